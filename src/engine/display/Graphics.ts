@@ -1,0 +1,90 @@
+/** Draw commands that a sprite holds; renderers replay them in order in the sprite's space. */
+export type DrawCommand =
+  | { kind: "rect"; x: number; y: number; w: number; h: number; fill: string | null; line: string | null; lineWidth: number }
+  | { kind: "circle"; x: number; y: number; r: number; fill: string | null; line: string | null; lineWidth: number }
+  | { kind: "line"; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
+  | { kind: "poly"; points: number[]; fill: string | null; line: string | null; lineWidth: number }
+  | {
+      kind: "texture";
+      url: string;
+      x: number;
+      y: number;
+      w: number;
+      h: number;
+      /** Nine-slice grid "top,right,bottom,left" in texture pixels, or null. */
+      sizeGrid: number[] | null;
+      alpha: number;
+      /** Tint of the placeholder drawn while the texture is missing. */
+      placeholderTint?: string;
+      /** Region of the texture to draw (texture pixels); the whole texture when absent. */
+      src?: { x: number; y: number; w: number; h: number };
+      /** Mirror the picture inside its box. */
+      flipX?: boolean;
+      flipY?: boolean;
+    }
+  | {
+      kind: "text";
+      lines: string[];
+      x: number;
+      y: number;
+      w: number;
+      lineHeight: number;
+      font: string;
+      size: number;
+      bold: boolean;
+      italic: boolean;
+      color: string;
+      align: "left" | "center" | "right";
+      stroke: number;
+      strokeColor: string;
+    }
+  | {
+      kind: "spans";
+      spans: { text: string; color: string; x: number }[];
+      y: number;
+      font: string;
+      size: number;
+      bold: boolean;
+    };
+
+export class Graphics {
+  readonly cmds: DrawCommand[] = [];
+  /** Bumped on every change so renderers can cache. */
+  version = 0;
+
+  clear(): this {
+    this.cmds.length = 0;
+    this.version++;
+    return this;
+  }
+
+  private push(cmd: DrawCommand): this {
+    this.cmds.push(cmd);
+    this.version++;
+    return this;
+  }
+
+  drawRect(x: number, y: number, w: number, h: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+    return this.push({ kind: "rect", x, y, w, h, fill, line, lineWidth });
+  }
+
+  drawCircle(x: number, y: number, r: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+    return this.push({ kind: "circle", x, y, r, fill, line, lineWidth });
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, color: string, width = 1): this {
+    return this.push({ kind: "line", x1, y1, x2, y2, color, width });
+  }
+
+  drawPoly(points: number[], fill: string | null, line: string | null = null, lineWidth = 1): this {
+    return this.push({ kind: "poly", points, fill, line, lineWidth });
+  }
+
+  drawTexture(url: string, x: number, y: number, w: number, h: number, sizeGrid: number[] | null = null, alpha = 1): this {
+    return this.push({ kind: "texture", url, x, y, w, h, sizeGrid, alpha });
+  }
+
+  add(cmd: DrawCommand): this {
+    return this.push(cmd);
+  }
+}

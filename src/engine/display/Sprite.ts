@@ -1,0 +1,203 @@
+import { Matrix } from "../geom/Matrix";
+import { Point } from "../geom/Point";
+import type { Rectangle } from "../geom/Rectangle";
+import { Graphics } from "./Graphics";
+import { Node } from "./Node";
+
+/**
+ * A node with a position, size, transform, alpha, visibility, pointer-input flags, an optional
+ * clip rectangle and draw commands.
+ */
+export class Sprite extends Node {
+  protected _x = 0;
+  protected _y = 0;
+  protected _width = 0;
+  protected _height = 0;
+  protected _scaleX = 1;
+  protected _scaleY = 1;
+  protected _rotation = 0;
+  protected _pivotX = 0;
+  protected _pivotY = 0;
+  alpha = 1;
+  visible = true;
+  /** Whether the node and its children take pointer input. */
+  mouseEnabled = true;
+  /** Only the children take pointer input; the node's empty parts let taps pass through. */
+  mouseThrough = false;
+  /** Hit area in local coordinates; defaults to (0, 0, width, height). */
+  hitArea: Rectangle | null = null;
+  /** Clip to (0, 0, w, h) and scroll the content by (x, y). */
+  scrollRect: Rectangle | null = null;
+  /** Canvas composite operation name for this node, for example "destination-out". */
+  blendMode: string | null = null;
+  /** Renderer filters, such as a colour matrix (array of 20 numbers). */
+  filters: { type: "colorMatrix"; matrix: number[] }[] | null = null;
+  private _graphics: Graphics | null = null;
+
+  get graphics(): Graphics {
+    this._graphics ??= new Graphics();
+    return this._graphics;
+  }
+  get hasGraphics(): boolean {
+    return this._graphics !== null && this._graphics.cmds.length > 0;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (this._width === v) return;
+    this._width = v;
+    this.onSizeChanged();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (this._height === v) return;
+    this._height = v;
+    this.onSizeChanged();
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this._scaleX = v;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this._scaleY = v;
+  }
+  /** Degrees, clockwise. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    this._rotation = v;
+  }
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    this._pivotX = v;
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    this._pivotY = v;
+  }
+
+  /** Width and height after scaling. */
+  get displayWidth(): number {
+    return this.width * Math.abs(this._scaleX);
+  }
+  get displayHeight(): number {
+    return this.height * Math.abs(this._scaleY);
+  }
+
+  /** Called when width or height change; components lay themselves out again. */
+  protected onSizeChanged(): void {}
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+  size(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+  scale(sx: number, sy: number): this {
+    this.scaleX = sx;
+    this.scaleY = sy;
+    return this;
+  }
+  pivot(px: number, py: number): this {
+    this.pivotX = px;
+    this.pivotY = py;
+    return this;
+  }
+
+  /** The transform from this node's space into its parent's. */
+  getLocalMatrix(out = new Matrix()): Matrix {
+    const rad = (this._rotation * Math.PI) / 180;
+    const cos = this._rotation === 0 ? 1 : Math.cos(rad);
+    const sin = this._rotation === 0 ? 0 : Math.sin(rad);
+    out.a = cos * this._scaleX;
+    out.b = sin * this._scaleX;
+    out.c = -sin * this._scaleY;
+    out.d = cos * this._scaleY;
+    out.tx = this._x - (out.a * this._pivotX + out.c * this._pivotY);
+    out.ty = this._y - (out.b * this._pivotX + out.d * this._pivotY);
+    if (this.parent && this.parent instanceof Sprite && this.parent.scrollRect) {
+      out.tx -= this.parent.scrollRect.x;
+      out.ty -= this.parent.scrollRect.y;
+    }
+    return out;
+  }
+
+  /** The transform from this node's space into stage space. */
+  getGlobalMatrix(out = new Matrix()): Matrix {
+    this.getLocalMatrix(out);
+    const m = new Matrix();
+    for (let p = this.parent; p; p = p.parent) {
+      if (!(p instanceof Sprite)) break;
+      out.prepend(p.getLocalMatrix(m));
+    }
+    return out;
+  }
+
+  localToGlobal(point: Point, createNew = false): Point {
+    const m = this.getGlobalMatrix();
+    const out = createNew ? new Point() : point;
+    return out.setTo(m.transformX(point.x, point.y), m.transformY(point.x, point.y));
+  }
+
+  globalToLocal(point: Point, createNew = false): Point {
+    const m = this.getGlobalMatrix().invert();
+    const out = createNew ? new Point() : point;
+    return out.setTo(m.transformX(point.x, point.y), m.transformY(point.x, point.y));
+  }
+
+  /** The pointer position in this node's space. */
+  get mouseX(): number {
+    return this.stageMouse().x;
+  }
+  get mouseY(): number {
+    return this.stageMouse().y;
+  }
+  private stageMouse(): Point {
+    let root: Node = this;
+    while (root.parent) root = root.parent;
+    const s = root as unknown as { mouseX?: number; mouseY?: number };
+    return this.globalToLocal(new Point(s.mouseX ?? 0, s.mouseY ?? 0));
+  }
+
+  /** Whether a local point lies in this node's own hit area (children not counted). */
+  hitTestLocal(lx: number, ly: number): boolean {
+    if (this.hitArea) return this.hitArea.contains(lx, ly);
+    return lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+  }
+
+  /** Whether a stage point lies in this node's hit area. */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    const p = this.globalToLocal(new Point(stageX, stageY));
+    return this.hitTestLocal(p.x, p.y);
+  }
+}

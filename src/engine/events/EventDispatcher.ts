@@ -1,0 +1,95 @@
+import type { Method } from "./Handler";
+
+interface Listener {
+  caller: unknown;
+  method: Method;
+  args: unknown[] | null;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * Named events with listeners keyed by (caller, method). `event` carries at most one value;
+ * bound arguments come first.
+ */
+export class EventDispatcher {
+  private _events: Map<string, Listener[]> | null = null;
+
+  on(type: string, caller: unknown, method: Method, args: unknown[] | null = null): this {
+    return this.add(type, caller, method, args, false);
+  }
+
+  once(type: string, caller: unknown, method: Method, args: unknown[] | null = null): this {
+    return this.add(type, caller, method, args, true);
+  }
+
+  private add(type: string, caller: unknown, method: Method, args: unknown[] | null, once: boolean): this {
+    this._events ??= new Map();
+    let list = this._events.get(type);
+    if (!list) this._events.set(type, (list = []));
+    list.push({ caller, method, args, once, removed: false });
+    this.onListenerAdded(type);
+    return this;
+  }
+
+  /** Hook for subclasses (a sprite turns its pointer input on when a pointer listener arrives). */
+  protected onListenerAdded(_type: string): void {}
+
+  /** Removes the listener (caller, method) of `type`; with `onceOnly`, only a once-listener. */
+  off(type: string, caller: unknown, method: Method, onceOnly = false): this {
+    const list = this._events?.get(type);
+    if (!list) return this;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const l = list[i]!;
+      if (l.caller === caller && l.method === method && (!onceOnly || l.once)) {
+        l.removed = true;
+        list.splice(i, 1);
+      }
+    }
+    if (list.length === 0) this._events!.delete(type);
+    return this;
+  }
+
+  /** Removes every listener of `type`, or every listener of every type. */
+  offAll(type?: string): this {
+    if (!this._events) return this;
+    const lists = type === undefined ? [...this._events.values()] : [this._events.get(type) ?? []];
+    for (const list of lists) for (const l of list) l.removed = true;
+    if (type === undefined) this._events.clear();
+    else this._events.delete(type);
+    return this;
+  }
+
+  /** Removes every listener whose caller is `caller`. */
+  offAllCaller(caller: unknown): this {
+    if (!this._events) return this;
+    for (const [type, list] of this._events) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i]!.caller === caller) {
+          list[i]!.removed = true;
+          list.splice(i, 1);
+        }
+      }
+      if (list.length === 0) this._events.delete(type);
+    }
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    return (this._events?.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Dispatches `type` with at most one value; returns whether anything listened. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._events?.get(type);
+    if (!list || list.length === 0) return false;
+    for (const l of list.slice()) {
+      if (l.removed) continue;
+      if (l.once) this.off(type, l.caller, l.method, true);
+      if (l.args) l.method.apply(l.caller, data === undefined ? l.args : [...l.args, data]);
+      else if (data === undefined) l.method.call(l.caller);
+      else l.method.call(l.caller, data);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,63 @@
+/** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+export class Matrix {
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
+
+  identity(): this {
+    this.a = 1;
+    this.b = 0;
+    this.c = 0;
+    this.d = 1;
+    this.tx = 0;
+    this.ty = 0;
+    return this;
+  }
+
+  copyFrom(m: Matrix): this {
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+    return this;
+  }
+
+  /** this = parent × this (applies `this` first, then `parent`). */
+  prepend(parent: Matrix): this {
+    const { a, b, c, d, tx, ty } = this;
+    this.a = parent.a * a + parent.c * b;
+    this.b = parent.b * a + parent.d * b;
+    this.c = parent.a * c + parent.c * d;
+    this.d = parent.b * c + parent.d * d;
+    this.tx = parent.a * tx + parent.c * ty + parent.tx;
+    this.ty = parent.b * tx + parent.d * ty + parent.ty;
+    return this;
+  }
+
+  transformX(x: number, y: number): number {
+    return this.a * x + this.c * y + this.tx;
+  }
+  transformY(x: number, y: number): number {
+    return this.b * x + this.d * y + this.ty;
+  }
+
+  invert(): this {
+    const { a, b, c, d, tx, ty } = this;
+    const det = a * d - b * c;
+    if (det === 0) return this.identity();
+    this.a = d / det;
+    this.b = -b / det;
+    this.c = -c / det;
+    this.d = a / det;
+    this.tx = (c * ty - d * tx) / det;
+    this.ty = (b * tx - a * ty) / det;
+    return this;
+  }
+}

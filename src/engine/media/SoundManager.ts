@@ -1,0 +1,6 @@
+import type { AudioBackend } from "../platform/Platform";
+
+/** Sound effects and the music channel (to be completed). */
+export class SoundManager {
+  constructor(readonly backend: AudioBackend) {}
+}

@@ -1,0 +1,209 @@
+import type { Method } from "../events/Handler";
+
+interface TimerJob {
+  caller: unknown;
+  method: Method;
+  args: unknown[] | null;
+  repeat: boolean;
+  /** Frames when `useFrame`, else milliseconds. */
+  delay: number;
+  useFrame: boolean;
+  /** Next due time (ms) or frame. */
+  due: number;
+  seq: number;
+  key: string | null;
+  cleared: boolean;
+}
+
+interface LaterJob {
+  caller: unknown;
+  method: Method;
+  args: unknown[] | null;
+}
+
+const callerIds = new WeakMap<object, number>();
+const methodIds = new WeakMap<Method, number>();
+let nextObjId = 1;
+
+function idOf(map: WeakMap<any, number>, o: unknown): number {
+  if (o === null || o === undefined) return 0;
+  if (typeof o !== "object" && typeof o !== "function") return -1;
+  let id = map.get(o);
+  if (id === undefined) map.set(o, (id = nextObjId++));
+  return id;
+}
+
+/**
+ * One-shot and repeating timers in milliseconds or frames, keyed by (caller, method), and
+ * call-later jobs run at the end of the current frame. Time only moves when the engine's
+ * frame loop calls `update`; tests step it by hand.
+ */
+export class Timer {
+  /** Clock time in milliseconds. */
+  currTimer = 0;
+  /** Frames run so far. */
+  currFrame = 0;
+  /** Milliseconds between the last two frames. */
+  delta = 0;
+
+  private jobs: TimerJob[] = [];
+  private byKey = new Map<string, TimerJob>();
+  private seq = 0;
+  private later: LaterJob[] = [];
+  private laterKeys = new Set<string>();
+
+  private static key(caller: unknown, method: Method): string | null {
+    const c = idOf(callerIds, caller);
+    return c < 0 ? null : `${c}:${idOf(methodIds, method)}`;
+  }
+
+  private schedule(
+    useFrame: boolean,
+    repeat: boolean,
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null,
+    coverBefore: boolean,
+  ): void {
+    const key = Timer.key(caller, method);
+    if (coverBefore && key) {
+      const old = this.byKey.get(key);
+      if (old) this.remove(old);
+    }
+    const d = Math.max(useFrame || repeat ? 1 : 0, delay);
+    const job: TimerJob = {
+      caller,
+      method,
+      args,
+      repeat,
+      delay: d,
+      useFrame,
+      due: (useFrame ? this.currFrame : this.currTimer) + d,
+      seq: this.seq++,
+      key,
+      cleared: false,
+    };
+    this.jobs.push(job);
+    if (key) this.byKey.set(key, job);
+  }
+
+  private remove(job: TimerJob): void {
+    job.cleared = true;
+    const i = this.jobs.indexOf(job);
+    if (i >= 0) this.jobs.splice(i, 1);
+    if (job.key && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
+  }
+
+  /** Runs once after `delay` ms. `coverBefore` false keeps an earlier timer of the same pair. */
+  once(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this.schedule(false, false, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs every `delay` ms. */
+  loop(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this.schedule(false, true, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs once after `delay` frames. */
+  frameOnce(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this.schedule(true, false, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs every `delay` frames (1 = every frame). */
+  frameLoop(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+    this.schedule(true, true, delay, caller, method, args, coverBefore);
+  }
+
+  /** Clears every timer of the pair (caller, method). */
+  clear(caller: unknown, method: Method): void {
+    for (const job of this.jobs.slice()) if (job.caller === caller && job.method === method) this.remove(job);
+  }
+
+  /** Clears every timer and call-later of `caller`. */
+  clearAll(caller: unknown): void {
+    if (caller === null || caller === undefined) return;
+    for (const job of this.jobs.slice()) if (job.caller === caller) this.remove(job);
+    this.later = this.later.filter((l) => {
+      if (l.caller !== caller) return true;
+      const key = Timer.key(l.caller, l.method);
+      if (key) this.laterKeys.delete(key);
+      return false;
+    });
+  }
+
+  has(caller: unknown, method: Method): boolean {
+    return this.jobs.some((j) => j.caller === caller && j.method === method);
+  }
+
+  /** Runs at the end of the current frame; several requests of one pair in one frame give one run. */
+  callLater(caller: unknown, method: Method, args: unknown[] | null = null): void {
+    const key = Timer.key(caller, method);
+    if (key) {
+      if (this.laterKeys.has(key)) {
+        const job = this.later.find((l) => l.caller === caller && l.method === method);
+        if (job) job.args = args;
+        return;
+      }
+      this.laterKeys.add(key);
+    }
+    this.later.push({ caller, method, args });
+  }
+
+  /** Runs a pending call-later of the pair now, if there is one. */
+  runCallLater(caller: unknown, method: Method): void {
+    const i = this.later.findIndex((l) => l.caller === caller && l.method === method);
+    if (i < 0) return;
+    const [job] = this.later.splice(i, 1);
+    const key = Timer.key(caller, method);
+    if (key) this.laterKeys.delete(key);
+    job!.method.apply(job!.caller, job!.args ?? []);
+  }
+
+  /**
+   * Moves the clock to `now` (ms) and one frame on, then fires every due timer in order of
+   * due time. A repeating timer keeps its remainder, so a long step fires it as often as it fell due.
+   */
+  update(now: number): void {
+    this.delta = now - this.currTimer;
+    this.currTimer = now;
+    this.currFrame++;
+    let guard = 0;
+    for (;;) {
+      const job = this.nextDue();
+      if (!job || ++guard > 100000) break;
+      if (job.repeat) job.due += job.delay;
+      else this.remove(job);
+      job.method.apply(job.caller, job.args ?? []);
+      // A frame timer fires at most once per frame.
+      if (job.useFrame && job.repeat && !job.cleared && job.due <= this.currFrame) job.due = this.currFrame + 1;
+    }
+  }
+
+  private nextDue(): TimerJob | null {
+    let best: TimerJob | null = null;
+    let bestTime = 0;
+    for (const job of this.jobs) {
+      const due = job.useFrame ? job.due <= this.currFrame : job.due <= this.currTimer;
+      if (!due) continue;
+      // Frame jobs order as if due now; ms jobs by their due time.
+      const t = job.useFrame ? this.currTimer : job.due;
+      if (!best || t < bestTime || (t === bestTime && job.seq < best.seq)) {
+        best = job;
+        bestTime = t;
+      }
+    }
+    return best;
+  }
+
+  /** Runs every call-later job queued so far, including ones queued while running. */
+  flushCallLater(): void {
+    let guard = 0;
+    while (this.later.length > 0 && ++guard < 10000) {
+      const batch = this.later;
+      this.later = [];
+      this.laterKeys.clear();
+      for (const job of batch) job.method.apply(job.caller, job.args ?? []);
+    }
+  }
+}

@@ -1,0 +1,4 @@
+/** Runs every live tween once per frame (to be completed). */
+export class TweenManager {
+  update(_now: number): void {}
+}

@@ -1,0 +1,212 @@
+import { Event } from "../events/Event";
+import { Sprite } from "../display/Sprite";
+
+/**
+ * Base of the interface components. Width and height are the explicit values when set, else
+ * what the component measures. Relative layout values (left, right, top, bottom, centerX,
+ * centerY) place the component inside its parent's size, again whenever either size changes;
+ * they are plain properties, so a tween can animate them. Anchors place the pivot as a share of
+ * the size.
+ */
+export class UIComponent extends Sprite {
+  protected _explicitWidth = Number.NaN;
+  protected _explicitHeight = Number.NaN;
+  private _left = Number.NaN;
+  private _right = Number.NaN;
+  private _top = Number.NaN;
+  private _bottom = Number.NaN;
+  private _centerX = Number.NaN;
+  private _centerY = Number.NaN;
+  private _anchorX = Number.NaN;
+  private _anchorY = Number.NaN;
+  private _disabled = false;
+  private _gray = false;
+  /** Free data that item renderers and callers attach. */
+  tag: unknown = null;
+  protected _dataSource: unknown = null;
+
+  constructor() {
+    super();
+    this.on(Event.ADDED, this, this.onAddedToParent);
+  }
+
+  override get width(): number {
+    return Number.isNaN(this._explicitWidth) ? this.measureWidth() : this._explicitWidth;
+  }
+  override set width(v: number) {
+    if (this._explicitWidth === v) return;
+    this._explicitWidth = v;
+    this._width = v;
+    this.sizeChanged();
+  }
+  override get height(): number {
+    return Number.isNaN(this._explicitHeight) ? this.measureHeight() : this._explicitHeight;
+  }
+  override set height(v: number) {
+    if (this._explicitHeight === v) return;
+    this._explicitHeight = v;
+    this._height = v;
+    this.sizeChanged();
+  }
+  get isWidthSet(): boolean {
+    return !Number.isNaN(this._explicitWidth);
+  }
+  get isHeightSet(): boolean {
+    return !Number.isNaN(this._explicitHeight);
+  }
+
+  /** Width when none is set; components with content override this. */
+  protected measureWidth(): number {
+    return 0;
+  }
+  protected measureHeight(): number {
+    return 0;
+  }
+
+  /** Runs after a size change: anchors, the own content, children's relative layout, "resize". */
+  protected sizeChanged(): void {
+    this.applyAnchor();
+    this.onSizeChanged();
+    this.layoutChildren();
+    this.event(Event.RESIZE);
+  }
+
+  /** Lays out children that use relative values. */
+  layoutChildren(): void {
+    for (const c of this.childrenView) if (c instanceof UIComponent) c.resetLayout();
+  }
+
+  private onAddedToParent(): void {
+    this.resetLayout();
+  }
+
+  /** Places this component from its relative values within its parent's size. */
+  resetLayout(): void {
+    const p = this.parent;
+    if (!(p instanceof Sprite)) return;
+    const pw = p.width;
+    const ph = p.height;
+    const sx = Math.abs(this.scaleX);
+    const sy = Math.abs(this.scaleY);
+    if (!Number.isNaN(this._left) && !Number.isNaN(this._right)) {
+      this._x = this._left + this.pivotX * sx;
+      this.setLayoutWidth((pw - this._left - this._right) / (sx || 1));
+    } else if (!Number.isNaN(this._left)) this._x = this._left + this.pivotX * sx;
+    else if (!Number.isNaN(this._right)) this._x = pw - this.width * sx - this._right + this.pivotX * sx;
+    else if (!Number.isNaN(this._centerX)) this._x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
+    if (!Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
+      this._y = this._top + this.pivotY * sy;
+      this.setLayoutHeight((ph - this._top - this._bottom) / (sy || 1));
+    } else if (!Number.isNaN(this._top)) this._y = this._top + this.pivotY * sy;
+    else if (!Number.isNaN(this._bottom)) this._y = ph - this.height * sy - this._bottom + this.pivotY * sy;
+    else if (!Number.isNaN(this._centerY)) this._y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
+  }
+
+  private setLayoutWidth(w: number): void {
+    if (this._explicitWidth !== w) this.width = w;
+  }
+  private setLayoutHeight(h: number): void {
+    if (this._explicitHeight !== h) this.height = h;
+  }
+
+  get left(): number {
+    return this._left;
+  }
+  set left(v: number) {
+    this._left = v;
+    this.resetLayout();
+  }
+  get right(): number {
+    return this._right;
+  }
+  set right(v: number) {
+    this._right = v;
+    this.resetLayout();
+  }
+  get top(): number {
+    return this._top;
+  }
+  set top(v: number) {
+    this._top = v;
+    this.resetLayout();
+  }
+  get bottom(): number {
+    return this._bottom;
+  }
+  set bottom(v: number) {
+    this._bottom = v;
+    this.resetLayout();
+  }
+  get centerX(): number {
+    return this._centerX;
+  }
+  set centerX(v: number) {
+    this._centerX = v;
+    this.resetLayout();
+  }
+  get centerY(): number {
+    return this._centerY;
+  }
+  set centerY(v: number) {
+    this._centerY = v;
+    this.resetLayout();
+  }
+
+  /** Pivot as a share of the width (0 left, 0.5 centre, 1 right). */
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this.applyAnchor();
+    this.resetLayout();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this.applyAnchor();
+    this.resetLayout();
+  }
+  protected applyAnchor(): void {
+    if (!Number.isNaN(this._anchorX)) this._pivotX = this._anchorX * this.width;
+    if (!Number.isNaN(this._anchorY)) this._pivotY = this._anchorY * this.height;
+  }
+
+  /** Grey look and no pointer input. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    this._disabled = v;
+    this.mouseEnabled = !v;
+    this.gray = v;
+  }
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(v: boolean) {
+    this._gray = v;
+    this.filters = v ? [{ type: "colorMatrix", matrix: GRAY_MATRIX }] : null;
+  }
+
+  /** Sets properties from a plain object (list cells get their row this way). */
+  get dataSource(): unknown {
+    return this._dataSource;
+  }
+  set dataSource(value: unknown) {
+    this._dataSource = value;
+    if (value && typeof value === "object") {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+        const target = (this as unknown as Record<string, unknown>)[k];
+        if (target instanceof UIComponent) target.dataSource = v;
+        else if (k in this) (this as unknown as Record<string, unknown>)[k] = v;
+      }
+    }
+  }
+}
+
+const GRAY_MATRIX = [
+  0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0,
+];

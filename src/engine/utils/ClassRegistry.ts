@@ -1,0 +1,2 @@
+/** Name → class path registry (to be completed). */
+export class ClassRegistry {}

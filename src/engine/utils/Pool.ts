@@ -1,0 +1,2 @@
+/** Object pools keyed by text (to be completed). */
+export class Pool {}
