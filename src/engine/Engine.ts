@@ -1,8 +1,8 @@
 import { Stage } from "./display/Stage";
 import { SoundManager } from "./media/SoundManager";
+import { BitmapFont } from "./net/BitmapFont";
 import { Loader } from "./net/Loader";
 import { LocalStorage } from "./net/LocalStorage";
-import { NodePlatform } from "./platform/NodePlatform";
 import type { Platform } from "./platform/Platform";
 import { Timer } from "./time/Timer";
 import { TweenManager } from "./tween/TweenManager";
@@ -40,13 +40,21 @@ export class Engine {
   static registry: ClassRegistry;
   static storage: LocalStorage;
 
+  /**
+   * Makes the platform when `init` is given none. Node entry points (the test set-up, scripts)
+   * install the headless platform here, so browser bundles never link it.
+   */
+  static defaultPlatform: (() => Platform) | null = null;
+
   private static frames = 0;
   private static startTime = 0;
   private static afterFrame: ((engine: typeof Engine) => void)[] = [];
   private static systems: ((now: number) => void)[] = [];
 
   static init(options: EngineOptions = {}): typeof Engine {
-    Engine.platform = options.platform ?? new NodePlatform();
+    const platform = options.platform ?? Engine.defaultPlatform?.();
+    if (!platform) throw new Error("Engine.init: no platform given and no default platform installed");
+    Engine.platform = platform;
     Engine.frames = 0;
     Engine.startTime = options.startTime ?? 0;
     Engine.afterFrame = [];
@@ -57,6 +65,7 @@ export class Engine {
     const screen = Engine.platform.screen();
     Engine.stage.init(options.width ?? screen.clientWidth, options.height ?? screen.clientHeight);
     Engine.stage.setClientSize(screen.clientWidth, screen.clientHeight);
+    BitmapFont.unregisterAll();
     Engine.loader = new Loader(Engine.platform);
     Engine.tween = new TweenManager();
     Engine.dialog = new DialogManager();

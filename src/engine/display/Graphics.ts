@@ -1,7 +1,24 @@
 /** Draw commands that a sprite holds; renderers replay them in order in the sprite's space. */
 export type DrawCommand =
-  | { kind: "rect"; x: number; y: number; w: number; h: number; fill: string | null; line: string | null; lineWidth: number }
-  | { kind: "circle"; x: number; y: number; r: number; fill: string | null; line: string | null; lineWidth: number }
+  | {
+      kind: "rect";
+      x: number;
+      y: number;
+      w: number;
+      h: number;
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+    }
+  | {
+      kind: "circle";
+      x: number;
+      y: number;
+      r: number;
+      fill: string | null;
+      line: string | null;
+      lineWidth: number;
+    }
   | { kind: "line"; x1: number; y1: number; x2: number; y2: number; color: string; width: number }
   | { kind: "poly"; points: number[]; fill: string | null; line: string | null; lineWidth: number }
   | {
@@ -64,11 +81,26 @@ export class Graphics {
     return this;
   }
 
-  drawRect(x: number, y: number, w: number, h: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+  drawRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+  ): this {
     return this.push({ kind: "rect", x, y, w, h, fill, line, lineWidth });
   }
 
-  drawCircle(x: number, y: number, r: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+  drawCircle(
+    x: number,
+    y: number,
+    r: number,
+    fill: string | null,
+    line: string | null = null,
+    lineWidth = 1,
+  ): this {
     return this.push({ kind: "circle", x, y, r, fill, line, lineWidth });
   }
 
@@ -80,7 +112,15 @@ export class Graphics {
     return this.push({ kind: "poly", points, fill, line, lineWidth });
   }
 
-  drawTexture(url: string, x: number, y: number, w: number, h: number, sizeGrid: number[] | null = null, alpha = 1): this {
+  drawTexture(
+    url: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    sizeGrid: number[] | null = null,
+    alpha = 1,
+  ): this {
     return this.push({ kind: "texture", url, x, y, w, h, sizeGrid, alpha });
   }
 

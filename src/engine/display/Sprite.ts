@@ -19,7 +19,7 @@ export class Sprite extends Node {
   protected _pivotX = 0;
   protected _pivotY = 0;
   alpha = 1;
-  visible = true;
+  protected _visible = true;
   /** Whether the node and its children take pointer input. */
   mouseEnabled = true;
   /** Only the children take pointer input; the node's empty parts let taps pass through. */
@@ -40,6 +40,14 @@ export class Sprite extends Node {
   }
   get hasGraphics(): boolean {
     return this._graphics !== null && this._graphics.cmds.length > 0;
+  }
+
+  /** An accessor, so subclasses (a red dot that follows its own state) can override it. */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    this._visible = v;
   }
 
   get x(): number {

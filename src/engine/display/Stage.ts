@@ -71,7 +71,8 @@ export class Stage extends Sprite {
     let ch = this.clientHeight || this.designHeight;
     const portraitClient = ch > cw;
     this.canvasRotated =
-      (this.screenMode === "horizontal" && portraitClient) || (this.screenMode === "vertical" && !portraitClient);
+      (this.screenMode === "horizontal" && portraitClient) ||
+      (this.screenMode === "vertical" && !portraitClient);
     if (this.canvasRotated) [cw, ch] = [ch, cw];
     const dw = this.designWidth || cw;
     const dh = this.designHeight || ch;
@@ -157,7 +158,8 @@ export class Stage extends Sprite {
     this._mouseX = x;
     this._mouseY = y;
     if (kind === "leave" || kind === "cancel") {
-      this.updateHover([]);
+      // Everything under the pointer gets "mouseout"; the stage gets one of its own below.
+      this.updateHover([this]);
       this.pressed.delete(touchId);
       this.bubble(Event.MOUSE_OUT, [this], x, y, touchId);
       return;

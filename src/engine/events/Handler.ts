@@ -15,7 +15,12 @@ export class Handler {
   /** Changes every time the object is recycled, so a stale holder can tell it no longer owns it. */
   id = 0;
 
-  constructor(caller: unknown = null, method: Method | null = null, args: unknown[] | null = null, once = false) {
+  constructor(
+    caller: unknown = null,
+    method: Method | null = null,
+    args: unknown[] | null = null,
+    once = false,
+  ) {
     this.setTo(caller, method, args, once);
   }
 

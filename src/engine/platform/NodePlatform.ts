@@ -68,14 +68,20 @@ export class NodePlatform implements Platform {
           headers: options.headers,
         });
         const data = type === "arraybuffer" ? await res.arrayBuffer() : await res.text();
-        return { ok: res.ok, status: res.status, data: res.ok ? data : null, error: res.ok ? undefined : res.statusText };
+        return {
+          ok: res.ok,
+          status: res.status,
+          data: res.ok ? data : null,
+          error: res.ok ? undefined : res.statusText,
+        };
       } catch (e) {
         return { ok: false, status: 0, data: null, error: String(e) };
       }
     }
     if (this.rootDir) {
       const path = normalize(join(this.rootDir, url.split("?")[0]!));
-      if (!path.startsWith(normalize(this.rootDir))) return { ok: false, status: 403, data: null, error: "outside root" };
+      if (!path.startsWith(normalize(this.rootDir)))
+        return { ok: false, status: 403, data: null, error: "outside root" };
       try {
         const buf = await readFile(path);
         const ab = buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;

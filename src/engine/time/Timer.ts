@@ -96,22 +96,46 @@ export class Timer {
   }
 
   /** Runs once after `delay` ms. `coverBefore` false keeps an earlier timer of the same pair. */
-  once(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+  once(
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.schedule(false, false, delay, caller, method, args, coverBefore);
   }
 
   /** Runs every `delay` ms. */
-  loop(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+  loop(
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.schedule(false, true, delay, caller, method, args, coverBefore);
   }
 
   /** Runs once after `delay` frames. */
-  frameOnce(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+  frameOnce(
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.schedule(true, false, delay, caller, method, args, coverBefore);
   }
 
   /** Runs every `delay` frames (1 = every frame). */
-  frameLoop(delay: number, caller: unknown, method: Method, args: unknown[] | null = null, coverBefore = true): void {
+  frameLoop(
+    delay: number,
+    caller: unknown,
+    method: Method,
+    args: unknown[] | null = null,
+    coverBefore = true,
+  ): void {
     this.schedule(true, true, delay, caller, method, args, coverBefore);
   }
 
@@ -176,7 +200,8 @@ export class Timer {
       else this.remove(job);
       job.method.apply(job.caller, job.args ?? []);
       // A frame timer fires at most once per frame.
-      if (job.useFrame && job.repeat && !job.cleared && job.due <= this.currFrame) job.due = this.currFrame + 1;
+      if (job.useFrame && job.repeat && !job.cleared && job.due <= this.currFrame)
+        job.due = this.currFrame + 1;
     }
   }
 

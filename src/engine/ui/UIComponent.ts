@@ -1,5 +1,5 @@
-import { Event } from "../events/Event";
 import { Sprite } from "../display/Sprite";
+import { Event } from "../events/Event";
 
 /**
  * Base of the interface components. Width and height are the explicit values when set, else
@@ -66,6 +66,14 @@ export class UIComponent extends Sprite {
   /** Runs after a size change: anchors, the own content, children's relative layout, "resize". */
   protected sizeChanged(): void {
     this.applyAnchor();
+    // A node placed from the right, the bottom or the centre moves when its own size changes.
+    if (
+      !Number.isNaN(this._right) ||
+      !Number.isNaN(this._bottom) ||
+      !Number.isNaN(this._centerX) ||
+      !Number.isNaN(this._centerY)
+    )
+      this.resetLayout();
     this.onSizeChanged();
     this.layoutChildren();
     this.event(Event.RESIZE);
@@ -93,13 +101,15 @@ export class UIComponent extends Sprite {
       this.setLayoutWidth((pw - this._left - this._right) / (sx || 1));
     } else if (!Number.isNaN(this._left)) this._x = this._left + this.pivotX * sx;
     else if (!Number.isNaN(this._right)) this._x = pw - this.width * sx - this._right + this.pivotX * sx;
-    else if (!Number.isNaN(this._centerX)) this._x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
+    else if (!Number.isNaN(this._centerX))
+      this._x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
     if (!Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
       this._y = this._top + this.pivotY * sy;
       this.setLayoutHeight((ph - this._top - this._bottom) / (sy || 1));
     } else if (!Number.isNaN(this._top)) this._y = this._top + this.pivotY * sy;
     else if (!Number.isNaN(this._bottom)) this._y = ph - this.height * sy - this._bottom + this.pivotY * sy;
-    else if (!Number.isNaN(this._centerY)) this._y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
+    else if (!Number.isNaN(this._centerY))
+      this._y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
   }
 
   private setLayoutWidth(w: number): void {

@@ -1,0 +1,12 @@
+// `npm start`: packs the sample content, then serves the game page with Vite and prints its address.
+import { spawnSync } from "node:child_process";
+import { createServer } from "vite";
+
+const content = spawnSync("npx", ["tsx", "content/build.ts"], { stdio: "inherit" });
+if (content.status !== 0) process.exit(content.status ?? 1);
+
+const port = Number(process.env.PORT ?? 5173);
+const server = await createServer({ server: { port, host: "127.0.0.1" } });
+await server.listen();
+const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+console.log(`\n  game: ${url}\n  engine demo: ${url}demo/engine.html\n`);

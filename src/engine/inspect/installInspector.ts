@@ -1,0 +1,22 @@
+import { createInspectHandle, type InspectHandle, type InspectHandleOptions } from "./inspectHandle";
+
+declare global {
+  interface Window {
+    __inspect?: InspectHandle;
+  }
+}
+
+/**
+ * Installs the inspection handle as a read-only `window.__inspect`. Call it only behind a
+ * development or test build check, so production bundles leave this module out.
+ */
+export function installInspector(options: InspectHandleOptions = {}, target: Window = window): InspectHandle {
+  const handle = Object.freeze(createInspectHandle(options));
+  Object.defineProperty(target, "__inspect", {
+    value: handle,
+    writable: false,
+    configurable: true,
+    enumerable: false,
+  });
+  return handle;
+}

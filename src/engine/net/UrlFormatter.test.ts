@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { UrlFormatter } from "./UrlFormatter";
+
+function formatter(basePath: string, rootPath = "", rename?: (u: string) => string): UrlFormatter {
+  const f = new UrlFormatter();
+  f.basePath = basePath;
+  f.rootPath = rootPath;
+  f.customFormat = rename ?? null;
+  return f;
+}
+
+const versions: Record<string, string> = { "res/common.atlas": "res/common_3f2a.atlas" };
+const rename = (u: string) => versions[u] ?? u;
+
+describe("UrlFormatter", () => {
+  it.each([
+    { url: "", base: "cdn/", expected: "null path" },
+    { url: "res/common.atlas", base: "", expected: "res/common.atlas" },
+    { url: "res/common.atlas", base: "http://cdn.test/g/", expected: "http://cdn.test/g/res/common.atlas" },
+    { url: "https://other.test/a.png", base: "http://cdn.test/", expected: "https://other.test/a.png" },
+    { url: "data:image/png;base64,AAAA", base: "cdn/", expected: "data:image/png;base64,AAAA" },
+    { url: "/abs/a.png", base: "cdn/", expected: "/abs/a.png" },
+    { url: "~/x.json", base: "cdn/", root: "http://root.test", expected: "http://root.test/x.json" },
+    { url: "./a/b.png", base: "http://cdn.test/g/", expected: "http://cdn.test/g/a/b.png" },
+    { url: "../shared/b.png", base: "http://cdn.test/g/", expected: "http://cdn.test/shared/b.png" },
+    { url: "spine/../res/./c.png", base: "game/", expected: "game/res/c.png" },
+    { url: "../../up.png", base: "game/", expected: "../up.png" },
+    { url: "res/common.atlas", base: "cdn/", rename: true, expected: "cdn/res/common_3f2a.atlas" },
+    { url: "res/other.atlas", base: "cdn/", rename: true, expected: "cdn/res/other.atlas" },
+  ])("forms $url on base '$base' as $expected", ({ url, base, root, rename: useRename, expected }) => {
+    expect(formatter(base, root, useRename ? rename : undefined).format(url)).toBe(expected);
+  });
+
+  it("prefers a base given with the call to the base path", () => {
+    expect(formatter("cdn/").format("a.png", "local/")).toBe("local/a.png");
+  });
+});

@@ -1,0 +1,111 @@
+import type { Handler } from "../events/Handler";
+import type { EaseFunction } from "./Ease";
+
+/** End values (or start values of a `from` tween) by property name, and an optional update handler. */
+export interface TweenProps {
+  /** Runs after every step that moved the values. */
+  update?: Handler | null;
+  [key: string]: number | Handler | null | undefined;
+}
+
+interface PropRange {
+  key: string;
+  from: number;
+  to: number;
+}
+
+type Bag = Record<string, unknown>;
+
+/** The current value of a property as a number; anything that is not a finite number counts as 0. */
+function numberAt(target: object, key: string): number {
+  const v = (target as Bag)[key];
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/**
+ * One running animation of numeric properties of a target. A `to` tween reads its start values
+ * when it starts (after its delay); a `from` tween takes the target's current values as its end
+ * values and puts the given start values on the target at once, so nothing shows the end state
+ * first. Values that are not finite numbers are ignored. The manager steps it with its clock.
+ */
+export class Tween {
+  /** Manager clock time at which the values start to move. */
+  readonly startTime: number;
+  complete: Handler | null;
+  update: Handler | null;
+  private ranges: PropRange[] = [];
+  private readonly given: [string, number][] = [];
+  private started = false;
+  private _finished = false;
+
+  constructor(
+    readonly target: object,
+    props: TweenProps,
+    readonly duration: number,
+    readonly ease: EaseFunction,
+    complete: Handler | null,
+    startTime: number,
+    readonly isTo: boolean,
+  ) {
+    this.startTime = startTime;
+    this.complete = complete;
+    this.update = props.update ?? null;
+    for (const key of Object.keys(props)) {
+      const v = props[key];
+      if (key !== "update" && typeof v === "number" && Number.isFinite(v)) this.given.push([key, v]);
+    }
+    if (!isTo) {
+      this.ranges = this.given.map(([key, from]) => ({ key, from, to: numberAt(target, key) }));
+      this.apply(0);
+      this.started = true;
+    }
+  }
+
+  /** Whether the tween has ended, was cleared or lost its target. */
+  get finished(): boolean {
+    return this._finished;
+  }
+
+  /** Moves the values to clock time `time`; returns true once the tween has ended. */
+  step(time: number): boolean {
+    if (this._finished) return true;
+    if ((this.target as { destroyed?: unknown }).destroyed === true) {
+      this.cancel();
+      return true;
+    }
+    const elapsed = time - this.startTime;
+    if (elapsed < 0) return false;
+    if (!this.started) {
+      this.ranges = this.given.map(([key, to]) => ({ key, from: numberAt(this.target, key), to }));
+      this.started = true;
+    }
+    const done = this.duration <= 0 || elapsed >= this.duration;
+    if (done) {
+      for (const r of this.ranges) (this.target as Bag)[r.key] = r.to;
+      this._finished = true;
+    } else {
+      this.apply(this.ease(elapsed / this.duration));
+    }
+    this.update?.run();
+    return done;
+  }
+
+  /** Runs the completion handler, once. */
+  runComplete(): void {
+    const h = this.complete;
+    this.complete = null;
+    this.update = null;
+    h?.run();
+  }
+
+  /** Stops without completing. */
+  cancel(): void {
+    this._finished = true;
+    this.complete = null;
+    this.update = null;
+  }
+
+  private apply(share: number): void {
+    for (const r of this.ranges) (this.target as Bag)[r.key] = r.from + (r.to - r.from) * share;
+  }
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { DrawCommand } from "../display/Graphics";
+import { Engine } from "../Engine";
+import { BitmapFont } from "../net/BitmapFont";
+import { BitmapLabel } from "./BitmapLabel";
+
+type TexCmd = Extract<DrawCommand, { kind: "texture" }>;
+const xs = (l: BitmapLabel) => l.graphics.cmds.map((c) => [(c as TexCmd).x, (c as TexCmd).y]);
+
+const FNT = [
+  "common lineHeight=20 base=16",
+  'page id=0 file="num.png"',
+  "char id=48 x=0 y=0 width=8 height=12 xoffset=1 yoffset=2 xadvance=10 page=0",
+  "char id=49 x=8 y=0 width=6 height=12 xoffset=0 yoffset=2 xadvance=8 page=0",
+].join("\n");
+
+beforeEach(() => {
+  Engine.init({ width: 1560, height: 720 });
+  BitmapFont.register("numTest", BitmapFont.parse(FNT, "res/font/num.fnt"));
+});
+afterEach(() => {
+  BitmapFont.unregister("numTest");
+  BitmapFont.unregister("lateTest");
+});
+
+describe("BitmapLabel", () => {
+  it.each<["left" | "center" | "right", number[][]]>([
+    // Line "01" is 10 + 2 + 8 = 20 wide, line "1" is 8; the second line starts one line height lower.
+    [
+      "left",
+      [
+        [1, 2],
+        [12, 2],
+        [0, 22],
+      ],
+    ],
+    [
+      "center",
+      [
+        [7, 2],
+        [18, 2],
+        [12, 22],
+      ],
+    ],
+    [
+      "right",
+      [
+        [13, 2],
+        [24, 2],
+        [24, 22],
+      ],
+    ],
+  ])("draws one picture per glyph, aligned %s in its width, with letter spacing", (align, pos) => {
+    const l = new BitmapLabel();
+    l.font = "numTest";
+    l.letterSpacing = 2;
+    l.text = "01\n1";
+    expect([l.textWidth, l.textHeight]).toEqual([20, 40]);
+    l.width = 32;
+    l.align = align;
+    expect(xs(l)).toEqual(pos);
+    expect((l.graphics.cmds[0] as TexCmd).url).toBe("res/font/num.png");
+  });
+
+  it("skips glyphs the font lacks and draws nothing for an unknown font until it is registered", () => {
+    const l = new BitmapLabel();
+    l.font = "numTest";
+    l.text = "1x0";
+    expect([l.textWidth, l.graphics.cmds.length]).toEqual([18, 2]);
+    const late = new BitmapLabel();
+    late.font = "lateTest";
+    late.text = "10";
+    expect([late.width, late.graphics.cmds.length]).toEqual([0, 0]);
+    BitmapFont.register("lateTest", BitmapFont.parse(FNT, "res/font/num.fnt"));
+    Engine.stage.addChild(late);
+    expect([late.width, late.graphics.cmds.length]).toEqual([18, 2]);
+  });
+});

@@ -1,0 +1,167 @@
+import type { Graphics } from "../display/Graphics";
+import { Event } from "../events/Event";
+import { BitmapFont } from "../net/BitmapFont";
+import { UIComponent } from "./UIComponent";
+
+export type TextAlign = "left" | "center" | "right";
+
+/**
+ * Text drawn with a registered bitmap font: one texture command per glyph. Characters the font
+ * lacks are skipped; an unknown font draws nothing and measures 0 (it is looked up again when
+ * the label is shown, so a font registered later still appears). "\n" starts a new line.
+ */
+export class BitmapLabel extends UIComponent {
+  private _font = "";
+  private _text = "";
+  private _letterSpacing = 0;
+  private _align: TextAlign = "left";
+  private lines: string[] = [];
+  private _textWidth = 0;
+  private _textHeight = 0;
+  private hadFont = false;
+  private shownW = 0;
+  private shownH = 0;
+
+  constructor() {
+    super();
+    this.on(Event.DISPLAY, this, this.onDisplay);
+  }
+
+  /** Name the font was registered under. */
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v ?? "";
+    this.changed();
+  }
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    this._text = v === null || v === undefined ? "" : String(v);
+    this.changed();
+  }
+  /** Extra room between neighbouring glyphs. */
+  get letterSpacing(): number {
+    return this._letterSpacing;
+  }
+  set letterSpacing(v: number) {
+    this._letterSpacing = Number.isFinite(v) ? v : 0;
+    this.changed();
+  }
+  /** Alignment of each line within the width. */
+  get align(): TextAlign {
+    return this._align;
+  }
+  set align(v: TextAlign) {
+    this._align = v;
+    this.redraw();
+  }
+  get textWidth(): number {
+    return this._textWidth;
+  }
+  get textHeight(): number {
+    return this._textHeight;
+  }
+
+  protected override measureWidth(): number {
+    return this._textWidth;
+  }
+  protected override measureHeight(): number {
+    return this._textHeight;
+  }
+  protected override onSizeChanged(): void {
+    this.redraw();
+  }
+
+  private onDisplay(): void {
+    if (!this.hadFont && BitmapFont.get(this._font)) this.changed();
+  }
+
+  private changed(): void {
+    const font = BitmapFont.get(this._font);
+    this.hadFont = font !== null;
+    this.lines = font && this._text ? this._text.replace(/\r\n?/g, "\n").split("\n") : [];
+    this._textWidth = font
+      ? Math.max(0, ...this.lines.map((l) => BitmapLabel.lineWidth(font, l, this._letterSpacing)))
+      : 0;
+    this._textHeight = font ? this.lines.length * font.lineHeight : 0;
+    this.redraw();
+    if (this.width !== this.shownW || this.height !== this.shownH) {
+      this.shownW = this.width;
+      this.shownH = this.height;
+      this.sizeChanged();
+      this.resetLayout();
+    }
+  }
+
+  private redraw(): void {
+    this.graphics.clear();
+    const font = BitmapFont.get(this._font);
+    if (font)
+      BitmapLabel.drawLines(
+        this.graphics,
+        font,
+        this.lines,
+        0,
+        0,
+        this.width,
+        this._align,
+        this._letterSpacing,
+        font.lineHeight,
+      );
+  }
+
+  /** Width of one line: the advances of the glyphs the font has, plus the spacing between them. */
+  static lineWidth(font: BitmapFont, line: string, spacing: number): number {
+    let w = 0;
+    let n = 0;
+    for (const ch of line) {
+      const g = font.getGlyph(ch);
+      if (!g) continue;
+      w += g.xadvance;
+      n++;
+    }
+    return n > 1 ? w + spacing * (n - 1) : w;
+  }
+
+  /** Adds one texture command per visible glyph; lines start `lineStep` apart from `y`. */
+  static drawLines(
+    g: Graphics,
+    font: BitmapFont,
+    lines: readonly string[],
+    x: number,
+    y: number,
+    width: number,
+    align: TextAlign,
+    spacing: number,
+    lineStep: number,
+  ): void {
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const free = width - BitmapLabel.lineWidth(font, line, spacing);
+      let gx = x + (align === "center" ? free / 2 : align === "right" ? free : 0);
+      const gy = y + i * lineStep;
+      for (const ch of line) {
+        const glyph = font.getGlyph(ch);
+        if (!glyph) continue;
+        const { src } = glyph;
+        if (src.w > 0 && src.h > 0) {
+          g.add({
+            kind: "texture",
+            url: glyph.url,
+            x: gx + glyph.xoffset,
+            y: gy + glyph.yoffset,
+            w: src.w,
+            h: src.h,
+            sizeGrid: null,
+            alpha: 1,
+            src: { ...src },
+          });
+        }
+        gx += glyph.xadvance + spacing;
+      }
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import { ScrollBar } from "./ScrollBar";
+
+/** A scroll bar along x. */
+export class HScrollBar extends ScrollBar {
+  constructor() {
+    super(false);
+  }
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { DrawCommand } from "../display/Graphics";
+import { Engine } from "../Engine";
+import { Texture } from "../net/Texture";
+import { Image } from "./Image";
+import { ProgressBar } from "./ProgressBar";
+
+type TexCmd = Extract<DrawCommand, { kind: "texture" }>;
+const texCmds = (g: { graphics: { cmds: DrawCommand[] } }) =>
+  g.graphics.cmds.filter((c): c is TexCmd => c.kind === "texture");
+
+function addTexture(url: string, width: number, height: number): void {
+  Engine.loader.cacheRes(url, new Texture(url, { width, height }));
+}
+
+beforeEach(() => {
+  Engine.init({ width: 1560, height: 720 });
+});
+
+describe("Image", () => {
+  it.each([
+    ["top,right,bottom,left", "35,35,45,35", [35, 35, 45, 35]],
+    ["a fifth value is ignored", "17,58,17,106,1", [17, 58, 17, 106]],
+    ["spaces are allowed", " 20, 20 ,20,20", [20, 20, 20, 20]],
+    ["too few values mean no grid", "20,20,20", null],
+    ["unreadable values mean no grid", "20,x,20,20", null],
+    ["negative values mean no grid", "20,-1,20,20", null],
+  ])("nine-slice grid from text: %s", (_name, text, grid) => {
+    const img = new Image("res/common/frame.png");
+    img.size(300, 120);
+    img.sizeGrid = text;
+    expect(texCmds(img)).toEqual([
+      { kind: "texture", url: "res/common/frame.png", x: 0, y: 0, w: 300, h: 120, sizeGrid: grid, alpha: 1 },
+    ]);
+  });
+
+  it("takes its texture's size when none is set, also when the texture arrives later", () => {
+    const img = new Image("res/common/icon.png");
+    img.anchorX = 0.5;
+    Engine.stage.addChild(img);
+    expect([img.width, img.height]).toEqual([0, 0]);
+    // Drawn anyway: the renderer shows the placeholder.
+    expect(texCmds(img)).toHaveLength(1);
+    addTexture("res/common/icon.png", 64, 32);
+    expect([texCmds(img)[0]!.w, texCmds(img)[0]!.h, img.pivotX]).toEqual([64, 32, 32]);
+    img.width = 100;
+    expect([img.width, img.height, texCmds(img)[0]!.w]).toEqual([100, 32, 100]);
+  });
+
+  it("finds a texture that arrived while it was off the stage when its size is asked", () => {
+    const img = new Image("res/common/icon.png");
+    addTexture("res/common/icon.png", 40, 20);
+    expect(img.width).toBe(40);
+    expect(texCmds(img)[0]!.w).toBe(40);
+  });
+});
+
+describe("ProgressBar", () => {
+  it.each([
+    [0.25, 0.25],
+    [-1, 0],
+    [7, 1],
+    [Number.NaN, 0],
+  ])("value %s is kept as %s and fills that share of the width", (value, kept) => {
+    const bar = new ProgressBar("res/bg/progressBg.png");
+    bar.barSkin = "res/bg/progressBar.png";
+    bar.size(400, 20);
+    const seen: number[] = [];
+    bar.value = 0.5;
+    bar.on("change", null, (v: number) => seen.push(v));
+    bar.value = value;
+    expect(bar.value).toBe(kept);
+    const cmds = texCmds(bar);
+    expect(cmds[0]).toMatchObject({ url: "res/bg/progressBg.png", w: 400 });
+    expect(cmds.slice(1).map((c) => [c.url, c.w])).toEqual(
+      kept > 0 ? [["res/bg/progressBar.png", 400 * kept]] : [],
+    );
+    expect(seen).toEqual([kept]);
+  });
+});

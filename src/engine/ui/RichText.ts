@@ -1,0 +1,171 @@
+import { Engine } from "../Engine";
+import type { FontSpec } from "../platform/Platform";
+import { Label } from "./Label";
+import { escapeMarkup, type MarkupRun, parseMarkup } from "./RichMarkup";
+import { layoutRuns, type TextLine } from "./TextLayout";
+import { UIComponent } from "./UIComponent";
+
+/**
+ * Lines of coloured text from simple markup (see RichMarkup), wrapped to the set width unless
+ * `wordWrap` is off. `innerHTML` takes markup; markup that cannot be read is shown literally,
+ * as written. `text` takes plain text, which is always shown literally. Text from other players
+ * goes into markup through `RichText.escape`. Without a set size the element is as big as its
+ * content (`contentWidth` × `contentHeight`).
+ */
+export class RichText extends UIComponent {
+  private source = "";
+  private isMarkup = false;
+  private _font = Label.defaultFont;
+  private _fontSize = Label.defaultFontSize;
+  private _color = "#000000";
+  private _bold = false;
+  private _leading = 0;
+  private _wordWrap = true;
+  private runs: MarkupRun[] = [];
+  private _lines: TextLine<string>[] = [];
+  private _contentWidth = 0;
+  private _contentHeight = 0;
+  private shownW = 0;
+  private shownH = 0;
+
+  /** `text` made safe to put into markup. */
+  static escape(text: string): string {
+    return escapeMarkup(text);
+  }
+
+  /** The markup last given (or the escaped plain text). */
+  get innerHTML(): string {
+    return this.isMarkup ? this.source : escapeMarkup(this.source);
+  }
+  set innerHTML(v: string) {
+    this.source = v === null || v === undefined ? "" : String(v);
+    this.isMarkup = true;
+    this.changed();
+  }
+  /** The text shown; setting it shows the given text literally. */
+  get text(): string {
+    return this.runs.map((r) => r.text).join("");
+  }
+  set text(v: string) {
+    this.source = v === null || v === undefined ? "" : String(v);
+    this.isMarkup = false;
+    this.changed();
+  }
+
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v || Label.defaultFont;
+    this.changed();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = Number.isFinite(v) && v > 0 ? v : Label.defaultFontSize;
+    this.changed();
+  }
+  /** Colour of text outside coloured spans. */
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    this._color = v;
+    this.changed();
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.changed();
+  }
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._leading = Number.isFinite(v) ? v : 0;
+    this.changed();
+  }
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this._wordWrap = v;
+    this.changed();
+  }
+
+  get contentWidth(): number {
+    return this._contentWidth;
+  }
+  get contentHeight(): number {
+    return this._contentHeight;
+  }
+  /** The laid-out lines: runs of one colour with their x. */
+  get lines(): readonly TextLine<string>[] {
+    return this._lines;
+  }
+
+  protected override measureWidth(): number {
+    return this._contentWidth;
+  }
+  protected override measureHeight(): number {
+    return this._contentHeight;
+  }
+  protected override onSizeChanged(): void {
+    this.layout();
+    this.shownW = this.width;
+    this.shownH = this.height;
+    this.redraw();
+  }
+
+  private changed(): void {
+    this.runs = (this.isMarkup ? parseMarkup(this.source, this._color) : null) ?? [
+      { text: this.source, color: this._color },
+    ];
+    this.layout();
+    this.redraw();
+    if (this.width !== this.shownW || this.height !== this.shownH) {
+      this.shownW = this.width;
+      this.shownH = this.height;
+      this.sizeChanged();
+      this.resetLayout();
+    }
+  }
+
+  private layout(): void {
+    if (!this.source) {
+      this._lines = [];
+      this._contentWidth = this._contentHeight = 0;
+      return;
+    }
+    const spec: FontSpec = { family: this._font, size: this._fontSize, bold: this._bold };
+    const maxWidth = this._wordWrap && this.isWidthSet ? this._explicitWidth : 0;
+    const styled = this.runs.map((r) => ({ text: r.text, style: r.color }));
+    this._lines = layoutRuns(styled, maxWidth, (s) => Engine.platform.measureText(s, spec));
+    this._contentWidth = Math.max(0, ...this._lines.map((l) => l.width));
+    const n = this._lines.length;
+    this._contentHeight = n * this._fontSize + (n - 1) * this._leading;
+  }
+
+  private redraw(): void {
+    const g = this.graphics;
+    g.clear();
+    const step = this._fontSize + this._leading;
+    this._lines.forEach((line, i) => {
+      const spans = line.runs
+        .filter((r) => r.text.length > 0)
+        .map((r) => ({ text: r.text, color: r.style, x: r.x }));
+      if (spans.length > 0)
+        g.add({
+          kind: "spans",
+          spans,
+          y: i * step,
+          font: this._font,
+          size: this._fontSize,
+          bold: this._bold,
+        });
+    });
+  }
+}

@@ -1,0 +1,73 @@
+import type {
+  AudioBackend,
+  FetchOptions,
+  FetchResult,
+  FontSpec,
+  ImageSource,
+  KeyValueStore,
+  Platform,
+  ScreenInfo,
+} from "../platform/Platform";
+import { decodeWebImage } from "./decodeWebImage";
+import { fontOf } from "./fontString";
+import { HowlerAudio } from "./HowlerAudio";
+import { openWebStorage } from "./WebStorage";
+import { webFetch } from "./webFetch";
+
+/** The browser host: localStorage, fetch, image decoding, canvas text measuring, the window's size, Howler audio. */
+export class WebPlatform implements Platform {
+  readonly kind = "web" as const;
+  readonly storage: KeyValueStore;
+  readonly audio: AudioBackend;
+  private measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+  private measureFont = "";
+
+  constructor(audio: AudioBackend = new HowlerAudio(), storage: KeyValueStore = openWebStorage()) {
+    this.audio = audio;
+    this.storage = storage;
+  }
+
+  now(): number {
+    return performance.now();
+  }
+
+  fetch(url: string, options?: FetchOptions): Promise<FetchResult> {
+    return webFetch(url, options);
+  }
+
+  decodeImage(bytes: ArrayBuffer, url: string): Promise<ImageSource | null> {
+    return decodeWebImage(bytes, url);
+  }
+
+  measureText(text: string, font: FontSpec): number {
+    const ctx = this.context();
+    if (!ctx) return text.length * font.size * 0.6;
+    const f = fontOf(font);
+    if (f !== this.measureFont) {
+      ctx.font = f;
+      this.measureFont = f;
+    }
+    return ctx.measureText(text).width;
+  }
+
+  screen(): ScreenInfo {
+    const vv = window.visualViewport;
+    const clientWidth = Math.round(vv?.width ?? window.innerWidth);
+    const clientHeight = Math.round(vv?.height ?? window.innerHeight);
+    const pixelRatio = window.devicePixelRatio || 1;
+    return {
+      width: Math.round(clientWidth * pixelRatio),
+      height: Math.round(clientHeight * pixelRatio),
+      clientWidth,
+      clientHeight,
+      pixelRatio,
+    };
+  }
+
+  private context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+    if (this.measureCtx) return this.measureCtx;
+    if (typeof OffscreenCanvas !== "undefined") this.measureCtx = new OffscreenCanvas(1, 1).getContext("2d");
+    else this.measureCtx = document.createElement("canvas").getContext("2d");
+    return this.measureCtx;
+  }
+}

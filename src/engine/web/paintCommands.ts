@@ -1,0 +1,120 @@
+import type { DrawCommand } from "../display/Graphics";
+import { fontString } from "./fontString";
+import { type Ctx2D, paintTexture, type TextureLookup } from "./paintTexture";
+
+type TextCommand = Extract<DrawCommand, { kind: "text" }>;
+type SpansCommand = Extract<DrawCommand, { kind: "spans" }>;
+
+const fonts = new WeakMap<object, string>();
+
+/** Font shorthand of a text command, kept with the command (commands are rebuilt on change). */
+function fontFor(cmd: TextCommand | SpansCommand): string {
+  let f = fonts.get(cmd);
+  if (f === undefined) {
+    f = fontString(cmd.font, cmd.size, cmd.bold, cmd.kind === "text" ? cmd.italic : false);
+    fonts.set(cmd, f);
+  }
+  return f;
+}
+
+/** Replays a sprite's draw commands in its own space; the caller has set the transform. */
+export function paintCommands(
+  ctx: Ctx2D,
+  cmds: readonly DrawCommand[],
+  alpha: number,
+  lookup: TextureLookup,
+): void {
+  for (let i = 0; i < cmds.length; i++) {
+    const cmd = cmds[i]!;
+    ctx.globalAlpha = alpha;
+    switch (cmd.kind) {
+      case "rect":
+        if (cmd.fill) {
+          ctx.fillStyle = cmd.fill;
+          ctx.fillRect(cmd.x, cmd.y, cmd.w, cmd.h);
+        }
+        if (cmd.line) {
+          ctx.strokeStyle = cmd.line;
+          ctx.lineWidth = cmd.lineWidth;
+          ctx.strokeRect(cmd.x, cmd.y, cmd.w, cmd.h);
+        }
+        break;
+      case "circle":
+        ctx.beginPath();
+        ctx.arc(cmd.x, cmd.y, Math.max(0, cmd.r), 0, Math.PI * 2);
+        fillAndStroke(ctx, cmd.fill, cmd.line, cmd.lineWidth);
+        break;
+      case "line":
+        ctx.beginPath();
+        ctx.moveTo(cmd.x1, cmd.y1);
+        ctx.lineTo(cmd.x2, cmd.y2);
+        ctx.strokeStyle = cmd.color;
+        ctx.lineWidth = cmd.width;
+        ctx.stroke();
+        break;
+      case "poly":
+        if (cmd.points.length < 4) break;
+        ctx.beginPath();
+        ctx.moveTo(cmd.points[0]!, cmd.points[1]!);
+        for (let p = 2; p + 1 < cmd.points.length; p += 2) ctx.lineTo(cmd.points[p]!, cmd.points[p + 1]!);
+        ctx.closePath();
+        fillAndStroke(ctx, cmd.fill, cmd.line, cmd.lineWidth);
+        break;
+      case "texture":
+        paintTexture(ctx, cmd, alpha, lookup);
+        break;
+      case "text":
+        paintText(ctx, cmd);
+        break;
+      case "spans":
+        paintSpans(ctx, cmd);
+        break;
+    }
+  }
+}
+
+function fillAndStroke(ctx: Ctx2D, fill: string | null, line: string | null, lineWidth: number): void {
+  if (fill) {
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
+  if (line) {
+    ctx.strokeStyle = line;
+    ctx.lineWidth = lineWidth;
+    ctx.stroke();
+  }
+}
+
+/** Lines of text, each centred vertically in its line height, aligned within the width. */
+function paintText(ctx: Ctx2D, cmd: TextCommand): void {
+  if (cmd.lines.length === 0) return;
+  ctx.font = fontFor(cmd);
+  ctx.textAlign = cmd.align;
+  ctx.textBaseline = "middle";
+  const x = cmd.align === "center" ? cmd.x + cmd.w / 2 : cmd.align === "right" ? cmd.x + cmd.w : cmd.x;
+  if (cmd.stroke > 0) {
+    ctx.strokeStyle = cmd.strokeColor;
+    ctx.lineWidth = cmd.stroke * 2;
+    ctx.lineJoin = "round";
+  }
+  ctx.fillStyle = cmd.color;
+  for (let i = 0; i < cmd.lines.length; i++) {
+    const line = cmd.lines[i]!;
+    if (line.length === 0) continue;
+    const y = cmd.y + i * cmd.lineHeight + cmd.lineHeight / 2;
+    if (cmd.stroke > 0) ctx.strokeText(line, x, y);
+    ctx.fillText(line, x, y);
+  }
+}
+
+/** Runs of text in their own colours on one line; `y` is the line's top. */
+function paintSpans(ctx: Ctx2D, cmd: SpansCommand): void {
+  ctx.font = fontFor(cmd);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  for (let i = 0; i < cmd.spans.length; i++) {
+    const s = cmd.spans[i]!;
+    ctx.fillStyle = s.color;
+    ctx.fillText(s.text, s.x, cmd.y);
+  }
+}
