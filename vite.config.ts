@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
 const root = import.meta.dirname;
-const pages = { main: "index.html", engineDemo: "demo/engine.html" };
+const pages = { main: "index.html", engineDemo: "demo/engine.html", resources: "demo/resources.html" };
 
 /**
  * One config for the dev server (pages: index.html, demo/engine.html, bench/sprites.html) and

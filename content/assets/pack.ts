@@ -1,0 +1,231 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { zipFiles } from "./archive";
+import { packAtlas } from "./atlasPacker";
+import { nearPicture, skyPicture } from "./backdrops";
+import { makeBitmapFont } from "./bitmapFonts";
+import { makeEffect, makeFrameBody } from "./frameAnimations";
+import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
+import { fieldPicture, placeholderPicture } from "./pictures";
+import type { Raster } from "./raster";
+import { type ContentRefs, readReferences } from "./references";
+import { makeSkeleton, weaponPictures } from "./skeletons";
+import { silentMp3 } from "./sounds";
+import {
+  heightFor,
+  monsterCounts,
+  monsterFaces,
+  roleHeights,
+  type ShotShape,
+  shotShapes,
+} from "./tableFacts";
+import { makeMap } from "./tileMaps";
+import {
+  decorationPicture3,
+  decorationPicture7,
+  markerPicture,
+  STYLE_COUNT,
+  terrainPicture,
+  trapPicture,
+} from "./tilesets";
+
+/** Output files of the pack: path relative to the output folder → bytes or text. */
+export type PackFiles = Map<string, Uint8Array | string>;
+
+export interface PackSources {
+  /** The content folder (holds tables/, openFunc_platform.json). */
+  contentDir: string;
+  /** References to use instead of reading tables/_references.json. */
+  refs?: ContentRefs;
+}
+
+export const MAP_FOLDER = "res/map/mapData/";
+export const SPINE_FOLDER = "spine/";
+export const SOUND_FOLDER = "res/sound/";
+export const EFFECT_ANI_FOLDER = "animation/";
+export const EFFECT_ATLAS_FOLDER = "res/animation/";
+export const BODY_FOLDER = "frameAni/";
+export const WINDOWS_FOLDER = "res/";
+
+/** Builds every file of the sample content pack in memory; the same sources give the same bytes. */
+export function buildPack(sources: PackSources): PackFiles {
+  const tables = readTables(join(sources.contentDir, "tables"));
+  const heights = roleHeights(tables);
+  const monsters = monsterFaces(tables);
+  const refs = withTableFacts(
+    sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json")),
+    heights,
+    monsters,
+  );
+  const out: PackFiles = new Map();
+  out.set("config.json", `${JSON.stringify(manifestEntries(), null, 2)}\n`);
+  out.set("config.zip", zipFiles(tables));
+  addMaps(out, refs, monsterCounts(tables));
+  addSkeletons(out, refs);
+  const atlasIds = addAtlasesAndPictures(out, refs, (url) => fieldPicture(url, heights, monsters));
+  addFonts(out, refs);
+  addAnimations(out, refs, shotShapes(tables));
+  for (const id of refs.sounds) out.set(`${SOUND_FOLDER}${id}.mp3`, silentMp3());
+  const switches = join(sources.contentDir, "openFunc_platform.json");
+  if (existsSync(switches)) out.set("openFunc_platform.json", readFileSync(switches));
+  // a window atlas (one the manifest does not load at start) is what the rename table serves
+  addVersionList(out, atlasIds.find((id) => !MANIFEST_ATLASES.includes(id)) ?? "activity");
+  return out;
+}
+
+/** Clears the output folder, then writes the pack into it. */
+export function writePack(files: PackFiles, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  for (const [path, data] of files) {
+    const file = join(outDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+  }
+}
+
+/**
+ * Figures the references give no height take the height of their role's table row; figures of
+ * the monster table face left.
+ */
+function withTableFacts(
+  refs: ContentRefs,
+  heights: ReadonlyMap<string, number>,
+  monsters: ReadonlySet<string>,
+): ContentRefs {
+  const facts = (key: string, given?: number) => {
+    const height = given ?? heightFor(key, heights);
+    return { ...(height ? { height } : {}), ...(monsters.has(key) ? { facingLeft: true } : {}) };
+  };
+  return {
+    ...refs,
+    skeletons: refs.skeletons.map((s) => ({ ...s, ...facts(s.key, s.height) })),
+    bodies: refs.bodies.map((b) => ({ ...b, ...facts(b.face, b.height) })),
+  };
+}
+
+/** One entry per table file "<name>.json" (files starting with "_" are the tables' own notes). */
+export function readTables(dir: string): Map<string, Uint8Array> {
+  const tables = new Map<string, Uint8Array>();
+  if (!existsSync(dir)) return tables;
+  for (const name of readdirSync(dir).sort()) {
+    if (!name.endsWith(".json") || name.startsWith("_")) continue;
+    const bytes = readFileSync(join(dir, name));
+    try {
+      JSON.parse(bytes.toString("utf8"));
+    } catch (e) {
+      throw new Error(`table ${join(dir, name)}: not valid JSON (${(e as Error).message})`);
+    }
+    tables.set(name, new Uint8Array(bytes));
+  }
+  return tables;
+}
+
+function addMaps(out: PackFiles, refs: ContentRefs, monsters: ReadonlyMap<string, number>): void {
+  const maps = new Map<string, string>();
+  for (const key of refs.maps) maps.set(`Map_${key}.json`, JSON.stringify(makeMap(key, monsters.get(key))));
+  out.set(`${MAP_FOLDER}mapData.zip`, zipFiles(maps));
+  for (let style = 1; style <= STYLE_COUNT; style++) {
+    const folder = `${MAP_FOLDER}${style}/`;
+    out.set(`${folder}terr_1_1.png`, terrainPicture(style).toPng());
+    out.set(`${folder}dec_1_3.png`, decorationPicture3(style).toPng());
+    out.set(`${folder}dec_1_7.png`, decorationPicture7(style).toPng());
+    out.set(`res/mapBg/${style}/sky.jpg`, skyPicture(style).toPng());
+    out.set(`res/mapBg/${style}/near.png`, nearPicture(style).toPng());
+  }
+  out.set("res/map/Map_Public.png", markerPicture().toPng());
+  out.set("res/map/Trap_Public.png", trapPicture().toPng());
+  out.set("bg/sky_fake.jpg", skyPicture(0, 640, 640).toPng());
+  out.set("bg/near_fake.png", nearPicture(0, 320, 105).toPng());
+}
+
+function addSkeletons(out: PackFiles, refs: ContentRefs): void {
+  const entries = new Map<string, string>();
+  for (const spec of refs.skeletons) {
+    const { sk, picture } = makeSkeleton(spec);
+    entries.set(`${spec.key}.sk`, sk);
+    out.set(`${SPINE_FOLDER}${spec.key}.png`, picture.toPng());
+  }
+  for (const [name, pic] of weaponPictures()) out.set(`${SPINE_FOLDER}${name}`, pic.toPng());
+  out.set(`${SPINE_FOLDER}spine.zip`, zipFiles(entries));
+}
+
+/**
+ * A picture under "res/<folder>/" that is not a JPEG is a member of that folder's atlas, which
+ * windows showing the folder's pictures load; unless the folder's atlas is one the manifest loads
+ * at start, the picture is also written as a file of its own, for code that loads it alone.
+ * Other pictures are files of their own; pictures another part of the pack draws (backdrops,
+ * tilesets) are left to it. Each atlas gets a sample picture too, so none is empty. Answers the
+ * atlas ids written.
+ */
+function addAtlasesAndPictures(
+  out: PackFiles,
+  refs: ContentRefs,
+  drawn: (url: string) => Raster | null,
+): string[] {
+  const members = new Map<string, Set<string>>();
+  const memberOf = (id: string) => {
+    if (!members.has(id)) members.set(id, new Set([`${id}_sample.png`]));
+    return members.get(id)!;
+  };
+  for (const id of [...MANIFEST_ATLASES, ...refs.atlases]) memberOf(id);
+  const picture = (url: string) => drawn(url) ?? placeholderPicture(url);
+  for (const url of refs.pictures) {
+    if (out.has(url)) continue;
+    const m = /^res\/([^/]+)\/(.+)$/.exec(url);
+    const jpeg = /\.jpe?g$/i.test(url);
+    if (m && !jpeg) memberOf(m[1]!).add(m[2]!);
+    if (!(m && !jpeg && MANIFEST_ATLASES.includes(m[1]!))) out.set(url, picture(url).toPng());
+  }
+  const ids = [...members.keys()];
+  for (const id of ids) {
+    const pictures = [...members.get(id)!].sort().map((name) => ({
+      name,
+      picture: picture(`res/${id}/${name}`),
+    }));
+    const packed = packAtlas(pictures, `${id}.png`);
+    out.set(atlasPath(id), JSON.stringify(packed.file));
+    out.set(`${WINDOWS_FOLDER}${id}.png`, packed.page.toPng());
+  }
+  return ids;
+}
+
+function addFonts(out: PackFiles, refs: ContentRefs): void {
+  for (const id of new Set([...BITMAP_FONTS, ...refs.fonts])) {
+    const font = makeBitmapFont(id, `${id}.png`);
+    out.set(fontPath(id), font.fnt);
+    out.set(`res/bmpFont/${id}.png`, font.page.toPng());
+  }
+}
+
+function addAnimations(out: PackFiles, refs: ContentRefs, shots: ReadonlyMap<string, ShotShape>): void {
+  for (const id of refs.effects) {
+    const atlas = `${EFFECT_ATLAS_FOLDER}${id}.atlas`;
+    const fx = makeEffect(id, atlas, `../${atlas}`, shots.get(id));
+    out.set(`${EFFECT_ANI_FOLDER}${id}.ani`, JSON.stringify(fx.ani));
+    out.set(atlas, JSON.stringify(fx.atlas));
+    out.set(`${EFFECT_ATLAS_FOLDER}${id}.png`, fx.page.toPng());
+  }
+  for (const { face, height, facingLeft } of refs.bodies) {
+    const atlas = `${BODY_FOLDER}${face}.atlas`;
+    const body = makeFrameBody(face, atlas, `${face}.atlas`, height, facingLeft);
+    out.set(`${BODY_FOLDER}${face}.ani`, JSON.stringify(body.ani));
+    out.set(atlas, JSON.stringify(body.atlas));
+    out.set(`${BODY_FOLDER}${face}.png`, body.page.toPng());
+  }
+}
+
+/**
+ * The resource version list: a window atlas and its page under versioned names (a digest of
+ * their bytes), written beside the plain ones so both names load.
+ */
+function addVersionList(out: PackFiles, id: string): void {
+  const atlas = out.get(atlasPath(id))!;
+  const page = out.get(`${WINDOWS_FOLDER}${id}.png`)!;
+  const digest = createHash("sha256").update(atlas).update(page).digest("hex").slice(0, 8);
+  const versioned = `${id}_${digest}`;
+  out.set(`${WINDOWS_FOLDER}${versioned}.atlas`, atlas);
+  out.set(`${WINDOWS_FOLDER}${versioned}.png`, page);
+  const list = { [`${id}.atlas`]: `${versioned}.atlas`, [`${id}.png`]: `${versioned}.png` };
+  out.set("assets_version.json", `${JSON.stringify(list, null, 2)}\n`);
+}

@@ -1,0 +1,217 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { SkeletonSpec } from "./skeletons";
+
+/** What the tables name and the pack must therefore hold. */
+export interface ContentRefs {
+  /** Map keys: one "Map_" + key + ".json" each in the map archive. */
+  maps: string[];
+  skeletons: SkeletonSpec[];
+  /** Effect animations by id ("animation/" + id + ".ani", atlas under "res/animation/"). */
+  effects: string[];
+  /** Frame-animated role bodies by face ("frameAni/" + face + ".ani" and ".atlas"). */
+  bodies: { face: string; height?: number; facingLeft?: boolean }[];
+  /** Picture addresses: members of the atlas of their folder, or loose files. */
+  pictures: string[];
+  /** Window atlases beyond the manifest's, by folder name under "res/". */
+  atlases: string[];
+  /** Sound ids, played from "res/sound/" + id + ".mp3". */
+  sounds: string[];
+  /** Bitmap fonts beyond the manifest's, by id ("res/bmpFont/" + id + ".fnt"). */
+  fonts: string[];
+}
+
+/** Used when the tables name nothing yet, and always merged in: what the run itself asks for. */
+export const DEFAULT_REFS: ContentRefs = {
+  maps: [
+    "1_0",
+    "1_1",
+    "1_2",
+    "1_3",
+    "1_101",
+    ...range(1, 10).map((n) => `2_${n}`),
+    "3_1",
+    "3_2",
+    "3_3",
+    "4_1",
+    "4_2",
+    ...range(1, 8).map((n) => `100_${n}`),
+  ],
+  skeletons: ["yglx1", "unlock", "gu", "slsb", "box", "yeye", "shejing", "xiezi", "tobrin0", "king"].map(
+    (key) => ({
+      key,
+    }),
+  ),
+  effects: [
+    120001, 120004, 120007, 120008, 120009, 120010, 120011, 120012, 120013, 120020, 120021, 120022, 120024,
+    120027, 120029,
+  ].map(String),
+  bodies: [],
+  pictures: [
+    "white.png",
+    "bg/Bg_farm.jpg",
+    "bg/progressBar.png",
+    "bg/a_progressBar.png",
+    "bg/logo.png",
+    "bg/gameLogo.png",
+    "bg/f_logo.png",
+    "bg/activityBg.jpg",
+    "bg/loadingIcon.png",
+    "res/fight/suishi.png",
+    "res/fight/chiB.png",
+    "res/fight/fireB.png",
+    "res/fight/kix_bx.png",
+    ...range(0, 9).map((n) => `res/fight/berry${n}.png`),
+    ...range(0, 9).map((n) => `res/fight/buff${n}.png`),
+    "res/fightUI/10_36.png",
+    "res/fightUI/boss_bloodBar.png",
+    "res/fightUI/player_bloodBar.png",
+    "res/fightUI/progressBar.png",
+    "res/homeUI/Icon_main_red_lingqu.png",
+    "res/homeUI/Icon_game_redpacket.png",
+    "res/common/kix6_gk.png",
+  ],
+  atlases: [],
+  sounds: [
+    "bgm",
+    "boom",
+    "button1",
+    "coin",
+    "death2",
+    "hit1",
+    "hit2",
+    "imcomein",
+    "jump2",
+    "reward2",
+    "upgrade1",
+    "13004",
+  ],
+  fonts: [],
+};
+
+/** Keys under which the references file may list each kind. */
+const KEYS: Record<keyof ContentRefs, string[]> = {
+  maps: ["maps", "mapKeys", "map"],
+  skeletons: ["skeletons", "spines", "spine", "skeletonKeys", "sk"],
+  effects: ["effects", "frameAnimations", "animations", "effectIds"],
+  bodies: ["bodies", "frameBodies", "bodyFaces", "frameAni"],
+  pictures: ["pictures", "images", "textures", "icons"],
+  atlases: ["atlases", "windowAtlases"],
+  sounds: ["sounds", "soundIds"],
+  fonts: ["bitmapFonts", "fonts"],
+};
+
+/**
+ * Reads the references file written with the tables (a JSON object whose lists name maps,
+ * skeletons, effects, bodies, pictures, atlases, sounds and fonts; each list holds names, or
+ * records with a name and details such as a height) and merges it with the defaults. Maps the
+ * file lists replace the default maps (the map archive holds exactly the maps the tables use);
+ * every other kind is added to the defaults. A missing file gives the defaults; a malformed one
+ * is an error naming the file.
+ */
+export function readReferences(file: string): ContentRefs {
+  if (!existsSync(file)) return cloneRefs(DEFAULT_REFS);
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(file, "utf8"));
+  } catch (e) {
+    throw new Error(`${file}: not valid JSON (${(e as Error).message})`);
+  }
+  if (!isRecord(json)) throw new Error(`${file}: expected a JSON object of lists`);
+  const refs = parseRefs(json);
+  const base = refs.maps.length > 0 ? { ...DEFAULT_REFS, maps: [] } : DEFAULT_REFS;
+  return mergeRefs(base, refs);
+}
+
+export function parseRefs(json: Record<string, unknown>): ContentRefs {
+  const pick = (kind: keyof ContentRefs) => KEYS[kind].flatMap((k) => entries(json[k]));
+  return {
+    maps: pick("maps").map((e) => e.name),
+    skeletons: pick("skeletons").map((e) => ({
+      key: e.name,
+      ...(e.height ? { height: e.height } : {}),
+      ...(e.actions ? { actions: e.actions } : {}),
+    })),
+    effects: pick("effects").map((e) => e.name),
+    bodies: pick("bodies").map((e) => ({ face: e.name, ...(e.height ? { height: e.height } : {}) })),
+    pictures: pick("pictures").map((e) => e.name),
+    atlases: pick("atlases").map((e) => e.name),
+    sounds: pick("sounds").map((e) => e.name),
+    fonts: pick("fonts").map((e) => e.name),
+  };
+}
+
+interface Entry {
+  name: string;
+  height?: number;
+  actions?: string[];
+}
+
+/** A list of names or records, or an object keyed by name; anything else names nothing. */
+function entries(v: unknown): Entry[] {
+  if (Array.isArray(v)) return v.map((x) => entry(x, null)).filter((e): e is Entry => e !== null);
+  if (isRecord(v)) return Object.entries(v).map(([k, x]) => entry(x, k) ?? { name: k });
+  return [];
+}
+
+function entry(v: unknown, key: string | null): Entry | null {
+  if (typeof v === "string" || typeof v === "number") return key === null ? valid(String(v)) : valid(key);
+  if (!isRecord(v)) return key === null ? null : valid(key);
+  const name =
+    key ??
+    [v.key, v.id, v.name, v.face, v.url, v.path].find((x) => typeof x === "string" || typeof x === "number");
+  if (name === undefined || name === null) return null;
+  const e = valid(String(name));
+  if (!e) return null;
+  if (typeof v.height === "number" && v.height > 0) e.height = v.height;
+  if (Array.isArray(v.actions))
+    e.actions = v.actions.filter((a): a is string => typeof a === "string" && a !== "");
+  return e;
+}
+
+/** Names become file names: refuse empty ones and ones that climb out of their folder. */
+function valid(name: string): Entry | null {
+  const n = name.trim();
+  if (!n || n.includes("..") || n.startsWith("/") || n.includes("\\") || n.includes(":")) return null;
+  return { name: n };
+}
+
+/** The union of two reference sets; later details (height, actions) fill in earlier ones. */
+export function mergeRefs(a: ContentRefs, b: ContentRefs): ContentRefs {
+  const names = (x: string[], y: string[]) => [...new Set([...x, ...y])].sort();
+  const bySkeleton = new Map<string, SkeletonSpec>();
+  for (const s of [...a.skeletons, ...b.skeletons]) bySkeleton.set(s.key, { ...bySkeleton.get(s.key), ...s });
+  const byBody = new Map<string, ContentRefs["bodies"][number]>();
+  for (const s of [...a.bodies, ...b.bodies]) byBody.set(s.face, { ...byBody.get(s.face), ...s });
+  const sorted = <T>(m: Map<string, T>) => [...m.keys()].sort().map((k) => m.get(k)!);
+  return {
+    maps: names(a.maps, b.maps),
+    skeletons: sorted(bySkeleton),
+    effects: names(a.effects, b.effects),
+    bodies: sorted(byBody),
+    pictures: names(a.pictures, b.pictures),
+    atlases: names(a.atlases, b.atlases),
+    sounds: names(a.sounds, b.sounds),
+    fonts: names(a.fonts, b.fonts),
+  };
+}
+
+function cloneRefs(r: ContentRefs): ContentRefs {
+  return mergeRefs(r, {
+    maps: [],
+    skeletons: [],
+    effects: [],
+    bodies: [],
+    pictures: [],
+    atlases: [],
+    sounds: [],
+    fonts: [],
+  });
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}

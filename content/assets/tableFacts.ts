@@ -1,0 +1,96 @@
+/** Tables whose rows give a role's skeleton or body name (`face`) and its height in px. */
+const ROLE_TABLES = ["npc.json", "monster.json", "pet.json"];
+/** Further name columns of the same rows that name skins of the same figure. */
+const SKIN_COLUMNS = ["exchangeSKin"];
+
+/**
+ * Heights by figure name, from the role tables: each row's `face` (and skin names) with its
+ * `height`. Rows without both are skipped; tables that are missing or not objects count as empty.
+ */
+export function roleHeights(tables: ReadonlyMap<string, Uint8Array>): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const name of ROLE_TABLES) {
+    const bytes = tables.get(name);
+    if (!bytes) continue;
+    const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (typeof rows !== "object" || rows === null) continue;
+    for (const row of Object.values(rows) as Record<string, unknown>[]) {
+      if (typeof row !== "object" || row === null) continue;
+      const h = Number(row.height);
+      if (!(h > 0)) continue;
+      for (const col of ["face", ...SKIN_COLUMNS]) {
+        const face = row[col];
+        if ((typeof face === "string" && face) || typeof face === "number") {
+          if (!out.has(String(face))) out.set(String(face), h);
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** The height of a figure: its own name, else the name without a trailing grade number. */
+export function heightFor(key: string, heights: ReadonlyMap<string, number>): number | undefined {
+  return heights.get(key) ?? heights.get(key.replace(/\d+$/, ""));
+}
+
+/**
+ * Monster points each map of the fixed-monster table asks for: the number of ids in its row's
+ * `monster` list (an id of 0 still takes a point, which stays empty), by map key.
+ */
+export function monsterCounts(tables: ReadonlyMap<string, Uint8Array>): Map<string, number> {
+  const out = new Map<string, number>();
+  const bytes = tables.get("missonMonser.json");
+  if (!bytes) return out;
+  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof rows !== "object" || rows === null) return out;
+  for (const row of Object.values(rows) as Record<string, unknown>[]) {
+    if (typeof row !== "object" || row === null || row.id === undefined) continue;
+    const ids = String(row.monster ?? "")
+      .split(",")
+      .filter((s) => s.trim() !== "");
+    out.set(String(row.id), ids.length);
+  }
+  return out;
+}
+
+/** How a shot's animation is drawn: its size, and whether it is a beam from its origin rightwards. */
+export interface ShotShape {
+  width: number;
+  height: number;
+  beam: boolean;
+}
+
+/** Shapes of the shots of the bullet table by face: `w` × `h`, a beam for motion type 3 (laser). */
+export function shotShapes(tables: ReadonlyMap<string, Uint8Array>): Map<string, ShotShape> {
+  const out = new Map<string, ShotShape>();
+  const bytes = tables.get("bullet.json");
+  if (!bytes) return out;
+  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof rows !== "object" || rows === null) return out;
+  for (const row of Object.values(rows) as Record<string, unknown>[]) {
+    if (typeof row !== "object" || row === null) continue;
+    const w = Number(row.w);
+    const h = Number(row.h);
+    if (row.face === undefined || !(w > 0) || !(h > 0) || out.has(String(row.face))) continue;
+    out.set(String(row.face), {
+      width: Math.min(w, 2000),
+      height: Math.min(h, 2000),
+      beam: Number(row.type) === 3,
+    });
+  }
+  return out;
+}
+
+/** Figure names of the monster table (`face` of its rows): monsters are drawn facing left. */
+export function monsterFaces(tables: ReadonlyMap<string, Uint8Array>): Set<string> {
+  const out = new Set<string>();
+  const bytes = tables.get("monster.json");
+  if (!bytes) return out;
+  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof rows !== "object" || rows === null) return out;
+  for (const row of Object.values(rows) as Record<string, unknown>[]) {
+    if (typeof row === "object" && row !== null && row.face !== undefined) out.add(String(row.face));
+  }
+  return out;
+}

@@ -1,0 +1,320 @@
+// Feature unlocks, side-mode cards, the forced guide, avatars, stage gifts, journey-west rewards,
+// tasks and achievements, and the defender levels of the defense mode.
+import { keyed, range } from "./util";
+
+/** Table openfunc (a list): a feature opens once the mission index is above `openstage`. */
+export const OPEN_STAGES: Record<string, number> = {
+  xinshou: 2,
+  upgrade: 3,
+  nezha: 4,
+  recruit: 5,
+  gainRedPacket: 5,
+  ownerRedPacket: 5,
+  activity: 6,
+  bag: 6,
+  gift: 6,
+  moneyshop: 6,
+  equip: 8,
+  shop: 8,
+  challenge: 8,
+  pet: 10,
+  chuangguan: 10,
+  invite: 10,
+  relic: 12,
+  avatarActivity: 12,
+  deity: 15,
+  yangjian: 15,
+  arena: 20,
+  revenge: 20,
+  pig: 25,
+  wukong: 30,
+};
+
+export function openfuncTable() {
+  return Object.entries(OPEN_STAGES).map(([func, openstage], i) => ({ id: i + 1, func, openstage }));
+}
+
+/** Table challenge (a list): one card per side mode of the challenge hub. */
+export function challengeTable() {
+  return [
+    {
+      id: 1,
+      callWindow: "DefenseWindow",
+      unlockLevel: 8,
+      gameFunctions: "fightMission",
+      face: "Img_challenge_defense",
+      timeTitle: "defenseDayTime",
+      allTime: 3,
+      timeLimit: 0,
+    },
+    {
+      id: 2,
+      callWindow: "InfinityWindow",
+      unlockLevel: 12,
+      gameFunctions: "fightMission",
+      face: "Img_challenge_infinity",
+      timeTitle: "infiDayTime",
+      allTime: 2,
+      timeLimit: 0,
+    },
+    {
+      id: 3,
+      callWindow: "TowerWindow",
+      unlockLevel: 15,
+      gameFunctions: "fightMission",
+      face: "Img_challenge_tower",
+      timeTitle: "null",
+      allTime: 0,
+      timeLimit: 0,
+    },
+    {
+      id: 4,
+      callWindow: "PVPEnterWindow",
+      unlockLevel: 20,
+      gameFunctions: "fightMission",
+      face: "Img_challenge_speed",
+      timeTitle: "null",
+      allTime: 0,
+      timeLimit: 1,
+    },
+  ];
+}
+
+interface GuideStep {
+  tipps: string;
+  buttonname: string;
+  pos: string | null;
+  force?: number;
+}
+
+/**
+ * Table guide (a list of steps). Guide ids rise with their trigger (missions won), because a
+ * finished guide also marks every smaller id as finished.
+ */
+export function guideTable() {
+  const guides: { id: number; trigger: number; window: string; steps: GuideStep[] }[] = [
+    {
+      id: 1,
+      trigger: 1,
+      window: "ChoiceLevelWindow",
+      steps: [{ tipps: "点击这里挑战下一关", buttonname: "mapList_0_target2_missionBox", pos: "-100,-200" }],
+    },
+    {
+      id: 2,
+      trigger: 5,
+      window: "HomePanel",
+      steps: [
+        { tipps: "铜币可以提升神将的等级，点这里去看看", buttonname: "upgradeButton", pos: "-200,-220" },
+        { tipps: "消耗铜币提升等级，战力大涨！", buttonname: "upgradePart_upgradeButton", pos: null },
+        { tipps: "返回主界面继续闯关吧", buttonname: "closeButton", pos: "110,50" },
+      ],
+    },
+    {
+      id: 3,
+      trigger: 6,
+      window: "HomePanel",
+      steps: [
+        { tipps: "招募开启了，快来招募强力神将", buttonname: "recruitButton", pos: "-200,-220" },
+        { tipps: "免费招募一次试试手气", buttonname: "freeOneButton", pos: "-200,-220" },
+        { tipps: "恭喜获得新伙伴！", buttonname: "closeButton", pos: "110,50", force: 0 },
+      ],
+    },
+    {
+      id: 4,
+      trigger: 8,
+      window: "HomePanel",
+      steps: [
+        { tipps: "装备开启了，去给神将强化装备吧", buttonname: "upgradeButton", pos: "-200,-220" },
+        { tipps: "切换到装备页", buttonname: "tab_1", pos: null },
+        { tipps: "消耗铜币强化装备", buttonname: "equipPart_sjButton", pos: null },
+      ],
+    },
+  ];
+  return guides.flatMap((g) =>
+    g.steps.map((s) => ({
+      id: g.id,
+      tipps: s.tipps,
+      buttonname: s.buttonname,
+      pos: s.pos,
+      force: s.force ?? 1,
+      triggertype: 1,
+      trigger: g.trigger,
+      window: g.window,
+    })),
+  );
+}
+
+/** Table head (a list): avatars; 1 free, 0 event only, 2 drawn locked but choosable. */
+export function headTable() {
+  return range(1, 12).map((id) => ({
+    id,
+    unlock: id <= 8 ? 1 : id <= 10 ? 0 : 2,
+    oldIconUrl: `head_${String(id).padStart(2, "0")}`,
+  }));
+}
+
+/** Table stagegift (a list, in stage order): kind 1 currency (1 diamonds, 2 coins, 3 team exp, 4 arena coins), kind 2 prop. */
+export function stagegiftTable() {
+  const stages = [10, 20, 30, 50, 80, 120, 160, 200];
+  return stages.map((stage, i) => ({
+    id: i + 1,
+    stage,
+    icon: `homeUI/Icon_stagegift_0${(i % 3) + 1}`,
+    reward: [`1,1,${50 + 25 * i}`, `1,2,${5000 * (i + 1)}`, `2,112,${20 * (i + 1)}`],
+  }));
+}
+
+/** Table xiyouMisson: journey-west levels 0 to 81 with team exp and props ("kind,id,count" joined by "_"). */
+export function xiyouMissonTable() {
+  return keyed(
+    range(0, 81).map((id) => ({
+      id,
+      expReward: id === 0 ? 0 : 10 + id,
+      propReward: id === 0 ? "" : id % 10 === 0 ? `2,120,${id / 10}_2,112,${5 * id}` : `2,112,${5 + id}`,
+    })),
+    (r) => r.id,
+  );
+}
+
+interface TaskDef {
+  tasktype: number;
+  type: number;
+  open: number;
+  needs: number[];
+  title: string;
+  text: (need: number) => string;
+  award: (level: number) => string | string[];
+  isChange: number;
+}
+
+const TASKS: TaskDef[] = [
+  {
+    tasktype: 1,
+    type: 0,
+    open: 0,
+    needs: [1],
+    title: "每日登录",
+    text: () => "登录游戏",
+    award: () => "1,2,1000",
+    isChange: 0,
+  },
+  {
+    tasktype: 1,
+    type: 1,
+    open: 1,
+    needs: [3, 5, 10],
+    title: "闯关达人",
+    text: (n) => `通关${n}次关卡`,
+    award: (l) => [`1,2,${1000 * (l + 1)}`, "1,3,5"],
+    isChange: 1,
+  },
+  {
+    tasktype: 1,
+    type: 2,
+    open: 3,
+    needs: [3, 10],
+    title: "神将升级",
+    text: (n) => `升级神将${n}次`,
+    award: (l) => `2,112,${10 * (l + 1)}`,
+    isChange: 1,
+  },
+  {
+    tasktype: 1,
+    type: 3,
+    open: 0,
+    needs: [10, 30],
+    title: "在线时长",
+    text: (n) => `在线${n}分钟`,
+    award: (l) => `1,1,${10 * (l + 1)}`,
+    isChange: 0,
+  },
+  {
+    tasktype: 1,
+    type: 21,
+    open: 5,
+    needs: [1, 10],
+    title: "招募神将",
+    text: (n) => `招募${n}次`,
+    award: (l) => `1,1,${20 * (l + 1)}`,
+    isChange: 1,
+  },
+  {
+    tasktype: 2,
+    type: 7,
+    open: 0,
+    needs: [5, 10, 20, 40, 80],
+    title: "战队成长",
+    text: (n) => `战队等级达到${n}级`,
+    award: (l) => `1,1,${50 * (l + 1)}`,
+    isChange: 0,
+  },
+  {
+    tasktype: 2,
+    type: 9,
+    open: 0,
+    needs: [3, 5, 7, 10],
+    title: "广纳贤才",
+    text: (n) => `拥有${n}位神将`,
+    award: (l) => `1,1,${60 * (l + 1)}`,
+    isChange: 1,
+  },
+  {
+    tasktype: 2,
+    type: 16,
+    open: 0,
+    needs: [2, 3, 5, 10, 20],
+    title: "踏平妖山",
+    text: (n) => `闯到第${n}章`,
+    award: (l) => [`1,1,${100 * (l + 1)}`, `2,120,${5 * (l + 1)}`],
+    isChange: 1,
+  },
+  {
+    tasktype: 2,
+    type: 10,
+    open: 0,
+    needs: [10000, 100000, 1000000],
+    title: "财源滚滚",
+    text: (n) => `累计获得${n}铜币`,
+    award: (l) => `1,1,${80 * (l + 1)}`,
+    isChange: 0,
+  },
+];
+
+/** Table taskachievement (a list): one row per level of a task type, consecutive ids per type. */
+export function taskachievementTable() {
+  let id = 0;
+  return TASKS.flatMap((t, k) =>
+    t.needs.map((need, level) => ({
+      id: ++id,
+      open: t.open,
+      tasktype: t.tasktype,
+      type: t.type,
+      tasklevel: level,
+      levelstep: t.needs.length,
+      need,
+      priority: k * 10 + level,
+      title: t.title,
+      context: t.text(need),
+      desc: t.text(need),
+      award: t.award(level),
+      isChange: t.isChange,
+    })),
+  );
+}
+
+/** Table defenseNpc (a list indexed by upgrade level, from 0): the defender's values per level. */
+export function defenseNpcTable() {
+  return range(0, 10).map((lv) => ({
+    id: lv,
+    atk: 100 + 40 * lv,
+    hp: 1000 + 300 * lv,
+    killRePer: Math.round(lv * 0.05 * 100) / 100,
+    shotSpeed: Math.max(10, 40 - 3 * lv),
+    hitSwimPer: Math.round(lv * 0.03 * 100) / 100,
+    throuthPer: Math.round(lv * 0.04 * 100) / 100,
+    critsPer: Math.round(lv * 0.05 * 100) / 100,
+    reviveBoss: lv === 0 ? 0 : Math.min(1, 0.1 * lv),
+    recoverBoss: lv === 0 ? 0 : 5 * lv,
+    slowlyBoss: lv === 0 ? 0 : Math.round((1 - 0.05 * lv) * 100) / 100,
+  }));
+}

@@ -1,0 +1,106 @@
+/**
+ * Deployment settings read at start. Each value can be replaced through the build's environment
+ * (Vite's `VITE_*` variables); the defaults are the values of the sample deployment.
+ */
+export interface HostIds {
+  app_id: string;
+  adId?: string;
+  insertAdId?: string;
+  banerId?: string;
+  nativeAdId?: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+/** The build's environment, or nothing outside a Vite build (plain Node scripts). */
+function buildEnv(): Env {
+  try {
+    return (import.meta.env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === "string" && v.trim() !== "" ? v.trim() : fallback;
+}
+
+/** A comma-separated list of whole numbers; entries that are not whole numbers are left out. */
+export function parseIdList(value: string): number[] {
+  return value
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => /^\d+$/.test(s))
+    .map(Number);
+}
+
+const DEFAULT_DEVELOPER_IDS = "7,40273518,8504297,7049153,61870,9,6,7581";
+
+export class StartSettings {
+  /** Player ids that may open the hidden corner prompt on the WeChat hosts. */
+  static developerIds: number[] = [];
+  /** The developer's player name; the local build's sample profile carries it. */
+  static developerName = "";
+  /** Base address of the resource server; its path ends in "revuzurav/pacetrek/". */
+  static resServerBase = "";
+  /** Avatar address of the local build's sample profile. */
+  static sampleAvatarUrl = "";
+  /** App and advert unit ids of each host, by host name. */
+  static hostIds: Record<string, HostIds> = {};
+
+  /** Reads every setting from `env` (the build's environment by default). */
+  static load(env: Env = buildEnv()): void {
+    StartSettings.developerIds = parseIdList(text(env, "VITE_DEVELOPER_IDS", DEFAULT_DEVELOPER_IDS));
+    StartSettings.developerName = text(env, "VITE_DEVELOPER_NAME", "跑酷小队长");
+    StartSettings.resServerBase = text(
+      env,
+      "VITE_RES_SERVER",
+      "https://res.pacetrek.invalid/revuzurav/pacetrek/",
+    );
+    StartSettings.sampleAvatarUrl = text(env, "VITE_SAMPLE_AVATAR", "res/head/npc_head_2001.png");
+    StartSettings.hostIds = defaultHostIds(env);
+  }
+}
+
+/** Host settings of the sample deployment; each host issues its own ids. */
+function defaultHostIds(env: Env): Record<string, HostIds> {
+  const wxVideo = text(env, "VITE_WX_AD_ID", "adunit-wx-video");
+  const wxInsert = text(env, "VITE_WX_INSERT_AD_ID", "adunit-wx-insert");
+  return {
+    wechat: {
+      app_id: text(env, "VITE_WX_APP_ID", "wx0000000000000000"),
+      adId: wxVideo,
+      insertAdId: wxInsert,
+    },
+    qq: {
+      app_id: text(env, "VITE_QQ_APP_ID", "1100000000"),
+      banerId: text(env, "VITE_QQ_BANNER_ID", "qq-banner"),
+      adId: text(env, "VITE_QQ_AD_ID", "qq-video"),
+      insertAdId: text(env, "VITE_QQ_INSERT_AD_ID", "qq-insert"),
+    },
+    mgc: { app_id: text(env, "VITE_MGC_APP_ID", "wx0000000000000001"), adId: wxVideo, insertAdId: wxInsert },
+    kwaikix: { app_id: text(env, "VITE_KS_APP_ID", "ks000000000000"), adId: wxVideo, insertAdId: wxInsert },
+    oppo: {
+      app_id: text(env, "VITE_OPPO_APP_ID", "30000000"),
+      adId: text(env, "VITE_OPPO_AD_ID", "oppo-video"),
+      insertAdId: text(env, "VITE_OPPO_INSERT_AD_ID", "oppo-insert"),
+      nativeAdId: text(env, "VITE_OPPO_NATIVE_AD_ID", "oppo-native"),
+    },
+    vivo: {
+      app_id: text(env, "VITE_VIVO_APP_ID", "100000000"),
+      adId: text(env, "VITE_VIVO_AD_ID", "vivo-video"),
+      insertAdId: text(env, "VITE_VIVO_INSERT_AD_ID", "vivo-insert"),
+      nativeAdId: text(env, "VITE_VIVO_NATIVE_AD_ID", "vivo-native"),
+    },
+    toutiao: {
+      app_id: text(env, "VITE_TT_APP_ID", "tt0000000000000000"),
+      insertAdId: text(env, "VITE_TT_INSERT_AD_ID", "tt-insert"),
+    },
+    bilibili: { app_id: text(env, "VITE_BL_APP_ID", "bl0000000000000000") },
+    native_ios: { app_id: text(env, "VITE_IOS_APP_ID", "ios-pacetrek") },
+    native_android: { app_id: text(env, "VITE_ANDROID_APP_ID", "android-pacetrek") },
+  };
+}
+
+StartSettings.load();

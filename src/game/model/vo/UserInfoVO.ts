@@ -1,0 +1,32 @@
+/** The player's profile as the host gives it. */
+export interface HostUserInfo {
+  nickName?: string;
+  avatarUrl?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  [key: string]: unknown;
+}
+
+/** The player's profile: name, avatar and place. */
+export class UserInfoVO {
+  /** Windows treat this default as a player without a name. */
+  name = "我";
+  face = "res/head/npc_head_2001.png";
+  country = "";
+  province = "";
+  city = "";
+
+  updateData(info: HostUserInfo | null | undefined): void {
+    if (!info) return;
+    this.name = textOf(info.nickName);
+    this.face = textOf(info.avatarUrl);
+    this.country = textOf(info.country);
+    this.province = textOf(info.province);
+    this.city = textOf(info.city);
+  }
+}
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
