@@ -98,18 +98,16 @@ describe("local page", () => {
         isViewInPad: false,
       });
       await step(page, 2);
-      expect(await page.evaluate(() => window.__inspect!.find("loadingLabel"))).toMatchObject({
-        visible: true,
-        text: "游戏加载中…",
-      });
       await page.screenshot({ path: resolve(OUT, `local-page-${w}x${h}.png`) });
       expect(errors).toEqual([]);
       await page.close();
     },
   );
 
-  it("opens an alert with cancel and a toast over the loading scene; taps close the alert", async () => {
+  it("opens an alert with cancel and a toast over the first scene; taps close the alert", async () => {
     const { page, errors } = await openPage(1920, 1080);
+    // Empty storage boots to the guided first fight once loading is over.
+    await stepUntil(page, () => window.__inspect!.sceneName() === "MissionScene");
     expect(await windows(page)).toEqual([]);
 
     await page.evaluate(() => window.__game!.openAlert("测试提示：是否继续？", true));

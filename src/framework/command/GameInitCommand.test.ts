@@ -7,6 +7,7 @@ import { GameRequests } from "../../game/global/GameRequests";
 import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
 import { LoadingScene } from "../../game/view/scene/LoadingScene";
+import { WechatRequest } from "../request/WechatRequest";
 import { GameInitCommand } from "./GameInitCommand";
 
 beforeEach(() => {
@@ -27,10 +28,10 @@ describe("GameInitCommand", () => {
     expect(windows).toHaveLength(124);
 
     // A name registered before its class exists resolves to nothing, and to the class once bound.
-    expect(Engine.registry.getClass("HomeScene")).toBeNull();
-    class HomeScene {}
-    Engine.registry.defineClass("game.view.scene.HomeScene", HomeScene);
-    expect(Engine.registry.getClass("HomeScene")).toBe(HomeScene);
+    expect(Engine.registry.getClass("ArenaHomeScene")).toBeNull();
+    class ArenaHomeScene {}
+    Engine.registry.defineClass("game.view.scene.ArenaHomeScene", ArenaHomeScene);
+    expect(Engine.registry.getClass("ArenaHomeScene")).toBe(ArenaHomeScene);
 
     class MoneyTreeWindow {}
     Engine.registry.defineClass("game.view.ui.window.MoneyTreeWindow", MoneyTreeWindow);
@@ -73,8 +74,6 @@ describe("GameInitCommand", () => {
 
   it("creates the models and the request objects of the bound request classes", () => {
     const before = GameModels.gameModel;
-    class WechatRequest {}
-    Engine.registry.defineClass("framework.request.WechatRequest", WechatRequest);
     GameInitCommand.init();
     expect(GameModels.gameModel).not.toBe(before);
     expect(GameRequests.wechatRequest).toBeInstanceOf(WechatRequest);

@@ -1,7 +1,13 @@
+import { CoreRequest } from "../../framework/request/CoreRequest";
+import { WechatRequest } from "../../framework/request/WechatRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
+import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
+import { MissionScene } from "../view/scene/MissionScene";
+import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 
 type AnyClass = new (...args: any[]) => any;
@@ -20,9 +26,15 @@ export const LAYOUT_PATH = "ui.window.";
 export function classCatalog(): [string, AnyClass][] {
   return [
     [`${SCENE_PATH}LoadingScene`, LoadingScene],
+    [`${SCENE_PATH}MissionScene`, MissionScene],
+    [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
+    [`${SCENE_PATH}HomeScene`, HomeScene],
+    [LoadingPanel.CLASS_PATH, LoadingPanel],
     [`${WINDOW_PATH}AlertWindow`, AlertWindow],
     [`${LAYOUT_PATH}AlertWindowUI`, AlertWindowUI],
     [BaseButton.CLASS_PATH, BaseButton],
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
+    ["framework.request.WechatRequest", WechatRequest],
+    ["framework.request.CoreRequest", CoreRequest],
   ];
 }

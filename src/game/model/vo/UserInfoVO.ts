@@ -1,3 +1,5 @@
+import { BaseVO } from "./BaseVO";
+
 /** The player's profile as the host gives it. */
 export interface HostUserInfo {
   nickName?: string;
@@ -8,8 +10,8 @@ export interface HostUserInfo {
   [key: string]: unknown;
 }
 
-/** The player's profile: name, avatar and place. */
-export class UserInfoVO {
+/** The player's profile: name, avatar and place. It has no table row. */
+export class UserInfoVO extends BaseVO {
   /** Windows treat this default as a player without a name. */
   name = "我";
   face = "res/head/npc_head_2001.png";
