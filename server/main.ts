@@ -1,0 +1,24 @@
+/**
+ * Starts the game server: `node --import tsx server/main.ts` (settings from the environment,
+ * see server/src/settings.ts; GAME_SERVER_DEV=1 turns on the development verifiers).
+ */
+import { startServer } from "./src/server";
+import { loadSettings } from "./src/settings";
+
+const settings = loadSettings();
+const server = await startServer(settings);
+console.log(
+  `game server listening on ${server.url} (database ${settings.dbPath}${settings.dev ? ", development mode" : ""})`,
+);
+
+let closing = false;
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

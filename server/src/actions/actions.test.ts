@@ -1,0 +1,553 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { devSessionKey } from "../auth/DevLoginVerifier";
+import { encryptHostData } from "../auth/hostData";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { gameActions } from ".";
+
+let s: TestServer;
+let n = 0;
+
+beforeAll(async () => {
+  s = await tempServer();
+});
+afterAll(async () => {
+  await s.dispose();
+});
+
+type Body = Record<string, unknown>;
+
+interface Case {
+  c: string;
+  a: string;
+  /** Fields besides `userToken` and `uid`. */
+  body?: Body;
+  /** Earlier requests of the same player; the last one's answer can add fields to the body. */
+  before?: [string, string, Body][];
+  use?: (last: Record<string, any>) => Body;
+  /** Sent without the player's token and uid. */
+  anonymous?: boolean;
+  answer: Record<string, unknown>;
+}
+
+const success = (ret: unknown) => ({ error: 0, msg: "success", ret });
+const IV = Buffer.alloc(16, 7).toString("base64");
+
+const CASES: Record<string, Case> = {
+  "save record, none stored": { c: "xyx", a: "getUserData", answer: success({ userInfo: {} }) },
+  "save record upload": {
+    c: "kixlogin",
+    a: "setUserData",
+    body: { userData: { mi: 3 } },
+    answer: success({}),
+  },
+  "save record as JSON text": {
+    c: "xyx",
+    a: "getUserData",
+    before: [["qxyx", "setUserData", { userData: { mi: 4, list: [1, { a: "b" }] } }]],
+    answer: success({ userInfo: { userData: '{"mi":4,"list":[1,{"a":"b"}]}' } }),
+  },
+  "chapter never stored": {
+    c: "kix",
+    a: "getLevelData",
+    body: { chapter_id: 2 },
+    answer: success({ levelData: { levelInfo: { "2": null }, starInfo: { "2": null } } }),
+  },
+  "chapter upload": {
+    c: "kix",
+    a: "setLevelData",
+    body: { chapter_id: 3, levelInfo: [[1, 3, 1, -1]], starInfo: { s1: 0, s2: 0, s3: 0 } },
+    answer: success({}),
+  },
+  "chapter stored": {
+    c: "qqkix",
+    a: "getLevelData",
+    body: { chapter_id: "3" },
+    before: [
+      [
+        "kix",
+        "setLevelData",
+        { chapter_id: 3, levelInfo: [[1, 3, 1, -1]], starInfo: { s1: 1, s2: 0, s3: 0 } },
+      ],
+    ],
+    answer: success({
+      levelData: { levelInfo: { "3": [[1, 3, 1, -1]] }, starInfo: { "3": { s1: 1, s2: 0, s3: 0 } } },
+    }),
+  },
+  "all chapters": {
+    c: "kixnew",
+    a: "getAllLevelData",
+    before: [
+      [
+        "kix",
+        "setLevelData",
+        { chapter_id: 1, levelInfo: [[1, 2, 2, -1]], starInfo: { s1: 2, s2: 0, s3: 0 } },
+      ],
+      ["kix", "setLevelData", { chapter_id: 2, levelInfo: [[1, 1, 1, 5]], starInfo: null }],
+    ],
+    answer: success({
+      levelData: {
+        levelInfo: { "1": [[1, 2, 2, -1]], "2": [[1, 1, 1, 5]] },
+        starInfo: { "1": { s1: 2, s2: 0, s3: 0 }, "2": null },
+      },
+    }),
+  },
+  "paid total": { c: "kix", a: "getPayTotal", answer: { error: "0", msg: "success", ret: { pay_total: 0 } } },
+  "paid total after a purchase": {
+    c: "kix",
+    a: "getPayTotal",
+    before: [["kix", "midasPayBack", { pay_id: 2, env: 0 }]],
+    answer: { error: "0", msg: "success", ret: { pay_total: 30 } },
+  },
+  balance: {
+    c: "kix",
+    a: "getUserDiamond",
+    body: { env: 0 },
+    answer: success({ diamond: 0, is_comp: 0, msg: "" }),
+  },
+  gain: {
+    c: "kix",
+    a: "addUserDiamond",
+    body: { diamond: -50, reason: "reward" },
+    answer: success({ diamond: 50 }),
+  },
+  spend: {
+    c: "mgckix",
+    a: "subUserDiamond",
+    body: { diamond: 20 },
+    before: [["kix", "addUserDiamond", { diamond: 50, reason: "reward" }]],
+    answer: success({ diamond: 30 }),
+  },
+  "QQ prepayment": {
+    c: "qqkix",
+    a: "gamePrePay",
+    body: { pay_id: 1 },
+    answer: success({ prepayId: expect.stringMatching(/^dev-[0-9a-f]{24}$/), starCurrency: 60, setEnv: 0 }),
+  },
+  "Bilibili pay information": {
+    c: "blkix",
+    a: "getPayInfo",
+    body: { pay_id: 2, nickName: "小明" },
+    answer: success({
+      pay_info: {
+        customer_id: "",
+        merchant_code: "",
+        coin_type: "CNY",
+        customer_user_type: "0",
+        customer_user_id: expect.stringMatching(/^dev_/),
+        platform_type: "1",
+        trans_amount: 3000,
+        customer_seq: expect.stringMatching(/^[0-9a-f]{24}$/),
+        small_game_name: "",
+      },
+    }),
+  },
+  "Midas confirmation": {
+    c: "kix",
+    a: "midasPayBack",
+    body: { pay_id: 1, env: 0 },
+    answer: success({ diamond: 60 }),
+  },
+  "Midas result": {
+    c: "kix",
+    a: "midasFailBack",
+    body: { pay_id: 1, env: 0, res: { errCode: 1 } },
+    answer: success({}),
+  },
+  "WeChat iOS order": { c: "kix", a: "iosPay", body: { pay_id: 1 }, answer: success({}) },
+  "WeChat iOS delivery": {
+    c: "kix",
+    a: "iosBackGame",
+    before: [["kix", "iosPay", { pay_id: 7 }]],
+    answer: success({ pay_id: 7 }),
+  },
+  "WeChat iOS, nothing to deliver": { c: "kix", a: "iosBackGame", answer: { error: -1, msg: "", ret: {} } },
+  "Toutiao confirmation": {
+    c: "ttkix",
+    a: "ttPayBack",
+    body: { pay_id: 3 },
+    answer: success({ diamond: 680 }),
+  },
+  "native iOS order": {
+    c: "appkix",
+    a: "appPrePayNew",
+    body: { pay_id: 1, version: "1.0" },
+    answer: success({ order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
+  },
+  "native Android order": {
+    c: "apk1kix",
+    a: "unifiedOrderNew",
+    body: { pay_id: 1 },
+    answer: success({ order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
+  },
+  "native Android confirmation": {
+    c: "apk1kix",
+    a: "apkPayBack",
+    before: [["apk1kix", "unifiedOrderNew", { pay_id: 2 }]],
+    use: (last) => ({ order_id: last.ret.order_id }),
+    answer: success({ diamond: 300 }),
+  },
+  "analytics point": {
+    c: "gameanalyse",
+    a: "mtaCount",
+    body: {
+      appId: "app",
+      createTime: 1,
+      qudao: "q",
+      customKey: "loadMain",
+      ckValue: 1,
+      value_type: 1,
+      save_type: 1,
+    },
+    answer: success({}),
+  },
+  "play time": {
+    c: "gameanalyse",
+    a: "countDuration",
+    anonymous: true,
+    body: { appId: "app", qudao: "q", duration: 2 },
+    answer: success({}),
+  },
+  "first-day progress": {
+    c: "gameanalyse",
+    a: "checkUserType",
+    body: { appId: "app", qudao: "q", duration: 30, level: 1, create_time: 1 },
+    answer: success({}),
+  },
+  "native video": {
+    c: "app",
+    a: "setVideoTimes",
+    body: { createTime: 1, appName: "kix" },
+    answer: success({}),
+  },
+  "native mission start": {
+    c: "appkixlogin",
+    a: "setUserLevel",
+    body: { appId: "app", createTime: 1, level: 12 },
+    answer: success({ record_id: expect.any(Number) }),
+  },
+  "native mission action": {
+    c: "appkixlogin",
+    a: "setLevelAct",
+    before: [["appkixlogin", "setUserLevel", { level: 12 }]],
+    use: (last) => ({ record_id: last.ret.record_id, action_id: 4 }),
+    answer: success({}),
+  },
+  subscribe: { c: "kix", a: "setSubscribeInfo", body: { tmp_id: "tmpl-1" }, answer: success({}) },
+  "feature record, none stored": {
+    c: "kixbackpack",
+    a: "getKixNpc",
+    body: { data_type: "npcList" },
+    answer: success({ userData: {} }),
+  },
+  "feature record upload": {
+    c: "kixbackpack",
+    a: "setKixNpc",
+    body: { data_type: "petList", userData: { petList: [{ id: 1, level: 2, exp: 3 }] } },
+    answer: success({}),
+  },
+  "feature record stored": {
+    c: "kixbackpack",
+    a: "getKixNpc",
+    body: { data_type: "deityData" },
+    before: [
+      [
+        "kixbackpack",
+        "setKixNpc",
+        {
+          data_type: "deityData",
+          userData: { deityData: { deityList: [{ id: 101, level: 1 }], tailsmanList: [], inFight: 101 } },
+        },
+      ],
+    ],
+    answer: success({
+      userData: { deityData: { deityList: [{ id: 101, level: 1 }], tailsmanList: [], inFight: 101 } },
+    }),
+  },
+  "backpack, none stored": { c: "kixbackpack", a: "getKixBp", answer: success({}) },
+  "backpack upload": {
+    c: "kixbackpack",
+    a: "setKixBp",
+    body: { backpack: { propList: [{ id: 1, num: 2, isNew: 0 }] } },
+    answer: success({}),
+  },
+  "backpack first upload": {
+    c: "kixbackpack",
+    a: "uploadKixBp",
+    body: { backpack: { propList: [] } },
+    answer: success({}),
+  },
+  "backpack stored": {
+    c: "kixbackpack",
+    a: "getKixBp",
+    before: [["kixbackpack", "setKixBp", { backpack: { propList: [{ id: 5, num: 1, isNew: 1 }] } }]],
+    answer: success({ backpack: { propList: [{ id: 5, num: 1, isNew: 1 }] } }),
+  },
+  "server clock": {
+    c: "xyx",
+    a: "getSysTime",
+    anonymous: true,
+    answer: { ...success({}), curTime: Math.floor(Date.UTC(2026, 0, 15, 4, 0, 0) / 1000) },
+  },
+  profile: {
+    c: "kixlogin",
+    a: "getUserInfo",
+    body: { appId: "app" },
+    before: [
+      [
+        "kixlogin",
+        "updateUserInfo",
+        { nickName: "阿福", avatarUrl: "https://img.example/f.png", appId: "app" },
+      ],
+    ],
+    answer: success({ nickName: "阿福", avatarUrl: "https://img.example/f.png" }),
+  },
+  "profile update": {
+    c: "vivokixlogin",
+    a: "updateUserInfo",
+    body: { nickName: "n", avatarUrl: "u", appId: "app" },
+    answer: success({}),
+  },
+  "authorised profile": {
+    c: "xyx",
+    a: "wxAuthorizeInfo",
+    body: { appId: "app", nickName: "n", avatarUrl: "u", unionId: "" },
+    answer: success({}),
+  },
+  "journey level, none": { c: "kixnew", a: "getKixXyLevel", answer: success({ lvl: 0 }) },
+  "journey level upload": { c: "kixnew", a: "setKixXyLevel", body: { lvl: 82 }, answer: success("") },
+  "journey level stored": {
+    c: "kixnew",
+    a: "getKixXyLevel",
+    before: [["kixnew", "setKixXyLevel", { lvl: 5 }]],
+    answer: success({ lvl: 5 }),
+  },
+  "journey reward, none": { c: "kixnew", a: "getKixSwkReceive", answer: success({ swk_receive: 0 }) },
+  "journey reward upload": { c: "kixnew", a: "setKixSwkReceive", answer: success("") },
+  "journey reward stored": {
+    c: "kixnew",
+    a: "getKixSwkReceive",
+    before: [["kixnew", "setKixSwkReceive", {}]],
+    answer: success({ swk_receive: 1 }),
+  },
+};
+
+async function player(): Promise<Player & { code: string }> {
+  const code = `dev-case-${++n}`;
+  return { ...(await login(s.url, code)), code };
+}
+
+function withIdentity(p: Player, body: Body = {}): Body {
+  return { userToken: p.token, uid: p.uid, ...body };
+}
+
+describe("every action answers its fields", () => {
+  it.each(Object.entries(CASES))("%s", async (_name, k) => {
+    const p = await player();
+    let last: Record<string, any> = {};
+    for (const [c, a, body] of k.before ?? []) {
+      last = (await post(s.url, c, a, withIdentity(p, body))).json;
+      expect(last.error, `${c}/${a}`).toBe(0);
+    }
+    const body = { ...k.body, ...k.use?.(last) };
+    const r = await post(s.url, k.c, k.a, k.anonymous ? body : withIdentity(p, body));
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual(k.answer);
+  });
+
+  it("decrypts a group card's share information with the session key kept on the server", async () => {
+    const p = await player();
+    const encryptedData = encryptHostData(
+      { openGId: "G123", watermark: { appid: "wx" } },
+      IV,
+      devSessionKey(p.code),
+    );
+    const r = await post(s.url, "xyx", "getWXGroupID", withIdentity(p, { encryptedData, iv: IV }));
+    expect(r.json).toEqual(success({ openGId: "G123" }));
+    const other = encryptHostData({ openGId: "G123" }, IV, devSessionKey("dev-someone-else"));
+    const bad = await post(s.url, "xyx", "getWXGroupID", withIdentity(p, { encryptedData: other, iv: IV }));
+    expect(bad.json).toEqual({ error: -1, msg: "数据解析失败", ret: {} });
+  });
+
+  it("checks the host's app id in the decrypted watermark when one is configured", async () => {
+    const t = await tempServer({ appIds: { wechat: "wx-real" } });
+    try {
+      const p = await login(t.url, "dev-wm");
+      const body = (appid: string) => ({
+        userToken: p.token,
+        encryptedData: encryptHostData({ openGId: "G1", watermark: { appid } }, IV, devSessionKey("dev-wm")),
+        iv: IV,
+      });
+      expect((await post(t.url, "xyx", "getWXGroupID", body("wx-real"))).json.ret).toEqual({ openGId: "G1" });
+      expect((await post(t.url, "xyx", "getWXGroupID", body("wx-other"))).json.error).toBe(-1);
+    } finally {
+      await t.dispose();
+    }
+  });
+
+  it("covers every action the server has", () => {
+    const covered = new Set([...Object.values(CASES).map((k) => k.a), "getWXGroupID"]);
+    const logins = gameActions()
+      .list()
+      .filter((x) => x.def.login)
+      .map((x) => x.action);
+    const missing = gameActions()
+      .list()
+      .map((x) => x.action)
+      .filter((a) => !covered.has(a) && !logins.includes(a));
+    expect([...new Set(missing)]).toEqual([]);
+  });
+});
+
+describe("identity", () => {
+  const guarded = gameActions()
+    .list()
+    .filter((x) => x.def.access !== "none");
+  const byUid = guarded.filter((x) => x.def.access === "uid");
+
+  it.each(guarded.map((x) => [`${x.controller}/${x.action}`, x.controller, x.action] as const))(
+    "%s needs a user token",
+    async (_name, c, a) => {
+      const p = await login(s.url, "dev-token-owner");
+      expect((await post(s.url, c, a, { uid: p.uid })).json).toEqual({ error: -1, msg: "请先登录", ret: {} });
+      expect((await post(s.url, c, a, { userToken: `${p.token}0`, uid: p.uid })).json).toEqual({
+        error: -1,
+        msg: "登录已失效,请重新进入游戏",
+        ret: {},
+      });
+    },
+  );
+
+  it.each(byUid.map((x) => [`${x.controller}/${x.action}`, x.controller, x.action] as const))(
+    "%s refuses a uid that is not the token's account",
+    async (_name, c, a) => {
+      const me = await login(s.url, "dev-uid-me");
+      const other = await login(s.url, "dev-uid-other");
+      const r = await post(s.url, c, a, { userToken: me.token, uid: other.uid, userData: {}, level: 1 });
+      expect(r.json).toEqual({ error: -1, msg: "身份校验失败", ret: {} });
+      const none = await post(s.url, c, a, { userToken: me.token });
+      expect(none.json.msg).toBe("身份校验失败");
+    },
+  );
+
+  it("a sharer's open id from a share card reaches neither their save record nor their profile", async () => {
+    const sharer = await login(s.url, "dev-sharer");
+    const reader = await login(s.url, "dev-reader");
+    await post(s.url, "xyx", "setUserData", withIdentity(sharer, { userData: { mi: 40 } }));
+    const read = await post(s.url, "xyx", "getUserData", { userToken: reader.token, uid: sharer.uid });
+    expect(read.text).not.toContain("40");
+    await post(s.url, "xyx", "setUserData", {
+      userToken: reader.token,
+      uid: sharer.uid,
+      userData: { mi: 1 },
+    });
+    await post(s.url, "kixlogin", "updateUserInfo", {
+      userToken: reader.token,
+      uid: sharer.uid,
+      nickName: "x",
+      avatarUrl: "",
+    });
+    const mine = await post(s.url, "xyx", "getUserData", withIdentity(sharer));
+    expect(mine.json.ret.userInfo.userData).toBe('{"mi":40}');
+    // Token-addressed data follows the token only.
+    await post(
+      s.url,
+      "kix",
+      "setLevelData",
+      withIdentity(sharer, { chapter_id: 1, levelInfo: [[1, 3, 1, -1]] }),
+    );
+    const levels = await post(s.url, "kixnew", "getAllLevelData", withIdentity(reader));
+    expect(levels.json.ret.levelData.levelInfo).toEqual({});
+  });
+});
+
+describe("records", () => {
+  it.each([
+    ["an unknown record name", { data_type: "coins", userData: { coins: [] } }],
+    ["a record name from the object prototype", { data_type: "constructor", userData: {} }],
+    ["a list record that is not a list", { data_type: "npcList", userData: { npcList: { id: 1 } } }],
+    ["the deity record as a list", { data_type: "deityData", userData: { deityData: [] } }],
+    ["no userData", { data_type: "relicList" }],
+  ])("setKixNpc refuses %s", async (_name, body) => {
+    const p = await login(s.url, "dev-records");
+    expect((await post(s.url, "kixbackpack", "setKixNpc", withIdentity(p, body))).json.msg).toBe("参数错误");
+  });
+
+  it("the first backpack upload keeps a backpack the server already holds", async () => {
+    const p = await login(s.url, "dev-bag");
+    const held = { propList: [{ id: 9, num: 3, isNew: 0 }] };
+    await post(s.url, "kixbackpack", "uploadKixBp", withIdentity(p, { backpack: held }));
+    await post(s.url, "kixbackpack", "uploadKixBp", withIdentity(p, { backpack: { propList: [] } }));
+    expect((await post(s.url, "kixbackpack", "getKixBp", withIdentity(p))).json.ret).toEqual({
+      backpack: held,
+    });
+  });
+
+  it("a chapter upload with one half null keeps the stored half", async () => {
+    const p = await login(s.url, "dev-halves");
+    const put = (body: Body) =>
+      post(s.url, "kix", "setLevelData", withIdentity(p, { chapter_id: 4, ...body }));
+    await put({ levelInfo: [[1, 1, 1, -1]], starInfo: { s1: 1, s2: 0, s3: 0 } });
+    await put({ levelInfo: [[1, 3, 2, -1]], starInfo: null });
+    const r = await post(s.url, "kix", "getLevelData", withIdentity(p, { chapter_id: 4 }));
+    expect(r.json.ret.levelData).toEqual({
+      levelInfo: { "4": [[1, 3, 2, -1]] },
+      starInfo: { "4": { s1: 1, s2: 0, s3: 0 } },
+    });
+  });
+
+  it.each([
+    ["a negative chapter", { chapter_id: -1, levelInfo: [] }],
+    ["rows that are not lists of whole numbers", { chapter_id: 1, levelInfo: [[1, "x"]] }],
+    ["star boxes that are not numbers", { chapter_id: 1, starInfo: { s1: {} } }],
+  ])("setLevelData refuses %s", async (_name, body) => {
+    const p = await login(s.url, "dev-level-bad");
+    expect((await post(s.url, "kix", "setLevelData", withIdentity(p, body))).json.msg).toBe("参数错误");
+  });
+
+  it("counts analytics points per app, key and day", async () => {
+    const p = await login(s.url, "dev-points");
+    const point = (ckValue: number) =>
+      post(
+        s.url,
+        "gameanalyse",
+        "mtaCount",
+        withIdentity(p, { appId: "count-app", customKey: "initHome", ckValue }),
+      );
+    await point(2);
+    await point(3);
+    const rows = (await s.store.getCounts("mta")).filter((r) => r.appId === "count-app");
+    expect(rows).toEqual([
+      { appId: "count-app", kind: "mta", key: "initHome", day: expect.any(Number), count: 2, value: 5 },
+    ]);
+  });
+
+  it("counts first-day progress only within a day of the account's creation", async () => {
+    const p = await login(s.url, "dev-first-day");
+    const check = () =>
+      post(
+        s.url,
+        "gameanalyse",
+        "checkUserType",
+        withIdentity(p, { appId: "fd-app", level: 7, duration: 10 }),
+      );
+    await check();
+    s.clock.advance(86_400_000);
+    await check();
+    s.clock.advance(-86_400_000);
+    const rows = (await s.store.getCounts("newUserLevel")).filter((r) => r.appId === "fd-app");
+    expect(rows.map((r) => r.count)).toEqual([1]);
+  });
+
+  it("refuses a mission action on another player's mission log", async () => {
+    const a = await login(s.url, "dev-log-a");
+    const b = await login(s.url, "dev-log-b");
+    const start = await post(s.url, "appkixlogin", "setUserLevel", withIdentity(a, { level: 3 }));
+    const act = await post(
+      s.url,
+      "appkixlogin",
+      "setLevelAct",
+      withIdentity(b, { record_id: start.json.ret.record_id, action_id: 0 }),
+    );
+    expect(act.json.error).toBe(-1);
+  });
+});

@@ -1,0 +1,46 @@
+import type { FastifyBaseLogger } from "fastify";
+import type { LoginVerifiers } from "../auth/LoginVerifier";
+import type { Answer } from "../envelope";
+import type { Body } from "../input";
+import type { PaymentVerifiers } from "../pay/PaymentVerifier";
+import type { PayTable } from "../pay/PayTable";
+import type { Settings } from "../settings";
+import type { Account, Session, Store } from "../store/Store";
+
+/** What the actions share for the life of the server. */
+export interface Services {
+  store: Store;
+  settings: Settings;
+  loginVerifiers: LoginVerifiers;
+  paymentVerifiers: PaymentVerifiers;
+  payTable: PayTable;
+  /** Milliseconds since 1970. */
+  now(): number;
+}
+
+/** One request to an action. */
+export interface ActionContext {
+  services: Services;
+  controller: string;
+  action: string;
+  body: Body;
+  /** The time of the request, in milliseconds. */
+  now: number;
+  log: FastifyBaseLogger;
+}
+
+/** A request whose user token was checked. */
+export interface AuthedContext extends ActionContext {
+  account: Account;
+  session: Session;
+}
+
+/**
+ * Who may call an action: "none" anybody; "token" the holder of a user token; "uid" the holder of
+ * a user token whose account is the one named by the body's `uid`.
+ */
+export type Access = "none" | "token" | "uid";
+
+export type ActionDef =
+  | { access: "none"; login?: boolean; run(ctx: ActionContext): Promise<Answer> }
+  | { access: "token" | "uid"; login?: false; run(ctx: AuthedContext): Promise<Answer> };

@@ -1,0 +1,29 @@
+import { ActionRegistry } from "./ActionRegistry";
+import { registerAnalytics } from "./analytics";
+import { registerClock } from "./clock";
+import { registerDiamonds } from "./diamonds";
+import { registerGroupInfo } from "./groupInfo";
+import { registerJourney } from "./journey";
+import { registerLevelData } from "./levelData";
+import { registerLogin } from "./login";
+import { registerPayments } from "./payments";
+import { registerProfile } from "./profile";
+import { registerRecords } from "./records";
+import { registerSaveRecord } from "./saveRecord";
+
+/** Every action of the game server. */
+export function gameActions(): ActionRegistry {
+  const r = new ActionRegistry();
+  registerLogin(r);
+  registerSaveRecord(r);
+  registerProfile(r);
+  registerLevelData(r);
+  registerDiamonds(r);
+  registerPayments(r);
+  registerRecords(r);
+  registerJourney(r);
+  registerClock(r);
+  registerAnalytics(r);
+  registerGroupInfo(r);
+  return r;
+}

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { devSessionKey } from "../auth/DevLoginVerifier";
+import { LOGIN_ROUTES, type LoginRoute } from "../hosts";
+import { post, type TestServer, tempServer } from "../testing/harness";
+
+let s: TestServer;
+
+beforeAll(async () => {
+  s = await tempServer();
+});
+afterAll(async () => {
+  await s.dispose();
+});
+
+/** The login body each host's client sends, with the credential `cred`. */
+function bodyOf(route: LoginRoute, cred: string): Record<string, unknown> {
+  switch (route.form) {
+    case "code":
+      return { code: cred, appId: "app", ver: "1.0.0", scene: 1001, qudao: "chan", p_ver: 1, uuid: cred };
+    case "codeAndAnonymous":
+      return { code: cred, anonymous_code: "anon", appId: "app" };
+    case "token":
+      return { token: cred, appId: "app" };
+    case "userId":
+      return { appId: "app", userId: cred, name: "快手玩家", avater: "https://img.example/a.png" };
+  }
+}
+
+const USER_FIELDS = [
+  "id",
+  "userToken",
+  "createTime",
+  "qudao",
+  "isNewUser",
+  "act",
+  "back_pro",
+  "ct_pro",
+  "can_pro",
+  "maxVideoTimes",
+  "maxVideoTimesBlack",
+  "share_passed",
+  "isLegal",
+  "isBlackIp",
+];
+
+describe("login", () => {
+  it.each(LOGIN_ROUTES.map((r) => [`${r.controller}/${r.action}`, r] as const))(
+    "%s issues a token in the login answer form",
+    async (_name, route) => {
+      const r = await post(s.url, route.controller, route.action, bodyOf(route, `dev-${route.host}-a`));
+      expect(r.status).toBe(200);
+      expect(Object.keys(r.json).sort()).toEqual(["curTime", "result", "session_key", "user"]);
+      expect(r.json.result).toBe("ok");
+      expect(r.json.curTime).toBe(Math.floor(s.clock.ms / 1000));
+      expect(r.json.session_key).toBe("");
+      const profile = route.host === "oppo" || route.host === "vivo" ? ["avatar", "userName"] : [];
+      expect(Object.keys(r.json.user).sort()).toEqual([...USER_FIELDS, ...profile].sort());
+      expect(r.json.user.isNewUser).toBe(1);
+      expect(r.json.user.createTime).toBe(Math.floor(s.clock.ms / 1000));
+      expect(r.json.user.userToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      // The token works at once.
+      const d = await post(s.url, "kix", "getUserDiamond", { userToken: r.json.user.userToken });
+      expect(d.json.error).toBe(0);
+    },
+  );
+
+  it("logs the same code in as the same player again, with a second working token", async () => {
+    const body = { code: "dev-again", appId: "app", qudao: "first" };
+    const a = await post(s.url, "xyx", "wxProgramLogin", body);
+    s.clock.advance(60_000);
+    const b = await post(s.url, "xyx", "wxProgramLogin", { ...body, qudao: "second" });
+    expect(b.json.user.id).toBe(a.json.user.id);
+    expect(b.json.user.isNewUser).toBe(0);
+    expect(b.json.user.qudao).toBe("first");
+    expect(b.json.user.createTime).toBe(a.json.user.createTime);
+    expect(b.json.user.userToken).not.toBe(a.json.user.userToken);
+    for (const token of [a.json.user.userToken, b.json.user.userToken]) {
+      expect((await post(s.url, "kix", "getPayTotal", { userToken: token })).json.error).toBe("0");
+    }
+  });
+
+  it("keeps the players of two hosts apart even with the same code", async () => {
+    const wx = await post(s.url, "xyx", "wxProgramLogin", { code: "dev-same" });
+    const qq = await post(s.url, "qxyx", "qqXyxLogin", { code: "dev-same" });
+    expect(wx.json.user.id).not.toBe(qq.json.user.id);
+  });
+
+  it("hands OPPO and Kuaishou players the name the host gave", async () => {
+    const ks = await post(s.url, "kwaikixlogin", "kwaiXyxLogin", {
+      userId: "dev-ks-name",
+      name: "小明",
+      avater: "a.png",
+    });
+    const info = await post(s.url, "kwaikixlogin", "getUserInfo", {
+      userToken: ks.json.user.userToken,
+      uid: ks.json.user.id,
+    });
+    expect(info.json.ret).toEqual({ nickName: "小明", avatarUrl: "a.png" });
+    const oppo = await post(s.url, "oppo", "oppoLogin", { token: "dev-oppo-name" });
+    expect(typeof oppo.json.user.userName).toBe("string");
+    expect(oppo.json.user.avatar).toBe("");
+  });
+
+  it.each([
+    [
+      "a code the development verifier does not know",
+      "xyx",
+      "wxProgramLogin",
+      { code: "071abcHostCode" },
+      "登录失败,请重试",
+    ],
+    ["the bare prefix", "xyx", "wxProgramLogin", { code: "dev-" }, "登录失败,请重试"],
+    ["no code", "qxyx", "qqXyxLogin", { appId: "app" }, "登录失败,请重试"],
+    ["a code that is not text", "ttxyx", "ttProgramLogin", { code: { x: 1 } }, "登录失败,请重试"],
+    ["OPPO without its token", "oppo", "oppoLogin", { code: "dev-x" }, "登录失败,请重试"],
+  ])("refuses %s with errorMsg", async (_name, c, a, body, errorMsg) => {
+    const r = await post(s.url, c, a, body);
+    expect(r.json).toEqual({ result: "fail", errorMsg });
+  });
+
+  it("refuses every login when development mode is off and no host verifier is set", async () => {
+    const t = await tempServer({ dev: false });
+    try {
+      const r = await post(t.url, "xyx", "wxProgramLogin", { code: "dev-player" });
+      expect(r.json).toEqual({ result: "fail", errorMsg: "登录服务暂不可用" });
+    } finally {
+      await t.dispose();
+    }
+  });
+
+  it("passes the configured switches, with limit_time as JSON text", async () => {
+    const t = await tempServer({
+      login: {
+        act: { "1": 1 },
+        back_pro: 10,
+        ct_pro: 20,
+        can_pro: 30,
+        maxVideoTimes: 8,
+        maxVideoTimesBlack: 3,
+        share_passed: 2,
+        isLegal: false,
+        isBlackIp: 1,
+        limit_time: [
+          [0, 8],
+          [22, 23],
+        ],
+      },
+    });
+    try {
+      const u = (await post(t.url, "xyx", "wxProgramLogin", { code: "dev-sw" })).json.user;
+      expect(u).toMatchObject({
+        act: { "1": 1 },
+        back_pro: 10,
+        ct_pro: 20,
+        can_pro: 30,
+        maxVideoTimes: 8,
+        maxVideoTimesBlack: 3,
+        share_passed: 2,
+        isLegal: false,
+        isBlackIp: 1,
+        limit_time: "[[0,8],[22,23]]",
+      });
+    } finally {
+      await t.dispose();
+    }
+  });
+
+  it("writes neither tokens, session keys nor login codes to the log", async () => {
+    const code = "dev-secret-code-123";
+    const r = await post(s.url, "xyx", "wxProgramLogin", { code });
+    const token: string = r.json.user.userToken;
+    await post(s.url, "xyx", "getUserData", { userToken: token, uid: "someone-else" });
+    await post(s.url, "kix", "addUserDiamond", { userToken: token, diamond: 5, reason: "nosuch" });
+    await post(s.url, "kix", "getUserDiamond", { userToken: `${token}x` });
+    const log = s.logText();
+    expect(log).toContain("uid is not the token's account");
+    expect(log).toContain("diamond gain refused");
+    for (const secret of [token, code, devSessionKey(code)]) expect(log).not.toContain(secret);
+  });
+});

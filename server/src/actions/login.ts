@@ -1,0 +1,109 @@
+import type { LoginCredential } from "../auth/LoginVerifier";
+import { hashToken, newToken } from "../auth/tokens";
+import { type LoginAnswer, loginFail, MSG } from "../envelope";
+import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../hosts";
+import { type Body, text } from "../input";
+import type { Settings } from "../settings";
+import type { Account } from "../store/Store";
+import type { ActionRegistry } from "./ActionRegistry";
+import type { ActionContext } from "./context";
+
+/** The host credential of a login body, or undefined when the body lacks it. */
+function credentialOf(route: LoginRoute, body: Body): LoginCredential | undefined {
+  const host = route.host;
+  switch (route.form) {
+    case "code": {
+      const code = text(body, "code");
+      return code ? { host, code } : undefined;
+    }
+    case "codeAndAnonymous": {
+      const code = text(body, "code");
+      return code ? { host, code, anonymousCode: text(body, "anonymous_code") ?? "" } : undefined;
+    }
+    case "token": {
+      const code = text(body, "token");
+      return code ? { host, code } : undefined;
+    }
+    case "userId": {
+      const code = text(body, "userId");
+      return code
+        ? { host, code, name: text(body, "name", 64), avatar: text(body, "avater", 1024) }
+        : undefined;
+    }
+  }
+}
+
+/** The `user` object of the login answer. */
+function userOf(route: LoginRoute, account: Account, token: string, created: boolean, sw: Settings["login"]) {
+  const user: Record<string, unknown> = {
+    id: account.openId,
+    userToken: token,
+    createTime: account.createTime,
+    qudao: account.qudao,
+    isNewUser: created ? 1 : 0,
+    act: sw.act,
+    back_pro: sw.back_pro,
+    ct_pro: sw.ct_pro,
+    can_pro: sw.can_pro,
+    maxVideoTimes: sw.maxVideoTimes,
+    maxVideoTimesBlack: sw.maxVideoTimesBlack,
+    share_passed: sw.share_passed,
+    isLegal: sw.isLegal,
+    isBlackIp: sw.isBlackIp,
+  };
+  if (sw.limit_time) user.limit_time = JSON.stringify(sw.limit_time);
+  if (PROFILE_IN_LOGIN.includes(route.host)) {
+    user.avatar = account.avatarUrl;
+    user.userName = account.nickName;
+  }
+  return user;
+}
+
+/**
+ * Logs a player in: the host's verifier vouches for the credential, the account is found or
+ * made, and a new user token is issued. The host's session key stays on the server with the
+ * token; the answer's `session_key` is always empty.
+ */
+async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer> {
+  const { store, settings, loginVerifiers } = ctx.services;
+  const credential = credentialOf(route, ctx.body);
+  if (!credential) return loginFail(MSG.loginFailed);
+  const verifier = loginVerifiers.get(route.host);
+  if (!verifier) {
+    ctx.log.warn({ host: route.host }, "login refused: no verifier for host");
+    return loginFail(MSG.loginUnavailable);
+  }
+  const identity = await verifier.verify(credential);
+  if (!identity) {
+    ctx.log.info({ host: route.host }, "login refused by verifier");
+    return loginFail(MSG.loginFailed);
+  }
+  const { account, created } = await store.ensureAccount({
+    host: route.host,
+    openId: identity.openId,
+    qudao: text(ctx.body, "qudao", 64) ?? "",
+    createTime: Math.floor(ctx.now / 1000),
+    nickName: identity.nickName ?? "",
+    avatarUrl: identity.avatarUrl ?? "",
+    diamond: settings.startDiamond,
+  });
+  const token = newToken();
+  await store.addSession(
+    hashToken(token),
+    { accountId: account.id, sessionKey: identity.sessionKey },
+    ctx.now,
+  );
+  ctx.log.info({ host: route.host, accountId: account.id, created }, "login");
+  return {
+    result: "ok",
+    curTime: Math.floor(ctx.now / 1000),
+    session_key: "",
+    user: userOf(route, account, token, created, settings.login),
+  };
+}
+
+export function registerLogin(r: ActionRegistry): void {
+  for (const route of LOGIN_ROUTES) {
+    r.add(route.controller, route.action, { access: "none", login: true, run: (ctx) => login(route, ctx) });
+  }
+}

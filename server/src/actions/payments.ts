@@ -1,0 +1,180 @@
+import { randomBytes } from "node:crypto";
+import { type Envelope, fail, MSG, ok } from "../envelope";
+import { GAME_CONTROLLERS } from "../hosts";
+import { int, text } from "../input";
+import type { Order } from "../store/Store";
+import type { ActionRegistry } from "./ActionRegistry";
+import type { AuthedContext } from "./context";
+
+const MAX_RESULT_TEXT = 4000;
+
+/** Opens an order for the offer named by `pay_id` on one payment road. */
+async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | Envelope> {
+  const payId = int(ctx.body, "pay_id", 0);
+  if (payId === undefined) return fail(MSG.badParam);
+  const offer = ctx.services.payTable.get(payId);
+  if (!offer) return fail(MSG.unknownPay);
+  if (!ctx.services.paymentVerifiers.get(channel)) {
+    ctx.log.warn({ channel }, "payment refused: no verifier for road");
+    return fail(MSG.payRefused);
+  }
+  return ctx.services.store.createOrder({
+    id: randomBytes(12).toString("hex"),
+    accountId: ctx.account.id,
+    channel,
+    payId,
+    price: offer.price,
+    diamond: offer.diamond,
+    createdAt: ctx.now,
+  });
+}
+
+function isOrder(o: Order | Envelope): o is Order {
+  return "payId" in o;
+}
+
+/** Asks the road's verifier whether the order was paid; settles it (once) and answers the balance. */
+async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
+  const { store, paymentVerifiers } = ctx.services;
+  const verifier = paymentVerifiers.get(order.channel);
+  if (order.status === "pending") {
+    if (!verifier || !(await verifier.confirm(order, ctx.body.res ?? null))) {
+      ctx.log.warn(
+        { accountId: ctx.account.id, order: order.id, channel: order.channel },
+        "payment not confirmed",
+      );
+      return fail(MSG.payRefused);
+    }
+    await store.settleOrder(order.id, ctx.now);
+    ctx.log.info({ accountId: ctx.account.id, order: order.id, payId: order.payId }, "payment settled");
+  }
+  return ok({ diamond: await store.getDiamond(ctx.account.id) });
+}
+
+/** The newest pending order of the pay id on the currency roads, or a new Midas order. */
+async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
+  const payId = int(ctx.body, "pay_id", 0);
+  if (payId === undefined) return fail(MSG.badParam);
+  const pending = await ctx.services.store.findOrders(ctx.account.id, { payId, status: "pending" });
+  const found = pending.filter((o) => o.channel === "midas" || o.channel === "blkix").pop();
+  return found ?? openOrder(ctx, "midas");
+}
+
+/** Answer of `iosBackGame`: the oldest paid and undelivered WeChat iOS order, delivered now. */
+async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
+  const { store } = ctx.services;
+  const orders = (await store.findOrders(ctx.account.id, { channel: "wechat_ios" })).filter(
+    (o) => !o.delivered,
+  );
+  for (const order of orders) {
+    if (order.status === "pending" && (await confirmOrder(ctx, order)).error !== 0) continue;
+    await store.markDelivered(order.id);
+    return ok({ pay_id: order.payId });
+  }
+  return { error: -1, msg: "", ret: {} };
+}
+
+/** Orders of host and store payments, their confirmation and the paid total. */
+export function registerPayments(r: ActionRegistry): void {
+  r.add(GAME_CONTROLLERS, "getPayTotal", {
+    access: "token",
+    // The error code as text: clients that count only the text "0" read the total too.
+    run: async (ctx) => ({
+      ...ok({ pay_total: await ctx.services.store.payTotal(ctx.account.id) }),
+      error: "0",
+    }),
+  });
+  r.add("qqkix", "gamePrePay", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "qq");
+      if (!isOrder(order)) return order;
+      const prepayId = await ctx.services.paymentVerifiers.get("qq")!.prepare(order);
+      if (prepayId === null) return fail(MSG.payRefused);
+      return ok({
+        prepayId,
+        starCurrency: Math.round(order.price * 10),
+        setEnv: ctx.services.settings.payEnv,
+      });
+    },
+  });
+  r.add("blkix", "getPayInfo", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "blkix");
+      if (!isOrder(order)) return order;
+      const p = ctx.services.settings.payInfo;
+      return ok({
+        pay_info: {
+          customer_id: p.customer_id,
+          merchant_code: p.merchant_code,
+          coin_type: p.coin_type,
+          customer_user_type: p.customer_user_type,
+          customer_user_id: ctx.account.openId,
+          platform_type: p.platform_type,
+          // In fen (yuan × 100).
+          trans_amount: Math.round(order.price * 100),
+          customer_seq: order.id,
+          small_game_name: p.small_game_name,
+        },
+      });
+    },
+  });
+  r.add(GAME_CONTROLLERS, "midasFailBack", {
+    access: "token",
+    async run(ctx) {
+      const order = await currencyOrder(ctx);
+      if (!isOrder(order)) return order;
+      const result = JSON.stringify(ctx.body.res ?? null).slice(0, MAX_RESULT_TEXT);
+      await ctx.services.store.setOrderResult(order.id, result);
+      return ok();
+    },
+  });
+  r.add(GAME_CONTROLLERS, "midasPayBack", {
+    access: "token",
+    async run(ctx) {
+      const order = await currencyOrder(ctx);
+      return isOrder(order) ? confirmOrder(ctx, order) : order;
+    },
+  });
+  r.add(GAME_CONTROLLERS, "iosPay", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "wechat_ios");
+      return isOrder(order) ? ok() : order;
+    },
+  });
+  r.add(GAME_CONTROLLERS, "iosBackGame", { access: "token", run: iosBackGame });
+  r.add("ttkix", "ttPayBack", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "toutiao");
+      return isOrder(order) ? confirmOrder(ctx, order) : order;
+    },
+  });
+  r.add("appkix", "appPrePayNew", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "native_ios");
+      return isOrder(order) ? ok({ order_id: order.id }) : order;
+    },
+  });
+  r.add("apk1kix", "unifiedOrderNew", {
+    access: "token",
+    async run(ctx) {
+      const order = await openOrder(ctx, "native_android");
+      return isOrder(order) ? ok({ order_id: order.id }) : order;
+    },
+  });
+  r.add("apk1kix", "apkPayBack", {
+    access: "token",
+    async run(ctx) {
+      const id = text(ctx.body, "order_id", 64);
+      const order = id ? await ctx.services.store.getOrder(id) : null;
+      if (!order || order.accountId !== ctx.account.id || order.channel !== "native_android") {
+        return fail(MSG.unknownOrder);
+      }
+      return confirmOrder(ctx, order);
+    },
+  });
+}

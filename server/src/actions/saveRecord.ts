@@ -1,0 +1,27 @@
+import { fail, MSG, ok } from "../envelope";
+import { ACCOUNT_CONTROLLERS, PLATFORM_CONTROLLERS } from "../hosts";
+import { isObject } from "../input";
+import type { ActionRegistry } from "./ActionRegistry";
+
+/** Every controller the save record is reached through. */
+const SAVE_CONTROLLERS = [...new Set([...PLATFORM_CONTROLLERS, ...ACCOUNT_CONTROLLERS])];
+
+/** The save record: stored as the JSON text of the uploaded object, answered as that text. */
+export function registerSaveRecord(r: ActionRegistry): void {
+  r.add(SAVE_CONTROLLERS, "getUserData", {
+    access: "uid",
+    async run(ctx) {
+      const data = await ctx.services.store.getSave(ctx.account.id);
+      return ok({ userInfo: data === null ? {} : { userData: data } });
+    },
+  });
+  r.add(SAVE_CONTROLLERS, "setUserData", {
+    access: "uid",
+    async run(ctx) {
+      const userData = ctx.body.userData;
+      if (!isObject(userData)) return fail(MSG.badParam);
+      await ctx.services.store.setSave(ctx.account.id, JSON.stringify(userData), ctx.now);
+      return ok();
+    },
+  });
+}

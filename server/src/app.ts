@@ -1,0 +1,152 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import type { ActionRegistry } from "./actions/ActionRegistry";
+import type { ActionContext, ActionDef, Services } from "./actions/context";
+import { hashToken } from "./auth/tokens";
+import { type Answer, fail, loginFail, MSG } from "./envelope";
+import { type Body, isObject, text } from "./input";
+
+/** Where the log goes; the default is standard output. */
+export interface AppOptions {
+  logStream?: NodeJS.WritableStream;
+}
+
+/** Fields that hold secrets; the logger hides them wherever they appear. */
+const SECRET_FIELDS = [
+  "userToken",
+  "token",
+  "session_key",
+  "sessionKey",
+  "code",
+  "anonymous_code",
+  "encryptedData",
+  "iv",
+];
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function lastOf(v: unknown): string {
+  const x = Array.isArray(v) ? v[v.length - 1] : v;
+  return typeof x === "string" ? x : "";
+}
+
+/** Controller and action from the query keys `c` and `a`; a repeated key counts by its last value. */
+function actionName(query: unknown): { c: string; a: string } {
+  const q = isObject(query) ? query : {};
+  return { c: lastOf(q.c), a: lastOf(q.a) };
+}
+
+/** The JSON object of the body; an empty body counts as {}. Null when it is not a JSON object. */
+function parseBody(raw: unknown): Body | null {
+  if (raw === undefined || raw === null || raw === "") return {};
+  if (typeof raw !== "string") return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return isObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Checks the user token (and for "uid" actions that `uid` names the token's account), then runs. */
+async function runAction(def: ActionDef, ctx: ActionContext): Promise<Answer> {
+  if (def.access === "none") return def.run(ctx);
+  const token = text(ctx.body, "userToken", 256);
+  if (!token) return fail(MSG.noToken);
+  const { store } = ctx.services;
+  const session = await store.findSession(hashToken(token));
+  const account = session ? await store.getAccount(session.accountId) : null;
+  if (!session || !account) return fail(MSG.badToken);
+  if (def.access === "uid" && text(ctx.body, "uid") !== account.openId) {
+    ctx.log.warn(
+      { accountId: account.id, c: ctx.controller, a: ctx.action },
+      "uid is not the token's account",
+    );
+    return fail(MSG.wrongUser);
+  }
+  return def.run({ ...ctx, account, session });
+}
+
+function corsHeaders(origin: string | undefined, allowed: string[], reply: FastifyReply): boolean {
+  if (!origin || !(LOOPBACK_ORIGIN.test(origin) || allowed.includes(origin))) return false;
+  reply.header("access-control-allow-origin", origin);
+  reply.header("vary", "Origin");
+  return true;
+}
+
+/**
+ * The HTTP side of the game server: every action is a POST of a JSON object to "/" with the
+ * query keys `c` (controller) and `a` (action); the answer is one JSON object.
+ */
+export function buildApp(
+  services: Services,
+  actions: ActionRegistry,
+  options: AppOptions = {},
+): FastifyInstance {
+  const { settings } = services;
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    logger: {
+      level: settings.logLevel,
+      redact: { paths: SECRET_FIELDS.flatMap((f) => [f, `*.${f}`]), censor: "[hidden]" },
+      serializers: {
+        // Only the method and the controller and action: nothing else of the address is logged.
+        req: (req: FastifyRequest) => ({ method: req.method, ...actionName(req.query) }),
+      },
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
+
+  app.addHook("onRequest", async (req, reply) => {
+    const allowed = corsHeaders(req.headers.origin, settings.corsOrigins, reply);
+    if (req.method !== "OPTIONS") return;
+    if (allowed) {
+      reply.header("access-control-allow-methods", "POST, OPTIONS");
+      reply.header("access-control-allow-headers", "content-type");
+      reply.header("access-control-max-age", "600");
+    }
+    await reply.code(allowed ? 204 : 403).send();
+  });
+
+  app.post("/", async (req, reply) => {
+    const { c, a } = actionName(req.query);
+    const def = actions.get(c, a);
+    if (!def) return fail(MSG.unknownAction);
+    const body = parseBody(req.body);
+    if (!body) {
+      reply.code(400);
+      return def.login ? loginFail(MSG.badRequest) : fail(MSG.badRequest);
+    }
+    const ctx: ActionContext = {
+      services,
+      controller: c,
+      action: a,
+      body,
+      now: services.now(),
+      log: req.log,
+    };
+    try {
+      return await runAction(def, ctx);
+    } catch (e) {
+      req.log.error({ c, a, err: e instanceof Error ? e.message : String(e) }, "action failed");
+      reply.code(500);
+      return def.login ? loginFail(MSG.serverError) : fail(MSG.serverError);
+    }
+  });
+
+  app.setNotFoundHandler(async (_req, reply) => {
+    reply.code(404);
+    return fail(MSG.unknownAction);
+  });
+
+  app.setErrorHandler(async (err: { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) req.log.error({ errCode: err.code }, "request failed");
+    reply.code(status);
+    return fail(status === 413 ? MSG.tooLarge : status < 500 ? MSG.badRequest : MSG.serverError);
+  });
+
+  return app;
+}

@@ -1,0 +1,51 @@
+/** The answer of every action but the logins: `error` 0 on success, `msg` for the player, `ret` the payload. */
+export interface Envelope {
+  error: number | string;
+  msg: string;
+  ret: unknown;
+  /** The server clock puts its time at the top level. */
+  curTime?: number;
+}
+
+/** The answer of the login actions. */
+export interface LoginAnswer {
+  result: string;
+  errorMsg?: string;
+  curTime?: number;
+  session_key?: string;
+  user?: Record<string, unknown>;
+}
+
+export type Answer = Envelope | LoginAnswer;
+
+export const MSG = {
+  ok: "success",
+  badRequest: "请求格式错误",
+  tooLarge: "请求数据过大",
+  unknownAction: "未知的请求",
+  badParam: "参数错误",
+  noToken: "请先登录",
+  badToken: "登录已失效,请重新进入游戏",
+  wrongUser: "身份校验失败",
+  serverError: "服务器异常,请稍后再试",
+  notEnoughDiamond: "钻石不足",
+  gainRefused: "钻石获取失败",
+  unknownPay: "商品不存在",
+  payRefused: "支付验证失败",
+  unknownOrder: "订单不存在",
+  loginUnavailable: "登录服务暂不可用",
+  loginFailed: "登录失败,请重试",
+  decryptFailed: "数据解析失败",
+} as const;
+
+export function ok(ret: unknown = {}): Envelope {
+  return { error: 0, msg: MSG.ok, ret };
+}
+
+export function fail(msg: string, error = -1): Envelope {
+  return { error, msg, ret: {} };
+}
+
+export function loginFail(errorMsg: string): LoginAnswer {
+  return { result: "fail", errorMsg };
+}

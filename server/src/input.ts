@@ -1,0 +1,30 @@
+/** Readers of request fields: each answers the value in the wanted form, or undefined. */
+
+export type Body = Record<string, unknown>;
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Text field; numbers are taken as their text. Longer than `max` counts as missing. */
+export function text(body: Body, key: string, max = 256): string | undefined {
+  const v = body[key];
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  if (typeof v !== "string" || v.length > max) return undefined;
+  return v;
+}
+
+/** Whole number field, given as a number or as its text, within [min, max]. */
+export function int(body: Body, key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER) {
+  const v = body[key];
+  const n = typeof v === "string" && /^-?\d+$/.test(v.trim()) ? Number(v) : v;
+  if (typeof n !== "number" || !Number.isSafeInteger(n) || n < min || n > max) return undefined;
+  return n;
+}
+
+/** Finite number field, given as a number or as its text. */
+export function num(body: Body, key: string): number | undefined {
+  const v = body[key];
+  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : undefined;
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from "fastify";
+import { gameActions } from "./actions";
+import type { Services } from "./actions/context";
+import { buildApp } from "./app";
+import { DevLoginVerifier } from "./auth/DevLoginVerifier";
+import { LoginVerifiers } from "./auth/LoginVerifier";
+import { HOSTS } from "./hosts";
+import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
+import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
+import { PayTable } from "./pay/PayTable";
+import type { Settings } from "./settings";
+import { SqliteStore } from "./store/SqliteStore";
+import type { Store } from "./store/Store";
+
+export interface ServerOptions {
+  /** The clock, in milliseconds; the system clock by default. */
+  now?: () => number;
+  logStream?: NodeJS.WritableStream;
+  /** Verifiers in place of the ones the settings give. */
+  loginVerifiers?: LoginVerifiers;
+  paymentVerifiers?: PaymentVerifiers;
+  store?: Store;
+}
+
+export interface RunningServer {
+  /** Base address, ending in "/". */
+  url: string;
+  app: FastifyInstance;
+  store: Store;
+  close(): Promise<void>;
+}
+
+/**
+ * The login verifiers the settings give: in development mode the stand-in verifier for every
+ * host; otherwise none, as the exchange with each host's login service is deployment work.
+ */
+export function settingsLoginVerifiers(settings: Settings): LoginVerifiers {
+  const v = new LoginVerifiers();
+  if (settings.dev) for (const h of HOSTS) v.set(h.pf, new DevLoginVerifier());
+  return v;
+}
+
+/** The payment verifiers the settings give: the stand-in for every road in development mode only. */
+export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
+  const v = new PaymentVerifiers();
+  if (settings.dev) for (const c of PAY_CHANNELS) v.set(c, new DevPaymentVerifier());
+  return v;
+}
+
+/** Opens the store and serves the game server on the settings' host and port. */
+export async function startServer(settings: Settings, options: ServerOptions = {}): Promise<RunningServer> {
+  const store = options.store ?? new SqliteStore(settings.dbPath, { synchronous: settings.synchronous });
+  const services: Services = {
+    store,
+    settings,
+    loginVerifiers: options.loginVerifiers ?? settingsLoginVerifiers(settings),
+    paymentVerifiers: options.paymentVerifiers ?? settingsPaymentVerifiers(settings),
+    payTable: PayTable.fromFile(settings.payTablePath),
+    now: options.now ?? Date.now,
+  };
+  const app = buildApp(services, gameActions(), { logStream: options.logStream });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (e) {
+    await store.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : settings.port;
+  const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
+  return {
+    url: `http://${host}:${port}/`,
+    app,
+    store,
+    async close() {
+      await app.close();
+      await store.close();
+    },
+  };
+}

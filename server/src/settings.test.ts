@@ -1,0 +1,51 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { loadSettings } from "./settings";
+
+const dir = mkdtempSync(join(tmpdir(), "game-settings-"));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe("settings", () => {
+  it("keeps development mode off and the database under data/ by default", () => {
+    const s = loadSettings({});
+    expect(s.dev).toBe(false);
+    expect(s.dbPath).toBe(resolve(import.meta.dirname, "../../data/game.db"));
+    expect(s.synchronous).toBe("FULL");
+  });
+
+  it.each([
+    ["1", true],
+    ["true", true],
+    ["0", false],
+    ["no", false],
+  ])("reads GAME_SERVER_DEV=%s as %s", (value, dev) => {
+    expect(loadSettings({ GAME_SERVER_DEV: value }).dev).toBe(dev);
+  });
+
+  it("takes a configuration file, then single variables over it", () => {
+    const file = join(dir, "server.json");
+    writeFileSync(
+      file,
+      JSON.stringify({ port: 9000, diamondGains: { mail: { max: 5, daily: 10 } }, login: { can_pro: 40 } }),
+    );
+    const s = loadSettings({
+      GAME_SERVER_CONFIG: file,
+      GAME_SERVER_PORT: "9100",
+      GAME_SERVER_SYNC: "normal",
+    });
+    expect(s.port).toBe(9100);
+    expect(s.diamondGains).toEqual({ mail: { max: 5, daily: 10 } });
+    expect(s.login.can_pro).toBe(40);
+    expect(s.login.maxVideoTimes).toBe(100);
+    expect(s.synchronous).toBe("NORMAL");
+  });
+
+  it.each([
+    ["a port that is not a number", { GAME_SERVER_PORT: "eighty" }],
+    ["a port out of range", { GAME_SERVER_PORT: "70000" }],
+  ])("refuses %s", (_name, env) => {
+    expect(() => loadSettings(env)).toThrow(/port/);
+  });
+});

@@ -1,0 +1,153 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+/** Switches handed to every player in the login answer. */
+export interface LoginSwitches {
+  /** Activity switches (activity id → state). */
+  act: Record<string, unknown>;
+  back_pro: number;
+  ct_pro: number;
+  can_pro: number;
+  maxVideoTimes: number;
+  maxVideoTimesBlack: number;
+  share_passed: number;
+  isLegal: boolean;
+  isBlackIp: number;
+  /** Hour ranges [from, to]; sent as JSON text when set. */
+  limit_time: [number, number][] | null;
+}
+
+/** Limits of one reason for which the client may add diamonds. */
+export interface DiamondGainRule {
+  /** Largest single gain. */
+  max: number;
+  /** Largest sum of gains of this reason within 24 hours. */
+  daily: number;
+}
+
+/** Merchant fields of the Bilibili / OPPO / vivo pay information. */
+export interface PayInfoSettings {
+  customer_id: string;
+  merchant_code: string;
+  coin_type: string;
+  customer_user_type: string;
+  platform_type: string;
+  small_game_name: string;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** SQLite database file. */
+  dbPath: string;
+  /** Development mode: turns on the development login and payment verifiers. */
+  dev: boolean;
+  /** SQLite `synchronous` level; FULL also survives a power loss, NORMAL only a process crash. */
+  synchronous: "FULL" | "NORMAL";
+  /** Largest request body in bytes. */
+  bodyLimit: number;
+  /** Origins allowed to call from a page, besides any loopback origin. */
+  corsOrigins: string[];
+  logLevel: string;
+  /** Diamonds of a new account. */
+  startDiamond: number;
+  /** Reasons the client may name for a diamond gain, with their limits. */
+  diamondGains: Record<string, DiamondGainRule>;
+  /** Largest single spend. */
+  maxSpend: number;
+  /** The `pay` table (JSON object of rows {id, price, reward, payType}). */
+  payTablePath: string;
+  /** Payment environment of the host's currency payments. */
+  payEnv: number;
+  payInfo: PayInfoSettings;
+  /** App id per host; when set, decrypted host data must carry it in its watermark. */
+  appIds: Record<string, string>;
+  login: LoginSwitches;
+}
+
+const serverRoot = resolve(import.meta.dirname, "..");
+const repoRoot = resolve(serverRoot, "..");
+
+export function defaultSettings(): Settings {
+  return {
+    host: "127.0.0.1",
+    port: 8787,
+    dbPath: resolve(repoRoot, "data/game.db"),
+    dev: false,
+    synchronous: "FULL",
+    bodyLimit: 1024 * 1024,
+    corsOrigins: [],
+    logLevel: "info",
+    startDiamond: 0,
+    diamondGains: { reward: { max: 1000, daily: 20000 } },
+    maxSpend: 100000,
+    payTablePath: resolve(repoRoot, "content/tables/pay.json"),
+    payEnv: 0,
+    payInfo: {
+      customer_id: "",
+      merchant_code: "",
+      coin_type: "CNY",
+      customer_user_type: "0",
+      platform_type: "1",
+      small_game_name: "",
+    },
+    appIds: {},
+    login: {
+      act: {},
+      back_pro: 0,
+      ct_pro: 0,
+      can_pro: 0,
+      maxVideoTimes: 100,
+      maxVideoTimesBlack: 100,
+      share_passed: 0,
+      isLegal: true,
+      isBlackIp: 0,
+      limit_time: null,
+    },
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === "") return undefined;
+  return value === "1" || value.toLowerCase() === "true";
+}
+
+/**
+ * Settings from the defaults, then the JSON file named by GAME_SERVER_CONFIG (any subset of the
+ * fields), then single environment variables: GAME_SERVER_HOST, GAME_SERVER_PORT, GAME_SERVER_DB,
+ * GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL), GAME_SERVER_LOG.
+ */
+export function loadSettings(env: Env = process.env): Settings {
+  const s = defaultSettings();
+  const file = env.GAME_SERVER_CONFIG;
+  if (file) mergeSettings(s, JSON.parse(readFileSync(file, "utf8")) as Partial<Settings>);
+  if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
+  if (env.GAME_SERVER_PORT) s.port = Number(env.GAME_SERVER_PORT);
+  if (env.GAME_SERVER_DB) s.dbPath = resolve(env.GAME_SERVER_DB);
+  const dev = flag(env.GAME_SERVER_DEV);
+  if (dev !== undefined) s.dev = dev;
+  if (env.GAME_SERVER_SYNC)
+    s.synchronous = env.GAME_SERVER_SYNC.toUpperCase() === "NORMAL" ? "NORMAL" : "FULL";
+  if (env.GAME_SERVER_LOG) s.logLevel = env.GAME_SERVER_LOG;
+  checkSettings(s);
+  return s;
+}
+
+/** Copies the fields of `over` into `s`; nested objects of `login` and `payInfo` are merged. */
+export function mergeSettings(s: Settings, over: Partial<Settings>): Settings {
+  const { login, payInfo, ...rest } = over;
+  Object.assign(s, rest);
+  if (login) Object.assign(s.login, login);
+  if (payInfo) Object.assign(s.payInfo, payInfo);
+  return s;
+}
+
+function checkSettings(s: Settings): void {
+  if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
+  if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
+  for (const [reason, rule] of Object.entries(s.diamondGains)) {
+    if (!(rule.max >= 0 && rule.daily >= 0)) throw new Error(`bad diamond gain rule: ${reason}`);
+  }
+}

@@ -1,0 +1,358 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import { MIGRATIONS } from "./migrations";
+import type {
+  Account,
+  CountPoint,
+  CountRow,
+  DiamondChange,
+  DiamondResult,
+  LevelRow,
+  NewAccount,
+  NewOrder,
+  Order,
+  OrderStatus,
+  Session,
+  Store,
+} from "./Store";
+
+export interface SqliteOptions {
+  /** FULL survives a power loss; NORMAL survives a crash of the process. */
+  synchronous?: "FULL" | "NORMAL";
+}
+
+interface AccountRow {
+  id: number;
+  host: string;
+  open_id: string;
+  qudao: string;
+  create_time: number;
+  nick_name: string;
+  avatar_url: string;
+}
+
+interface OrderRow {
+  id: string;
+  account_id: number;
+  channel: string;
+  pay_id: number;
+  price: number;
+  diamond: number;
+  status: OrderStatus;
+  delivered: number;
+  result: string | null;
+  created_at: number;
+}
+
+function toAccount(r: AccountRow): Account {
+  return {
+    id: r.id,
+    host: r.host,
+    openId: r.open_id,
+    qudao: r.qudao,
+    createTime: r.create_time,
+    nickName: r.nick_name,
+    avatarUrl: r.avatar_url,
+  };
+}
+
+function toOrder(r: OrderRow): Order {
+  return {
+    id: r.id,
+    accountId: r.account_id,
+    channel: r.channel,
+    payId: r.pay_id,
+    price: r.price,
+    diamond: r.diamond,
+    status: r.status,
+    delivered: r.delivered === 1,
+    result: r.result,
+    createdAt: r.created_at,
+  };
+}
+
+/** The store in one SQLite file, in WAL mode; the schema is created and migrated on opening. */
+export class SqliteStore implements Store {
+  readonly db: Database.Database;
+
+  constructor(path: string, options: SqliteOptions = {}) {
+    if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+    this.db = new Database(path);
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma(`synchronous = ${options.synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
+    this.db.pragma("foreign_keys = ON");
+    this.db.pragma("busy_timeout = 5000");
+    this.migrate();
+  }
+
+  private readonly statements = new Map<string, Database.Statement>();
+
+  /** A prepared statement, made once per text. */
+  private sql(text: string): Database.Statement {
+    let st = this.statements.get(text);
+    if (!st) this.statements.set(text, (st = this.db.prepare(text)));
+    return st;
+  }
+
+  /** Applies the schema steps that the file has not seen yet, each in its own transaction. */
+  private migrate(): void {
+    const done = this.db.pragma("user_version", { simple: true }) as number;
+    if (done > MIGRATIONS.length) throw new Error(`database schema ${done} is newer than this server`);
+    for (let i = done; i < MIGRATIONS.length; i++) {
+      this.db.transaction(() => {
+        this.db.exec(MIGRATIONS[i]!);
+        this.db.pragma(`user_version = ${i + 1}`);
+      })();
+    }
+  }
+
+  async findAccount(host: string, openId: string): Promise<Account | null> {
+    const r = this.sql("SELECT * FROM accounts WHERE host = ? AND open_id = ?").get(host, openId) as
+      | AccountRow
+      | undefined;
+    return r ? toAccount(r) : null;
+  }
+
+  async ensureAccount(a: NewAccount): Promise<{ account: Account; created: boolean }> {
+    return this.db.transaction(() => {
+      const inserted = this.sql(
+        `INSERT INTO accounts (host, open_id, qudao, create_time, nick_name, avatar_url, diamond)
+           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (host, open_id) DO NOTHING`,
+      ).run(a.host, a.openId, a.qudao, a.createTime, a.nickName, a.avatarUrl, a.diamond);
+      const row = this.sql("SELECT * FROM accounts WHERE host = ? AND open_id = ?").get(
+        a.host,
+        a.openId,
+      ) as AccountRow;
+      if (inserted.changes === 1 && a.diamond !== 0) {
+        this.sql(
+          "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
+        ).run(row.id, a.diamond, "start", a.diamond, a.createTime * 1000);
+      }
+      return { account: toAccount(row), created: inserted.changes === 1 };
+    })();
+  }
+
+  async getAccount(id: number): Promise<Account | null> {
+    const r = this.sql("SELECT * FROM accounts WHERE id = ?").get(id) as AccountRow | undefined;
+    return r ? toAccount(r) : null;
+  }
+
+  async setProfile(id: number, nickName: string, avatarUrl: string): Promise<void> {
+    this.sql("UPDATE accounts SET nick_name = ?, avatar_url = ? WHERE id = ?").run(nickName, avatarUrl, id);
+  }
+
+  async addSession(tokenHash: string, s: Session, at: number): Promise<void> {
+    this.sql(
+      "INSERT INTO sessions (token_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
+    ).run(tokenHash, s.accountId, s.sessionKey, at);
+  }
+
+  async findSession(tokenHash: string): Promise<Session | null> {
+    const r = this.sql("SELECT account_id, session_key FROM sessions WHERE token_hash = ?").get(tokenHash) as
+      | { account_id: number; session_key: string }
+      | undefined;
+    return r ? { accountId: r.account_id, sessionKey: r.session_key } : null;
+  }
+
+  async getSave(accountId: number): Promise<string | null> {
+    const r = this.sql("SELECT data FROM saves WHERE account_id = ?").get(accountId) as
+      | { data: string }
+      | undefined;
+    return r ? r.data : null;
+  }
+
+  async setSave(accountId: number, data: string, at: number): Promise<void> {
+    this.sql(
+      `INSERT INTO saves (account_id, data, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    ).run(accountId, data, at);
+  }
+
+  async getLevels(accountId: number, chapter?: string): Promise<LevelRow[]> {
+    const rows = (
+      chapter === undefined
+        ? this.sql("SELECT * FROM levels WHERE account_id = ? ORDER BY chapter").all(accountId)
+        : this.sql("SELECT * FROM levels WHERE account_id = ? AND chapter = ?").all(accountId, chapter)
+    ) as { chapter: string; level_info: string | null; star_info: string | null }[];
+    return rows.map((r) => ({ chapter: r.chapter, levelInfo: r.level_info, starInfo: r.star_info }));
+  }
+
+  async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
+    this.sql(
+      `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (account_id, chapter) DO UPDATE SET
+           level_info = COALESCE(excluded.level_info, level_info),
+           star_info = COALESCE(excluded.star_info, star_info),
+           updated_at = excluded.updated_at`,
+    ).run(accountId, row.chapter, row.levelInfo, row.starInfo, at);
+  }
+
+  async getRecord(accountId: number, name: string): Promise<string | null> {
+    const r = this.sql("SELECT data FROM records WHERE account_id = ? AND name = ?").get(accountId, name) as
+      | { data: string }
+      | undefined;
+    return r ? r.data : null;
+  }
+
+  async setRecord(accountId: number, name: string, data: string, at: number, onlyIfAbsent = false) {
+    const conflict = onlyIfAbsent
+      ? "DO NOTHING"
+      : "DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at";
+    const r = this.sql(
+      `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (account_id, name) ${conflict}`,
+    ).run(accountId, name, data, at);
+    return r.changes === 1;
+  }
+
+  async getDiamond(accountId: number): Promise<number> {
+    return this.balance(accountId);
+  }
+
+  private balance(accountId: number): number {
+    const r = this.sql("SELECT diamond FROM accounts WHERE id = ?").get(accountId) as
+      | { diamond: number }
+      | undefined;
+    return r ? r.diamond : 0;
+  }
+
+  /** Applies one ledger entry and the new balance together; `delta` must be a whole number. */
+  private applyDiamond(accountId: number, delta: number, reason: string, at: number): number {
+    const balance = this.balance(accountId) + delta;
+    this.sql("UPDATE accounts SET diamond = ? WHERE id = ?").run(balance, accountId);
+    this.sql(
+      "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
+    ).run(accountId, delta, reason, balance, at);
+    return balance;
+  }
+
+  async changeDiamond(c: DiamondChange): Promise<DiamondResult> {
+    return this.db.transaction((): DiamondResult => {
+      const balance = this.balance(c.accountId);
+      if (balance + c.delta < 0) return { ok: false, refused: "insufficient", balance };
+      if (c.limit) {
+        const r = this.sql(
+          "SELECT COALESCE(SUM(delta), 0) AS sum FROM diamond_ledger WHERE account_id = ? AND reason = ? AND at > ?",
+        ).get(c.accountId, c.reason, c.limit.since) as { sum: number };
+        if (r.sum + c.delta > c.limit.max) return { ok: false, refused: "limit", balance };
+      }
+      if (c.delta === 0) return { ok: true, balance };
+      return { ok: true, balance: this.applyDiamond(c.accountId, c.delta, c.reason, c.at) };
+    })();
+  }
+
+  async createOrder(o: NewOrder): Promise<Order> {
+    this.sql(
+      `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)`,
+    ).run(o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt);
+    return { ...o, status: "pending", delivered: false, result: null };
+  }
+
+  async getOrder(id: string): Promise<Order | null> {
+    const r = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
+    return r ? toOrder(r) : null;
+  }
+
+  async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
+    // Fixed column names only; the values are bound.
+    const terms: [string, unknown][] = [["account_id", accountId]];
+    if (f.channel !== undefined) terms.push(["channel", f.channel]);
+    if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
+    if (f.status !== undefined) terms.push(["status", f.status]);
+    const where = terms.map(([column]) => `${column} = ?`).join(" AND ");
+    const rows = this.sql(`SELECT * FROM orders WHERE ${where} ORDER BY created_at, rowid`).all(
+      ...terms.map(([, value]) => value),
+    ) as OrderRow[];
+    return rows.map(toOrder);
+  }
+
+  async setOrderResult(id: string, result: string): Promise<void> {
+    this.sql("UPDATE orders SET result = ? WHERE id = ?").run(result, id);
+  }
+
+  async settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }> {
+    return this.db.transaction(() => {
+      const o = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
+      if (!o) return { settled: false, balance: 0 };
+      const changed = this.sql(
+        "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+      ).run(at, id).changes;
+      if (changed !== 1) return { settled: false, balance: this.balance(o.account_id) };
+      const balance =
+        o.diamond > 0
+          ? this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at)
+          : this.balance(o.account_id);
+      return { settled: true, balance };
+    })();
+  }
+
+  async markDelivered(id: string): Promise<void> {
+    this.sql("UPDATE orders SET delivered = 1 WHERE id = ?").run(id);
+  }
+
+  async payTotal(accountId: number): Promise<number> {
+    const r = this.sql(
+      "SELECT COALESCE(SUM(price), 0) AS total FROM orders WHERE account_id = ? AND status = 'paid'",
+    ).get(accountId) as { total: number };
+    return r.total;
+  }
+
+  async countPoint(p: CountPoint): Promise<void> {
+    this.sql(
+      `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES (?, ?, ?, ?, 1, ?)
+         ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = count + 1, total = total + excluded.total`,
+    ).run(p.appId, p.kind, p.key, p.day, p.value);
+  }
+
+  async getCounts(kind: string): Promise<CountRow[]> {
+    const rows = this.sql("SELECT * FROM counts WHERE kind = ? ORDER BY app_id, key, day").all(kind) as {
+      app_id: string;
+      kind: string;
+      key: string;
+      day: number;
+      count: number;
+      total: number;
+    }[];
+    return rows.map((r) => ({
+      appId: r.app_id,
+      kind: r.kind,
+      key: r.key,
+      day: r.day,
+      count: r.count,
+      value: r.total,
+    }));
+  }
+
+  async startMission(accountId: number, level: number, at: number): Promise<number> {
+    const r = this.sql("INSERT INTO missions (account_id, level, created_at) VALUES (?, ?, ?)").run(
+      accountId,
+      level,
+      at,
+    );
+    return Number(r.lastInsertRowid);
+  }
+
+  async addMissionAction(
+    accountId: number,
+    recordId: number,
+    actionId: number,
+    at: number,
+  ): Promise<boolean> {
+    const m = this.sql("SELECT account_id FROM missions WHERE id = ?").get(recordId) as
+      | { account_id: number }
+      | undefined;
+    if (!m || m.account_id !== accountId) return false;
+    this.sql("INSERT INTO mission_actions (mission_id, action_id, at) VALUES (?, ?, ?)").run(
+      recordId,
+      actionId,
+      at,
+    );
+    return true;
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * Storage of the game server. Every operation is asynchronous so that a networked database can
+ * stand behind the same interface; operations that must not interleave with others (diamond
+ * changes, order settlement) are single calls that the store runs atomically.
+ * JSON records travel as text: the store keeps them as given.
+ */
+
+export interface Account {
+  id: number;
+  host: string;
+  openId: string;
+  qudao: string;
+  /** Creation time in seconds. */
+  createTime: number;
+  nickName: string;
+  avatarUrl: string;
+}
+
+export interface NewAccount {
+  host: string;
+  openId: string;
+  qudao: string;
+  createTime: number;
+  nickName: string;
+  avatarUrl: string;
+  diamond: number;
+}
+
+export interface Session {
+  accountId: number;
+  /** The host's session key of the login that issued the token ("" when the host has none). */
+  sessionKey: string;
+}
+
+export interface LevelRow {
+  chapter: string;
+  levelInfo: string | null;
+  starInfo: string | null;
+}
+
+export interface DiamondChange {
+  accountId: number;
+  /** Positive for a gain, negative for a spend. */
+  delta: number;
+  reason: string;
+  /** Milliseconds. */
+  at: number;
+  /** Refuse a gain that would take the sum of this reason's gains since `since` above `max`. */
+  limit?: { since: number; max: number };
+}
+
+export type DiamondResult =
+  { ok: true; balance: number } | { ok: false; refused: "insufficient" | "limit"; balance: number };
+
+export type OrderStatus = "pending" | "paid";
+
+export interface Order {
+  id: string;
+  accountId: number;
+  /** Payment road: "midas", "qq", "blkix", "wechat_ios", "toutiao", "native_ios", "native_android". */
+  channel: string;
+  payId: number;
+  price: number;
+  diamond: number;
+  status: OrderStatus;
+  delivered: boolean;
+  /** The host's result as reported by the client, JSON text. */
+  result: string | null;
+  createdAt: number;
+}
+
+export interface NewOrder {
+  id: string;
+  accountId: number;
+  channel: string;
+  payId: number;
+  price: number;
+  diamond: number;
+  createdAt: number;
+}
+
+export interface CountPoint {
+  appId: string;
+  kind: string;
+  key: string;
+  /** Added to the running total; the count rises by one. */
+  value: number;
+  /** Day number (days since 1970, UTC). */
+  day: number;
+}
+
+export interface CountRow extends CountPoint {
+  count: number;
+}
+
+export interface Store {
+  findAccount(host: string, openId: string): Promise<Account | null>;
+  /** Creates the account, or answers the existing one of (host, openId) with `created` false. */
+  ensureAccount(input: NewAccount): Promise<{ account: Account; created: boolean }>;
+  getAccount(id: number): Promise<Account | null>;
+  setProfile(id: number, nickName: string, avatarUrl: string): Promise<void>;
+
+  /** Sessions are kept under a hash of the token, never the token itself. */
+  addSession(tokenHash: string, session: Session, at: number): Promise<void>;
+  findSession(tokenHash: string): Promise<Session | null>;
+
+  getSave(accountId: number): Promise<string | null>;
+  setSave(accountId: number, data: string, at: number): Promise<void>;
+
+  /** All chapters, or the one named. */
+  getLevels(accountId: number, chapter?: string): Promise<LevelRow[]>;
+  /** A null half leaves the stored half as it is. */
+  setLevel(accountId: number, row: LevelRow, at: number): Promise<void>;
+
+  getRecord(accountId: number, name: string): Promise<string | null>;
+  /** With `onlyIfAbsent`, an existing record is kept; answers whether it was written. */
+  setRecord(
+    accountId: number,
+    name: string,
+    data: string,
+    at: number,
+    onlyIfAbsent?: boolean,
+  ): Promise<boolean>;
+
+  getDiamond(accountId: number): Promise<number>;
+  changeDiamond(change: DiamondChange): Promise<DiamondResult>;
+
+  createOrder(order: NewOrder): Promise<Order>;
+  getOrder(id: string): Promise<Order | null>;
+  /** Orders of the account, oldest first, matching every given field. */
+  findOrders(
+    accountId: number,
+    filter: { channel?: string; payId?: number; status?: OrderStatus },
+  ): Promise<Order[]>;
+  setOrderResult(id: string, result: string): Promise<void>;
+  /** Marks a pending order paid and credits its diamonds, once; `settled` false when it was not pending. */
+  settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }>;
+  markDelivered(id: string): Promise<void>;
+  /** Sum of the prices of the paid orders. */
+  payTotal(accountId: number): Promise<number>;
+
+  countPoint(point: CountPoint): Promise<void>;
+  getCounts(kind: string): Promise<CountRow[]>;
+
+  /** Starts a mission log; answers its record id. */
+  startMission(accountId: number, level: number, at: number): Promise<number>;
+  /** Adds an action to a mission log of the account; false when the record is not the account's. */
+  addMissionAction(accountId: number, recordId: number, actionId: number, at: number): Promise<boolean>;
+
+  close(): Promise<void>;
+}
