@@ -3,8 +3,13 @@ import { Handler } from "./engine/events/Handler";
 import { Inspector } from "./engine/inspect/Inspector";
 import { startWeb } from "./engine/web/startWeb";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { enterWechatWithStandIn, startWxStandInFromUrl } from "./framework/sdk/standin/wxStandInPage";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
 import { GameGlobal } from "./game/global/GameGlobal";
+import { GameWindows } from "./game/global/GameWindows";
+import { DropUtils } from "./game/utils/DropUtils";
+import type { GetRewardItem } from "./game/view/ui/item/GetRewardItem";
+import type { GetRewardWindow } from "./game/view/ui/window/GetRewardWindow";
 import { Main } from "./Main";
 
 declare global {
@@ -18,6 +23,24 @@ interface DevHooks {
   openAlert(str: string, hasCancel: boolean): void;
   float(str: string): void;
 }
+
+/** Development hooks of the reward popup, also on `window.__game`. */
+export interface RewardDevHooks {
+  /** Draws and grants each drop once, then shows the reward popup. */
+  grantDrop(dropIds: number[]): void;
+  /** Name and count of every reward cell the open reward popup shows. */
+  rewardCells(): { name: string; num: string }[];
+}
+
+const rewardHooks: RewardDevHooks = {
+  grantDrop: (dropIds) => void DropUtils.open(dropIds.map((id) => ({ id }))),
+  rewardCells: () => {
+    const manager = GameViewManager.getInstance();
+    const win = manager.winInScreen.get(GameWindows.GET_REWARD_WINDOW) as GetRewardWindow | undefined;
+    const cells = (win?.windowUI.list.cells ?? []) as GetRewardItem[];
+    return cells.filter((c) => c.visible).map((c) => ({ name: c.nameLabel.text, num: c.numTF.text }));
+  },
+};
 
 /** What the development hooks' alert buttons did, oldest first. */
 const devLog: string[] = [];
@@ -67,11 +90,16 @@ function installDevHooks(): void {
         cancelHandler: Handler.create(null, () => devLog.push("cancel")),
       }),
     float: (str) => OpenWinUtils.float(str),
+    ...rewardHooks,
   };
 }
 
-// The local page: the engine in the browser, then the game on the local host.
+// The local page: the engine in the browser, then the game on the local host. Development and
+// test builds opened with `?host=wechat` run as WeChat on a stand-in runtime instead.
 startWeb();
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
+const wxStandIn = devBuild ? startWxStandInFromUrl(location.search, window) : null;
 new Main();
-if (import.meta.env.DEV || import.meta.env.MODE === "test") installDevHooks();
-Main.localEnterGame();
+if (devBuild) installDevHooks();
+if (wxStandIn) enterWechatWithStandIn(Main.wxEnterGame);
+else Main.localEnterGame();

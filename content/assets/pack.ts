@@ -5,6 +5,7 @@ import { zipFiles } from "./archive";
 import { packAtlas } from "./atlasPacker";
 import { nearPicture, skyPicture } from "./backdrops";
 import { makeBitmapFont } from "./bitmapFonts";
+import { codePictures } from "./codePictures";
 import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
 import { fieldPicture, placeholderPicture } from "./pictures";
@@ -38,6 +39,8 @@ export interface PackSources {
   contentDir: string;
   /** References to use instead of reading tables/_references.json. */
   refs?: ContentRefs;
+  /** The game's sources, scanned for the pictures they name (default: ../src beside contentDir). */
+  srcDir?: string;
 }
 
 export const MAP_FOLDER = "res/map/mapData/";
@@ -53,8 +56,10 @@ export function buildPack(sources: PackSources): PackFiles {
   const tables = readTables(join(sources.contentDir, "tables"));
   const heights = roleHeights(tables);
   const monsters = monsterFaces(tables);
+  const named = sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json"));
+  const inCode = codePictures(sources.srcDir ?? join(sources.contentDir, "..", "src"));
   const refs = withTableFacts(
-    sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json")),
+    { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
     heights,
     monsters,
   );

@@ -77,7 +77,7 @@ describe("GameInitCommand", () => {
     GameInitCommand.init();
     expect(GameModels.gameModel).not.toBe(before);
     expect(GameRequests.wechatRequest).toBeInstanceOf(WechatRequest);
-    expect(GameRequests.timeRequest).toBeNull();
+    expect(GameRequests.mailRequest).toBeNull();
     for (const log of ["registerScenesClass", "registerWindowClass"])
       expect(console.log).toHaveBeenCalledWith(log);
   });

@@ -48,6 +48,10 @@ export class StartSettings {
   static sampleAvatarUrl = "";
   /** App and advert unit ids of each host, by host name. */
   static hostIds: Record<string, HostIds> = {};
+  /** Address of the game server; actions go to it with the query keys `c` and `a`. */
+  static gameServer = "";
+  /** Template id of the subscribe message the player is asked to accept. */
+  static subscribeTemplateId = "";
 
   /** Reads every setting from `env` (the build's environment by default). */
   static load(env: Env = buildEnv()): void {
@@ -60,6 +64,8 @@ export class StartSettings {
     );
     StartSettings.sampleAvatarUrl = text(env, "VITE_SAMPLE_AVATAR", "res/head/npc_head_2001.png");
     StartSettings.hostIds = defaultHostIds(env);
+    StartSettings.gameServer = text(env, "VITE_GAME_SERVER", "http://127.0.0.1:8787/");
+    StartSettings.subscribeTemplateId = text(env, "VITE_SUBSCRIBE_TMP_ID", "tmpl-sample-subscribe");
   }
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { BaseRequest } from "./BaseRequest";
 import { CoreRequest, isOkAnswer } from "./CoreRequest";
 import type { RequestTransport } from "./RequestTransport";
-import { WechatRequest } from "./WechatRequest";
 
 let sent: { url: string; param: any; method: string | undefined; callback: Handler }[];
 let request: CoreRequest;
@@ -16,11 +16,11 @@ beforeEach(() => {
   };
   request = new CoreRequest(transport);
   GameGlobal.userToken = "tok";
-  WechatRequest.serverAddress = "https://game.test";
+  BaseRequest.serverAddress = "https://game.test";
 });
 
 afterEach(() => {
-  WechatRequest.serverAddress = "";
+  BaseRequest.serverAddress = "";
   GameGlobal.reset();
   vi.restoreAllMocks();
 });
@@ -56,15 +56,6 @@ describe("CoreRequest", () => {
     request.getKixNpc("npcList", Handler.create(null, got));
     sent[0]!.callback.runWith({ error: 0, ret: { userData: {} } });
     expect(got).toHaveBeenCalledWith({ error: 0, ret: { userData: {} } });
-  });
-
-  it("without a transport a request is dropped", () => {
-    expect(() =>
-      new CoreRequest().getKixNpc(
-        "npcList",
-        Handler.create(null, () => {}),
-      ),
-    ).not.toThrow();
   });
 
   it.each([

@@ -1,78 +1,362 @@
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameModels } from "../../game/global/GameModels";
+import { GameViewManager } from "../manager/GameViewManager";
+import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
+import { Utils } from "../utils/Utils";
+import { BaseRequest } from "./BaseRequest";
+import {
+  authorizeController,
+  gameController,
+  groupController,
+  loginRoute,
+  saveController,
+  saveUploadController,
+} from "./hostControllers";
+import { localAllLevelData } from "./localSamples";
+import { applyIdentity, applySwitches, applyVideoLimits, loginProfile, loginUserOf } from "./loginAnswer";
+import { logText } from "./logSafe";
 import type { RequestTransport } from "./RequestTransport";
+import { isOkAnswer, parseAnswer } from "./ServerAnswer";
+import { WechatAnalytics } from "./WechatAnalytics";
+import { WechatPay } from "./WechatPay";
 
 /** Controller of the level data of all chapters. */
 const ALL_LEVELS_CONTROLLER = "kixnew";
-const LEVEL_FETCH_ERROR = "网络错误,关卡数据拉取失败,请检查网络";
+export const LEVEL_FETCH_ERROR = "网络错误,关卡数据拉取失败,请检查网络";
+export const LOGIN_ERROR = "网络错误,登录失败,请检查网络,然后重启游戏";
 
-/** The built-in answer of "getAllLevelData" on the local page. */
-function localAllLevelData(): object {
-  const rows = (stars: number[]) => stars.map((s, i) => [i + 1, s, s > 0 ? 1 : 0, -1]);
-  return {
-    error: 0,
-    msg: "success",
-    ret: {
-      levelData: {
-        levelInfo: {
-          "0": rows([3]),
-          "1": rows([3, 3, 2, 3, 1, 2]),
-          "2": rows([3, 2, 3, 3, 1, 2, 3, 2, 1]),
-          "3": rows([2, 1, 0]),
-        },
-        starInfo: {
-          "1": { s1: 2, s2: 1, s3: 0 },
-          "2": { s1: 1, s2: 0, s3: 0 },
-        },
-      },
-    },
-  };
+/** A group card's share information, as the host hands it over. */
+export interface ShareInfo {
+  encryptedData?: string;
+  iv?: string;
 }
 
-/**
- * Requests of the game controller. The exchange itself goes through the transport; without one
- * a request is logged and dropped.
- */
-export class WechatRequest {
-  static readonly CLASS_PATH = "framework.request.WechatRequest";
-  /** Address of the game server; actions are sent to it with the query keys `c` and `a`. */
-  static serverAddress = "";
+/** The arguments of the last login sent, for a retry without the adapter's help. */
+type LoginArgs = [string, string, string, number | string, Handler | null];
 
+/**
+ * Requests of the game controller and of the platform controllers: login and its answer, the
+ * save record, the level data, diamonds and payments, analytics. Player actions carry the user
+ * token of the login answer; the user token and the session key are never written to the log.
+ */
+export class WechatRequest extends BaseRequest {
+  static readonly CLASS_PATH = "framework.request.WechatRequest";
+  /** A login unanswered this long counts as failed: the player is offered a retry. */
+  static LOGIN_TIMEOUT_MS = 15000;
+
+  /** Launch scene of the login, sent again by the channel update. */
+  scene: number | string = "";
+  /** Set while a download of the save record is unanswered; uploads are dropped meanwhile. */
+  saveDataGeting = false;
   /** Set while a chapter's level data is being downloaded; uploads are dropped meanwhile. */
   levelDataGeting = false;
 
-  constructor(public transport: RequestTransport | null = null) {}
+  /** The diamond and payment requests. */
+  readonly pay: WechatPay;
+  /** The analytics and mission-log requests. */
+  readonly analytics: WechatAnalytics;
 
-  /** The address of one action. */
-  static getUrl(controller: string, action: string): string {
-    const c = encodeURIComponent(controller);
-    const a = encodeURIComponent(action);
-    return `${WechatRequest.serverAddress}/?c=${c}&a=${a}`;
+  /** Number of the latest save-record download; answers of older ones are dropped. */
+  private saveFetchId = 0;
+  /** Chapter downloads under way. */
+  private levelFetches = 0;
+  /** Number of the latest login; answers of older ones are dropped. */
+  private loginAttempt = 0;
+  private lastLogin: LoginArgs | null = null;
+  private loginRetry: Handler | null = null;
+
+  constructor(transport: RequestTransport | null = null) {
+    super(transport);
+    this.pay = new WechatPay(this);
+    this.analytics = new WechatAnalytics(this);
   }
 
-  call(
-    url: string,
-    callback: Handler,
-    param: object | null = null,
-    method = "post",
-    errorCallback: Handler | null = null,
+  get isQQ(): boolean {
+    return GameGlobal.game_pf === "qq";
+  }
+  get isWeChat(): boolean {
+    return GameGlobal.game_pf === "wechat" || GameGlobal.game_pf === "mgc";
+  }
+  get isTT(): boolean {
+    return GameGlobal.game_pf === "toutiao";
+  }
+  get isBL(): boolean {
+    return GameGlobal.game_pf === "bilibili";
+  }
+
+  /** A callback that only logs the answer of `name`, credentials hidden. */
+  logAnswer(name: string): Handler {
+    return Handler.create(this, (answer: unknown) => Loger.print(`${name} answer:`, logText(answer)));
+  }
+
+  // ----- login -----
+
+  /**
+   * Sends the WeChat, channel, QQ or native login; other hosts send nothing. The answer goes to
+   * `loginInit`; a network error, a refusal or no answer at all ends in an alert whose button
+   * tries again: through `retryHandler` (the adapter's fresh host login) when given, else by
+   * sending the same login again.
+   */
+  login(
+    code: string,
+    fromUID: string,
+    shareId: string,
+    scene: number | string,
+    handler: Handler | null,
+    retryHandler: Handler | null = null,
   ): void {
-    if (!this.transport) {
-      Loger.print("no server transport, request dropped:", url);
+    const route = loginRoute();
+    if (!route) return;
+    this.scene = scene;
+    this.lastLogin = [code, fromUID, shareId, scene, handler];
+    this.loginRetry = retryHandler;
+    const attempt = ++this.loginAttempt;
+    Loger.print("login", route.controller, route.action);
+    Engine.timer.once(WechatRequest.LOGIN_TIMEOUT_MS, this, this.onLoginTimeout, [attempt]);
+    this.call(
+      BaseRequest.getUrl(route.controller, route.action),
+      Handler.create(this, this.onLoginAnswer, [attempt, handler]),
+      this.loginBody(code, fromUID, shareId, scene, true),
+      "post",
+      Handler.create(this, this.onLoginNetworkError, [attempt]),
+    );
+  }
+
+  /** The same request as `login` without `p_ver`; the handler gets the raw answer. */
+  openRedPacketlogin(
+    code: string,
+    fromUID: string,
+    shareId: string,
+    scene: number | string,
+    handler: Handler | null,
+  ): void {
+    if (!this.isWeChat && !this.isQQ) return;
+    const route = loginRoute();
+    if (!route) return;
+    this.scene = scene;
+    this.call(
+      BaseRequest.getUrl(route.controller, route.action),
+      Handler.create(this, (answer: unknown) => {
+        Loger.print("openRedPacketlogin answer:", logText(answer));
+        handler?.runWith([answer]);
+      }),
+      this.loginBody(code, fromUID, shareId, scene, false),
+    );
+  }
+
+  private loginBody(
+    code: string,
+    fromUID: string,
+    shareId: string,
+    scene: number | string,
+    withVersion: boolean,
+  ): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      code,
+      appId: GameGlobal.app_id,
+      ver: GameGlobal.version,
+      scene,
+      qudao: shareId ? `share_${shareId}` : GameGlobal.zysource,
+    };
+    if (withVersion) body.p_ver = GameGlobal.p_ver;
+    if (fromUID) body.fromUid = fromUID;
+    if (GameGlobal.isNative) body.uuid = code;
+    if (GameGlobal.isNative_ANDROID) body.new_uuid = fromUID;
+    return body;
+  }
+
+  private onLoginAnswer(attempt: number, handler: Handler | null, answer: unknown): void {
+    if (attempt !== this.loginAttempt) return;
+    this.loginInit(handler, answer);
+  }
+
+  private onLoginNetworkError(attempt: number, event: unknown): void {
+    if (attempt !== this.loginAttempt) return;
+    Loger.print("login network error:", event);
+    this.loginError();
+  }
+
+  private onLoginTimeout(attempt: number): void {
+    if (attempt !== this.loginAttempt) return;
+    Loger.print("login unanswered");
+    // A late answer of this attempt no longer counts; the retry logs in afresh.
+    this.loginAttempt++;
+    this.loginError();
+  }
+
+  /**
+   * Reads a login answer (an object, or its text from the adapters that send it themselves):
+   * identity, server time, switches; then marks the player logged in and runs `handler`.
+   */
+  loginInit(handler: Handler | null, answer: unknown): void {
+    Engine.timer.clear(this, this.onLoginTimeout);
+    const data = typeof answer === "string" ? parseAnswer(answer) : answer;
+    if (typeof data !== "object" || data === null) {
+      Loger.print("login answer unreadable");
+      this.loginError();
       return;
     }
-    this.transport.call(url, callback, param, method, errorCallback);
+    const result = data as Record<string, any>;
+    Loger.print("login answer:", logText(result));
+    if (result.errorMsg !== undefined && result.errorMsg !== null && result.errorMsg !== "") {
+      this.loginRefused(String(result.errorMsg));
+      return;
+    }
+    const user = loginUserOf(result);
+    if (!user) {
+      this.loginError();
+      return;
+    }
+    this.loginAttempt++;
+    applyIdentity(result, user);
+    const gameModel = GameModels.gameModel;
+    if (gameModel.inited && !GameGlobal.isNewUser) gameModel.getDataFromServer();
+    applyVideoLimits(user);
+    if (GameGlobal.isOPPO || GameGlobal.isVIVO) WechatCommand.getInstance().userInfo = loginProfile(user);
+    (GameModels.payModel as { getMyCashFromServer?: () => void } | undefined)?.getMyCashFromServer?.();
+    if (this.isWeChat && GameGlobal.onPayDiamond) this.iosBackGame(Handler.create(this, this.onGetReward));
+    this.getPayTotal(null);
+    applySwitches(user, Utils.getNowHour());
+    GameGlobal.logined = true;
+    handler?.run();
+    (this as { callShare?: () => void }).callShare?.();
   }
 
-  /** Downloads the level data of one chapter; `handler` receives the whole answer. */
+  /** The login failed at the network or was not answered as a login: alert with a retry. */
+  loginError(): void {
+    Engine.timer.clear(this, this.onLoginTimeout);
+    GameViewManager.getInstance().hideLoadingIcon();
+    OpenWinUtils.openAlert({ str: LOGIN_ERROR, confirmHandler: Handler.create(this, this.retryLogin) });
+  }
+
+  /** The server refused the login with a text: the text, and a retry. */
+  private loginRefused(text: string): void {
+    GameViewManager.getInstance().hideLoadingIcon();
+    OpenWinUtils.openAlert({ str: text, confirmHandler: Handler.create(this, this.retryLogin) });
+  }
+
+  private retryLogin(): void {
+    const retry = this.loginRetry;
+    // The adapter's retry runs once; a new login hands over a new one.
+    this.loginRetry = null;
+    if (retry) {
+      retry.run();
+      return;
+    }
+    if (this.lastLogin) this.login(...this.lastLogin);
+  }
+
+  /**
+   * Asks the game server for a group card's group id: it decrypts the share information with the
+   * session key it keeps. `handler` gets the group object ({openGId}), or null when there is none.
+   */
+  getWXGroupID(shareInfo: ShareInfo | null | undefined, handler: Handler | null): void {
+    const controller = groupController();
+    if (!controller || !shareInfo?.encryptedData || !shareInfo.iv) {
+      handler?.runWith([null]);
+      return;
+    }
+    this.call(
+      BaseRequest.getUrl(controller, "getWXGroupID"),
+      Handler.create(this, (answer: unknown) => {
+        const group = isOkAnswer(answer) ? answer.ret : null;
+        handler?.runWith([typeof group === "object" && group !== null ? group : null]);
+      }),
+      { userToken: GameGlobal.userToken, encryptedData: shareInfo.encryptedData, iv: shareInfo.iv },
+      "post",
+      Handler.create(this, () => handler?.runWith([null])),
+    );
+  }
+
+  /** Sends the name and avatar the player authorised; the answer is only logged. */
+  setAuthorizeInfo(nickName: string, avatarUrl: string): void {
+    const controller = authorizeController();
+    if (!controller) return;
+    this.call(BaseRequest.getUrl(controller, "wxAuthorizeInfo"), this.logAnswer("setAuthorizeInfo"), {
+      userToken: GameGlobal.userToken,
+      appId: GameGlobal.app_id,
+      uid: GameGlobal.open_id,
+      nickName,
+      avatarUrl,
+      unionId: "",
+    });
+  }
+
+  // ----- save record -----
+
+  /**
+   * Downloads the stored save record; `handler` gets the answer, or the error event of a network
+   * error. Uploads are held back until the download ends, whatever its outcome.
+   */
+  getSaveData(handler: Handler | null): void {
+    const id = ++this.saveFetchId;
+    this.saveDataGeting = true;
+    Loger.print("getSaveData");
+    this.call(
+      BaseRequest.getUrl(saveController(), "getUserData"),
+      Handler.create(this, this.onSaveData, [id, handler]),
+      { userToken: GameGlobal.userToken, appId: GameGlobal.app_id, uid: GameGlobal.open_id },
+      "post",
+      Handler.create(this, this.onSaveDataError, [id, handler]),
+    );
+  }
+
+  /** Gives up the download in flight: uploads go again, and its late answer is dropped. */
+  cancelSaveData(): void {
+    this.saveFetchId++;
+    this.saveDataGeting = false;
+  }
+
+  /** Uploads the whole record; dropped while a download is unanswered; none on the local page. */
+  setSaveData(record: object): void {
+    if (this.saveDataGeting) {
+      Loger.print("setSaveData dropped: save record download in flight");
+      return;
+    }
+    const controller = saveUploadController();
+    if (!controller) return;
+    this.call(BaseRequest.getUrl(controller, "setUserData"), this.logAnswer("setSaveData"), {
+      userToken: GameGlobal.userToken,
+      appId: GameGlobal.app_id,
+      uid: GameGlobal.open_id,
+      userData: record,
+    });
+  }
+
+  private onSaveData(id: number, handler: Handler | null, answer: unknown): void {
+    if (id !== this.saveFetchId) return;
+    Loger.print("getSaveData answer:", isOkAnswer(answer) ? "ok" : logText(answer));
+    try {
+      handler?.runWith([answer]);
+    } finally {
+      this.saveDataGeting = false;
+    }
+  }
+
+  private onSaveDataError(id: number, handler: Handler | null, event: unknown): void {
+    if (id !== this.saveFetchId) return;
+    Loger.print("getSaveData failed:", event);
+    this.saveDataGeting = false;
+    handler?.runWith([event]);
+  }
+
+  // ----- level data -----
+
+  /**
+   * Downloads the level data of one chapter; `handler` receives the whole answer. Uploads are
+   * held back until the download ends, whatever its outcome; after a network error the alert
+   * shows and the caller may ask again.
+   */
   getLevelDataByUnit(chapter_id: number, handler: Handler | null): void {
     Loger.print("getLevelDataByUnit", chapter_id);
-    // Without a transport nothing is in flight, so uploads are not held back.
-    this.levelDataGeting = this.transport !== null;
+    this.levelFetches++;
+    this.levelDataGeting = true;
     this.call(
-      WechatRequest.getUrl(GameGlobal.url_prefix, "getLevelData"),
+      BaseRequest.getUrl(gameController(), "getLevelData"),
       Handler.create(this, this.onLevelData, [handler]),
       { userToken: GameGlobal.userToken, chapter_id },
       "post",
@@ -81,22 +365,23 @@ export class WechatRequest {
   }
 
   private onLevelData(handler: Handler | null, answer: unknown): void {
-    Loger.print("getLevelDataByUnit answer:", JSON.stringify(answer));
+    Loger.print("getLevelDataByUnit answer:", logText(answer));
     try {
-      handler?.runWith(answer);
+      handler?.runWith([answer]);
     } finally {
-      this.levelDataGeting = false;
+      this.endLevelFetch();
     }
   }
 
-  /**
-   * A failed download no longer holds back uploads: the guard is cleared so that later star
-   * writes and box claims still reach the server.
-   */
   private onLevelDataError(event: unknown): void {
     Loger.print("getLevelDataByUnit error:", event);
-    this.levelDataGeting = false;
+    this.endLevelFetch();
     OpenWinUtils.openAlert({ str: LEVEL_FETCH_ERROR });
+  }
+
+  private endLevelFetch(): void {
+    this.levelFetches = Math.max(0, this.levelFetches - 1);
+    this.levelDataGeting = this.levelFetches > 0;
   }
 
   /**
@@ -113,29 +398,25 @@ export class WechatRequest {
       return;
     }
     const key = String(chapter_id);
-    this.call(
-      WechatRequest.getUrl(GameGlobal.url_prefix, "setLevelData"),
-      this.logAnswer("setLevelDataByUnit"),
-      {
-        userToken: GameGlobal.userToken,
-        chapter_id,
-        levelInfo: levelInfo?.[key] ?? null,
-        starInfo: starInfo?.[key] ?? null,
-      },
-    );
+    this.call(BaseRequest.getUrl(gameController(), "setLevelData"), this.logAnswer("setLevelDataByUnit"), {
+      userToken: GameGlobal.userToken,
+      chapter_id,
+      levelInfo: levelInfo?.[key] ?? null,
+      starInfo: starInfo?.[key] ?? null,
+    });
   }
 
   /** Downloads the level rows of every chapter; on the local page a built-in sample answers at once. */
   getAllLevelDataByUnit(handler: Handler | null): void {
     if (GameGlobal.isLocal) {
-      handler?.runWith(localAllLevelData());
+      handler?.runWith([localAllLevelData()]);
       return;
     }
     this.call(
-      WechatRequest.getUrl(ALL_LEVELS_CONTROLLER, "getAllLevelData"),
+      BaseRequest.getUrl(ALL_LEVELS_CONTROLLER, "getAllLevelData"),
       Handler.create(this, (answer: unknown) => {
-        Loger.print("getAllLevelDataByUnit answer:", JSON.stringify(answer));
-        handler?.runWith(answer);
+        Loger.print("getAllLevelDataByUnit answer:", logText(answer));
+        handler?.runWith([answer]);
       }),
       { userToken: GameGlobal.userToken },
       "post",
@@ -146,7 +427,84 @@ export class WechatRequest {
     );
   }
 
-  private logAnswer(name: string): Handler {
-    return Handler.create(this, (answer: unknown) => Loger.print(`${name} answer:`, JSON.stringify(answer)));
+  // ----- diamonds and payments (see WechatPay) -----
+
+  getPayTotal(handler: Handler | null = null): void {
+    this.pay.getPayTotal(handler);
+  }
+  getUserDiamond(handler: Handler | null): void {
+    this.pay.getUserDiamond(handler);
+  }
+  subUserDiamond(
+    diamond: number,
+    handler: Handler | null,
+    point = "",
+    errorHandler: Handler | null = null,
+  ): void {
+    this.pay.subUserDiamond(diamond, handler, point, errorHandler);
+  }
+  addUserDiamond(diamond: number, handler: Handler | null = null, reason?: string): void {
+    this.pay.addUserDiamond(diamond, handler, reason);
+  }
+  gamePrePay(pay_id: number, handler: Handler | null): void {
+    this.pay.gamePrePay(pay_id, handler);
+  }
+  blGamePrePay(pay_id: number, nickName: string, handler: Handler | null): void {
+    this.pay.blGamePrePay(pay_id, nickName, handler);
+  }
+  midasPayBack(pay_id: number, handler: Handler | null): void {
+    this.pay.midasPayBack(pay_id, handler);
+  }
+  midasFailBack(pay_id: number, res: unknown): void {
+    this.pay.midasFailBack(pay_id, res);
+  }
+  iosPayAtWX(pay_id: number): void {
+    this.pay.iosPayAtWX(pay_id);
+  }
+  iosBackGame(handler: Handler | null): void {
+    this.pay.iosBackGame(handler);
+  }
+  /** Hands a WeChat iOS payment answer to the adapter, which delivers it. */
+  onGetReward(answer: unknown): void {
+    this.pay.onGetReward(answer);
+  }
+  ttPayBack(pay_id: number, handler: Handler | null): void {
+    this.pay.ttPayBack(pay_id, handler);
+  }
+  nativePayFirst(pay_id: number, handler: Handler | null): void {
+    this.pay.nativePayFirst(pay_id, handler);
+  }
+  nativeAndroidPayFirst(pay_id: number, handler: Handler | null): void {
+    this.pay.nativeAndroidPayFirst(pay_id, handler);
+  }
+  nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
+    this.pay.nativeAndroidPayBack(order_id, handler);
+  }
+  blPayBack(pay_id: number, handler: Handler | null): void {
+    this.pay.blPayBack(pay_id, handler);
+  }
+
+  // ----- analytics (see WechatAnalytics) -----
+
+  callMTA(key: string, value: number | string, saveType = 1): void {
+    this.analytics.callMTA(key, value, saveType);
+  }
+  callCountDuration(): void {
+    this.analytics.callCountDuration();
+  }
+  checkUserType(level: number): void {
+    this.analytics.checkUserType(level);
+  }
+  nativeVideoMTA(): void {
+    this.analytics.nativeVideoMTA();
+  }
+  nativeMissionStart(level: number): void {
+    this.analytics.nativeMissionStart(level);
+  }
+  nativeMissionAction(text: string): void {
+    this.analytics.nativeMissionAction(text);
+  }
+  setSubscribeInfo(): void {
+    this.analytics.setSubscribeInfo();
   }
 }

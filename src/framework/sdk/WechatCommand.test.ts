@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
+import { GameDefine } from "../../game/global/GameDefine";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
+import { GameRequests } from "../../game/global/GameRequests";
+import { BaseRequest } from "../request/BaseRequest";
+import { FakeTransport } from "../request/fakeTransport";
+import { TimeRequest } from "../request/TimeRequest";
+import { LOGIN_ERROR, WechatRequest } from "../request/WechatRequest";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
+import { StatisticsManager } from "./StatisticsManager";
+import { createWxStandIn, type WxStandIn, type WxStandInOptions } from "./standin/wxStandIn";
 import { WechatCommand } from "./WechatCommand";
 
 class ToutiaoDouble extends WechatCommand {}
@@ -138,5 +147,262 @@ describe("the local adapter", () => {
     else expect(load).not.toHaveBeenCalled();
     if (floated) expect(float).toHaveBeenCalledWith(floated);
     else expect(float).not.toHaveBeenCalled();
+  });
+});
+
+// ---- with the WeChat or QQ runtime (the stand-in) ----
+
+describe("the WeChat adapter on its runtime", () => {
+  let transport: FakeTransport;
+  let alerts: { str?: string; confirmHandler?: Handler }[];
+
+  function onHost(pf: string, options: WxStandInOptions = {}): WxStandIn {
+    GameGlobal.game_pf = pf;
+    GameGlobal.url_prefix = pf === "qq" ? "qqkix" : pf === "mgc" ? "mgckix" : "kix";
+    GameGlobal.miniGameRuntime = true;
+    const standIn = createWxStandIn({ user: "u1", ...options });
+    (globalThis as Record<string, unknown>)[pf === "qq" ? "qq" : "wx"] = standIn;
+    return standIn;
+  }
+
+  const names = (s: WxStandIn) => s.calls.map((c) => c.name);
+
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    Engine.init();
+    StatisticsManager.resetInstance();
+    BaseRequest.serverAddress = "";
+    transport = new FakeTransport();
+    GameRequests.wechatRequest = new WechatRequest(transport);
+    alerts = [];
+    vi.spyOn(OpenWinUtils, "openAlert").mockImplementation((d?: unknown) => void alerts.push(d as never));
+    GameDefine.WECHAT_MY_PROGRAM_SCENE = 1104;
+  });
+
+  afterEach(() => {
+    GameRequests.wechatRequest = null;
+    delete (globalThis as Record<string, unknown>).wx;
+    delete (globalThis as Record<string, unknown>).qq;
+    delete (globalThis as Record<string, unknown>).__wxConfig;
+  });
+
+  it.each([
+    ["wechat", { zysource: "ad_1", fromUid: "o_s", shareId: "77" }, "ad_1", ["setMenuStyle"]],
+    ["qq", { qz_gdt: { zysource: "gdt_9" }, zysource: "x" }, "gdt_9", []],
+  ])(
+    "on %s construction reads the launch and registers show, hide and memory handlers",
+    (pf, query, channel, menu) => {
+      const standIn = onHost(pf, { scene: 1044, query: query as Record<string, string> });
+      const cmd = WechatCommand.getInstance();
+      expect(cmd.wx).toBe(standIn);
+      expect(cmd.scene).toBe(1044);
+      expect(GameGlobal.zysource).toBe(channel);
+      expect(names(standIn)).toEqual([
+        "getLaunchOptionsSync",
+        "onShow",
+        "onHide",
+        "onMemoryWarning",
+        "setKeepScreenOn",
+        ...menu,
+      ]);
+    },
+  );
+
+  it("on the other hosts the constructor binds no runtime", () => {
+    onHost("wechat");
+    GameGlobal.game_pf = "toutiao";
+    expect(WechatCommand.getInstance().wx).toBeNull();
+  });
+
+  it.each([
+    ["2.2.3", 1104],
+    ["2.2.4", 1089],
+  ])(
+    "login: host code → server login → points, my-program scene (base library %s), settings, handler",
+    async (sdk, scene) => {
+      const standIn = onHost("wechat", { SDKVersion: sdk });
+      const stats = StatisticsManager.getInstance();
+      const flush = vi.spyOn(stats, "sendWaitPoint");
+      const done = vi.fn();
+      WechatCommand.getInstance().login(Handler.create(null, done));
+      await Engine.settle();
+      expect(GameGlobal.system).toBe("Android 10");
+      expect(transport.actions()).toEqual(["xyx/wxProgramLogin"]);
+      expect(transport.last().param).toMatchObject({ code: "dev-u1", scene: 1001 });
+      transport.answer(0, {
+        result: "ok",
+        curTime: 1_700_000_000,
+        session_key: "",
+        user: { id: "o_1", userToken: "tok", createTime: 1_700_000_000, isNewUser: 1 },
+      });
+      await Engine.settle();
+      expect(flush).toHaveBeenCalledTimes(1);
+      expect(GameDefine.WECHAT_MY_PROGRAM_SCENE).toBe(scene);
+      expect(names(standIn)).toContain("getSetting");
+      expect(names(standIn)).toContain("showShareMenu");
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("login on WeChat iOS asks for payments finished in the chat", async () => {
+    onHost("wechat", { system: "iOS 15.0" });
+    WechatCommand.getInstance().login(null);
+    await Engine.settle();
+    transport.answer(0, { result: "ok", curTime: 1, user: { id: "o", userToken: "tok", isNewUser: 1 } });
+    expect(transport.actions()).toContain("kix/iosBackGame");
+  });
+
+  it("a failed host login ends in the login alert; its button asks the host for a fresh code", async () => {
+    const standIn = onHost("wechat", { loginFails: true });
+    const done = vi.fn();
+    WechatCommand.getInstance().login(Handler.create(null, done));
+    await Engine.settle();
+    expect(alerts.map((a) => a.str)).toEqual([LOGIN_ERROR]);
+    expect(transport.sent).toEqual([]);
+    alerts[0]!.confirmHandler!.run();
+    await Engine.settle();
+    expect(names(standIn).filter((n) => n === "login")).toHaveLength(2);
+  });
+
+  it("a server login that fails retries through a fresh host login", async () => {
+    const standIn = onHost("wechat");
+    const done = vi.fn();
+    WechatCommand.getInstance().login(Handler.create(null, done));
+    await Engine.settle();
+    transport.fail(0);
+    alerts[0]!.confirmHandler!.run();
+    await Engine.settle();
+    expect(names(standIn).filter((n) => n === "login")).toHaveLength(2);
+    expect(transport.actions()).toEqual(["xyx/wxProgramLogin", "xyx/wxProgramLogin"]);
+    transport.answer(1, { result: "ok", curTime: 1, user: { id: "o", userToken: "tok", isNewUser: 1 } });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["wechat", "2.10.1", "2.6.0", true],
+    ["wechat", "2.10.1", "2.8.3", true],
+    ["wechat", "2.5.9", "2.6.0", false],
+    ["wechat", undefined, "2.0.4", false],
+    ["qq", "1.0.0", "2.8.0", true],
+  ])("version gate on %s with %s against %s: %s", (pf, sdk, threshold, passes) => {
+    onHost(pf);
+    const cmd = WechatCommand.getInstance();
+    cmd.systemInfo = sdk ? { SDKVersion: sdk } : {};
+    expect(cmd.passVersion(threshold)).toBe(passes);
+  });
+
+  it.each([
+    ["wechat", ["res", "spine", "frameAni", "animationAtlas"]],
+    ["qq", ["res", "spine", "frameAni"]],
+  ])("sub-packages on %s load one after another", async (pf, packages) => {
+    const standIn = onHost(pf);
+    const loaded = vi.fn();
+    const progress: number[] = [];
+    WechatCommand.getInstance().loadSubpackage(
+      Handler.create(null, loaded),
+      Handler.create(null, (p: number) => progress.push(p), null, false),
+    );
+    await Engine.settle(10);
+    expect(standIn.calls.filter((c) => c.name === "loadSubpackage").map((c) => c.args[0])).toEqual(packages);
+    expect(progress).toEqual(packages.map(() => 100));
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("getSetting: without a grant and without a button nothing runs; with a button the grant runs it", async () => {
+    const standIn = onHost("wechat");
+    const cmd = WechatCommand.getInstance();
+    const op = vi.fn();
+    cmd.getSetting(false, Handler.create(null, op));
+    await Engine.settle();
+    expect(op).not.toHaveBeenCalled();
+    expect(names(standIn)).not.toContain("createUserInfoButton");
+    cmd.getSetting(true, Handler.create(null, op));
+    await Engine.settle();
+    standIn.tapUserInfoButton();
+    expect(op).not.toHaveBeenCalled();
+    standIn.tapUserInfoButton({ nickName: "阿飞", avatarUrl: "a.png" });
+    expect(op).toHaveBeenCalledTimes(1);
+    expect(GameModels.gameModel.userInfoVO.name).toBe("阿飞");
+    expect(transport.actions()).toEqual(["xyx/wxAuthorizeInfo"]);
+    expect(names(standIn)).toContain("userInfoButton.destroy");
+    cmd.getSetting(false, Handler.create(null, op));
+    expect(op).toHaveBeenCalledTimes(2);
+  });
+
+  it("getSetting with an earlier grant runs the operation and reads the profile", async () => {
+    const standIn = onHost("wechat", { authorized: true });
+    const op = vi.fn();
+    WechatCommand.getInstance().getSetting(false, Handler.create(null, op));
+    await Engine.settle();
+    expect(op).toHaveBeenCalledTimes(1);
+    expect(names(standIn)).toContain("getUserInfo");
+    expect(WechatCommand.getInstance().userInfo).toMatchObject({ nickName: "玩家u1" });
+  });
+
+  it.each([
+    ["my program, first time", 1089, 0, 0, 1, 0],
+    ["my program, reward offered", 1089, 2, 0, 2, 1],
+    ["another scene", 1001, 0, 0, 0, 0],
+  ])("checkScene: %s", (_name, scene, isMy, fromMy, isMyAfter, fromMyAfter) => {
+    onHost("wechat");
+    GameDefine.WECHAT_MY_PROGRAM_SCENE = 1089;
+    const model = GameModels.gameModel;
+    model.isMyProgram = isMy;
+    model.fromMyProgram = fromMy;
+    WechatCommand.getInstance().checkScene(scene);
+    expect([model.isMyProgram, model.fromMyProgram]).toEqual([isMyAfter, fromMyAfter]);
+  });
+
+  it.each([
+    [{ envVersion: "develop" }, true],
+    [{ envVersion: "trial" }, true],
+    [{}, true],
+    [{ envVersion: "release" }, false],
+    [undefined, false],
+  ])("getMiniVersion with %j is %s", (config, dev) => {
+    onHost("wechat");
+    if (config) (globalThis as Record<string, unknown>).__wxConfig = config;
+    expect(WechatCommand.getInstance().getMiniVersion()).toBe(dev);
+  });
+
+  it("the host modal confirms through the runtime", async () => {
+    const standIn = onHost("wechat");
+    const confirm = vi.fn();
+    WechatCommand.getInstance().showModal("加载资源失败", false, Handler.create(null, confirm));
+    await Engine.settle();
+    expect(standIn.calls.find((c) => c.name === "showModal")?.args).toEqual(["提示", "加载资源失败", false]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it("hide saves at once and reports the play time; show takes the server clock and the card's query", () => {
+    const standIn = onHost("wechat");
+    const cmd = WechatCommand.getInstance();
+    const save = vi.spyOn(GameModels.gameModel, "save").mockImplementation(() => {});
+    GameGlobal.qudao = "share_1";
+    GameGlobal.userToken = "tok";
+    standIn.fireHide();
+    expect(save).toHaveBeenCalledWith(true);
+    expect(transport.actions()).toEqual(["gameanalyse/countDuration"]);
+    const clock = new FakeTransport();
+    GameRequests.timeRequest = new TimeRequest(clock);
+    GameGlobal.playTime = 5000;
+    standIn.fireShow({ scene: 1007, query: { rp_id: "r1", fromUid: "o_f" }, shareTicket: "t1" });
+    expect(GameGlobal.isResume).toBe(true);
+    expect([cmd.launchOption, cmd.shareTicket]).toEqual([{ rp_id: "r1", fromUid: "o_f" }, "t1"]);
+    expect([GameGlobal.rp_id, GameGlobal.fromUid]).toEqual(["r1", "o_f"]);
+    expect(transport.actions().at(-1)).toBe("kix/getPayTotal");
+    clock.answer(0, { error: 0, curTime: "1700000100" });
+    expect([GameGlobal.curTime, GameGlobal.playTime]).toEqual([1_700_000_100_000, 0]);
+    GameRequests.timeRequest = null;
+  });
+
+  it("a memory warning counts a point and asks the runtime to collect", () => {
+    const standIn = onHost("wechat");
+    WechatCommand.getInstance();
+    const point = vi.spyOn(StatisticsManager.prototype, "sendPoint").mockImplementation(() => {});
+    standIn.fireMemoryWarning();
+    expect(point).toHaveBeenCalledWith("memoryWarning", 1);
+    expect(names(standIn)).toContain("triggerGC");
   });
 });

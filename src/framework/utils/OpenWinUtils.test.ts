@@ -10,6 +10,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { FloatPanel } from "../../game/view/ui/panel/FloatPanel";
 import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
+import { MarqueePanel } from "../../game/view/ui/panel/MarqueePanel";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { BaseWindow } from "../view/BaseWindow";
@@ -114,7 +115,6 @@ beforeEach(() => {
   OpenWinUtils.RES_ARRAY = null;
   OpenWinUtils.filterResArr = ["common", "fightUI"];
   OpenWinUtils.ResConfigArr = {};
-  OpenWinUtils.MARQUEE_WAIT = [];
   layouts();
   register("DeityWindow", DeityWindow);
   register("NoLayoutWindow", NoLayoutWindow);
@@ -332,11 +332,13 @@ describe("OpenWinUtils short-cuts", () => {
 
   it.each([
     ["dropped while a launch red packet waits", { rp: 1 }, []],
-    ["queued otherwise", null, ["<span>line</span>"]],
+    ["queued in the marquee otherwise", null, ["<span>line</span>"]],
+    ["queued in the marquee once the packet was shown", {}, ["<span>line</span>"]],
   ])("marquee lines are %s", (_n, packet, queued) => {
     GameGlobal.redPacketData = packet;
+    const panel = MarqueePanel.getInstance();
     OpenWinUtils.marquee("<span>line</span>");
-    expect(OpenWinUtils.MARQUEE_WAIT).toEqual(queued);
+    expect(panel.list).toEqual(queued);
   });
 
   it("shows a toast through the toast panel", () => {

@@ -10,6 +10,7 @@ import { GameModels } from "../../game/global/GameModels";
 import { GameWindows } from "../../game/global/GameWindows";
 import { FloatPanel } from "../../game/view/ui/panel/FloatPanel";
 import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
+import { MarqueePanel } from "../../game/view/ui/panel/MarqueePanel";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "./Loger";
@@ -49,8 +50,6 @@ export class OpenWinUtils {
   static RES_ARRAY: string[] | null = null;
   /** Window file address → versioned file address. */
   static ResConfigArr: Record<string, string> = {};
-  /** Marquee lines posted while no marquee panel shows them. */
-  static MARQUEE_WAIT: string[] = [];
 
   /** Loads the window's atlases and opens it; before the start-up load is ready it waits. */
   static loadAndOpenWin(winName: string, winParam?: unknown, closeAll = false, showEffect = true): void {
@@ -216,7 +215,7 @@ export class OpenWinUtils {
     const packet = GameGlobal.redPacketData;
     if (packet && Object.keys(packet).length > 0) return;
     Loger.print("marquee", text);
-    OpenWinUtils.MARQUEE_WAIT.push(text);
+    MarqueePanel.getInstance().notify(text);
   }
 
   /** Shows a toast. */

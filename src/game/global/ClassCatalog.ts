@@ -1,7 +1,13 @@
 import { CoreRequest } from "../../framework/request/CoreRequest";
+import { KsAdRequest } from "../../framework/request/KsAdRequest";
+import { PropRequest } from "../../framework/request/PropRequest";
+import { TimeRequest } from "../../framework/request/TimeRequest";
+import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
+import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
@@ -9,6 +15,7 @@ import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -32,9 +39,16 @@ export function classCatalog(): [string, AnyClass][] {
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [`${WINDOW_PATH}AlertWindow`, AlertWindow],
     [`${LAYOUT_PATH}AlertWindowUI`, AlertWindowUI],
+    [`${WINDOW_PATH}GetRewardWindow`, GetRewardWindow],
+    [`${LAYOUT_PATH}GetRewardWindowUI`, GetRewardWindowUI],
     [BaseButton.CLASS_PATH, BaseButton],
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
+    [UserInfoRequest.CLASS_PATH, UserInfoRequest],
+    [XiYouRequest.CLASS_PATH, XiYouRequest],
+    [KsAdRequest.CLASS_PATH, KsAdRequest],
+    ["framework.request.PropRequest", PropRequest],
+    [TimeRequest.CLASS_PATH, TimeRequest],
   ];
 }

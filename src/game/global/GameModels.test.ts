@@ -26,7 +26,15 @@ const registry = GameModels as unknown as Record<string, any>;
 
 /** The game model stands in with a save record of its own. */
 function fakeGameModel(initData: () => void = () => {}): GameModel {
-  return { gameData: {}, missionIndex: 0, save: () => {}, initData } as unknown as GameModel;
+  return {
+    gameData: {},
+    missionIndex: 0,
+    save: () => {},
+    initData,
+    updateTodayPlayTime: () => {},
+    updateCumulativeDays: () => {},
+    isGeTian: false,
+  } as unknown as GameModel;
 }
 
 beforeEach(() => {

@@ -1,8 +1,41 @@
+import { Engine } from "../../engine/Engine";
+import { Loger } from "../../framework/utils/Loger";
+import { Utils } from "../../framework/utils/Utils";
+import { GameConfigs } from "../global/GameConfigs";
+import { GameGlobal } from "../global/GameGlobal";
+import { GameModels } from "../global/GameModels";
+import { ActivityVO, statusOf } from "./vo/ActivityVO";
+
+/** Activity ids whose progress this model knows. */
+const DIAMONDS_SPENT = 1;
+const ONLINE_TIME = 2;
+const LOGIN_DAYS = 3;
+const SEVEN_DAY_TOP_UP = 5;
+/** The online time of activity 2 grows by this much every second. */
+export const PLAY_TICK_MS = 1000;
+const MINUTE_MS = 60000;
+
+function isPlainObject(v: unknown): v is Record<string, any> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Local midnight at the start of a date written "year-month-day"; 0 for text that is no date. */
+export function dateToTime(text: unknown): number {
+  const parts = String(text ?? "").split("-");
+  const [y, m, d] = parts.map((p) => Number(p));
+  if (parts.length !== 3 || ![y, m, d].every((n) => Number.isInteger(n))) {
+    Loger.print("activity date cannot be read:", text);
+    return 0;
+  }
+  return new Date(y!, m! - 1, d!).getTime();
+}
+
 /** The server's activities and their counters. */
 export class ActivityModel {
   /** The login data: maps `switch`, `starttime` and `endtime` by activity id. */
   act: Record<string, any> = {};
-  activityData: unknown[] = [];
+  /** The activities, in ascending id. */
+  activityData: ActivityVO[] = [];
   /** Diamonds spent today. */
   consume_diamond = 0;
   /** Time online today (ms). */
@@ -16,16 +49,111 @@ export class ActivityModel {
   pay_rank_is_prize = 0;
   inited = false;
 
+  /** Builds the activities that the login data names and the table knows, then sets up progress. */
   initData(): void {
-    if (this.inited) return;
+    if (this.inited || !isPlainObject(this.act)) return;
     this.inited = true;
+    const act = this.act;
+    const states = isPlainObject(act.switch) ? act.switch : {};
+    const starts = isPlainObject(act.starttime) ? act.starttime : {};
+    const ends = isPlainObject(act.endtime) ? act.endtime : {};
+    const keys = Object.keys(states)
+      .filter((key) => Number.isInteger(Number(key)) && GameConfigs.getRow("activity", key) !== null)
+      .sort((a, b) => Number(a) - Number(b));
+    for (const key of keys) {
+      const vo = new ActivityVO(Number(key));
+      vo.state = Utils.parseInt(states[key]);
+      vo.beginTime = dateToTime(starts[key]);
+      vo.endTime = dateToTime(ends[key]);
+      this.activityData.push(vo);
+    }
     this.checkData();
   }
 
-  /** Consistency pass against the save record. */
-  checkData(): void {}
+  /** Progress set-up against the save record: online time and days logged in. */
+  checkData(): void {
+    const game = GameModels.gameModel;
+    const data = game.gameData ?? {};
+    if (this.isActivityOpen(ONLINE_TIME)) {
+      this.todayPlayTime = Number(data.todayPlayTime) || 0;
+      Engine.timer.loop(PLAY_TICK_MS, this, this.onPlayTick);
+    } else {
+      Engine.timer.clear(this, this.onPlayTick);
+      game.updateTodayPlayTime(0);
+    }
+    const days = this.getActivityByID(LOGIN_DAYS);
+    if (days && days.state === 1) {
+      let count = Number(data.cumulativeDays) || 1;
+      if (GameGlobal.netWorkTime > days.beginTime && game.isGeTian) count += 1;
+      this.cumulativeDays = count;
+      game.updateCumulativeDays(count);
+    } else {
+      game.updateCumulativeDays(0);
+    }
+  }
+
+  private onPlayTick(): void {
+    this.todayPlayTime += PLAY_TICK_MS;
+    GameModels.gameModel.updateTodayPlayTime(this.todayPlayTime);
+  }
 
   getDataFromServerCallBack(): void {
     this.checkData();
   }
+
+  /** Ids of the running activities whose group (the first step's `type`) matches; any for 0. */
+  getOnlineActivityIds(group = 0): number[] {
+    return this.activityData
+      .filter((vo) => vo.state === 1 && (group === 0 || groupOf(vo) === group))
+      .map((vo) => vo.id);
+  }
+
+  getActivityByID(id: number): ActivityVO | null {
+    return this.activityData.find((vo) => vo.id === id) ?? null;
+  }
+
+  /** Keeps the server's status map of an activity; ignored when it does not exist. */
+  setPrizeStatus(id: number, status: Record<string, unknown> | null): void {
+    const vo = this.getActivityByID(id);
+    if (!vo) return;
+    vo.prizeStatus = isPlainObject(status) ? status : null;
+  }
+
+  isActivityOpen(id: number): boolean {
+    return this.getActivityByID(id)?.state === 1;
+  }
+
+  /** Whether a matching activity (any group or id for 0) has a reached goal not yet claimed. */
+  checkNormalActivityRedFlag(group = 0, id = 0): boolean {
+    for (const vo of this.activityData) {
+      if (id !== 0 && vo.id !== id) continue;
+      if (group !== 0 && groupOf(vo) !== group) continue;
+      if (!vo.prizeStatus) continue;
+      for (const step of vo.steps) {
+        if (statusOf(vo.prizeStatus, step.step) === 1) continue;
+        if (this.goalReached(vo.id, step.need)) return true;
+      }
+    }
+    return false;
+  }
+
+  private goalReached(id: number, need: number): boolean {
+    switch (id) {
+      case DIAMONDS_SPENT:
+        return Number(this.consume_diamond) >= need;
+      case ONLINE_TIME:
+        return Math.floor(this.todayPlayTime / MINUTE_MS) >= need;
+      case LOGIN_DAYS:
+        return this.cumulativeDays >= need;
+      case SEVEN_DAY_TOP_UP:
+        return Number(this.seven_pay_days) >= need;
+      default:
+        return false;
+    }
+  }
+}
+
+/** The group of an activity, read from its first step: 1 the activities window, 2 the pay ranking. */
+function groupOf(vo: ActivityVO): number {
+  return Number(vo.steps[0]?.type) || 0;
 }

@@ -35,6 +35,11 @@ export interface DomainRecordOptions<T> {
   isEmpty: (record: T | null) => boolean;
   /** Brings an adopted record into its stored form. */
   normalise?: (record: T) => T;
+  /**
+   * Also send an empty record once the server (or local storage) is known to hold a non-empty
+   * one that this copy follows, so that removing the last entry reaches it. Off by default.
+   */
+  uploadEmptyOnceStored?: boolean;
 }
 
 /** What this code needs of the game model and its save record. */
@@ -71,6 +76,8 @@ export class DomainRecord<T> {
   data: T | null;
   private changed = false;
   private version = 0;
+  /** The stored copy that this record follows has entries (fetched so, or sent so). */
+  private storedHasEntries = false;
 
   constructor(private readonly options: DomainRecordOptions<T>) {
     this.data = options.makeDefault();
@@ -97,6 +104,7 @@ export class DomainRecord<T> {
     if (GameGlobal.isLocal) {
       const stored = LocalUtils.getLocalData(this.options.localKey);
       this.data = this.recordOf(stored?.[this.options.localField]);
+      this.storedHasEntries = !this.options.isEmpty(this.data);
       handler?.run();
       return;
     }
@@ -110,6 +118,7 @@ export class DomainRecord<T> {
       return;
     }
     this.data = this.recordOf(userData[this.options.name]);
+    this.storedHasEntries = !this.options.isEmpty(this.data);
     handler?.run();
   }
 
@@ -135,6 +144,8 @@ export class DomainRecord<T> {
     if (!newPlayer && legacy !== undefined && this.options.isRecord(legacy)) next = structuredClone(legacy);
     else next = this.options.makeDefault();
     this.data = this.options.normalise ? this.options.normalise(next) : next;
+    // The adopted record replaces the stored one only once it has entries of its own.
+    this.storedHasEntries = false;
     return true;
   }
 
@@ -143,9 +154,10 @@ export class DomainRecord<T> {
     Engine.timer.loop(UPLOAD_INTERVAL_MS, owner, method);
   }
 
-  /** One upload tick: sends the whole record when it changed and is not empty. */
+  /** One upload tick: sends the whole record when it changed and is not empty (or may be sent empty). */
   setServerData(): void {
-    if (!this.changed || this.options.isEmpty(this.data)) return;
+    if (!this.changed || !this.mayUpload()) return;
+    if (!this.options.isEmpty(this.data)) this.storedHasEntries = true;
     if (GameGlobal.isLocal) {
       this.saveToLocal();
       this.deleteLegacy();
@@ -159,6 +171,12 @@ export class DomainRecord<T> {
       this.options.name,
       Handler.create(this, this.onUploaded, [this.version]),
     );
+  }
+
+  /** A record with entries, or an empty one that must replace a stored one with entries. */
+  private mayUpload(): boolean {
+    if (!this.options.isEmpty(this.data)) return true;
+    return this.options.uploadEmptyOnceStored === true && this.data !== null && this.storedHasEntries;
   }
 
   private onUploaded(sentVersion: number, answer: unknown): void {

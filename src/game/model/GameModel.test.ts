@@ -439,3 +439,60 @@ describe("fetch failures", () => {
     expect(model.getDataFromServerOver).toBe(true);
   });
 });
+
+describe("offline coins, money tree and plots", () => {
+  it("offline coins are stored with every 60th count only", () => {
+    const model = bootModel();
+    for (let i = 1; i <= 59; i++) {
+      setClock(T + i * 1000);
+      model.refreshofflineCoin(i * 3);
+    }
+    expect(storedRecord()!.fcn).toBe(0);
+    setClock(T + 60000);
+    model.refreshofflineCoin(180);
+    expect(storedRecord()).toMatchObject({ fcn: 180, outTime: T + 60000 });
+    expect([model.offlineCoin, model.outTime, model.offlineCd]).toEqual([0, T, 0]);
+  });
+
+  it("collecting the offline coins stamps both times and empties the count", () => {
+    storeRecord(record({ fcn: 500, outTime: T - 5000, receiveTime: T - 9000 }));
+    const model = bootModel();
+    setClock(T + 1000);
+    model.refreshLastTime();
+    expect(storedRecord()).toMatchObject({ fcn: 0, outTime: T + 1000, receiveTime: T + 1000 });
+    expect(model.offlineCoin).toBe(0);
+  });
+
+  it.each([
+    [5, 3],
+    [-1, 0],
+    [2, 2],
+  ])("setMTFreeCount(%i) stores %i", (n, stored) => {
+    const model = bootModel();
+    model.setMTFreeCount(n);
+    expect(storedRecord()!.mtFreeCount).toBe(stored);
+  });
+
+  it("the money-tree setters store under their keys", () => {
+    const model = bootModel();
+    model.setMTLevel(4);
+    model.setMTDayUpdateTime(T);
+    model.setMTUseTime(T + 5);
+    model.setMoneyTreePart(12);
+    model.setMoneyTreePart(-5);
+    expect(storedRecord()).toMatchObject({ mtLevel: 4, mtDayUpdate: T, mtUseTime: T + 5, mtp: 7 });
+    expect([model.getMTLevel(), model.getMTDayUpdateTime(), model.getMTUseTime()]).toEqual([4, T, T + 5]);
+  });
+
+  it("a plot already unlocked gets no second entry; its level and new mark are stored", () => {
+    storeRecord(record({ plantList: [{ id: 1, landLevel: 2, creatTimes: 5, isNew: false }], ulpt: 1 }));
+    const model = bootModel();
+    expect(model.plantList.map((p) => p.id)).toEqual([1, 2]);
+    model.upgradeLandLevel(1);
+    model.refreshPlantNew({ id: 2 });
+    expect(storedRecord()!.plantList).toEqual([
+      { id: 1, landLevel: 3, creatTimes: 5, isNew: false },
+      { id: 2, landLevel: 1, creatTimes: T, isNew: false },
+    ]);
+  });
+});

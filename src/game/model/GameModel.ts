@@ -34,15 +34,24 @@ import type {
   SkinEntry,
   StuffEntry,
 } from "./gameDataTypes";
-import { addDefaultSkins, convertLimitSkins, convertOwnedSkins, type NpcSkinRow } from "./skinLoad";
+import * as currency from "./gameModelCurrency";
+import * as items from "./gameModelItems";
+import * as progress from "./gameModelProgress";
+import * as skins from "./gameModelSkins";
+import { type KixSource, NPC_UNLOCK_IDS, NPC_UNLOCK_LIST } from "./gameModelSkins";
+import { addProp, cutProp, propCount, propIdOfOld } from "./modelPeers";
+import type { ShareRelation, ShareTarget } from "./shareChoice";
+import * as share from "./shareChoice";
+import {
+  addDefaultSkins,
+  convertLimitSkins,
+  convertOwnedSkins,
+  type NpcSkinRow,
+  resetLapsedSkins,
+} from "./skinLoad";
+import { type AnyLineup, type LineupData, TeamPower } from "./TeamPower";
+import { numberOf, tableRows } from "./tableRows";
 import { UserInfoVO } from "./vo/UserInfoVO";
-
-/** Rows of a table held as an object by id or as an array, in table order. */
-function tableRows(name: string): Record<string, any>[] {
-  const doc = GameConfigs.getCfgById(name);
-  if (typeof doc !== "object" || doc === null) return [];
-  return Object.values(doc).filter(isPlainObject);
-}
 
 function npcRowOf(heroId: number): NpcSkinRow | null {
   return GameConfigs.getRow("npc", heroId);
@@ -92,6 +101,11 @@ export class GameModel {
   static readonly FETCH_TIMEOUT_MS = 10000;
   /** Waits before each new try of a failed fetch; after the last the local record is uploaded. */
   static readonly FETCH_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+  /** Mission thresholds after which the brothers of `NPC_UNLOCK_IDS` join, index by index. */
+  static readonly NPC_UNLOCK_LIST = NPC_UNLOCK_LIST;
+  static readonly NPC_UNLOCK_IDS = NPC_UNLOCK_IDS;
+  /** An empty level record of chapter 4 (kept for callers of older versions; nothing reads it). */
+  static readonly LEVEL_DATA = { levelInfo: { "4": null }, starInfo: { "4": null } };
 
   gameData: GameData | null = null;
   inited = false;
@@ -243,6 +257,8 @@ export class GameModel {
 
   // Offline coins, money tree and plots.
   offlineCoin = 0;
+  /** Offline-coin counts since the last save of them. */
+  offlineCd = 0;
   outTime = 0;
   receiveTime = 0;
   offlineMult = 3;
@@ -276,6 +292,30 @@ export class GameModel {
   noSupportVideo = false;
   /** Device ms of the last rewarded video. */
   lastVideoTime = 0;
+  /** Videos and shares per forced share; 0 turns the rule off. */
+  shareVideoTimes = 0;
+  /** Share texts by id, from the share configuration. */
+  shareInfoData: Record<string, unknown> | null = null;
+  /** Share targets by reward point for flagged and for other addresses; none until configured. */
+  relationBlack: ShareRelation | null = null;
+  relationWhite: ShareRelation | null = null;
+  /** The same targets as flat lists, in the configuration's order of points. */
+  relationListBlack: ShareTarget[] | null = null;
+  relationListWhite: ShareTarget[] | null = null;
+
+  // Cross-promotion lists of the own promotion feed.
+  deskAdData: unknown[] = [];
+  endLeftAdData: unknown[] = [];
+  endRightAdData: unknown[] = [];
+  hideAdData: unknown[] = [];
+  testAdData: unknown[] = [];
+  swAdData: unknown[] = [];
+  swSuperAdData: unknown[] = [];
+  OwnerAdRedData: unknown[] = [];
+  adUrl = "";
+
+  /** Row count of the team-level table once counted; 0 before. */
+  private teamLevelCount = 0;
 
   userInfoVO = new UserInfoVO();
 
@@ -386,10 +426,17 @@ export class GameModel {
     if (owned.changed || limited.changed) this.save();
   }
 
-  /** Every hero wears a skin and every base face is owned. */
+  /**
+   * Every hero wears a skin and every base face is owned; a worn skin that is no longer owned
+   * (a limited skin whose days ran out) goes back to the hero's default.
+   */
   refreshNpcSkin(): void {
     if (!this.gameData) return;
     addDefaultSkins(tableRows("npc"), this.useSkinArray, this.activityAvatar);
+    const now = GameGlobal.netWorkTime;
+    const owned = (skin: string) =>
+      this.activityAvatar.includes(skin) || skins.isLiveLimitSkin(this, skin, now);
+    resetLapsedSkins(this.useSkinArray, owned, npcRowOf);
     this.gameData.useSkinArray = this.useSkinArray;
     this.gameData.activityAvatar = this.activityAvatar;
     this.save();
@@ -575,11 +622,26 @@ export class GameModel {
   // ----- the setter family -----
 
   /** Copies a field into its key and saves, asking for an upload as the key's setter does. */
-  private store(field: string, toServer?: boolean): void {
+  store(field: string, toServer?: boolean): void {
     const rule = ruleOfField(field);
     if (!rule || !this.gameData) return;
     this.gameData[rule.key] = (this as unknown as Record<string, unknown>)[field];
     this.save(toServer ?? rule.upload === true);
+  }
+
+  /** Copies fields into their keys without saving; the caller saves once afterwards. */
+  writeKeys(...fields: string[]): void {
+    if (!this.gameData) return;
+    const values = this as unknown as Record<string, unknown>;
+    for (const field of fields) {
+      const rule = ruleOfField(field);
+      if (rule) this.gameData[rule.key] = values[field];
+    }
+  }
+
+  /** Sends the whole record at once, outside the upload rules (mission progress). */
+  sendRecord(): void {
+    if (this.gameData) this.request.setSaveData(this.gameData);
   }
 
   /** Stores a value under a key that has no field and saves. */
@@ -881,5 +943,519 @@ export class GameModel {
 
   updateCumulativeDays(days: number): void {
     this.storeKey("cumulativeDays", days);
+  }
+
+  // ----- currencies and stamina -----
+
+  /** Adds coins (negative to spend); a spend beyond the coins opens the coin routes: false. */
+  addCoin(change: number): boolean {
+    return currency.addCoin(this, change);
+  }
+
+  /** Adds ingots (negative to spend); a spend beyond them is refused with a toast. */
+  addMoney(change: number): boolean {
+    return currency.addToBalance(this, "moneyNum", change, "元宝不足，请在游戏中获得");
+  }
+
+  /** Adds arena tokens (negative to spend); a spend beyond them is refused with a toast. */
+  addArenaCoin(change: number): boolean {
+    return currency.addToBalance(this, "arenaCoinNum", change, "竞技场代币不足，请在游戏中获得");
+  }
+
+  /** The local diamond count of older versions (diamonds live on the server). */
+  addDiamond(change: number): boolean {
+    return currency.addToBalance(this, "diamondNum", change, "钻石不足，请在游戏中获得");
+  }
+
+  /** The last team level: the row count of the team-level table, counted once it has rows. */
+  get maxTeamLv(): number {
+    if (this.teamLevelCount === 0) this.teamLevelCount = tableRows("teamLevel").length;
+    return this.teamLevelCount;
+  }
+
+  /** The stamina cap of the team level (a level past the table's end uses the last row). */
+  get maxPower(): number {
+    const row = currency.teamLevelRow(currency.clampTeamLv(this, this.teamLv));
+    return numberOf(row?.powerMax);
+  }
+
+  /** Type 1 regenerates or grants up to the cap; type 2 grants without a cap. */
+  addPower(n = 1, type = 1): void {
+    currency.addPower(this, n, type);
+  }
+
+  /** Spends n stamina; false when fewer are held. */
+  reducePower(n = 1): boolean {
+    return currency.reducePower(this, n);
+  }
+
+  /** Regenerates the stamina due since the last step (foreground, home screen, its 5-minute timer). */
+  checkOfflinePower(): void {
+    currency.checkOfflinePower(this);
+  }
+
+  // ----- team level -----
+
+  addTeamExp(value: number): void {
+    currency.addTeamExp(this, value);
+  }
+
+  /** Sets the team level (within the table's levels) and uploads. */
+  setTeamLv(level: number): void {
+    if (!Number.isSafeInteger(level)) return;
+    level = currency.clampTeamLv(this, level);
+    if (level === this.teamLv) return;
+    this.teamLv = level;
+    this.store("teamLv", true);
+  }
+
+  setTeamExp(): void {
+    this.store("teamExp");
+  }
+
+  /** Developer tool: a team level with no experience and that level's stamina on top. */
+  setTeamLvAndExp(level: number): void {
+    currency.setTeamLvAndExp(this, level);
+  }
+
+  // ----- missions -----
+
+  /** After a won main mission: the next mission when the frontier level was won; uploads. */
+  nextMission(): void {
+    progress.nextMission(this);
+  }
+
+  /** Developer tool: jumps to a mission. */
+  setMissionId(id: number): void {
+    progress.setMissionId(this, id);
+  }
+
+  /** The scripted first fight has not been won yet. */
+  isInFakeFight(): boolean {
+    return this.missionIndex <= 0;
+  }
+
+  clearLuckyTimes(): void {
+    this.luckyTimes = 0;
+    this.store("luckyTimes");
+  }
+
+  /** The first-fight guide is over. */
+  newUserGuideOver(): void {
+    this.isNewUser = false;
+    this.storeKey("nu", 0);
+  }
+
+  /** Kills of a fight (monster id → count) for the task counters. */
+  addMosnterDead(kills: Record<string, number>): void {
+    progress.addMosnterDead(this, kills);
+  }
+
+  /** Task progress of a kill; this version has no kill tasks. */
+  addTaskData(_style: number, _typeId: number, _count = 1, _needSave = true): void {}
+
+  checkGuide(): boolean {
+    return this.isNewUser && this.missionIndex === 0;
+  }
+
+  finishTask(): void {
+    this.isRecieveTask = true;
+    this.storeKey("rt", 1);
+  }
+
+  // ----- tower, infinity and defense -----
+
+  nextTower(): void {
+    progress.nextTower(this);
+  }
+
+  /** Developer tool: sets the tower floor. */
+  setTowerLevel(value: number): void {
+    progress.setTowerLevel(this, value);
+  }
+
+  /** Keeps a better infinity score; false when it is not better. */
+  setInfiMaxScore(score: number): boolean {
+    return progress.setInfiMaxScore(this, score);
+  }
+
+  addInfiTime(): void {
+    this.infiDayTime += 1;
+    this.store("infiDayTime");
+  }
+
+  addDefenseTime(): void {
+    this.defenseDayTime += 1;
+    this.store("defenseDayTime");
+  }
+
+  // ----- sign-in and pay order -----
+
+  setSignIn(value: number): void {
+    progress.setSignIn(this, value);
+  }
+
+  /** The payment was confirmed: no order is pending. */
+  clearPayOrder(): void {
+    this.payOrder = -1;
+    if (this.gameData?.payo) this.setPayOrder();
+  }
+
+  // ----- hero unlocks, lineup and skins -----
+
+  /** Missions left until the next brother joins (isOver false: counted before the last win). */
+  nextPlayerMissionNum(isOver = true): number {
+    return skins.nextPlayerMissionNum(this.missionIndex, isOver);
+  }
+
+  /** Index into `NPC_UNLOCK_IDS` of the next brother to join; -1 when all have. */
+  nextPlayerId(isOver = true): number {
+    return skins.nextPlayerId(this.missionIndex, isOver);
+  }
+
+  /** Updates a hero's lineup entry; type 0 also adds the hero while a slot is free. */
+  refreshKix(hero: KixSource, type = 0): void {
+    skins.refreshKix(this, hero, type);
+  }
+
+  /** The skin the hero wears, or null. */
+  getNpcActivityAvatarNameById(heroId: number): string | null {
+    const entry = this.useSkinArray.find((e) => Number(e.id) === Number(heroId));
+    return entry?.skin ?? null;
+  }
+
+  setUseSkinById(heroId: number, skin: string): void {
+    skins.setUseSkinById(this, heroId, skin);
+  }
+
+  hasUseSKinByName(heroId: number, skin: string): boolean {
+    return this.getNpcActivityAvatarNameById(heroId) === skin;
+  }
+
+  /** The skin is owned for good. */
+  hasActivityAvatarByName(skin: string): boolean {
+    return this.activityAvatar.includes(skin);
+  }
+
+  /** Owns a skin for good; stored and uploaded at once. */
+  addActivityAvatar(skin: string): void {
+    if (this.hasActivityAvatarByName(skin)) return;
+    this.activityAvatar.push(skin);
+    this.writeKeys("activityAvatar");
+    this.save();
+    this.saveToServer();
+  }
+
+  /** Owns a skin for some days from now (a skin held is renewed); stored and uploaded at once. */
+  addLimitActivityAvatar(heroId: number, skin: string, days = 1): void {
+    skins.addLimitActivityAvatar(this, heroId, skin, days);
+  }
+
+  /** The limited skin is still running. */
+  hasLimitActivityAvatarByName(skin: string): boolean {
+    return skins.isLiveLimitSkin(this, skin, GameGlobal.netWorkTime);
+  }
+
+  /** Every skin of the skin activity is owned for good. */
+  checkAllActivityAvatars(): boolean {
+    return skins.ACTIVITY_SKINS.every((skin) => this.activityAvatar.includes(skin));
+  }
+
+  /** The skin an arena opponent's hero wears; null for none. */
+  hasEnemyAvatar(heroId: number): string | null {
+    return skins.hasEnemyAvatar(heroId);
+  }
+
+  /** The hero team power of the current lineup. */
+  getMyAttack(): number {
+    return TeamPower.getAllPlayerPower(TeamPower.getKIXList());
+  }
+
+  /** The power the slots of the current lineup add or take away. */
+  getMyExtraAttack(): number {
+    return TeamPower.getAllExtraPlayerPower(TeamPower.getKIXList());
+  }
+
+  // The lineup payload and the power figures (built by the team-power code).
+  getKIXList(): LineupData {
+    return TeamPower.getKIXList();
+  }
+
+  getLineupData(): LineupData {
+    return TeamPower.getLineupData();
+  }
+
+  getAllPlayerPower(lineup: AnyLineup | null | undefined): number {
+    return TeamPower.getAllPlayerPower(lineup);
+  }
+
+  getAllExtraPlayerPower(lineup: AnyLineup | null | undefined): number {
+    return TeamPower.getAllExtraPlayerPower(lineup);
+  }
+
+  getPlayerPowerById(heroId: number | string): number {
+    return TeamPower.getPlayerPowerById(heroId);
+  }
+
+  /** State of the native one-yuan cash gear: 0 usable, n brothers still to unlock, -1 used up. */
+  getNativeOneNext(): number {
+    return skins.getNativeOneNext(this);
+  }
+
+  setLaseNativeOneNum(): void {
+    skins.setLaseNativeOneNum(this);
+  }
+
+  // ----- share or video, and the promotion feed -----
+
+  /** Share and video switches from the user part of the login answer. */
+  setLoginSwitches(user: unknown): void {
+    share.setLoginSwitches(this, user);
+  }
+
+  /** The share configuration (none when its fetch failed). */
+  setShareData(config: unknown): void {
+    share.setShareData(this, config);
+  }
+
+  /** The share target of a reward point; null for none. */
+  getSharedTarget(point: string): ShareTarget | null {
+    return share.getSharedTarget(this, point);
+  }
+
+  /** True when the reward button of the point offers a share instead of a video. */
+  getUnlegalShareProb(point: string): boolean {
+    return share.getUnlegalShareProb(this, point);
+  }
+
+  /** A rewarded video was watched to the end. */
+  addVideoTimes(): void {
+    this.videoTimes += 1;
+    this.lastVideoTime = Utils.deviceClock();
+    this.store("videoTimes");
+  }
+
+  addShareTimes(): void {
+    this.shareTimes += 1;
+    this.store("shareTimes");
+  }
+
+  /** A share is due after every `shareVideoTimes` videos and shares (never while it is 0). */
+  getUnlegalShareByTime(): boolean {
+    const every = this.shareVideoTimes;
+    return this.videoTimes !== 0 && every !== 0 && (this.videoTimes + this.shareTimes) % every === 0;
+  }
+
+  /** Rebuilds every promotion list from the feed. */
+  setAdData(feed: unknown): void {
+    this.setDeskAdData(feed);
+    this.setLeftEndAdData(feed);
+    this.setHideAdData(feed);
+    this.setTestAdData(feed);
+    this.setSWAdData(feed);
+    this.setOwnerAdRedData(feed);
+  }
+
+  setDeskAdData(feed: unknown): void {
+    this.deskAdData = share.feedList(feed, "shouye");
+    const prefix = isPlainObject(feed) ? feed.url_prefix : undefined;
+    this.adUrl = typeof prefix === "string" ? prefix : "";
+  }
+
+  setLeftEndAdData(feed: unknown): void {
+    this.endLeftAdData = share.feedList(feed, "endLeft");
+    this.endRightAdData = share.feedList(feed, "endRight");
+  }
+
+  setHideAdData(feed: unknown): void {
+    this.hideAdData = share.feedList(feed, "chouti");
+  }
+
+  setTestAdData(feed: unknown): void {
+    this.testAdData = share.feedList(feed, "shiwan25");
+  }
+
+  setSWAdData(feed: unknown): void {
+    this.swAdData = share.feedList(feed, "shiwan");
+    this.swSuperAdData = share.feedList(feed, "gaojishiwan");
+  }
+
+  setOwnerAdRedData(feed: unknown): void {
+    this.OwnerAdRedData = share.feedList(feed, "shiwanhb");
+  }
+
+  /** The player has tried that promoted game (same id, same type). */
+  checkOwnerById(id: number | string): boolean {
+    return this.ownerList.includes(id);
+  }
+
+  /** Notes a chat group shared to today; true when it was noted before. */
+  setQunIdList(groupId: number | string): boolean {
+    const had = this.qunIdList.includes(groupId);
+    if (!had) this.qunIdList.push(groupId);
+    this.store("qunIdList");
+    return had;
+  }
+
+  getLuckybagNumb(): number {
+    return 10 - this.qunIdList.length;
+  }
+
+  // ----- old-id items and pet parts -----
+
+  /** Hero stuff held (old table 1 id). */
+  getStuffItemNumById(stuffId: number): number {
+    return propCount(propIdOfOld(items.OLD_STUFF_TABLE, stuffId));
+  }
+
+  addStuffItem(stuffId: number, count = 1, _needSave = true): boolean {
+    return addProp(propIdOfOld(items.OLD_STUFF_TABLE, stuffId), count);
+  }
+
+  /** Spends hero stuff; false when too few are held. */
+  removeStuffItem(stuffId: number, count = 1, _needSave = true): boolean {
+    return cutProp(propIdOfOld(items.OLD_STUFF_TABLE, stuffId), count);
+  }
+
+  /** Pet parts held (old table 2 id: pet id + 100). */
+  getPartById(partId: number): number {
+    return propCount(propIdOfOld(items.OLD_PET_PART_TABLE, partId));
+  }
+
+  /** Adds pet parts (negative to spend). */
+  setPartById(partId: number, change: number): boolean {
+    return addProp(propIdOfOld(items.OLD_PET_PART_TABLE, partId), change);
+  }
+
+  getPetPart(): PartEntry[] {
+    return this.partList;
+  }
+
+  setPetPart(): void {
+    this.store("partList", true);
+  }
+
+  /** Moves the pet parts counted by older versions into the backpack. */
+  setOldPetPartToProp(): void {
+    items.setOldPetPartToProp(this);
+  }
+
+  /** A screen recording was published: counted locally, and its pet parts granted. */
+  addRecordShareTimes(): void {
+    this.recordShareTimes += 1;
+    this.writeKeys("recordShareTimes");
+    this.saveToLocal();
+    this.showGetPetPart();
+  }
+
+  showGetPetPart(): void {
+    items.showGetPetPart(this);
+  }
+
+  // ----- relic effect and red flags -----
+
+  /** The effect numbers of the relic in battle, from its table row and level. */
+  refeshRelicEffectArray(): void {
+    this.relicEffectArray = items.relicEffectOf(this.selectRelicId);
+  }
+
+  /** Some owned hero has an equipment piece that can be raised now. */
+  hasEquipLevelUp(): boolean {
+    return items.hasEquipLevelUp(this);
+  }
+
+  checkEquipRedFlagByNpc(hero: { id: number | string } | null | undefined): boolean {
+    return items.checkEquipRedFlagByNpc(this, hero);
+  }
+
+  /** A hero not yet owned whose recruiting stuff is all held. */
+  checkNpcLockRedFlag(heroId: number): boolean {
+    return items.checkNpcLockRedFlag(this, heroId);
+  }
+
+  // ----- offline coins -----
+
+  /** Keeps the coins counted while away; stored with every 60th count. */
+  refreshofflineCoin(coins: number): void {
+    this.offlineCd += 1;
+    if (!this.gameData) return;
+    this.gameData.fcn = coins;
+    this.gameData.outTime = GameGlobal.netWorkTime;
+    if (this.offlineCd >= 60) {
+      this.save();
+      this.offlineCd = 0;
+    }
+  }
+
+  /** The offline coins were collected. */
+  refreshLastTime(): void {
+    const now = GameGlobal.netWorkTime;
+    this.outTime = now;
+    this.receiveTime = now;
+    this.offlineCoin = 0;
+    this.writeKeys("outTime", "receiveTime", "offlineCoin");
+    this.save();
+  }
+
+  // ----- money tree -----
+
+  getMTLevel(): number {
+    return this.mtLevel;
+  }
+
+  setMTLevel(level: number): void {
+    this.mtLevel = level;
+    this.store("mtLevel");
+  }
+
+  getMTFreeCount(): number {
+    return this.mtFreeCount;
+  }
+
+  /** Free uses left today, kept within 0 and 3. */
+  setMTFreeCount(n: number): void {
+    this.mtFreeCount = Math.min(3, Math.max(0, n));
+    this.store("mtFreeCount");
+  }
+
+  getMTDayUpdateTime(): number {
+    return this.mtDayUpdateTime;
+  }
+
+  setMTDayUpdateTime(ms: number): void {
+    this.mtDayUpdateTime = ms;
+    this.store("mtDayUpdateTime");
+  }
+
+  getMTUseTime(): number {
+    return this.mtUseTime;
+  }
+
+  setMTUseTime(ms: number): void {
+    this.mtUseTime = ms;
+    this.store("mtUseTime");
+  }
+
+  /** Adds money-tree fragments (negative to spend). */
+  setMoneyTreePart(change: number): void {
+    this.moneyTreePart += change;
+    this.store("moneyTreePart");
+  }
+
+  // ----- plots -----
+
+  /** The plot of a row has been seen. */
+  refreshPlantNew(row: { id?: unknown }): void {
+    const plot = this.plantList.find((p) => p.id === Number(row?.id));
+    if (!plot) return;
+    plot.isNew = false;
+    this.setPlantList();
+  }
+
+  upgradeLandLevel(id: number): void {
+    const plot = this.plantList.find((p) => p.id === id);
+    if (!plot) return;
+    plot.landLevel += 1;
+    this.setPlantList();
   }
 }

@@ -396,7 +396,7 @@ export const GAME_DATA_KEYS: readonly KeyRule[] = [
   // 11, sub-records kept for other models
   {
     key: "propData",
-    clean: holder("propList", entry({ num: "number", isNew: "bool" })),
+    clean: holder("propList", entry({ num: "number", isNew: "number" })),
     read: "none",
     fresh: { propList: [] },
   },

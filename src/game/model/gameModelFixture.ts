@@ -90,3 +90,31 @@ export function logIn(isNew = false): void {
   GameGlobal.logined = true;
   GameGlobal.isNewUser = isNew;
 }
+
+/** A stored record of the current version, last reset earlier on the day of the clock `now`. */
+export function recordAt(now: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { version: "0.013", lastTime: now - 60000, mi: 12, ...extra };
+}
+
+/** A model booted from a stored record of the current version with the given keys. */
+export function bootWith(
+  now: number,
+  extra: Record<string, unknown> = {},
+  request: FakeSaveRequest | null = null,
+): GameModel {
+  storeRecord(recordAt(now, extra));
+  return bootModel(request);
+}
+
+const swapped: [object, string, unknown][] = [];
+
+/** Puts a stand-in in a static field (a peer model of the registry) until `restorePeers`. */
+export function swapPeer(owner: object, field: string, value: unknown): void {
+  swapped.push([owner, field, (owner as Record<string, unknown>)[field]]);
+  (owner as Record<string, unknown>)[field] = value;
+}
+
+export function restorePeers(): void {
+  for (const [owner, field, value] of swapped.reverse()) (owner as Record<string, unknown>)[field] = value;
+  swapped.length = 0;
+}

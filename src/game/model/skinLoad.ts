@@ -77,3 +77,33 @@ export function addDefaultSkins(rows: readonly NpcSkinRow[], worn: SkinEntry[], 
     if (typeof face === "string" && face !== "" && !owned.includes(face)) owned.push(face);
   }
 }
+
+/** The skin a hero wears by default: the first name of its `skinName`, else its `face`. */
+export function defaultSkinOf(row: NpcSkinRow | null): string | null {
+  if (!row) return null;
+  const names = row.skinName;
+  if (typeof names === "string" && names !== "") return names.split("_")[0]!;
+  const face = row.face;
+  return typeof face === "string" && face !== "" ? face : null;
+}
+
+/**
+ * A worn skin that is neither owned for good nor a limited skin still running (its time ran out)
+ * goes back to the hero's default skin. Heroes without a table row keep what they wear.
+ * Returns whether anything changed.
+ */
+export function resetLapsedSkins(
+  worn: SkinEntry[],
+  isOwned: (skin: string) => boolean,
+  rowOf: NpcRowOf,
+): boolean {
+  let changed = false;
+  for (const entry of worn) {
+    if (isOwned(entry.skin)) continue;
+    const skin = defaultSkinOf(rowOf(entry.id));
+    if (skin === null || skin === entry.skin) continue;
+    entry.skin = skin;
+    changed = true;
+  }
+  return changed;
+}

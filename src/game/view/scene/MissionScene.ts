@@ -1,25 +1,12 @@
-import { Label } from "../../../engine/ui/Label";
-import { BaseScene } from "../../../framework/view/BaseScene";
-import { GameGlobal } from "../../global/GameGlobal";
 import { GameScenes } from "../../global/GameScenes";
+import { NamedScene } from "./NamedScene";
 
 /**
  * The mission scene, for now a plain screen with its name; the start opens it for the guided
  * first fight. Its parameter is kept in `inputParam`.
  */
-export class MissionScene extends BaseScene {
-  declare sceneLabel: Label;
-
-  protected override createChildren(): void {
-    super.createChildren();
-    this.size(GameGlobal.viewPortW, GameGlobal.viewPortH);
-    const label = new Label(GameScenes.MISSION);
-    label.name = "sceneLabel";
-    label.fontSize = 36;
-    label.color = "#582a1a";
-    label.centerX = 0;
-    label.centerY = 0;
-    this.addChild(label);
-    this.sceneLabel = label;
+export class MissionScene extends NamedScene {
+  protected override get sceneTitle(): string {
+    return GameScenes.MISSION;
   }
 }

@@ -1,0 +1,48 @@
+import { Handler } from "../../engine/events/Handler";
+import { GameGlobal } from "../../game/global/GameGlobal";
+import { Loger } from "../utils/Loger";
+import { BaseRequest } from "./BaseRequest";
+import { accountController } from "./hostControllers";
+import { isOkAnswer } from "./ServerAnswer";
+
+/** The player's name and avatar kept by the game server. */
+export class UserInfoRequest extends BaseRequest {
+  static readonly CLASS_PATH = "framework.request.UserInfoRequest";
+
+  /** The callback runs with the whole answer when it succeeded; nothing is sent without an open id. */
+  getUserInfo(callback: Handler | null): void {
+    if (GameGlobal.open_id === "") return;
+    this.send(
+      "getUserInfo",
+      { userToken: GameGlobal.userToken, uid: GameGlobal.open_id, appId: GameGlobal.app_id },
+      callback,
+    );
+  }
+
+  updateUserInfo(nickName: string, avatarUrl: string, callback: Handler | null): void {
+    this.send(
+      "updateUserInfo",
+      {
+        userToken: GameGlobal.userToken,
+        uid: GameGlobal.open_id,
+        nickName,
+        avatarUrl,
+        appId: GameGlobal.app_id,
+      },
+      callback,
+    );
+  }
+
+  private send(action: string, body: object, callback: Handler | null): void {
+    this.call(
+      BaseRequest.getUrl(accountController(), action),
+      Handler.create(this, (answer: unknown) => {
+        if (isOkAnswer(answer)) callback?.runWith([answer]);
+        else Loger.print(`${action} refused`);
+      }),
+      body,
+      "post",
+      Handler.create(this, (event: unknown) => Loger.print(`${action} failed:`, event)),
+    );
+  }
+}

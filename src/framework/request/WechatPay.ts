@@ -1,0 +1,369 @@
+import { Handler } from "../../engine/events/Handler";
+import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameModels } from "../../game/global/GameModels";
+import { GameRequests } from "../../game/global/GameRequests";
+import { StatisticsManager } from "../sdk/StatisticsManager";
+import { WechatCommand } from "../sdk/WechatCommand";
+import { Loger } from "../utils/Loger";
+import { OpenWinUtils } from "../utils/OpenWinUtils";
+import { BaseRequest } from "./BaseRequest";
+import { gameController } from "./hostControllers";
+import { logText } from "./logSafe";
+import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
+
+/** Asked after a refused spend on hosts that sell diamonds. */
+export const SPEND_REFUSED_ALERT = "钻石不足，是否前往获取？";
+/** The gain reason the game server accepts for rewards. */
+export const DEFAULT_GAIN_REASON = "reward";
+
+/** Save type of the payment callback points. */
+const PAY_POINT_SAVE_TYPE = 3;
+
+/** What these requests call on the game's request object. */
+interface Caller {
+  call(
+    url: string,
+    callback: Handler | null,
+    param?: object | null,
+    method?: string,
+    errorCallback?: Handler | null,
+  ): void;
+  logAnswer(name: string): Handler;
+}
+
+/** What the payment requests hand to the host adapter. */
+interface PayAdapter {
+  midasPayAtQQ?(prepayId: unknown, starCurrency: unknown, setEnv: unknown, handler: Handler | null): void;
+  blPay?(order: unknown, handler: Handler | null): void;
+  openCustomerServiceConversation?(): void;
+  onGetReward?(answer: unknown): void;
+}
+
+/** What these requests read and write of the pay and game models. */
+interface PayModelLike {
+  diamond: number;
+  getDiamondFromServer?(): void;
+}
+interface GameModelLike {
+  clearPayOrder?(): void;
+}
+
+function payModel(): PayModelLike {
+  return GameModels.payModel as unknown as PayModelLike;
+}
+
+function adapter(): PayAdapter {
+  return WechatCommand.getInstance() as unknown as PayAdapter;
+}
+
+/** The absolute value of a diamond amount, or null when it is not a number. */
+function amountOf(diamond: unknown): number | null {
+  const n = Number(diamond);
+  return Number.isFinite(n) ? Math.abs(n) : null;
+}
+
+/** Takes the balance of a successful answer; one without a readable balance keeps the old one. */
+function takeBalance(answer: ServerAnswer): void {
+  const value = answer.ret?.diamond;
+  const n =
+    typeof value === "number" || (typeof value === "string" && value.trim() !== "")
+      ? Number(value)
+      : Number.NaN;
+  if (Number.isFinite(n)) payModel().diamond = n;
+}
+
+/** The pending payment of the save record is settled. */
+function clearPayOrder(): void {
+  (GameModels.gameModel as unknown as GameModelLike).clearPayOrder?.();
+}
+
+function point(key: string, value: number | string, saveType = 1): void {
+  StatisticsManager.getInstance().sendPoint(key, value, saveType);
+}
+
+/**
+ * Diamonds and payments on the game server. Diamonds live there: a spend or a gain is a request
+ * and the balance shown is the server's answer (the local page keeps it on the device). Every
+ * request carries the user token.
+ */
+export class WechatPay {
+  constructor(private readonly request: Caller) {}
+
+  private send(
+    controller: string,
+    action: string,
+    fields: Record<string, unknown>,
+    callback: Handler | null,
+    errorCallback: Handler | null = null,
+  ): void {
+    this.request.call(
+      BaseRequest.getUrl(controller, action),
+      callback ?? this.request.logAnswer(action),
+      { userToken: GameGlobal.userToken, ...fields },
+      "post",
+      errorCallback,
+    );
+  }
+
+  /** Whether the player has paid: a total above 0 turns the cross-promotion feed off. */
+  getPayTotal(handler: Handler | null = null): void {
+    if (GameGlobal.userToken === "") return;
+    this.send(gameController(), "getPayTotal", {}, Handler.create(this, this.onPayTotal, [handler]));
+  }
+
+  private onPayTotal(handler: Handler | null, answer: ServerAnswer): void {
+    Loger.print("getPayTotal answer:", logText(answer));
+    handler?.runWith([answer]);
+    // The common success test: the number 0 and the text "0" both succeed.
+    if (isOkAnswer(answer)) GameGlobal.closeOwnerAd = Number(answer.ret?.pay_total) > 0;
+  }
+
+  getUserDiamond(handler: Handler | null): void {
+    this.send(
+      gameController(),
+      "getUserDiamond",
+      { env: GameGlobal.env, session_key: GameGlobal.session_key },
+      handler,
+    );
+  }
+
+  /**
+   * Spends the absolute value of `diamond`. On success `handler` runs, then the balance is taken,
+   * then the point `point` is sent and the day's spend activity refreshed. A refusal with a
+   * message offers the top-up where diamonds are sold, else floats it and runs `errorHandler`;
+   * every refusal asks for the balance again. A network error runs nothing.
+   */
+  subUserDiamond(
+    diamond: number,
+    handler: Handler | null,
+    pointName = "",
+    errorHandler: Handler | null = null,
+  ): void {
+    const amount = amountOf(diamond);
+    if (amount === null) {
+      Loger.print("subUserDiamond: not a number:", diamond);
+      return;
+    }
+    if (GameGlobal.isLocal) {
+      // The local balance follows the server's rule: a spend that would go below 0 is refused.
+      if (amount > payModel().diamond) {
+        this.onSpend(amount, handler, pointName, errorHandler, { error: -1, msg: "钻石不足", ret: {} });
+        return;
+      }
+      payModel().diamond -= amount;
+      handler?.run();
+      return;
+    }
+    this.send(
+      gameController(),
+      "subUserDiamond",
+      { diamond: amount },
+      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler]),
+    );
+  }
+
+  private onSpend(
+    amount: number,
+    handler: Handler | null,
+    pointName: string,
+    errorHandler: Handler | null,
+    answer: ServerAnswer,
+  ): void {
+    if (isOkAnswer(answer)) {
+      handler?.run();
+      takeBalance(answer);
+      if (pointName !== "") point(pointName, amount);
+      const activity = GameRequests.activityRequest as { getActivityStatus?: (id: number) => void } | null;
+      activity?.getActivityStatus?.(1);
+      return;
+    }
+    const msg = messageOf(answer);
+    if (msg !== "") {
+      if (GameGlobal.onPayDiamond) {
+        OpenWinUtils.openAlert({
+          str: SPEND_REFUSED_ALERT,
+          hasCancel: true,
+          confirmHandler: Handler.create(null, () => OpenWinUtils.openCharge()),
+        });
+      } else {
+        OpenWinUtils.float(msg);
+        errorHandler?.run();
+      }
+    }
+    payModel().getDiamondFromServer?.();
+  }
+
+  /**
+   * Gains the absolute value of `diamond` for `reason` (the server accepts only the reasons it
+   * knows, within its limits). The local page and a native shell without its bridge raise the
+   * balance on the device.
+   */
+  addUserDiamond(diamond: number, handler: Handler | null = null, reason = DEFAULT_GAIN_REASON): void {
+    const amount = amountOf(diamond);
+    if (amount === null) {
+      Loger.print("addUserDiamond: not a number:", diamond);
+      return;
+    }
+    if (GameGlobal.isLocal || (GameGlobal.isNative && !Loger.hasNativeBridge())) {
+      payModel().diamond += amount;
+      handler?.runWith([{}]);
+      return;
+    }
+    this.send(
+      gameController(),
+      "addUserDiamond",
+      { diamond: amount, reason },
+      Handler.create(this, this.onGain, [handler]),
+    );
+  }
+
+  private onGain(handler: Handler | null, answer: ServerAnswer): void {
+    if (!isOkAnswer(answer)) {
+      const msg = messageOf(answer);
+      if (msg !== "") OpenWinUtils.float(msg);
+      return;
+    }
+    handler?.runWith([answer]);
+    takeBalance(answer);
+  }
+
+  /** QQ on Android: the prepay order, then the host's currency payment. */
+  gamePrePay(pay_id: number, handler: Handler | null): void {
+    this.send(
+      "qqkix",
+      "gamePrePay",
+      { pay_id, session_key: GameGlobal.session_key },
+      Handler.create(this, (answer: ServerAnswer) => {
+        if (!isOkAnswer(answer)) {
+          this.floatMsg(answer);
+          return;
+        }
+        const ret = answer.ret ?? {};
+        adapter().midasPayAtQQ?.(ret.prepayId, ret.starCurrency, ret.setEnv, handler);
+      }),
+    );
+  }
+
+  /** Bilibili, OPPO and vivo: the order, handed whole to the adapter's recharge. */
+  blGamePrePay(pay_id: number, nickName: string, handler: Handler | null): void {
+    this.send(
+      "blkix",
+      "getPayInfo",
+      { pay_id, nickName },
+      Handler.create(this, (answer: ServerAnswer) => {
+        if (!isOkAnswer(answer)) {
+          this.floatMsg(answer);
+          return;
+        }
+        adapter().blPay?.(answer.ret, handler);
+      }),
+    );
+  }
+
+  /** Asks the server to verify and credit a host payment. */
+  midasPayBack(pay_id: number, handler: Handler | null): void {
+    this.send(
+      gameController(),
+      "midasPayBack",
+      { pay_id, env: GameGlobal.env, session_key: GameGlobal.session_key },
+      Handler.create(this, this.onPayBack, [pay_id, handler, true]),
+      Handler.create(this, this.onPayBackFailed, [pay_id]),
+    );
+  }
+
+  /** Records the host's payment result on the server; the answer is only logged. */
+  midasFailBack(pay_id: number, res: unknown): void {
+    this.send(
+      gameController(),
+      "midasFailBack",
+      {
+        pay_id,
+        env: GameGlobal.env,
+        session_key: GameGlobal.session_key,
+        res,
+      },
+      null,
+    );
+  }
+
+  /** WeChat on iOS: announces the purchase, then the customer-service chat takes the payment. */
+  iosPayAtWX(pay_id: number): void {
+    this.send(
+      gameController(),
+      "iosPay",
+      { pay_id },
+      Handler.create(this, (answer: ServerAnswer) => {
+        Loger.print("iosPayAtWX answer:", logText(answer));
+        if (Number(answer.error) === 0) adapter().openCustomerServiceConversation?.();
+      }),
+    );
+  }
+
+  /** Asks for a WeChat iOS payment finished in the chat. */
+  iosBackGame(handler: Handler | null): void {
+    if (GameGlobal.userToken === "") return;
+    this.send(gameController(), "iosBackGame", {}, handler);
+  }
+
+  onGetReward(answer: unknown): void {
+    adapter().onGetReward?.(answer);
+  }
+
+  /** Toutiao on Android: confirms the host's game payment. */
+  ttPayBack(pay_id: number, handler: Handler | null): void {
+    this.send(
+      "ttkix",
+      "ttPayBack",
+      { pay_id },
+      Handler.create(this, this.onPayBack, [pay_id, handler, false]),
+      Handler.create(this, this.onPayBackFailed, [pay_id]),
+    );
+  }
+
+  private onPayBack(
+    pay_id: number,
+    handler: Handler | null,
+    clearOrder: boolean,
+    answer: ServerAnswer,
+  ): void {
+    if (clearOrder && isOkAnswer(answer) && GameGlobal.logined) clearPayOrder();
+    handler?.runWith([answer]);
+    point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
+  }
+
+  private onPayBackFailed(pay_id: number): void {
+    point("payMidasCallBackFail", pay_id, PAY_POINT_SAVE_TYPE);
+  }
+
+  /** Native iOS subscription: the order id for the store. */
+  nativePayFirst(pay_id: number, handler: Handler | null): void {
+    this.send("appkix", "appPrePayNew", { pay_id, version: GameGlobal.version }, handler);
+  }
+
+  nativeAndroidPayFirst(pay_id: number, handler: Handler | null): void {
+    this.send("apk1kix", "unifiedOrderNew", { pay_id }, handler);
+  }
+
+  /** Native Android: confirms a store purchase by its order id. */
+  nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
+    this.send(
+      "apk1kix",
+      "apkPayBack",
+      { order_id },
+      Handler.create(this, (answer: ServerAnswer) => {
+        if (isOkAnswer(answer) && GameGlobal.logined) clearPayOrder();
+        handler?.runWith([answer]);
+      }),
+    );
+  }
+
+  /** Builds the confirmation of a Bilibili payment; it is not sent. */
+  blPayBack(pay_id: number, _handler: Handler | null): void {
+    Loger.print("blPayBack not sent:", pay_id);
+  }
+
+  private floatMsg(answer: ServerAnswer): void {
+    const msg = messageOf(answer);
+    if (msg !== "") OpenWinUtils.float(msg);
+  }
+}

@@ -1,0 +1,70 @@
+import { Handler } from "../../engine/events/Handler";
+import { GameGlobal } from "../../game/global/GameGlobal";
+import { OpenWinUtils } from "../utils/OpenWinUtils";
+import { Utils } from "../utils/Utils";
+import { BaseRequest } from "./BaseRequest";
+import { messageOf } from "./ServerAnswer";
+
+const CONTROLLER = "kixnew";
+/** Levels the local page's built-in answer draws from: 0 to 80. */
+const LOCAL_LEVELS = 81;
+
+function localAnswer(ret: unknown): object {
+  return { ret, msg: "success message", error: 0 };
+}
+
+/**
+ * The journey-to-the-west progress on the server: the level reached and whether its reward deity
+ * was handed out. On the local page every request answers at once with a built-in answer.
+ */
+export class XiYouRequest extends BaseRequest {
+  static readonly CLASS_PATH = "framework.request.XiYouRequest";
+
+  /** An answer with `error` -1 floats its message and runs no callback. */
+  setKixXyLevel(level: number, callback: Handler | null = null): void {
+    if (GameGlobal.isLocal) {
+      callback?.runWith([localAnswer("")]);
+      return;
+    }
+    this.send(
+      "setKixXyLevel",
+      { userToken: GameGlobal.userToken, lvl: level },
+      Handler.create(this, (answer: Record<string, unknown>) => {
+        if (Number(answer.error) === -1) {
+          const msg = messageOf(answer);
+          if (msg !== "") OpenWinUtils.float(msg);
+          return;
+        }
+        callback?.runWith([answer]);
+      }),
+    );
+  }
+
+  getKixXyLevel(callback: Handler | null = null): void {
+    if (GameGlobal.isLocal) {
+      callback?.runWith([localAnswer({ lvl: Math.floor(Utils.rng() * LOCAL_LEVELS) })]);
+      return;
+    }
+    this.send("getKixXyLevel", { userToken: GameGlobal.userToken }, callback);
+  }
+
+  setKixSwkReceive(callback: Handler | null = null): void {
+    if (GameGlobal.isLocal) {
+      callback?.runWith([localAnswer("")]);
+      return;
+    }
+    this.send("setKixSwkReceive", { userToken: GameGlobal.userToken }, callback);
+  }
+
+  getKixSwkReceive(callback: Handler): void {
+    if (GameGlobal.isLocal) {
+      callback.runWith([localAnswer({ swk_receive: 0 })]);
+      return;
+    }
+    this.send("getKixSwkReceive", { userToken: GameGlobal.userToken }, callback);
+  }
+
+  private send(action: string, body: object, callback: Handler | null): void {
+    this.call(BaseRequest.getUrl(CONTROLLER, action), callback, body);
+  }
+}

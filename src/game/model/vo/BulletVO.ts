@@ -1,0 +1,34 @@
+import { GameConfigs } from "../../global/GameConfigs";
+import { BaseVO, type CfgTable } from "./BaseVO";
+
+/**
+ * The weapon record of one bullet kind: its `bullet` row plus the numbers of one weapon. One
+ * record is shared by every bullet the weapon fires. `calculateAttr` runs at the end of
+ * construction; a subclass that builds its own row there must not redeclare fields with
+ * initialisers, which would run after it.
+ */
+export class BulletVO extends BaseVO {
+  /** Table id of the firing hero or monster; 0 when there is none. */
+  ownerId = 0;
+  /** Damage of one bullet; set by whoever made the record. */
+  attackValue = 0;
+  /** Copy of the row's `speed`. */
+  speedValue = 0;
+  /** Attribute of the shooter, written by the bullet layer at every volley; 0 = neutral. */
+  job = 0;
+
+  constructor(id: number, isOwner: boolean, ownerId = 0) {
+    super(id);
+    this.isOwner = isOwner;
+    this.ownerId = ownerId;
+    this.calculateAttr();
+  }
+
+  override getConfigTabel(): CfgTable | null {
+    return GameConfigs.getCfgById("bullet");
+  }
+
+  calculateAttr(): void {
+    this.speedValue = Number(this.config?.speed) || 0;
+  }
+}
