@@ -1,14 +1,10 @@
-import { Sprite } from "../../../../engine/display/Sprite";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
-import { GameGlobal } from "../../../global/GameGlobal";
 import { FloatItem } from "../../item/FloatItem";
+import { makeOverlayLayer } from "./overlayLayer";
 
-const LAYER_W = 1280;
-const LAYER_H = 720;
-/** Depth of the dialog layer; added after it, the toasts lie over every window and the lock. */
-const LAYER_Z = 1000;
 /** Least time between the starts of two toasts. */
 const SPACING_MS = 500;
 
@@ -109,21 +105,7 @@ export class FloatPanel {
   }
 
   private makeLayer(): Sprite {
-    const stage = Engine.stage;
-    const layer = new Sprite();
-    layer.name = "floatSprite";
-    layer.size(LAYER_W, LAYER_H);
-    // Toasts never take taps: what lies under them stays usable.
-    layer.mouseEnabled = false;
-    layer.zOrder = LAYER_Z;
-    if (GameGlobal.isVertical) {
-      layer.rotation = 90;
-      layer.pos(stage.width / 2 + 100, Math.floor((stage.height - LAYER_W) / 2));
-    } else {
-      layer.pos(Math.floor((stage.width - LAYER_W) / 2), stage.height / 2 - 100);
-    }
-    stage.addChild(layer);
-    this.floatSprite = layer;
-    return layer;
+    this.floatSprite = makeOverlayLayer("floatSprite");
+    return this.floatSprite;
   }
 }

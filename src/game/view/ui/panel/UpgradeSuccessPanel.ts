@@ -1,15 +1,13 @@
-import { Sprite } from "../../../../engine/display/Sprite";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
 import { UpgradeSuccessPanelUI } from "../../../../ui/panel/UpgradeSuccessPanelUI";
-import { GameGlobal } from "../../../global/GameGlobal";
 import { UpgradeSuccessItem } from "../../item/UpgradeSuccessItem";
+import { makeOverlayLayer } from "./overlayLayer";
 
+/** Width of the overlay layer the columns are centred in. */
 const LAYER_W = 1280;
-const LAYER_H = 720;
-/** Depth of the dialog layer; added after it, the popup lies over every window. */
-const LAYER_Z = 1000;
 /** Where a column stands in the layer: its bottom edge then lies 42 above the layer's origin. */
 const COLUMN_Y = -180;
 const OPEN_MS = 100;
@@ -107,21 +105,7 @@ export class UpgradeSuccessPanel extends UpgradeSuccessPanelUI {
   }
 
   private makeLayer(): Sprite {
-    const stage = Engine.stage;
-    const layer = new Sprite();
-    layer.name = "hintSprite";
-    layer.size(LAYER_W, LAYER_H);
-    // The popup never takes taps: what lies under it stays usable.
-    layer.mouseEnabled = false;
-    layer.zOrder = LAYER_Z;
-    if (GameGlobal.isVertical) {
-      layer.rotation = 90;
-      layer.pos(stage.width / 2 + 100, Math.floor((stage.height - LAYER_W) / 2));
-    } else {
-      layer.pos(Math.floor((stage.width - LAYER_W) / 2), stage.height / 2 - 100);
-    }
-    stage.addChild(layer);
-    this.hintSprite = layer;
-    return layer;
+    this.hintSprite = makeOverlayLayer("hintSprite");
+    return this.hintSprite;
   }
 }
