@@ -1,5 +1,8 @@
 import { type CfgRow, GameConfigs } from "../global/GameConfigs";
 import { GameModels } from "../global/GameModels";
+import { numberOf, tableRows } from "./tableRows";
+
+export { numberOf, tableRows };
 
 /**
  * Helpers shared by the relic, pet and deity models: what they use of the backpack and of the
@@ -50,16 +53,6 @@ export function oldPropId(table: number, oldId: number): number | null {
   return typeof id === "number" && Number.isFinite(id) ? id : null;
 }
 
-/** A number field: numbers as they are, numeric texts read; anything else gives `dflt`. */
-export function numberOf(value: unknown, dflt = 0): number {
-  if (typeof value === "number") return Number.isFinite(value) ? value : dflt;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : dflt;
-  }
-  return dflt;
-}
-
 /** The items of a comma list ("1,2"), trimmed, empty items left out. */
 export function listOf(value: unknown): string[] {
   if (value === undefined || value === null) return [];
@@ -67,15 +60,6 @@ export function listOf(value: unknown): string[] {
     .split(",")
     .map((s) => s.trim())
     .filter((s) => s !== "");
-}
-
-/** The rows of a table keyed by id, in table order. */
-export function tableRows(name: string): CfgRow[] {
-  const doc: unknown = GameConfigs.getCfgById(name);
-  if (typeof doc !== "object" || doc === null) return [];
-  return Object.values(doc).filter(
-    (row): row is CfgRow => typeof row === "object" && row !== null && !Array.isArray(row),
-  );
 }
 
 /** The largest row id of a level table (its level cap); 0 for a missing or empty table. */

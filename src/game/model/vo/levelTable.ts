@@ -31,9 +31,4 @@ export function rowAtLevel(name: string, level: number): CfgRow | null {
   return GameConfigs.getRow(name, Math.min(Math.max(whole, 1), top));
 }
 
-/** A table value as a number; a missing or non-numeric value gives `fallback`. */
-export function numberOf(value: unknown, fallback = 0): number {
-  if (value === null || value === undefined || value === "") return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
+export { numberOf } from "../tableRows";
