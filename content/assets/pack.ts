@@ -146,10 +146,10 @@ function addMaps(out: PackFiles, refs: ContentRefs, monsters: ReadonlyMap<string
 
 function addSkeletons(out: PackFiles, refs: ContentRefs): void {
   const entries = new Map<string, string>();
-  for (const spec of refs.skeletons) {
-    const { sk, picture } = makeSkeleton(spec);
-    entries.set(`${spec.key}.sk`, sk);
-    out.set(`${SPINE_FOLDER}${spec.key}.png`, picture.toPng());
+  for (const skeleton of refs.skeletons) {
+    const { sk, picture } = makeSkeleton(skeleton);
+    entries.set(`${skeleton.key}.sk`, sk);
+    out.set(`${SPINE_FOLDER}${skeleton.key}.png`, picture.toPng());
   }
   for (const [name, pic] of weaponPictures()) out.set(`${SPINE_FOLDER}${name}`, pic.toPng());
   out.set(`${SPINE_FOLDER}spine.zip`, zipFiles(entries));

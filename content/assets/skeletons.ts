@@ -72,18 +72,18 @@ export function weaponPictures(): Map<string, Raster> {
  * One skeleton file in the engine's JSON form with its body picture: a body slot showing the
  * figure (file "<key>.png" beside the skeleton) and a weapon slot whose pictures skins swap.
  */
-export function makeSkeleton(spec: SkeletonSpec): { sk: string; picture: Raster } {
-  const height = Math.max(40, Math.round(spec.height ?? 150));
+export function makeSkeleton(skeleton: SkeletonSpec): { sk: string; picture: Raster } {
+  const height = Math.max(40, Math.round(skeleton.height ?? 150));
   const width = Math.round(height * (2 / 3));
   const picture = drawFigure(
-    spec.key,
+    skeleton.key,
     Math.round(width * 0.64),
     Math.round(height * 0.64),
     "stand",
-    spec.facingLeft,
+    skeleton.facingLeft,
   );
   const slots = [
-    { name: "body", x: -Math.round(width / 2), y: -height, width, height, skin: `${spec.key}.png` },
+    { name: "body", x: -Math.round(width / 2), y: -height, width, height, skin: `${skeleton.key}.png` },
     {
       name: "vq3",
       x: Math.round(width * 0.3),
@@ -97,6 +97,6 @@ export function makeSkeleton(spec: SkeletonSpec): { sk: string; picture: Raster 
       })),
     },
   ];
-  const doc = { width, height, actions: skeletonActions(spec.actions), slots };
+  const doc = { width, height, actions: skeletonActions(skeleton.actions), slots };
   return { sk: JSON.stringify(doc), picture };
 }

@@ -228,10 +228,10 @@ export class Label extends UIComponent {
       return;
     }
     const bmp = BitmapFont.get(this._font);
-    const spec = this.fontSpec;
+    const font = this.fontSpec;
     const measure = bmp
       ? (s: string) => BitmapLabel.lineWidth(bmp, s, 0)
-      : (s: string) => Engine.platform.measureText(s, spec);
+      : (s: string) => Engine.platform.measureText(s, font);
     const wrapWidth =
       this._wordWrap && this.isWidthSet ? this._explicitWidth - this._padding[1]! - this._padding[3]! : 0;
     this._lines = wrapText(text, wrapWidth, measure);

@@ -140,10 +140,10 @@ export class RichText extends UIComponent {
       this._contentWidth = this._contentHeight = 0;
       return;
     }
-    const spec: FontSpec = { family: this._font, size: this._fontSize, bold: this._bold };
+    const font: FontSpec = { family: this._font, size: this._fontSize, bold: this._bold };
     const maxWidth = this._wordWrap && this.isWidthSet ? this._explicitWidth : 0;
     const styled = this.runs.map((r) => ({ text: r.text, style: r.color }));
-    this._lines = layoutRuns(styled, maxWidth, (s) => Engine.platform.measureText(s, spec));
+    this._lines = layoutRuns(styled, maxWidth, (s) => Engine.platform.measureText(s, font));
     this._contentWidth = Math.max(0, ...this._lines.map((l) => l.width));
     const n = this._lines.length;
     this._contentHeight = n * this._fontSize + (n - 1) * this._leading;

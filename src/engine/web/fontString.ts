@@ -13,6 +13,6 @@ export function fontString(family: string, size: number, bold = false, italic = 
   return s;
 }
 
-export function fontOf(spec: FontSpec): string {
-  return fontString(spec.family, spec.size, spec.bold, spec.italic);
+export function fontOf(font: FontSpec): string {
+  return fontString(font.family, font.size, font.bold, font.italic);
 }
