@@ -189,11 +189,12 @@ describe("the archives", () => {
       let complete = 0;
       data.on(Event.COMPLETE, null, () => complete++);
       data.loadAni(url);
-      await Engine.settle(10);
+      // The pictures come from disk: under a loaded machine that takes more than a few rounds.
+      const skins = sk.slots.flatMap((slot) => slot.attachments.map((a) => a.skin));
+      const ready = () => complete > 0 && skins.every((skin) => Engine.loader.getTexture(skin) !== null);
+      for (let round = 0; round < 500 && !ready(); round++) await Engine.settle(1);
       expect([complete, data.failed], name).toEqual([1, false]);
-      for (const slot of sk.slots) {
-        for (const a of slot.attachments) expect(Engine.loader.getTexture(a.skin), a.skin).not.toBeNull();
-      }
+      for (const skin of skins) expect(Engine.loader.getTexture(skin), skin).not.toBeNull();
     }
     const hero = parseSkeletonFile(zip.json("hero11.sk"), "spine/hero11.sk");
     expect(hero.height).toBe(180);

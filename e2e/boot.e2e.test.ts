@@ -81,10 +81,6 @@ describe("boot of the local page", () => {
     });
     expect(await page.evaluate(() => window.__inspect!.sceneName())).toBe("MissionScene");
     expect(record).toMatchObject({ version: "0.013", mi: 0, login: 1 });
-    expect(await page.evaluate(() => window.__inspect!.find("sceneLabel"))).toMatchObject({
-      visible: true,
-      text: "MissionScene",
-    });
     await page.evaluate(() => window.__inspect!.step(2));
     await page.screenshot({ path: resolve(OUT, "boot.png") });
     expect(errors).toEqual([]);

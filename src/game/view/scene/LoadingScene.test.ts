@@ -239,8 +239,8 @@ describe("LoadingScene: the first scene", () => {
   ])("local build, mission index %i opens %s", async (mi, name, param, guided, requests) => {
     await boot(mi);
     expect(sceneName()).toBe(name);
-    const scene = manager().currentScene as BaseScene & { sceneLabel: { text: string } };
-    expect(scene.sceneLabel.text).toBe(name);
+    const scene = manager().currentScene as BaseScene;
+    expect(scene.constructor.name).toBe(name);
     expect(scene.inputParam).toEqual(param);
     expect(points.includes("fakeGuideStart")).toBe(guided);
     expect(log.includes("activityRequests") && log.includes("giftPackRequests")).toBe(requests);

@@ -1,12 +1,545 @@
-import { GameScenes } from "../../global/GameScenes";
-import { NamedScene } from "./NamedScene";
+import { Sprite } from "../../../engine/display/Sprite";
+import { Engine } from "../../../engine/Engine";
+import { Handler } from "../../../engine/events/Handler";
+import { Image } from "../../../engine/ui/Image";
+import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { WechatCommand } from "../../../framework/sdk/WechatCommand";
+import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../global/GameConfigs";
+import { GameDefine } from "../../global/GameDefine";
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import { GameMaps } from "../../global/GameMaps";
+import { GameModels } from "../../global/GameModels";
+import { GameSpines } from "../../global/GameSpines";
+import { GameWindows } from "../../global/GameWindows";
+import { NpcVO } from "../../model/vo/NpcVO";
+import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { checkBuff, checkOperate } from "../layer/captainOperate";
+import { MapCoinLayer } from "../layer/MapCoinLayer";
+import { MapRewardLayer } from "../layer/MapRewardLayer";
+import { MapTrapLayer } from "../layer/MapTrapLayer";
+import { buildMapChain, readLevelMapRow } from "../layer/mapChain";
+import { devSwitchesOn, type FightPanelLike, MissionStates } from "./MissionStates";
+
+type Role = any;
+
+/** Names of the run layers in run order (the tile node sits between the first two, not run). */
+export const RUN_LAYER_NAMES = [
+  "MapBackground",
+  "MapCoinLayer",
+  "MapTrapLayer",
+  "MapMonsterLayer",
+  "MapPlayerLayer",
+  "MapBulletLayer",
+  "MapBuffLayer",
+  "MapGodLayer",
+  "MapRewardLayer",
+  "MapEffectLayer",
+  "MapWaveLayer",
+  "MapBehaviorLayer",
+] as const;
+
+/** Layer classes that are available here; the others are found by name or stand in as plain layers. */
+const BUILT_LAYERS: Record<string, unknown> = { MapCoinLayer, MapTrapLayer, MapRewardLayer };
+
+/** A run layer with the lists the frame loop hands it. */
+type RunLayer = BaseRunLayer & Record<string, Role>;
 
 /**
- * The mission scene, for now a plain screen with its name; the start opens it for the guided
- * first fight. Its parameter is kept in `inputParam`.
+ * Plays one story level: resets the fight state, builds the run layers, loads what the level
+ * needs, then runs one frame loop. Its parameter is kept in `inputParam`; a present parameter
+ * shows the loading picture and gives the longer ready phase. The game states live in
+ * `MissionStates`, which this scene extends.
  */
-export class MissionScene extends NamedScene {
-  protected override get sceneTitle(): string {
-    return GameScenes.MISSION;
+export class MissionScene extends MissionStates {
+  static luckyBagNumb = 0;
+  static redPacketNumb = 0;
+
+  declare newTiledMap: Role;
+  declare lastTiledMap: Role;
+  declare pTMXArray: { mapData: Role; mapStr: string }[] | null;
+  declare mapLayerArray: RunLayer[] | null;
+  declare map: Sprite | null;
+  declare mapBg: RunLayer | null;
+  declare mapCoinLayer: RunLayer | null;
+  declare mapTrapLayer: RunLayer | null;
+  declare mapTiledLayer: Sprite | null;
+  declare mapPlayerLayer: RunLayer | null;
+  declare mapGodLayer: RunLayer | null;
+  declare mapMonsterLayer: RunLayer | null;
+  declare mapBulletLayer: RunLayer | null;
+  declare mapBuffLayer: RunLayer | null;
+  declare mapEffectLayer: RunLayer | null;
+  declare mapWaveLayer: RunLayer | null;
+  declare mapRewardLayer: RunLayer | null;
+  declare mapBehaviorLayer: RunLayer | null;
+  declare mapBuilding: boolean;
+  declare isNewMap: boolean;
+  declare needChangeViewPort: boolean;
+  declare currentMapStr: string | null;
+  declare currentMapStyle: number;
+  declare mapArrayInThis: string[] | null;
+  declare isCreatMonster: boolean;
+  declare aniAtlasArr: string[] | null;
+  declare isAddTestDeity: boolean;
+  declare deityInit: boolean;
+  declare testDeityIsShow: boolean;
+
+  /** Layers whose class was not available when the scene was built (plain run layers instead). */
+  static placeholderLayers: string[] = [];
+
+  constructor(sceneParam?: unknown) {
+    super(sceneParam);
+  }
+
+  protected override resetFields(): void {
+    super.resetFields();
+    this.newTiledMap = null;
+    this.lastTiledMap = null;
+    this.pTMXArray = null;
+    this.mapLayerArray = null;
+    this.map = null;
+    this.mapBg = this.mapCoinLayer = this.mapTrapLayer = null;
+    this.mapTiledLayer = null;
+    this.mapPlayerLayer = this.mapGodLayer = this.mapMonsterLayer = this.mapBulletLayer = null;
+    this.mapBuffLayer = this.mapEffectLayer = this.mapWaveLayer = this.mapRewardLayer = null;
+    this.mapBehaviorLayer = null;
+    this.mapBuilding = this.isNewMap = this.needChangeViewPort = false;
+    this.currentMapStr = null;
+    this.currentMapStyle = 0;
+    this.mapArrayInThis = null;
+    this.isCreatMonster = false;
+    this.aniAtlasArr = null;
+    this.isAddTestDeity = this.deityInit = this.testDeityIsShow = false;
+  }
+
+  protected override preinitialize(): void {
+    this.resetFields();
+    super.preinitialize();
+    this.initGameData();
+  }
+
+  /** Resets the fight state that every story-family mission starts from. */
+  initGameData(): void {
+    GameFight.MAP_HEIGHT = GameGlobal.isViewInPad ? 1344 : 1280;
+    GameFight.mapMoveSpeed = 10;
+    GameFight.addLucky = 0;
+    GameFight.coinNum = 0;
+    GameFight.attackPower = 1;
+    MissionScene.luckyBagNumb = 0;
+    MissionScene.redPacketNumb = 0;
+    GameFight.isPause = false;
+    GameFight.isPeace = true;
+    GameFight.mapStop = true;
+    GameFight.gameState = GameFight.GAME_READY;
+    GameFight.clearDeadPlayer();
+    GameFight.shield = null;
+    GameFight.moshui = null;
+    GameFight.mapFloorArray = [];
+    GameFight.captainPlayer = null;
+    GameFight.boss = null;
+    GameFight.isFly = false;
+    GameFight.deadMonsterList = new Map();
+    GameFight.missionType = this.missionType();
+    GameFight.pet = null;
+  }
+
+  missionType(): number {
+    return GameFight.MISSION_TYPE_NORMAL;
+  }
+
+  override setOpenData(data?: unknown): void {
+    super.setOpenData(data);
+    this.panelPlayOut(false);
+    this.setMapData();
+    this.setMissionBossProgress();
+    this.pTMXArray = [];
+    this.addMapLayer(data);
+    this.frameTime = 0;
+    this.checkDeityFirst();
+    const keys = this.mapArrayInThis ?? [];
+    if (GameMaps.checkMapDataByStrArr(keys)) this.loadSpine();
+    else this.loadGameMapsConfig();
+  }
+
+  loadGameMapsConfig(): void {
+    GameViewManager.getInstance().showLoadingIcon();
+    GameMaps.initCfg(Handler.create(this, this.loadSpine), this.mapArrayInThis ?? []);
+  }
+
+  /** Decodes the boss warning, the boss face and the story roles' faces, then goes on. */
+  loadSpine(): void {
+    const names = ["yglx1"];
+    const add = (monsterId: unknown) => {
+      const row = GameConfigs.getCfgById("monster")?.[String(monsterId)];
+      if (row && Number(row.faceType) === 1 && row.face && !names.includes(row.face)) names.push(row.face);
+    };
+    const level = this.mapData;
+    if (level?.monsterFace) add(level.monsterFace);
+    const story = level ? GameConfigs.getCfgById("story")?.[String(level.id)] : null;
+    for (const pos of Object.values(story ?? {})) {
+      for (const line of Object.values((pos ?? {}) as Record<string, Role>)) add(line?.rid);
+    }
+    GameSpines.initCfg(Handler.create(this, this.checkFirstMissionRedPackge), names);
+  }
+
+  /**
+   * Shows a red packet that came with the launch, then starts the run. On hosts without the
+   * red-packet window, or while it is open already, the run starts at once.
+   */
+  checkFirstMissionRedPackge(): void {
+    const answer = GameGlobal.redPacketData;
+    GameGlobal.redPacketData = null;
+    if (!answer) {
+      this.startRun();
+      return;
+    }
+    if (Number(answer.error) !== 0) {
+      OpenWinUtils.openAlert({
+        str: String(answer.msg ?? ""),
+        confirmHandler: Handler.create(this, this.startRun),
+      });
+      return;
+    }
+    const manager = GameViewManager.getInstance();
+    const live = manager.winInScreen.get(GameWindows.KIX_REDPACKET_OPEN_WINDOW);
+    if (!GameGlobal.isWX || (live && !live.destroyed)) {
+      // No red-packet window on this host, or one is open already and takes the answer itself.
+      this.startRun();
+      return;
+    }
+    WechatCommand.getInstance().getSetting(
+      false,
+      Handler.create(this, () =>
+        manager.openWindow(GameWindows.KIX_REDPACKET_OPEN_WINDOW, {
+          data: answer,
+          returnHandler: Handler.create(this, this.startRun),
+        }),
+      ),
+      "红包功能需要授权个人信息",
+    );
+  }
+
+  startRun(): void {
+    if (this.destroyed || this.running) return;
+    this.running = true;
+    GameViewManager.getInstance().hideLoadingIcon();
+    this.createMap();
+    Engine.timer.frameLoop(1, this, this.frameUpdate);
+    this.loadFrameAniAtlas();
+  }
+
+  /** Preloads the atlases of the heroes' bullets and of shooting monsters; the run does not wait. */
+  loadFrameAniAtlas(): void {
+    this.aniAtlasArr = [];
+    const model = GameModels.gameModel;
+    const npcModel = GameModels.npcModel;
+    if (model.isInFakeFight()) {
+      const first = Number(npcModel?.npcList?.[0]?.id ?? 0);
+      for (let id = first; id < first + 6; id++)
+        this.addAniAtlasByBullut(new NpcVO(id, 1, 1, 1).bulletVO?.id);
+      for (const file of ["120001.atlas", "120007.atlas", "220008.atlas"]) {
+        this.addAtlas(GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH + file);
+      }
+    } else {
+      for (const entry of model.kixList) {
+        if (entry.id > 2000) this.addAniAtlasByBullut(npcModel?.getNpcVO(entry.id)?.bulletVO?.id);
+      }
+    }
+    const monsterRows = GameConfigs.getCfgById("missonMonser");
+    const seen = new Set<number>();
+    for (const key of this.mapArrayInThis ?? []) {
+      if (!/^2_([1-9]|[1-4]\d|50)$/.test(key)) continue;
+      const row = Array.isArray(monsterRows)
+        ? monsterRows.find((r: Role) => String(r?.id) === key)
+        : monsterRows?.[key];
+      for (const id of String(row?.monster ?? "")
+        .split(",")
+        .map(Number)) {
+        if (!id || seen.has(id)) continue;
+        seen.add(id);
+        this.addAniAtlasByMonsterId(id);
+      }
+    }
+    const face = Number(this.mapData?.monsterFace ?? 0);
+    if (face) this.addAniAtlasByBullut(this.monsterRow(face)?.bulletID);
+    const list = this.aniAtlasArr;
+    if (list.length > 0) {
+      Engine.loader.load(list.map((url) => ({ url, group: GameDefine.GROUP_RES_KEY_ANI })));
+    }
+  }
+
+  /** A shooting monster: its body atlas and its bullet's atlases. */
+  addAniAtlasByMonsterId(id: number): void {
+    const row = this.monsterRow(id);
+    if (!row || !(Number(row.bulletID) > 0)) return;
+    this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
+    this.addAniAtlasByBullut(row.bulletID);
+  }
+
+  /** A bullet's flight and hit atlases. */
+  addAniAtlasByBullut(bulletId: unknown): void {
+    const row = GameConfigs.getCfgById("bullet")?.[String(bulletId)];
+    if (!row) return;
+    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.face}.atlas`);
+    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.hitFace}.atlas`);
+  }
+
+  private addAtlas(url: string): void {
+    if (this.aniAtlasArr && !this.aniAtlasArr.includes(url)) this.aniAtlasArr.push(url);
+  }
+
+  private monsterRow(id: unknown): Role {
+    return GameConfigs.getCfgById("monster")?.[String(id)] ?? null;
+  }
+
+  panelPlayOut(hasAction: boolean, complete?: Handler | null): void {
+    const panel = this.fightPanel;
+    if (panel?.playOut) panel.playOut(hasAction, complete ?? null);
+    else complete?.run();
+  }
+
+  panelPlayInto(hasAction: boolean, complete?: Handler | null): void {
+    const panel = this.fightPanel;
+    if (panel?.playInto) panel.playInto(hasAction, complete ?? null);
+    else complete?.run();
+  }
+
+  getMissionData(): Role {
+    const id = String(GameModels.levelModel?.selectLevelId ?? "");
+    return GameConfigs.getCfgById("storyMisson")?.[id] ?? null;
+  }
+
+  /** Builds the chain of map keys of the level and the place of its boss map. */
+  setMapData(): void {
+    this.mapData = this.getMissionData();
+    this.currentMapStyle = Number(this.mapData?.style ?? 0);
+    const level = readLevelMapRow(this.selectLevelId);
+    if (!level) {
+      this.mapArrayInThis = [];
+      this.mapBossNum = 0;
+      return;
+    }
+    const chain = buildMapChain(level.row, level.bossIsBoss, {
+      inFakeFight: this.isTutorial,
+      toBoss: devSwitchesOn() && GameGlobal.check_BUG_TO_BOSS,
+    });
+    this.mapArrayInThis = chain.keys;
+    this.mapBossNum = chain.mapBossNum;
+  }
+
+  addMapLayer(param?: unknown): void {
+    const map = new Sprite();
+    map.zOrder = -2;
+    this.map = map;
+    this.addChild(map);
+    if (param !== undefined && param !== null) {
+      const image = new Image("bg/Bg_farm.jpg");
+      image.pos((GameGlobal.viewPortW - 1560) / 2, GameGlobal.viewPortH - 1170);
+      image.zOrder = -1;
+      this.loadImage = image;
+      this.addChild(image);
+    }
+    this.createLayers(map);
+  }
+
+  /** Creates the twelve run layers (classes found by name, else plain run layers) in run order. */
+  protected createLayers(map: Sprite): void {
+    const y = GameGlobal.viewPortH - GameFight.MAP_HEIGHT;
+    const layers: RunLayer[] = [];
+    MissionScene.placeholderLayers = [];
+    for (const name of RUN_LAYER_NAMES) {
+      const layer = this.createLayer(name);
+      layer.y = y;
+      map.addChild(layer);
+      layers.push(layer);
+      if (name === "MapBackground") {
+        const tiled = new Sprite();
+        tiled.name = "mapTiledLayer";
+        this.mapTiledLayer = tiled;
+        map.addChild(tiled);
+      }
+    }
+    [
+      this.mapBg,
+      this.mapCoinLayer,
+      this.mapTrapLayer,
+      this.mapMonsterLayer,
+      this.mapPlayerLayer,
+      this.mapBulletLayer,
+      this.mapBuffLayer,
+      this.mapGodLayer,
+      this.mapRewardLayer,
+      this.mapEffectLayer,
+      this.mapWaveLayer,
+      this.mapBehaviorLayer,
+    ] = layers;
+    this.mapLayerArray = layers;
+    GameFight.trapLayer = this.mapTrapLayer as Role;
+    GameFight.bulletLayer = this.mapBulletLayer as Role;
+    GameFight.buffLayer = this.mapBuffLayer as Role;
+    GameFight.rewardBoxLayer = this.mapRewardLayer as Role;
+    GameFight.effectLayer = this.mapEffectLayer as Role;
+    GameFight.mapWaveLayer = this.mapWaveLayer as Role;
+    const buff = this.mapBuffLayer as RunLayer;
+    buff.mapPlayerLayer = this.mapPlayerLayer;
+    buff.mapMonsterLayer = this.mapMonsterLayer;
+    buff.mapWaveLayer = this.mapWaveLayer;
+    buff.map = map;
+  }
+
+  protected createLayer(name: string): RunLayer {
+    const found = Engine.registry.getClass(name) ?? Engine.registry.getClass(`game.view.layer.${name}`);
+    const clz = (found ?? BUILT_LAYERS[name]) as (new (...a: unknown[]) => RunLayer) | null | undefined;
+    let layer: RunLayer;
+    if (clz) {
+      layer = name === "MapBackground" ? new clz(this.currentMapStyle) : new clz();
+    } else {
+      layer = new BaseRunLayer() as RunLayer;
+      MissionScene.placeholderLayers.push(name);
+    }
+    layer.name = name;
+    return layer;
+  }
+
+  setMissionBossProgress(): void {
+    this.mapMaxNum = this.mapArrayInThis?.length ?? 0;
+    this.mapCurrentNum = 0;
+    const ratio = this.mapMaxNum > 0 ? this.mapBossNum / this.mapMaxNum : 0;
+    this.fightPanel?.setMissionBossProgress?.(ratio, this.mapData?.monsterFace);
+  }
+
+  override get playerArray(): Role[] {
+    return this.mapPlayerLayer?.playerArray ?? [];
+  }
+
+  override get monsterArray(): Role[] {
+    return this.mapMonsterLayer?.monsterArrayInScreen ?? [];
+  }
+
+  /** Places one hero through the hero layer; null for a missing record. */
+  override addPlayerInLayer(vo: Role, x: number, y: number, isFake = false): Role {
+    if (!vo) return null;
+    this.applyRunBonuses(vo);
+    if (Number(vo.id) === 2013) GameFight.addBuffForever(3014);
+    return this.mapPlayerLayer?.addPlayer?.(vo, x, y, isFake) ?? null;
+  }
+
+  /** Base stats plus pet, relic, relic collection and equipment, counted once per placement. */
+  protected applyRunBonuses(vo: Role): void {
+    if (typeof vo.calculateAttr !== "function") return;
+    vo.calculateAttr();
+    const model = GameModels.gameModel;
+    const pet = GameModels.petModel?.petVO;
+    if (pet) vo.calculateAttrByPet(model.petSelect, pet.level);
+    if (model.selectRelicId > 0) {
+      const [hp, attack, defence] = model.relicEffectArray;
+      vo.calculateAttrByRelic(hp, attack, defence);
+    }
+    vo.calculateAttrByRelicNum(GameModels.artifactModel?.checkRelicNumb() ?? 0);
+    vo.calculateAttrByEquip();
+  }
+
+  /** The per-frame step, in a fixed order; pause, game over and no captain end it early. */
+  frameUpdate(): void {
+    if (GameFight.isPause) return;
+    this.checkGameStartAndOver();
+    if (GameFight.gameState === GameFight.GAME_OVER) return;
+    if (!GameFight.captainPlayer) return;
+    this.checkMapShake();
+    this.checkBuff();
+    this.checkOperate();
+    this.checkPet();
+    if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
+    this.moveTMXMap();
+    this.runLayers();
+    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
+    for (const monster of [...this.monsterArray]) this.checkAndMoveMonster(monster);
+    if (GameFight.autoFight) this.checkAutoFightByMonster();
+    this.worldPeace();
+    this.updateDeityAdd();
+    this.updateFightPanel();
+  }
+
+  /** Hands each layer its lists (by reference), then runs it. */
+  protected runLayers(): void {
+    const players = this.playerArray;
+    const monsters = this.monsterArray;
+    for (const layer of this.mapLayerArray ?? []) {
+      if (layer === this.mapCoinLayer || layer === this.mapTrapLayer || layer === this.mapMonsterLayer) {
+        layer.playerArray = players;
+      } else if (layer === this.mapBulletLayer) {
+        layer.playerArray = players;
+        layer.monsterArray = monsters;
+        layer.rewardBoxArray = this.mapRewardLayer?.rewardHitEnabelArray ?? [];
+        if (this.mapMonsterLayer?.playerArray) layer.playerArray = this.mapMonsterLayer.playerArray;
+      } else if (layer === this.mapBuffLayer || layer === this.mapBehaviorLayer) {
+        layer.playerArray = players;
+        layer.monsterArray = monsters;
+      } else if (layer === this.mapGodLayer) {
+        layer.monsterArray = monsters;
+      }
+      layer.run();
+    }
+  }
+
+  worldPeace(): void {
+    const noMonster = this.monsterArray.length === 0;
+    const boxes = this.mapRewardLayer?.rewardHitEnabelArray ?? [];
+    GameFight.isMonsterPeace = noMonster;
+    GameFight.isPeace = noMonster && boxes.length === 0;
+  }
+
+  updateFightPanel(): void {
+    const panel = this.fightPanel;
+    if (!panel) return;
+    const n = this.playerArray.length;
+    panel.setAddPlayerVisible?.(n > 0 && n < 7);
+    panel.setMissionProgress?.(this.mapMaxNum > 0 ? this.mapCurrentNum / this.mapMaxNum : 0);
+    panel.frameUpdate?.();
+  }
+
+  /** The pet follows the captain: running with it, rolling otherwise. */
+  checkPet(): void {
+    const pet = GameFight.pet;
+    const captain = GameFight.captainPlayer;
+    if (!pet || !captain) return;
+    pet.changeState?.(captain.state === "Run" ? "Run" : "Roll");
+    pet.x = captain.x - 40;
+    pet.y = Number(pet.config?.position) === 1 ? captain.thisTopY - 30 : captain.y;
+  }
+
+  // Steps that the camera, map chain, operations, gravity, auto fight and deity fill in.
+  checkMapShake(): void {}
+  /** Applies the pending map-speed change. */
+  checkBuff(): void {
+    checkBuff(GameFight);
+  }
+
+  /** Ages the captain's queued operations. */
+  checkOperate(): void {
+    checkOperate(GameFight.captainPlayer, this.playerArray.length);
+  }
+
+  checkMoveViewPortY(): void {}
+  moveTMXMap(): void {}
+  createMap(): void {}
+  checkAndMovePlayer(_hero: Role): void {}
+  checkAndMoveMonster(_monster: Role): void {}
+  checkAutoFightByMonster(): void {}
+  checkDeityFirst(): void {}
+  updateDeityAdd(): void {}
+
+  override get fightPanel(): FightPanelLike | null {
+    return (this.view as unknown as FightPanelLike) ?? null;
+  }
+
+  override destroy(destroyChild = true): void {
+    for (const entry of this.pTMXArray ?? []) entry.mapData?.destroy?.();
+    this.pTMXArray = null;
+    Engine.timer.clearAll(this);
+    super.destroy(destroyChild);
+    if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
 }

@@ -1,0 +1,86 @@
+import type { Node } from "../../../engine/display/Node";
+import { Sprite } from "../../../engine/display/Sprite";
+import { Rectangle } from "../../../engine/geom/Rectangle";
+import { Utils } from "../../../framework/utils/Utils";
+import { GameConfigs } from "../../global/GameConfigs";
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import { GameModels } from "../../global/GameModels";
+import { numberOf } from "../../model/tableRows";
+import { rowAtLevel } from "../../model/vo/levelTable";
+import type { RoleVO } from "./BaseRole";
+
+/** Frames a box floats before it escapes. */
+export const BOX_LIVE_TIME = 1200;
+/** Last frames of life in which a box is translucent. */
+const FADE_FRAMES = 120;
+const BOX_SPEED = 5;
+/** An open box this close to its target is granted. */
+const CATCH_DISTANCE = 50;
+/** Walking monster whose record every box is built on. */
+const BOX_MONSTER_ID = GameFight.STAND_MONSTER_IDS[0] ?? 1001;
+
+/** What a box's movement reads and writes; both box kinds have these fields. */
+export interface FloatingBox {
+  x: number;
+  y: number;
+  alpha: number;
+  liveTime: number;
+  moveRotation: number;
+  moveRec: Rectangle;
+  isOpen: boolean;
+  targetP: { x: number; y: number };
+}
+
+/** The box's record: the walking monster at hp level ceil(progress / 2), attack level 1. */
+export function boxMonsterVO(): RoleVO & { hpValue: number } {
+  const level = Math.max(1, Math.ceil(GameModels.gameModel.missionIndex / 2));
+  const monsters = GameConfigs.getCfgById("monster") as Record<string, Record<string, unknown>> | null;
+  return {
+    id: BOX_MONSTER_ID,
+    config: monsters?.[String(BOX_MONSTER_ID)] ?? null,
+    hpValue: numberOf(rowAtLevel("hp", level)?.[BOX_MONSTER_ID]),
+  };
+}
+
+/** Places a new box in the lower middle of the view with a random heading and full life. */
+export function placeBox(box: FloatingBox): void {
+  const w = GameGlobal.viewPortW;
+  const half = GameFight.MAP_HEIGHT / 2;
+  box.x = Utils.random(w / 2, w);
+  box.y = half + Utils.random(0, 300);
+  box.moveRotation = Utils.random(0, 180);
+  box.liveTime = BOX_LIVE_TIME;
+  box.moveRec = new Rectangle(w / 2, half, w / 2, 400);
+}
+
+/** A screen point as a point of the layer the box sits on (the layer's y is the camera offset). */
+export function screenToLayer(a: number, b: number, layer: Node | null): { x: number; y: number } {
+  return { x: a, y: b - (layer instanceof Sprite ? layer.y : 0) };
+}
+
+/**
+ * One frame of a box. Answers "grant" when an open box reached its target, "escape" when a
+ * closed box ran out of life, else null; the caller destroys the box in both cases.
+ */
+export function stepBox(box: FloatingBox): "grant" | "escape" | null {
+  let speed = BOX_SPEED;
+  if (box.isOpen) {
+    const t = box.targetP;
+    if (Math.hypot(t.x - box.x, t.y - box.y) < CATCH_DISTANCE) return "grant";
+    box.moveRotation = Math.floor((Math.atan2(t.y - box.y, t.x - box.x) * 180) / Math.PI);
+    speed = -5 - box.liveTime;
+  } else if (box.liveTime < 0) {
+    return "escape";
+  } else if (!box.moveRec.contains(box.x, box.y)) {
+    box.moveRotation += 180;
+  } else if (Utils.random(0, 40) === 0) {
+    box.moveRotation = Utils.random(0, 180);
+  }
+  const rad = (box.moveRotation * Math.PI) / 180;
+  box.x += Math.cos(rad) * speed;
+  box.y += Math.sin(rad) * speed;
+  box.alpha = box.liveTime > 0 && box.liveTime < FADE_FRAMES ? 0.3 : 1;
+  box.liveTime -= 1;
+  return null;
+}

@@ -1,0 +1,27 @@
+import { Sprite } from "../../../engine/display/Sprite";
+
+/**
+ * Base of the run layers: a display node with the items it runs. The constructor calls `init`
+ * right away, so a subclass's `init` runs before the rest of the subclass constructor.
+ */
+export class BaseRunLayer extends Sprite {
+  declare itemArray: any[];
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  init(): void {
+    this.itemArray = [];
+  }
+
+  /** Adds the item as a child; it is also run each frame unless `inArray` is false. */
+  addItem(item: any, inArray = true): void {
+    if (inArray) this.itemArray.push(item);
+    this.addChild(item);
+  }
+
+  /** The per-frame step. */
+  run(): void {}
+}

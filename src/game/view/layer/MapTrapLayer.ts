@@ -1,0 +1,72 @@
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import { Trap } from "../item/Trap";
+import { BaseRunLayer } from "./BaseRunLayer";
+import { mapScroll } from "./MapCoinLayer";
+import type { RunHero } from "./RunHero";
+
+/** A trap waiting to be put on the layer. */
+export interface WaitTrap {
+  trapType: number;
+  xv: number;
+  yv: number;
+}
+
+/** Traps made per frame from the queue. */
+const ADD_PER_FRAME = 5;
+const KNIFE = 113;
+const KNIFE_RAISE = 50;
+
+/** The traps on the track: each opens once as the captain nears it and hurts each hero once. */
+export class MapTrapLayer extends BaseRunLayer {
+  declare itemArray: Trap[];
+  /** The heroes, handed in by the scene every frame. */
+  playerArray: RunHero[] = [];
+  declare addWaitArray: WaitTrap[];
+
+  override init(): void {
+    super.init();
+    this.addWaitArray = [];
+  }
+
+  addTrapInThis(type: number, x: number, y: number): Trap {
+    const trap = new Trap(type);
+    trap.pos(x, type === KNIFE ? y - KNIFE_RAISE : y);
+    this.addItem(trap);
+    return trap;
+  }
+
+  addTrap(type: number, x: number, y: number): void {
+    this.addWaitArray.push({ trapType: type, xv: x, yv: y });
+  }
+
+  checkOpen(trap: Trap): boolean {
+    const captain = GameFight.captainPlayer as RunHero | null;
+    if (trap.openDis <= 0 || !captain) return false;
+    const ahead = trap.x - captain.x;
+    return ahead > 0 && ahead < trap.openDis;
+  }
+
+  override run(): void {
+    const scroll = mapScroll();
+    for (const t of this.addWaitArray.splice(0, ADD_PER_FRAME)) this.addTrapInThis(t.trapType, t.xv, t.yv);
+    for (const t of this.addWaitArray) t.xv -= scroll;
+    const w = GameGlobal.viewPortW;
+    for (const trap of this.itemArray.slice()) {
+      if (trap.destroyed) continue;
+      if (trap.x < -100) {
+        trap.destroy();
+        continue;
+      }
+      if (trap.x > w + 100) {
+        trap.visible = false;
+      } else {
+        trap.visible = true;
+        if (!trap.isOpen && this.checkOpen(trap)) trap.open();
+        else trap.checkHurt(this.playerArray);
+      }
+      trap.x -= scroll;
+    }
+    this.itemArray = this.itemArray.filter((t) => !t.destroyed);
+  }
+}

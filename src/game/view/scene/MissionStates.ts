@@ -1,0 +1,414 @@
+import type { Sprite } from "../../../engine/display/Sprite";
+import { Engine } from "../../../engine/Engine";
+import { Handler } from "../../../engine/events/Handler";
+import { GameSound } from "../../../framework/manager/GameSound";
+import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
+import { Utils } from "../../../framework/utils/Utils";
+import { BaseScene } from "../../../framework/view/BaseScene";
+import { GameConfigs } from "../../global/GameConfigs";
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import { GameModels } from "../../global/GameModels";
+import { GameRequests } from "../../global/GameRequests";
+import { GameScenes } from "../../global/GameScenes";
+import { GameWindows } from "../../global/GameWindows";
+import { GameModel } from "../../model/GameModel";
+import { NpcVO } from "../../model/vo/NpcVO";
+
+type Role = any;
+
+/** The fight panel members the scene calls; every one is optional until the panel exists. */
+export interface FightPanelLike {
+  playOut?(hasAction: boolean, complete: Handler | null): void;
+  playInto?(hasAction: boolean, complete: Handler | null): void;
+  setMissionBossProgress?(ratio: number, monsterFace: unknown): void;
+  setAddPlayerVisible?(visible: boolean): void;
+  setMissionProgress?(ratio: number): void;
+  frameUpdate?(): void;
+  openDialog?(lines: { roleID: unknown; str: unknown; sound: unknown }[], close: Handler | null): void;
+  setGuide?(step: number): void;
+}
+
+/** Frames of the ready phase with the loading picture; without it each mark comes 48 frames early. */
+const READY_STORY = 50;
+const READY_HEROES = 105;
+const READY_START = 140;
+const NO_PICTURE_SHIFT = 48;
+const FINISH_DELAY = 110;
+const TUTORIAL_STEPS: Record<number, number> = { 200: 1, 220: 2, 250: 3, 350: 4, 400: 5 };
+const TUTORIAL_DONE = 940;
+const FIRST_MISSION_GUIDE = 200;
+const BOOM_EFFECT = 120025;
+
+/** The developer win/lose switches work only in development builds. */
+export function devSwitchesOn(): boolean {
+  return import.meta.env.DEV === true;
+}
+
+/**
+ * The game states of a story mission and the operations that move between them: ready phase,
+ * run, reward stretch, finish, loss with revive, story dialogs, boss entry and death, and the
+ * guided first fight's boom. The mission scene extends it with set-up, layers and frame loop.
+ */
+export abstract class MissionStates extends BaseScene {
+  declare frameTime: number;
+  declare loadImage: Sprite | null;
+  declare kingVO: Role;
+  declare isCallGud: boolean;
+  declare mapData: Role;
+  declare guideOverThisMission: boolean;
+  declare reviveTime: number;
+  declare mapMaxNum: number;
+  declare mapCurrentNum: number;
+  declare mapBossNum: number;
+  /** The frame loop has been started (so the run starts once). */
+  declare running: boolean;
+
+  protected resetFields(): void {
+    this.frameTime = 0;
+    this.loadImage = null;
+    this.kingVO = null;
+    this.isCallGud = false;
+    this.mapData = null;
+    this.guideOverThisMission = false;
+    this.reviveTime = 0;
+    this.mapMaxNum = this.mapCurrentNum = this.mapBossNum = 0;
+    this.running = false;
+  }
+
+  abstract get playerArray(): Role[];
+  abstract get monsterArray(): Role[];
+  abstract get fightPanel(): FightPanelLike | null;
+  abstract addPlayerInLayer(vo: Role, x: number, y: number, isFake?: boolean): Role;
+  abstract panelPlayOut(hasAction: boolean, complete?: Handler | null): void;
+  abstract panelPlayInto(hasAction: boolean, complete?: Handler | null): void;
+
+  protected get gameModel(): GameModel {
+    return GameModels.gameModel;
+  }
+
+  protected get selectLevelId(): number {
+    return Number(GameModels.levelModel?.selectLevelId ?? 0);
+  }
+
+  protected get isTutorial(): boolean {
+    return !!this.gameModel?.isInFakeFight?.();
+  }
+
+  /** Id of the first roster record; the tutorial heroes count up from it. */
+  protected get firstRosterId(): number {
+    return Number(GameModels.npcModel?.npcList?.[0]?.id ?? 0);
+  }
+
+  /** The state timers, first in every frame that is not paused. */
+  checkGameStartAndOver(): void {
+    switch (GameFight.gameState) {
+      case GameFight.GAME_READY:
+        this.runReady();
+        break;
+      case GameFight.GAME_FINISH_RAEDY:
+        this.frameTime += 1;
+        if (this.frameTime === FINISH_DELAY) this.setGameFinish();
+        break;
+      case GameFight.GAME_START:
+        this.runStart();
+        break;
+      case GameFight.GAME_FAKE_BOOM:
+        this.runBoom();
+        break;
+    }
+  }
+
+  protected runReady(): void {
+    const shift = this.loadImage ? 0 : NO_PICTURE_SHIFT;
+    this.frameTime += 1;
+    const t = this.frameTime;
+    const image = this.loadImage;
+    if (image && !image.destroyed) image.alpha = (READY_STORY - t) / READY_STORY;
+    if (t === 1) this.onMissionStart();
+    if (t === READY_STORY - shift) {
+      // The reference stays so that the later marks keep the long ready phase.
+      if (image && !image.destroyed) image.destroy();
+      if (this.selectLevelId <= 4) this.checkStoryByPos(0);
+      if (this.isTutorial) this.poolTutorialBullets();
+    }
+    if (t === READY_HEROES - shift) this.heroesEnter();
+    if (t === READY_START - shift) {
+      this.frameTime = 0;
+      this.setGameStart();
+    }
+  }
+
+  /** The heroes enter at the left edge: the king hero alone, war-god copies, or the lineup. */
+  protected heroesEnter(): void {
+    const x = GameFight.PLAYER_BASE_X - 350;
+    const y = GameFight.PLAYER_BASE_Y + 600;
+    if (this.kingVO) {
+      this.addPlayerInLayer(this.kingVO, x, y, true);
+    } else if (this.isCallGud) {
+      for (const entry of this.gameModel?.kixList ?? []) {
+        if (entry.id <= 2000) continue;
+        const owned = GameModels.npcModel?.getNpcVO(entry.id);
+        if (!owned) continue;
+        this.addPlayerInLayer(new NpcVO(entry.id, owned.level, owned.level, 5), x, y, true);
+      }
+    } else {
+      this.addAllPlayer();
+    }
+    this.addPet();
+  }
+
+  protected runStart(): void {
+    if (this.isTutorial && !this.guideOverThisMission) {
+      this.frameTime += 1;
+      const step = TUTORIAL_STEPS[this.frameTime];
+      if (step) this.openGuide(step);
+      if (this.frameTime === TUTORIAL_DONE) {
+        this.guideOverThisMission = true;
+        this.addFakerPlayer();
+        this.frameTime = 0;
+        this.checkStoryByPos(4);
+      }
+    } else if (this.gameModel?.missionIndex === 1 && !this.guideOverThisMission) {
+      this.frameTime += 1;
+      if (this.frameTime === FIRST_MISSION_GUIDE) {
+        this.guideOverThisMission = true;
+        this.openGuide(6);
+        this.frameTime = 0;
+      }
+    }
+    this.checkCaptainDead();
+  }
+
+  protected runBoom(): void {
+    this.frameTime += 1;
+    const t = this.frameTime;
+    const rows = GameFight.mapFloorArray ?? [];
+    if (t > 60 && t % 2 === 0 && rows.length > 0) {
+      const x = Utils.random(0, GameGlobal.viewPortW) + 250;
+      const y = rows[Utils.random(0, rows.length - 1)];
+      GameFight.addEffectInFight(BOOM_EFFECT, x, y);
+      if (t % 30 === 0) GameSound.getIns().playSound("boom");
+    }
+    this.checkCaptainDead();
+  }
+
+  /** Keeps a living captain; with no living hero the run is lost. */
+  checkCaptainDead(): void {
+    const captain = GameFight.captainPlayer;
+    if (!captain || captain.isDead) {
+      const next = this.playerArray.find((hero) => !hero.isDead) ?? null;
+      GameFight.captainPlayer = next;
+      if (!next) {
+        this.setGameOver();
+        return;
+      }
+    }
+    if (devSwitchesOn() && GameGlobal.check_BUG_MISSION_LOSE) this.setGameOver();
+  }
+
+  setGameStart(): void {
+    GameFight.mapStop = false;
+    GameFight.gameState = GameFight.GAME_START;
+    this.panelPlayInto(true);
+    if (devSwitchesOn() && GameGlobal.check_BUG_MISSION_OVER) this.setGameFinish();
+  }
+
+  initRewardState(): void {
+    GameFight.gameState = GameFight.GAME_REWARD;
+    GameFight.mapMoveSpeed = GameFight.MAP_MOVE_SPEED_BASE * 1.5;
+    this.destroyAddPlayer();
+    GameFight.isFly = false;
+    for (const hero of this.playerArray) if (hero.isFly) hero.changeStateDrop?.();
+    Engine.timer.once(1000, this, this.addUnlockPlayer, [true]);
+  }
+
+  /** Temporary heroes leave; the dead heroes (or the lineup after a king or war-god start) come in. */
+  destroyAddPlayer(): void {
+    const specialStart = !!this.kingVO || this.isCallGud;
+    for (const hero of [...this.playerArray]) {
+      if (!hero.isFake) continue;
+      hero.changeStateDisable?.();
+      if (GameFight.captainPlayer === hero) GameFight.captainPlayer = null;
+    }
+    const dead = GameFight.deadPlayerArray;
+    if (dead) {
+      for (const vo of [...dead])
+        this.addPlayerInLayer(vo, GameFight.PLAYER_BASE_X, GameFight.PLAYER_BASE_Y, false);
+    } else if (specialStart) {
+      this.addAllPlayer();
+    }
+  }
+
+  /** A hero unlocked by the newest level joins the reward stretch, or is announced. */
+  addUnlockPlayer(inReward = false): void {
+    const model = this.gameModel;
+    if (!model || this.selectLevelId !== model.missionIndex || model.nextPlayerMissionNum() !== 0) return;
+    const vo = new NpcVO(2000 + model.nextPlayerId() + 2, 1, 1, 1);
+    if (inReward) this.addPlayerInLayer(vo, GameFight.PLAYER_BASE_X, GameFight.PLAYER_BASE_Y, false);
+    else GameViewManager.getInstance().openWindow(GameWindows.UNLOCK_NPC_WINDOW, { vo });
+  }
+
+  initFinishReadyState(): void {
+    GameFight.mapStop = true;
+    GameFight.gameState = GameFight.GAME_FINISH_RAEDY;
+  }
+
+  setGameFinish(): void {
+    GameFight.gameState = GameFight.GAME_FINISH;
+    GameFight.isPause = true;
+    this.openGameFinishWin();
+  }
+
+  openGameFinishWin(): void {
+    this.panelPlayOut(
+      true,
+      Handler.create(this, () => {
+        GameViewManager.getInstance().openWindow(GameWindows.MISSION_OVER_WINDOW);
+        StatisticsManager.getInstance().onMissionEnd(this.selectLevelId, true);
+      }),
+    );
+    const model = this.gameModel;
+    if (model) {
+      model.passlevel += 1;
+      model.setpasslevel();
+    }
+  }
+
+  setGameOver(): void {
+    if (GameFight.gameState === GameFight.GAME_FAKE_BOOM) {
+      this.checkStoryByPos(3, Handler.create(this, this.finishTutorial));
+      return;
+    }
+    GameFight.gameState = GameFight.GAME_OVER;
+    this.kingVO = null;
+    this.isCallGud = false;
+    this.openMissionLoseWin();
+    StatisticsManager.getInstance().onMissionTools(this.selectLevelId, "阵亡");
+  }
+
+  /** After the tutorial's last dialog: level 1 starts with the short ready phase. */
+  protected finishTutorial(): void {
+    const model = this.gameModel;
+    const stats = StatisticsManager.getInstance();
+    stats.sendPoint("missionOver", model?.missionIndex ?? 0);
+    stats.onMissionEnd(model?.missionIndex ?? 0, true);
+    model?.nextMission();
+    GameRequests.wechatRequest?.checkUserType(1);
+    GameViewManager.getInstance().openScene(GameScenes.MISSION);
+  }
+
+  openMissionLoseWin(): void {
+    const max = this.mapMaxNum;
+    this.panelPlayOut(
+      true,
+      Handler.create(this, () => {
+        GameViewManager.getInstance().openWindow(GameWindows.MISSION_LOSE_WINDOW, {
+          progress: max > 0 ? this.mapCurrentNum / max : 0,
+          bossProgress: max > 0 ? this.mapBossNum / max : 0,
+          monsterFace: this.mapData?.monsterFace,
+          reviveTime: this.reviveTime,
+          returnHandler: Handler.create(this, this.onMissionLoseWindowReturn),
+          exitHandler: Handler.create(this, this.onMissionLoseWindowExit),
+        });
+      }),
+    );
+  }
+
+  /** A revive: the lineup comes back with its hp divided by revives + 1. */
+  onMissionLoseWindowReturn(): void {
+    this.reviveTime += 1;
+    GameFight.gameState = GameFight.GAME_START;
+    GameFight.isFail = false;
+    this.addAllPlayer();
+    this.panelPlayInto(true);
+    GameFight.clearDeadPlayer();
+    StatisticsManager.getInstance().onMissionRevive(this.selectLevelId);
+  }
+
+  onMissionLoseWindowExit(): void {
+    StatisticsManager.getInstance().onMissionEnd(this.gameModel?.missionIndex ?? 0, false);
+    const manager = GameViewManager.getInstance();
+    const levelModel = GameModels.levelModel;
+    if ((GameGlobal.onMiniGame || GameGlobal.isNative) && levelModel) {
+      levelModel.getDataFromSevers(
+        Handler.create(this, () =>
+          manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel.levelData }),
+        ),
+      );
+    } else {
+      manager.openScene(GameScenes.CHOICE_LEVEL, { data: GameModel.LEVEL_DATA });
+    }
+  }
+
+  /** Opens the story dialog of a position; without the row or position nothing happens. */
+  checkStoryByPos(pos: number, close: Handler | null = null): void {
+    const row = GameConfigs.getCfgById("story")?.[String(this.selectLevelId)];
+    const lines = row?.[String(pos)];
+    if (!lines) return;
+    const keys = Object.keys(lines).sort((a, b) => Number(a) - Number(b));
+    const list = keys.map((k) => ({ roleID: lines[k].rid, str: lines[k].content, sound: lines[k].sound }));
+    this.fightPanel?.openDialog?.(list, close);
+  }
+
+  openGuide(step: number): void {
+    this.fightPanel?.setGuide?.(step);
+  }
+
+  onBossInto(): void {
+    this.checkStoryByPos(1);
+  }
+
+  onBossDead(): void {
+    (GameFight.bulletLayer as Role)?.setAllBulletStop?.();
+    GameFight.boss = null;
+    Engine.timer.once(1000, this, () => {
+      this.checkStoryByPos(2, Handler.create(this, this.addUnlockPlayer, [false]));
+      if (this.isTutorial) {
+        this.frameTime = 0;
+        GameFight.gameState = GameFight.GAME_FAKE_BOOM;
+        StatisticsManager.getInstance().sendPoint("fakeBossFinish", 1);
+      }
+    });
+  }
+
+  /** Places the lineup; after a revive each hero's hp is its full hp ÷ (revives + 1). */
+  addAllPlayer(): void {
+    const ready = GameFight.gameState === GameFight.GAME_READY;
+    const x = ready ? GameFight.PLAYER_BASE_X - 350 : GameFight.PLAYER_BASE_X;
+    const y = ready ? GameFight.PLAYER_BASE_Y + 600 : GameFight.PLAYER_BASE_Y;
+    for (const entry of this.gameModel?.kixList ?? []) {
+      if (entry.id <= 2000) continue;
+      const hero = this.addPlayerInLayer(GameModels.npcModel?.getNpcVO(entry.id), x, y, false);
+      if (!hero || ready || GameFight.gameState === GameFight.GAME_REWARD) continue;
+      const hp = hero.hpMax / (this.reviveTime + 1);
+      hero.hpMax = hp;
+      hero.hpNow = hp;
+    }
+  }
+
+  /** The tutorial's six extra heroes. */
+  addFakerPlayer(): void {
+    if (!this.isTutorial) return;
+    const first = this.firstRosterId;
+    for (let id = first + 1; id <= first + 6; id++) {
+      this.addPlayerInLayer(new NpcVO(id, 1, 1, 1), GameFight.PLAYER_BASE_X, GameFight.PLAYER_BASE_Y, true);
+    }
+  }
+
+  /** Five bullets of each of the five tutorial heroes, so the first shots do not stall. */
+  protected poolTutorialBullets(): void {
+    const layer = GameFight.bulletLayer as Role;
+    if (!layer?.addPoolBullet) return;
+    const first = this.firstRosterId;
+    for (let id = first + 1; id <= first + 5; id++) {
+      const vo = new NpcVO(id, 1, 1, 1) as Role;
+      for (let i = 0; i < 5; i++) layer.addPoolBullet(vo.bulletVO ?? vo);
+    }
+  }
+
+  // Steps that the start offers and the pet fill in.
+  onMissionStart(): void {}
+  addPet(): void {}
+}
