@@ -31,6 +31,7 @@ import {
   SUBPACKAGE_RETRY_TEXT,
   SUBPACKAGE_STALL_MS,
 } from "./LoadingScene";
+import { NamedScene } from "./NamedScene";
 
 // ---- fixture: files, model and request doubles ----
 
@@ -75,6 +76,12 @@ class RecordDouble {
     if (this.mode === "now") handler?.run();
     else if (this.mode === "later") Promise.resolve().then(() => handler?.run());
     else if (handler) this.held.push(handler);
+  }
+}
+
+class MissionScene extends NamedScene {
+  protected override get sceneTitle(): string {
+    return "MissionScene";
   }
 }
 
@@ -202,6 +209,8 @@ beforeEach(() => {
   GameSound.reset();
   Utils.rng = () => 0.5;
   GameInitCommand.init();
+  // Only the choice of the first scene is under test: a plain scene of that name stands in for the run.
+  Engine.registry.defineClass("game.view.scene.MissionScene", MissionScene);
   log = [];
   points = [];
   alerts = [];
