@@ -3,7 +3,7 @@ import { Engine } from "../src/engine/Engine";
 import { Event } from "../src/engine/events/Event";
 import { Handler } from "../src/engine/events/Handler";
 import { Rectangle } from "../src/engine/geom/Rectangle";
-import { Inspector } from "../src/engine/inspect/Inspector";
+import { Probe } from "../src/engine/probe/Probe";
 import { TiledMap } from "../src/engine/tilemap/TiledMap";
 import type { Box } from "../src/engine/ui/Box";
 import type { Button } from "../src/engine/ui/Button";
@@ -76,7 +76,7 @@ figure.name = "figure";
 view.figureHolder.addChild(figure);
 figure.play("run", true);
 
-Inspector.setProviders({
+Probe.setProviders({
   sceneName: () => "EngineDemo",
   global: (key) =>
     ({ clicks, listScroll: view.demoList.scrollBar?.value ?? 0, mapX, frame: Engine.frameCount })[key] ??

@@ -4,7 +4,7 @@ import { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
 import { Handler } from "../src/engine/events/Handler";
 import { Rectangle } from "../src/engine/geom/Rectangle";
-import { Inspector } from "../src/engine/inspect/Inspector";
+import { Probe } from "../src/engine/probe/Probe";
 import { TiledMap } from "../src/engine/tilemap/TiledMap";
 import { Label } from "../src/engine/ui/Label";
 import { startWeb } from "../src/engine/web/startWeb";
@@ -99,7 +99,7 @@ function drawnCells(): number {
   return map?.layers.reduce((n, l) => n + l.sprite.graphics.cmds.length, 0) ?? 0;
 }
 
-Inspector.setProviders({
+Probe.setProviders({
   sceneName: () => "ResourcesDemo",
   global: (key) => {
     const values: Record<string, () => unknown> = {

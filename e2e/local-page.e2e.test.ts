@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { InspectHandle } from "../src/engine/inspect/inspectHandle";
+import type { InspectHandle } from "../src/engine/probe/probeHandle";
 import { launchBrowser } from "./browser";
 import { type PageServer, startServer } from "./server";
 

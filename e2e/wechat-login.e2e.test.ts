@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { InspectHandle } from "../src/engine/inspect/inspectHandle";
+import type { InspectHandle } from "../src/engine/probe/probeHandle";
 import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import { launchBrowser } from "./browser";
 import { type PageServer, startServer } from "./server";

@@ -1,6 +1,6 @@
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
-import { Inspector } from "./engine/inspect/Inspector";
+import { Probe } from "./engine/probe/Probe";
 import { startWeb } from "./engine/web/startWeb";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { enterWechatWithStandIn, startWxStandInFromUrl } from "./framework/sdk/standin/wxStandInPage";
@@ -76,8 +76,8 @@ function inspectValues(key: string): unknown {
 }
 
 function installDevHooks(): void {
-  const before = Inspector.get();
-  Inspector.setProviders({
+  const before = Probe.get();
+  Probe.setProviders({
     sceneName: before.sceneName ?? (() => GameViewManager.getInstance().cuurScene || null),
     global: (key) => inspectValues(key) ?? before.global?.(key),
   });

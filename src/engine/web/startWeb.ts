@@ -1,6 +1,6 @@
 import { Engine } from "../Engine";
-import { installInspector } from "../inspect/installInspector";
 import type { AudioBackend } from "../platform/Platform";
+import { installProbe } from "../probe/installProbe";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { PointerInput } from "./PointerInput";
 import { RealTimeDriver } from "./RealTimeDriver";
@@ -80,7 +80,7 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
   driver.start();
 
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-    installInspector({
+    installProbe({
       clientOrigin: () => {
         const r = canvas.getBoundingClientRect();
         return { x: r.left, y: r.top };

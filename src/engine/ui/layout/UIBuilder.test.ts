@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../Engine";
-import { findNode } from "../../inspect/findNode";
+import { findNode } from "../../probe/findNode";
 import { Box } from "../Box";
 import { Button } from "../Button";
 import { Image } from "../Image";

@@ -4,7 +4,7 @@ import type { Stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Point } from "../geom/Point";
 import { findNode } from "./findNode";
-import { Inspector } from "./Inspector";
+import { Probe } from "./Probe";
 
 /** Plain properties of a node as the inspection handle reports them. */
 export interface NodeProps {
@@ -57,8 +57,8 @@ export function createInspectHandle(options: InspectHandleOptions = {}): Inspect
       return manual;
     });
   return {
-    sceneName: () => Inspector.get().sceneName?.() ?? null,
-    windowNames: () => Inspector.get().windowNames?.() ?? openDialogNames(),
+    sceneName: () => Probe.get().sceneName?.() ?? null,
+    windowNames: () => Probe.get().windowNames?.() ?? openDialogNames(),
     find: (path) => {
       const n = findNode(stage(), path);
       return n ? propsOf(n) : null;
@@ -71,7 +71,7 @@ export function createInspectHandle(options: InspectHandleOptions = {}): Inspect
       const o = origin();
       return { x: o.x + c.x, y: o.y + c.y };
     },
-    global: (key) => plain(Inspector.get().global?.(key)),
+    global: (key) => plain(Probe.get().global?.(key)),
     step: (frames) => {
       step(Math.max(0, Math.floor(frames)));
       return Engine.frameCount;

@@ -12,18 +12,18 @@ export interface InspectorProviders {
  * Registry of the game's answers for the inspection handle. Registering is cheap and safe in
  * every build; only development and test builds install the handle that reads it.
  */
-export class Inspector {
+export class Probe {
   private static providers: InspectorProviders = {};
 
   static setProviders(providers: InspectorProviders): void {
-    Inspector.providers = { ...Inspector.providers, ...providers };
+    Probe.providers = { ...Probe.providers, ...providers };
   }
 
   static get(): Readonly<InspectorProviders> {
-    return Inspector.providers;
+    return Probe.providers;
   }
 
   static reset(): void {
-    Inspector.providers = {};
+    Probe.providers = {};
   }
 }

@@ -4,8 +4,8 @@ import type { ScaleMode, ScreenMode } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Event } from "../events/Event";
 import { Dialog } from "../ui/Dialog";
-import { Inspector } from "./Inspector";
-import { createInspectHandle } from "./inspectHandle";
+import { Probe } from "./Probe";
+import { createInspectHandle } from "./probeHandle";
 
 function named(name: string, x: number, y: number, w: number, h: number): Sprite {
   const s = new Sprite();
@@ -36,7 +36,7 @@ function buildTree() {
 describe("inspection handle", () => {
   beforeEach(() => {
     Engine.init({ width: 1560, height: 720 });
-    Inspector.reset();
+    Probe.reset();
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe("inspection handle", () => {
 
   it("takes scene, window names and globals from the game's providers, as plain copies", () => {
     const state = { coins: 12, hero: { id: 3, skills: [1, 2] }, at: new Map([[1, 2]]) };
-    Inspector.setProviders({
+    Probe.setProviders({
       sceneName: () => "HomeScene",
       windowNames: () => ["SettingWindow"],
       global: (key) => (state as Record<string, unknown>)[key],

@@ -1,4 +1,4 @@
-import { createInspectHandle, type InspectHandle, type InspectHandleOptions } from "./inspectHandle";
+import { createInspectHandle, type InspectHandle, type InspectHandleOptions } from "./probeHandle";
 
 declare global {
   interface Window {
@@ -10,7 +10,7 @@ declare global {
  * Installs the inspection handle as a read-only `window.__inspect`. Call it only behind a
  * development or test build check, so production bundles leave this module out.
  */
-export function installInspector(options: InspectHandleOptions = {}, target: Window = window): InspectHandle {
+export function installProbe(options: InspectHandleOptions = {}, target: Window = window): InspectHandle {
   const handle = Object.freeze(createInspectHandle(options));
   Object.defineProperty(target, "__inspect", {
     value: handle,
