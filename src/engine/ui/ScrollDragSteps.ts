@@ -19,6 +19,43 @@ const MIN_SPEED = 2;
 /** How many of the last offsets make the release speed. */
 const SPEED_SAMPLES = 3;
 
+/** Whether a pointer offset (bar units) times the display scale moves more than `threshold` pixels. */
+export function isDragStart(offset: number, displayScale: number, threshold = 1): boolean {
+  return Math.abs(offset * displayScale) > threshold;
+}
+
+/**
+ * The position after an elastic drag step: beyond an end the content follows at a rate that
+ * falls from 1 at the end to 0 at the elastic distance; between the ends it does not move.
+ */
+export function elasticStep(
+  value: number,
+  min: number,
+  max: number,
+  offset: number,
+  distance: number,
+): number {
+  if (value <= min) return value - offset * Math.max(0, 1 - (min - value) / distance);
+  if (value >= max) return value - offset * Math.max(0, 1 - (value - max) / distance);
+  return value;
+}
+
+/** The release speed: the mean of the last three offsets (fewer when there are fewer). */
+export function releaseSpeed(offsets: readonly number[]): number {
+  const last = offsets.slice(-SPEED_SAMPLES);
+  return last.length === 0 ? 0 : last.reduce((sum, o) => sum + o, 0) / last.length;
+}
+
+/** The speed handed to the inertia, within the fastest release speed either way. */
+export function clampSpeed(speed: number): number {
+  return Math.max(-MAX_SPEED, Math.min(MAX_SPEED, speed));
+}
+
+/** How far the inertia may carry the content beyond an end. */
+export function inertiaDistance(elasticDistance: number, speed: number): number {
+  return Math.round(Math.abs((elasticDistance * speed) / 240));
+}
+
 /**
  * The engine's own dragging: the content follows the pointer; pulled beyond an end it follows
  * at a rate that falls to nothing at the elastic distance and springs back on release; a fast
@@ -41,7 +78,7 @@ export const defaultDragSteps: ScrollDragSteps = {
     const pos = bar.pointerPos();
     const offset = pos - g.lastPos;
     if (g.isTap) {
-      if (Math.abs(offset * bar.displayScale()) <= bar.startDragForce) return;
+      if (!isDragStart(offset, bar.displayScale(), bar.startDragForce)) return;
       g.isTap = false;
       g.offsets.length = 0;
       if (bar.target) bar.target.mouseEnabled = false;
@@ -58,13 +95,8 @@ export const defaultDragSteps: ScrollDragSteps = {
         g.elasticTested = true;
       }
     }
-    if (!g.isElastic) {
-      bar.value -= offset;
-      return;
-    }
-    const d = bar.elasticDistance;
-    if (bar.value <= bar.min) bar.value -= offset * Math.max(0, 1 - (bar.min - bar.value) / d);
-    else if (bar.value >= bar.max) bar.value -= offset * Math.max(0, 1 - (bar.value - bar.max) / d);
+    if (g.isElastic) bar.value = elasticStep(bar.value, bar.min, bar.max, offset, bar.elasticDistance);
+    else bar.value -= offset;
   },
 
   release(bar) {
@@ -80,14 +112,13 @@ export const defaultDragSteps: ScrollDragSteps = {
       return;
     }
     if (g.offsets.length === 0) g.offsets.push(bar.pointerPos() - g.lastPos);
-    const last = g.offsets.slice(-SPEED_SAMPLES);
-    const mean = last.reduce((sum, o) => sum + o, 0) / last.length;
+    const mean = releaseSpeed(g.offsets);
     if (Math.abs(mean) < MIN_SPEED) {
       bar.event(Event.END);
       return;
     }
-    const speed = Math.max(-MAX_SPEED, Math.min(MAX_SPEED, mean));
+    const speed = clampSpeed(mean);
     g.lastOffset = speed;
-    bar.startInertia(Math.round(Math.abs((bar.elasticDistance * speed) / 240)));
+    bar.startInertia(inertiaDistance(bar.elasticDistance, speed));
   },
 };
