@@ -1,4 +1,4 @@
-import { Event, PointerEventData } from "../events/Event";
+import { Event, KeyEventData, PointerEventData } from "../events/Event";
 import { Matrix } from "../geom/Matrix";
 import { hitTest } from "./hitTest";
 import type { Node } from "./Node";
@@ -145,6 +145,12 @@ export class Stage extends Sprite {
       }
     }
     return this;
+  }
+
+  /** Feeds one key press or release; the stage raises it on itself. */
+  handleKey(kind: "down" | "up", keyCode: number, key = ""): void {
+    const type = kind === "down" ? Event.KEY_DOWN : Event.KEY_UP;
+    this.event(type, new KeyEventData(type, keyCode, key));
   }
 
   /** Feeds one pointer event in client coordinates. */

@@ -27,7 +27,20 @@ export const Event = {
   BLUR: "blur",
   INPUT: "input",
   ENTER: "enter",
+  KEY_DOWN: "keydown",
+  KEY_UP: "keyup",
 } as const;
+
+/** The value passed with keyboard events, which the stage raises on itself. */
+export class KeyEventData {
+  constructor(
+    readonly type: string,
+    /** The key's code number (38 up arrow, 40 down arrow, ...). */
+    readonly keyCode: number,
+    /** The key's name as the browser gives it ("ArrowUp", "a", ...). */
+    readonly key = "",
+  ) {}
+}
 
 /** The value passed with pointer events. Bubbles from the target up to the stage. */
 export class PointerEventData {

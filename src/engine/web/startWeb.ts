@@ -2,6 +2,7 @@ import { Engine } from "../Engine";
 import type { AudioBackend } from "../platform/Platform";
 import { installProbe } from "../probe/installProbe";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { KeyboardInput } from "./KeyboardInput";
 import { PointerInput } from "./PointerInput";
 import { RealTimeDriver } from "./RealTimeDriver";
 import { WebPlatform } from "./WebPlatform";
@@ -54,6 +55,14 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
     },
   );
   input.attach();
+  const keys = new KeyboardInput(
+    window,
+    () => Engine.stage,
+    () => {
+      renderer.dirty = true;
+    },
+  );
+  keys.attach();
   const driver = new RealTimeDriver({
     now: () => performance.now(),
     requestFrame: (cb) => requestAnimationFrame(cb),
@@ -103,6 +112,7 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
     dispose: () => {
       driver.stop();
       input.detach();
+      keys.detach();
       renderer.detach();
       window.removeEventListener("resize", resize);
       window.visualViewport?.removeEventListener("resize", resize);
