@@ -11,6 +11,7 @@ import { DropUtils } from "./game/utils/DropUtils";
 import type { GetRewardItem } from "./game/view/ui/item/GetRewardItem";
 import type { GetRewardWindow } from "./game/view/ui/window/GetRewardWindow";
 import { Main } from "./Main";
+import { runDevHooks, runSnapshot } from "./runDevHooks";
 
 declare global {
   interface Window {
@@ -70,6 +71,8 @@ function inspectValues(key: string): unknown {
       };
     case "devLog":
       return devLog.slice();
+    case "run":
+      return runSnapshot();
     default:
       return undefined;
   }
@@ -91,6 +94,7 @@ function installDevHooks(): void {
       }),
     float: (str) => OpenWinUtils.float(str),
     ...rewardHooks,
+    ...runDevHooks,
   };
 }
 
