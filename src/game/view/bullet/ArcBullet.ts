@@ -1,0 +1,45 @@
+import type { BulletVO } from "../../model/vo/BulletVO";
+import { Bullet } from "./Bullet";
+import { playBodyLoop } from "./bulletBody";
+
+/** Frames of one arc. */
+const ARC_FRAMES = 50;
+/** Sideways distance of one arc in px. */
+const ARC_DISTANCE = 1000;
+
+/**
+ * A thrown bullet: a parabola of 50 frames and 1000 px sideways that ends back at its launch
+ * height, then keeps going. An angle above 90 dips first; any other rises first. Neither the
+ * row's speed nor the map speed changes it.
+ */
+export class ArcBullet extends Bullet {
+  g: number;
+  stepX = 0;
+  stepY = 0;
+  /** Frames flown; 0 on the first frame. */
+  time = 0;
+
+  constructor(vo: BulletVO, g = 0.5) {
+    super(vo);
+    this.g = g;
+  }
+
+  override setBodyInit(): void {
+    playBodyLoop(this.body);
+  }
+
+  override setMoveRotation(r: number): void {
+    this.moveRotation = r;
+    this.stepX = (this.isOwner ? ARC_DISTANCE : -ARC_DISTANCE) / ARC_FRAMES;
+    this.stepY = -((this.g * ARC_FRAMES * ARC_FRAMES) / 2) / ARC_FRAMES;
+  }
+
+  override updateFrame(): void {
+    const t = this.time;
+    const g = this.g;
+    const rise = ((g * ARC_FRAMES) / 2) * t - (g / 2) * t * t;
+    this.x = this.actionX + t * this.stepX;
+    this.y = this.moveRotation > 90 ? this.actionY + rise : this.actionY - rise;
+    this.time = t + 1;
+  }
+}

@@ -1,0 +1,173 @@
+import { Sprite } from "../../../engine/display/Sprite";
+import { Engine } from "../../../engine/Engine";
+import { Rectangle } from "../../../engine/geom/Rectangle";
+import { Utils } from "../../../framework/utils/Utils";
+import { GameFight } from "../../global/GameFight";
+import type { BulletVO } from "../../model/vo/BulletVO";
+import type { BulletTarget } from "./BulletTarget";
+import { createBulletBody, stopBody } from "./bulletBody";
+import { type BulletRow, readBulletRow } from "./bulletRow";
+
+/** One entry of the pierce memory. */
+export interface HurtRecord {
+  target: BulletTarget;
+  time: number;
+}
+
+/** A piercing bullet hits the same target again only after this many ms. */
+export const PIERCE_REHIT_MS = 300;
+/** Bubble and ink faces start a buff on the other side instead of dealing damage. */
+export const FACE_BUBBLE = 220021;
+export const FACE_INK = 220022;
+export const BUFF_BUBBLE = 3010;
+export const BUFF_INK = 3011;
+const LASER_TYPE = 3;
+
+/**
+ * One flying bullet: a pooled body, a hit rectangle of the row's size centred on the bullet, and
+ * the hit test. The weapon record is shared, so a change of its damage or attribute reaches
+ * bullets in flight. Subclasses give the motion (`updateFrame`) and the launch angle rule.
+ */
+export class Bullet extends Sprite {
+  static readonly POOL_CACHE_KEY = "bullet";
+
+  vo: BulletVO;
+  row: BulletRow;
+  body: Sprite | null = null;
+  /** Flight angle in degrees: 0 up, 90 right, 180 down, 270 (or -90) left. */
+  moveRotation = 0;
+  isEnabel = false;
+  actionX = 0;
+  actionY = 0;
+  hurtMonsterArray: HurtRecord[] = [];
+  isHurtZero = false;
+
+  constructor(vo: BulletVO) {
+    super();
+    this.vo = vo;
+    this.row = readBulletRow(vo.config);
+    this.addBody();
+    this.isEnabel = true;
+    this.hurtMonsterArray = [];
+  }
+
+  get isOwner(): boolean {
+    return this.vo.isOwner;
+  }
+
+  /** Pixels per frame: speed / 10 × the map speed. */
+  get moveSpeed(): number {
+    return (this.vo.speedValue / 10) * GameFight.mapMoveSpeed;
+  }
+
+  get poolKey(): string {
+    return Bullet.POOL_CACHE_KEY + this.row.face;
+  }
+
+  addBody(): void {
+    this.body = this.getBodyFromPool() ?? createBulletBody(this.row);
+    if (this.body) this.addChild(this.body);
+    this.setBodyInit();
+  }
+
+  /** Starts the body's animation; the base leaves it as it is. */
+  setBodyInit(): void {}
+
+  setMoveRotation(r: number): void {
+    this.moveRotation = this.isOwner ? r : -r;
+    if (this.row.rotationType === 2) this.rotation = this.moveRotation;
+  }
+
+  setActionXY(x: number, y: number): void {
+    this.pos(x, y);
+    this.actionX = x;
+    this.actionY = y;
+  }
+
+  isHurtByPos(rec: Rectangle): boolean {
+    return this.thisRec.intersects(rec);
+  }
+
+  /** Hits every target (in list order) that overlaps the bullet and is not blocked. */
+  checkHurt(targets: readonly BulletTarget[] | null | undefined): void {
+    if (!targets || this.destroyed) return;
+    for (const target of targets) {
+      if (!this.canHit(target)) continue;
+      this.showHitFace(target);
+      this.hitMonster();
+      this.hurtTarget(target);
+      this.hurtMonsterArray.push({ target, time: Utils.getLocalTime() });
+    }
+  }
+
+  /** Alive, overlapping, and (for a piercing bullet) not hit in the last 300 ms. */
+  canHit(target: BulletTarget): boolean {
+    if (target.isDead() || !this.isHurtByPos(target.thisRec)) return false;
+    return !(this.row.isPass !== 0 && this.isHurtedMonster(target));
+  }
+
+  /** The hit effect: at the target's centre for a laser, at the bullet otherwise. */
+  showHitFace(target: BulletTarget): void {
+    const id = this.row.hitFace;
+    if (id <= 0) return;
+    if (this.row.type === LASER_TYPE) {
+      const r = target.thisRec;
+      GameFight.addEffectInFight(id, r.x + r.width / 2, r.y + r.height / 2);
+    } else {
+      GameFight.addEffectInFight(id, this.x, this.y);
+    }
+  }
+
+  /** What one hit does to the target: a buff for bubble and ink faces, damage otherwise. */
+  hurtTarget(target: BulletTarget): void {
+    const face = this.row.face;
+    if (face === FACE_BUBBLE || face === FACE_INK) {
+      GameFight.addBuff(face === FACE_BUBBLE ? BUFF_BUBBLE : BUFF_INK, !this.isOwner, false);
+      return;
+    }
+    target.hitAndSubHp(this.isHurtZero ? 0 : this.vo.attackValue, this.vo.job);
+  }
+
+  setBodyInPool(): void {
+    const body = this.body;
+    this.body = null;
+    if (!body || body.parent !== this || body.destroyed) return;
+    stopBody(body);
+    body.removeSelf();
+    Engine.pool.recover(this.poolKey, body);
+  }
+
+  getBodyFromPool(): Sprite | null {
+    return Engine.pool.getItem<Sprite>(this.poolKey);
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    this.setBodyInPool();
+    super.destroy(destroyChild);
+  }
+
+  /** Pierce memory: true when the target was hit 300 ms ago or less; older records are dropped. */
+  isHurtedMonster(target: BulletTarget): boolean {
+    const i = this.hurtMonsterArray.findIndex((r) => r.target === target);
+    if (i < 0) return false;
+    if (Utils.getLocalTime() - this.hurtMonsterArray[i]!.time > PIERCE_REHIT_MS) {
+      this.hurtMonsterArray.splice(i, 1);
+      return false;
+    }
+    return true;
+  }
+
+  /** A bullet that does not pierce ends at its hit; a piercing one carries on. */
+  hitMonster(): void {
+    if (this.row.isPass === 0) this.destroy();
+  }
+
+  updateFrame(): void {}
+
+  /** A fresh w × h rectangle centred on the bullet. */
+  get thisRec(): Rectangle {
+    const { w, h } = this.row;
+    return new Rectangle(this.x - w / 2, this.y - h / 2, w, h);
+  }
+}

@@ -1,0 +1,73 @@
+import type { Sprite } from "../../../engine/display/Sprite";
+import { Event } from "../../../engine/events/Event";
+import { Handler } from "../../../engine/events/Handler";
+import { Rectangle } from "../../../engine/geom/Rectangle";
+import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
+import { Bullet } from "./Bullet";
+import { BODY_ACTION } from "./bulletBody";
+
+/** The enemy laser that is drawn turned round on every frame. */
+export const TURNED_LASER_ID = 220005;
+/** The animation label that arms the beam. */
+export const LASER_ATTACK_LABEL = "attack";
+
+/**
+ * A beam that plays its animation once and ends with it. It strikes every target its rectangle
+ * overlaps in one test, then waits until the next "attack" label of the animation arms it again.
+ * Its body is its own: never pooled, destroyed with the bullet.
+ */
+export class LaserBullet extends Bullet {
+  override setBodyInit(): void {
+    const body = this.body;
+    if (body instanceof SpineAnimation) {
+      body.on(Event.STOPPED, this, this.onSkeletonStopped);
+      body.on(Event.LABEL, this, this.onLabel);
+      body.playAction(BODY_ACTION, false, true);
+    } else if (body instanceof FrameAnimation) {
+      body.animation?.on(Event.LABEL, this, this.onLabel);
+      body.playOnce(Handler.create(this, this.onPlayEnd), BODY_ACTION);
+    }
+    if (!this.isOwner) this.rotation = -180;
+  }
+
+  private onSkeletonStopped(): void {
+    this.body?.offAllCaller(this);
+    this.onPlayEnd();
+  }
+
+  private onPlayEnd(): void {
+    if (!this.destroyed) this.destroy();
+  }
+
+  private onLabel(label: unknown): void {
+    if (label === LASER_ATTACK_LABEL && !this.destroyed) this.isEnabel = true;
+  }
+
+  /** The body is not pooled; its listeners are dropped so a reused animation does not call back. */
+  override setBodyInPool(): void {
+    const body = this.body;
+    body?.offAllCaller(this);
+    if (body instanceof FrameAnimation) body.animation?.offAllCaller(this);
+  }
+
+  override getBodyFromPool(): Sprite | null {
+    return null;
+  }
+
+  override hitMonster(): void {
+    this.isEnabel = false;
+  }
+
+  override updateFrame(): void {
+    if (this.row.rotationType === 2) this.rotation = this.moveRotation;
+    if (!this.isOwner && this.vo.id === TURNED_LASER_ID) this.rotation = -180;
+    this.x += this.moveSpeed;
+  }
+
+  /** From the bullet forwards: x to x + w for the hero side, x - w to x for the enemy side. */
+  override get thisRec(): Rectangle {
+    const { w, h } = this.row;
+    return new Rectangle(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
+  }
+}

@@ -1,0 +1,46 @@
+import { GameFight } from "../../global/GameFight";
+import { Bullet } from "./Bullet";
+import { playBodyLoop } from "./bulletBody";
+
+/** Frames the boomerang holds still at its turning point. */
+const HOLD_FRAMES = 30;
+
+/**
+ * The boomerang: flies left until it is past the captain's middle, holds still for 30 frames,
+ * then flies right and ends once it is past its launch x. It moves only sideways.
+ */
+export class RotateBullet extends Bullet {
+  /** The launch x it returns to. */
+  returnX = 0;
+  isReturn = false;
+  waitTime = 0;
+
+  override setBodyInit(): void {
+    playBodyLoop(this.body);
+  }
+
+  override setActionXY(x: number, y: number): void {
+    super.setActionXY(x, y);
+    this.returnX = x;
+  }
+
+  override updateFrame(): void {
+    const v = this.moveSpeed;
+    if (!this.isReturn && this.x > this.captainLine()) {
+      this.x -= v;
+      return;
+    }
+    this.isReturn = true;
+    this.waitTime += 1;
+    if (this.waitTime <= HOLD_FRAMES) return;
+    this.x += v;
+    if (this.x > this.returnX) this.destroy();
+  }
+
+  /** The captain's x less half his width; without a captain the bullet turns at once. */
+  private captainLine(): number {
+    const captain = GameFight.captainPlayer as { x: number; width?: number } | null;
+    if (!captain) return Number.POSITIVE_INFINITY;
+    return captain.x - (captain.width ?? 0) / 2;
+  }
+}

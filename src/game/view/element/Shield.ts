@@ -1,0 +1,34 @@
+import { GameSound } from "../../../framework/manager/GameSound";
+import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import { NpcVO } from "../../model/vo/NpcVO";
+import { BaseRole } from "./BaseRole";
+
+const SHIELD_ANI_ID = 120014;
+const SHIELD_HEIGHT = 150;
+/** The hero record the shield is built on; its numbers are not used. */
+const SHIELD_VO_ID = 2001;
+
+/** The bullet shield in front of the captain: takes enemy hits without damage and never dies. */
+export class Shield extends BaseRole {
+  constructor() {
+    super(new NpcVO(SHIELD_VO_ID));
+  }
+
+  /** The shield shows no hp bar. */
+  override addBlood(): void {}
+
+  override addBody(): void {
+    const ani = new FrameAnimation(SHIELD_ANI_ID);
+    ani.play();
+    this.body = ani;
+    this.addChild(ani);
+  }
+
+  override hitAndSubHp(_attackValue: number, _job: number): void {
+    GameSound.getIns().playSound("hit1");
+  }
+
+  override get thisHeight(): number {
+    return SHIELD_HEIGHT;
+  }
+}

@@ -1,0 +1,26 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameGlobal } from "../../global/GameGlobal";
+import { shortVibrate } from "./playerShake";
+import { countShocks, type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
+
+let w: PlayerWorld;
+beforeEach(() => {
+  w = setUpPlayerWorld();
+  countShocks(w);
+});
+afterEach(() => {
+  tearDownPlayerWorld();
+});
+
+describe("shortVibrate", () => {
+  it.each([
+    { case: "native shell, vibration on", pf: "native_ios", on: true, shocks: 1 },
+    { case: "native shell, vibration off", pf: "native_android", on: false, shocks: 0 },
+    { case: "local page", pf: "local", on: true, shocks: 0 },
+  ])("$case → $shocks", ({ pf, on, shocks }) => {
+    GameGlobal.game_pf = pf;
+    GameGlobal.isOpenShake = on;
+    shortVibrate();
+    expect(w.shocks).toBe(shocks);
+  });
+});

@@ -1,0 +1,168 @@
+import { Sprite } from "../../../engine/display/Sprite";
+import type { FightBulletLayer } from "../../global/GameFight";
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import type { BulletVO } from "../../model/vo/BulletVO";
+import type { Bullet } from "../bullet/Bullet";
+import type { BulletTarget } from "../bullet/BulletTarget";
+import { readBulletRow } from "../bullet/bulletRow";
+import { createBulletByType } from "../bullet/createBulletByType";
+import { BaseRunLayer } from "./BaseRunLayer";
+import { volleyShots } from "./bulletVolley";
+
+/** A monster as the dash test sees it; every check is optional. */
+export interface DashMonster {
+  isInSprint?(): boolean;
+  isInShortSprint?(): boolean;
+  isInKillSprint?(): boolean;
+  isInOneSprint?(): boolean;
+  checkSprintHurt?(players: readonly BulletTarget[]): unknown;
+}
+
+/** Bullets beyond this many px outside the view's sides are destroyed. */
+const CULL_MARGIN = 100;
+/** Enemy bullets use the sub-layer of their face + 100 and draw above hero bullets of the id. */
+const ENEMY_OFFSET = 100;
+
+/**
+ * Holds every bullet of a run: fires volleys, keeps bullets of one face and side in one
+ * sub-layer, lets dashing monsters hit heroes, then moves, culls and hit-tests every live bullet
+ * once per frame. The scene hands it the heroes, the monsters on screen and the hittable boxes
+ * before each `run`.
+ */
+export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
+  declare itemArray: Bullet[];
+  declare playerArray: BulletTarget[];
+  declare monsterArray: BulletTarget[];
+  declare rewardBoxArray: BulletTarget[];
+  /** The enemy bullets of the last pass, in pass order (read by the auto fight). */
+  declare monsterBulletArray: Bullet[];
+  /** Sub-layers by key (face, + 100 for the enemy side) as text. */
+  declare layerList: Record<string, Sprite>;
+  /** Hidden bullets made only to have them built: never moved, culled or tested. */
+  declare poolBullets: WeakSet<Bullet>;
+
+  override init(): void {
+    super.init();
+    this.playerArray = [];
+    this.monsterArray = [];
+    this.rewardBoxArray = [];
+    this.monsterBulletArray = [];
+    this.layerList = {};
+    this.poolBullets = new WeakSet();
+  }
+
+  /** Writes `job` into the shared record and fires one volley; returns its bullets. */
+  addBullet(
+    vo: BulletVO,
+    x: number,
+    y: number,
+    isInFire: boolean,
+    moveRotation: number,
+    job: number,
+  ): Bullet[] {
+    vo.job = Number(job) || 0;
+    const row = readBulletRow(vo.config);
+    const n = row.count * (isInFire ? 3 : 1);
+    return volleyShots(n, vo.isOwner, row.type, row.h).map((s) =>
+      this.addSingleBullet(vo, x + s.dx, y + s.dy, moveRotation + s.da),
+    );
+  }
+
+  addSingleBullet(vo: BulletVO, x: number, y: number, moveRotation: number): Bullet {
+    const bullet = this.createBulletByType(vo);
+    const side = vo.isOwner ? 0 : ENEMY_OFFSET;
+    bullet.zOrder = (vo.id % 100) + side;
+    bullet.setActionXY(x, y);
+    bullet.isEnabel = true;
+    bullet.setMoveRotation(moveRotation);
+    this.addBulletInLayer(bullet, bullet.row.face + side);
+    return bullet;
+  }
+
+  /** A hidden, idle bullet of the weapon at (0, 0) that stays in the list for the run. */
+  addPoolBullet(vo: BulletVO): Bullet {
+    const bullet = this.addSingleBullet(vo, 0, 0, 0);
+    bullet.visible = false;
+    bullet.isEnabel = false;
+    this.poolBullets.add(bullet);
+    return bullet;
+  }
+
+  addBulletInLayer(bullet: Bullet, key: number): void {
+    const name = String(key);
+    let layer = this.layerList[name];
+    if (!layer) {
+      layer = new Sprite();
+      layer.zOrder = key % 100;
+      this.layerList[name] = layer;
+      this.addChild(layer);
+    }
+    layer.addChild(bullet);
+    this.itemArray.push(bullet);
+  }
+
+  createBulletByType(vo: BulletVO): Bullet {
+    return createBulletByType(vo);
+  }
+
+  destroyItem(bullet: Bullet): void {
+    bullet.destroy(true);
+  }
+
+  /** Bullets in flight keep hitting but deal 0 from now on; later shots are not affected. */
+  setAllBulletStop(): void {
+    for (const b of this.itemArray) if (!b.destroyed) b.isHurtZero = true;
+  }
+
+  /** Destroys every bullet in flight fired by the owner id. */
+  removeBulletById(ownerId: number): void {
+    for (const b of this.itemArray) if (!b.destroyed && b.vo.ownerId === ownerId) this.destroyItem(b);
+  }
+
+  override run(): void {
+    this.checkSprintHurts();
+    this.runBullets();
+  }
+
+  /** Dashing monsters (and the run's boss in its sprint) hit the heroes they touch. */
+  checkSprintHurts(): void {
+    const players = this.playerArray;
+    const boss = GameFight.boss as DashMonster | null;
+    if (boss?.isInSprint?.()) boss.checkSprintHurt?.(players);
+    for (const m of this.monsterArray as DashMonster[]) {
+      if (m.isInSprint?.() || m.isInShortSprint?.() || m.isInKillSprint?.() || m.isInOneSprint?.()) {
+        m.checkSprintHurt?.(players);
+      }
+    }
+  }
+
+  /** Drops destroyed bullets, culls those off the sides, moves and hit-tests the live ones. */
+  runBullets(): void {
+    this.monsterBulletArray = [];
+    const heroSide = [...this.monsterArray, ...this.rewardBoxArray];
+    const enemySide: BulletTarget[] = [...this.playerArray];
+    const shield = GameFight.shield as BulletTarget | null;
+    if (shield) enemySide.push(shield);
+    const right = GameGlobal.viewPortW + CULL_MARGIN;
+    const list = this.itemArray;
+    let i = 0;
+    while (i < list.length) {
+      const b = list[i]!;
+      if (b.destroyed) {
+        list.splice(i, 1);
+        continue;
+      }
+      i++;
+      if (this.poolBullets.has(b)) continue;
+      if (b.x < -CULL_MARGIN || b.x > right) {
+        this.destroyItem(b);
+        continue;
+      }
+      if (!b.isEnabel) continue;
+      b.updateFrame();
+      if (!b.isOwner) this.monsterBulletArray.push(b);
+      b.checkHurt(b.isOwner ? heroSide : enemySide);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../engine/Engine";
+import { Loger } from "../../../framework/utils/Loger";
+import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
+import { MapEffectLayer } from "./MapEffectLayer";
+
+beforeEach(() => {
+  Engine.init();
+  vi.spyOn(Loger, "print").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  GameGlobal.viewPortW = 1560;
+  Object.assign(GameFight, { mapStop: false, mapMoveSpeed: 10 });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("MapEffectLayer", () => {
+  it("starts at most one queued effect per frame; waiting ones drift, so all stay with the map", () => {
+    const layer = new MapEffectLayer();
+    for (let i = 0; i < 10; i++) layer.addEffect(120000 + i, 800, 300 + i);
+    expect(layer.itemArray).toHaveLength(0);
+    layer.run();
+    expect(layer.itemArray).toHaveLength(1);
+    expect(layer.addWaitArray.map((w) => w.xv)).toEqual(Array(9).fill(795));
+    for (let f = 2; f <= 10; f++) layer.run();
+    expect(layer.addWaitArray).toHaveLength(0);
+    expect(layer.itemArray.map((e) => [e.x, e.y, e.zOrder])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [750, 300 + i, i]),
+    );
+    expect(layer.numChildren).toBe(10);
+  });
+
+  it.each([
+    ["left of -100", -101, true, false, -101],
+    ["right of W + 100", 1661, false, false, 1656],
+    ["on screen", 500, false, true, 495],
+    ["at the right bound", 1660, false, true, 1655],
+  ])("an effect %s (x %i): destroyed %s, shown %s, x after %i", (_name, x, destroyed, shown, after) => {
+    const layer = new MapEffectLayer();
+    const ani = layer.addEffectInThis(120005, x, 0, true);
+    layer.run();
+    expect(ani.destroyed).toBe(destroyed);
+    if (!destroyed) expect([ani.visible, ani.x]).toEqual([shown, after]);
+    expect(layer.itemArray.includes(ani)).toBe(!destroyed);
+  });
+
+  it("the fight's forwarder queues an effect that runs with the map by default", () => {
+    const layer = new MapEffectLayer();
+    GameFight.effectLayer = layer;
+    GameFight.addEffectInFight(120020, 300, 900);
+    GameFight.addEffectInFight(120021, 300, 900, false);
+    GameFight.effectLayer = null;
+    expect(layer.addWaitArray).toEqual([
+      { effectID: 120020, xv: 300, yv: 900, inRun: true },
+      { effectID: 120021, xv: 300, yv: 900, inRun: false },
+    ]);
+  });
+
+  it("effects added outside the run neither drift nor are culled; a stopped map does not drift", () => {
+    const layer = new MapEffectLayer();
+    const still = layer.addEffectInThis(120005, -500, 0, false);
+    const moving = layer.addEffectInThis(120005, 400, 0, true);
+    layer.addEffect(120006, 900, 0, false);
+    layer.run();
+    expect([still.destroyed, still.x, moving.x]).toEqual([false, -500, 395]);
+    GameFight.mapStop = true;
+    layer.run();
+    expect(moving.x).toBe(395);
+    expect(layer.itemArray).toEqual([moving]);
+    expect(layer.numChildren).toBe(3);
+  });
+});
