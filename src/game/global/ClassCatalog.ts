@@ -8,7 +8,39 @@ import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
+import { ArcBullet } from "../view/bullet/ArcBullet";
+import { Bullet } from "../view/bullet/Bullet";
+import { CircleBullet } from "../view/bullet/CircleBullet";
+import { CleanBullet } from "../view/bullet/CleanBullet";
+import { LaserBullet } from "../view/bullet/LaserBullet";
+import { LineBullet } from "../view/bullet/LineBullet";
+import { RotateBullet } from "../view/bullet/RotateBullet";
+import { RotationBullet } from "../view/bullet/RotationBullet";
+import { SkillLaserBullet } from "../view/bullet/SkillLaserBullet";
+import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
+import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
+import { Boss } from "../view/element/Boss";
+import { FramePlayerBody } from "../view/element/FramePlayerBody";
+import { Monster } from "../view/element/Monster";
+import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
+import { Pet } from "../view/element/Pet";
+import { Player } from "../view/element/Player";
+import { Shield } from "../view/element/Shield";
+import { SuperMonster } from "../view/element/SuperMonster";
+import { SuperPlayer } from "../view/element/SuperPlayer";
+import { MapBackground } from "../view/layer/MapBackground";
+import { MapBehaviorLayer } from "../view/layer/MapBehaviorLayer";
+import { MapBuffLayer } from "../view/layer/MapBuffLayer";
+import { MapBulletLayer } from "../view/layer/MapBulletLayer";
+import { MapCoinLayer } from "../view/layer/MapCoinLayer";
+import { MapEffectLayer } from "../view/layer/MapEffectLayer";
+import { MapGodLayer } from "../view/layer/MapGodLayer";
+import { MapMonsterLayer } from "../view/layer/MapMonsterLayer";
+import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
+import { MapRewardLayer } from "../view/layer/MapRewardLayer";
+import { MapTrapLayer } from "../view/layer/MapTrapLayer";
+import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
@@ -23,6 +55,10 @@ type AnyClass = new (...args: any[]) => any;
 export const SCENE_PATH = "game.view.scene.";
 export const WINDOW_PATH = "game.view.ui.window.";
 export const LAYOUT_PATH = "ui.window.";
+/** Run layers, bullets and run figures are bound under these. */
+export const LAYER_PATH = "game.view.layer.";
+export const BULLET_PATH = "game.view.bullet.";
+export const ELEMENT_PATH = "game.view.element.";
 
 /**
  * The one list of classes that are created by class path: scenes ("game.view.scene." + name),
@@ -50,5 +86,37 @@ export function classCatalog(): [string, AnyClass][] {
     [KsAdRequest.CLASS_PATH, KsAdRequest],
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
+    [`${LAYER_PATH}MapBackground`, MapBackground],
+    [`${LAYER_PATH}MapBehaviorLayer`, MapBehaviorLayer],
+    [`${LAYER_PATH}MapBuffLayer`, MapBuffLayer],
+    [`${LAYER_PATH}MapBulletLayer`, MapBulletLayer],
+    [`${LAYER_PATH}MapEffectLayer`, MapEffectLayer],
+    [`${LAYER_PATH}MapGodLayer`, MapGodLayer],
+    [`${LAYER_PATH}MapMonsterLayer`, MapMonsterLayer],
+    [`${LAYER_PATH}MapPlayerLayer`, MapPlayerLayer],
+    [`${LAYER_PATH}MapWaveLayer`, MapWaveLayer],
+    [`${LAYER_PATH}MapCoinLayer`, MapCoinLayer],
+    [`${LAYER_PATH}MapTrapLayer`, MapTrapLayer],
+    [`${LAYER_PATH}MapRewardLayer`, MapRewardLayer],
+    [`${BULLET_PATH}Bullet`, Bullet],
+    [`${BULLET_PATH}LineBullet`, LineBullet],
+    [`${BULLET_PATH}RotationBullet`, RotationBullet],
+    [`${BULLET_PATH}LaserBullet`, LaserBullet],
+    [`${BULLET_PATH}ArcBullet`, ArcBullet],
+    [`${BULLET_PATH}CircleBullet`, CircleBullet],
+    [`${BULLET_PATH}CleanBullet`, CleanBullet],
+    [`${BULLET_PATH}RotateBullet`, RotateBullet],
+    [`${BULLET_PATH}SkillLineBullet`, SkillLineBullet],
+    [`${BULLET_PATH}SkillLaserBullet`, SkillLaserBullet],
+    [`${ELEMENT_PATH}Player`, Player],
+    [`${ELEMENT_PATH}AdvancedPlayer`, AdvancedPlayer],
+    [`${ELEMENT_PATH}SuperPlayer`, SuperPlayer],
+    [`${ELEMENT_PATH}Monster`, Monster],
+    [`${ELEMENT_PATH}Boss`, Boss],
+    [`${ELEMENT_PATH}SuperMonster`, SuperMonster],
+    [`${ELEMENT_PATH}NeZha`, NeZha],
+    [`${ELEMENT_PATH}Pet`, Pet],
+    [`${ELEMENT_PATH}Shield`, Shield],
+    [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
   ];
 }
