@@ -63,7 +63,8 @@ const MAX_LEVEL_TEXT = "已达最高等级！";
  * State of the mission that is running. Static only; nothing creates an instance. Each fight
  * scene sets `missionType` when it opens, and the value stays after the scene ends so that
  * windows opened after a run still read it. Roles reach bullets, effects, boxes, traps and buffs
- * through the forwarders, which pass to the layers the running scene registered.
+ * through the forwarders, which pass to the layers the running scene registered; a layer that
+ * stands in without the operation (its class not built) answers nothing.
  */
 export class GameFight {
   static readonly MISSION_TYPE_NORMAL = 1;
@@ -191,64 +192,64 @@ export class GameFight {
     isInFire = false,
     moveRotation = 90,
   ) {
-    return GameFight.bulletLayer?.addBullet(vo, x, y, isInFire, moveRotation, job);
+    return GameFight.bulletLayer?.addBullet?.(vo, x, y, isInFire, moveRotation, job);
   }
 
   static addEffectInFight(id: number, x: number, y: number, inRun = true) {
-    return GameFight.effectLayer?.addEffect(id, x, y, inRun);
+    return GameFight.effectLayer?.addEffect?.(id, x, y, inRun);
   }
 
   static addBoxInFight(index = 0) {
-    return GameFight.rewardBoxLayer?.addRewardBox(index);
+    return GameFight.rewardBoxLayer?.addRewardBox?.(index);
   }
 
   static addLuckyInFight() {
-    return GameFight.rewardBoxLayer?.addLuckyBagBox();
+    return GameFight.rewardBoxLayer?.addLuckyBagBox?.();
   }
 
   static addRedPacketInFight() {
-    return GameFight.rewardBoxLayer?.addRedPacketBox(1);
+    return GameFight.rewardBoxLayer?.addRedPacketBox?.(1);
   }
 
   static addTrapInFight(index: number, x: number, y: number) {
-    return GameFight.trapLayer?.addTrap(index, x, y);
+    return GameFight.trapLayer?.addTrap?.(index, x, y);
   }
 
   static getBuffByRate(): number {
-    return GameFight.buffLayer?.getBuffByRate() ?? 0;
+    return GameFight.buffLayer?.getBuffByRate?.() ?? 0;
   }
 
   static addBuffForever(id: number) {
-    return GameFight.buffLayer?.addBuffForever(id);
+    return GameFight.buffLayer?.addBuffForever?.(id);
   }
 
   static addBuff(id = -1, isOwner = true, addWave = true) {
-    return GameFight.buffLayer?.addBuff(id, isOwner, addWave);
+    return GameFight.buffLayer?.addBuff?.(id, isOwner, addWave);
   }
 
   static addEffect(vo: RunObject) {
-    return GameFight.buffLayer?.addEffect(vo);
+    return GameFight.buffLayer?.addEffect?.(vo);
   }
 
   static removeBuff(id: number) {
-    return GameFight.buffLayer?.removeBuff(id);
+    return GameFight.buffLayer?.removeBuff?.(id);
   }
 
   static hasBuffByID(id: number, updateTime = false): boolean {
-    return GameFight.buffLayer?.hasBuffByID(id, updateTime) ?? false;
+    return GameFight.buffLayer?.hasBuffByID?.(id, updateTime) ?? false;
   }
 
   static addbuffexittime(id: number, frames: number) {
-    return GameFight.buffLayer?.addbuffexittime(id, frames);
+    return GameFight.buffLayer?.addbuffexittime?.(id, frames);
   }
 
   static setWarning(visible: boolean, y: number, isLeft = false): void {
-    if (visible) GameFight.mapWaveLayer?.addWarning(y, isLeft);
-    else GameFight.mapWaveLayer?.removeWarning(y);
+    if (visible) GameFight.mapWaveLayer?.addWarning?.(y, isLeft);
+    else GameFight.mapWaveLayer?.removeWarning?.(y);
   }
 
   static addHitNum(num: number, x: number, y: number): void {
-    if (GameGlobal.isTestHitNum) GameFight.mapWaveLayer?.addHitNum(num, x, y);
+    if (GameGlobal.isTestHitNum) GameFight.mapWaveLayer?.addHitNum?.(num, x, y);
   }
 
   static setMapShake(): void {

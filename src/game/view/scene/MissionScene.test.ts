@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
@@ -8,8 +9,9 @@ import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
+import { RoleGravity } from "../layer/RoleGravity";
 import { MissionScene, RUN_LAYER_NAMES } from "./MissionScene";
-import { installLayers, openScene, runLog, setUpModels } from "./missionSceneKit";
+import { installLayers, openScene, runLog, setUpModels, TestWindow } from "./missionSceneKit";
 
 const SCENE_STEPS = [
   "checkMapShake",
@@ -57,8 +59,26 @@ function spiedScene() {
       original(...a);
     });
   }
+  // The real modules behind the steps log too: the map chain, gravity and auto fight.
+  const chain = scene.chain.moveTMXMap.bind(scene.chain);
+  vi.spyOn(scene.chain, "moveTMXMap").mockImplementation(() => {
+    runLog.push("MapTiledLayer.moveTMXMap");
+    chain();
+  });
+  const hero = RoleGravity.checkAndMovePlayer.bind(RoleGravity);
+  vi.spyOn(RoleGravity, "checkAndMovePlayer").mockImplementation((h, host) => {
+    runLog.push("RoleGravity.checkAndMovePlayer");
+    hero(h, host);
+  });
+  const monster = RoleGravity.checkAndMoveMonster.bind(RoleGravity);
+  vi.spyOn(RoleGravity, "checkAndMoveMonster").mockImplementation((m, drop) => {
+    runLog.push("RoleGravity.checkAndMoveMonster");
+    monster(m, drop);
+  });
   fx.heroes.addPlayer({ id: 2001 }, 0, 800, false);
-  (scene.mapMonsterLayer as unknown as { monsterArrayInScreen: unknown[] }).monsterArrayInScreen = [{}];
+  (scene.mapMonsterLayer as unknown as { monsterArrayInScreen: unknown[] }).monsterArrayInScreen = [
+    { x: 900, y: 700, speed: 0, fallTime: 0, vo: { config: { isFly: 1 } } },
+  ];
   scene.needChangeViewPort = true;
   GameFight.gameState = GameFight.GAME_START;
   GameFight.autoFight = true;
@@ -71,11 +91,17 @@ describe("MissionScene frame loop", () => {
     const { scene } = spiedScene();
     scene.frameUpdate();
     const layersAt = SCENE_STEPS.indexOf("moveTMXMap") + 1;
+    const rest = SCENE_STEPS.slice(layersAt);
     expect(runLog).toEqual([
       "checkGameStartAndOver",
       ...SCENE_STEPS.slice(0, layersAt),
+      "MapTiledLayer.moveTMXMap",
       ...RUN_LAYER_NAMES,
-      ...SCENE_STEPS.slice(layersAt),
+      rest[0],
+      "RoleGravity.checkAndMovePlayer",
+      rest[1],
+      "RoleGravity.checkAndMoveMonster",
+      ...rest.slice(2),
     ]);
   });
 
@@ -111,6 +137,24 @@ describe("MissionScene frame loop", () => {
     );
     expect(GameFight.isPeace).toBe(false);
     expect(GameFight.isMonsterPeace).toBe(false);
+  });
+
+  it("the layers after the monster layer get the on-screen list it rebuilt in this frame", () => {
+    const { scene } = spiedScene();
+    const monsters = scene.mapMonsterLayer as unknown as { monsterArrayInScreen: unknown[]; run(): void };
+    const fresh = [{ x: 500, y: 900, speed: 0, fallTime: 0, vo: { config: { isFly: 1 } } }];
+    monsters.run = () => {
+      monsters.monsterArrayInScreen = fresh;
+    };
+    scene.frameUpdate();
+    for (const layer of [
+      scene.mapBulletLayer,
+      scene.mapBuffLayer,
+      scene.mapGodLayer,
+      scene.mapBehaviorLayer,
+    ]) {
+      expect((layer as unknown as { monsterArray: unknown }).monsterArray).toBe(fresh);
+    }
   });
 
   it("the started loop runs frames through the engine clock and ends with the scene", () => {
@@ -198,6 +242,53 @@ describe("MissionScene hero placement", () => {
   });
 });
 
+describe("MissionScene with run heroes (tests as methods)", () => {
+  /** A hero whose death and flight tests are methods, as the run's heroes have them. */
+  const runHero = (dead: boolean, flying = false) => ({
+    isDead: () => dead,
+    isFly: () => flying,
+    changeStateDrop: vi.fn(),
+  });
+
+  it.each([
+    ["a living captain stays", [false, false], 0, "gameStart"],
+    ["a dead captain gives way to the next living hero", [true, false], 1, "gameStart"],
+    ["no living hero ends the run", [true, true], -1, "gameOver"],
+  ])("%s", (_name, deaths, captainAt, state) => {
+    const { scene, heroes } = openScene({});
+    const team = deaths.map((d) => runHero(d));
+    heroes.playerArray = team as never;
+    GameFight.captainPlayer = team[0];
+    GameFight.gameState = GameFight.GAME_START;
+    scene.checkCaptainDead();
+    expect(GameFight.gameState).toBe(state);
+    if (captainAt >= 0) expect(GameFight.captainPlayer).toBe(team[captainAt]);
+  });
+
+  it("the reward stretch drops only the heroes that fly", () => {
+    const { scene, heroes } = openScene({});
+    const team = [runHero(false, false), runHero(false, true)];
+    heroes.playerArray = team as never;
+    scene.initRewardState();
+    expect(team.map((h) => h.changeStateDrop.mock.calls.length)).toEqual([0, 1]);
+  });
+});
+
+describe("MissionScene boss warning", () => {
+  it("shows the panel's strip, makes its animation once and hides it again", () => {
+    const box = new Sprite();
+    const notice = { visible: false };
+    const { scene, panel } = openScene({}, { bossNotice: notice, bossNoticeBox: box });
+    scene.setBossNotice(true);
+    scene.setBossNotice(true);
+    expect(scene.isBossNoticeVisible()).toBe(true);
+    expect(box.numChildren).toBe(1);
+    expect(panel.skeletonPlayer).toBe(box.getChildAt(0));
+    scene.setBossNotice(false);
+    expect(notice.visible).toBe(false);
+  });
+});
+
 describe("MissionScene pet", () => {
   it.each([
     ["Run", 1, "Run", 470],
@@ -206,7 +297,7 @@ describe("MissionScene pet", () => {
     const { scene } = openScene({});
     const pet = { x: 0, y: 0, config: { position }, changeState: vi.fn() };
     GameFight.pet = pet;
-    GameFight.captainPlayer = { state, x: 400, y: 600, thisTopY: 500 };
+    GameFight.captainPlayer = { currentState: state, x: 400, y: 600, thisTopY: 500 };
     scene.checkPet();
     expect(pet.changeState).toHaveBeenCalledWith(petState);
     expect([pet.x, pet.y]).toEqual([360, y]);
@@ -273,6 +364,7 @@ describe("MissionScene launch red packet", () => {
   it("on WeChat a granted profile opens the window, whose return starts the run", () => {
     GameGlobal.game_pf = "wechat";
     GameGlobal.redPacketData = { error: 0 };
+    Engine.registry.defineClass(GameWindows.KIX_REDPACKET_OPEN_WINDOW, TestWindow);
     vi.spyOn(WechatCommand.getInstance(), "getSetting").mockImplementation((_b, h) => h?.run());
     const open = vi.spyOn(GameViewManager.getInstance(), "openWindow").mockImplementation(() => undefined);
     const { scene } = openScene({});
@@ -280,6 +372,21 @@ describe("MissionScene launch red packet", () => {
     const [name, data] = open.mock.calls[0] as [string, { returnHandler: { run(): void } }];
     expect(name).toBe(GameWindows.KIX_REDPACKET_OPEN_WINDOW);
     data.returnHandler.run();
+    expect(running(scene)).toBe(true);
+  });
+
+  it.each([
+    ["is missing", false, () => {}],
+    ["is closed without returning", true, (w: TestWindow) => w.close()],
+  ])("on WeChat a red-packet window that %s still lets the run start", (_name, registered, end) => {
+    GameGlobal.game_pf = "wechat";
+    GameGlobal.redPacketData = { error: 0 };
+    if (registered) Engine.registry.defineClass(GameWindows.KIX_REDPACKET_OPEN_WINDOW, TestWindow);
+    vi.spyOn(WechatCommand.getInstance(), "getSetting").mockImplementation((_b, h) => h?.run());
+    const { scene } = openScene({});
+    const win = GameViewManager.getInstance().winInScreen.get(GameWindows.KIX_REDPACKET_OPEN_WINDOW);
+    if (win) end(win as unknown as TestWindow);
+    Engine.stepMs(500);
     expect(running(scene)).toBe(true);
   });
 });
@@ -308,7 +415,8 @@ describe("developer switches", () => {
     GameConfigs.changeCfgById("monster", { 1101: { isBoss: 1 } });
     const { scene } = openScene({});
     GameGlobal.check_BUG_TO_BOSS = false;
-    expect(scene.mapArrayInThis?.slice(0, -1)).toEqual(head);
+    // The run's start has taken the first key already.
+    expect([scene.currentMapStr, ...scene.mapArrayInThis].slice(0, -1)).toEqual(head);
     expect(scene.mapBossNum).toBe(bossNum);
     expect(scene.mapMaxNum).toBe(head.length + 1);
   });

@@ -5,9 +5,11 @@ import { Image } from "../../../engine/ui/Image";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
+import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { GameConfigs } from "../../global/GameConfigs";
 import { GameDefine } from "../../global/GameDefine";
 import { GameFight } from "../../global/GameFight";
+import { GameFunctions } from "../../global/GameFunctions";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameMaps } from "../../global/GameMaps";
 import { GameModels } from "../../global/GameModels";
@@ -15,12 +17,39 @@ import { GameSpines } from "../../global/GameSpines";
 import { GameWindows } from "../../global/GameWindows";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
-import { checkBuff, checkOperate } from "../layer/captainOperate";
+import { checkAutoFightByMonster, checkBuff, checkOperate } from "../layer/captainOperate";
+import { MapBackground } from "../layer/MapBackground";
+import { MapBehaviorLayer } from "../layer/MapBehaviorLayer";
+import { MapBuffLayer } from "../layer/MapBuffLayer";
+import { MapBulletLayer } from "../layer/MapBulletLayer";
 import { MapCoinLayer } from "../layer/MapCoinLayer";
+import { MapEffectLayer } from "../layer/MapEffectLayer";
+import { MapGodLayer } from "../layer/MapGodLayer";
+import { type GroundRole, MapGround } from "../layer/MapGround";
+import type { LevelAndNum } from "../layer/MapItemPlacer";
+import { MapMonsterLayer } from "../layer/MapMonsterLayer";
+import { MapPlayerLayer } from "../layer/MapPlayerLayer";
 import { MapRewardLayer } from "../layer/MapRewardLayer";
+import { type BuiltMap, type MapChainHost, MapTiledLayer } from "../layer/MapTiledLayer";
 import { MapTrapLayer } from "../layer/MapTrapLayer";
-import { buildMapChain, readLevelMapRow } from "../layer/mapChain";
-import { devSwitchesOn, type FightPanelLike, MissionStates } from "./MissionStates";
+import { MapWaveLayer } from "../layer/MapWaveLayer";
+import { checkMapShake, checkMoveViewPortY } from "../layer/mapCamera";
+import { readLevelMapRow } from "../layer/mapChain";
+import { RoleGravity } from "../layer/RoleGravity";
+import { CaptainSteering } from "./captainSteering";
+import { type GodLayerLike, MissionOffers } from "./MissionOffers";
+import { devSwitchesOn, type FightPanelLike } from "./MissionStates";
+import {
+  addItemInMap,
+  addItemInNewMap,
+  type ItemScene,
+  monsterLevelAndNum,
+  monsterRowOfMap,
+  openGuideRedPacket,
+  randomMonsterId,
+} from "./missionItems";
+import { cameraView, floorTopY, gravityHost, heroView, monsterView, stateOf } from "./missionMoves";
+import { WindowGuard } from "./windowGuard";
 
 type Role = any;
 
@@ -40,8 +69,27 @@ export const RUN_LAYER_NAMES = [
   "MapBehaviorLayer",
 ] as const;
 
-/** Layer classes that are available here; the others are found by name or stand in as plain layers. */
-const BUILT_LAYERS: Record<string, unknown> = { MapCoinLayer, MapTrapLayer, MapRewardLayer };
+/**
+ * The run layer classes built with the game, used when the registry has no class of the name.
+ * Read when a scene builds its layers, not at load: some layers read the scene's class fields,
+ * so the modules import each other.
+ */
+function builtLayers(): Record<string, unknown> {
+  return {
+    MapBackground,
+    MapCoinLayer,
+    MapTrapLayer,
+    MapMonsterLayer,
+    MapPlayerLayer,
+    MapBulletLayer,
+    MapBuffLayer,
+    MapGodLayer,
+    MapRewardLayer,
+    MapEffectLayer,
+    MapWaveLayer,
+    MapBehaviorLayer,
+  };
+}
 
 /** A run layer with the lists the frame loop hands it. */
 type RunLayer = BaseRunLayer & Record<string, Role>;
@@ -52,13 +100,14 @@ type RunLayer = BaseRunLayer & Record<string, Role>;
  * shows the loading picture and gives the longer ready phase. The game states live in
  * `MissionStates`, which this scene extends.
  */
-export class MissionScene extends MissionStates {
+export class MissionScene extends MissionOffers implements MapChainHost {
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
-  declare newTiledMap: Role;
-  declare lastTiledMap: Role;
-  declare pTMXArray: { mapData: Role; mapStr: string }[] | null;
+  /** The map chain: holds the tile maps (the `mapTiledLayer` node) and their state. */
+  declare chain: MapTiledLayer;
+  /** Keys and pointer of the stage steer the captain until the fight panel does it itself. */
+  declare steering: CaptainSteering | null;
   declare mapLayerArray: RunLayer[] | null;
   declare map: Sprite | null;
   declare mapBg: RunLayer | null;
@@ -74,17 +123,9 @@ export class MissionScene extends MissionStates {
   declare mapWaveLayer: RunLayer | null;
   declare mapRewardLayer: RunLayer | null;
   declare mapBehaviorLayer: RunLayer | null;
-  declare mapBuilding: boolean;
-  declare isNewMap: boolean;
   declare needChangeViewPort: boolean;
-  declare currentMapStr: string | null;
-  declare currentMapStyle: number;
-  declare mapArrayInThis: string[] | null;
   declare isCreatMonster: boolean;
   declare aniAtlasArr: string[] | null;
-  declare isAddTestDeity: boolean;
-  declare deityInit: boolean;
-  declare testDeityIsShow: boolean;
 
   /** Layers whose class was not available when the scene was built (plain run layers instead). */
   static placeholderLayers: string[] = [];
@@ -94,24 +135,93 @@ export class MissionScene extends MissionStates {
   }
 
   protected override resetFields(): void {
+    this.chain = new MapTiledLayer(this);
+    this.chain.name = "mapTiledLayer";
+    this.steering = null;
     super.resetFields();
-    this.newTiledMap = null;
-    this.lastTiledMap = null;
-    this.pTMXArray = null;
     this.mapLayerArray = null;
     this.map = null;
     this.mapBg = this.mapCoinLayer = this.mapTrapLayer = null;
-    this.mapTiledLayer = null;
+    this.mapTiledLayer = this.chain;
     this.mapPlayerLayer = this.mapGodLayer = this.mapMonsterLayer = this.mapBulletLayer = null;
     this.mapBuffLayer = this.mapEffectLayer = this.mapWaveLayer = this.mapRewardLayer = null;
     this.mapBehaviorLayer = null;
-    this.mapBuilding = this.isNewMap = this.needChangeViewPort = false;
-    this.currentMapStr = null;
-    this.currentMapStyle = 0;
-    this.mapArrayInThis = null;
+    this.needChangeViewPort = false;
     this.isCreatMonster = false;
     this.aniAtlasArr = null;
-    this.isAddTestDeity = this.deityInit = this.testDeityIsShow = false;
+  }
+
+  // The map chain's state, kept by the chain and read and written here under the scene's names.
+  get newTiledMap(): Role {
+    return this.chain.newTiledMap;
+  }
+  set newTiledMap(v: Role) {
+    this.chain.newTiledMap = v;
+  }
+  get lastTiledMap(): Role {
+    return this.chain.lastTiledMap;
+  }
+  set lastTiledMap(v: Role) {
+    this.chain.lastTiledMap = v;
+  }
+  get pTMXArray(): BuiltMap[] {
+    return this.chain.pTMXArray;
+  }
+  set pTMXArray(v: BuiltMap[] | null) {
+    this.chain.pTMXArray = v ?? [];
+  }
+  get mapBuilding(): boolean {
+    return this.chain.mapBuilding;
+  }
+  set mapBuilding(v: boolean) {
+    this.chain.mapBuilding = v;
+  }
+  get isNewMap(): boolean {
+    return this.chain.isNewMap;
+  }
+  set isNewMap(v: boolean) {
+    this.chain.isNewMap = v;
+  }
+  get currentMapStr(): string | null {
+    return this.chain.currentMapStr;
+  }
+  set currentMapStr(v: string | null) {
+    this.chain.currentMapStr = v;
+  }
+  get currentMapStyle(): number {
+    return this.chain.currentMapStyle;
+  }
+  set currentMapStyle(v: number) {
+    this.chain.currentMapStyle = v;
+  }
+  get mapArrayInThis(): string[] {
+    return this.chain.mapArrayInThis;
+  }
+  set mapArrayInThis(v: string[] | null) {
+    this.chain.mapArrayInThis = v ?? [];
+  }
+  get mapMaxNum(): number {
+    return this.chain.mapMaxNum;
+  }
+  set mapMaxNum(v: number) {
+    this.chain.mapMaxNum = v;
+  }
+  get mapCurrentNum(): number {
+    return this.chain.mapCurrentNum;
+  }
+  set mapCurrentNum(v: number) {
+    this.chain.mapCurrentNum = v;
+  }
+  get mapBossNum(): number {
+    return this.chain.mapBossNum;
+  }
+  set mapBossNum(v: number) {
+    this.chain.mapBossNum = v;
+  }
+
+  /** True while the newest map is a fly map (its key begins with 4). */
+  get isFlyMap(): boolean {
+    return this.currentMapStr?.charAt(0) === "4";
   }
 
   protected override preinitialize(): void {
@@ -152,6 +262,10 @@ export class MissionScene extends MissionStates {
   override setOpenData(data?: unknown): void {
     super.setOpenData(data);
     this.panelPlayOut(false);
+    if (GameFunctions.open("reinforce")) {
+      this.fightPanel?.addPlayerButton?.onClick?.(new Handler(this, this.openPlayerWheel));
+    }
+    this.setUpSteering();
     this.setMapData();
     this.setMissionBossProgress();
     this.pTMXArray = [];
@@ -211,12 +325,13 @@ export class MissionScene extends MissionStates {
     }
     WechatCommand.getInstance().getSetting(
       false,
-      Handler.create(this, () =>
-        manager.openWindow(GameWindows.KIX_REDPACKET_OPEN_WINDOW, {
-          data: answer,
-          returnHandler: Handler.create(this, this.startRun),
-        }),
-      ),
+      Handler.create(this, () => {
+        // The run starts when the window returns, or when it is gone without returning.
+        const guard = new WindowGuard(GameWindows.KIX_REDPACKET_OPEN_WINDOW, () => this.startRun(), this);
+        guard.open({ data: answer, returnHandler: guard.handler(() => this.startRun()) }, (name, data) =>
+          manager.openWindow(name, data),
+        );
+      }),
       "红包功能需要授权个人信息",
     );
   }
@@ -321,12 +436,11 @@ export class MissionScene extends MissionStates {
       this.mapBossNum = 0;
       return;
     }
-    const chain = buildMapChain(level.row, level.bossIsBoss, {
+    this.chain.setMapData(level.row, level.bossIsBoss, {
       inFakeFight: this.isTutorial,
       toBoss: devSwitchesOn() && GameGlobal.check_BUG_TO_BOSS,
     });
-    this.mapArrayInThis = chain.keys;
-    this.mapBossNum = chain.mapBossNum;
+    this.currentMapStyle = Number(this.mapData?.style ?? level.row.style ?? 0);
   }
 
   addMapLayer(param?: unknown): void {
@@ -355,10 +469,8 @@ export class MissionScene extends MissionStates {
       map.addChild(layer);
       layers.push(layer);
       if (name === "MapBackground") {
-        const tiled = new Sprite();
-        tiled.name = "mapTiledLayer";
-        this.mapTiledLayer = tiled;
-        map.addChild(tiled);
+        this.mapTiledLayer = this.chain;
+        map.addChild(this.chain);
       }
     }
     [
@@ -391,7 +503,7 @@ export class MissionScene extends MissionStates {
 
   protected createLayer(name: string): RunLayer {
     const found = Engine.registry.getClass(name) ?? Engine.registry.getClass(`game.view.layer.${name}`);
-    const clz = (found ?? BUILT_LAYERS[name]) as (new (...a: unknown[]) => RunLayer) | null | undefined;
+    const clz = (found ?? builtLayers()[name]) as (new (...a: unknown[]) => RunLayer) | null | undefined;
     let layer: RunLayer;
     if (clz) {
       layer = name === "MapBackground" ? new clz(this.currentMapStyle) : new clz();
@@ -462,23 +574,25 @@ export class MissionScene extends MissionStates {
     this.updateFightPanel();
   }
 
-  /** Hands each layer its lists (by reference), then runs it. */
+  /**
+   * Hands each layer its lists (by reference), then runs it. The monster layer rebuilds its
+   * on-screen list when it runs, so the later layers are handed the list of this frame.
+   */
   protected runLayers(): void {
     const players = this.playerArray;
-    const monsters = this.monsterArray;
     for (const layer of this.mapLayerArray ?? []) {
       if (layer === this.mapCoinLayer || layer === this.mapTrapLayer || layer === this.mapMonsterLayer) {
         layer.playerArray = players;
       } else if (layer === this.mapBulletLayer) {
         layer.playerArray = players;
-        layer.monsterArray = monsters;
+        layer.monsterArray = this.monsterArray;
         layer.rewardBoxArray = this.mapRewardLayer?.rewardHitEnabelArray ?? [];
         if (this.mapMonsterLayer?.playerArray) layer.playerArray = this.mapMonsterLayer.playerArray;
       } else if (layer === this.mapBuffLayer || layer === this.mapBehaviorLayer) {
         layer.playerArray = players;
-        layer.monsterArray = monsters;
+        layer.monsterArray = this.monsterArray;
       } else if (layer === this.mapGodLayer) {
-        layer.monsterArray = monsters;
+        layer.monsterArray = this.monsterArray;
       }
       layer.run();
     }
@@ -492,6 +606,7 @@ export class MissionScene extends MissionStates {
   }
 
   updateFightPanel(): void {
+    this.steering?.checkFly();
     const panel = this.fightPanel;
     if (!panel) return;
     const n = this.playerArray.length;
@@ -505,13 +620,20 @@ export class MissionScene extends MissionStates {
     const pet = GameFight.pet;
     const captain = GameFight.captainPlayer;
     if (!pet || !captain) return;
-    pet.changeState?.(captain.state === "Run" ? "Run" : "Roll");
+    pet.changeState?.(stateOf(captain) === "Run" ? "Run" : "Roll");
     pet.x = captain.x - 40;
     pet.y = Number(pet.config?.position) === 1 ? captain.thisTopY - 30 : captain.y;
   }
 
-  // Steps that the camera, map chain, operations, gravity, auto fight and deity fill in.
-  checkMapShake(): void {}
+  /** One shake step of the map root. */
+  checkMapShake(): void {
+    if (this.map) checkMapShake(GameFight, this.map);
+  }
+
+  shakeMap(): void {
+    if (this.map) this.map.y += this.map.y > 0 ? -5 : 5;
+  }
+
   /** Applies the pending map-speed change. */
   checkBuff(): void {
     checkBuff(GameFight);
@@ -522,22 +644,153 @@ export class MissionScene extends MissionStates {
     checkOperate(GameFight.captainPlayer, this.playerArray.length);
   }
 
-  checkMoveViewPortY(): void {}
-  moveTMXMap(): void {}
-  createMap(): void {}
-  checkAndMovePlayer(_hero: Role): void {}
-  checkAndMoveMonster(_monster: Role): void {}
-  checkAutoFightByMonster(): void {}
-  checkDeityFirst(): void {}
-  updateDeityAdd(): void {}
+  /** One step of the vertical camera over every run layer. */
+  checkMoveViewPortY(): void {
+    const captain = GameFight.captainPlayer;
+    if (!captain || !this.mapLayerArray) return;
+    checkMoveViewPortY(cameraView(captain), this.mapLayerArray, GameGlobal.viewPortH, GameFight.MAP_HEIGHT);
+  }
+
+  // The map chain.
+  moveTMXMap(): void {
+    this.chain.moveTMXMap();
+  }
+  createMap(): void {
+    this.chain.createMap();
+  }
+  getNextMapStr(): string | null {
+    return this.chain.getNextMapStr();
+  }
+  createTMXTiledMap(key: string): void {
+    this.chain.createTMXTiledMap(key);
+  }
+
+  /** y of the backdrop: the camera offset the tile maps follow. */
+  get cameraY(): number {
+    return this.mapBg?.y ?? GameGlobal.viewPortH - GameFight.MAP_HEIGHT;
+  }
+
+  monsterCount(): number {
+    const count = this.mapMonsterLayer?.monsterCount;
+    return Number(typeof count === "function" ? count.call(this.mapMonsterLayer) : count) || 0;
+  }
+
+  addLeftMonsterInOldMap(): void {
+    this.mapMonsterLayer?.addLeftMonsterInOldMap?.();
+  }
+
+  /** The run's lucky-bag count (the class's static) as the item placing reads it. */
+  get luckyBagNumb(): number {
+    return MissionScene.luckyBagNumb;
+  }
+  set luckyBagNumb(n: number) {
+    MissionScene.luckyBagNumb = n;
+  }
+
+  /** Puts the items of the newest placed map on the scene. */
+  addItemInMap(): void {
+    addItemInMap(this as unknown as ItemScene, this.isNewMap);
+  }
+
+  addItemInNewMap(justTrap: boolean): void {
+    addItemInNewMap(this as unknown as ItemScene, justTrap);
+  }
+
+  /** The guide red packet of map 1_101. */
+  openGuideRedPacket(): void {
+    openGuideRedPacket(this);
+  }
+
+  getMonsterIdByMapId(key: string): Record<string, unknown> {
+    return monsterRowOfMap(key);
+  }
+
+  setMonsterLevelAndNum(): LevelAndNum {
+    return monsterLevelAndNum(this.fightPanel?.guideStep);
+  }
+
+  getRandomMonsterID(kind: number): number {
+    return randomMonsterId(kind);
+  }
+
+  isBossNoticeVisible(): boolean {
+    return !!this.fightPanel?.bossNotice?.visible;
+  }
+
+  /** Shows or hides the fight panel's boss warning; its animation is made on first show. */
+  setBossNotice(visible: boolean): void {
+    const panel = this.fightPanel;
+    const notice = panel?.bossNotice;
+    if (!panel || !notice) return;
+    notice.visible = visible;
+    if (!visible || panel.skeletonPlayer || !panel.bossNoticeBox) return;
+    const skeleton = new SpineAnimation("yglx1");
+    skeleton.playAction("MOVIE", true);
+    panel.bossNoticeBox.addChild(skeleton);
+    panel.skeletonPlayer = skeleton;
+  }
+
+  // Ground and gravity.
+  checkAndMovePlayer(hero: Role): void {
+    if (!hero) return;
+    RoleGravity.checkAndMovePlayer(heroView(hero), gravityHost(this));
+  }
+
+  checkAndMoveMonster(monster: Role): void {
+    if (!monster) return;
+    RoleGravity.checkAndMoveMonster(monsterView(monster), (role) => this.isCanDropInTMXByPlayerPos(role));
+  }
+
+  /** True when the role may keep falling at its position; may move it onto or out of the floor. */
+  isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
+    return MapGround.isCanDropInTMXByPlayerPos(
+      this.pTMXArray.map((m) => m.mapData),
+      role,
+    );
+  }
+
+  /** One decision of auto fight. */
+  checkAutoFightByMonster(): void {
+    const bullets = (this.mapBulletLayer?.monsterBulletArray ?? []) as Role[];
+    checkAutoFightByMonster(
+      GameFight.captainPlayer,
+      {
+        boxes: this.mapRewardLayer?.rewardHitEnabelArray ?? [],
+        monsters: this.monsterArray,
+        bullets,
+      },
+      GameFight,
+    );
+  }
+
+  protected godLayer(): GodLayerLike | null {
+    return (this.mapGodLayer as GodLayerLike | null) ?? null;
+  }
+
+  /** The boom's floor height without platform rows: the ground of the newest map. */
+  protected override fallbackFloorY(): number {
+    const last = this.lastTiledMap;
+    const y = last ? floorTopY(last) : null;
+    return y ?? super.fallbackFloorY();
+  }
+
+  /** The stage's keys and taps steer the captain while the fight panel does not do it itself. */
+  protected setUpSteering(): void {
+    this.steering?.detach();
+    this.steering = null;
+    if (typeof this.fightPanel?.onKeyDown === "function") return;
+    this.steering = new CaptainSteering();
+    this.steering.attach(Engine.stage);
+  }
 
   override get fightPanel(): FightPanelLike | null {
     return (this.view as unknown as FightPanelLike) ?? null;
   }
 
   override destroy(destroyChild = true): void {
-    for (const entry of this.pTMXArray ?? []) entry.mapData?.destroy?.();
-    this.pTMXArray = null;
+    if (!this.chain.destroyed) this.chain.destroy();
+    this.steering?.detach();
+    this.steering = null;
     Engine.timer.clearAll(this);
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();

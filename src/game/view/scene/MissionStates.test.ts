@@ -6,7 +6,7 @@ import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
-import { installLayers, openScene, setUpModels } from "./missionSceneKit";
+import { installLayers, openScene, setUpModels, TestWindow } from "./missionSceneKit";
 
 let openWindow = vi.fn<(...a: unknown[]) => void>();
 
@@ -15,16 +15,37 @@ beforeEach(() => {
   installLayers();
   GameGlobal.redPacketData = null;
   GameGlobal.game_pf = "local";
+  GameGlobal.loadConfigOver = true;
+  for (const name of [
+    GameWindows.MISSION_LOSE_WINDOW,
+    GameWindows.MISSION_OVER_WINDOW,
+    GameWindows.EASTER_WINDOW,
+  ]) {
+    Engine.registry.defineClass(name, class extends TestWindow {});
+  }
   openWindow = vi.fn<(...a: unknown[]) => void>();
-  vi.spyOn(GameViewManager.getInstance(), "openWindow").mockImplementation(((...a: unknown[]) => {
-    openWindow(...a);
-    return undefined;
+  const manager = GameViewManager.getInstance();
+  const real = manager.openWindow.bind(manager);
+  vi.spyOn(manager, "openWindow").mockImplementation(((name: string, data?: unknown) => {
+    openWindow(name, data);
+    return real(name, data);
   }) as never);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  GameGlobal.loadConfigOver = false;
 });
+
+/** The open window of that name, or undefined. */
+function liveWindow(name: string): TestWindow | undefined {
+  return GameViewManager.getInstance().winInScreen.get(name) as unknown as TestWindow | undefined;
+}
+
+/** Steps until the run has started (the tutorial's start pauses 4 s for the unlock window). */
+function stepToStart(): void {
+  for (let f = 0; f < 1000 && GameFight.gameState !== "gameStart"; f++) Engine.step(1);
+}
 
 /** First frame (counted from the run's start) at which the predicate holds. */
 function frameWhen(check: () => boolean, max = 400): number {
@@ -111,6 +132,34 @@ describe("loss and revive", () => {
     expect(heroes.playerArray[0].hpMax).toBe(40);
   });
 
+  it.each([
+    ["does not exist", false, () => {}],
+    ["is closed without a choice", true, () => liveWindow(GameWindows.MISSION_LOSE_WINDOW)?.close()],
+  ])("a loss window that %s counts as giving up", (_name, registered, end) => {
+    if (!registered) Engine.registry.defineClass(GameWindows.MISSION_LOSE_WINDOW, undefined as never);
+    const { heroes } = runningScene();
+    const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
+    for (const h of heroes.playerArray) h.isDead = true;
+    Engine.step(1);
+    end();
+    Engine.stepMs(500);
+    expect(open).toHaveBeenCalledWith("ChoiceLevelScene", expect.anything());
+  });
+
+  it("a loss window handing on to the Easter window keeps the choice open", () => {
+    const { heroes } = runningScene();
+    const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
+    for (const h of heroes.playerArray) h.isDead = true;
+    Engine.step(1);
+    const data = liveWindow(GameWindows.MISSION_LOSE_WINDOW)?.data;
+    GameViewManager.getInstance().openWindow(GameWindows.EASTER_WINDOW, {});
+    liveWindow(GameWindows.MISSION_LOSE_WINDOW)?.close();
+    Engine.stepMs(500);
+    expect(open).not.toHaveBeenCalled();
+    data?.returnHandler.run();
+    expect(GameFight.gameState).toBe("gameStart");
+  });
+
   it("heroes dying in the reward stretch do not lose the mission", () => {
     const { heroes } = runningScene();
     GameFight.gameState = GameFight.GAME_REWARD;
@@ -162,7 +211,7 @@ describe("guided first fight", () => {
   it("the boom shows no explosion in its first 60 frames, then one every other frame", () => {
     setUpModels(0, 0);
     const { heroes } = openScene();
-    Engine.step(92);
+    stepToStart();
     const effects = vi.fn();
     GameFight.effectLayer = { addEffect: effects };
     GameFight.mapFloorArray = [1000, 800];
@@ -181,7 +230,7 @@ describe("guided steps", () => {
   it("the tutorial shows steps 1 to 5 at their frames and adds six heroes at 940", () => {
     setUpModels(0, 0);
     const { heroes, panel } = openScene();
-    Engine.step(92);
+    stepToStart();
     let frame = 0;
     const stepAt: number[] = [];
     (panel.setGuide as ReturnType<typeof vi.fn>).mockImplementation(() => stepAt.push(frame));
@@ -210,7 +259,7 @@ describe("boss and tutorial end", () => {
     setUpModels(0, 0);
     GameConfigs.changeCfgById("story", { 0: { 3: { 1: { rid: 1, content: "结束", sound: "" } } } });
     const { scene, heroes, panel } = openScene();
-    Engine.step(92);
+    stepToStart();
     const stop = vi.fn();
     GameFight.bulletLayer = { addBullet: vi.fn(), setAllBulletStop: stop } as never;
     GameFight.boss = {};
@@ -233,6 +282,20 @@ describe("boss and tutorial end", () => {
     close.run();
     expect(next).toHaveBeenCalled();
     expect(openScene2).toHaveBeenCalledWith("MissionScene");
+  });
+
+  it("without a story row the tutorial's end still leads to level 1", () => {
+    setUpModels(0, 0);
+    GameConfigs.changeCfgById("story", {});
+    const { heroes } = openScene();
+    stepToStart();
+    GameFight.gameState = GameFight.GAME_FAKE_BOOM;
+    const next = vi.spyOn(GameModels.gameModel, "nextMission").mockImplementation(() => {});
+    const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
+    for (const h of heroes.playerArray) h.isDead = true;
+    Engine.step(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith("MissionScene");
   });
 
   it("giving up in the loss window opens the level chooser with the local level data", () => {

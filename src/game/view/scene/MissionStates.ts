@@ -4,6 +4,7 @@ import { Handler } from "../../../engine/events/Handler";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
+import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../framework/utils/Utils";
 import { BaseScene } from "../../../framework/view/BaseScene";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -15,6 +16,8 @@ import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
 import { NpcVO } from "../../model/vo/NpcVO";
+import { isDeadRole, isFlying } from "./missionMoves";
+import { WindowGuard } from "./windowGuard";
 
 type Role = any;
 
@@ -28,6 +31,16 @@ export interface FightPanelLike {
   frameUpdate?(): void;
   openDialog?(lines: { roleID: unknown; str: unknown; sound: unknown }[], close: Handler | null): void;
   setGuide?(step: number): void;
+  /** The boss warning strip, its animation box and the animation once made. */
+  bossNotice?: { visible: boolean } | null;
+  bossNoticeBox?: { addChild(child: unknown): unknown } | null;
+  skeletonPlayer?: unknown;
+  /** The reinforcement button; its tap handler is the scene's. */
+  addPlayerButton?: { onClick?(handler: Handler | null): void } | null;
+  /** Tutorial step last shown. */
+  guideStep?: number;
+  /** Present once the panel steers the captain by the keys itself. */
+  onKeyDown?(e: unknown): void;
 }
 
 /** Frames of the ready phase with the loading picture; without it each mark comes 48 frames early. */
@@ -40,6 +53,9 @@ const TUTORIAL_STEPS: Record<number, number> = { 200: 1, 220: 2, 250: 3, 350: 4,
 const TUTORIAL_DONE = 940;
 const FIRST_MISSION_GUIDE = 200;
 const BOOM_EFFECT = 120025;
+/** Rows below the usual ground row of a 20-row map, and the tile size. */
+const FALLBACK_FLOOR_ROWS = 3;
+const TILE_PX = 64;
 
 /** The developer win/lose switches work only in development builds. */
 export function devSwitchesOn(): boolean {
@@ -59,9 +75,13 @@ export abstract class MissionStates extends BaseScene {
   declare mapData: Role;
   declare guideOverThisMission: boolean;
   declare reviveTime: number;
-  declare mapMaxNum: number;
-  declare mapCurrentNum: number;
-  declare mapBossNum: number;
+  /** Chain length, maps begun so far and place of the boss map (held by the map chain). */
+  abstract get mapMaxNum(): number;
+  abstract set mapMaxNum(v: number);
+  abstract get mapCurrentNum(): number;
+  abstract set mapCurrentNum(v: number);
+  abstract get mapBossNum(): number;
+  abstract set mapBossNum(v: number);
   /** The frame loop has been started (so the run starts once). */
   declare running: boolean;
 
@@ -184,8 +204,8 @@ export abstract class MissionStates extends BaseScene {
   protected runBoom(): void {
     this.frameTime += 1;
     const t = this.frameTime;
-    const rows = GameFight.mapFloorArray ?? [];
-    if (t > 60 && t % 2 === 0 && rows.length > 0) {
+    const rows = this.boomRows();
+    if (t > 60 && t % 2 === 0) {
       const x = Utils.random(0, GameGlobal.viewPortW) + 250;
       const y = rows[Utils.random(0, rows.length - 1)];
       GameFight.addEffectInFight(BOOM_EFFECT, x, y);
@@ -194,11 +214,22 @@ export abstract class MissionStates extends BaseScene {
     this.checkCaptainDead();
   }
 
+  /** Heights of the boom's explosions: the platform rows, else one floor height. */
+  protected boomRows(): number[] {
+    const rows = GameFight.mapFloorArray ?? [];
+    return rows.length > 0 ? rows : [this.fallbackFloorY()];
+  }
+
+  /** A floor height for a map without platform rows: the usual ground row of a 20-row map. */
+  protected fallbackFloorY(): number {
+    return GameFight.MAP_HEIGHT - FALLBACK_FLOOR_ROWS * TILE_PX;
+  }
+
   /** Keeps a living captain; with no living hero the run is lost. */
   checkCaptainDead(): void {
     const captain = GameFight.captainPlayer;
-    if (!captain || captain.isDead) {
-      const next = this.playerArray.find((hero) => !hero.isDead) ?? null;
+    if (isDeadRole(captain)) {
+      const next = this.playerArray.find((hero) => !isDeadRole(hero)) ?? null;
       GameFight.captainPlayer = next;
       if (!next) {
         this.setGameOver();
@@ -220,7 +251,7 @@ export abstract class MissionStates extends BaseScene {
     GameFight.mapMoveSpeed = GameFight.MAP_MOVE_SPEED_BASE * 1.5;
     this.destroyAddPlayer();
     GameFight.isFly = false;
-    for (const hero of this.playerArray) if (hero.isFly) hero.changeStateDrop?.();
+    for (const hero of this.playerArray) if (isFlying(hero)) hero.changeStateDrop?.();
     Engine.timer.once(1000, this, this.addUnlockPlayer, [true]);
   }
 
@@ -247,7 +278,7 @@ export abstract class MissionStates extends BaseScene {
     if (!model || this.selectLevelId !== model.missionIndex || model.nextPlayerMissionNum() !== 0) return;
     const vo = new NpcVO(2000 + model.nextPlayerId() + 2, 1, 1, 1);
     if (inReward) this.addPlayerInLayer(vo, GameFight.PLAYER_BASE_X, GameFight.PLAYER_BASE_Y, false);
-    else GameViewManager.getInstance().openWindow(GameWindows.UNLOCK_NPC_WINDOW, { vo });
+    else OpenWinUtils.loadAndOpenWin(GameWindows.UNLOCK_NPC_WINDOW, { vo });
   }
 
   initFinishReadyState(): void {
@@ -265,7 +296,7 @@ export abstract class MissionStates extends BaseScene {
     this.panelPlayOut(
       true,
       Handler.create(this, () => {
-        GameViewManager.getInstance().openWindow(GameWindows.MISSION_OVER_WINDOW);
+        OpenWinUtils.loadAndOpenWin(GameWindows.MISSION_OVER_WINDOW);
         StatisticsManager.getInstance().onMissionEnd(this.selectLevelId, true);
       }),
     );
@@ -299,18 +330,29 @@ export abstract class MissionStates extends BaseScene {
     GameViewManager.getInstance().openScene(GameScenes.MISSION);
   }
 
+  /**
+   * The loss window, after the HUD slid out. It calls back once: a revive or giving up. A window
+   * that cannot call back (missing, or gone without a choice) counts as giving up, so the run
+   * never stays over for good; the Easter window it may hand on to keeps the choice open.
+   */
   openMissionLoseWin(): void {
     const max = this.mapMaxNum;
     this.panelPlayOut(
       true,
       Handler.create(this, () => {
-        GameViewManager.getInstance().openWindow(GameWindows.MISSION_LOSE_WINDOW, {
+        const guard = new WindowGuard(
+          GameWindows.MISSION_LOSE_WINDOW,
+          () => this.onMissionLoseWindowExit(),
+          this,
+          [GameWindows.EASTER_WINDOW],
+        );
+        guard.open({
           progress: max > 0 ? this.mapCurrentNum / max : 0,
           bossProgress: max > 0 ? this.mapBossNum / max : 0,
           monsterFace: this.mapData?.monsterFace,
           reviveTime: this.reviveTime,
-          returnHandler: Handler.create(this, this.onMissionLoseWindowReturn),
-          exitHandler: Handler.create(this, this.onMissionLoseWindowExit),
+          returnHandler: guard.handler(() => this.onMissionLoseWindowReturn()),
+          exitHandler: guard.handler(() => this.onMissionLoseWindowExit()),
         });
       }),
     );
@@ -342,14 +384,22 @@ export abstract class MissionStates extends BaseScene {
     }
   }
 
-  /** Opens the story dialog of a position; without the row or position nothing happens. */
+  /**
+   * Opens the story dialog of a position; the dialog runs `close` when it closes. Without the
+   * row, the position or a panel to show it, no dialog opens and `close` runs at once.
+   */
   checkStoryByPos(pos: number, close: Handler | null = null): void {
     const row = GameConfigs.getCfgById("story")?.[String(this.selectLevelId)];
     const lines = row?.[String(pos)];
-    if (!lines) return;
+    const panel = this.fightPanel;
+    if (!lines || typeof lines !== "object" || !panel?.openDialog) {
+      // No dialog to wait for: what follows its close (the tutorial's end, the unlock) goes on.
+      close?.run();
+      return;
+    }
     const keys = Object.keys(lines).sort((a, b) => Number(a) - Number(b));
-    const list = keys.map((k) => ({ roleID: lines[k].rid, str: lines[k].content, sound: lines[k].sound }));
-    this.fightPanel?.openDialog?.(list, close);
+    const list = keys.map((k) => ({ roleID: lines[k]?.rid, str: lines[k]?.content, sound: lines[k]?.sound }));
+    panel.openDialog(list, close);
   }
 
   openGuide(step: number): void {

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import type { Handler } from "../../../engine/events/Handler";
+import { Dialog } from "../../../engine/ui/Dialog";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameMaps } from "../../global/GameMaps";
@@ -22,9 +23,91 @@ export interface TestHero {
   hpNow: number;
   changeStateDisable: () => void;
   operaDelayArray: unknown[];
+  speed: number;
+  fallTime: number;
+  jumpTimes: number;
+  sprintTime: number;
+  bigSmallTime: number;
+  currentState: string;
+  destroyed: boolean;
+  isFly(): boolean;
+  isRun(): boolean;
+  jump(): void;
+  fall(): void;
+  autoUp(): void;
+  autoDown(): void;
+  changeStateDrop: () => void;
+  changeStateRun: () => void;
+  changeSmall: () => void;
+}
+
+/** A hero double with the moves and gravity values of a run hero (jump 20 px/frame, drop −25). */
+export function testHero(vo: { id: number }, x: number, y: number, isFake: boolean): TestHero {
+  const hero: TestHero = {
+    vo,
+    x,
+    y,
+    isFake,
+    isDead: false,
+    hpMax: 120,
+    hpNow: 120,
+    operaDelayArray: [],
+    changeStateDisable: () => {},
+    speed: 0,
+    fallTime: 0,
+    jumpTimes: 2,
+    sprintTime: 0,
+    bigSmallTime: 0,
+    currentState: "Run",
+    destroyed: false,
+    isFly: () => hero.currentState === "Fly",
+    isRun: () => hero.currentState === "Run",
+    jump: () => {
+      if (hero.jumpTimes <= 0) return;
+      hero.currentState = "Jump";
+      hero.speed = 20;
+      hero.jumpTimes -= 1;
+      if (GameFight.captainPlayer === hero) hero.operaDelayArray.push({ opType: 1, time: 0 });
+    },
+    fall: () => {
+      hero.currentState = "Fall";
+      hero.fallTime = 5;
+      hero.speed = -25;
+      if (GameFight.captainPlayer === hero) hero.operaDelayArray.push({ opType: 2, time: 0 });
+    },
+    autoUp: () => {
+      if (hero.isRun()) hero.jump();
+      else if (hero.isFly()) hero.y = Math.max(200, hero.y - 15);
+    },
+    autoDown: () => {
+      if (hero.isRun()) hero.fall();
+      else if (hero.isFly()) hero.y = Math.min(GameFight.MAP_HEIGHT - 150, hero.y + 15);
+    },
+    changeStateDrop: () => {
+      hero.currentState = "Drop";
+    },
+    changeStateRun: () => {
+      hero.currentState = "Run";
+      hero.jumpTimes = 2;
+      hero.speed = 0;
+    },
+    changeSmall: () => {},
+  };
+  return hero;
 }
 
 export const runLog: string[] = [];
+
+/** A window that keeps its open data and calls back only when a test tells it to. */
+export class TestWindow extends Dialog {
+  data: Record<string, any> | null = null;
+  setOpenData(data: Record<string, any>): void {
+    this.data = data;
+  }
+  popup(closeOther = false): void {
+    this.open(closeOther);
+  }
+}
 
 class SpyLayer extends BaseRunLayer {
   override run(): void {
@@ -35,17 +118,7 @@ class SpyLayer extends BaseRunLayer {
 export class TestHeroLayer extends SpyLayer {
   playerArray: TestHero[] = [];
   addPlayer(vo: { id: number }, x: number, y: number, isFake: boolean): TestHero {
-    const hero: TestHero = {
-      vo,
-      x,
-      y,
-      isFake,
-      isDead: false,
-      hpMax: 120,
-      operaDelayArray: [],
-      hpNow: 120,
-      changeStateDisable: () => {},
-    };
+    const hero = testHero(vo, x, y, isFake);
     hero.changeStateDisable = () => {
       this.playerArray.splice(this.playerArray.indexOf(hero), 1);
     };
@@ -69,10 +142,26 @@ export function installLayers(): void {
   }
 }
 
+/** The panel double: every call the scene makes is a spy. */
+export type TestPanel = FightPanelLike &
+  Required<
+    Pick<
+      FightPanelLike,
+      | "playOut"
+      | "playInto"
+      | "setMissionBossProgress"
+      | "setAddPlayerVisible"
+      | "setMissionProgress"
+      | "frameUpdate"
+      | "openDialog"
+      | "setGuide"
+    >
+  >;
+
 export interface Fixture {
   scene: MissionScene;
   heroes: TestHeroLayer;
-  panel: Required<FightPanelLike>;
+  panel: TestPanel;
 }
 
 /** A story level with a two-hero lineup (and one id of 2000 that is skipped). */
@@ -88,14 +177,14 @@ export function setUpModels(missionIndex = 7, selectLevelId = 7): GameModel {
 }
 
 /** Builds and opens the scene with spines and maps treated as ready. */
-export function openScene(param?: unknown): Fixture {
+export function openScene(param?: unknown, panelExtras: Partial<FightPanelLike> = {}): Fixture {
   vi.spyOn(GameSpines, "initCfg").mockImplementation((h?: Handler | null) => {
     h?.run();
   });
   vi.spyOn(GameMaps, "checkMapDataByStrArr").mockReturnValue(true);
   GameGlobal.viewPortH = 1280;
   const scene = new MissionScene(param);
-  const panel: Required<FightPanelLike> = {
+  const panel: TestPanel = {
     playOut: vi.fn((_a: boolean, h: Handler | null) => h?.run()),
     playInto: vi.fn((_a: boolean, h: Handler | null) => h?.run()),
     setMissionBossProgress: vi.fn(),
@@ -104,6 +193,7 @@ export function openScene(param?: unknown): Fixture {
     frameUpdate: vi.fn(),
     openDialog: vi.fn(),
     setGuide: vi.fn(),
+    ...panelExtras,
   };
   Object.defineProperty(scene, "fightPanel", { get: () => panel });
   scene.setOpenData(param);

@@ -1,0 +1,136 @@
+import { GameFight } from "../../global/GameFight";
+import { gravityViewOf } from "../element/playerGravity";
+import type { GroundRole } from "../layer/MapGround";
+import { type GridMap, MapLayerGrid } from "../layer/MapLayerGrid";
+import type { CameraCaptain } from "../layer/mapCamera";
+import type { GravityHero, GravityHost, GravityMonster } from "../layer/RoleGravity";
+
+type Role = any;
+
+/** Speeds of the map while the captain sprints, and after it in and out of the reward stretch. */
+const SPRINT_SPEED = 40;
+const REWARD_SPEED = 15;
+
+const heroViews = new WeakMap<object, GravityHero>();
+const monsterViews = new WeakMap<object, GravityMonster>();
+
+/** Whether a hero flies, whether its flight test is a method (the run's heroes) or a value. */
+export function isFlying(hero: Role): boolean {
+  return typeof hero?.isFly === "function" ? !!hero.isFly() : !!hero?.isFly;
+}
+
+/** Whether a role is dead (or gone), whether its test is a method (the run's roles) or a value. */
+export function isDeadRole(role: Role): boolean {
+  if (!role) return true;
+  return typeof role.isDead === "function" ? !!role.isDead() : !!role.isDead || !!role.destroyed;
+}
+
+/** The name of a role's current state. */
+export function stateOf(role: Role): string {
+  return String(role?.currentState ?? role?.state ?? "");
+}
+
+/**
+ * The gravity view of a hero: the hero's own (`gravityHero`), else, for a hero whose flight test
+ * is a method, a view that reads it as a value; one view per hero, so views compare like heroes.
+ */
+export function heroView(hero: Role): GravityHero {
+  if (hero.gravityHero) return hero.gravityHero;
+  if (typeof hero.isFly !== "function") return hero;
+  let view = heroViews.get(hero);
+  if (!view) {
+    view = gravityViewOf(hero);
+    heroViews.set(hero, view);
+  }
+  return view;
+}
+
+/** What the camera reads of the captain, this frame. */
+export function cameraView(captain: Role): CameraCaptain {
+  return { y: captain.y, jumpTimes: captain.jumpTimes, isFly: () => isFlying(captain) };
+}
+
+/** The gravity view of a monster: flying when its table row says so. */
+export function monsterView(monster: Role): GravityMonster {
+  let view = monsterViews.get(monster);
+  if (view) return view;
+  if ("flying" in monster) return monster;
+  view = {
+    get x() {
+      return monster.x;
+    },
+    set x(v: number) {
+      monster.x = v;
+    },
+    get y() {
+      return monster.y;
+    },
+    set y(v: number) {
+      monster.y = v;
+    },
+    get speed() {
+      return monster.speed;
+    },
+    set speed(v: number) {
+      monster.speed = v;
+    },
+    get fallTime() {
+      return monster.fallTime;
+    },
+    set fallTime(v: number) {
+      monster.fallTime = v;
+    },
+    get flying() {
+      return Number(monster.vo?.config?.isFly ?? monster.config?.isFly) === 1;
+    },
+  };
+  monsterViews.set(monster, view);
+  return view;
+}
+
+/** What the hero step needs of the scene. */
+export interface MoveScene {
+  map: { y: number } | null;
+  needChangeViewPort: boolean;
+  isCanDropInTMXByPlayerPos(role: GroundRole): boolean;
+}
+
+/** The scene side of the hero step: ground test, the captain's sprint and the camera mark. */
+export function gravityHost(scene: MoveScene): GravityHost {
+  const captain = GameFight.captainPlayer;
+  return {
+    captain: captain ? heroView(captain) : null,
+    canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
+    captainSprint: (going) => {
+      if (going) {
+        GameFight.mapMoveSpeed = SPRINT_SPEED;
+        GameFight.setMapShake();
+        return;
+      }
+      GameFight.mapMoveSpeed =
+        GameFight.gameState === GameFight.GAME_REWARD ? REWARD_SPEED : GameFight.MAP_MOVE_SPEED_BASE;
+      if (scene.map) scene.map.y = 0;
+    },
+    followCamera: () => {
+      scene.needChangeViewPort = true;
+    },
+  };
+}
+
+/**
+ * Top of the lowest "Floor" row that holds ground or platform cells in a map, or null when the
+ * map has none: the height at which the boom's explosions stand without platform rows.
+ */
+export function floorTopY(map: GridMap): number | null {
+  const layers = MapLayerGrid.layersOf(map);
+  const floor = layers ? MapLayerGrid.find(layers, "Floor") : null;
+  const cols = map.numColumnsTile;
+  if (!floor || !(cols > 0) || !(map.tileHeight > 0)) return null;
+  for (let r = Math.ceil(floor.data.length / cols) - 1; r >= 0; r--) {
+    for (let c = 0; c < cols; c++) {
+      const v = MapLayerGrid.valueAt(floor, r * cols + c);
+      if (v === 1 || v === 2) return r * map.tileHeight;
+    }
+  }
+  return null;
+}
