@@ -6,8 +6,18 @@ import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
+import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
+import { FightPanelUI } from "../../ui/panel/FightPanelUI";
+import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
+import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
+import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
+import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
+import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
+import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ArcBullet } from "../view/bullet/ArcBullet";
 import { Bullet } from "../view/bullet/Bullet";
 import { CircleBullet } from "../view/bullet/CircleBullet";
@@ -29,6 +39,9 @@ import { Player } from "../view/element/Player";
 import { Shield } from "../view/element/Shield";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
+import { BloodBar } from "../view/item/BloodBar";
+import { PlayerRewardMochine } from "../view/item/PlayerRewardMochine";
+import { RewardMochine } from "../view/item/RewardMochine";
 import { MapBackground } from "../view/layer/MapBackground";
 import { MapBehaviorLayer } from "../view/layer/MapBehaviorLayer";
 import { MapBuffLayer } from "../view/layer/MapBuffLayer";
@@ -45,9 +58,15 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { DialogPanel } from "../view/ui/panel/DialogPanel";
+import { FightPanel } from "../view/ui/panel/FightPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
+import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
+import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -86,6 +105,25 @@ export function classCatalog(): [string, AnyClass][] {
     [KsAdRequest.CLASS_PATH, KsAdRequest],
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
+    [`${WINDOW_PATH}MissionOverWindow`, MissionOverWindow],
+    [`${LAYOUT_PATH}MissionOverWindowUI`, MissionOverWindowUI],
+    [`${WINDOW_PATH}MissionLoseWindow`, MissionLoseWindow],
+    [`${LAYOUT_PATH}MissionLoseWindowUI`, MissionLoseWindowUI],
+    [`${WINDOW_PATH}PauseWindow`, PauseWindow],
+    [`${LAYOUT_PATH}PauseWindowUI`, PauseWindowUI],
+    [`${WINDOW_PATH}RewardMochineWindow`, RewardMochineWindow],
+    [`${LAYOUT_PATH}RewardMochineWindowUI`, RewardMochineWindowUI],
+    [`${LAYOUT_PATH}EasterWindowUI`, EasterWindowUI],
+    [`${LAYOUT_PATH}PlayerRewardWindowUI`, PlayerRewardWindowUI],
+    [`${LAYOUT_PATH}PlayerWheelWindowUI`, PlayerWheelWindowUI],
+    ["game.view.ui.panel.FightPanel", FightPanel],
+    ["game.view.ui.panel.DialogPanel", DialogPanel],
+    ["ui.panel.FightPanelUI", FightPanelUI],
+    ["ui.panel.GuidePanelUI", GuidePanelUI],
+    ["ui.panel.DialogPanelUI", DialogPanelUI],
+    ["game.view.item.BloodBar", BloodBar],
+    [RewardMochine.CLASS_PATH, RewardMochine],
+    [PlayerRewardMochine.CLASS_PATH, PlayerRewardMochine],
     [`${LAYER_PATH}MapBackground`, MapBackground],
     [`${LAYER_PATH}MapBehaviorLayer`, MapBehaviorLayer],
     [`${LAYER_PATH}MapBuffLayer`, MapBuffLayer],

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
+import { GameViewManager } from "../../framework/manager/GameViewManager";
 import type { RequestTransport } from "../../framework/request/RequestTransport";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { Loger } from "../../framework/utils/Loger";
@@ -478,5 +479,105 @@ describe("LevelModel.getDataFromSevers", () => {
     model.writeLevelStar(2);
     expect(model.levelData.levelInfo["1"]).toEqual([[1, 2, 1, -1]]);
     expect(transport.urls()).toEqual(["/?c=kix&a=getLevelData"]);
+  });
+});
+
+describe("LevelModel upload retry", () => {
+  function wonLevelOne(): void {
+    onWeChat();
+    model.levelData = record({ "1": [[1, 0, 0, -1]] });
+    model.curUnit = 1;
+    model.secondId = 1;
+  }
+  const uploads = () => transport.sent.filter((s) => s.url.endsWith("a=setLevelData"));
+
+  it.each<[string, (i: number) => void]>([
+    ["a refused answer", (i) => transport.answer(i, { error: 1, msg: "busy" })],
+    ["a network error", (i) => transport.fail(i)],
+    ["no answer at all", () => {}],
+  ])("after %s the stars stay pending and are sent again, until accepted", (_name, settle) => {
+    wonLevelOne();
+    model.writeLevelStar(3);
+    expect(uploads()).toHaveLength(1);
+    settle(0);
+    Engine.stepMs(18000);
+    expect(uploads().length).toBeGreaterThanOrEqual(2);
+    const last = uploads().length - 1;
+    expect(uploads()[last]!.param).toEqual({
+      userToken: "tok",
+      chapter_id: 1,
+      levelInfo: [[1, 3, 1, -1]],
+      starInfo: { s1: 0, s2: 0, s3: 0 },
+    });
+    transport.answer(transport.sent.indexOf(uploads()[last]!), { error: 0, ret: {} });
+    expect(model.uploads.pendingChapters).toEqual([]);
+    const count = uploads().length;
+    Engine.stepMs(120000);
+    expect(uploads()).toHaveLength(count);
+  });
+
+  it("waits out a refusal before sending again, and an accepted answer ends the pending upload", () => {
+    wonLevelOne();
+    model.writeLevelStar(2);
+    transport.answer(0, { error: "1" });
+    Engine.stepMs(1900);
+    expect(uploads()).toHaveLength(1);
+    Engine.stepMs(200);
+    expect(uploads()).toHaveLength(2);
+    transport.answer(1, { error: "0", ret: 1 });
+    expect(model.uploads.pendingChapters).toEqual([]);
+  });
+
+  it("an upload asked for during a fetch is sent after the fetch, laid over the fetched record", () => {
+    wonLevelOne();
+    setProgress(3);
+    const cb = vi.fn(() => expect(model.levelData!.levelInfo["1"]).toEqual([[1, 3, 1, -1]]));
+    model.getDataFromSevers(Handler.create(null, cb));
+    model.writeLevelStar(3);
+    expect(uploads()).toHaveLength(0);
+    transport.answer(0, ok(record({ "1": [[1, 0, 0, -1]] })));
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.param.levelInfo).toEqual([[1, 3, 1, -1]]);
+  });
+
+  it("only the latest write of a chapter goes out after the fetch", () => {
+    wonLevelOne();
+    model.levelData!.levelInfo["1"] = [
+      [1, 0, 0, -1],
+      [2, 0, 0, -1],
+    ];
+    model.getDataFromServer(1, null);
+    model.writeLevelStar(2);
+    model.secondId = 2;
+    model.writeLevelStar(3);
+    transport.answer(0, ok(record({ "2": [] })));
+    expect(uploads().map((s) => s.param.levelInfo)).toEqual([
+      [
+        [1, 2, 1, -1],
+        [2, 3, 1, -1],
+      ],
+    ]);
+  });
+
+  it("a fetch answered with nothing stops holding uploads back after a while", () => {
+    wonLevelOne();
+    model.getDataFromServer(1, null);
+    model.writeLevelStar(3);
+    Engine.stepMs(14000);
+    expect(uploads()).toHaveLength(0);
+    expect(request.levelDataGeting).toBe(true);
+    Engine.stepMs(2000);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it("declining the reload asks to log in again and opens the home scene", () => {
+    onWeChat();
+    const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
+    model.getDataFromSevers(Handler.create(null, () => {}));
+    transport.answer(0, { error: 1 });
+    (alert.mock.calls[0]![0] as any).cancelHandler.run();
+    expect(toast).toHaveBeenCalledWith("请重新登录游戏");
+    expect(open).toHaveBeenCalledWith("HomeScene");
   });
 });

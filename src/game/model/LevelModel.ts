@@ -1,4 +1,8 @@
 import { Handler } from "../../engine/events/Handler";
+import { GameViewManager } from "../../framework/manager/GameViewManager";
+import { BaseRequest } from "../../framework/request/BaseRequest";
+import { gameController } from "../../framework/request/hostControllers";
+import { isOkAnswer } from "../../framework/request/ServerAnswer";
 import type { WechatRequest } from "../../framework/request/WechatRequest";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
@@ -6,6 +10,8 @@ import { type CfgRow, GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
+import { GameScenes } from "../global/GameScenes";
+import { LevelUploadQueue } from "./LevelUploadQueue";
 import {
   chapterRows,
   findRow,
@@ -48,6 +54,12 @@ export class LevelModel {
   /** Id of the selected level (row of the story table). */
   selectLevelId = 0;
 
+  /** Chapter uploads not yet accepted by the server; they are sent again until they are. */
+  readonly uploads = new LevelUploadQueue(
+    (chapter, rows, stars, done) => this.sendChapter(chapter, rows, stars, done),
+    () => this.requests()?.levelDataGeting === true,
+  );
+
   /** `request` replaces the registry's game-controller requests (tests). */
   constructor(private readonly request: WechatRequest | null = null) {}
 
@@ -62,20 +74,66 @@ export class LevelModel {
       Loger.print("getDataFromServer: no request object");
       return;
     }
+    this.uploads.fetchStarted();
     request.getLevelDataByUnit(chapter, Handler.create(this, this.onChapterAnswer, [callback]));
   }
 
+  /**
+   * Checks a chapter answer, lays the chapters still waiting for upload over it (they are newer
+   * than the server's copy), hands it on and then lets the waiting uploads go.
+   */
   private onChapterAnswer(callback: Handler | null, answer: unknown): void {
     this.checkCallBackDataByLevel(answer);
-    callback?.runWith(answer);
+    const ret = isObject(answer) ? answer.ret : null;
+    if (isObject(ret) && isObject(ret.levelData)) {
+      this.uploads.overlay(toLevelRecord(ret.levelData), this.blankedChapter());
+    }
+    try {
+      callback?.runWith(answer);
+    } finally {
+      this.uploads.fetchEnded();
+    }
   }
 
+  /**
+   * Uploads one chapter's entries of the two maps. The write is kept until the server accepts
+   * it: held back while a chapter download is in flight, sent again after a refusal or a failure.
+   */
   setDataToServer(
     chapter: number,
     levelInfo: LevelRecord["levelInfo"] | null,
     starInfo: LevelRecord["starInfo"] | null,
   ): void {
-    this.requests()?.setLevelDataByUnit(chapter, levelInfo, starInfo);
+    const key = String(chapter);
+    this.uploads.put(chapter, levelInfo?.[key] ?? null, starInfo?.[key] ?? null);
+  }
+
+  /** One "setLevelData" exchange; `done` learns whether the server accepted it. */
+  private sendChapter(
+    chapter: number,
+    rows: LevelRow[] | null,
+    stars: LevelRecord["starInfo"][string],
+    done: (ok: boolean) => void,
+  ): void {
+    const request = this.requests();
+    if (!request) {
+      done(false);
+      return;
+    }
+    request.call(
+      BaseRequest.getUrl(gameController(), "setLevelData"),
+      Handler.create(this, (answer: unknown) => {
+        const ok = isOkAnswer(answer);
+        if (!ok) Loger.print("setLevelData refused, kept for a retry:", chapter);
+        done(ok);
+      }),
+      { userToken: GameGlobal.userToken, chapter_id: chapter, levelInfo: rows, starInfo: stars },
+      "post",
+      Handler.create(this, () => {
+        Loger.print("setLevelData failed, kept for a retry:", chapter);
+        done(false);
+      }),
+    );
   }
 
   /**
@@ -98,13 +156,19 @@ export class LevelModel {
     const ret = isObject(answer) ? answer.ret : null;
     const data = isObject(ret) ? ret.levelData : null;
     if (!isObject(data)) return answer;
-    const first = this.getCapterFirstLevel();
-    if (first > 0 && first === this.missionIndex()) {
-      const key = String(this.getCaptById(this.missionIndex()));
+    const chapter = this.blankedChapter();
+    if (chapter !== null) {
+      const key = String(chapter);
       if (isObject(data.levelInfo)) data.levelInfo[key] = null;
       if (isObject(data.starInfo)) data.starInfo[key] = null;
     }
     return answer;
+  }
+
+  /** The progress's chapter while the progress stands on its first level, else null. */
+  private blankedChapter(): number | null {
+    const first = this.getCapterFirstLevel();
+    return first > 0 && first === this.missionIndex() ? this.getCaptById(this.missionIndex()) : null;
   }
 
   /** Id of level 1 of the progress's chapter; 0 when none. */
@@ -206,8 +270,15 @@ export class LevelModel {
       str: RELOAD_ASK,
       hasClose: true,
       confirmHandler: Handler.create(this, this.getDataFromSevers, [callback]),
-      cancelHandler: Handler.create(null, () => OpenWinUtils.float(RELOGIN_TOAST)),
+      cancelHandler: Handler.create(this, this.onReloadDeclined),
     });
+  }
+
+  /** Declining the reload leaves the player a way on: the home scene, unless already there. */
+  private onReloadDeclined(): void {
+    OpenWinUtils.float(RELOGIN_TOAST);
+    const views = GameViewManager.getInstance();
+    if (views.cuurScene !== GameScenes.HOME) views.openScene(GameScenes.HOME);
   }
 
   /**

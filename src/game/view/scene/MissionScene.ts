@@ -36,6 +36,7 @@ import { MapWaveLayer } from "../layer/MapWaveLayer";
 import { checkMapShake, checkMoveViewPortY } from "../layer/mapCamera";
 import { readLevelMapRow } from "../layer/mapChain";
 import { RoleGravity } from "../layer/RoleGravity";
+import { FightPanel } from "../ui/panel/FightPanel";
 import { CaptainSteering } from "./captainSteering";
 import { type GodLayerLike, MissionOffers } from "./MissionOffers";
 import { devSwitchesOn, type FightPanelLike } from "./MissionStates";
@@ -228,6 +229,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     this.resetFields();
     super.preinitialize();
     this.initGameData();
+    // The scene's view is the fight panel, built after the fight state is reset.
+    this.uiClz = FightPanel as unknown as typeof this.uiClz;
   }
 
   /** Resets the fight state that every story-family mission starts from. */

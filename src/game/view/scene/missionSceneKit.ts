@@ -184,6 +184,8 @@ export function openScene(param?: unknown, panelExtras: Partial<FightPanelLike> 
   vi.spyOn(GameMaps, "checkMapDataByStrArr").mockReturnValue(true);
   GameGlobal.viewPortH = 1280;
   const scene = new MissionScene(param);
+  // The double below stands in for the real fight panel, which must not steer as well.
+  scene.view?.destroy();
   const panel: TestPanel = {
     playOut: vi.fn((_a: boolean, h: Handler | null) => h?.run()),
     playInto: vi.fn((_a: boolean, h: Handler | null) => h?.run()),

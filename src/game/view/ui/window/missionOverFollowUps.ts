@@ -1,0 +1,87 @@
+import { Engine } from "../../../../engine/Engine";
+import { Handler } from "../../../../engine/events/Handler";
+import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import type { MissionOverWindowUI } from "../../../../ui/window/MissionOverWindowUI";
+import { GameConfigs } from "../../../global/GameConfigs";
+import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameScenes } from "../../../global/GameScenes";
+import { GameWindows } from "../../../global/GameWindows";
+
+/** The story scene's marks of red packets found in the run. */
+interface RunPacketMarks {
+  luckyBagNumb?: number;
+  redPacketNumb?: number;
+}
+
+/** The story scene class, read through the registry (its statics hold the run's marks). */
+function storyScene(): RunPacketMarks {
+  return (Engine.registry.getClass(GameScenes.MISSION) as RunPacketMarks | null) ?? {};
+}
+
+/** WeChat family: the lucky bag of the run opens the group red packet. */
+export function checkLuckyBagPacket(): void {
+  const scene = storyScene();
+  if (scene.luckyBagNumb !== 1) return;
+  scene.luckyBagNumb = 0;
+  OpenWinUtils.loadAndOpenWin(GameWindows.KIX_REDPACKET_WINDOW, { returnHandler: null, type: 0 });
+}
+
+/** QQ: the boss's red packet of the run opens the local red packet. */
+export function checkQQPacket(): void {
+  const scene = storyScene();
+  if (scene.redPacketNumb !== 1) return;
+  scene.redPacketNumb = 0;
+  StatisticsManager.getInstance().sendPoint("hongbaoGet", 1);
+  OpenWinUtils.loadAndOpenWin(GameWindows.OPENREDPACKET_Window, {
+    returnHandler: Handler.create(null, () => {}),
+    type: 0,
+  });
+}
+
+/**
+ * The host follow-ups of a win started at opening: the Bilibili tip, the interstitial advert,
+ * the own red packet, the vivo advert overlay and the friend-ranking message.
+ */
+export function startFollowUps(
+  ui: MissionOverWindowUI,
+  levelId: number,
+  missionIndex: number,
+  heroUnlocked: boolean,
+): void {
+  if (GameGlobal.isBL && !GameGlobal.bzRecover2Hide && missionIndex <= 10) {
+    ui.bzRecoverTips.visible = true;
+    GameGlobal.bzRecover2Hide = true;
+  }
+  if (levelId > 4 && !heroUnlocked) playInterstitial();
+  checkOwnerRedPacket(missionIndex);
+  GameGlobal.ownerIndex++;
+  ui.videoui.visible = GameGlobal.isVIVO;
+  const hideOverlay = () => {
+    ui.videoui.visible = false;
+  };
+  ui.btn_close.onClick(Handler.create(null, hideOverlay, null, false));
+  ui.btn_go.onClick(Handler.create(null, hideOverlay, null, false));
+  if (GameGlobal.onMiniGame && !GameGlobal.isTT && !GameGlobal.isVIVO) {
+    const message = { type: 109, subType: 1 } as Parameters<WechatCommand["sendMessageToDataDomain"]>[0];
+    WechatCommand.getInstance().sendMessageToDataDomain(message);
+  }
+}
+
+function playInterstitial(): void {
+  const host = WechatCommand.getInstance() as { playInsertAd?: () => void; showInterstitialAd?: () => void };
+  if (GameGlobal.onMiniGame) host.playInsertAd?.();
+  else if (GameGlobal.isNative) host.showInterstitialAd?.();
+}
+
+/** Every third win window since start-up may offer the own red packet. */
+function checkOwnerRedPacket(missionIndex: number): void {
+  const model = GameModels.gameModel;
+  if (!GameFunctions.open("ownerRedPacket") || !model) return;
+  const stage = Number(GameConfigs.getOpenFuncCfg("ownerRedPacket")?.openstage) || 0;
+  if (missionIndex > stage && (Number(model.ownerTime) || 0) < 3 && GameGlobal.ownerIndex % 3 === 0)
+    OpenWinUtils.loadAndOpenWin(GameWindows.OWNER_RED_WINDOW);
+}

@@ -1,0 +1,78 @@
+import { Engine } from "../../engine/Engine";
+import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
+import type { Box } from "../../engine/ui/Box";
+import type { Image } from "../../engine/ui/Image";
+import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
+import { View } from "../../engine/ui/View";
+import { BaseButton } from "../../framework/view/components/BaseButton";
+import { box, button, fontLabel, picture, rewardMarks } from "./missionEndNodes";
+
+/**
+ * The reinforcement window, 1280 × 720: the hero-card strip's holder under the selection frame,
+ * the start button (video or share, free in the tutorial), the diamond start and the close buttons.
+ */
+export class PlayerRewardWindowUI extends View {
+  static override uiView: LayoutNode = {
+    type: "View",
+    props: { width: 1280, height: 720 },
+    child: [
+      picture("", "res/playerReward/Bg_Assistant_01.png", { centerX: 0, centerY: 0 }),
+      picture("", "res/playerReward/Font_Assistant_01.png", { centerX: 0, y: 60 }),
+      box("box", { width: 50, height: 330, centerX: 0, centerY: 0 }),
+      picture("", "res/playerReward/Bg_Assistant_selected.png", {
+        width: 220,
+        height: 350,
+        sizeGrid: "20,20,20,20",
+        centerX: 0,
+        centerY: 0,
+      }),
+      picture("", "res/playerReward/kix_jt.png", { centerX: 0, y: 150 }),
+      button(
+        "startButton",
+        "res/common/btn_kix6_an.png",
+        297,
+        108,
+        { x: 640, y: 640, scaleX: 0.7, scaleY: 0.7 },
+        [
+          ...rewardMarks(280, 10),
+          picture("word", "res/playerWheel/kix_mfz.png", {
+            anchorX: 0.5,
+            anchorY: 0.5,
+            centerX: 0,
+            centerY: 0,
+          }),
+        ],
+      ),
+      button("closeButton1", "res/playerWheel/kix_gb.png", 70, 70, { x: 1230, y: 60 }),
+      button(
+        "startDiaButton",
+        "res/common/btn_kix6_an.png",
+        297,
+        108,
+        { x: 780, y: 640, scaleX: 0.7, scaleY: 0.7 },
+        [
+          picture("", "res/playerWheel/kix_mfz0.png", { x: 40, y: 30 }),
+          picture("", "res/fightUI/Icon_diamond.png", { x: 170, y: 30 }),
+          fontLabel("costLabel", "shop1", "20", { x: 220, y: 35 }),
+        ],
+      ),
+      button("closeButton", "res/playerWheel/kix_gb.png", 70, 70, { x: 1100, y: 120 }),
+    ],
+  };
+
+  declare box: Box;
+  declare startButton: BaseButton;
+  declare videoIcon: Image;
+  declare shareIcon: Image;
+  declare word: Image;
+  declare closeButton1: BaseButton;
+  declare startDiaButton: BaseButton;
+  declare costLabel: BitmapLabel;
+  declare closeButton: BaseButton;
+
+  /** Layouts create their buttons by class path; the registry must know it before building. */
+  protected override createChildren(): void {
+    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
+    super.createChildren();
+  }
+}
