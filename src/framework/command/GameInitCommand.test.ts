@@ -67,7 +67,9 @@ describe("GameInitCommand", () => {
       const short = path.slice(path.lastIndexOf(".") + 1);
       expect(cls.name, path).toBe(short);
       if (path.startsWith("game.view.scene.")) expect(GameScenes.names()).toContain(short);
-      if (path.startsWith("game.view.ui.window.")) expect(GameWindows.names()).toContain(short);
+      // The window package also holds window parts (pages of a window), which open by no name.
+      if (path.startsWith("game.view.ui.window.") && short.endsWith("Window"))
+        expect(GameWindows.names()).toContain(short);
       if (path.startsWith("ui.window.")) expect(short.endsWith("UI")).toBe(true);
     }
   });

@@ -284,6 +284,8 @@ export class GameViewManager {
     const sprite = new Sprite();
     sprite.name = `layer${layer}`;
     sprite.size(GameGlobal.viewPortW, GameGlobal.viewPortH);
+    // A layer only holds views: where it holds nothing, taps go on to the layers below.
+    sprite.mouseThrough = true;
     sprite.zOrder = z;
     this.context.addChild(sprite);
     this.layerObj[layer] = sprite;

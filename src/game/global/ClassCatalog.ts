@@ -6,18 +6,38 @@ import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
+import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
+import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
+import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
+import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
+import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
+import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
+import { GodWindowUI } from "../../ui/window/GodWindowUI";
+import { KingWindowUI } from "../../ui/window/KingWindowUI";
+import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
+import { MissionStageClearWindowUI } from "../../ui/window/MissionStageClearWindowUI";
+import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
+import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
+import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
+import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
+import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
+import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
+import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
 import { ArcBullet } from "../view/bullet/ArcBullet";
 import { Bullet } from "../view/bullet/Bullet";
 import { CircleBullet } from "../view/bullet/CircleBullet";
@@ -40,6 +60,8 @@ import { Shield } from "../view/element/Shield";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
 import { BloodBar } from "../view/item/BloodBar";
+import { ChoiceLevelItem } from "../view/item/ChoiceLevelItem";
+import { LevelBoxItem } from "../view/item/LevelBoxItem";
 import { PlayerRewardMochine } from "../view/item/PlayerRewardMochine";
 import { RewardMochine } from "../view/item/RewardMochine";
 import { MapBackground } from "../view/layer/MapBackground";
@@ -58,15 +80,36 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
+import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
+import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
+import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { GodWindow } from "../view/ui/window/GodWindow";
+import { KingWindow } from "../view/ui/window/KingWindow";
+import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
+import { MissionStageClearWindow } from "../view/ui/window/MissionStageClearWindow";
+import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
+import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
+import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
+import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
+import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
+import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
+import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
+import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -105,6 +148,49 @@ export function classCatalog(): [string, AnyClass][] {
     [KsAdRequest.CLASS_PATH, KsAdRequest],
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
+    [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
+    [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
+    [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
+    [`${LAYOUT_PATH}MissionDetailsWindowUI`, MissionDetailsWindowUI],
+    [`${WINDOW_PATH}MissionSweepWindow`, MissionSweepWindow],
+    [`${LAYOUT_PATH}MissionSweepWindowUI`, MissionSweepWindowUI],
+    [`${WINDOW_PATH}MissionThreeStarWindow`, MissionThreeStarWindow],
+    [`${LAYOUT_PATH}MissionThreeStarWindowUI`, MissionThreeStarWindowUI],
+    [`${WINDOW_PATH}MissionStageClearWindow`, MissionStageClearWindow],
+    [`${LAYOUT_PATH}MissionStageClearWindowUI`, MissionStageClearWindowUI],
+    [`${WINDOW_PATH}PowerWindow`, PowerWindow],
+    [`${LAYOUT_PATH}PowerWindowUI`, PowerWindowUI],
+    [`${WINDOW_PATH}MissionStartWindow`, MissionStartWindow],
+    [`${LAYOUT_PATH}MissionStartWindowUI`, MissionStartWindowUI],
+    [`${WINDOW_PATH}KingWindow`, KingWindow],
+    [`${LAYOUT_PATH}KingWindowUI`, KingWindowUI],
+    [`${WINDOW_PATH}GodWindow`, GodWindow],
+    [`${LAYOUT_PATH}GodWindowUI`, GodWindowUI],
+    [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
+    [`${LAYOUT_PATH}NezhaWindowUI`, NezhaWindowUI],
+    [`${WINDOW_PATH}PlayerRewardWindow`, PlayerRewardWindow],
+    [`${WINDOW_PATH}PlayerWheelWindow`, PlayerWheelWindow],
+    [`${WINDOW_PATH}CoinExchangeWindow`, CoinExchangeWindow],
+    [`${LAYOUT_PATH}CoinExchangeWindowUI`, CoinExchangeWindowUI],
+    [`${WINDOW_PATH}UnlockNpcWindow`, UnlockNpcWindow],
+    [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
+    [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
+    [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
+    [`${WINDOW_PATH}EffectWindow`, EffectWindow],
+    [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
+    [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
+    [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],
+    ["ui.panel.ChoiceLevelPanelUI", ChoiceLevelPanelUI],
+    ["game.view.ui.panel.HomePanel", HomePanel],
+    ["ui.panel.HomePanelUI", HomePanelUI],
+    [ChoiceLevelItem.CLASS_PATH, ChoiceLevelItem],
+    [LevelBoxItem.CLASS_PATH, LevelBoxItem],
+    ["ui.item.ChoiceLevelItemUI", ChoiceLevelItemUI],
+    ["ui.item.LevelBoxItemUI", LevelBoxItemUI],
+    [MissionDetailsMonsterItem.CLASS_PATH, MissionDetailsMonsterItem],
+    [SweepRewardItem.CLASS_PATH, SweepRewardItem],
+    ["ui.item.MissionDetailsMonsterItemUI", MissionDetailsMonsterItemUI],
+    ["ui.item.SweepRewardItemUI", SweepRewardItemUI],
     [`${WINDOW_PATH}MissionOverWindow`, MissionOverWindow],
     [`${LAYOUT_PATH}MissionOverWindowUI`, MissionOverWindowUI],
     [`${WINDOW_PATH}MissionLoseWindow`, MissionLoseWindow],

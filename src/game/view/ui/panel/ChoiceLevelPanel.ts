@@ -1,0 +1,20 @@
+import { ChoiceLevelPanelUI } from "../../../../ui/panel/ChoiceLevelPanelUI";
+import { GameGlobal } from "../../../global/GameGlobal";
+
+/**
+ * Background panel of the chapter map (and of the arena, challenge and journey-west halls). On
+ * a vertical screen or a native shell the top-right return button serves as `closeButton`.
+ */
+export class ChoiceLevelPanel extends ChoiceLevelPanelUI {
+  static readonly CLASS_PATH = "game.view.ui.panel.ChoiceLevelPanel";
+
+  protected override initialize(): void {
+    super.initialize();
+    if (GameGlobal.isVertical || GameGlobal.isNative) {
+      this.closeButton.visible = false;
+      this.closeButton = this.closeButton1;
+    } else {
+      this.closeButton1.visible = false;
+    }
+  }
+}

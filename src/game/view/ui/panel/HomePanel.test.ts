@@ -1,0 +1,513 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../../engine/Engine";
+import { Event } from "../../../../engine/events/Event";
+import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
+import { StartSettings } from "../../../../framework/command/StartSettings";
+import { Loger } from "../../../../framework/utils/Loger";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { Utils } from "../../../../framework/utils/Utils";
+import { GameConfigs } from "../../../global/GameConfigs";
+import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
+import { GameScenes } from "../../../global/GameScenes";
+import { GameWindows } from "../../../global/GameWindows";
+import { GameModel } from "../../../model/GameModel";
+import { HomePanel } from "./HomePanel";
+import { WINDOW_ROUTES } from "./homePanelRoutes";
+import { type HomeWorld, setUpHome } from "./homePanelTestKit";
+
+let world: HomeWorld;
+
+function build(): HomePanel {
+  const panel = new HomePanel();
+  Engine.stage.addChild(panel);
+  return panel;
+}
+
+beforeEach(() => {
+  vi.spyOn(Loger, "print").mockImplementation(() => {});
+  world = setUpHome();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameGlobal.miniGameRuntime = false;
+  GameGlobal.game_pf = "local";
+});
+
+describe("HomePanel build", () => {
+  it("uses the shared placeholder level record", () => {
+    expect(HomePanel.LEVEL_DATA).toBe(GameModel.LEVEL_DATA);
+    expect(HomePanel.LEVEL_DATA).toEqual({ levelInfo: { "4": null }, starInfo: { "4": null } });
+  });
+
+  it("builds the stroll from the lineup, skipping heroes not owned but keeping their slots", () => {
+    world = setUpHome(12, [2001, 2009, 2003, 2004], [2001, 2003, 2004]);
+    const panel = build();
+    const heroes = panel.roleBox.children as unknown as { heroId: number }[];
+    expect(heroes.map((h) => h.heroId).sort()).toEqual([2001, 2003, 2004]);
+    expect(world.heroes.map((h) => h.heroId)).toEqual([2001, 2003, 2004]);
+    // Even lineup of 4: entries 0, 2, 3 start at 420, 320, 620 before their first step.
+    expect(world.heroes.map((h) => [h.x, h.zOrder, h.running])).toEqual([
+      [420, -1, true],
+      [320, -3, true],
+      [620, 4, true],
+    ]);
+  });
+
+  it("walks the figures every frame and rebuilds them when the lineup changed", () => {
+    const panel = build();
+    const first = [...world.heroes];
+    Engine.step(3);
+    expect(first.every((h) => h.steps >= 3)).toBe(true);
+    world.gm.kixList = [{ id: 2002 }];
+    GameGlobal.isChangeKix = true;
+    Engine.step(1);
+    expect(GameGlobal.isChangeKix).toBe(false);
+    expect(panel.roleBox.numChildren).toBe(1);
+    expect(first.every((h) => h.destroyed)).toBe(true);
+  });
+
+  it("a tap on a hero opens the hero upgrade window; a tap beside them only counts", () => {
+    const panel = build();
+    const hero = world.heroes[0]!;
+    const at = panel.roleBox.localToGlobal(new Point(hero.x, hero.y - 50), true);
+    Engine.stage.handleStagePointer("down", at.x, at.y);
+    Engine.stage.handleStagePointer("up", at.x, at.y);
+    expect(world.windows).toEqual([[GameWindows.UPGRADE_WINDOW, undefined]]);
+    const miss = panel.roleBox.localToGlobal(new Point(5, 300), true);
+    Engine.stage.handleStagePointer("down", miss.x, miss.y);
+    Engine.stage.handleStagePointer("up", miss.x, miss.y);
+    expect(world.windows).toHaveLength(1);
+  });
+
+  it("hides the content while a modal window is up", () => {
+    const panel = build();
+    GameGlobal.hasWindowOpened = true;
+    Engine.step(1);
+    expect(panel.uiPanel.visible).toBe(false);
+    expect(panel.bg.visible).toBe(true);
+    GameGlobal.hasWindowOpened = false;
+    Engine.step(1);
+    expect(panel.uiPanel.visible).toBe(true);
+  });
+
+  it("shows the current mission on the start button", () => {
+    world = setUpHome(11);
+    const panel = build();
+    expect(panel.lockBox.visible).toBe(true);
+    expect(panel.unlockNameImage.skin).toBe("res/homeUI/name2004.png");
+    expect(panel.needLevelLabel.text).toBe("9");
+    world = setUpHome(25);
+    const later = build();
+    expect(later.currentMissionLabel.text).toBe("D25G");
+    expect(later.lockBox.visible).toBe(false);
+  });
+
+  it("the twelfth tap on the hidden corner asks to open the money tree, and counting starts again", () => {
+    const panel = build();
+    for (let i = 0; i < 11; i++) panel.testButton.event(Event.CLICK);
+    expect(world.alerts).toHaveLength(0);
+    panel.testButton.event(Event.CLICK);
+    expect(world.alerts).toHaveLength(1);
+    expect(world.alerts[0]!.str).toBe("是否打开另一扇门？");
+    expect(panel.textIndex).toBe(0);
+    (world.alerts[0]!.confirmHandler as { run(): void }).run();
+    expect(world.windows).toEqual([[GameWindows.MONEY_TREE_WINDOW, undefined]]);
+  });
+
+  it("the grow button toggles the drawer and mirrors its arrow", () => {
+    const panel = build();
+    panel.toggleGrowShow();
+    expect([panel.grow_visible, panel.growBox.visible, panel.growFold.scaleX]).toEqual([true, true, -1]);
+    panel.toggleGrowShow();
+    expect([panel.grow_visible, panel.growBox.visible, panel.growFold.scaleX]).toEqual([false, false, 1]);
+  });
+
+  it("closes an open drawer on the refresh when nothing is left in it", () => {
+    const panel = build();
+    panel.toggleGrowShow();
+    Engine.step(60);
+    expect(panel.growButton.visible).toBe(false);
+    expect(panel.grow_visible).toBe(false);
+  });
+
+  it("packs the bottom row: with the upgrade row locked the bag takes the first slot", () => {
+    world = setUpHome(3);
+    vi.spyOn(GameConfigs, "getOpenFuncCfg").mockImplementation((r: unknown) => ({
+      openstage: r === "upgrade" ? 5 : 0,
+    }));
+    const panel = build();
+    expect(panel.upgradeButton.visible).toBe(false);
+    expect([panel.bagButton.x, panel.bagButton.y]).toEqual([387, 73]);
+    expect([panel.petButton.x, panel.petButton.y]).toEqual([491, 75]);
+  });
+
+  it("a window of a later issue opens nothing and says so", () => {
+    world.missing.add(GameWindows.BAG_WINDOW);
+    const panel = build();
+    panel.onBagClick();
+    expect(world.windows).toEqual([]);
+    expect(Loger.print).toHaveBeenCalledWith("home: no window class yet for", GameWindows.BAG_WINDOW);
+  });
+});
+
+describe("greyed buttons", () => {
+  it.each([
+    ["shopButton", 5, "onShopClick", "shop", 3],
+    ["recruitButton", 4, "onRecruitClick", "recruit", 2],
+  ] as const)("a tap on the greyed %s floats its unlock mission", (name, mission, handler, row, stage) => {
+    world = setUpHome(mission);
+    vi.spyOn(GameConfigs, "getOpenFuncCfg").mockImplementation((r: unknown) => ({
+      openstage: r === row ? stage : 0,
+    }));
+    const panel = build();
+    expect((panel[name] as { gray: boolean }).gray).toBe(true);
+    (panel[handler] as () => void).call(panel);
+    expect(world.floats).toEqual([`通过第${stage}关解锁`]);
+    expect(world.windows).toEqual([]);
+  });
+});
+
+describe("the start of a run", () => {
+  const record = { levelInfo: { "3": [[1, 3, 0]] }, starInfo: { "3": [3] } };
+
+  it.each([
+    ["no level data held: the placeholder record", null, GameModel.LEVEL_DATA],
+    ["level data held: that record", record, record],
+  ])("on the local host, %s", (_l, held, expected) => {
+    (GameModels.levelModel as { levelData: unknown }).levelData = held;
+    const panel = build();
+    panel.onStartGame();
+    Engine.stepMs(400);
+    expect(world.scenes).toEqual([]);
+    Engine.stepMs(200);
+    expect(world.scenes).toEqual([[GameScenes.CHOICE_LEVEL, { data: expected }]]);
+    expect(panel.uiLeft.left).toBe(-650);
+  });
+
+  it.each([
+    ["a success with error 0", { error: 0, ret: { levelData: record } }, true, null],
+    ['a success with error "0"', { error: "0", ret: { levelData: record } }, true, null],
+    ["an error answer", { error: 1, msg: "x" }, false, "网络加载失败,请检查网络"],
+    ["a network failure (no answer)", undefined, false, null],
+  ])("on a fetching host, %s", (_l, answer, opens, toast) => {
+    GameGlobal.game_pf = "qq";
+    const asked: number[] = [];
+    const levelModel = {
+      levelData: null as unknown,
+      getMaxCapter: () => 7,
+      getDataFromServer: (chapter: number, h: { runWith(a: unknown): void }) => {
+        asked.push(chapter);
+        if (answer !== undefined) h.runWith(answer);
+      },
+    };
+    GameModels.levelModel = levelModel as never;
+    const panel = build();
+    panel.onStartGame();
+    Engine.stepMs(600);
+    expect(asked).toEqual([7]);
+    if (opens) {
+      expect(levelModel.levelData).toBe(record);
+      expect(world.scenes).toEqual([[GameScenes.CHOICE_LEVEL, { data: record }]]);
+    } else {
+      expect(world.scenes).toEqual([]);
+      expect(levelModel.levelData).toBeNull();
+      expect(panel.uiLeft.left).toBe(0);
+    }
+    expect(world.floats).toEqual(toast ? [toast] : []);
+  });
+});
+
+describe("counters after a run", () => {
+  it("coins, diamonds, stamina, team experience, power, level, name and face are current on arrival and on each refresh", () => {
+    const gm = world.gm;
+    Object.assign(gm, { coinNum: 12345, power: 27, teamLv: 2, teamExp: 30 });
+    gm.userInfoVO.name = "小队长";
+    gm.userInfoVO.face = "res/head/npc_head_2003.png";
+    (GameModels.payModel as { diamond: number }).diamond = 88;
+    const panel = build();
+    const labels = () => [
+      panel.coinLabel.text,
+      panel.diamondLabel.text,
+      panel.powerLabel.text,
+      panel.expBarLabel.text,
+      panel.expBar.value,
+      panel.userLevelLabel.text,
+      panel.userNameLabel.text,
+      panel.userIconImage.skin,
+      panel.userAttackLabel.text,
+    ];
+    expect(labels()).toEqual([
+      "12.3K",
+      "88",
+      "27",
+      "30/200",
+      0.15,
+      "Lv2",
+      "小队长",
+      "res/head/npc_head_2003.png",
+      "4321",
+    ]);
+    // A reward arrives while the home is shown: the next refresh (60 frames) picks it up.
+    Object.assign(gm, { coinNum: 150000, teamLv: 3, teamExp: 0 });
+    (GameModels.payModel as { diamond: number }).diamond = 1200;
+    Engine.step(60);
+    expect(labels().slice(0, 6)).toEqual(["150K", "1200", "27", "已满级", 1, "Lv3"]);
+  });
+});
+
+describe("offline coins on the coin button", () => {
+  function away(seconds: number): HomePanel {
+    GameConfigs.changeCfgById("offline", { "12": { coin: 3 } });
+    const now = 1_700_000_000_500;
+    vi.spyOn(Utils, "getLocalTime").mockReturnValue(now);
+    world.gm.receiveTime = now - seconds * 1000;
+    return build();
+  }
+
+  it.each([
+    [29 * 60 + 59, false, "03:30:01"],
+    [30 * 60, true, "03:30:00"],
+    [3 * 3600, true, "01:00:00"],
+    [6 * 3600, true, "00:00:00"],
+  ])("away %i s: dot %s, countdown %s", (seconds, dot, countdown) => {
+    const panel = away(seconds);
+    expect(panel.coinOfflineImage.visible).toBe(dot);
+    expect(panel.getCoinTimeLabel.text).toBe(countdown);
+  });
+
+  it("below an hour a tap pays at once through the change event and resets the clock", () => {
+    const panel = away(59 * 60);
+    const paid: unknown[] = [];
+    panel.on(Event.CHANGE, null, (d: unknown) => paid.push(d));
+    const refresh = vi.spyOn(world.gm, "refreshLastTime").mockImplementation(() => {});
+    panel.onCoinClick();
+    expect(paid).toEqual([{ coinNum: 708 }]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(panel.offlineCoin).toBe(0);
+    expect(world.windows).toEqual([]);
+  });
+
+  it("from an hour on a tap opens the collect window, whose return zeroes the amount", () => {
+    const panel = away(3600);
+    panel.onCoinClick();
+    expect(world.windows.map(([n]) => n)).toEqual([GameWindows.OFFLINEMONEY_WINDOW]);
+    (world.windows[0]![1] as { returnHandler: { run(): void } }).returnHandler.run();
+    expect(panel.offlineCoin).toBe(0);
+  });
+});
+
+describe("taps of the home buttons", () => {
+  it.each(WINDOW_ROUTES.map((r) => [r.button, r] as const))("%s opens its window", (_b, route) => {
+    const panel = build();
+    (panel as unknown as Record<string, () => void>)[route.handler]!();
+    expect(world.windows.map(([n]) => n)).toEqual([route.window]);
+    if (route.param) {
+      const plain = Object.entries(route.param() as object).filter(([, v]) => !(v instanceof Handler));
+      expect(world.windows[0]![1]).toMatchObject(Object.fromEntries(plain));
+    }
+  });
+
+  it.each([
+    ["moneyshop passed, paying host", "local", 12, GameWindows.PAY_WINDOW],
+    ["Kuaishou always trades videos", "kwaikix", 12, GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW],
+    ["moneyshop not passed", "local", 3, GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW],
+  ])("diamond counter: %s", (_l, pf, mission, win) => {
+    world = setUpHome(mission);
+    GameFunctions.cfg = { local: { recharge: true }, kwaikix: { recharge: true } };
+    vi.spyOn(GameConfigs, "getOpenFuncCfg").mockImplementation((r: unknown) => ({
+      openstage: r === "moneyshop" ? 5 : 0,
+    }));
+    const panel = build();
+    GameGlobal.game_pf = pf;
+    panel.onDiamondExchange();
+    expect(world.windows.map(([n]) => n)).toEqual([win]);
+  });
+
+  it.each([
+    ["a valid weekly card with share off does nothing", Date.now() + 60_000, false, 0],
+    ["a valid weekly card with share on opens the trade", Date.now() + 60_000, true, 1],
+    ["no weekly card opens the trade", 0, false, 1],
+  ])("coin counter: %s", (_l, card, share, calls) => {
+    GameFunctions.cfg = { local: { share } };
+    GameModels.giftPackModel = { weekly_card_valid_ad_time: card } as never;
+    const trade = vi.spyOn(OpenWinUtils, "openCoinExchange").mockImplementation(() => {});
+    build().onCoinExchange();
+    expect(trade).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("pass pack while its paid period runs is %s: type %i", (running, type) => {
+    const panel = build();
+    panel.isPassPayState = running;
+    panel.onPassClick();
+    expect(world.windows).toEqual([[GameWindows.PASS_GIFT_BAG_WINDOW, { type }]]);
+  });
+
+  it("activity and pay-rank buttons float a notice while nothing runs", () => {
+    GameModels.activityModel = {
+      getOnlineActivityIds: () => [],
+      getActivityByID: () => ({ state: 2 }),
+    } as never;
+    const panel = build();
+    panel.onActivityClick();
+    panel.onPayRankClick();
+    expect(world.floats).toEqual(["活动暂未开放", "活动暂未开放"]);
+    expect(world.windows).toEqual([]);
+  });
+
+  it.each([
+    ["an answer", { error: 0, ret: { lvl: 33 } }, [[GameScenes.GO_WEST_HOME, { level: 33 }]], 0],
+    ["an error", { error: 2 }, [], 1],
+  ])("journey west with %s", (_l, answer, scenes, alerts) => {
+    GameRequests.xiYouRequest = {
+      getKixXyLevel: (h: { runWith(a: unknown): void }) => h.runWith(answer),
+    } as never;
+    build().onGoWestClick();
+    expect(world.scenes).toEqual(scenes);
+    expect(world.alerts.map((a) => a.str)).toEqual(alerts ? ["网络异常，请检查您的网络"] : []);
+    GameRequests.xiYouRequest = null;
+  });
+
+  it("the start button switched off is shown but takes no tap", () => {
+    GameFunctions.cfg = { local: { hero: true } };
+    const panel = build();
+    expect(panel.startButton.visible).toBe(true);
+    expect(panel.startButton.disabled).toBe(true);
+    panel.startButton.onClickHandler();
+    Engine.stepMs(600);
+    expect(world.scenes).toEqual([]);
+  });
+
+  it.each([
+    ["the developer's name", "跑酷小队长", [[GameWindows.GM_WINDOW, {}]]],
+    ["another name", "我", []],
+  ])("the user box on the browser build for %s", (_l, name, windows) => {
+    StartSettings.developerName = "跑酷小队长";
+    world.gm.userInfoVO.name = name;
+    const panel = build();
+    panel.userBox.event(Event.CLICK);
+    expect(world.windows).toEqual(windows);
+  });
+});
+
+describe("stage gift on the home", () => {
+  it("claims the reached row, names the currencies, stores the stage and shows the next row", () => {
+    world = setUpHome(6);
+    GameFunctions.cfg = { local: { confimGift: true } };
+    GameConfigs.changeCfgById("stagegift", [
+      { stage: 5, icon: "homeUI/gift5", reward: ["1,2,300"] },
+      { stage: 10, icon: "homeUI/gift10", reward: ["1,2,500"] },
+    ]);
+    const addCoin = vi.spyOn(world.gm, "addCoin").mockReturnValue(true);
+    const panel = build();
+    expect([panel.confimGiftButton.visible, panel.confimGiftImage.visible]).toEqual([true, true]);
+    panel.onConfimGiftClick();
+    expect(addCoin).toHaveBeenCalledWith(300);
+    expect(world.gm.stageGift).toBe(5);
+    expect(world.floats).toEqual(["恭喜获得: 铜币+300"]);
+    expect([panel.confimGiftButton.skin, panel.confimGiftImage.visible]).toEqual([
+      "res/homeUI/gift10.png",
+      false,
+    ]);
+    panel.onConfimGiftClick();
+    expect(world.floats[1]).toBe("第10关可以领取");
+    expect(addCoin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pack list and activity check for the arrival", () => {
+  const allOpen = {
+    local: {
+      recharge: true,
+      newWelfare: true,
+      nezha: true,
+      PigGiftPacket: true,
+      jinjiePacket: true,
+      activity: true,
+    },
+  };
+
+  it.each([
+    [
+      "nothing sold, every switch and row open",
+      {},
+      true,
+      ["GiftBagWindow", "FirstChargeWindow", "PigPackWindow", "GiftBagGTWindow"],
+    ],
+    ["payments not allowed", {}, false, []],
+    [
+      "after a first charge and the pig pack",
+      { chargeNum: 1, pigPackSellOut: 1 },
+      true,
+      ["GiftBagWindow", "GiftBagGTWindow"],
+    ],
+  ])("%s", (_l, bought, pay, names) => {
+    GameFunctions.cfg = pay ? allOpen : { local: { ...allOpen.local, recharge: false } };
+    Object.assign(world.gm, bought);
+    expect(build().giftOpenState()).toEqual(names);
+  });
+
+  it("the activity window is worth showing only with a running activity of type 1", () => {
+    GameFunctions.cfg = allOpen;
+    GameModels.activityModel = { getOnlineActivityIds: () => [3] } as never;
+    expect(build().onFuncState()).toBe(true);
+    GameModels.activityModel = { getOnlineActivityIds: () => [] } as never;
+    expect(build().onFuncState()).toBe(false);
+  });
+});
+
+describe("slides", () => {
+  it("without animation the boxes jump and no callback runs; animated, the callback runs at the end", () => {
+    const panel = build();
+    const done = vi.fn();
+    panel.playOut(false, Handler.create(null, done));
+    expect([panel.uiLeft.left, panel.uiRight.right, panel.uiBottom.bottom]).toEqual([-650, -650, -150]);
+    expect(done).not.toHaveBeenCalled();
+    panel.playInto(true, Handler.create(null, done));
+    Engine.stepMs(480);
+    expect(done).not.toHaveBeenCalled();
+    Engine.stepMs(40);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([panel.uiLeft.left, panel.uiRight.right, panel.uiBottom.bottom]).toEqual([0, 10, 0]);
+  });
+});
+
+describe("video bird", () => {
+  it.each([
+    ["switch off", {}, -1, false],
+    ["claims left today", { watchGetDiamond: true }, 5, true],
+    ["today's claims used up", { watchGetDiamond: true }, 100, false],
+  ])("%s", (_l, switches, claims, shown) => {
+    GameFunctions.cfg = { local: switches };
+    world.gm.videoCDTime = claims;
+    const panel = build();
+    expect(panel.daniaoBox.visible).toBe(shown);
+    expect(panel.daniao !== null).toBe(shown);
+  });
+
+  it("flies 2 px a frame and leads to the diamond wheel; with payments the cool-down ends at once", () => {
+    GameFunctions.cfg = { local: { watchGetDiamond: true, recharge: true } };
+    world.gm.videoCDTime = 3;
+    world.gm.videoCD = Date.now() - 10;
+    const panel = build();
+    const start = [panel.daniaoBox.x, panel.daniaoBox.y];
+    Engine.step(10);
+    const moved = Math.hypot(panel.daniaoBox.x - start[0]!, panel.daniaoBox.y - start[1]!);
+    expect(moved).toBeGreaterThan(15);
+    expect(moved).toBeLessThanOrEqual(20.001);
+    panel.notClickDaNiao = true;
+    panel.onVideoClick();
+    expect(world.floats[0]).toMatch(/^请再等待：\d+秒点击尝试~$/);
+    Engine.stepMs(1000);
+    expect([panel.notClickDaNiao, world.gm.videoCD]).toEqual([false, 0]);
+    panel.onVideoClick();
+    expect(world.windows).toEqual([[GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW, undefined]]);
+  });
+});

@@ -1,0 +1,89 @@
+import type { CfgRow } from "../../../global/GameConfigs";
+import { GameModel } from "../../../model/GameModel";
+import { isObject, num } from "../../../model/vo/LevelRecord";
+
+/** Width of one level on the strip: a 1560 px page holds four. */
+export const LEVEL_WIDTH = 390;
+export const LEVELS_PER_PAGE = 4;
+
+/** Consecutive pages of four (the last one may hold fewer). */
+export function pagesOf<T>(levels: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < levels.length; i += LEVELS_PER_PAGE) pages.push(levels.slice(i, i + LEVELS_PER_PAGE));
+  return pages;
+}
+
+/**
+ * Where the strip stands for a chapter of `count` levels in a view port `width` wide: other
+ * chapters at 0; the current chapter near the level at position `current` (null: unchanged).
+ */
+export function scrollPosition(count: number, current: number | null, width: number): number | null {
+  const end = LEVEL_WIDTH * count - width;
+  if (current === null) return null;
+  if (count - current < 3) return end;
+  if (current > 1) return LEVEL_WIDTH * (current + 2) - width + 40;
+  return 0;
+}
+
+/** The star box offer: its state (0 locked, 1 claimable, 2 claimed) and the milestone row read. */
+export interface StarMilestone {
+  state: number;
+  need: number;
+  reward: unknown;
+}
+
+function rewardIsNone(reward: unknown): boolean {
+  return reward === 0 || reward === "0";
+}
+
+/**
+ * Walks the milestones of the story rows (`starNeed`, `starReward`) with S stars won and G the
+ * stars of the last box claimed: the first row above G whose next row lies above S is offered;
+ * the second-to-last row is the last milestone (the last row never serves).
+ */
+export function starMilestone(rows: readonly CfgRow[], stars: number, claimed: number): StarMilestone {
+  const last = rows.length - 2;
+  for (let p = 0; p <= last; p++) {
+    const need = num(rows[p]?.starNeed);
+    const reward = rows[p]?.starReward;
+    if (p === last) {
+      const state = claimed >= need ? 2 : need > stars ? 0 : 1;
+      return { state, need, reward };
+    }
+    if (need > claimed && num(rows[p + 1]?.starNeed) > stars) {
+      const state = stars >= need ? (rewardIsNone(reward) ? 2 : 1) : 0;
+      return { state, need, reward };
+    }
+  }
+  return { state: 0, need: 0, reward: 0 };
+}
+
+/**
+ * Stars of all chapters from the all-chapters answer: chapter "0" is left out, each chapter's
+ * list is cut to its number of table levels; an answer without a `levelInfo` map counts 0.
+ */
+export function starsOfAll(
+  answer: unknown,
+  lastChapter: number,
+  levelsOf: (chapter: number) => number,
+): number {
+  const ret = isObject(answer) ? answer.ret : null;
+  const data = isObject(ret) ? ret.levelData : null;
+  const info = isObject(data) ? data.levelInfo : null;
+  if (!isObject(info)) return 0;
+  let total = 0;
+  for (let c = 1; c <= lastChapter; c++) {
+    const rows = info[String(c)];
+    if (!Array.isArray(rows)) continue;
+    for (const row of rows.slice(0, levelsOf(c))) if (Array.isArray(row)) total += num(row[1]);
+  }
+  return total;
+}
+
+/** The next-hero teaser: the hero and the levels left, or null when there is none to show. */
+export function nextHeroTeaser(missionIndex: number): { heroId: number; left: number } | null {
+  const list = GameModel.NPC_UNLOCK_LIST;
+  const k = list.findIndex((level) => missionIndex <= level);
+  if (k <= 0) return null;
+  return { heroId: 2002 + k, left: list[k]! - missionIndex };
+}

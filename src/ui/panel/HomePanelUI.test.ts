@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/display/Node";
+import { Engine } from "../../engine/Engine";
+import { registerKinds } from "../../engine/ui/layout/registerKinds";
+import { BaseButton } from "../../framework/view/components/BaseButton";
+import { NoticeRedFlag } from "../../game/view/element/NoticeRedFlag";
+import { HOME_GATES } from "../../game/view/ui/panel/homePanelGates";
+import { HOME_BUTTON_PATH, HOME_RED_FLAG_PATH, HomePanelUI } from "./HomePanelUI";
+
+/** The named children of each region, as the home screen's code and the guide address them. */
+const REGIONS: Record<string, string[]> = {
+  uiPanel: ["nezhaBox", "roleBox", "uiLeft", "uiBottom", "uiRight", "daniaoBox", "growBox"],
+  uiLeft: ["addMyProgramImage", "userBox", "testButton", "leftContentBox"],
+  userBox: ["userIconImage", "expBar", "expBarLabel", "userNameLabel", "userAttackLabel", "userLevelLabel"],
+  leftContentBox: [
+    "coinExchange",
+    "coinLabel",
+    "diamondExchange",
+    "diamondLabel",
+    "powerExchange",
+    "powerLabel",
+    "rankButton",
+    "tasktable",
+    "contain",
+    "pro",
+    "warning",
+    "wancehng",
+    "wanchengziimg",
+    "shopButton",
+    "shopImage",
+    "coinButton",
+    "coinOfflineImage",
+    "getCoinLabel",
+    "getCoinTimeLabel",
+    "confimGiftButton",
+    "confimGiftImage",
+    "christmasButton",
+    "avatarActivityButton",
+    "goWestButton",
+    "signBtn",
+  ],
+  uiBottom: [
+    "upgradeButton",
+    "upgradeRedImage",
+    "bagButton",
+    "bagImage",
+    "petButton",
+    "petImage",
+    "relicButton",
+    "relicImage",
+    "recruitButton",
+    "recruitImage",
+    "recruitNumLabel",
+    "deityButton",
+    "deityImage",
+    "taskButton",
+  ],
+  uiRight: [
+    "logo",
+    "redPacketButton",
+    "coinRedPacketImage",
+    "getMoneyButton",
+    "optionButton",
+    "adOpenButton",
+    "adOpenRedImage",
+    "extractRedPakcetButton",
+    "cashNumLabel",
+    "gainRedPacketButton",
+    "activityButton",
+    "activityRedFlag",
+    "payRankButton",
+    "payRankRedFlag",
+    "mailButton",
+    "mailImage",
+    "revengeButton",
+    "revengeRedFlag",
+    "growButton",
+    "growFold",
+    "giftBagButton",
+    "giftBagImage",
+    "bzRecoverTips",
+    "shareGetCoinBtn",
+    "arenaButton",
+    "arenaRedFlag",
+    "arenaRedFlagLabel",
+    "challengeButon",
+    "challengeRedFlag",
+    "challengeRedFlagLabel",
+    "startButton",
+    "currentMissionLabel",
+    "lockBox",
+    "lockNpcBox",
+    "unlockNameImage",
+    "curMissionImage",
+    "needLevelBox",
+    "needLevelLabel",
+    "nativeRedPakcetButton",
+    "nativeCashNumLabel",
+    "nezhaSuperButton",
+    "wukongSuperButton",
+  ],
+  growBox: [
+    "growBgImage",
+    "firstChargeBox",
+    "firstChargeButton",
+    "limitFirstChargeButton",
+    "limitFirstChargeTimeLabel",
+    "growUpButton",
+    "gifrBafGTButton",
+    "passButton",
+    "limitPassGiftBagTimeLabel",
+    "pigPackButton",
+    "pigPackImage",
+    "inviteButton",
+  ],
+};
+
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let p = node.parent; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
+let ui: HomePanelUI;
+
+beforeEach(() => {
+  Engine.init();
+  registerKinds();
+  Engine.registry.defineClass(HOME_BUTTON_PATH, BaseButton);
+  Engine.registry.defineClass(HOME_RED_FLAG_PATH, NoticeRedFlag);
+  ui = new HomePanelUI();
+});
+
+describe("HomePanelUI", () => {
+  it.each(Object.entries(REGIONS))(
+    "%s holds its named children, each a field of the layout",
+    (region, names) => {
+      const box = (ui as unknown as Record<string, Node>)[region]!;
+      for (const name of names) {
+        const node = (ui as unknown as Record<string, Node | undefined>)[name];
+        expect(node, name).toBeDefined();
+        expect(node!.name).toBe(name);
+        expect(isInside(node!, box), `${name} in ${region}`).toBe(true);
+      }
+    },
+  );
+
+  it("every gated button exists; buttons are the game's button, the four dots the animated dot", () => {
+    const fields = ui as unknown as Record<string, Node | undefined>;
+    for (const name of Object.keys(HOME_GATES)) expect(fields[name], name).toBeDefined();
+    for (const name of ["startButton", "upgradeButton", "challengeButon", "gifrBafGTButton"]) {
+      expect(fields[name]).toBeInstanceOf(BaseButton);
+    }
+    for (const name of ["upgradeRedImage", "petImage", "relicImage", "deityImage"]) {
+      expect(fields[name]).toBeInstanceOf(NoticeRedFlag);
+    }
+  });
+
+  it("places the row slots and the drawer as the packing reads them", () => {
+    const xy = (n: string) => {
+      const node = (ui as unknown as Record<string, { x: number; y: number }>)[n]!;
+      return [node.x, node.y];
+    };
+    expect(
+      ["shopButton", "coinButton", "confimGiftButton", "christmasButton", "avatarActivityButton"].map(xy),
+    ).toEqual([
+      [55, 276],
+      [205, 285],
+      [342, 260],
+      [470, 267],
+      [470, 277],
+    ]);
+    expect(["goWestButton", "signBtn"].map(xy)).toEqual([
+      [42, 419],
+      [205, 419],
+    ]);
+    expect(
+      [
+        "upgradeButton",
+        "bagButton",
+        "petButton",
+        "relicButton",
+        "recruitButton",
+        "deityButton",
+        "taskButton",
+      ].map(xy),
+    ).toEqual([
+      [387, 73],
+      [491, 75],
+      [596, 74],
+      [701, 74],
+      [804, 74],
+      [911, 76],
+      [1014, 74],
+    ]);
+    expect([ui.roleBox.width, ui.testButton.width, ui.testButton.height, ui.growBgImage.width]).toEqual([
+      920, 50, 50, 493,
+    ]);
+  });
+});

@@ -1,0 +1,40 @@
+import { Engine } from "../../engine/Engine";
+import type { Image } from "../../engine/ui/Image";
+import type { Label } from "../../engine/ui/Label";
+import type { List } from "../../engine/ui/List";
+import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
+import { View } from "../../engine/ui/View";
+import { BaseButton } from "../../framework/view/components/BaseButton";
+import { picture } from "./missionEndNodes";
+import { getButton, panelLabel, rewardList, rewardPanel, stateAndCloseNodes } from "./missionRewardNodes";
+
+/** The star box of all chapters: its reward, the stars gathered of those needed, and the claim after a video. */
+export class MissionThreeStarWindowUI extends View {
+  static override uiView: LayoutNode = {
+    type: "View",
+    props: { width: 1280, height: 720 },
+    child: [
+      ...rewardPanel("res/missionReward/Bg_ThreeStar_01.png", "res/missionReward/Font_ThreeStar_01.png"),
+      rewardList(),
+      picture("", "res/missionReward/Icon_ThreeStar_01.png", { x: 560, y: 180 }),
+      panelLabel("starLabel", "12/12", 190),
+      getButton("", true),
+      ...stateAndCloseNodes(),
+    ],
+  };
+
+  declare list: List;
+  declare starLabel: Label;
+  declare getButton: BaseButton;
+  declare lockImage: Image;
+  declare getedImage: Image;
+  declare shareButton: BaseButton;
+  declare closeButton1: BaseButton;
+  declare closeButton: BaseButton;
+
+  /** Layouts create their buttons by class path; the registry must know it before building. */
+  protected override createChildren(): void {
+    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
+    super.createChildren();
+  }
+}

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../engine/display/Node";
+import { Engine } from "../../engine/Engine";
+import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
+import { registerKinds } from "../../engine/ui/layout/registerKinds";
+import type { View } from "../../engine/ui/View";
+import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
+import { GameGlobal } from "../../game/global/GameGlobal";
+import { MissionDetailsMonsterItemUI } from "../item/MissionDetailsMonsterItemUI";
+import { SweepRewardItemUI } from "../item/SweepRewardItemUI";
+import { MissionDetailsWindowUI } from "./MissionDetailsWindowUI";
+import { MissionStageClearWindowUI } from "./MissionStageClearWindowUI";
+import { MissionSweepWindowUI } from "./MissionSweepWindowUI";
+import { MissionThreeStarWindowUI } from "./MissionThreeStarWindowUI";
+import { PowerWindowUI } from "./PowerWindowUI";
+
+type Layout = (new () => View) & {
+  uiView: LayoutNode | null;
+};
+
+const STATE = ["getButton", "lockImage", "getedImage", "shareButton", "closeButton1", "closeButton", "list"];
+
+const CASES: [string, Layout, [number, number], string[], string[]][] = [
+  [
+    "MissionDetailsWindowUI",
+    MissionDetailsWindowUI,
+    [1280, 720],
+    ["common", "missionDetails", "homeUI"],
+    [
+      "nameLabel",
+      "rewardBgImage",
+      "rewardList",
+      "leftTimesLabel",
+      "closeButton",
+      "monsterList",
+      "powerExchange",
+      "hadPowerLabel",
+      "sweepBox",
+      "sweepButton",
+      "noFreeIcon",
+      "powerLabel",
+      "fightButton",
+    ],
+  ],
+  [
+    "MissionDetailsMonsterItemUI",
+    MissionDetailsMonsterItemUI,
+    [134, 168],
+    ["missionDetails", "common"],
+    ["nameLabel", "iconBox", "iconImage", "typeimg"],
+  ],
+  [
+    "SweepRewardItemUI",
+    SweepRewardItemUI,
+    [128, 156],
+    ["common"],
+    [
+      "lightZImage",
+      "lightFImage",
+      "iconBgImage1",
+      "iconBgImage2",
+      "iconBgImage3",
+      "iconBox",
+      "iconImage",
+      "fragmentImage",
+      "numTF",
+      "nameLabel",
+    ],
+  ],
+  [
+    "MissionSweepWindowUI",
+    MissionSweepWindowUI,
+    [1280, 720],
+    ["common", "sweep", "homeUI"],
+    [
+      "sweepIntro",
+      "closeButton",
+      "tenButton",
+      "noFreeIcon",
+      "oneButton",
+      "oneCostLabel",
+      "tenCostLabel",
+      "rewardBox",
+      "timesLabel",
+      "expLabel",
+      "list",
+    ],
+  ],
+  [
+    "MissionThreeStarWindowUI",
+    MissionThreeStarWindowUI,
+    [1280, 720],
+    ["missionReward", "common"],
+    [...STATE, "starLabel"],
+  ],
+  [
+    "MissionStageClearWindowUI",
+    MissionStageClearWindowUI,
+    [1280, 720],
+    ["missionReward", "common"],
+    [...STATE, "passLabel", "noFreeIcon"],
+  ],
+  ["PowerWindowUI", PowerWindowUI, [1280, 720], ["common", "powerUI"], ["closeBtn", "image", "getPowerBtn"]],
+];
+
+beforeEach(() => {
+  Engine.init({ width: 1560, height: 720 });
+  registerKinds();
+  GameGlobal.reset();
+  OpenWinUtils.filterResArr = [];
+});
+
+describe("details, sweep and box layouts", () => {
+  it.each(CASES)(
+    "%s has its design size and names the picture folders its window loads",
+    (_n, layout, size, folders) => {
+      const props = layout.uiView!.props as Record<string, unknown>;
+      expect([props.width, props.height]).toEqual(size);
+      OpenWinUtils.resList.clear();
+      OpenWinUtils.parseChildRes(layout.uiView!.child as never);
+      expect(new Set(OpenWinUtils.resList)).toEqual(new Set(folders));
+    },
+  );
+
+  it.each(CASES)("%s builds every named child into its field", (_n, layout, _s, _f, names) => {
+    const view = new layout() as unknown as Record<string, Node | undefined>;
+    const missing = names.filter((n) => !view[n] || view[n]!.name !== n);
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ["sweep box", () => new MissionDetailsWindowUI().sweepBox],
+    ["sweep result", () => new MissionSweepWindowUI().rewardBox],
+  ])("the %s starts hidden", (_n, node) => {
+    expect(node().visible).toBe(false);
+  });
+
+  it("the reward list of the box windows is one row of five, 10 apart, 564 wide", () => {
+    const list = new MissionThreeStarWindowUI().list;
+    expect([list.width, list.spaceX, list.repeatY]).toEqual([564, 10, 1]);
+  });
+});
