@@ -41,10 +41,8 @@ export const DEFAULT_REFS: ContentRefs = {
       key,
     }),
   ),
-  effects: [
-    120001, 120004, 120007, 120008, 120009, 120010, 120011, 120012, 120013, 120020, 120021, 120022, 120024,
-    120027, 120029,
-  ].map(String),
+  // Every run effect 120000 to 120030, and the fight panel's tap hint.
+  effects: [...range(120000, 120030), 300000].map(String),
   bodies: [],
   pictures: [
     "white.png",

@@ -41,6 +41,11 @@ export class FakeTransport implements RequestTransport {
     return this.sent.map((s) => `${s.c}/${s.a}`);
   }
 
+  /** Address of every exchange, in order. */
+  urls(): string[] {
+    return this.sent.map((s) => s.url);
+  }
+
   last(): SentRequest {
     const s = this.sent[this.sent.length - 1];
     if (!s) throw new Error("nothing was sent");

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameViewManager } from "../../framework/manager/GameViewManager";
-import type { RequestTransport } from "../../framework/request/RequestTransport";
+import { FakeTransport } from "../../framework/request/fakeTransport";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
@@ -18,36 +18,6 @@ import type { LevelRecord } from "./vo/LevelRecord";
 const STORY = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../../content/tables/storyMisson.json"), "utf8"),
 );
-
-interface Sent {
-  url: string;
-  callback: Handler;
-  param: any;
-  errorCallback: Handler | null;
-}
-
-/** Records every exchange; a test answers or fails them by hand. */
-class FakeTransport implements RequestTransport {
-  sent: Sent[] = [];
-  call(
-    url: string,
-    callback: Handler,
-    param: object | null = null,
-    _m = "post",
-    errorCallback: Handler | null = null,
-  ) {
-    this.sent.push({ url, callback, param, errorCallback });
-  }
-  answer(i: number, body: unknown): void {
-    this.sent[i]!.callback.runWith(body);
-  }
-  fail(i: number): void {
-    this.sent[i]!.errorCallback?.runWith({ type: "error" });
-  }
-  urls(): string[] {
-    return this.sent.map((s) => s.url);
-  }
-}
 
 let transport: FakeTransport;
 let request: WechatRequest;
@@ -460,7 +430,7 @@ describe("LevelModel.getDataFromSevers", () => {
     onWeChat();
     const cb = vi.fn();
     model.getDataFromSevers(Handler.create(null, cb));
-    transport.fail(0);
+    transport.fail(0, { type: "error" });
     expect(cb).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith({ str: "网络错误,关卡数据拉取失败,请检查网络" });
     model.levelData = record({ "1": [[1, 0, 0, -1]] });
@@ -493,7 +463,7 @@ describe("LevelModel upload retry", () => {
 
   it.each<[string, (i: number) => void]>([
     ["a refused answer", (i) => transport.answer(i, { error: 1, msg: "busy" })],
-    ["a network error", (i) => transport.fail(i)],
+    ["a network error", (i) => transport.fail(i, { type: "error" })],
     ["no answer at all", () => {}],
   ])("after %s the stars stay pending and are sent again, until accepted", (_name, settle) => {
     wonLevelOne();

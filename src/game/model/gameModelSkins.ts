@@ -1,4 +1,5 @@
 import { GameGlobal } from "../global/GameGlobal";
+import { AVATAR_SKINS } from "./avatarSkins";
 import type { GameModel } from "./GameModel";
 import type { KixEntry } from "./gameDataTypes";
 import { ownedHeroes } from "./modelPeers";
@@ -12,13 +13,7 @@ const DAY_MS = 86400000;
 
 /** The skins of the skin activity; owning all of them ends it. */
 export const ACTIVITY_SKINS: readonly string[] = [
-  "pomoxiong",
-  "pomohu",
-  "pomomao",
-  "pomoxia",
-  "pomochai",
-  "pomoha",
-  "pomokun",
+  ...AVATAR_SKINS,
   "shengdan1",
   "shengdan2",
   "shengdan3",

@@ -8,7 +8,7 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
 import { BaseButton } from "../../framework/view/components/BaseButton";
-import { START_AD_BUTTON } from "./PauseWindowUI";
+import { startAdButton } from "./missionEndNodes";
 
 const BUTTON = BaseButton.CLASS_PATH;
 const BUTTON_Y = 620;
@@ -117,16 +117,7 @@ export class MissionLoseWindowUI extends View {
         { type: "Image", props: { skin: "res/common/kix6_gk.png", x: 250, y: -10 } },
       ]),
       button("closeButton", "res/common/btn_off.png", 80, 80, { x: 1200, y: 80 }),
-      // The cross-promotion button is its own class; until it is bound it builds as a plain button.
-      button(
-        "startAdButton",
-        "res/common/Btn_04_01.png",
-        240,
-        96,
-        { x: 140, y: 620 },
-        [caption("res/common/Font_04_01.png")],
-        START_AD_BUTTON,
-      ),
+      startAdButton(140, 620),
       {
         type: "Box",
         props: { name: "progressBox", width: 411, height: 30, centerX: 0, y: 130 },

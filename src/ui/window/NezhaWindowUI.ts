@@ -4,8 +4,7 @@ import type { Box } from "../../engine/ui/Box";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import { BaseButton } from "../../framework/view/components/BaseButton";
-import { box, button, caption, picture, rewardMarks } from "./missionEndNodes";
-import { START_AD_BUTTON } from "./PauseWindowUI";
+import { box, button, caption, picture, rewardMarks, startAdButton } from "./missionEndNodes";
 
 /** The trial offer of deity 101, 1280 × 720: the deity's figure, close, paid trial, video trial, cross-promotion. */
 export class NezhaWindowUI extends View {
@@ -20,22 +19,7 @@ export class NezhaWindowUI extends View {
       button("getButton", "res/common/Btn_sp1_orange.png", 296, 100, { x: 940, y: 620 }, [
         caption("res/nezha/Font_nezha_get.png"),
       ]),
-      {
-        type: "Button",
-        props: {
-          name: "startAdButton",
-          runtime: START_AD_BUTTON,
-          skin: "res/common/Btn_04_01.png",
-          stateNum: 1,
-          width: 240,
-          height: 96,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          x: 160,
-          y: 620,
-        },
-        child: [caption("res/common/Font_04_01.png")],
-      },
+      startAdButton(160, 620),
       button("videoButton", "res/common/Btn_sp1_orange.png", 294, 100, { x: 340, y: 620 }, [
         caption("res/nezha/Font_nezha_video.png"),
         ...rewardMarks(270, 10).slice(0, 1),

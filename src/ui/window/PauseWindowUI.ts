@@ -3,10 +3,11 @@ import { Engine } from "../../engine/Engine";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import { BaseButton } from "../../framework/view/components/BaseButton";
+import { startAdButton } from "./missionEndNodes";
 
 const BUTTON = BaseButton.CLASS_PATH;
-/** The cross-promotion button's class; until it is bound the button is a plain one. */
-export const START_AD_BUTTON = "game.view.element.StartAdButton";
+
+export { START_AD_BUTTON } from "./missionEndNodes";
 
 /** A 240 × 96 button centred on (x, y), with an optional caption picture. */
 function button(name: string, skin: string, x: number, y: number, caption?: string, scale = 1): LayoutNode {
@@ -56,27 +57,7 @@ export class PauseWindowUI extends View {
       button("continueButton", "res/fightUI/btn_kix_jx.png", 615, 250),
       { type: "Image", props: { skin: "res/fightUI/Font_zt_001.png", centerX: 0, y: 40 } },
       button("optionButton", "res/fightUI/btn_kix_sz.png", 315, 250, "res/fightUI/Font_kix_sz.png", 1.1),
-      {
-        type: "Button",
-        props: {
-          name: "startAdButton",
-          runtime: START_AD_BUTTON,
-          skin: "res/common/Btn_04_01.png",
-          stateNum: 1,
-          width: 240,
-          height: 96,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          x: 465,
-          y: 540,
-        },
-        child: [
-          {
-            type: "Image",
-            props: { skin: "res/common/Font_04_01.png", anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0 },
-          },
-        ],
-      },
+      startAdButton(465, 540),
     ],
   };
 

@@ -5,7 +5,8 @@ import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import { BaseButton } from "../../framework/view/components/BaseButton";
-import { box, button, fontLabel, picture, rewardMarks } from "./missionEndNodes";
+import { box, button, picture } from "./missionEndNodes";
+import { reinforceDiamondButton, reinforceStartButton } from "./reinforceNodes";
 
 /**
  * The reinforcement window, 1280 × 720: the hero-card strip's holder under the selection frame,
@@ -27,35 +28,9 @@ export class PlayerRewardWindowUI extends View {
         centerY: 0,
       }),
       picture("", "res/playerReward/kix_jt.png", { centerX: 0, y: 150 }),
-      button(
-        "startButton",
-        "res/common/btn_kix6_an.png",
-        297,
-        108,
-        { x: 640, y: 640, scaleX: 0.7, scaleY: 0.7 },
-        [
-          ...rewardMarks(280, 10),
-          picture("word", "res/playerWheel/kix_mfz.png", {
-            anchorX: 0.5,
-            anchorY: 0.5,
-            centerX: 0,
-            centerY: 0,
-          }),
-        ],
-      ),
+      reinforceStartButton(640, 640),
       button("closeButton1", "res/playerWheel/kix_gb.png", 70, 70, { x: 1230, y: 60 }),
-      button(
-        "startDiaButton",
-        "res/common/btn_kix6_an.png",
-        297,
-        108,
-        { x: 780, y: 640, scaleX: 0.7, scaleY: 0.7 },
-        [
-          picture("", "res/playerWheel/kix_mfz0.png", { x: 40, y: 30 }),
-          picture("", "res/fightUI/Icon_diamond.png", { x: 170, y: 30 }),
-          fontLabel("costLabel", "shop1", "20", { x: 220, y: 35 }),
-        ],
-      ),
+      reinforceDiamondButton(780, 640),
       button("closeButton", "res/playerWheel/kix_gb.png", 70, 70, { x: 1100, y: 120 }),
     ],
   };

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/display/Node";
-import { Engine } from "../../engine/Engine";
 import { Label } from "../../engine/ui/Label";
-import { registerKinds } from "../../engine/ui/layout/registerKinds";
-import type { View } from "../../engine/ui/View";
-import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
-import { GameGlobal } from "../../game/global/GameGlobal";
+import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layoutTestKit";
 import { TeamUpgradeWindowUI } from "./TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "./UnlockNpcWindowUI";
-
-type Layout = (new () => View) & { uiView: { child?: unknown[] } | null };
 
 const TEAM_NAMES = ["team", "power", "npc"].flatMap((p) => [
   `${p}Box`,
@@ -23,24 +16,15 @@ const CASES: [string, Layout, string[], string[]][] = [
   ["TeamUpgradeWindowUI", TeamUpgradeWindowUI, ["teamUpgrade"], TEAM_NAMES],
 ];
 
-beforeEach(() => {
-  Engine.init({ width: 1280, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  OpenWinUtils.filterResArr = [];
-});
+beforeEach(() => initLayoutEngine(1280));
 
 describe("hero notice layouts", () => {
   it.each(CASES)("%s names the picture folders its window loads", (_name, layout, folders) => {
-    OpenWinUtils.resList.clear();
-    OpenWinUtils.parseChildRes(layout.uiView!.child as never);
-    expect(new Set(OpenWinUtils.resList)).toEqual(new Set(folders));
+    expect(layoutFolders(layout)).toEqual(new Set(folders));
   });
 
   it.each(CASES)("%s builds every named child into its field", (_name, layout, _folders, names) => {
-    const view = new layout() as unknown as Record<string, Node | undefined>;
-    const missing = names.filter((n) => !view[n] || view[n]!.name !== n);
-    expect(missing).toEqual([]);
+    expect(missingChildren(layout, names)).toEqual([]);
   });
 
   it("the show's glow sits at the screen's middle and its hero box grows up from y 465", () => {

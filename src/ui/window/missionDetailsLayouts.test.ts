@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/display/Node";
-import { Engine } from "../../engine/Engine";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
-import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import type { View } from "../../engine/ui/View";
-import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { MissionDetailsMonsterItemUI } from "../item/MissionDetailsMonsterItemUI";
 import { SweepRewardItemUI } from "../item/SweepRewardItemUI";
+import { initLayoutEngine, layoutFolders, missingChildren } from "./layoutTestKit";
 import { MissionDetailsWindowUI } from "./MissionDetailsWindowUI";
 import { MissionStageClearWindowUI } from "./MissionStageClearWindowUI";
 import { MissionSweepWindowUI } from "./MissionSweepWindowUI";
@@ -103,12 +99,7 @@ const CASES: [string, Layout, [number, number], string[], string[]][] = [
   ["PowerWindowUI", PowerWindowUI, [1280, 720], ["common", "powerUI"], ["closeBtn", "image", "getPowerBtn"]],
 ];
 
-beforeEach(() => {
-  Engine.init({ width: 1560, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  OpenWinUtils.filterResArr = [];
-});
+beforeEach(() => initLayoutEngine(1560));
 
 describe("details, sweep and box layouts", () => {
   it.each(CASES)(
@@ -116,16 +107,12 @@ describe("details, sweep and box layouts", () => {
     (_n, layout, size, folders) => {
       const props = layout.uiView!.props as Record<string, unknown>;
       expect([props.width, props.height]).toEqual(size);
-      OpenWinUtils.resList.clear();
-      OpenWinUtils.parseChildRes(layout.uiView!.child as never);
-      expect(new Set(OpenWinUtils.resList)).toEqual(new Set(folders));
+      expect(layoutFolders(layout)).toEqual(new Set(folders));
     },
   );
 
   it.each(CASES)("%s builds every named child into its field", (_n, layout, _s, _f, names) => {
-    const view = new layout() as unknown as Record<string, Node | undefined>;
-    const missing = names.filter((n) => !view[n] || view[n]!.name !== n);
-    expect(missing).toEqual([]);
+    expect(missingChildren(layout, names)).toEqual([]);
   });
 
   it.each([

@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/display/Node";
-import { Engine } from "../../engine/Engine";
-import { registerKinds } from "../../engine/ui/layout/registerKinds";
-import type { View } from "../../engine/ui/View";
-import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { EasterWindowUI } from "./EasterWindowUI";
+import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layoutTestKit";
 import { MissionOverWindowUI } from "./MissionOverWindowUI";
 import { PlayerRewardWindowUI } from "./PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "./PlayerWheelWindowUI";
 import { RewardMochineWindowUI } from "./RewardMochineWindowUI";
-
-type Layout = (new () => View) & { uiView: { child?: unknown[] } | null };
 
 const CASES: [string, Layout, string[], string[]][] = [
   [
@@ -94,23 +87,14 @@ const CASES: [string, Layout, string[], string[]][] = [
   ],
 ];
 
-beforeEach(() => {
-  Engine.init({ width: 1560, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  OpenWinUtils.filterResArr = [];
-});
+beforeEach(() => initLayoutEngine(1560));
 
 describe("mission end layouts", () => {
   it.each(CASES)("%s names the picture folders its window loads", (_name, layout, folders) => {
-    OpenWinUtils.resList.clear();
-    OpenWinUtils.parseChildRes(layout.uiView!.child as never);
-    expect(new Set(OpenWinUtils.resList)).toEqual(new Set(folders));
+    expect(layoutFolders(layout)).toEqual(new Set(folders));
   });
 
   it.each(CASES)("%s builds every named child into its field", (_name, layout, _folders, names) => {
-    const view = new layout() as unknown as Record<string, Node | undefined>;
-    const missing = names.filter((n) => !view[n] || view[n]!.name !== n);
-    expect(missing).toEqual([]);
+    expect(missingChildren(layout, names)).toEqual([]);
   });
 });

@@ -51,6 +51,17 @@ export function caption(skin: string, props: Props = {}, name = ""): LayoutNode 
   return picture(name, skin, { anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0, ...props });
 }
 
+/** The cross-promotion button's class; until it is bound the button is a plain one. */
+export const START_AD_BUTTON = "game.view.element.StartAdButton";
+
+/** The cross-promotion button `startAdButton`, 240 × 96 centred on (x, y). */
+export function startAdButton(x: number, y: number): LayoutNode {
+  const node = button("startAdButton", "res/common/Btn_04_01.png", 240, 96, { x, y }, [
+    caption("res/common/Font_04_01.png"),
+  ]);
+  return { ...node, props: { ...node.props, runtime: START_AD_BUTTON } };
+}
+
 /** The video and share marks of a reward button, at its top-right corner. */
 export function rewardMarks(x: number, y: number, prefix = ""): LayoutNode[] {
   return [

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/display/Node";
-import { Engine } from "../../engine/Engine";
-import { registerKinds } from "../../engine/ui/layout/registerKinds";
-import type { View } from "../../engine/ui/View";
-import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { CoinExchangeWindowUI } from "./CoinExchangeWindowUI";
 import { GodWindowUI } from "./GodWindowUI";
 import { KingWindowUI } from "./KingWindowUI";
+import { initLayoutEngine, type Layout, layoutFolders } from "./layoutTestKit";
 import { MissionStartWindowUI } from "./MissionStartWindowUI";
 import { NezhaWindowUI } from "./NezhaWindowUI";
-
-type Layout = (new () => View) & { uiView: { child?: unknown[] } | null };
 
 const KING = [
   "bg",
@@ -95,20 +89,13 @@ const CASES: [string, Layout, [number, number], string[], string[], string[]][] 
   ],
 ];
 
-beforeEach(() => {
-  Engine.init({ width: 1560, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  OpenWinUtils.filterResArr = [];
-});
+beforeEach(() => initLayoutEngine(1560));
 
 describe("offer and exchange layouts", () => {
   it.each(CASES)("%s is %j and names the picture folders its window loads", (_n, layout, size, folders) => {
     const view = new layout();
     expect([view.width, view.height]).toEqual(size);
-    OpenWinUtils.resList.clear();
-    OpenWinUtils.parseChildRes(layout.uiView!.child as never);
-    expect(new Set(OpenWinUtils.resList)).toEqual(new Set(folders));
+    expect(layoutFolders(layout)).toEqual(new Set(folders));
   });
 
   it.each(CASES)(

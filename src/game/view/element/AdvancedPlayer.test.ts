@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { AdvancedPlayer } from "./AdvancedPlayer";
-import { installHeroRows, type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
+import { installHeroRows, usePlayerWorld } from "./playerTestKit";
 
-let w: PlayerWorld;
+const w = usePlayerWorld();
 beforeEach(() => {
-  w = setUpPlayerWorld();
   // skin variant 5 would swap slot pictures on an ordinary hero
   installHeroRows({
     "2009": { id: 2009, type: 2, face: "leizhen", skinID: 5, height: 160, attackInt: 80, bulletID: 0 },
   });
-});
-afterEach(() => {
-  tearDownPlayerWorld();
 });
 
 describe("AdvancedPlayer body", () => {

@@ -1,5 +1,4 @@
 import type { Rectangle } from "../../../engine/geom/Rectangle";
-import { Utils } from "../../../framework/utils/Utils";
 import type { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { numberOf } from "../../model/tableRows";
 import { BulletVO } from "../../model/vo/BulletVO";
@@ -7,18 +6,23 @@ import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { Monster } from "./Monster";
 import {
   type BossRole,
+  bossFrame,
+  bossSprintHurt,
   changeFloor,
   checkAddTarp,
   checkChangeFloor,
-  hitSparks,
-  loopEffect,
-  SKILL_EFFECT_ID,
-  SKILL_FRAMES,
-  SPRINT_EFFECT_ID,
+  enterDash,
+  enterSkill,
+  enterSprint,
+  isHurtedByBoss,
+  leaveSkill,
+  leaveSprint,
+  mayPickBehaviour,
+  mirrorSprintEffect,
   scheduleDeathBooms,
   startDeathSequence,
 } from "./monsterBossKit";
-import { type DashTarget, dashHurt, type HurtRecord, isHurtedIn } from "./monsterHurt";
+import type { DashTarget, HurtRecord } from "./monsterHurt";
 
 const FACE_TOBRIN = "tobrin0";
 /** Shots and the final explosion of a boss come from this far above its feet. */
@@ -71,29 +75,15 @@ export class Boss extends Monster implements BossRole {
   }
 
   override onSprint(): void {
-    this.playAction(this.sprintAction, true);
-    this.speed = 0;
-    this.fallTime = 0;
-    const bodyY = this.body?.y ?? 0;
-    this.sprintAni = loopEffect(
-      this,
-      this.sprintAni,
-      SPRINT_EFFECT_ID,
-      30,
-      -this.thisHeight / 3 + bodyY,
-      0.7,
-    );
+    enterSprint(this, this.sprintAction);
   }
 
   override onSprintOver(): void {
-    this.sprintAni?.destroy();
-    this.sprintAni = null;
+    leaveSprint(this);
   }
 
   override onShortSprint(): void {
-    this.playAction(this.sprintAction, true);
-    this.speed = 0;
-    this.fallTime = 0;
+    enterDash(this, this.sprintAction);
     this.sprintTime = this.attackArray.length > 1 ? 120 : 150;
   }
 
@@ -110,19 +100,11 @@ export class Boss extends Monster implements BossRole {
   }
 
   override checkSprintHurt(heroes: readonly DashTarget[]): void {
-    const attack = this.monsterVO.attackValue;
-    dashHurt(
-      this.bossHurtPlayerArray,
-      heroes,
-      (r) => this.isHurtByPos(r),
-      attack,
-      this.job,
-      Utils.getLocalTime(),
-    );
+    bossSprintHurt(this, heroes);
   }
 
   override isHurtedMonster(hero: unknown): boolean {
-    return isHurtedIn(this.bossHurtPlayerArray, hero, Utils.getLocalTime());
+    return isHurtedByBoss(this, hero);
   }
 
   override isInSkill(): boolean {
@@ -130,14 +112,11 @@ export class Boss extends Monster implements BossRole {
   }
 
   override onSkill(): void {
-    this.playAction(Monster.ACTION_SKILL, true);
-    this.skillTimeIndex = SKILL_FRAMES;
-    this.skillAni = loopEffect(this, this.skillAni, SKILL_EFFECT_ID, 0, 0);
+    enterSkill(this);
   }
 
   override onSkillOver(): void {
-    this.skillAni?.destroy();
-    this.skillAni = null;
+    leaveSkill(this);
   }
 
   /** The fight panel gives the boss its bar. */
@@ -175,7 +154,7 @@ export class Boss extends Monster implements BossRole {
 
   override setBodySlipX(left: boolean): void {
     super.setBodySlipX(left);
-    if (this.sprintAni && this.body) this.sprintAni.scaleX = Math.sign(this.body.scaleX) || 1;
+    mirrorSprintEffect(this);
   }
 
   override getBodySlipX(): boolean {
@@ -184,18 +163,14 @@ export class Boss extends Monster implements BossRole {
 
   /** No pick while dashing, in a volley, in the hold after a short dash, or mid-behaviour. */
   override attack(): void {
-    if (this.isInSprint() || this.isInSkill() || this.sprintTime > 0 || !this.behaviorOver) return;
+    if (!mayPickBehaviour(this)) return;
     super.attack();
   }
 
   override updateFrame(): void {
     if (this.isPlayDeadAni) return;
     super.updateFrame();
-    hitSparks(this);
-    if (this.isVertigo) return;
-    if (!this.isInSprint() && !this.isInSkill()) this.checkChangeFloor();
-    this.checkAddTarp();
-    if (this.sprintTime > 0) this.sprintTime -= 1;
+    bossFrame(this, true);
   }
 
   override get thisCenterY(): number {

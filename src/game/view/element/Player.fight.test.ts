@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { checkOperate, type OperatingCaptain } from "../layer/captainOperate";
 import type { RunCaptain } from "../layer/RunHero";
 import { Player } from "./Player";
-import {
-  countShocks,
-  installHeroRows,
-  makeHero,
-  type PlayerWorld,
-  setUpPlayerWorld,
-  tearDownPlayerWorld,
-} from "./playerTestKit";
+import { countShocks, installHeroRows, makeHero, usePlayerWorld } from "./playerTestKit";
 
-let w: PlayerWorld;
-beforeEach(() => {
-  w = setUpPlayerWorld();
-});
-afterEach(() => {
-  tearDownPlayerWorld();
-});
+const w = usePlayerWorld();
 
 function frames(hero: Player, n: number): void {
   for (let i = 0; i < n; i++) hero.updateFrame();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import type { TiledMap } from "../../../engine/tilemap/TiledMap";
 import { NpcVO } from "../../model/vo/NpcVO";
@@ -6,21 +6,9 @@ import { MapGround } from "../layer/MapGround";
 import { buildMap, row, TILE, tileLayer } from "../layer/mapTestKit";
 import { type GravityHost, RoleGravity } from "../layer/RoleGravity";
 import { Player } from "./Player";
-import {
-  installHeroRows,
-  makeHero,
-  type PlayerWorld,
-  setUpPlayerWorld,
-  tearDownPlayerWorld,
-} from "./playerTestKit";
+import { installHeroRows, makeHero, usePlayerWorld } from "./playerTestKit";
 
-let w: PlayerWorld;
-beforeEach(() => {
-  w = setUpPlayerWorld();
-});
-afterEach(() => {
-  tearDownPlayerWorld();
-});
+const w = usePlayerWorld();
 
 /** Gravity host for heroes over flat ground at `groundY` (nothing below it). */
 function flatGround(captain: Player | null, groundY: number): GravityHost {

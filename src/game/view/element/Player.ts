@@ -8,6 +8,7 @@ import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
+import { AVATAR_SKINS } from "../../model/avatarSkins";
 import { numberOf } from "../../model/tableRows";
 import { BulletVO } from "../../model/vo/BulletVO";
 import type { NpcVO } from "../../model/vo/NpcVO";
@@ -77,15 +78,7 @@ export class Player extends BaseRole {
   static readonly BIG_SMALL_TIME_VALUE = 60 * 10;
 
   /** Skin skeletons of the heroes 2001 to 2007, in that order. */
-  static readonly AVATAR_ARRAY: readonly string[] = [
-    "pomoxiong",
-    "pomohu",
-    "pomomao",
-    "pomoxia",
-    "pomochai",
-    "pomoha",
-    "pomokun",
-  ];
+  static readonly AVATAR_ARRAY: readonly string[] = AVATAR_SKINS;
 
   jumpTimes = 0;
   sprintTime = 0;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { Shield } from "./Shield";
@@ -11,11 +12,7 @@ beforeEach(() => {
   Engine.init();
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(Loger, "print").mockImplementation(() => {});
-  GameSound.reset();
-  sounds = [];
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    sounds.push(String(id));
-  });
+  sounds = recordSounds();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HERO_TABLES, loadSampleTables } from "../../model/heroTestKit";
 import type { BulletVO } from "../../model/vo/BulletVO";
 import { NpcVO } from "../../model/vo/NpcVO";
-import { type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
+import { usePlayerWorld } from "./playerTestKit";
 import { SuperPlayer } from "./SuperPlayer";
 
-let w: PlayerWorld;
+const w = usePlayerWorld();
 beforeEach(() => {
-  w = setUpPlayerWorld();
   loadSampleTables(...HERO_TABLES);
-});
-afterEach(() => {
-  tearDownPlayerWorld();
 });
 
 /** The substitute 2008 at level 40 of the sample pack (intervals 40, 45, 50, 35, 55, 50, 90 below it). */

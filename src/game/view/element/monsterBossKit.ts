@@ -5,7 +5,8 @@ import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { GameFight } from "../../global/GameFight";
-import type { Monster } from "./Monster";
+import { Monster } from "./Monster";
+import { type DashTarget, dashHurt, type HurtRecord, isHurtedIn } from "./monsterHurt";
 
 /** Event a boss or elite sends at the end of its death sequence, with its {x, y}. */
 export const BOSS_DEAD = "bossDead";
@@ -30,9 +31,86 @@ const HOP_MARGIN = 50;
 /** What the boss and the elite share beside the monster's members. */
 export interface BossRole extends Monster {
   isPlayDeadAni: boolean;
+  bossHurtPlayerArray: HurtRecord[];
   sprintTime: number;
+  sprintAni: FrameAnimation | null;
+  skillAni: FrameAnimation | null;
   changeFloorInterval: number;
   addDeadAni(): void;
+  checkChangeFloor(): void;
+  checkAddTarp(): void;
+}
+
+/** Entry of a dash ("Sprint" or "ShortSprint"): the dash action looped, standing still. */
+export function enterDash(role: BossRole, action: string): void {
+  role.playAction(action, true);
+  role.speed = 0;
+  role.fallTime = 0;
+}
+
+/** Entry of "Sprint": the dash, and the sprint effect at (30, -height / 3 + body y). */
+export function enterSprint(role: BossRole, action: string): void {
+  enterDash(role, action);
+  const bodyY = role.body?.y ?? 0;
+  role.sprintAni = loopEffect(role, role.sprintAni, SPRINT_EFFECT_ID, 30, -role.thisHeight / 3 + bodyY, 0.7);
+}
+
+/** Exit of "Sprint": the sprint effect goes. */
+export function leaveSprint(role: BossRole): void {
+  role.sprintAni?.destroy();
+  role.sprintAni = null;
+}
+
+/** Entry of "Skill": "skill" looped over a 180-frame volley, with the skill effect. */
+export function enterSkill(role: BossRole): void {
+  role.playAction(Monster.ACTION_SKILL, true);
+  role.skillTimeIndex = SKILL_FRAMES;
+  role.skillAni = loopEffect(role, role.skillAni, SKILL_EFFECT_ID, 0, 0);
+}
+
+/** Exit of "Skill": the skill effect goes. */
+export function leaveSkill(role: BossRole): void {
+  role.skillAni?.destroy();
+  role.skillAni = null;
+}
+
+/** The dash pass on the role's own hit list. */
+export function bossSprintHurt(role: BossRole, heroes: readonly DashTarget[]): void {
+  dashHurt(
+    role.bossHurtPlayerArray,
+    heroes,
+    (r) => role.isHurtByPos(r),
+    role.monsterVO.attackValue,
+    role.job,
+    Utils.getLocalTime(),
+  );
+}
+
+/** The re-hit block on the role's own hit list. */
+export function isHurtedByBoss(role: BossRole, hero: unknown): boolean {
+  return isHurtedIn(role.bossHurtPlayerArray, hero, Utils.getLocalTime());
+}
+
+/** The sprint effect faces the way the body does. */
+export function mirrorSprintEffect(role: BossRole): void {
+  if (role.sprintAni && role.body) role.sprintAni.scaleX = Math.sign(role.body.scaleX) || 1;
+}
+
+/** No behaviour pick while dashing, in a volley, in the hold after a short dash, or mid-behaviour. */
+export function mayPickBehaviour(role: BossRole): boolean {
+  return !(role.isInSprint() || role.isInSkill() || role.sprintTime > 0 || !role.behaviorOver);
+}
+
+/**
+ * The boss part of a frame, after the monster's: hit sparks; unless stunned, a floor change
+ * (outside "Sprint" and "Skill", and only when `mayHop`), the trap test and the short-dash hold.
+ */
+export function bossFrame(role: BossRole, mayHop: boolean): void {
+  hitSparks(role);
+  if (role.isVertigo) return;
+  if (!role.isInSprint() && !role.isInSkill() && mayHop) role.checkChangeFloor();
+  role.checkAddTarp();
+  if (role.sprintTime > 0) role.sprintTime -= 1;
 }
 
 /** A point drawn over the rectangle: left + draw(0, width), top + draw(0, height). */

@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -116,10 +117,7 @@ export function installMonsterPack(): FightLog {
     trapLayer: { addTrap: (id: number, x: number, y: number) => log.traps.push([id, x, y]) },
     buffLayer: { addEffect: (e: unknown) => log.buffEffects.push(e), hasBuffByID: () => false },
   });
-  GameSound.reset();
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    log.sounds.push(String(id));
-  });
+  recordSounds(log.sounds);
   return log;
 }
 

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GameGlobal } from "../../global/GameGlobal";
 import { shortVibrate } from "./playerShake";
-import { countShocks, type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
+import { countShocks, usePlayerWorld } from "./playerTestKit";
 
-let w: PlayerWorld;
+const w = usePlayerWorld();
 beforeEach(() => {
-  w = setUpPlayerWorld();
   countShocks(w);
-});
-afterEach(() => {
-  tearDownPlayerWorld();
 });
 
 describe("shortVibrate", () => {

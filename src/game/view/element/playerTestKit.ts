@@ -1,6 +1,7 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -101,13 +102,25 @@ export function setUpPlayerWorld(): PlayerWorld {
     addBuff: (...a: unknown[]) => w.addedBuffs.push(a),
     addEffect: (vo: unknown) => w.buffEffects.push(vo),
   } as unknown as typeof GameFight.buffLayer;
-  GameSound.reset();
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    w.sounds.push(String(id));
-  });
+  recordSounds(w.sounds);
   for (const name of ["show", "hide"]) Engine.stage.on(name, null, () => w.stageEvents.push(name));
   Utils.rng = () => 0;
   return w;
+}
+
+/**
+ * Sets the world up before every test of the file and tears it down after; the world returned
+ * is one object refreshed in place, so a file can hold it in a constant.
+ */
+export function usePlayerWorld(): PlayerWorld {
+  const world = {} as PlayerWorld;
+  beforeEach(() => {
+    Object.assign(world, setUpPlayerWorld());
+  });
+  afterEach(() => {
+    tearDownPlayerWorld();
+  });
+  return world;
 }
 
 export function tearDownPlayerWorld(): void {

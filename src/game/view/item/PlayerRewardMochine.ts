@@ -1,18 +1,16 @@
 import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
-import { Handler } from "../../../engine/events/Handler";
-import { Ease } from "../../../engine/tween/Ease";
+import type { Handler } from "../../../engine/events/Handler";
 import { Image } from "../../../engine/ui/Image";
 import { Utils } from "../../../framework/utils/Utils";
 import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameDefine } from "../../global/GameDefine";
 import { GameGlobal } from "../../global/GameGlobal";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { SPIN_RINGS, spinStrip } from "./stripSpin";
 
 /** The king never appears on the strip. */
 const KING_ID = 2008;
-const SPIN_MS = 5000;
-const SPIN_RINGS = 3;
 
 /** One hero card; `tag` is its position in `npcArray`. */
 export class HeroCard extends Sprite {
@@ -105,13 +103,7 @@ export class PlayerRewardMochine extends BaseRunLayer {
     const firstX = this.firstImgBox?.x ?? 0;
     const target =
       -SPIN_RINGS * this.fullW - (this.selectedIndex + this.middleIndex) * PlayerRewardMochine.WIDTH - firstX;
-    Engine.tween.to(
-      this,
-      { xValue: target },
-      SPIN_MS,
-      Ease.circOut,
-      Handler.create(this, () => stopHandler?.run()),
-    );
+    spinStrip(this, target, stopHandler);
   }
 
   /** One frame: drift 1 px while idle, else follow the spin; cards fade away from the centre. */

@@ -1,9 +1,9 @@
 import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
-import { Handler } from "../../../engine/events/Handler";
-import { Ease } from "../../../engine/tween/Ease";
+import type { Handler } from "../../../engine/events/Handler";
 import { Image } from "../../../engine/ui/Image";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { SPIN_RINGS, spinStrip } from "./stripSpin";
 
 /** One slot of the strip; `tag` is its slot number. */
 export class RewardSlot extends Sprite {
@@ -16,7 +16,6 @@ export class RewardSlot extends Sprite {
 /** The 190-px band around the centre inside which a slot is shown. */
 const BAND_LEFT = 70;
 const BAND_RIGHT = 260;
-const SPIN_MS = 5000;
 /** The multiplier pictures ×2 … ×10, written out so the content build packs them. */
 const SLOT_PICTURES = [
   "res/rewardMochine/2.png",
@@ -29,7 +28,6 @@ const SLOT_PICTURES = [
   "res/rewardMochine/9.png",
   "res/rewardMochine/10.png",
 ];
-const SPIN_RINGS = 3;
 const PICTURE = 100;
 
 /**
@@ -94,13 +92,7 @@ export class RewardMochine extends BaseRunLayer {
     const target =
       -SPIN_RINGS * RewardMochine.fullW -
       (RewardMochine.REWARD_NUM - 1 - this.selectedIndex) * RewardMochine.WIDTH;
-    Engine.tween.to(
-      this,
-      { xValue: target },
-      SPIN_MS,
-      Ease.circOut,
-      Handler.create(this, () => stopHandler?.run()),
-    );
+    spinStrip(this, target, stopHandler);
   }
 
   /** One frame: every slot moves by what the scroll fell; only the slot in the band shows. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
@@ -41,11 +42,7 @@ beforeEach(() => {
     isFly: false,
     captainPlayer: null,
   });
-  GameSound.reset();
-  sounds = [];
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    sounds.push(String(id));
-  });
+  sounds = recordSounds();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import type { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -43,11 +44,7 @@ beforeEach(() => {
     addBuff: (id: number) => buffs.push(id),
   } as unknown as typeof GameFight.buffLayer;
   GameFight.effectLayer = { addEffect: (id: number, x: number, y: number) => effects.push([id, x, y]) };
-  GameSound.reset();
-  sounds = [];
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    sounds.push(String(id));
-  });
+  sounds = recordSounds();
 });
 afterEach(() => {
   vi.restoreAllMocks();

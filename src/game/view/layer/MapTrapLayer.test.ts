@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
+import { recordSounds } from "../../../framework/manager/soundTestKit";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
@@ -39,11 +40,7 @@ beforeEach(() => {
   effects = [];
   GameFight.bulletLayer = { addBullet: (...a: unknown[]) => bullets.push(a) };
   GameFight.effectLayer = { addEffect: (...a: unknown[]) => effects.push(a) };
-  GameSound.reset();
-  sounds = [];
-  vi.spyOn(GameSound.getIns(), "playSound").mockImplementation((id) => {
-    sounds.push(String(id));
-  });
+  sounds = recordSounds();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -91,6 +91,11 @@ describe("MonsterPointPlan", () => {
     expect(run(p, 4, 9)).toEqual(out);
   });
 
+  it("keeps a shifted fixed stop inside the view, wrapping it like the stop x", () => {
+    const { p } = plan({ fixedIds: [1001, 1004, 1008], extraShift: 160 });
+    expect(run(p, 3, 9)).toEqual(["1001@760", "1004@920", "1008@607"]);
+  });
+
   it.each([
     { key: "2_3", monster: "1001,0, 1004", ids: [1001, 0, 1004] },
     { key: "2_50", monster: "1008", ids: [1008] },

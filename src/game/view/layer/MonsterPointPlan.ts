@@ -68,13 +68,16 @@ export class MonsterPointPlan {
     }
     const picks = this.opts.fixedIds ? this.fixed(cell, this.opts.fixedIds) : this.random(cell, heroCount);
     this.points++;
-    const w = this.opts.viewPortW;
-    if (this.stopX >= w) {
-      this.stopX = this.opts.isFlyMap
-        ? (w * 4) / 5 + this.opts.getRandomInt(w / 5)
-        : (w * 3) / 5 + this.opts.getRandomInt((w * 2) / 5);
-    }
+    if (this.stopX >= this.opts.viewPortW) this.stopX = this.wrapped();
     return picks;
+  }
+
+  /** A random stop x in the right part of the view, for a stop x that left it. */
+  private wrapped(): number {
+    const w = this.opts.viewPortW;
+    return this.opts.isFlyMap
+      ? (w * 4) / 5 + this.opts.getRandomInt(w / 5)
+      : (w * 3) / 5 + this.opts.getRandomInt((w * 2) / 5);
   }
 
   private rowStart(): number {
@@ -85,7 +88,11 @@ export class MonsterPointPlan {
     if (this.fixedUsed >= ids.length) return [];
     const id = ids[this.fixedUsed++]!;
     if (id <= 0) return [];
-    const pick = { id, x: cell.x, y: cell.y, stopX: this.stopX + this.opts.extraShift };
+    // The extra shift may carry a stop past the view, where the monster could never be reached
+    // (and the map would repeat while it lives): such a stop wraps like the stop x itself.
+    let stopX = this.stopX + this.opts.extraShift;
+    if (stopX >= this.opts.viewPortW) stopX = this.wrapped();
+    const pick = { id, x: cell.x, y: cell.y, stopX };
     this.stopX += FIXED_STEP;
     return [pick];
   }

@@ -7,6 +7,29 @@ function shape(n: number, isOwner: boolean, type: number): number[][] {
   return volleyShots(n, isOwner, type, 10).map((s) => [s.dx, r(s.dy / 10), s.da]);
 }
 
+/** The enemy arrowheads of four, five and six bullets, alike for every row type. */
+const ENEMY_ARROW_4 = [
+  [50, -1, -10],
+  [50, 1, 10],
+  [100, -2, -20],
+  [100, 2, 20],
+];
+const ENEMY_ARROW_5 = [
+  [50, -1, -5],
+  [50, 1, 5],
+  [100, -2, -10],
+  [100, 2, 10],
+  [0, 0, 0],
+];
+const ENEMY_ARROW_6 = [
+  [50, -1, -5],
+  [50, 1, 5],
+  [100, -2, -10],
+  [100, 2, 10],
+  [150, -3, -15],
+  [150, 3, 15],
+];
+
 describe("volleyShots", () => {
   it.each([
     // n, hero side, row type, shots in the order of making
@@ -87,42 +110,9 @@ describe("volleyShots", () => {
         [0, 0, 0],
       ],
     ],
-    [
-      4,
-      false,
-      1,
-      [
-        [50, -1, -10],
-        [50, 1, 10],
-        [100, -2, -20],
-        [100, 2, 20],
-      ],
-    ],
-    [
-      5,
-      false,
-      1,
-      [
-        [50, -1, -5],
-        [50, 1, 5],
-        [100, -2, -10],
-        [100, 2, 10],
-        [0, 0, 0],
-      ],
-    ],
-    [
-      6,
-      false,
-      5,
-      [
-        [50, -1, -5],
-        [50, 1, 5],
-        [100, -2, -10],
-        [100, 2, 10],
-        [150, -3, -15],
-        [150, 3, 15],
-      ],
-    ],
+    [4, false, 1, ENEMY_ARROW_4],
+    [5, false, 1, ENEMY_ARROW_5],
+    [6, false, 5, ENEMY_ARROW_6],
     // enemy rotation weapons fan out from the muzzle, and from four bullets on take the arrowhead
     [1, false, 2, [[0, 0, 0]]],
     [
@@ -144,42 +134,9 @@ describe("volleyShots", () => {
         [0, 0, -15],
       ],
     ],
-    [
-      4,
-      false,
-      2,
-      [
-        [50, -1, -10],
-        [50, 1, 10],
-        [100, -2, -20],
-        [100, 2, 20],
-      ],
-    ],
-    [
-      5,
-      false,
-      2,
-      [
-        [50, -1, -5],
-        [50, 1, 5],
-        [100, -2, -10],
-        [100, 2, 10],
-        [0, 0, 0],
-      ],
-    ],
-    [
-      6,
-      false,
-      2,
-      [
-        [50, -1, -5],
-        [50, 1, 5],
-        [100, -2, -10],
-        [100, 2, 10],
-        [150, -3, -15],
-        [150, 3, 15],
-      ],
-    ],
+    [4, false, 2, ENEMY_ARROW_4],
+    [5, false, 2, ENEMY_ARROW_5],
+    [6, false, 2, ENEMY_ARROW_6],
     [9, false, 2, shape(9, false, 1)],
   ])("%i bullets, hero side %s, type %i", (n, own, type, shots) => {
     expect(shape(n, own, type)).toEqual(shots);

@@ -59,7 +59,7 @@ const TILE_PX = 64;
 
 /** The developer win/lose switches work only in development builds. */
 export function devSwitchesOn(): boolean {
-  return import.meta.env.DEV === true;
+  return import.meta.env?.DEV === true;
 }
 
 /**

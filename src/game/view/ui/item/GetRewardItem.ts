@@ -1,17 +1,19 @@
 import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Sprite } from "../../../../engine/display/Sprite";
-import { Engine } from "../../../../engine/Engine";
 import { Utils } from "../../../../framework/utils/Utils";
-import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
 import { GetRewardItemUI } from "../../../../ui/item/GetRewardItemUI";
 import { GameConfigs } from "../../../global/GameConfigs";
-import { GameDefine } from "../../../global/GameDefine";
-import { type RewardViewData, SHOW_BODY, SHOW_PET } from "../../../utils/RewardViewData";
+import type { RewardViewData } from "../../../utils/RewardViewData";
+import {
+  type FigureMakers,
+  isFigureRecord,
+  loadIconAlone,
+  removeFigure,
+  showFigure,
+} from "./rewardCellFigure";
 
 /** Frame colours by grade 1 to 5; higher grades take the colour of 5. */
 const FRAME_COLOURS = ["green", "blue", "purple", "orange", "red"];
-/** The deity whose body a record with id −1 shows. */
-const SHOWN_DEITY = 102;
 
 /** The frame picture of a grade; none below grade 1. */
 export function frameSkin(grade: number): string | null {
@@ -86,36 +88,15 @@ export class GetRewardItem extends GetRewardItemUI {
       this.numTF.text = "";
       return;
     }
-    if (data.showType === SHOW_PET) this.showPet(data);
-    else if (data.showType === SHOW_BODY) this.showBody(data);
+    if (isFigureRecord(data)) this.body = showFigure(this, data, this.figureMakers());
     else this.showIcon(data);
-  }
-
-  private showPet(data: RewardViewData): void {
-    const pet = new SpineAnimation(data.face || null);
-    pet.scale(0.6, 0.6);
-    pet.playAction("run", true);
-    this.putBody(pet, 62, 100);
-    this.nameLabel.text = data.name ?? "";
-    this.numTF.text = `x${data.num}`;
-  }
-
-  private showBody(data: RewardViewData): void {
-    const id = Number(data.id);
-    const body = id > 0 ? this.createHeroBody(id) : id === -1 ? this.createDeityBody(SHOWN_DEITY) : null;
-    if (body) {
-      body.scale(0.8, 0.8);
-      this.putBody(body, 62, 120);
-    }
-    this.nameLabel.text = data.name ?? "";
-    this.numTF.text = `x${data.num}`;
   }
 
   private showIcon(data: RewardViewData): void {
     if (data.grade) this.setIconBg(1, data.grade);
     const icon = data.icon || null;
     this.iconImage.skin = icon;
-    if (icon) loadAlone(icon);
+    if (icon) loadIconAlone(icon);
     this.nameLabel.text = data.name ?? "";
     this.fragmentImage.visible = data.isStuff === true;
     this.numTF.text = `x${Utils.numberToStr(Number(data.num))}`;
@@ -137,29 +118,18 @@ export class GetRewardItem extends GetRewardItemUI {
     return standInBody(String(row?.face ?? row?.name ?? id), "idle");
   }
 
-  private putBody(body: Sprite, x: number, y: number): void {
-    body.pos(x, y);
-    this.iconBox.addChild(body);
-    this.body = body;
+  private figureMakers(): FigureMakers {
+    return { hero: (id) => this.createHeroBody(id), deity: (id) => this.createDeityBody(id) };
   }
 
   private removeBody(): void {
-    const body = this.body;
+    const shown = this.body;
     this.body = null;
-    if (body && !body.destroyed) {
-      body.removeSelf();
-      body.destroy(true);
-    }
+    removeFigure(shown);
   }
 
   override destroy(destroyChild = true): void {
     this.removeBody();
     super.destroy(destroyChild);
   }
-}
-
-/** Icons lie in atlases no window loads; an icon not in memory is loaded as a file of its own. */
-function loadAlone(url: string): void {
-  if (Engine.loader.getTexture(url)) return;
-  Engine.loader.load({ url, type: "image", group: GameDefine.GROUP_RES_KEY_WINDOW });
 }

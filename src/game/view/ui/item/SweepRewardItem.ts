@@ -1,22 +1,24 @@
 import type { Sprite } from "../../../../engine/display/Sprite";
-import { Engine } from "../../../../engine/Engine";
 import type { Image } from "../../../../engine/ui/Image";
 import { Loger } from "../../../../framework/utils/Loger";
 import { Utils } from "../../../../framework/utils/Utils";
-import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
 import { SweepRewardItemUI } from "../../../../ui/item/SweepRewardItemUI";
-import { GameDefine } from "../../../global/GameDefine";
 import { DeityVO } from "../../../model/vo/DeityVO";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
-import { type RewardViewData, SHOW_BODY, SHOW_PET } from "../../../utils/RewardViewData";
+import type { RewardViewData } from "../../../utils/RewardViewData";
 import { NeZha } from "../../element/NeZha";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import {
+  type FigureMakers,
+  isFigureRecord,
+  loadIconAlone,
+  removeFigure,
+  showFigure,
+} from "./rewardCellFigure";
 
-/** The deity whose figure a hero reward with id −1 shows. */
-const SHOWN_DEITY = 102;
 /** Type of a prop reward, whose drop icon and description replace the prop's own. */
 const PROP_TYPE = 2;
 
@@ -71,29 +73,8 @@ export class SweepRewardItem extends SweepRewardItemUI {
       this.numTF.text = "";
       return;
     }
-    if (view.showType === SHOW_PET) this.showPet(view);
-    else if (view.showType === SHOW_BODY) this.showBody(view);
+    if (isFigureRecord(view)) this.figure = showFigure(this, view, this.figureMakers());
     else this.showIcon(reward as RewardVO, view);
-  }
-
-  private showPet(view: RewardViewData): void {
-    const pet = new SpineAnimation(view.face || null);
-    pet.scale(0.6, 0.6);
-    pet.playAction("run", true);
-    this.putFigure(pet, 62, 100);
-    this.nameLabel.text = view.name ?? "";
-    this.numTF.text = `x${view.num}`;
-  }
-
-  private showBody(view: RewardViewData): void {
-    const id = Number(view.id);
-    const body = id > 0 ? this.createHeroBody(id) : id === -1 ? this.createDeityBody(SHOWN_DEITY) : null;
-    if (body) {
-      body.scale(0.8, 0.8);
-      this.putFigure(body, 62, 120);
-    }
-    this.nameLabel.text = view.name ?? "";
-    this.numTF.text = `x${view.num}`;
   }
 
   private showIcon(reward: RewardVO, view: RewardViewData): void {
@@ -101,7 +82,7 @@ export class SweepRewardItem extends SweepRewardItemUI {
     const fromDrop = reward.type === PROP_TYPE && reward.icon !== "" && reward.desc !== "";
     const icon = fromDrop ? `res/${reward.icon}.png` : view.icon || null;
     this.iconImage.skin = icon;
-    if (icon) loadAlone(icon);
+    if (icon) loadIconAlone(icon);
     this.nameLabel.text = fromDrop ? reward.desc : (view.name ?? "");
     this.fragmentImage.visible = view.isStuff === true;
     this.numTF.text = `x${Utils.numberToStr(Number(view.num))}`;
@@ -136,29 +117,18 @@ export class SweepRewardItem extends SweepRewardItemUI {
     for (const f of this.frames()) f.visible = false;
   }
 
-  private putFigure(figure: Sprite, x: number, y: number): void {
-    figure.pos(x, y);
-    this.iconBox.addChild(figure);
-    this.figure = figure;
+  private figureMakers(): FigureMakers {
+    return { hero: (id) => this.createHeroBody(id), deity: (id) => this.createDeityBody(id) };
   }
 
   private removeFigure(): void {
-    const figure = this.figure;
+    const shown = this.figure;
     this.figure = null;
-    if (figure && !figure.destroyed) {
-      figure.removeSelf();
-      figure.destroy(true);
-    }
+    removeFigure(shown);
   }
 
   override destroy(destroyChild = true): void {
     this.removeFigure();
     super.destroy(destroyChild);
   }
-}
-
-/** Reward icons lie in atlases no window loads; an icon not in memory is loaded as a file of its own. */
-function loadAlone(url: string): void {
-  if (Engine.loader.getTexture(url)) return;
-  Engine.loader.load({ url, type: "image", group: GameDefine.GROUP_RES_KEY_WINDOW });
 }

@@ -22,6 +22,14 @@ import { GameWindows } from "../../../global/GameWindows";
 import { numberOf } from "../../../model/tableRows";
 import { BloodBar } from "../../item/BloodBar";
 import { MapBuffLayer } from "../../layer/MapBuffLayer";
+import {
+  movableCaptain,
+  pressMove,
+  releaseMove,
+  routeKey,
+  type SteeredCaptain,
+  stepFly,
+} from "../../scene/captainSteering";
 import { MissionScene } from "../../scene/MissionScene";
 import { type DialogLine, DialogPanel } from "./DialogPanel";
 import { type BossLike, clearBossBar, isBossGone, setUpBossBar, updateBossBar } from "./fightPanelBoss";
@@ -30,12 +38,8 @@ import { drawGuideMask, FLY_GUIDE_STEP, guideAction, guideHoles } from "./fightP
 import { CounterTip } from "./fightPanelTips";
 
 /** What the panel moves of the captain (and of the journey-west enemy captain). */
-export interface PanelCaptain {
-  y: number;
-  isFly(): boolean;
-  jump(): unknown;
-  fall(): unknown;
-}
+/** What the panel uses of a captain. */
+export type PanelCaptain = SteeredCaptain;
 
 /** A story dialog: built with its lines and end callback, it raises "close" when it ends. */
 type DialogClass = new (lines: DialogLine[], close: Handler | null) => Sprite;
@@ -45,11 +49,6 @@ export const DEST_AD_IMAGE_PATH = "game.view.element.DestAdImage";
 
 const BUBBLE_BUFF = 3010;
 const BUBBLE_TAP_FRAMES = 30;
-const KEY_UP = 38;
-const KEY_DOWN = 40;
-const FLY_STEP = 15;
-const FLY_TOP = 200;
-const FLY_BOTTOM_GAP = 150;
 const ENEMY_DELAY_MS = 100;
 const TAP_HINT_ANI = 300000;
 const GUIDE_ARM_MS = 500;
@@ -450,60 +449,40 @@ export class FightPanel extends FightPanelUI {
   // Captain moves.
 
   onKeyDown(e: KeyEventData): void {
-    if (e?.keyCode === KEY_UP) this.onJumpDown();
-    else if (e?.keyCode === KEY_DOWN) this.onFallDown();
+    routeKey(this, e, true);
   }
 
   onKeyUp(e: KeyEventData): void {
-    if (e?.keyCode === KEY_UP) this.onJumpUp();
-    else if (e?.keyCode === KEY_DOWN) this.onFallUp();
+    routeKey(this, e, false);
   }
 
-  /** The captain that may move now: none while the bubble holds the team. */
-  private movable(): PanelCaptain | null {
-    const captain = this.captain;
-    if (!captain || GameFight.hasBuffByID(BUBBLE_BUFF)) return null;
-    return captain;
-  }
-
+  /** A flying captain of a new player shows the fly tutorial step instead, once. */
   onJumpDown(): void {
-    const captain = this.movable();
+    const captain = movableCaptain(this.captain);
     if (!captain) return;
-    if (captain.isFly()) {
-      const model = GameModels.gameModel;
-      if (model?.isNewUser) {
-        this.setGuide(FLY_GUIDE_STEP);
-        model.newUserGuideOver();
-        return;
-      }
-      this.flyDir = -1;
+    const model = GameModels.gameModel;
+    if (captain.isFly() && model?.isNewUser) {
+      this.setGuide(FLY_GUIDE_STEP);
+      model.newUserGuideOver();
       return;
     }
-    if (this.flyDir < 0) this.flyDir = 0;
-    captain.jump();
-    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST)
+    if (pressMove(this, captain, -1) && GameFight.missionType === GameFight.MISSION_TYPE_GOWEST)
       Engine.timer.once(ENEMY_DELAY_MS, this, this.enemyJump, null, false);
   }
 
   onJumpUp(): void {
-    if (this.flyDir < 0) this.flyDir = 0;
+    releaseMove(this, -1);
   }
 
   onFallDown(): void {
-    const captain = this.movable();
+    const captain = movableCaptain(this.captain);
     if (!captain) return;
-    if (captain.isFly()) {
-      this.flyDir = 1;
-      return;
-    }
-    if (this.flyDir > 0) this.flyDir = 0;
-    captain.fall();
-    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST)
+    if (pressMove(this, captain, 1) && GameFight.missionType === GameFight.MISSION_TYPE_GOWEST)
       Engine.timer.once(ENEMY_DELAY_MS, this, this.enemyFall, null, false);
   }
 
   onFallUp(): void {
-    if (this.flyDir > 0) this.flyDir = 0;
+    releaseMove(this, 1);
   }
 
   private enemyJump(): void {
@@ -516,10 +495,7 @@ export class FightPanel extends FightPanelUI {
 
   /** Moves a flying captain 15 px a frame by the held control, between y 200 and the map height − 150. */
   checkFly(): void {
-    const captain = this.captain;
-    if (!captain || this.flyDir === 0) return;
-    if (this.flyDir > 0) captain.y = Math.min(GameFight.MAP_HEIGHT - FLY_BOTTOM_GAP, captain.y + FLY_STEP);
-    else captain.y = Math.max(FLY_TOP, captain.y - FLY_STEP);
+    stepFly(this.captain, this.flyDir, GameFight.MAP_HEIGHT);
   }
 
   // Pause and auto fight.

@@ -2,7 +2,6 @@ import { vi } from "vitest";
 import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Point } from "../../../../engine/geom/Point";
-import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
@@ -10,20 +9,14 @@ import type { GameModel } from "../../../model/GameModel";
 import { MapBuffLayer } from "../../layer/MapBuffLayer";
 import { setUpModels, type TestHero, testHero } from "../../scene/missionSceneKit";
 import { FightPanel } from "./FightPanel";
+import { resetLocalStage } from "./panelTestKit";
 
 /** Fresh engine, view port 1560 × 720 and a running story fight with no captain yet. */
 export function resetFight(missionType = GameFight.MISSION_TYPE_NORMAL): void {
-  Engine.init();
-  registerKinds();
-  // The manager's layers go on the stage first, so a panel added later lies above them.
-  GameViewManager.getInstance();
-  GameGlobal.viewPortW = 1560;
-  GameGlobal.viewPortH = 720;
-  GameGlobal.isVertical = false;
+  resetLocalStage();
   GameGlobal.isViewInPad = false;
   GameGlobal.isTestNativeDevice = false;
   GameGlobal.isNewUser = false;
-  GameGlobal.game_pf = "local";
   GameFight.missionType = missionType;
   GameFight.gameState = GameFight.GAME_START;
   GameFight.isPause = false;

@@ -2,7 +2,6 @@ import { vi } from "vitest";
 import { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Rectangle } from "../../../../engine/geom/Rectangle";
-import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
@@ -13,6 +12,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameModel } from "../../../model/GameModel";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { resetLocalStage } from "./panelTestKit";
 
 /** Switches of the test host: all of these on, everything else off. */
 export const TEST_SWITCHES = [
@@ -66,13 +66,7 @@ export function setUpHome(
   kix = [2001, 2002, 2003],
   owned = [2001, 2002, 2003],
 ): HomeWorld {
-  Engine.init();
-  registerKinds();
-  GameViewManager.getInstance();
-  GameGlobal.viewPortW = 1560;
-  GameGlobal.viewPortH = 720;
-  GameGlobal.isVertical = false;
-  GameGlobal.game_pf = "local";
+  resetLocalStage();
   GameGlobal.miniGameRuntime = false;
   GameGlobal.loadConfigOver = true;
   GameGlobal.isChangeKix = false;

@@ -1,5 +1,5 @@
 import { Engine } from "../../../../engine/Engine";
-import { Handler } from "../../../../engine/events/Handler";
+import type { Handler } from "../../../../engine/events/Handler";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -16,9 +16,9 @@ import {
   BOX_LOCKED,
   drawBoxState,
   grantAndShow,
+  openBoxWindow,
   ReturnCallback,
   rewardsOfColumn,
-  showBoxRewards,
 } from "./missionBoxRewards";
 import { inShownChapter } from "./shownChapter";
 
@@ -58,11 +58,8 @@ export class MissionStageClearWindow extends BaseWindow {
     this.rewards = rewardsOfColumn(GameConfigs.getRow("storyMisson", this.missionIndex)?.boxReward);
     this.returnCallback = new ReturnCallback(param?.returnHandler);
     const ui = this.windowUI;
-    showBoxRewards(ui.list, this.rewards);
     ui.passLabel.text = `通过第${this.missionIndex}关获得`;
-    ui.getButton.onClick(Handler.create(this, this.onGetClick, null, false), true, false, 0.8);
-    ui.shareButton.onClick(Handler.create(this, this.onShareClick, null, false));
-    this.refreshState();
+    openBoxWindow(this, ui, this.rewards);
     ui.shareButton.visible = GameFunctions.open("share");
     if (GameModels.gameModel.missionIndex <= GameModels.levelModel.selectLevelId)
       ui.shareButton.visible = false;

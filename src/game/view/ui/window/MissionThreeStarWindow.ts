@@ -15,9 +15,9 @@ import {
   BOX_CLAIMED,
   drawBoxState,
   grantAndShow,
+  openBoxWindow,
   ReturnCallback,
   rewardsOfColumn,
-  showBoxRewards,
 } from "./missionBoxRewards";
 
 /** The star box milestone the level choice window hands over. */
@@ -77,11 +77,8 @@ export class MissionThreeStarWindow extends BaseWindow {
     this.rewards = rewardsOfColumn(data.reward);
     this.returnCallback = new ReturnCallback(param?.returnHandler);
     const ui = this.windowUI;
-    showBoxRewards(ui.list, this.rewards);
     ui.starLabel.text = starText(Utils.parseInt(data.starAll), this.starNeed);
-    ui.getButton.onClick(Handler.create(this, this.onGetClick, null, false), true, false, 0.8);
-    ui.shareButton.onClick(Handler.create(this, this.onShareClick, null, false));
-    this.refreshState();
+    openBoxWindow(this, ui, this.rewards);
     ui.shareButton.visible = GameFunctions.open("share");
   }
 

@@ -6,7 +6,12 @@ import { PlayerRewardWindowUI } from "../../../../ui/window/PlayerRewardWindowUI
 import { GameGlobal } from "../../../global/GameGlobal";
 import { heroCardPicture, PlayerRewardMochine } from "../../item/PlayerRewardMochine";
 import type { ReinforceForm } from "./reinforceRules";
-import { type ReinforceOpenData, type ReinforceParts, ReinforceWindow } from "./reinforceWindow";
+import {
+  type ReinforceOpenData,
+  type ReinforceParts,
+  ReinforceWindow,
+  reinforceParts,
+} from "./reinforceWindow";
 
 /** The pause between the strip's stop and the announcement. */
 const STOP_PAUSE_MS = 1000;
@@ -42,16 +47,7 @@ export class PlayerRewardWindow extends ReinforceWindow {
   }
 
   protected parts(): ReinforceParts {
-    const ui = this.windowUI;
-    return {
-      startButton: ui.startButton,
-      videoIcon: ui.videoIcon,
-      shareIcon: ui.shareIcon,
-      word: ui.word,
-      startDiaButton: ui.startDiaButton,
-      costLabel: ui.costLabel,
-      closeButton: ui.closeButton ?? null,
-    };
+    return reinforceParts(this.windowUI);
   }
 
   override setOpenData(param?: ReinforceOpenData): void {

@@ -12,7 +12,7 @@ import {
   wheelSlot,
   wheelTarget,
 } from "./reinforceRules";
-import { type ReinforceParts, ReinforceWindow } from "./reinforceWindow";
+import { type ReinforceParts, ReinforceWindow, reinforceParts } from "./reinforceWindow";
 
 const TURN_MS = 4000;
 
@@ -38,16 +38,7 @@ export class PlayerWheelWindow extends ReinforceWindow {
   }
 
   protected parts(): ReinforceParts {
-    const ui = this.windowUI;
-    return {
-      startButton: ui.startButton,
-      videoIcon: ui.videoIcon,
-      shareIcon: ui.shareIcon,
-      word: ui.word,
-      startDiaButton: ui.startDiaButton,
-      costLabel: ui.costLabel,
-      closeButton: ui.closeButton ?? null,
-    };
+    return reinforceParts(this.windowUI);
   }
 
   /** Draws the slot (1 and 100 at half weight), then turns five rounds to a point inside it. */

@@ -1,24 +1,15 @@
 import { vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
-import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { WechatRequest } from "../../../../framework/request/WechatRequest";
-import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { ChoiceLevelPanelUI } from "../../../../ui/panel/ChoiceLevelPanelUI";
 import { ChoiceLevelWindowUI } from "../../../../ui/window/ChoiceLevelWindowUI";
-import { GameConfigs } from "../../../global/GameConfigs";
-import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
-import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
-import { bootModel } from "../../../model/gameModelFixture";
-import { LevelModel } from "../../../model/LevelModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import type { LevelModel } from "../../../model/LevelModel";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import { ChoiceLevelItem } from "../../item/ChoiceLevelItem";
 import { LevelBoxItem } from "../../item/LevelBoxItem";
@@ -26,12 +17,12 @@ import { ChoiceLevelScene } from "../../scene/ChoiceLevelScene";
 import { ChoiceLevelPanel } from "../panel/ChoiceLevelPanel";
 import { ChoiceLevelPart } from "./ChoiceLevelPart";
 import { ChoiceLevelWindow } from "./ChoiceLevelWindow";
-import { FakeTransport } from "./missionEndTestKit";
+import { type StoryTransport, setUpStoryWorld } from "./storyTestKit";
 
 export interface ChooserKit {
   game: GameModel;
   level: LevelModel;
-  transport: FakeTransport;
+  transport: StoryTransport;
   /** Scenes opened, with their parameter. */
   scenes: [string, unknown][];
   /** Windows asked for by name, with their open data (alerts included). */
@@ -46,18 +37,15 @@ export interface ChooserKit {
  * (windows other than the chooser are not opened).
  */
 export function setUpChooser(missionIndex: number, power = 30): ChooserKit {
-  Engine.init({ width: 1560, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  GameGlobal.loadConfigOver = true;
-  OpenWinUtils.filterResArr = ["common", "homeUI", "missionUI", "choiceLevel", "head"];
-  vi.spyOn(Loger, "print").mockImplementation(() => {});
+  const { game, level, transport } = setUpStoryWorld({
+    folders: ["common", "homeUI", "missionUI", "choiceLevel", "head"],
+    local: { hero: true },
+    tables: ["storyMisson", "mission", "monster", "npc", "hp", "atk", "bullet"],
+    missionIndex,
+  });
   GameGlobal.viewPortW = 1560;
   GameGlobal.viewPortH = 720;
   GameGlobal.viewPortPer = 1560 / 720;
-  GameFunctions.cfg = { local: { hero: true } };
-  GameConfigs.reset();
-  loadSampleTables("storyMisson", "mission", "monster", "npc", "hp", "atk", "bullet");
   for (const [path, cls] of [
     [BaseButton.CLASS_PATH, BaseButton],
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
@@ -74,14 +62,6 @@ export function setUpChooser(missionIndex: number, power = 30): ChooserKit {
   }
   Engine.registry.regClass(GameScenes.CHOICE_LEVEL, ChoiceLevelScene.CLASS_PATH);
   Engine.registry.regClass(GameWindows.CHOICE_LEVEL_WINDOW, ChoiceLevelWindow.CLASS_PATH);
-  const transport = new FakeTransport();
-  const request = new WechatRequest(transport);
-  GameRequests.wechatRequest = request;
-  const level = new LevelModel(request);
-  GameModels.levelModel = level;
-  const game = bootModel();
-  GameModels.gameModel = game;
-  game.missionIndex = missionIndex;
   game.power = power;
   const manager = GameViewManager.getInstance();
   const scenes: [string, unknown][] = [];

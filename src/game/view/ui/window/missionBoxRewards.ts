@@ -49,6 +49,21 @@ export function showBoxRewards(list: List, rewards: RewardVO[]): void {
   list.array = rewards;
 }
 
+/** The buttons' targets of a box window. */
+export interface BoxWindow {
+  onGetClick(): void;
+  onShareClick(): void;
+  refreshState(): void;
+}
+
+/** Fills the reward list, wires the get button (pressed scale 0.8) and the show-off button, draws the state. */
+export function openBoxWindow(win: BoxWindow, ui: BoxStateUI, rewards: RewardVO[]): void {
+  showBoxRewards(ui.list, rewards);
+  ui.getButton.onClick(Handler.create(win, win.onGetClick, null, false), true, false, 0.8);
+  ui.shareButton.onClick(Handler.create(win, win.onShareClick, null, false));
+  win.refreshState();
+}
+
 /** Grants the rewards and shows what was granted in the reward popup (when anything shows). */
 export function grantAndShow(rewards: readonly RewardVO[]): void {
   DropUtils.addRewards(rewards);

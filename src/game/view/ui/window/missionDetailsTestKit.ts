@@ -1,9 +1,6 @@
 import { vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
-import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { WechatRequest } from "../../../../framework/request/WechatRequest";
-import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import type { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { MissionDetailsWindowUI } from "../../../../ui/window/MissionDetailsWindowUI";
@@ -12,28 +9,22 @@ import { MissionSweepWindowUI } from "../../../../ui/window/MissionSweepWindowUI
 import { MissionThreeStarWindowUI } from "../../../../ui/window/MissionThreeStarWindowUI";
 import { PowerWindowUI } from "../../../../ui/window/PowerWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
-import { GameFunctions } from "../../../global/GameFunctions";
-import { GameGlobal } from "../../../global/GameGlobal";
-import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
-import { bootModel } from "../../../model/gameModelFixture";
-import { LevelModel } from "../../../model/LevelModel";
+import type { LevelModel } from "../../../model/LevelModel";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
 import { MissionDetailsWindow } from "./MissionDetailsWindow";
 import { MissionStageClearWindow } from "./MissionStageClearWindow";
 import { MissionSweepWindow } from "./MissionSweepWindow";
 import { MissionThreeStarWindow } from "./MissionThreeStarWindow";
-import { FakeTransport } from "./missionEndTestKit";
 import { PowerWindow } from "./PowerWindow";
+import { bindWindows, type StoryTransport, setUpStoryWorld, type WindowBinding } from "./storyTestKit";
 
 export interface DetailsKit {
   game: GameModel;
   level: LevelModel;
-  transport: FakeTransport;
+  transport: StoryTransport;
   /** Every window opened by name, with its data (the windows of this kit open for real). */
   opened: [string, unknown][];
   /** Scenes opened. */
@@ -44,7 +35,7 @@ export interface DetailsKit {
   alerts: unknown[];
 }
 
-const OWN: [string, string, unknown, unknown][] = [
+const OWN: WindowBinding[] = [
   [
     GameWindows.MISSION_DETAILS_WINDOW,
     MissionDetailsWindow.CLASS_PATH,
@@ -74,37 +65,13 @@ const OWN_NAMES = new Set(OWN.map((o) => o[0]));
  * windows bound; other windows, scenes, toasts, alerts and grants are recorded instead.
  */
 export function setUpDetails(missionIndex: number, chapter: number, power = 100): DetailsKit {
-  Engine.init({ width: 1560, height: 720 });
-  registerKinds();
-  GameGlobal.reset();
-  GameGlobal.loadConfigOver = true;
-  OpenWinUtils.filterResArr = [
-    "common",
-    "homeUI",
-    "fightUI",
-    "missionDetails",
-    "sweep",
-    "missionReward",
-    "powerUI",
-    "head",
-  ];
-  vi.spyOn(Loger, "print").mockImplementation(() => {});
-  GameFunctions.cfg = { local: { share: true } };
-  GameConfigs.reset();
-  loadSampleTables("storyMisson", "mission", "monster", "drop", "teamLevel", "npc", "prop", "deity", "pet");
-  for (const [name, path, cls, ui] of OWN) {
-    Engine.registry.regClass(name, path);
-    Engine.registry.defineClass(path, cls as never);
-    Engine.registry.defineClass(`ui.window.${name}UI`, ui as never);
-  }
-  const transport = new FakeTransport();
-  const request = new WechatRequest(transport);
-  GameRequests.wechatRequest = request;
-  const level = new LevelModel(request);
-  GameModels.levelModel = level;
-  const game = bootModel();
-  GameModels.gameModel = game;
-  game.missionIndex = missionIndex;
+  const { game, level, transport } = setUpStoryWorld({
+    folders: ["common", "homeUI", "fightUI", "missionDetails", "sweep", "missionReward", "powerUI", "head"],
+    local: { share: true },
+    tables: ["storyMisson", "mission", "monster", "drop", "teamLevel", "npc", "prop", "deity", "pet"],
+    missionIndex,
+  });
+  bindWindows(OWN);
   game.power = power;
   level.initDefautData(chapter);
   const kit: DetailsKit = {

@@ -60,7 +60,7 @@ export const TEST_MENU: Readonly<Record<number, TestEntry>> = {
 
 /** The test menu works only in development builds. */
 export function testMenuOn(): boolean {
-  return import.meta.env.DEV === true;
+  return import.meta.env?.DEV === true;
 }
 
 /** Asks the question of a press count, when the count has an entry. */

@@ -41,6 +41,22 @@ export interface ReinforceParts {
   closeButton: BaseButton | null;
 }
 
+/** A layout with the children of both forms; its close button may be missing. */
+export type ReinforceLayout = Omit<ReinforceParts, "closeButton"> & { closeButton?: BaseButton | null };
+
+/** The children of either form's layout, with null for a missing close button. */
+export function reinforceParts(ui: ReinforceLayout): ReinforceParts {
+  return {
+    startButton: ui.startButton,
+    videoIcon: ui.videoIcon,
+    shareIcon: ui.shareIcon,
+    word: ui.word,
+    startDiaButton: ui.startDiaButton,
+    costLabel: ui.costLabel,
+    closeButton: ui.closeButton ?? null,
+  };
+}
+
 /**
  * The reinforcement offer: after a video, a share or diamonds (free in the tutorial) it spins and
  * a random hero joins the running team at about the roster's level. The return handler runs

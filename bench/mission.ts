@@ -1,0 +1,139 @@
+/**
+ * Mission benchmark: the Node cost of one frame of a real mission built from the sample content
+ * pack (public/, made by `npm run content`): a team of seven heroes on the sample level with
+ * the most monster points (boss levels first on a tie), with auto fight on, stepped through the
+ * ready phase first. A frame is the engine step (the scene's frame loop and everything it
+ * drives) plus the tree's transforms, as in bench/sprites.ts; downloads the run starts finish
+ * between frames, outside the timing. Prints the median, the 90th percentile and the share of
+ * the 16.67 ms frame budget.
+ *
+ *   npx tsx bench/mission.ts [--frames N] [--warmup N] [--level ID] [--heroes N] [--no-auto]
+ */
+
+import { Engine } from "../src/engine/Engine";
+import { GameConfigs } from "../src/game/global/GameConfigs";
+import { GameFight } from "../src/game/global/GameFight";
+import { GameMaps } from "../src/game/global/GameMaps";
+import { MissionScene } from "../src/game/view/scene/MissionScene";
+import { loadSamplePack } from "../src/game/view/scene/samplePackKit";
+import { median } from "./cases";
+import { walkTransforms } from "./transforms";
+
+const FRAME_BUDGET_MS = 1000 / 60;
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? Number.NaN;
+}
+
+/** Monster points (non-empty cells of the "Enemy" layer) of a parsed map. */
+function monsterPoints(key: string): number {
+  const map = GameMaps.getMapDataByStr(key) as { layers?: { name?: string; data?: number[] }[] } | null;
+  const layer = map?.layers?.find((l) => l.name === "Enemy");
+  return (layer?.data ?? []).filter((v) => v > 0).length;
+}
+
+/** The level with the most monster points over its maps; boss levels win a tie. */
+function stressLevel(): { id: number; points: number } {
+  const rows = Object.values(GameConfigs.getCfgById("storyMisson") ?? {}) as {
+    id: number;
+    map?: string;
+    isBoss?: number;
+  }[];
+  let best = { id: 1, points: -1, boss: false };
+  for (const row of rows) {
+    if (!(Number(row.id) > 0) || typeof row.map !== "string") continue;
+    const points = row.map.split(",").reduce((sum, key) => sum + monsterPoints(key), 0);
+    const boss = Number(row.isBoss) === 1;
+    if (points > best.points || (points === best.points && boss && !best.boss)) {
+      best = { id: Number(row.id), points, boss };
+    }
+  }
+  return best;
+}
+
+/** An error thrown outside a stepped frame (a download's completion, e.g. a map being built). */
+function exitOnStrayError(e: unknown): void {
+  console.error(`crashed outside a frame: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
+  process.exit(1);
+}
+process.on("uncaughtException", exitOnStrayError);
+process.on("unhandledRejection", exitOnStrayError);
+
+async function main(): Promise<void> {
+  const frames = arg("--frames", 600);
+  const warmup = arg("--warmup", 120);
+  const heroes = arg("--heroes", 7);
+  const pack = await loadSamplePack();
+  await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
+  const picked = stressLevel();
+  const level = arg("--level", picked.id);
+  await pack.setUpPlayer({ heroes, missionIndex: level });
+  const scene = await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
+  const readyFrames = await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+
+  const times: number[] = [];
+  const states = new Map<string, number>();
+  let monsters = 0;
+  let maxMonsters = 0;
+  let crash: string | null = null;
+  for (let i = 0; i < warmup + frames; i++) {
+    const t0 = performance.now();
+    try {
+      pack.stepFrame();
+    } catch (e) {
+      crash = `frame ${i} after the ready phase: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
+      break;
+    }
+    walkTransforms(Engine.stage);
+    const t1 = performance.now();
+    if (i >= warmup) {
+      times.push(t1 - t0);
+      const state = String(GameFight.gameState);
+      states.set(state, (states.get(state) ?? 0) + 1);
+      const n = scene.monsterArray.length;
+      monsters += n;
+      maxMonsters = Math.max(maxMonsters, n);
+    }
+    if (pack.busy) await pack.settleDownloads();
+  }
+  pack.dispose();
+
+  const med = median(times);
+  const placeholders = MissionScene.placeholderLayers;
+  console.log(
+    `mission frame: level ${level} (${picked.points} monster points${level === picked.id ? "" : " in the stress level"}), ` +
+      `${heroes} heroes, auto fight ${GameFight.autoFight ? "on" : "off"}, ready phase ${readyFrames} frames`,
+  );
+  console.log(`medians over ${times.length} Node frames after ${warmup} warm-up frames`);
+  const rows = [
+    ["median ms/frame", med.toFixed(3)],
+    ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["max ms/frame", Math.max(...times).toFixed(3)],
+    ["frame budget ratio (median / 16.67 ms)", (med / FRAME_BUDGET_MS).toFixed(3)],
+    ["game states measured", [...states].map(([s, n]) => `${s} ${n}`).join(", ")],
+    [
+      "monsters on screen (mean / max)",
+      `${(monsters / Math.max(1, times.length)).toFixed(1)} / ${maxMonsters}`,
+    ],
+    ["heroes at the end", String(scene.playerArray.length)],
+    ["placeholder layers", placeholders.length > 0 ? placeholders.join(", ") : "none"],
+  ];
+  const head = ["measure", "value"];
+  const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows) console.log(line(r));
+  if (crash) {
+    console.error(`crashed: ${crash}`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
