@@ -131,6 +131,33 @@ describe("CanvasRenderer", () => {
     expect(names.filter((n) => n === "save")).toHaveLength(names.filter((n) => n === "restore").length);
   });
 
+  it("draws an overlay whose child erases on a layer of its own, then lays it over the canvas", () => {
+    const stage = Engine.stage;
+    const under = stage.addChild(new Sprite());
+    under.graphics.drawRect(0, 0, 5, 5, "#00ff00");
+    const overlay = stage.addChild(new Sprite());
+    overlay.graphics.drawRect(0, 0, 200, 200, "#000000");
+    const hole = overlay.addChild(new Sprite());
+    hole.blendMode = "destination-out";
+    hole.graphics.drawRect(10, 10, 20, 20, "#ffffff");
+    const main = recordingCanvas();
+    const layer = recordingCanvas();
+    (main.canvas as unknown as { ownerDocument: unknown }).ownerDocument = {
+      createElement: () => layer.canvas,
+    };
+    const r = new CanvasRenderer(main.canvas, lookup);
+    r.fit(stage, 1);
+    r.draw(stage);
+    // The green square stays on the main canvas; the overlay and its hole go to the layer.
+    expect(main.draws().map((c) => c[0])).toEqual(["fillRect", "drawImage"]);
+    expect(main.draws()[1]![1]).toBe(layer.canvas);
+    expect(layer.draws().map((c) => [c[0], c[3]])).toEqual([
+      ["fillRect", 200],
+      ["fillRect", 20],
+    ]);
+    expect(layer.calls.some((c) => c[0] === "clearRect")).toBe(true);
+  });
+
   it("draws a missing texture as a tinted box with its short name at the command's size", () => {
     const s = Engine.stage.addChild(new Sprite());
     s.graphics.add({

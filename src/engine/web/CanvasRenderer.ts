@@ -16,7 +16,11 @@ const filterStrings = new WeakMap<object, string>();
  * canvas's CSS size is the stage's client size; its pixels are that times the pixel ratio.
  */
 export class CanvasRenderer {
-  readonly ctx: CanvasRenderingContext2D;
+  /** The context being drawn on: the canvas's, or a layer's while an erasing subtree is drawn. */
+  ctx: CanvasRenderingContext2D;
+  /** Off-screen layers for subtrees whose children erase ("destination-out"), by nesting depth. */
+  private readonly layers: HTMLCanvasElement[] = [];
+  private layerDepth = 0;
   /** Set by the engine's after-frame hook and by input; the driver draws when it is set. */
   dirty = true;
   /** Sprites drawn in the last frame. */
@@ -102,10 +106,11 @@ export class CanvasRenderer {
     return m;
   }
 
-  private drawNode(node: Sprite, parent: Matrix, parentAlpha: number, depth: number): void {
+  private drawNode(node: Sprite, parent: Matrix, parentAlpha: number, depth: number, isolated = false): void {
     if (!node.visible || node.destroyed) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
+    if (!isolated && erasesInside(node) && this.drawIsolated(node, parent, parentAlpha, depth)) return;
     const ctx = this.ctx;
     const m = node.getLocalMatrix(this.matrixAt(depth)).prepend(parent);
     const clip = node.scrollRect;
@@ -134,6 +139,60 @@ export class CanvasRenderer {
     }
     if (special) ctx.restore();
   }
+
+  /**
+   * Draws a subtree whose children erase on a layer of its own, then lays the layer over the
+   * canvas, so that the erasing cuts holes in the subtree only (a dark overlay with a hole),
+   * not in everything drawn before it. False when no layer can be made here.
+   */
+  private drawIsolated(node: Sprite, parent: Matrix, parentAlpha: number, depth: number): boolean {
+    const layer = this.layerAt(this.layerDepth);
+    const layerCtx = layer?.getContext("2d");
+    if (!layer || !layerCtx) return false;
+    if (layer.width !== this.canvas.width || layer.height !== this.canvas.height) {
+      layer.width = this.canvas.width;
+      layer.height = this.canvas.height;
+    }
+    layerCtx.setTransform(1, 0, 0, 1, 0, 0);
+    layerCtx.globalAlpha = 1;
+    layerCtx.globalCompositeOperation = "source-over";
+    layerCtx.clearRect(0, 0, layer.width, layer.height);
+    const main = this.ctx;
+    this.ctx = layerCtx;
+    this.layerDepth++;
+    try {
+      this.drawNode(node, parent, parentAlpha, depth, true);
+    } finally {
+      this.layerDepth--;
+      this.ctx = main;
+    }
+    main.save();
+    main.setTransform(1, 0, 0, 1, 0, 0);
+    main.globalAlpha = 1;
+    main.globalCompositeOperation = "source-over";
+    main.drawImage(layer, 0, 0);
+    main.restore();
+    return true;
+  }
+
+  private layerAt(depth: number): HTMLCanvasElement | null {
+    let layer = this.layers[depth];
+    if (!layer) {
+      const made = this.canvas.ownerDocument?.createElement("canvas");
+      if (!made) return null;
+      layer = made;
+      this.layers[depth] = layer;
+    }
+    return layer;
+  }
+}
+
+/** True when a direct child of the node erases what is under it. */
+function erasesInside(node: Sprite): boolean {
+  for (const c of node.childrenView) {
+    if (c instanceof Sprite && c.blendMode === "destination-out" && c.visible) return true;
+  }
+  return false;
 }
 
 /**

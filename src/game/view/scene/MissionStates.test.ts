@@ -205,6 +205,22 @@ describe("reward stretch and finish", () => {
     expect(GameFight.isPause).toBe(true);
     expect(openWindow.mock.calls.map((c) => c[0])).toEqual([GameWindows.MISSION_OVER_WINDOW]);
   });
+
+  it.each([
+    { from: "gameStart", frameTime: 500, ends: true },
+    { from: "gameReward", frameTime: 0, ends: true },
+    { from: "gameFakeBoom", frameTime: 900, ends: false },
+  ])("the end of the maps in $from (count at $frameTime) finishes: $ends", ({ from, frameTime, ends }) => {
+    const { scene } = runningScene();
+    GameFight.gameState = from;
+    scene.frameTime = frameTime;
+    scene.initFinishReadyState();
+    scene.initFinishReadyState();
+    expect(GameFight.gameState).toBe(ends ? "gameFinishReady" : from);
+    if (!ends) return;
+    Engine.step(110);
+    expect(GameFight.gameState).toBe("gameFinish");
+  });
 });
 
 describe("guided first fight", () => {

@@ -281,9 +281,17 @@ export abstract class MissionStates extends BaseScene {
     else OpenWinUtils.loadAndOpenWin(GameWindows.UNLOCK_NPC_WINDOW, { vo });
   }
 
+  /**
+   * The end of the last map: 110 frames to the win window, counted from here. Only a running
+   * story or its reward stretch ends this way; the tutorial's boom keeps its own ending, and
+   * calls on later frames leave the state and its count alone.
+   */
   initFinishReadyState(): void {
+    const state = GameFight.gameState;
+    if (state !== GameFight.GAME_START && state !== GameFight.GAME_REWARD) return;
     GameFight.mapStop = true;
     GameFight.gameState = GameFight.GAME_FINISH_RAEDY;
+    this.frameTime = 0;
   }
 
   setGameFinish(): void {

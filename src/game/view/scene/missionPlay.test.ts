@@ -63,20 +63,28 @@ async function play(script: Script): Promise<Outcome> {
 }
 
 describe("a level played by a script", () => {
-  it("wins the first level with timed jumps, the same way twice", async () => {
-    const script: Script = { level: 1, heroes: 7, jumps: (f) => f > 150 && f % 90 === 0 };
-    const first = await play(script);
-    expect(first.state).toBe("gameFinish");
-    expect(first.windows).toContain("MissionOverWindow");
-    expect(first.coins).toBeGreaterThan(0);
-    expect(await play(script)).toEqual(first);
-  }, LEVEL_PLAY_LIMIT_MS);
+  it(
+    "wins the first level with timed jumps, the same way twice",
+    async () => {
+      const script: Script = { level: 1, heroes: 7, jumps: (f) => f > 150 && f % 90 === 0 };
+      const first = await play(script);
+      expect(first.state).toBe("gameFinish");
+      expect(first.windows).toContain("MissionOverWindow");
+      expect(first.coins).toBeGreaterThan(0);
+      expect(await play(script)).toEqual(first);
+    },
+    LEVEL_PLAY_LIMIT_MS,
+  );
 
-  it("loses a hard level with a lone hero standing still, the same way twice", async () => {
-    const script: Script = { level: 40, heroes: 1, jumps: () => false };
-    const first = await play(script);
-    expect(first.state).toBe("gameOver");
-    expect(first.windows).toContain("MissionLoseWindow");
-    expect(await play(script)).toEqual(first);
-  }, LEVEL_PLAY_LIMIT_MS);
+  it(
+    "loses a hard level with a lone hero standing still, the same way twice",
+    async () => {
+      const script: Script = { level: 40, heroes: 1, jumps: () => false };
+      const first = await play(script);
+      expect(first.state).toBe("gameOver");
+      expect(first.windows).toContain("MissionLoseWindow");
+      expect(await play(script)).toEqual(first);
+    },
+    LEVEL_PLAY_LIMIT_MS,
+  );
 });
