@@ -2,6 +2,7 @@ import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
 import { startWeb } from "./engine/web/startWeb";
+import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { enterWechatWithStandIn, startWxStandInFromUrl } from "./framework/sdk/standin/wxStandInPage";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
@@ -73,6 +74,8 @@ function inspectValues(key: string): unknown {
       return devLog.slice();
     case "run":
       return runSnapshot();
+    case "flow":
+      return flowSnapshot();
     default:
       return undefined;
   }
@@ -95,6 +98,7 @@ function installDevHooks(): void {
     float: (str) => OpenWinUtils.float(str),
     ...rewardHooks,
     ...runDevHooks,
+    ...flowDevHooks,
   };
 }
 
