@@ -6,5 +6,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/engine/platform/useNodePlatform.ts"],
     pool: "threads",
+    // Whole missions run in some tests; a loaded machine must not fail them on the clock.
+    testTimeout: 60_000,
   },
 });

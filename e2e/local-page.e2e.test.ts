@@ -108,7 +108,10 @@ describe("local page", () => {
     const { page, errors } = await openPage(1920, 1080);
     // Empty storage boots to the guided first fight once loading is over.
     await stepUntil(page, () => window.__inspect!.sceneName() === "MissionScene");
-    expect(await windows(page)).toEqual([]);
+    // The guided fight opens with the hero unlock show, which closes by itself; no alert is up.
+    expect(await windows(page)).not.toContain("AlertWindow");
+    await stepUntil(page, () => window.__inspect!.windowNames().includes("UnlockNpcWindow"));
+    await stepUntil(page, () => window.__inspect!.windowNames().length === 0);
 
     await page.evaluate(() => window.__game!.openAlert("测试提示：是否继续？", true));
     await page.evaluate(() => window.__game!.float("测试飘字"));

@@ -12,6 +12,7 @@ import { DropUtils } from "./game/utils/DropUtils";
 import type { GetRewardItem } from "./game/view/ui/item/GetRewardItem";
 import type { GetRewardWindow } from "./game/view/ui/window/GetRewardWindow";
 import { Main } from "./Main";
+import { metaDevHooks } from "./metaDevHooks";
 import { runDevHooks, runSnapshot } from "./runDevHooks";
 
 declare global {
@@ -99,6 +100,7 @@ function installDevHooks(): void {
     ...rewardHooks,
     ...runDevHooks,
     ...flowDevHooks,
+    ...metaDevHooks,
   };
 }
 

@@ -11,20 +11,23 @@ import { View } from "./View";
  * `Engine.dialog.doClose(dialog)` when it ends.
  */
 export class Dialog extends View {
-  isModal = true;
-  isPopupCenter = true;
+  // The settings are declared here and defaulted on the prototype (below): the view's
+  // constructor runs `initialize` before field initialisers would, so a window's own settings
+  // made while it builds must not be overwritten afterwards.
+  declare isModal: boolean;
+  declare isPopupCenter: boolean;
   /** Whether `open` and `close` run the effects. */
-  isShowEffect = true;
+  declare isShowEffect: boolean;
   /** Free label that groups dialogs for `getDialogsByGroup`. */
-  group = "";
+  declare group: string;
   /** Runs with the close type after the dialog was closed, before `onClosed`. */
-  closeHandler: Handler | null = null;
+  declare closeHandler: Handler | null;
   /** The close type given to the last `close`. */
-  closeType: string | undefined = undefined;
+  declare closeType: string | undefined;
   /** The parameter given to the last `open`; passed to `onOpened`. */
-  openParam: unknown = undefined;
-  private _popupEffect: Handler | null | undefined = undefined;
-  private _closeEffect: Handler | null | undefined = undefined;
+  declare openParam: unknown;
+  declare private _popupEffect: Handler | null | undefined;
+  declare private _closeEffect: Handler | null | undefined;
 
   get popupEffect(): Handler | null {
     return this._popupEffect === undefined ? (Engine.dialog?.popupEffectHandler ?? null) : this._popupEffect;
@@ -56,3 +59,15 @@ export class Dialog extends View {
   /** Called after the dialog was removed and its close handler ran. */
   onClosed(_type: string | undefined): void {}
 }
+
+Object.assign(Dialog.prototype, {
+  isModal: true,
+  isPopupCenter: true,
+  isShowEffect: true,
+  group: "",
+  closeHandler: null,
+  closeType: undefined,
+  openParam: undefined,
+  _popupEffect: undefined,
+  _closeEffect: undefined,
+});

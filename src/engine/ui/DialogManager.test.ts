@@ -92,6 +92,23 @@ describe("DialogManager", () => {
     expect([d.x, d.y, d.scaleX, d.scaleY]).toEqual([400, 250, 1, 1]); // no trace of the effect
   });
 
+  it("keeps the settings a window makes while it builds (not centred, no effect, not modal)", () => {
+    class Placed extends Dialog {
+      protected override initialize(): void {
+        this.isPopupCenter = false;
+        this.isShowEffect = false;
+        this.isModal = false;
+        this.pos(10, 20).size(100, 50);
+      }
+    }
+    const d = new Placed();
+    expect([d.isPopupCenter, d.isShowEffect, d.isModal]).toEqual([false, false, false]);
+    d.open();
+    Engine.step(1);
+    expect([d.x, d.y, d.scaleX]).toEqual([10, 20, 1]);
+    expect(new TestDialog("b").isPopupCenter).toBe(true);
+  });
+
   it("runs a window's own pop-up effect on every open, onOpened waiting for it to end", () => {
     const d = new TestDialog("slide");
     let runs = 0;

@@ -61,7 +61,14 @@ export class ChoiceLevelItemUI extends View {
           align: "center",
         }),
         box("missionBox", { width: 150, height: 150, ...CENTRE, x: 120, y: 120 }),
-        picture("deadImage", "res/homeUI/dead.png", { ...CENTRE, x: 120, y: 120, visible: false }),
+        // The dead mark only shows over the head; taps go on to the level box under it.
+        picture("deadImage", "res/homeUI/dead.png", {
+          ...CENTRE,
+          x: 120,
+          y: 120,
+          visible: false,
+          mouseEnabled: false,
+        }),
       ]),
       picture("boxIightImage", "res/choiceLevel/Img_screening_light.png", {
         ...CENTRE,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { Point } from "../../../engine/geom/Point";
 import { GameConfigs } from "../../global/GameConfigs";
 import { setUpChooser } from "../ui/window/choiceLevelTestKit";
 import { ChoiceLevelItem, type LevelEntry } from "./ChoiceLevelItem";
@@ -170,5 +171,25 @@ describe("chapter star box", () => {
     box.update(2);
     Engine.step(4);
     expect(box.lightImage.rotation).toBe(2);
+  });
+});
+
+describe("a passed level's head", () => {
+  it("takes the tap on its level box, under the dead mark", () => {
+    setUpChooser(5);
+    const cell = cellOf(entry(4, [4, 2, 1, -1]));
+    Engine.stage.addChild(cell);
+    const ui = cell as unknown as {
+      deadImage: { visible: boolean };
+      missionBox: import("../../../engine/display/Sprite").Sprite;
+    };
+    expect(ui.deadImage.visible).toBe(true);
+    // The mark's picture is loaded in a real game: it covers the box.
+    (ui.deadImage as unknown as { size(w: number, h: number): void }).size(150, 150);
+    const box = ui.missionBox;
+    const p = box.localToGlobal(new Point(box.width / 2, box.height / 2), true);
+    let hit: unknown = Engine.stage.getHit(p.x, p.y);
+    while (hit && hit !== box) hit = (hit as { parent: unknown }).parent;
+    expect(hit).toBe(box);
   });
 });
