@@ -7,7 +7,12 @@
  * between frames, outside the timing. Prints the median, the 90th percentile and the share of
  * the 16.67 ms frame budget.
  *
+ * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
+ * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
+ * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget.
+ *
  *   npx tsx bench/mission.ts [--frames N] [--warmup N] [--level ID] [--heroes N] [--no-auto]
+ *                            [--stress-frames N] [--stress-warmup N] [--no-stress]
  */
 
 import { Engine } from "../src/engine/Engine";
@@ -17,9 +22,12 @@ import { GameMaps } from "../src/game/global/GameMaps";
 import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePackKit";
 import { median } from "./cases";
+import { StressFiller } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
 const FRAME_BUDGET_MS = 1000 / 60;
+/** Target of the stress frame: 2 % of the frame budget. */
+const STRESS_TARGET_MS = 0.33;
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -102,7 +110,6 @@ async function main(): Promise<void> {
     }
     if (pack.busy) await pack.settleDownloads();
   }
-  pack.dispose();
 
   const med = median(times);
   const placeholders = MissionScene.placeholderLayers;
@@ -130,10 +137,111 @@ async function main(): Promise<void> {
   console.log(line(head));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of rows) console.log(line(r));
+  if (!crash && !process.argv.includes("--no-stress")) {
+    try {
+      // The spawn queue lets one monster in every 5 frames: 40 need 200 frames to be out.
+      await stress(
+        pack,
+        level,
+        arg("--stress-frames", frames),
+        Math.max(warmup, arg("--stress-warmup", 250)),
+      );
+    } catch (e) {
+      crash = `stress scene: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
+    }
+  }
+  pack.dispose();
   if (crash) {
     console.error(`crashed: ${crash}`);
     process.exitCode = 1;
   }
+}
+
+function table(rows: string[][]): void {
+  const head = ["measure", "value"];
+  const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+/** The stress frame: a new run of the level topped up before each frame, the top-up untimed. */
+async function stress(
+  pack: Awaited<ReturnType<typeof loadSamplePack>>,
+  level: number,
+  frames: number,
+  warmup: number,
+): Promise<void> {
+  const scene = await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
+  await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+  GameFight.isMonsterPeace = false;
+  const filler = new StressFiller(scene, seededStress(7), undefined, Math.max(1, level));
+  const times: number[] = [];
+  const withTree: number[] = [];
+  const heroesAtStart = scene.playerArray.length;
+  const seen = { monsters: 0, bullets: 0, coins: 0, onScreen: 0, timers: 0 };
+  // The engine timer's job list (private): every due job is found by a scan of the whole list.
+  const timerJobs = () => (Engine.timer as unknown as { jobs?: unknown[] }).jobs?.length ?? 0;
+  const states = new Map<string, number>();
+  for (let i = 0; i < warmup + frames; i++) {
+    const before = filler.topUp();
+    if (pack.busy) await pack.settleDownloads();
+    const t0 = performance.now();
+    pack.stepFrame();
+    const t1 = performance.now();
+    walkTransforms(Engine.stage);
+    const t2 = performance.now();
+    if (i >= warmup) {
+      times.push(t1 - t0);
+      withTree.push(t2 - t0);
+      seen.monsters += before.monsters;
+      seen.bullets += before.bullets;
+      seen.coins += before.coins;
+      seen.onScreen += scene.monsterArray.length;
+      seen.timers += timerJobs();
+      const state = String(GameFight.gameState);
+      states.set(state, (states.get(state) ?? 0) + 1);
+    }
+    if (pack.busy) await pack.settleDownloads();
+  }
+  const n = Math.max(1, times.length);
+  const med = median(times);
+  const mean = (v: number) => (v / n).toFixed(1);
+  console.log(
+    `\nstress frame (logic: the engine step): level ${level}, heroes ${heroesAtStart} at the start and ` +
+      `${scene.playerArray.length} at the end, counts topped up before each frame ` +
+      `(40 monsters, 300 bullets, 200 coins), ${times.length} frames after ${warmup} warm-up frames`,
+  );
+  table([
+    ["median ms/frame (target <= 0.33)", `${med.toFixed(3)} (${med <= STRESS_TARGET_MS ? "met" : "missed"})`],
+    ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["p99 ms/frame", percentile(times, 0.99).toFixed(3)],
+    ["median ms/frame with the tree's transforms", median(withTree).toFixed(3)],
+    [
+      "frame budget share (median / 16.67 ms, target <= 2 %)",
+      `${((med / FRAME_BUDGET_MS) * 100).toFixed(2)} %`,
+    ],
+    [
+      "monsters / bullets / coins before a frame (mean)",
+      `${mean(seen.monsters)} / ${mean(seen.bullets)} / ${mean(seen.coins)}`,
+    ],
+    ["monsters on screen (mean)", mean(seen.onScreen)],
+    ["engine timer jobs after a frame (mean)", mean(seen.timers)],
+    [
+      "added over the run (monsters / bullets / coins)",
+      `${filler.added.monsters} / ${filler.added.bullets} / ${filler.added.coins}`,
+    ],
+    ["game states measured", [...states].map(([s, k]) => `${s} ${k}`).join(", ")],
+  ]);
+}
+
+function seededStress(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+    return a / 4294967296;
+  };
 }
 
 await main();

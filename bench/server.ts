@@ -3,6 +3,8 @@
  * temporary database, once per SQLite synchronous level; prints throughput and latency
  * percentiles. Each upload is a whole save record of about 4 KB from one of 100 players.
  *
+ * The server is one Node process (one core). Targets: at least 5,000 uploads/s, p99 at most 10 ms.
+ *
  *   npx tsx bench/server.ts [--duration S] [--connections N]
  */
 
@@ -140,3 +142,15 @@ const table = rows.map(({ synchronous, result: r, refused }) => [
 ]);
 const widths = head.map((h, i) => Math.max(h.length, ...table.map((row) => row[i]!.length)));
 for (const row of [head, ...table]) console.log(row.map((c, i) => c.padStart(widths[i]!)).join("  "));
+
+const TARGET_RATE = 5000;
+const TARGET_P99_MS = 10;
+console.log(`\ntargets: >= ${TARGET_RATE} uploads/s on one server process, p99 <= ${TARGET_P99_MS} ms`);
+for (const { synchronous, result: r } of rows) {
+  const rate = r.requests.average / TARGET_RATE;
+  const p99 = r.latency.p99 / TARGET_P99_MS;
+  console.log(
+    `${synchronous}: uploads/s / target ${rate.toFixed(2)} (${rate >= 1 ? "met" : "missed"}), ` +
+      `p99 / target ${p99.toFixed(2)} (${p99 <= 1 ? "met" : "missed"})`,
+  );
+}

@@ -1,12 +1,36 @@
 // Runs every benchmark with tsx, one after another; arguments are passed on to each
 // (each takes the flags it knows: sprites --frames/--browser-frames/--node-only,
-// server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto).
+// server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto/
+// --stress-frames/--stress-warmup/--no-stress, renderer --frames/--warmup/--level,
+// boot --loads/--dev, bundle --quick, heap --restarts/--frames/--level/--diff).
+// --quick runs each with small counts instead.
 import { spawnSync } from "node:child_process";
 
-const benches = ["bench/sprites.ts", "bench/server.ts", "bench/mission.ts"];
+const benches = [
+  "bench/sprites.ts",
+  "bench/server.ts",
+  "bench/mission.ts",
+  "bench/renderer.ts",
+  "bench/boot.ts",
+  "bench/bundle.ts",
+  "bench/heap.ts",
+];
+/** Small counts for a quick run of each benchmark. */
+const QUICK = {
+  "bench/sprites.ts": ["--frames", "100", "--browser-frames", "10"],
+  "bench/server.ts": ["--duration", "2"],
+  "bench/mission.ts": ["--frames", "100", "--warmup", "30", "--stress-warmup", "200"],
+  "bench/renderer.ts": ["--frames", "30", "--warmup", "150"],
+  "bench/boot.ts": ["--loads", "2"],
+  "bench/bundle.ts": ["--quick"],
+  "bench/heap.ts": ["--restarts", "50"],
+};
+const args = process.argv.slice(2);
+const quick = args.includes("--quick");
+const rest = args.filter((a) => a !== "--quick");
 let status = 0;
 for (const bench of benches) {
-  const result = spawnSync("npx", ["tsx", bench, ...process.argv.slice(2)], {
+  const result = spawnSync("npx", ["tsx", bench, ...(quick ? QUICK[bench] : []), ...rest], {
     stdio: "inherit",
     shell: process.platform === "win32",
   });

@@ -1,0 +1,97 @@
+/**
+ * Bundle benchmark: builds the game page (index.html) with the project's Vite config, minified
+ * as `vite build` does, into a scratch folder (the content pack is not copied), and prints the
+ * size of the game's scripts and styles: the entry with the chunks it imports at start, and
+ * with the chunks it loads later too, each minified, gzip (level 9) and brotli (quality 11)
+ * via node:zlib. Target: at most 1.5 MB minified for the whole game.
+ *
+ *   npx tsx bench/bundle.ts [--quick]   (--quick: brotli quality 5 instead of 11)
+ */
+
+import { readFileSync, rmSync } from "node:fs";
+import { resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { build } from "vite";
+
+const root = resolve(import.meta.dirname, "..");
+const outDir = resolve(root, "test-output/bench-bundle");
+const TARGET_BYTES = 1.5 * 1024 * 1024;
+
+interface Chunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
+
+const quick = process.argv.includes("--quick");
+await build({
+  root,
+  configFile: resolve(root, "vite.config.ts"),
+  logLevel: "warn",
+  build: {
+    outDir,
+    emptyOutDir: true,
+    copyPublicDir: false,
+    manifest: true,
+    rolldownOptions: { input: { main: resolve(root, "index.html") } },
+  },
+});
+
+const manifest = JSON.parse(readFileSync(resolve(outDir, ".vite/manifest.json"), "utf8")) as Record<
+  string,
+  Chunk
+>;
+const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith("index.html"));
+if (!entry) throw new Error("no index.html entry in the build manifest");
+
+/** Files reached from the entry: through static imports only, or through every import. */
+function reach(dynamic: boolean): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const c = manifest[key];
+    if (!c) return;
+    files.add(c.file);
+    for (const css of c.css ?? []) files.add(css);
+    for (const k of c.imports ?? []) visit(k);
+    if (dynamic) for (const k of c.dynamicImports ?? []) visit(k);
+  };
+  visit(entry!);
+  return files;
+}
+
+function sizes(files: Set<string>) {
+  let min = 0;
+  let gz = 0;
+  let br = 0;
+  for (const f of files) {
+    const data = readFileSync(resolve(outDir, f));
+    min += data.length;
+    gz += gzipSync(data, { level: 9 }).length;
+    br += brotliCompressSync(data, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: quick ? 5 : 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }).length;
+  }
+  return { count: files.size, min, gz, br };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const start = sizes(reach(false));
+const all = sizes(reach(true));
+console.log(`\ngame bundle (index.html, vite build, minified${quick ? ", brotli quality 5" : ""})`);
+console.log("| part | files | minified | gzip | brotli |");
+console.log("|---|---|---|---|---|");
+console.log(`| loaded at start | ${start.count} | ${kb(start.min)} | ${kb(start.gz)} | ${kb(start.br)} |`);
+console.log(`| with later chunks | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`);
+const share = all.min / TARGET_BYTES;
+console.log(
+  `minified whole game / 1.5 MB target: ${share.toFixed(3)} (${all.min <= TARGET_BYTES ? "met" : "missed"})`,
+);
+rmSync(outDir, { recursive: true, force: true });
