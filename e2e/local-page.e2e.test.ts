@@ -1,76 +1,17 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { InspectHandle } from "../src/engine/probe/probeHandle";
-import { launchBrowser } from "./browser";
-import { type PageServer, startServer } from "./server";
+import { describe, expect, it } from "vitest";
+import { global, openLocalPage, pageEnv, screenshot, step, stepUntil, tap, windows } from "./pageKit";
 
 declare global {
   interface Window {
-    __inspect?: InspectHandle;
     __game?: { openAlert(str: string, hasCancel: boolean): void; float(str: string): void };
   }
 }
 
-const OUT = resolve(import.meta.dirname, "../test-output");
-
-interface Opened {
-  page: Page;
-  logs: string[];
-  errors: string[];
-}
-
 describe("local page", () => {
-  let server: PageServer;
-  let browser: Browser;
+  const env = pageEnv();
 
   /** Opens the local page in a viewport of that size on the hand-driven clock. */
-  async function openPage(width: number, height: number): Promise<Opened> {
-    const page = await browser.newPage({ viewport: { width, height } });
-    const logs: string[] = [];
-    const errors: string[] = [];
-    page.on("console", (m) => logs.push(m.text()));
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}?clock=manual`);
-    await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-      timeout: 60_000,
-    });
-    return { page, logs, errors };
-  }
-
-  const global = (page: Page, key: string) => page.evaluate((k) => window.__inspect!.global(k), key);
-  const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
-  const step = (page: Page, frames: number) => page.evaluate((n) => window.__inspect!.step(n), frames);
-
-  /** Steps frames until `test` holds in the page (downloads settle between steps). */
-  async function stepUntil(page: Page, test: () => boolean): Promise<void> {
-    await page.waitForFunction(
-      (src) => {
-        window.__inspect!.step(1);
-        return new Function(`return (${src})()`)() as boolean;
-      },
-      test.toString(),
-      { timeout: 30_000, polling: 50 },
-    );
-  }
-
-  async function tap(page: Page, path: string): Promise<void> {
-    const p = await page.evaluate((q) => window.__inspect!.clientPoint(q), path);
-    if (!p) throw new Error(`no node at "${path}"`);
-    await page.mouse.click(p.x, p.y);
-  }
-
-  beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const openPage = (width: number, height: number) => openLocalPage(env, { viewport: { width, height } });
 
   it.each([
     // viewport, stage width, view port width
@@ -98,7 +39,7 @@ describe("local page", () => {
         isViewInPad: false,
       });
       await step(page, 2);
-      await page.screenshot({ path: resolve(OUT, `local-page-${w}x${h}.png`) });
+      await screenshot(page, `local-page-${w}x${h}.png`);
       expect(errors).toEqual([]);
       await page.close();
     },
@@ -129,7 +70,7 @@ describe("local page", () => {
       visible: true,
       text: "测试飘字",
     });
-    await page.screenshot({ path: resolve(OUT, "local-page-alert.png") });
+    await screenshot(page, "local-page-alert.png");
 
     await tap(page, "dialogLayer/cancelButton");
     await step(page, 30);

@@ -1,67 +1,42 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { FlowDevHooks } from "../src/flowDevHooks";
 import type { LevelCell, MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
 import type { RunDevHooks } from "../src/runDevHooks";
-import { launchBrowser } from "./browser";
-import { type PageServer, startServer } from "./server";
+import {
+  centre,
+  find,
+  type Inspect,
+  nodePoint,
+  type Opened,
+  openLocalPage,
+  pageEnv,
+  screenshot,
+  sharedPage,
+  step,
+  storageOf,
+  withMissionIndex,
+} from "./pageKit";
 
-const OUT = resolve(import.meta.dirname, "../test-output");
-/** Local-storage key of the player's save record and its mission-index field. */
-const SAVE_KEY = "game_cache_key";
-const MISSION_FIELD = "mi";
 /** A returning player past the level-choice threshold (mission indexes above 5 land on home). */
 const SEED_INDEX = 6;
 /** The chapter of levels 1 to 10, as its first row names it. */
 const CHAPTER_1 = { title: "第一章 花果山", ids: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] };
 
 type GameWindow = Window & { __game?: FlowDevHooks & RunDevHooks & Partial<MetaDevHooks> };
-type Inspect = NonNullable<Window["__inspect"]>;
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-let server: PageServer;
-let browser: Browser;
+const env = pageEnv();
 /** The local storage of a returning player at `SEED_INDEX`, written by the game itself. */
 let seed: Record<string, string>;
 
 beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  server = await startServer();
-  browser = await launchBrowser();
   seed = await seededSave(SEED_INDEX);
 }, 300_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 /** Opens the local page on the hand-driven clock, its storage seeded before any script runs. */
 async function openPage(storage: Record<string, string> | null): Promise<Opened> {
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    // A missing download is logged by the browser as an error; it is not a crash of the page.
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
-      errors.push(`console.error: ${m.text()}`);
-    }
-  });
-  page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
-  if (storage) {
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-  }
-  await page.goto(`${server.url}?clock=manual`);
-  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-    timeout: 60_000,
-  });
+  const opened = await openLocalPage(env, { storage, errors: "console" });
+  const { page } = opened;
   // The meta hooks, from the page's own modules while the entry does not install them (a text,
   // so that the test's own transform leaves the page's import alone).
   await page.evaluate(`(async () => {
@@ -70,7 +45,7 @@ async function openPage(storage: Record<string, string> | null): Promise<Opened>
     const mod = await import("/src/metaDevHooks.ts");
     Object.assign(game, mod.metaDevHooks);
   })()`);
-  return { page, errors };
+  return opened;
 }
 
 /** Steps frames (one batch per poll) until `test` holds, at most `maxFrames`; no answers given. */
@@ -111,9 +86,9 @@ async function stepUntil<A = null>(
 
 const meta = (page: Page) => page.evaluate(() => (window as GameWindow).__game!.meta!());
 const cells = (page: Page) => page.evaluate(() => (window as GameWindow).__game!.levelCells!());
-const step = (page: Page, frames: number) => page.evaluate((n) => window.__inspect!.step(n), frames);
-const find = (page: Page, path: string) => page.evaluate((p) => window.__inspect!.find(p), path);
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(OUT, name) });
+/** Where a member of an open window's layout is, and whether it shows. */
+const buttonPoint = (page: Page, win: string, member: string) =>
+  page.evaluate(([w, m]) => (window as GameWindow).__game!.buttonPoint!(w, m), [win, member]);
 
 /**
  * A real mouse tap at `point`, meant for the node named `name`; a tap the page's hit test stops
@@ -142,8 +117,7 @@ async function pressAt(
 
 /** A real tap at the centre of the node at `path`. */
 async function tap(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => window.__inspect!.clientPoint(q), path);
-  if (!p) throw new Error(`no node at "${path}"`);
+  const p = await nodePoint(page, path);
   const name = path.split("/").filter(Boolean).pop()!;
   const reaches = await pressAt(page, `tap on ${path}`, p, name);
   if (!reaches) await page.evaluate((q) => (window as GameWindow).__game!.pressNode(q), path);
@@ -151,7 +125,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** A real tap on a member of an open window's layout (the hook's click when the tap misses). */
 async function tapMember(page: Page, win: string, member: string): Promise<void> {
-  const p = await page.evaluate(([w, m]) => (window as GameWindow).__game!.buttonPoint!(w, m), [win, member]);
+  const p = await buttonPoint(page, win, member);
   if (!p) throw new Error(`${win} has no ${member}`);
   const reaches = await pressAt(page, `tap on ${win}'s ${member}`, p, member);
   if (!reaches)
@@ -216,18 +190,15 @@ async function playUntil(
       throw new Error(`${what}: not within ${maxFrames} frames; now ${JSON.stringify(await meta(page))}`);
     await step(page, 30);
     if (why === "dialog") {
-      const size = page.viewportSize()!;
-      await page.mouse.click(size.width / 2, size.height / 2);
+      const { x, y } = centre(page);
+      await page.mouse.click(x, y);
     } else if (why === "alert") {
       const text = (await find(page, "dialogLayer/textLabel"))?.text ?? "";
       console.info(`${what}: alert "${text}" answered`);
       // No, else the close button (the plain choice of an offer), else OK.
       let answer = "confirmButton";
       for (const b of ["cancelButton", "closeButton"]) {
-        const p = await page.evaluate(
-          ([m]) => (window as GameWindow).__game!.buttonPoint!("AlertWindow", m),
-          [b],
-        );
+        const p = await buttonPoint(page, "AlertWindow", b);
         if (p?.visible) {
           answer = b;
           break;
@@ -251,8 +222,7 @@ async function playUntil(
 
 /** Closes an offer window by its own close button once that shows (a notice may close by itself). */
 async function closeWindow(page: Page, what: string, name: string): Promise<void> {
-  const point = (b: string) =>
-    page.evaluate(([w, m]) => (window as GameWindow).__game!.buttonPoint!(w, m), [name, b]);
+  const point = (b: string) => buttonPoint(page, name, b);
   for (let i = 0; i < 20; i++) {
     if (!(await meta(page)).windows.includes(name)) return;
     for (const b of ["closeButton1", "closeButton"]) {
@@ -262,14 +232,14 @@ async function closeWindow(page: Page, what: string, name: string): Promise<void
       try {
         await stepUntil(page, `${name} closes`, (m, _i, w) => !m.windows.includes(w), 300, { arg: name });
       } catch (e) {
-        await shot(page, `meta-stuck-${name}.png`);
+        await screenshot(page, `meta-stuck-${name}.png`);
         throw e;
       }
       return;
     }
     await step(page, 30);
   }
-  await shot(page, `meta-stuck-${name}.png`);
+  await screenshot(page, `meta-stuck-${name}.png`);
   throw new Error(`${what}: the window ${name} shows no close button in 600 frames`);
 }
 
@@ -286,14 +256,10 @@ async function seededSave(index: number): Promise<Record<string, string>> {
     (m) => m.scene !== "" && m.scene !== "LoadingScene",
     3000,
   );
-  const storage = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const storage = await storageOf(page);
   await page.close();
   expect(opened.errors, "page errors while writing the first save").toEqual([]);
-  const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
-  expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
-  expect(record![MISSION_FIELD]).toBe(0);
-  record![MISSION_FIELD] = index;
-  return { ...storage, [SAVE_KEY]: JSON.stringify(record) };
+  return withMissionIndex(storage, index);
 }
 
 /** Opens the seeded page and lets the loading end in the first scene. */
@@ -356,9 +322,7 @@ async function winCurrentLevel(
     300,
     ["MissionOverWindow"],
   );
-  const label = await page.evaluate(() =>
-    (window as GameWindow).__game!.buttonPoint!("MissionOverWindow", "coinLabel"),
-  );
+  const label = await buttonPoint(page, "MissionOverWindow", "coinLabel");
   const reward = Number(label?.text?.replace(/^\+/, ""));
   expect(reward, "the coin reward shown").toBeGreaterThan(0);
   // Windows that follow the win (the team's level-up) pop over it first; the tap waits for them.
@@ -395,36 +359,21 @@ function stateOf(list: LevelCell[]): Record<number, string> {
   return Object.fromEntries(list.map((c) => [c.id, c.state]));
 }
 
-function takeErrors(opened: Opened | null): string[] {
-  return opened ? opened.errors.splice(0) : [];
-}
-
 describe("the level choice of a returning player", () => {
-  let opened: Opened | null = null;
   let page: Page;
   let power0 = 0;
 
-  beforeAll(async () => {
-    const o = await openSeeded();
-    opened = o;
+  sharedPage(openSeeded, 300_000, (o) => {
     page = o.page;
     // Mission index 6 lies past the level-choice threshold: the local host opens the home scene.
     expect(o.first).toMatchObject({ scene: "HomeScene", missionIndex: SEED_INDEX });
-  }, 300_000);
-
-  afterAll(async () => {
-    await opened?.page.close();
-  });
-
-  afterEach(() => {
-    expect(takeErrors(opened), "page errors").toEqual([]);
   });
 
   it("shows the progress chapter with its levels against the progress", async () => {
     await homeToChoice(page);
     const m = await meta(page);
     power0 = m.power;
-    await shot(page, "choice-chapter.png");
+    await screenshot(page, "choice-chapter.png");
     expect(await find(page, "titleLabel")).toMatchObject({ visible: true, text: CHAPTER_1.title });
     const list = await cells(page);
     // The list draws the pages in view (and one more): levels of chapter 1 only, around level 6.
@@ -441,13 +390,13 @@ describe("the level choice of a returning player", () => {
     const row = await page.evaluate((id) => (window as GameWindow).__game!.levelRow!(id), SEED_INDEX);
     expect(row?.powerNeed, "stamina of level 6's row").toBeGreaterThan(0);
     const { startPower } = await winCurrentLevel(page, SEED_INDEX).catch(async (e) => {
-      await shot(page, "choice-win-failed.png");
+      await screenshot(page, "choice-win-failed.png");
       throw e;
     });
     expect(startPower, "stamina when the run starts").toBe(power0 - row!.powerNeed);
     const back = await meta(page);
     expect(back).toMatchObject({ scene: "ChoiceLevelScene", missionIndex: SEED_INDEX + 1 });
-    await shot(page, "choice-next-level.png");
+    await screenshot(page, "choice-next-level.png");
     expect(stateOf(await cells(page))).toMatchObject({ 6: "passed", 7: "current", 8: "later" });
   });
 
@@ -464,11 +413,10 @@ describe("the level choice of a returning player", () => {
       120,
     );
     await step(page, 30);
-    await shot(page, "choice-exchange.png");
+    await screenshot(page, "choice-exchange.png");
     expect(m).toMatchObject({ scene: "ChoiceLevelScene", power: low });
     // It opens on stamina: the stamina picture instead of the coin icon, and its exchange button.
-    const part = (m: string) =>
-      page.evaluate((n) => (window as GameWindow).__game!.buttonPoint!("CoinExchangeWindow", n), m);
+    const part = (m: string) => buttonPoint(page, "CoinExchangeWindow", m);
     expect(await part("powerImage"), "the stamina picture").toMatchObject({ visible: true });
     expect(await part("coinIconImage"), "the coin icon").toMatchObject({ visible: false });
     expect(await part("exchangeButton"), "the exchange button").toMatchObject({ visible: true });
@@ -500,10 +448,9 @@ describe("the level choice of a returning player", () => {
       await tapLevel(page, id);
       await stepUntil(page, "the details window", (s) => s.windows.includes("MissionDetailsWindow"), 120);
       await step(page, 30);
-      await shot(page, file);
+      await screenshot(page, file);
       expect(await meta(page)).toMatchObject({ scene: "ChoiceLevelScene", power: before.power });
-      const details = (m: string) =>
-        page.evaluate((n) => (window as GameWindow).__game!.buttonPoint!("MissionDetailsWindow", n), m);
+      const details = (m: string) => buttonPoint(page, "MissionDetailsWindow", m);
       expect(await details("sweepButton"), "the sweep button").toMatchObject({ visible: sweep });
       expect(await details("fightButton"), "the fight button").toMatchObject({ visible: true });
       await tapMember(page, "MissionDetailsWindow", "closeButton");
@@ -518,22 +465,11 @@ describe("the level choice of a returning player", () => {
 });
 
 describe("the home of a returning player", () => {
-  let opened: Opened | null = null;
   let page: Page;
 
-  beforeAll(async () => {
-    const o = await openSeeded();
-    opened = o;
+  sharedPage(openSeeded, 300_000, (o) => {
     page = o.page;
     expect(o.first).toMatchObject({ scene: "HomeScene", missionIndex: SEED_INDEX });
-  }, 300_000);
-
-  afterAll(async () => {
-    await opened?.page.close();
-  });
-
-  afterEach(() => {
-    expect(takeErrors(opened), "page errors").toEqual([]);
   });
 
   /** The counters' labels against the model: coins, diamonds and stamina. */
@@ -560,7 +496,7 @@ describe("the home of a returning player", () => {
     const b = await meta(page);
     expect(b.strollers.length).toBe(a.strollers.length);
     expect(b.strollers, "the heroes walk").not.toEqual(a.strollers);
-    await shot(page, "home.png");
+    await screenshot(page, "home.png");
     await expectCounters(b);
   });
 
@@ -584,7 +520,7 @@ describe("the home of a returning player", () => {
     expect(after.coinNum, "coins won").toBeGreaterThan(before.coinNum);
     // The stamina is not taken twice; a level-up of the team on the win may add some back.
     expect(after.power, "stamina after the run").toBeGreaterThanOrEqual(startPower);
-    await shot(page, "home-after-win.png");
+    await screenshot(page, "home-after-win.png");
     await expectCounters(after);
   });
 });

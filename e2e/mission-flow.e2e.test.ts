@@ -1,56 +1,40 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { RunDevHooks } from "../src/runDevHooks";
-import { launchBrowser } from "./browser";
-import { type PageServer, startServer } from "./server";
+import {
+  centre,
+  closeChecked,
+  find,
+  type Inspect,
+  nodePoint,
+  type Opened,
+  openLocalPage,
+  pageEnv,
+  screenshot,
+  step,
+  storageOf,
+  takeErrors,
+  type Viewport,
+  withMissionIndex,
+} from "./pageKit";
 
-const OUT = resolve(import.meta.dirname, "../test-output");
-/** Local-storage key of the player's save record and its mission-index field. */
-const SAVE_KEY = "game_cache_key";
-const MISSION_FIELD = "mi";
-
-interface Viewport {
-  width: number;
-  height: number;
-}
 /** A 16:9 screen (a view 1280 wide) and a 19.5:9 one (a view of the full design width 1560). */
 const WIDE_16_9: Viewport = { width: 1920, height: 1080 };
 const WIDE_19_9: Viewport = { width: 2340, height: 1080 };
 
 type FlowWindow = Window & { __game?: FlowDevHooks & RunDevHooks };
-type Inspect = NonNullable<Window["__inspect"]>;
 
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-let server: PageServer;
-let browser: Browser;
+const env = pageEnv();
 let opened: Opened | null = null;
 /** Real taps that missed their node, as reported in the running test. */
 const missesReported = new Set<string>();
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 afterEach(async () => {
   missesReported.clear();
-  const errors = opened ? opened.errors.splice(0) : [];
-  await opened?.page.close();
+  const last = opened;
   opened = null;
-  expect(errors, "page errors").toEqual([]);
+  await closeChecked(last);
 });
 
 /** Opens the local page on the hand-driven clock, its storage seeded with `storage` before any script runs. */
@@ -58,33 +42,12 @@ async function openPage(
   storage: Record<string, string> | null = null,
   viewport: Viewport = WIDE_16_9,
 ): Promise<Opened> {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    // A missing download is logged by the browser as an error; it is not a crash of the page.
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
-      errors.push(`console.error: ${m.text()}`);
-    }
-  });
-  page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
-  if (storage) {
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-  }
-  await page.goto(`${server.url}?clock=manual`);
-  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-    timeout: 60_000,
-  });
-  opened = { page, errors };
+  opened = await openLocalPage(env, { viewport, storage, errors: "console" });
   return opened;
 }
 
 const flow = (page: Page) => page.evaluate(() => window.__inspect!.global("flow") as FlowSnapshot);
-const step = (page: Page, frames: number) => page.evaluate((n) => window.__inspect!.step(n), frames);
-const find = (page: Page, path: string) => page.evaluate((p) => window.__inspect!.find(p), path);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: resolve(OUT, `mission-flow-${name}.png`) });
+const shot = (page: Page, name: string) => screenshot(page, `mission-flow-${name}.png`);
 
 /**
  * A real mouse tap at `point`, meant for the node named `name`. When the page's hit test stops
@@ -119,8 +82,7 @@ async function press(
 
 /** A real mouse tap at the centre of the node at `path` (see `press`). */
 async function tap(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => window.__inspect!.clientPoint(q), path);
-  if (!p) throw new Error(`no node at "${path}"${errorsSoFar()}`);
+  const p = await nodePoint(page, path, errorsSoFar());
   const name = path.split("/").filter(Boolean).pop()!;
   await press(page, `tap on ${path}`, p, name, path);
 }
@@ -206,14 +168,7 @@ async function advance<A = null>(
     } else if (why.startsWith("window:")) {
       await closeWindow(page, why.slice("window:".length), what);
     } else if (why === "dialog") {
-      const size = page.viewportSize()!;
-      await press(
-        page,
-        "tap on the story dialog",
-        { x: size.width / 2, y: size.height / 2 },
-        "DialogPanel",
-        "@dialog",
-      );
+      await press(page, "tap on the story dialog", centre(page), "DialogPanel", "@dialog");
       await step(page, 10);
     } else if (why === "guide" && onGuide && last.guideStep !== null) {
       await onGuide(last.guideStep);
@@ -329,16 +284,12 @@ async function seededSave(index: number): Promise<Record<string, string>> {
       batch: 1,
     },
   );
-  const storage = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-  const errors = opened!.errors.splice(0);
+  const storage = await storageOf(page);
+  const errors = takeErrors(opened);
   await page.close();
   opened = null;
   expect(errors, "page errors while writing the first save").toEqual([]);
-  const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
-  expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
-  expect(record![MISSION_FIELD]).toBe(0);
-  record![MISSION_FIELD] = index;
-  return { ...storage, [SAVE_KEY]: JSON.stringify(record) };
+  return withMissionIndex(storage, index);
 }
 
 /** Opens a seeded page and starts the story level of its mission index from the level choice. */

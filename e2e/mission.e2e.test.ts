@@ -1,12 +1,18 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import type { RunDevHooks, RunSnapshot } from "../src/runDevHooks";
-import { launchBrowser } from "./browser";
-import { type PageServer, startServer } from "./server";
-
-const OUT = resolve(import.meta.dirname, "../test-output");
+import {
+  closeChecked,
+  type Inspect,
+  type Opened,
+  openLocalPage,
+  pageEnv,
+  screenshot,
+  sharedPage,
+  step,
+  stepUntil,
+  tapScreen,
+} from "./pageKit";
 
 /** The first sample story level (level 0 is the guided first fight) and a level with a true boss. */
 const FIRST_LEVEL = 1;
@@ -18,71 +24,30 @@ const END_STATES = ["gameFinishReady", "gameFinish"];
 
 type RunWindow = Window & { __game?: RunDevHooks };
 
-/** A page of the local host on the hand-driven clock, with its errors not yet reported. */
-interface Opened {
-  page: Page;
-  errors: string[];
-}
-
-let server: PageServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = pageEnv();
 
 /** Opens the local page and lets the loading finish to whatever scene the local host reaches. */
 async function openLoaded(): Promise<Opened & { firstScene: string | null }> {
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    // A missing download is logged by the browser as an error; it is not a crash of the page.
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
-      errors.push(`console.error: ${m.text()}`);
-    }
-  });
-  page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
-  await page.goto(`${server.url}?clock=manual`);
-  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-    timeout: 60_000,
-  });
-  await stepUntil(page, () => {
-    const name = window.__inspect!.sceneName();
-    return name !== null && name !== "LoadingScene";
-  });
-  const firstScene = await page.evaluate(() => window.__inspect!.sceneName());
-  return { page, errors, firstScene };
-}
-
-/** Steps frames until `test` holds in the page (downloads settle between steps). */
-async function stepUntil(page: Page, test: () => boolean): Promise<void> {
-  await page.waitForFunction(
-    (src) => {
-      window.__inspect!.step(1);
-      return new Function(`return (${src})()`)() as boolean;
+  const opened = await openLocalPage(env, { errors: "console" });
+  const { page } = opened;
+  await stepUntil(
+    page,
+    () => {
+      const name = window.__inspect!.sceneName();
+      return name !== null && name !== "LoadingScene";
     },
-    test.toString(),
     { timeout: 60_000, polling: 20 },
   );
+  const firstScene = await page.evaluate(() => window.__inspect!.sceneName());
+  return { ...opened, firstScene };
 }
 
 const run = (page: Page) => page.evaluate(() => window.__inspect!.global("run") as RunSnapshot | null);
-const step = (page: Page, frames: number) => page.evaluate((n) => window.__inspect!.step(n), frames);
 const hooks = (page: Page) => ({
   setProgress: (n: number) => page.evaluate((i) => (window as RunWindow).__game!.setProgress(i), n),
   setTeam: (ids: number[]) => page.evaluate((list) => (window as RunWindow).__game!.setTeam(list), ids),
   startMission: (id: number) => page.evaluate((i) => (window as RunWindow).__game!.startMission(i), id),
 });
-
-/** The inspection handle, as conditions on the run see it. */
-type Inspect = NonNullable<Window["__inspect"]>;
 
 /** Taps (one each 10 frames) that story dialogs may take in one wait before the test gives up. */
 const MAX_DIALOG_TAPS = 200;
@@ -181,43 +146,24 @@ async function tapFirstShown(page: Page, paths: string[]): Promise<void> {
   if (point) await page.mouse.click(point.x, point.y);
 }
 
-/** A real tap in the middle of the page. */
-async function tapScreen(page: Page): Promise<void> {
-  const size = page.viewportSize()!;
-  await page.mouse.click(size.width / 2, size.height / 2);
-}
-
 /** The parts of a run snapshot that say where it stands, for failure messages. */
 function brief(r: RunSnapshot | null): string {
   if (!r) return "no mission";
-  const {
-    gameState,
-    isPause,
-    isDialog,
-    mapStop,
-    mapMoveSpeed,
-    captain,
-    monsters,
-    boss,
-    bossHp,
-    kills,
-    bullets,
-  } = r;
   return JSON.stringify({
-    gameState,
-    isPause,
-    isDialog,
-    mapStop,
-    mapMoveSpeed,
-    captain,
+    gameState: r.gameState,
+    isPause: r.isPause,
+    isDialog: r.isDialog,
+    mapStop: r.mapStop,
+    mapMoveSpeed: r.mapMoveSpeed,
+    captain: r.captain,
     heroes: r.heroes.length,
-    monsters,
+    monsters: r.monsters,
     spawned: r.spawned,
     viewPortW: r.viewPortW,
-    boss,
-    bossHp,
-    kills,
-    bullets,
+    boss: r.boss,
+    bossHp: r.bossHp,
+    kills: r.kills,
+    bullets: r.bullets,
     coins: r.coins.length,
     traps: r.traps.length,
     coinNum: r.coinNum,
@@ -254,20 +200,13 @@ async function trace(page: Page, frames: number): Promise<RunSnapshot[]> {
   }, frames);
 }
 
-/** The page errors not yet reported, as one message per error. */
-function takeErrors(opened: Opened | null): string[] {
-  if (!opened) return [];
-  return opened.errors.splice(0, opened.errors.length);
-}
-
 describe("a sample level on the local page", () => {
   let opened: (Opened & { firstScene: string | null }) | null = null;
 
   afterEach(async () => {
-    const errors = takeErrors(opened);
-    await opened?.page.close();
+    const last = opened;
     opened = null;
-    expect(errors, "page errors").toEqual([]);
+    await closeChecked(last);
   });
 
   it("scrolls with its backdrop, coins and traps, stepped by real frames", async () => {
@@ -296,7 +235,7 @@ describe("a sample level on the local page", () => {
     expect(same, `map ${before.key} still on the scene`).toBeDefined();
     expect(before.x - same!.x).toBeGreaterThanOrEqual(frames * 5);
     expect.soft(after!.layers.MapBackground ?? 0, "backdrop layer children").toBeGreaterThan(0);
-    await page.screenshot({ path: resolve(OUT, "mission-scroll.png") });
+    await screenshot(page, "mission-scroll.png");
 
     // Coins and traps of the maps come onto their layers and move with the map.
     const withItems = await softUntil(
@@ -314,7 +253,7 @@ describe("a sample level on the local page", () => {
       if (moved.traps.length === withItems.traps.length) {
         expect.soft(moved.traps[0]!.x, "the first trap moves left").toBeLessThan(firstTrap.x);
       }
-      await page.screenshot({ path: resolve(OUT, "mission-scroll.png") });
+      await screenshot(page, "mission-scroll.png");
     }
 
     // Running on, the heroes pick up coins.
@@ -323,21 +262,13 @@ describe("a sample level on the local page", () => {
 });
 
 describe("the team of seven plays a level with a boss to its end", () => {
-  let opened: (Opened & { firstScene: string | null }) | null = null;
   let page: Page;
 
-  beforeAll(async () => {
-    opened = await openLoaded();
+  sharedPage(async () => {
+    const opened = await openLoaded();
     page = opened.page;
+    return opened;
   }, 180_000);
-
-  afterAll(async () => {
-    await opened?.page.close();
-  });
-
-  afterEach(() => {
-    expect(takeErrors(opened), "page errors").toEqual([]);
-  });
 
   it("places the seven heroes of the lineup when the run starts", async () => {
     await hooks(page).setProgress(PROGRESS);
@@ -358,7 +289,7 @@ describe("the team of seven plays a level with a boss to its end", () => {
     expect(running.heroes).toHaveLength(7);
     for (const hero of running.heroes)
       expect(hero.y, `hero at ${hero.x}, ${hero.y}`).toBeLessThanOrEqual(1280);
-    await page.screenshot({ path: resolve(OUT, "mission-team.png") });
+    await screenshot(page, "mission-team.png");
   });
 
   it("jumps on the up arrow: the captain's y rises, then it lands where it ran", async () => {
@@ -404,14 +335,14 @@ describe("the team of seven plays a level with a boss to its end", () => {
       expect(hp0).toBeGreaterThan(0);
       await runUntil(page, "the boss on screen", (r) => !r.boss || r.monsters > 0, 1500);
       await step(page, 30);
-      await page.screenshot({ path: resolve(OUT, "mission-boss.png") });
+      await screenshot(page, "mission-boss.png");
       shot = true;
       await runUntil(page, "the boss hit", (r, _i, hp) => !r.boss || (r.bossHp ?? 0) < hp, 1500, {
         arg: hp0,
       });
       await runUntil(page, "the boss dead", (r) => !r.boss, 4000);
     } finally {
-      if (!shot) await page.screenshot({ path: resolve(OUT, "mission-boss.png") });
+      if (!shot) await screenshot(page, "mission-boss.png");
     }
   });
 
@@ -433,7 +364,7 @@ describe("the team of seven plays a level with a boss to its end", () => {
       expect(finished).toMatchObject({ isPause: true, mapStop: true });
       await step(page, 30);
     } finally {
-      await page.screenshot({ path: resolve(OUT, "mission-end.png") });
+      await screenshot(page, "mission-end.png");
     }
   });
 });

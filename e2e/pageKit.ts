@@ -1,0 +1,193 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import type { InspectHandle } from "../src/engine/probe/probeHandle";
+import { launchBrowser } from "./browser";
+import { type PageServer, startServer } from "./server";
+
+declare global {
+  interface Window {
+    __inspect?: InspectHandle;
+  }
+}
+
+/** Where the browser tests write their screenshots. */
+export const OUT = resolve(import.meta.dirname, "../test-output");
+/** Local-storage key of the player's save record and its mission-index field. */
+export const SAVE_KEY = "game_cache_key";
+export const MISSION_FIELD = "mi";
+
+/** The inspection handle, as conditions run in the page see it. */
+export type Inspect = NonNullable<Window["__inspect"]>;
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The page server and the browser of one test file, set once its `beforeAll` has run. */
+export interface PageEnv {
+  server: PageServer;
+  browser: Browser;
+}
+
+/**
+ * Starts the page server and headless Chromium before the file's tests (the screenshot folder
+ * made) and closes both after them.
+ */
+export function pageEnv(): PageEnv {
+  const env = {} as PageEnv;
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    env.server = await startServer();
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
+}
+
+/** A page of the local host on the hand-driven clock, with its errors not yet reported. */
+export interface Opened {
+  page: Page;
+  /** Everything the page logged to its console. */
+  logs: string[];
+  errors: string[];
+}
+
+export interface OpenOptions {
+  viewport?: Viewport;
+  /** Local storage set before any script of the page runs. */
+  storage?: Record<string, string> | null;
+  /**
+   * "page": uncaught page errors, by their message. "console": also the page's console errors
+   * (a missing download excepted), and each page error with its stack.
+   */
+  errors?: "page" | "console";
+}
+
+/** Opens the local page on the hand-driven clock and waits for its loading scene. */
+export async function openLocalPage(env: PageEnv, options: OpenOptions = {}): Promise<Opened> {
+  const { viewport = { width: 1920, height: 1080 }, storage = null, errors: kind = "page" } = options;
+  const page = await env.browser.newPage({ viewport });
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    logs.push(m.text());
+    // A missing download is logged by the browser as an error; it is not a crash of the page.
+    if (kind === "console" && m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
+      errors.push(`console.error: ${m.text()}`);
+    }
+  });
+  page.on("pageerror", (e) => errors.push(kind === "console" ? `${e.message}\n${e.stack ?? ""}` : e.message));
+  if (storage) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto(`${env.server.url}?clock=manual`);
+  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+    timeout: 60_000,
+  });
+  return { page, logs, errors };
+}
+
+/** The page errors not yet reported, taken off the list. */
+export function takeErrors(opened: Pick<Opened, "errors"> | null): string[] {
+  return opened ? opened.errors.splice(0) : [];
+}
+
+/** Closes a page and fails the test with the page errors it had not yet reported. */
+export async function closeChecked(opened: Opened | null): Promise<void> {
+  const errors = takeErrors(opened);
+  await opened?.page.close();
+  expect(errors, "page errors").toEqual([]);
+}
+
+/**
+ * One page shared by the tests of a describe block: opened (then `check`ed) before them, its
+ * new page errors failing each test, closed after them.
+ */
+export function sharedPage<O extends Opened>(
+  open: () => Promise<O>,
+  timeout: number,
+  check?: (opened: O) => void,
+): void {
+  let opened: O | null = null;
+  beforeAll(async () => {
+    opened = await open();
+    check?.(opened);
+  }, timeout);
+  afterAll(async () => {
+    await opened?.page.close();
+  });
+  afterEach(() => {
+    expect(takeErrors(opened), "page errors").toEqual([]);
+  });
+}
+
+export const step = (page: Page, frames: number) => page.evaluate((n) => window.__inspect!.step(n), frames);
+export const global = (page: Page, key: string) => page.evaluate((k) => window.__inspect!.global(k), key);
+export const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
+export const find = (page: Page, path: string) => page.evaluate((p) => window.__inspect!.find(p), path);
+/** A screenshot into the screenshot folder under `file`. */
+export const screenshot = (page: Page, file: string) => page.screenshot({ path: resolve(OUT, file) });
+
+/** Steps frames until `test` holds in the page (downloads settle between steps). */
+export async function stepUntil(
+  page: Page,
+  test: () => boolean,
+  { timeout = 30_000, polling = 50 } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (src) => {
+      window.__inspect!.step(1);
+      return new Function(`return (${src})()`)() as boolean;
+    },
+    test.toString(),
+    { timeout, polling },
+  );
+}
+
+/** The page point at the centre of the node at `path`; `note` is added to the error when there is none. */
+export async function nodePoint(page: Page, path: string, note = ""): Promise<{ x: number; y: number }> {
+  const p = await page.evaluate((q) => window.__inspect!.clientPoint(q), path);
+  if (!p) throw new Error(`no node at "${path}"${note}`);
+  return p;
+}
+
+/** A real mouse tap at the centre of the node at `path`. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const p = await nodePoint(page, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** The middle of the page. */
+export function centre(page: Page): { x: number; y: number } {
+  const size = page.viewportSize()!;
+  return { x: size.width / 2, y: size.height / 2 };
+}
+
+/** A real tap in the middle of the page. */
+export async function tapScreen(page: Page): Promise<void> {
+  const { x, y } = centre(page);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * The storage of a fresh player's page that reached its first scene, with the save record's
+ * mission index (0 as the game wrote it) replaced by `index`.
+ */
+export function withMissionIndex(storage: Record<string, string>, index: number): Record<string, string> {
+  const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
+  expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
+  expect(record![MISSION_FIELD]).toBe(0);
+  record![MISSION_FIELD] = index;
+  return { ...storage, [SAVE_KEY]: JSON.stringify(record) };
+}
+
+/** The whole local storage of the page. */
+export const storageOf = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
