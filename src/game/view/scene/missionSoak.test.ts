@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { runSoak, saveRecordFaults } from "../../../../soak/missionSoak";
+import { GameModels } from "../../global/GameModels";
+import { loadSamplePack, type SamplePack } from "./samplePackKit";
+
+/** Twenty whole missions take a while on a slow machine. */
+const SOAK_LIMIT_MS = 300_000;
+
+let pack: SamplePack | null = null;
+
+afterEach(() => {
+  pack?.dispose();
+  pack = null;
+});
+
+describe("a short mission soak", () => {
+  it(
+    "plays twenty seeded random missions back to back on one player without an exception, the save record consistent",
+    async () => {
+      const report = await runSoak({ missions: 20, seed: 3 });
+      expect(report.exceptions).toEqual([]);
+      expect(report.faults).toEqual([]);
+      expect(report.missions).toBe(20);
+      expect(report.ends.won).toBeGreaterThan(0);
+      expect(report.missionIndex).toBeGreaterThan(1);
+      expect(report.frames).toBeGreaterThan(20 * 100);
+    },
+    SOAK_LIMIT_MS,
+  );
+});
+
+describe("the soak's save-record check", () => {
+  it.each([
+    ["negative coins", (m: Record<string, unknown>) => (m.coinNum = -5), /coinNum = -5/],
+    ["negative stamina", (m: Record<string, unknown>) => (m.power = -1), /power = -1/],
+    [
+      "a live count not stored",
+      (m: Record<string, unknown>) => (m.diamondNum = 7),
+      /diamondNum reads back 0, live 7/,
+    ],
+  ])("finds %s", async (_name, spoil, fault) => {
+    pack = await loadSamplePack();
+    const model = await pack.setUpPlayer({ heroes: 2, missionIndex: 1 });
+    expect(saveRecordFaults(model)).toEqual([]);
+    spoil(model as unknown as Record<string, unknown>);
+    expect(saveRecordFaults(GameModels.gameModel).join("\n")).toMatch(fault);
+  });
+});
