@@ -41,8 +41,8 @@ export const DEFAULT_REFS: ContentRefs = {
       key,
     }),
   ),
-  // Every run effect 120000 to 120030, and the fight panel's tap hint.
-  effects: [...range(120000, 120030), 300000].map(String),
+  // Every run effect 120000 to 120030, the assisting deity's shot and the fight panel's tap hint.
+  effects: [...range(120000, 120030), 220011, 300000].map(String),
   bodies: [],
   pictures: [
     "white.png",
