@@ -5,7 +5,7 @@ import { Utils } from "../../../framework/utils/Utils";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { GameFight } from "../../global/GameFight";
 import { BaseRole } from "./BaseRole";
-import { boxMonsterVO, type FloatingBox, placeBox, screenToLayer, stepBox } from "./boxMove";
+import { boxMonsterVO, type FloatingBox, openFloatingBox, placeBox, screenToLayer, stepBox } from "./boxMove";
 
 const GLOW_ID = 120008;
 const BOX_SIZE = 100;
@@ -72,12 +72,7 @@ export class LuckyBox extends BaseRole implements FloatingBox {
   }
 
   openBox(): void {
-    this.isOpen = true;
-    this.liveTime = 0;
-    this.ani?.destroy();
-    this.ani = null;
-    this.bloodBar?.destroy();
-    this.bloodBar = null;
+    openFloatingBox(this);
   }
 
   override onDisable(): void {

@@ -6,7 +6,7 @@ import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { BaseRole, type RoleVO } from "./BaseRole";
-import { boxMonsterVO, type FloatingBox, placeBox, screenToLayer, stepBox } from "./boxMove";
+import { boxMonsterVO, type FloatingBox, openFloatingBox, placeBox, screenToLayer, stepBox } from "./boxMove";
 
 const GLOW_ID = 120008;
 const OPEN_EFFECT_ID = 120007;
@@ -84,12 +84,7 @@ export class RewardBox extends BaseRole implements FloatingBox {
   }
 
   openBox(): void {
-    this.isOpen = true;
-    this.liveTime = 0;
-    this.ani?.destroy();
-    this.ani = null;
-    this.bloodBar?.destroy();
-    this.bloodBar = null;
+    openFloatingBox(this);
     const digit = String(this.itemID).charAt(3);
     if (this.body instanceof Image) this.body.skin = `res/fight/berry${digit}.png`;
   }

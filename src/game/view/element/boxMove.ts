@@ -32,6 +32,18 @@ export interface FloatingBox {
   targetP: { x: number; y: number };
 }
 
+/** Opens a box: it stops living, and its looping animation and hp bar go. */
+export function openFloatingBox(
+  box: FloatingBox & { ani: { destroy(): void } | null; bloodBar: { destroy(): void } | null },
+): void {
+  box.isOpen = true;
+  box.liveTime = 0;
+  box.ani?.destroy();
+  box.ani = null;
+  box.bloodBar?.destroy();
+  box.bloodBar = null;
+}
+
 /** The box's record: the walking monster at hp level ceil(progress / 2), attack level 1. */
 export function boxMonsterVO(): RoleVO & { hpValue: number } {
   const level = Math.max(1, Math.ceil(GameModels.gameModel.missionIndex / 2));
