@@ -4,7 +4,9 @@
  * The page is the built local page (test mode, which keeps the inspection handle) served by
  * Vite's preview server, or the dev server with --dev. Each load is a new browser context
  * (empty cache and storage, a new player). Times are the page's own clock (from navigation
- * start) when the loading scene first shows and when it has been replaced; median of the loads.
+ * start) when the loading scene first shows, when its white picture starts to fade (the start-up
+ * downloads are done) and when it has been replaced; medians of the loads. The fade itself
+ * lasts a fixed second by design, so the part that can shrink is printed apart.
  * Target: at most 1.0 s to the first scene.
  *
  *   npx tsx bench/boot.ts [--loads N] [--dev]
@@ -105,9 +107,20 @@ async function main(): Promise<void> {
       `| ${i + 1} | ${r.loadingMs.toFixed(0)} | ${r.fadeMs.toFixed(0)} | ${r.sceneMs.toFixed(0)} | ${r.scene} | ${r.requests} | ${r.errors} |`,
     );
   });
+  const medLoading = median(results.map((r) => r.loadingMs));
+  const medFade = median(results.map((r) => r.fadeMs));
+  const medFadeLength = median(results.map((r) => r.sceneMs - r.fadeMs));
   console.log(
-    `median to first scene: ${med.toFixed(0)} ms; / 1.0 s target: ${(med / TARGET_MS).toFixed(3)} ` +
-      `(${med <= TARGET_MS ? "met" : "missed"}); median to loading scene ${median(results.map((r) => r.loadingMs)).toFixed(0)} ms`,
+    `median: page open → loading scene ${medLoading.toFixed(0)} ms → downloads done (fade starts) ` +
+      `${medFade.toFixed(0)} ms → first scene ${med.toFixed(0)} ms`,
+  );
+  console.log(
+    `of which the loading scene's fixed fade (fade start → first scene) ${medFadeLength.toFixed(0)} ms, ` +
+      `the start-up downloads (loading scene → fade start) ${(medFade - medLoading).toFixed(0)} ms`,
+  );
+  console.log(
+    `first scene / 1.0 s target: ${(med / TARGET_MS).toFixed(3)} (${med <= TARGET_MS ? "met" : "missed"}); ` +
+      `without the fixed fade: ${((med - medFadeLength) / TARGET_MS).toFixed(3)}`,
   );
 }
 

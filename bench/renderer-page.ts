@@ -8,6 +8,8 @@ import { fontString } from "../src/engine/web/fontString";
 import { SilentAudio } from "../src/engine/web/SilentAudio";
 import { startWeb } from "../src/engine/web/startWeb";
 import { median } from "./cases";
+import { makePixiLeg, type PixiLeg } from "./renderer-pixi";
+import { recordTextureDraws } from "./renderer-record";
 
 /** A node of the captured tree (see bench/renderer.ts). */
 export interface SceneNode {
@@ -52,25 +54,58 @@ export interface RendererResult {
   drawnByOurs: number;
   bareCalls: number;
   skippedByBare: Record<string, number>;
+  pixi: PixiResult[];
 }
+
+/** A PixiJS leg's figures, or why it did not run. */
+export type PixiResult =
+  | {
+      ok: true;
+      name: string;
+      backend: string;
+      medianMs: number;
+      p90Ms: number;
+      drawables: number;
+      simplified: Record<string, number>;
+    }
+  | { ok: false; name: string; error: string };
 
 declare global {
   interface Window {
-    __rendererLoad?: (data: SceneData) => Promise<number>;
+    __rendererLoad?: (data: SceneData, pixiKinds: ("webgl" | "canvas")[]) => Promise<number>;
     __rendererRun?: (frames: number) => RendererResult;
+    /** Draws one frame on every leg and returns each canvas as a PNG data URL. */
+    __rendererShots?: () => Record<string, string>;
   }
 }
 
 const app = startWeb({ manual: true, width: 1560, height: 720, audio: new SilentAudio() });
 const ctx = app.renderer.ctx;
 
-/** One bare draw: a transform and a drawImage or a fillRect/fillText. */
+/**
+ * One bare draw: a transform and a drawImage, or a fillRect/strokeRect, or a line of text
+ * (stroked first when it has an outline), as our painter draws them.
+ */
 type BareOp =
   | { k: 0; m: Matrix; a: number; img: CanvasImageSource; s: number[] }
-  | { k: 1; m: Matrix; a: number; fill: string; r: number[] }
-  | { k: 2; m: Matrix; a: number; fill: string; font: string; text: string; x: number; y: number };
+  | { k: 1; m: Matrix; a: number; fill: string | null; line: string | null; lw: number; r: number[] }
+  | {
+      k: 2;
+      m: Matrix;
+      a: number;
+      fill: string;
+      font: string;
+      align: CanvasTextAlign;
+      stroke: number;
+      strokeColor: string;
+      text: string;
+      x: number;
+      y: number;
+    };
 
+const lookup = (url: string) => Engine.loader.getTexture(url);
 let ops: BareOp[] = [];
+let pixi: PixiLeg[] = [];
 let nodes = 0;
 const skipped: Record<string, number> = {};
 
@@ -101,36 +136,33 @@ function flatten(node: Sprite, parent: Matrix, alpha: number): void {
     skipped["clip or blend (drawn plain)"] = (skipped["clip or blend (drawn plain)"] ?? 0) + 1;
   for (const c of node.hasGraphics ? node.graphics.cmds : []) {
     if (c.kind === "texture") {
-      const tex = Engine.loader.getTexture(c.url);
-      const img = tex?.source?.native as CanvasImageSource | undefined;
-      if (!tex || !img) {
+      const draws = recordTextureDraws(c, lookup);
+      if (!draws) {
         skipped["missing texture"] = (skipped["missing texture"] ?? 0) + 1;
         continue;
       }
-      if (c.sizeGrid || c.flipX || c.flipY)
-        skipped["nine-slice or flip (drawn whole)"] = (skipped["nine-slice or flip (drawn whole)"] ?? 0) + 1;
-      const w = c.w === 0 && c.h === 0 ? (c.src ? c.src.w : tex.width) : c.w;
-      const h = c.w === 0 && c.h === 0 ? (c.src ? c.src.h : tex.height) : c.h;
-      const r = tex.region;
-      const s = c.src
-        ? [r.x + c.src.x, r.y + c.src.y, c.src.w, c.src.h, c.x, c.y, w, h]
-        : [
-            r.x,
-            r.y,
-            r.w,
-            r.h,
-            c.x + (tex.offsetX * w) / (tex.width || 1),
-            c.y + (tex.offsetY * h) / (tex.height || 1),
-            (r.w * w) / (tex.width || 1),
-            (r.h * h) / (tex.height || 1),
-          ];
-      ops.push({ k: 0, m, a: a * c.alpha, img, s });
-    } else if (c.kind === "rect" && c.fill) {
-      ops.push({ k: 1, m, a, fill: c.fill, r: [c.x, c.y, c.w, c.h] });
+      for (const d of draws) ops.push({ k: 0, m: d.m.prepend(m), a: a * d.alpha, img: d.img, s: d.s });
+    } else if (c.kind === "rect") {
+      ops.push({ k: 1, m, a, fill: c.fill, line: c.line, lw: c.lineWidth, r: [c.x, c.y, c.w, c.h] });
     } else if (c.kind === "text") {
       const font = fontString(c.font, c.size, c.bold, c.italic);
+      const x = c.align === "center" ? c.x + c.w / 2 : c.align === "right" ? c.x + c.w : c.x;
       c.lines.forEach((text, i) => {
-        ops.push({ k: 2, m, a, fill: c.color, font, text, x: c.x, y: c.y + i * c.lineHeight });
+        if (text.length === 0) return;
+        const y = c.y + i * c.lineHeight + c.lineHeight / 2;
+        ops.push({
+          k: 2,
+          m,
+          a,
+          fill: c.color,
+          font,
+          align: c.align,
+          stroke: c.stroke,
+          strokeColor: c.strokeColor,
+          text,
+          x,
+          y,
+        });
       });
     } else {
       skipped[c.kind] = (skipped[c.kind] ?? 0) + 1;
@@ -139,7 +171,7 @@ function flatten(node: Sprite, parent: Matrix, alpha: number): void {
   for (const k of node.childrenView) if (k instanceof Sprite) flatten(k, m, a);
 }
 
-async function load(data: SceneData): Promise<number> {
+async function load(data: SceneData, pixiKinds: ("webgl" | "canvas")[]): Promise<number> {
   const images = await Promise.all(
     data.images.map(async (b64) => {
       const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
@@ -157,13 +189,26 @@ async function load(data: SceneData): Promise<number> {
   app.renderer.fit(Engine.stage, 1);
   ops = [];
   flatten(Engine.stage, new Matrix(), 1);
+  const { width, height } = app.renderer.canvas;
+  pixi = [];
+  for (const kind of pixiKinds) pixi.push(await makePixiLeg(kind, Engine.stage, width, height, data.bgColor));
   return nodes;
+}
+
+function drawOurs(): void {
+  app.renderer.draw(Engine.stage);
 }
 
 function drawBare(): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = 1;
   ctx.clearRect(0, 0, app.renderer.canvas.width, app.renderer.canvas.height);
+  if (Engine.stage.bgColor) {
+    ctx.fillStyle = Engine.stage.bgColor;
+    ctx.fillRect(0, 0, Engine.stage.width, Engine.stage.height);
+  }
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
   for (let i = 0; i < ops.length; i++) {
     const o = ops[i]!;
     const m = o.m;
@@ -173,35 +218,76 @@ function drawBare(): void {
       const s = o.s;
       ctx.drawImage(o.img, s[0]!, s[1]!, s[2]!, s[3]!, s[4]!, s[5]!, s[6]!, s[7]!);
     } else if (o.k === 1) {
-      ctx.fillStyle = o.fill;
-      ctx.fillRect(o.r[0]!, o.r[1]!, o.r[2]!, o.r[3]!);
+      if (o.fill) {
+        ctx.fillStyle = o.fill;
+        ctx.fillRect(o.r[0]!, o.r[1]!, o.r[2]!, o.r[3]!);
+      }
+      if (o.line) {
+        ctx.strokeStyle = o.line;
+        ctx.lineWidth = o.lw;
+        ctx.strokeRect(o.r[0]!, o.r[1]!, o.r[2]!, o.r[3]!);
+      }
     } else {
       ctx.font = o.font;
+      ctx.textAlign = o.align;
+      if (o.stroke > 0) {
+        ctx.strokeStyle = o.strokeColor;
+        ctx.lineWidth = o.stroke * 2;
+        ctx.strokeText(o.text, o.x, o.y);
+      }
       ctx.fillStyle = o.fill;
       ctx.fillText(o.text, o.x, o.y);
     }
   }
 }
 
-/** Draws the scene `frames` times each way, the two ways taking turns; each timed with a read-back. */
+/**
+ * Draws the scene `frames` times each way (ours, the bare loop, each PixiJS renderer), the ways
+ * taking turns every frame; each frame is timed up to a one-pixel read-back of its canvas.
+ */
 function run(frames: number): RendererResult {
   const ours: number[] = [];
   const bare: number[] = [];
+  const live = pixi.filter((l) => l.ok);
+  const pixiTimes = live.map(() => [] as number[]);
   for (let i = 0; i < frames + 5; i++) {
+    // Which of the two goes first alternates, so neither gains from its place in the frame.
+    const oursFirst = i % 2 === 0;
     const t0 = performance.now();
-    app.renderer.draw(Engine.stage);
+    if (oursFirst) drawOurs();
+    else drawBare();
     ctx.getImageData(0, 0, 1, 1);
     const t1 = performance.now();
-    drawBare();
+    if (oursFirst) drawBare();
+    else drawOurs();
     ctx.getImageData(0, 0, 1, 1);
     const t2 = performance.now();
     if (i >= 5) {
-      ours.push(t1 - t0);
-      bare.push(t2 - t1);
+      ours.push(oursFirst ? t1 - t0 : t2 - t1);
+      bare.push(oursFirst ? t2 - t1 : t1 - t0);
     }
+    live.forEach((leg, j) => {
+      const p0 = performance.now();
+      leg.renderer.render(leg.root);
+      leg.sync();
+      if (i >= 5) pixiTimes[j]!.push(performance.now() - p0);
+    });
   }
   const p90 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.9)] ?? Number.NaN;
   return {
+    pixi: pixi.map((leg): PixiResult => {
+      if (!leg.ok) return leg;
+      const t = pixiTimes[live.indexOf(leg)]!;
+      return {
+        ok: true,
+        name: leg.name,
+        backend: leg.backend,
+        medianMs: median(t),
+        p90Ms: p90(t),
+        drawables: leg.drawables,
+        simplified: leg.simplified,
+      };
+    }),
     frames,
     oursMedianMs: median(ours),
     bareMedianMs: median(bare),
@@ -214,5 +300,20 @@ function run(frames: number): RendererResult {
   };
 }
 
+function shots(): Record<string, string> {
+  const out: Record<string, string> = {};
+  app.renderer.draw(Engine.stage);
+  out.ours = app.renderer.canvas.toDataURL("image/png");
+  drawBare();
+  out.bare = app.renderer.canvas.toDataURL("image/png");
+  for (const leg of pixi) {
+    if (!leg.ok) continue;
+    leg.renderer.render(leg.root);
+    out[leg.name.replace(/\W+/g, "-")] = (leg.renderer.canvas as HTMLCanvasElement).toDataURL("image/png");
+  }
+  return out;
+}
+
 window.__rendererLoad = load;
+window.__rendererShots = shots;
 window.__rendererRun = run;

@@ -5,23 +5,27 @@
  * rebuilt in headless Chromium (bench/renderer.html). There the same tree is drawn by our
  * CanvasRenderer and by a bare loop of setTransform + drawImage (fillRect, fillText for the
  * few rectangles and texts) over the same draws with their world matrices worked out before,
- * the two taking turns each frame. Prints the ratio of their median frame times.
- * Target: ours within 10 % of the bare loop (ratio <= 1.10).
+ * and by PixiJS (a development dependency of this benchmark only, bench/renderer-pixi.ts) with
+ * the same pictures, regions, transforms and alphas, through its WebGL renderer and through its
+ * Canvas 2D renderer; the legs take turns each frame. Prints the ratios of their median frame
+ * times and the frame rate of each, with the backend each leg drew on.
+ * Targets: ours within 10 % of the bare loop (ratio <= 1.10), and a frame rate no lower than
+ * PixiJS's in the same run.
  *
- * The PixiJS leg is left out: the project may only use the npm packages already in
- * package.json, and pixi.js is not one of them.
- *
- *   npx tsx bench/renderer.ts [--frames N] [--warmup N] [--level ID]
+ *   npx tsx bench/renderer.ts [--frames N] [--warmup N] [--level ID] [--shots]
+ *   (--shots saves each leg's frame under test-output/bench-renderer/)
  */
 
-import { launchBrowser } from "../e2e/browser";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { CHROMIUM_FLAGS, launchBrowser } from "../e2e/browser";
 import { startServer } from "../e2e/server";
 import type { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
 import type { ImageSource } from "../src/engine/platform/Platform";
 import { GameFight } from "../src/game/global/GameFight";
 import { SamplePack, seededRandom } from "../src/game/view/scene/samplePackKit";
-import type { RendererResult, SceneData, SceneNode, SceneTexture } from "./renderer-page";
+import type { PixiResult, RendererResult, SceneData, SceneNode, SceneTexture } from "./renderer-page";
 import { StressFiller } from "./stressScene";
 
 const TARGET_RATIO = 1.1;
@@ -126,8 +130,9 @@ async function main(): Promise<void> {
       await page.goto(`${server.url}bench/renderer.html`);
       await page.waitForFunction(() => window.__rendererRun !== undefined, null, { timeout: 60_000 });
       const { counts: _, ...scene } = data;
-      await page.evaluate((d) => window.__rendererLoad!(d), scene);
+      await page.evaluate((d) => window.__rendererLoad!(d, ["webgl", "canvas"]), scene);
       result = await page.evaluate((n) => window.__rendererRun!(n), frames);
+      if (process.argv.includes("--shots")) saveShots(await page.evaluate(() => window.__rendererShots!()));
     } finally {
       await browser.close();
     }
@@ -135,8 +140,15 @@ async function main(): Promise<void> {
     await server.close();
   }
   const ratio = result.oursMedianMs / result.bareMedianMs;
+  const fps = (ms: number) => (1000 / ms).toFixed(0);
+  // Without a GPU, Chromium rasterises 2D canvases in software.
+  const canvas2d = CHROMIUM_FLAGS.includes("--disable-gpu") ? "Canvas 2D (software)" : "Canvas 2D";
+  const pixi = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, "../node_modules/pixi.js/package.json"), "utf8"),
+  ) as { version: string };
   console.log(
-    `\nrenderer: stress scene of level ${level} (${data.counts}), ${frames} Chromium frames each way`,
+    `\nrenderer: stress scene of level ${level} (${data.counts}), ${frames} Chromium frames each way, ` +
+      `1560×720 at pixel ratio 1, PixiJS ${pixi.version}, Chromium flags ${CHROMIUM_FLAGS.join(" ")}`,
   );
   console.log("| measure | value |\n|---|---|");
   console.log(`| nodes in the tree | ${result.nodes} |`);
@@ -146,15 +158,41 @@ async function main(): Promise<void> {
   const skipped = Object.entries(result.skippedByBare).map(([k, v]) => `${k} ${v}`);
   console.log(`| bare loop simplified | ${skipped.length > 0 ? skipped.join(", ") : "nothing"} |`);
   console.log(
-    `| CanvasRenderer ms/frame (median / p90) | ${result.oursMedianMs.toFixed(3)} / ${result.oursP90Ms.toFixed(3)} |`,
+    `| CanvasRenderer on ${canvas2d}, ms/frame (median / p90), fps | ${result.oursMedianMs.toFixed(3)} / ${result.oursP90Ms.toFixed(3)}, ${fps(result.oursMedianMs)} |`,
   );
   console.log(
-    `| bare loop ms/frame (median / p90) | ${result.bareMedianMs.toFixed(3)} / ${result.bareP90Ms.toFixed(3)} |`,
+    `| bare loop on ${canvas2d}, ms/frame (median / p90), fps | ${result.bareMedianMs.toFixed(3)} / ${result.bareP90Ms.toFixed(3)}, ${fps(result.bareMedianMs)} |`,
   );
+  for (const p of result.pixi) console.log(pixiRow(p, fps, canvas2d));
   console.log(
     `| ratio ours / bare (target <= ${TARGET_RATIO.toFixed(2)}) | ${ratio.toFixed(3)} (${ratio <= TARGET_RATIO ? "met" : "missed"}) |`,
   );
-  console.log("| PixiJS leg | left out: pixi.js is not among the project's npm packages |");
+  for (const p of result.pixi) {
+    if (!p.ok) continue;
+    const r = result.oursMedianMs / p.medianMs;
+    console.log(
+      `| ratio ours / ${p.name} (target <= 1.00: fps no lower) | ${r.toFixed(3)} (${r <= 1 ? "met" : "missed"}) |`,
+    );
+  }
+}
+
+function pixiRow(p: PixiResult, fps: (ms: number) => string, canvas2d: string): string {
+  if (!p.ok) return `| ${p.name} | did not start: ${p.error} |`;
+  const backend = p.backend === "Canvas 2D" ? canvas2d : p.backend;
+  const simplified = Object.entries(p.simplified).map(([k, v]) => `${k} ${v}`);
+  return (
+    `| ${p.name} on ${backend}, ms/frame (median / p90), fps | ${p.medianMs.toFixed(3)} / ${p.p90Ms.toFixed(3)}, ${fps(p.medianMs)} ` +
+    `(${p.drawables} objects; drawn plain: ${simplified.length > 0 ? simplified.join(", ") : "nothing"}) |`
+  );
+}
+
+function saveShots(shots: Record<string, string>): void {
+  const dir = resolve(import.meta.dirname, "../test-output/bench-renderer");
+  mkdirSync(dir, { recursive: true });
+  for (const [name, url] of Object.entries(shots)) {
+    writeFileSync(resolve(dir, `${name}.png`), Buffer.from(url.split(",")[1] ?? "", "base64"));
+  }
+  console.log(`frames saved in ${dir}`);
 }
 
 await main();

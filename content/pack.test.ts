@@ -107,6 +107,7 @@ describe("the manifest", () => {
   it("names atlases and fonts that the engine loads, with every member picture and glyph page", async () => {
     const m = readJson<Record<string, string>[]>("config.json").slice(3);
     const loaded = await Promise.all(m.map((e) => Engine.loader.loadAsync({ url: e.path!, type: e.type })));
+    const glyphSpots = new Set<string>();
     m.forEach((e, i) => {
       const res = loaded[i];
       if (e.type === "atlas") {
@@ -116,8 +117,13 @@ describe("the manifest", () => {
       } else {
         expect(res, e.path).toBeInstanceOf(BitmapFont);
         const font = BitmapFont.parse(read(e.path!).toString("utf8"), e.path!);
-        const page = imageSize(arrayBuffer(`res/bmpFont/${e.id}.png`))!;
-        expect(font.pages).toEqual([`res/bmpFont/${e.id}.png`]);
+        const page = imageSize(arrayBuffer("res/bmpFont/bmpFonts.png"))!;
+        // every font draws from the one shared page, each from a band of its own
+        expect(font.pages).toEqual(["res/bmpFont/bmpFonts.png"]);
+        const zero = font.getGlyph("0")!.src;
+        const spot = `${zero.x},${zero.y}`;
+        expect(glyphSpots.has(spot), `${e.id} shares its glyphs`).toBe(false);
+        glyphSpots.add(spot);
         for (const ch of "0123456789+-:/%.KMx万天时分秒") {
           const g = font.getGlyph(ch);
           expect(g, `${e.id} "${ch}"`).not.toBeNull();

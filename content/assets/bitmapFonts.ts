@@ -18,16 +18,48 @@ const COLUMNS = 16;
  * relative to the description.
  */
 export function makeBitmapFont(id: string, pageFile: string): GeneratedFont {
+  const page = new Raster(BAND_WIDTH, BAND_HEIGHT);
+  return { fnt: fontText(id, pageFile, page, drawGlyphs(id, page, 0, 0)), page };
+}
+
+/** Bitmap fonts that share one page image, each font in a band of its own. */
+export interface FontSheet {
+  /** Font id → its BMFont text description. */
+  fnts: Map<string, string>;
+  page: Raster;
+}
+
+/**
+ * Fonts drawn as `makeBitmapFont` draws them, one band under the other on a single page, so
+ * that a start-up loading many fonts downloads one picture instead of one per font.
+ */
+export function makeFontSheet(ids: readonly string[], pageFile: string): FontSheet {
+  // Bands in a near-square grid keep both sides of the page small.
+  const n = Math.max(1, ids.length);
+  const columns = Math.ceil(Math.sqrt((n * BAND_HEIGHT) / BAND_WIDTH));
+  const page = new Raster(columns * BAND_WIDTH, Math.ceil(n / columns) * BAND_HEIGHT);
+  const fnts = new Map<string, string>();
+  ids.forEach((id, i) => {
+    const left = (i % columns) * BAND_WIDTH;
+    const top = Math.floor(i / columns) * BAND_HEIGHT;
+    fnts.set(id, fontText(id, pageFile, page, drawGlyphs(id, page, left, top)));
+  });
+  return { fnts, page };
+}
+
+const CELL_H = GLYPH_HEIGHT * SCALE + OUTLINE * 2;
+const CELL_W = 7 * SCALE + OUTLINE * 2;
+const BAND_WIDTH = COLUMNS * (CELL_W + 1);
+const BAND_HEIGHT = Math.ceil(FONT_CHARS.length / COLUMNS) * (CELL_H + 1);
+
+/** Draws the font's glyphs into the page's band at `left`, `top`; answers their "char" lines. */
+function drawGlyphs(id: string, page: Raster, left: number, top: number): string[] {
   const fill = colorFor(id, 0.62);
   const edge = shade(fill, 0.35);
-  const cellH = GLYPH_HEIGHT * SCALE + OUTLINE * 2;
-  const cellW = 7 * SCALE + OUTLINE * 2;
-  const rows = Math.ceil(FONT_CHARS.length / COLUMNS);
-  const page = new Raster(COLUMNS * (cellW + 1), rows * (cellH + 1));
   const lines: string[] = [];
   FONT_CHARS.forEach((ch, i) => {
-    const gx = (i % COLUMNS) * (cellW + 1);
-    const gy = Math.floor(i / COLUMNS) * (cellH + 1);
+    const gx = left + (i % COLUMNS) * (CELL_W + 1);
+    const gy = top + Math.floor(i / COLUMNS) * (CELL_H + 1);
     const w = glyphWidth(ch) * SCALE + OUTLINE * 2;
     const ink = glyphRows(ch)!;
     for (const [dx, dy, c] of [
@@ -44,18 +76,21 @@ export function makeBitmapFont(id: string, pageFile: string): GeneratedFont {
     const width = ch === " " ? 0 : w;
     const advance = ch === " " ? 10 : w - OUTLINE;
     lines.push(
-      `char id=${code} x=${gx} y=${gy} width=${width} height=${ch === " " ? 0 : cellH} xoffset=0 yoffset=0 xadvance=${advance} page=0 chnl=15`,
+      `char id=${code} x=${gx} y=${gy} width=${width} height=${ch === " " ? 0 : CELL_H} xoffset=0 yoffset=0 xadvance=${advance} page=0 chnl=15`,
     );
   });
-  const fnt = [
-    `info face="${id}" size=${cellH} bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=0 aa=1 padding=0,0,0,0 spacing=1,1 outline=0`,
-    `common lineHeight=${cellH + 2} base=${cellH - OUTLINE} scaleW=${page.width} scaleH=${page.height} pages=1 packed=0 alphaChnl=0 redChnl=0 greenChnl=0 blueChnl=0`,
+  return lines;
+}
+
+function fontText(id: string, pageFile: string, page: Raster, chars: string[]): string {
+  return [
+    `info face="${id}" size=${CELL_H} bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=0 aa=1 padding=0,0,0,0 spacing=1,1 outline=0`,
+    `common lineHeight=${CELL_H + 2} base=${CELL_H - OUTLINE} scaleW=${page.width} scaleH=${page.height} pages=1 packed=0 alphaChnl=0 redChnl=0 greenChnl=0 blueChnl=0`,
     `page id=0 file="${pageFile}"`,
     `chars count=${FONT_CHARS.length}`,
-    ...lines,
+    ...chars,
     "",
   ].join("\n");
-  return { fnt, page };
 }
 
 /** Offsets around the glyph, inside a square of `t` pixels each way: where the outline is drawn. */

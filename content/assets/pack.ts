@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { zipFiles } from "./archive";
 import { packAtlas } from "./atlasPacker";
 import { nearPicture, skyPicture } from "./backdrops";
-import { makeBitmapFont } from "./bitmapFonts";
+import { makeFontSheet } from "./bitmapFonts";
 import { codePictures } from "./codePictures";
 import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
@@ -50,6 +50,8 @@ export const EFFECT_ANI_FOLDER = "animation/";
 export const EFFECT_ATLAS_FOLDER = "res/animation/";
 export const BODY_FOLDER = "frameAni/";
 export const WINDOWS_FOLDER = "res/";
+/** The page image every bitmap font shares, beside the descriptions in "res/bmpFont/". */
+export const FONT_PAGE = "bmpFonts.png";
 
 /** Builds every file of the sample content pack in memory; the same sources give the same bytes. */
 export function buildPack(sources: PackSources): PackFiles {
@@ -195,12 +197,11 @@ function addAtlasesAndPictures(
   return ids;
 }
 
+/** Every bitmap font, all on one shared page (the start-up loads 30 of them). */
 function addFonts(out: PackFiles, refs: ContentRefs): void {
-  for (const id of new Set([...BITMAP_FONTS, ...refs.fonts])) {
-    const font = makeBitmapFont(id, `${id}.png`);
-    out.set(fontPath(id), font.fnt);
-    out.set(`res/bmpFont/${id}.png`, font.page.toPng());
-  }
+  const sheet = makeFontSheet([...new Set([...BITMAP_FONTS, ...refs.fonts])], FONT_PAGE);
+  for (const [id, fnt] of sheet.fnts) out.set(fontPath(id), fnt);
+  out.set(`res/bmpFont/${FONT_PAGE}`, sheet.page.toPng());
 }
 
 function addAnimations(out: PackFiles, refs: ContentRefs, shots: ReadonlyMap<string, ShotShape>): void {

@@ -25,6 +25,9 @@ describe("UrlFormatter", () => {
     { url: "../shared/b.png", base: "http://cdn.test/g/", expected: "http://cdn.test/shared/b.png" },
     { url: "spine/../res/./c.png", base: "game/", expected: "game/res/c.png" },
     { url: "../../up.png", base: "game/", expected: "../up.png" },
+    { url: "res/spine/..", base: "game/", expected: "game/res/" },
+    { url: "res/.", base: "game/", expected: "game/res/" },
+    { url: "res/a..b/c.png", base: "game/", expected: "game/res/a..b/c.png" },
     { url: "res/common.atlas", base: "cdn/", rename: true, expected: "cdn/res/common_3f2a.atlas" },
     { url: "res/other.atlas", base: "cdn/", rename: true, expected: "cdn/res/other.atlas" },
   ])("forms $url on base '$base' as $expected", ({ url, base, root, rename: useRename, expected }) => {

@@ -22,6 +22,8 @@ export class UrlFormatter {
 }
 
 function hasDotSegment(url: string): boolean {
+  // A "." or ".." segment is followed by "/" or ends the address; most addresses have neither.
+  if (!url.includes("./") && !url.endsWith(".")) return false;
   return /(^|\/)\.\.?(\/|$)/.test(url);
 }
 

@@ -102,6 +102,21 @@ describe("CanvasRenderer", () => {
     expect(r.drawn).toBe(1);
   });
 
+  it("gives a texture the command's alpha times the sprite's, and the draws after it the sprite's own", () => {
+    textures.set("a.png", tex("a.png", 8, 8));
+    const s = Engine.stage.addChild(new Sprite());
+    s.alpha = 0.5;
+    s.graphics.add({ kind: "texture", url: "a.png", x: 0, y: 0, w: 0, h: 0, sizeGrid: null, alpha: 0.5 });
+    s.graphics.drawRect(0, 0, 4, 4, "#ff0000");
+    const rec = recordingCanvas();
+    const seen = withState(rec);
+    new CanvasRenderer(rec.canvas, lookup).draw(Engine.stage);
+    expect(seen.map((d) => [d.call[0], d.alpha])).toEqual([
+      ["drawImage", 0.25],
+      ["fillRect", 0.5],
+    ]);
+  });
+
   it("clips to a scroll rectangle, offsets the children by its position, and greys a grey node", () => {
     const stage = Engine.stage;
     const box = stage.addChild(new Sprite().pos(50, 0));

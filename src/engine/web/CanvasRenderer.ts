@@ -189,8 +189,11 @@ export class CanvasRenderer {
 
 /** True when a direct child of the node erases what is under it. */
 function erasesInside(node: Sprite): boolean {
-  for (const c of node.childrenView) {
-    if (c instanceof Sprite && c.blendMode === "destination-out" && c.visible) return true;
+  const kids = node.childrenView;
+  for (let i = 0; i < kids.length; i++) {
+    // The blend mode is read first: it is one field, and rarely set (non-sprites have none).
+    const c = kids[i] as Sprite;
+    if (c.blendMode === "destination-out" && c instanceof Sprite && c.visible) return true;
   }
   return false;
 }

@@ -26,7 +26,8 @@ export function paintCommands(
 ): void {
   for (let i = 0; i < cmds.length; i++) {
     const cmd = cmds[i]!;
-    ctx.globalAlpha = alpha;
+    // A texture sets its own alpha (the command's times the sprite's).
+    if (cmd.kind !== "texture") ctx.globalAlpha = alpha;
     switch (cmd.kind) {
       case "rect":
         if (cmd.fill) {
