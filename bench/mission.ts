@@ -181,7 +181,7 @@ async function stress(
   const withTree: number[] = [];
   const heroesAtStart = scene.playerArray.length;
   const seen = { monsters: 0, bullets: 0, coins: 0, onScreen: 0, timers: 0 };
-  // The engine timer's job list (private): every due job is found by a scan of the whole list.
+  // The engine timer's job list (private): the jobs scheduled after the frame.
   const timerJobs = () => (Engine.timer as unknown as { jobs?: unknown[] }).jobs?.length ?? 0;
   const states = new Map<string, number>();
   for (let i = 0; i < warmup + frames; i++) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, FRAME_MS } from "../Engine";
+import { Timer } from "./Timer";
 
 describe("Timer", () => {
   beforeEach(() => {
@@ -108,5 +109,143 @@ describe("Timer", () => {
     });
     Engine.step(1);
     expect(order).toEqual(["timer", "later"]);
+  });
+});
+
+type Note = (what: string) => () => void;
+
+/** Firing order on a bare timer moved by hand: each case schedules, then updates at the given times. */
+describe("Timer firing order", () => {
+  it.each<{ name: string; setup: (t: Timer, note: Note) => void; at: number[]; expected: string[] }>([
+    {
+      name: "late ms jobs by due time, then frame jobs, as if due now",
+      setup: (t, note) => {
+        t.frameLoop(1, {}, note("frame"));
+        t.loop(100, {}, note("loop"));
+        t.once(150, {}, note("once"));
+      },
+      at: [350],
+      expected: ["loop", "once", "loop", "loop", "frame"],
+    },
+    {
+      name: "an ms job due exactly now ties with frame jobs by scheduling order",
+      setup: (t, note) => {
+        t.once(100, {}, note("before"));
+        t.frameOnce(1, {}, note("frame"));
+        t.once(100, {}, note("after"));
+      },
+      at: [100],
+      expected: ["before", "frame", "after"],
+    },
+    {
+      name: "a 0 ms job added by a callback fires in the same update, after the others due",
+      setup: (t, note) => {
+        const later = note("added");
+        t.frameOnce(1, {}, () => {
+          note("first")();
+          t.once(0, {}, later);
+          t.frameOnce(1, {}, note("next frame"));
+        });
+        t.frameOnce(1, {}, note("second"));
+      },
+      at: [16, 32],
+      expected: ["first", "second", "added", "next frame"],
+    },
+    {
+      name: "a late 0 ms job added by a callback waits for the jobs due before now",
+      setup: (t, note) => {
+        t.once(50, {}, () => {
+          note("early")();
+          t.once(0, {}, note("added"));
+        });
+        t.once(90, {}, note("late"));
+        t.frameOnce(1, {}, note("frame"));
+      },
+      at: [100],
+      expected: ["early", "late", "frame", "added"],
+    },
+    {
+      name: "a job cleared by an earlier callback of the update does not fire",
+      setup: (t, note) => {
+        const owner = {};
+        const victim = note("victim");
+        t.frameOnce(1, {}, () => {
+          note("clearer")();
+          t.clear(owner, victim);
+        });
+        t.frameLoop(1, owner, victim);
+      },
+      at: [16, 32],
+      expected: ["clearer"],
+    },
+    {
+      name: "a job replaced from a callback fires only as its replacement",
+      setup: (t, note) => {
+        const owner = {};
+        function job(this: unknown, what: string) {
+          note(what)();
+        }
+        t.once(10, owner, job, ["old"]);
+        // Delays count from the clock of the update that scheduled them: due at 50.
+        t.once(5, {}, () => t.once(30, owner, job, ["new"]));
+      },
+      at: [20, 40, 60],
+      expected: ["new"],
+    },
+    {
+      name: "a loop that clears itself stops; one that reschedules itself keeps its new delay",
+      setup: (t, note) => {
+        const a = {};
+        const b = {};
+        t.loop(10, a, function self() {
+          note("stopper")();
+          t.clear(a, self);
+        });
+        t.loop(10, b, function again() {
+          note("mover")();
+          t.loop(100, b, again);
+        });
+      },
+      at: [50, 100, 200],
+      expected: ["stopper", "mover", "mover"],
+    },
+    {
+      name: "frame loops fire at most once a frame, every n frames",
+      setup: (t, note) => {
+        t.frameLoop(1, {}, note("every"));
+        t.frameLoop(2, {}, note("second"));
+      },
+      at: [1000, 1001, 1002, 1003],
+      expected: ["every", "every", "second", "every", "every", "second"],
+    },
+    {
+      name: "jobs kept with coverBefore false fire by due time; covering replaces the latest",
+      setup: (t, note) => {
+        const owner = {};
+        function job(this: unknown, what: string) {
+          note(what)();
+        }
+        t.once(20, owner, job, ["first"], false);
+        t.once(10, owner, job, ["second"], false);
+        t.once(10, owner, job, ["third"], true);
+      },
+      at: [30],
+      expected: ["third", "first"],
+    },
+  ])("$name", ({ setup, at, expected }) => {
+    const t = new Timer();
+    const seen: string[] = [];
+    setup(t, (what) => () => seen.push(what));
+    for (const now of at) t.update(now);
+    expect(seen).toEqual(expected);
+  });
+
+  it("forgets a once job after it fired and keeps a loop", () => {
+    const t = new Timer();
+    const owner = { a() {}, b() {} };
+    t.once(10, owner, owner.a);
+    t.loop(10, owner, owner.b);
+    t.update(15);
+    expect([t.has(owner, owner.a), t.has(owner, owner.b)]).toEqual([false, true]);
   });
 });

@@ -49,6 +49,9 @@ export class Timer {
   private jobs: TimerJob[] = [];
   private byKey = new Map<string, TimerJob>();
   private seq = 0;
+  /** Due jobs of the running `update`, in firing order, and the next one's index. */
+  private firing: TimerJob[] | null = null;
+  private firingAt = 0;
   private later: LaterJob[] = [];
   private laterKeys = new Set<string>();
 
@@ -86,6 +89,7 @@ export class Timer {
     };
     this.jobs.push(job);
     if (key) this.byKey.set(key, job);
+    if (this.firing && this.isDue(job)) this.addFiring(job);
   }
 
   private remove(job: TimerJob): void {
@@ -141,13 +145,19 @@ export class Timer {
 
   /** Clears every timer of the pair (caller, method). */
   clear(caller: unknown, method: Method): void {
-    for (const job of this.jobs.slice()) if (job.caller === caller && job.method === method) this.remove(job);
+    for (let i = this.jobs.length - 1; i >= 0; i--) {
+      const job = this.jobs[i]!;
+      if (job.caller === caller && job.method === method) this.remove(job);
+    }
   }
 
   /** Clears every timer and call-later of `caller`. */
   clearAll(caller: unknown): void {
     if (caller === null || caller === undefined) return;
-    for (const job of this.jobs.slice()) if (job.caller === caller) this.remove(job);
+    for (let i = this.jobs.length - 1; i >= 0; i--) {
+      const job = this.jobs[i]!;
+      if (job.caller === caller) this.remove(job);
+    }
     this.later = this.later.filter((l) => {
       if (l.caller !== caller) return true;
       const key = Timer.key(l.caller, l.method);
@@ -187,38 +197,72 @@ export class Timer {
   /**
    * Moves the clock to `now` (ms) and one frame on, then fires every due timer in order of
    * due time. A repeating timer keeps its remainder, so a long step fires it as often as it fell due.
+   * Frame timers order as if due now; ties go to the timer scheduled first.
    */
   update(now: number): void {
     this.delta = now - this.currTimer;
     this.currTimer = now;
     this.currFrame++;
+    const outer = this.firing;
+    const outerAt = this.firingAt;
+    const due: TimerJob[] = [];
+    let anyMs = false;
+    for (const job of this.jobs) {
+      if (!this.isDue(job)) continue;
+      due.push(job);
+      if (!job.useFrame) anyMs = true;
+    }
+    // The job list is in scheduling order, so a stable sort by time leaves ties in that order.
+    if (anyMs) due.sort((a, b) => this.fireTime(a) - this.fireTime(b));
+    this.firing = due;
+    this.firingAt = 0;
     let guard = 0;
-    for (;;) {
-      const job = this.nextDue();
-      if (!job || ++guard > 100000) break;
-      if (job.repeat) job.due += job.delay;
-      else this.remove(job);
-      job.method.apply(job.caller, job.args ?? []);
-      // A frame timer fires at most once per frame.
-      if (job.useFrame && job.repeat && !job.cleared && job.due <= this.currFrame)
-        job.due = this.currFrame + 1;
+    try {
+      while (this.firingAt < due.length) {
+        const job = due[this.firingAt++]!;
+        // Skips a job cleared, or fired by a nested update, since the list was made.
+        if (job.cleared || !this.isDue(job)) continue;
+        if (++guard > 100000) break;
+        if (job.repeat) job.due += job.delay;
+        else this.remove(job);
+        if (job.args) job.method.apply(job.caller, job.args);
+        else job.method.call(job.caller);
+        if (!job.repeat || job.cleared) continue;
+        // A frame timer fires at most once per frame; a late ms timer fires again in its turn.
+        if (job.useFrame) {
+          if (job.due <= this.currFrame) job.due = this.currFrame + 1;
+        } else if (job.due <= this.currTimer) this.addFiring(job);
+      }
+    } finally {
+      this.firing = outer;
+      this.firingAt = outerAt;
     }
   }
 
-  private nextDue(): TimerJob | null {
-    let best: TimerJob | null = null;
-    let bestTime = 0;
-    for (const job of this.jobs) {
-      const due = job.useFrame ? job.due <= this.currFrame : job.due <= this.currTimer;
-      if (!due) continue;
-      // Frame jobs order as if due now; ms jobs by their due time.
-      const t = job.useFrame ? this.currTimer : job.due;
-      if (!best || t < bestTime || (t === bestTime && job.seq < best.seq)) {
-        best = job;
-        bestTime = t;
-      }
+  private isDue(job: TimerJob): boolean {
+    return job.useFrame ? job.due <= this.currFrame : job.due <= this.currTimer;
+  }
+
+  /** The time a due job orders by: frame jobs as if due now, ms jobs by their due time. */
+  private fireTime(job: TimerJob): number {
+    return job.useFrame ? this.currTimer : job.due;
+  }
+
+  /** Puts a job that fell due during `update` into the rest of the firing list, in its turn. */
+  private addFiring(job: TimerJob): void {
+    const list = this.firing;
+    if (!list) return;
+    const t = this.fireTime(job);
+    let lo = this.firingAt;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const other = list[mid]!;
+      const u = this.fireTime(other);
+      if (u < t || (u === t && other.seq < job.seq)) lo = mid + 1;
+      else hi = mid;
     }
-    return best;
+    list.splice(lo, 0, job);
   }
 
   /** Runs every call-later job queued so far, including ones queued while running. */

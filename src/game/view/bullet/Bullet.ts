@@ -7,6 +7,7 @@ import type { BulletVO } from "../../model/vo/BulletVO";
 import type { BulletTarget } from "./BulletTarget";
 import { createBulletBody, stopBody } from "./bulletBody";
 import { type BulletRow, readBulletRow } from "./bulletRow";
+import { TargetBoxes } from "./TargetBoxes";
 
 /** One entry of the pierce memory. */
 export interface HurtRecord {
@@ -41,6 +42,8 @@ export class Bullet extends Sprite {
   actionY = 0;
   hurtMonsterArray: HurtRecord[] = [];
   isHurtZero = false;
+  /** The hit rectangle reused by the hit tests. */
+  private readonly hitBox = new Rectangle();
 
   constructor(vo: BulletVO) {
     super();
@@ -85,19 +88,41 @@ export class Bullet extends Sprite {
   }
 
   isHurtByPos(rec: Rectangle): boolean {
-    return this.thisRec.intersects(rec);
+    return this.writeHitRec(this.hitBox).intersects(rec);
   }
 
   /** Hits every target (in list order) that overlaps the bullet and is not blocked. */
   checkHurt(targets: readonly BulletTarget[] | null | undefined): void {
     if (!targets || this.destroyed) return;
     for (const target of targets) {
-      if (!this.canHit(target)) continue;
-      this.showHitFace(target);
-      this.hitMonster();
-      this.hurtTarget(target);
-      this.hurtMonsterArray.push({ target, time: Utils.getLocalTime() });
+      if (this.canHit(target)) this.strike(target);
     }
+  }
+
+  /**
+   * `checkHurt` with the tests of `canHit`, over targets whose states and boxes are kept between
+   * hits (the layer's pass).
+   */
+  checkHurtBoxes(boxes: TargetBoxes): void {
+    if (this.destroyed) return;
+    const targets = boxes.targets;
+    let rec = this.writeHitRec(this.hitBox);
+    for (let i = 0; i < targets.length; i++) {
+      if (!boxes.overlaps(i, rec)) continue;
+      const target = targets[i]!;
+      if (this.row.isPass !== 0 && this.isHurtedMonster(target)) continue;
+      this.strike(target);
+      rec = this.writeHitRec(this.hitBox);
+    }
+  }
+
+  /** One hit on the target: its effect, the bullet's end, the damage and the pierce memory. */
+  private strike(target: BulletTarget): void {
+    this.showHitFace(target);
+    this.hitMonster();
+    this.hurtTarget(target);
+    this.hurtMonsterArray.push({ target, time: Utils.getLocalTime() });
+    TargetBoxes.changed();
   }
 
   /** Alive, overlapping, and (for a piercing bullet) not hit in the last 300 ms. */
@@ -165,9 +190,14 @@ export class Bullet extends Sprite {
 
   updateFrame(): void {}
 
-  /** A fresh w × h rectangle centred on the bullet. */
+  /** A fresh copy of the hit rectangle. */
   get thisRec(): Rectangle {
+    return this.writeHitRec(new Rectangle());
+  }
+
+  /** Writes the hit rectangle into `out`: w × h centred on the bullet. */
+  protected writeHitRec(out: Rectangle): Rectangle {
     const { w, h } = this.row;
-    return new Rectangle(this.x - w / 2, this.y - h / 2, w, h);
+    return out.setTo(this.x - w / 2, this.y - h / 2, w, h);
   }
 }

@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../engine/display/Sprite";
 import { Event } from "../../../engine/events/Event";
 import { Handler } from "../../../engine/events/Handler";
-import { Rectangle } from "../../../engine/geom/Rectangle";
+import type { Rectangle } from "../../../engine/geom/Rectangle";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { Bullet } from "./Bullet";
@@ -66,8 +66,8 @@ export class LaserBullet extends Bullet {
   }
 
   /** From the bullet forwards: x to x + w for the hero side, x - w to x for the enemy side. */
-  override get thisRec(): Rectangle {
+  protected override writeHitRec(out: Rectangle): Rectangle {
     const { w, h } = this.row;
-    return new Rectangle(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
+    return out.setTo(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
   }
 }

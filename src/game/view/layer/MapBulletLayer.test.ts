@@ -3,6 +3,7 @@ import { GameFight } from "../../global/GameFight";
 import type { Bullet } from "../bullet/Bullet";
 import {
   bulletRow,
+  clock,
   type FightLog,
   setUpBullets,
   type TestTarget,
@@ -184,6 +185,108 @@ describe("MapBulletLayer pass", () => {
       [30, 0],
     ]);
     expect(log.effects).toEqual([]);
+  });
+});
+
+describe("MapBulletLayer hit tests", () => {
+  /** A target at x (rectangle 40 wide), and what a hit on it does to the targets. */
+  interface Spot {
+    name: string;
+    x: number;
+    side?: "monster" | "hero";
+    dead?: boolean;
+    onHit?: "dies" | "leaves" | { pulls: string };
+  }
+  // Every bullet is at x 580 before the pass and moves 20 px: its box is x 590-610, y 295-305.
+  it.each<{ name: string; spots: Spot[]; bullets: ("own" | "pierce" | "enemy")[]; hits: string[] }>([
+    {
+      name: "a plain bullet hits every target it overlaps in its pass, in list order",
+      spots: [
+        { name: "a", x: 600 },
+        { name: "far", x: 800 },
+        { name: "b", x: 620 },
+      ],
+      bullets: ["own"],
+      hits: ["1>a", "1>b"],
+    },
+    {
+      name: "edges that only touch do not hit; dead targets are passed over",
+      spots: [
+        { name: "touch", x: 570 },
+        { name: "dead", x: 600, dead: true },
+        { name: "in", x: 629 },
+      ],
+      bullets: ["own"],
+      hits: ["1>in"],
+    },
+    {
+      name: "a target killed by one bullet is not hit by the next",
+      spots: [{ name: "m", x: 600, onHit: "dies" }],
+      bullets: ["own", "own"],
+      hits: ["1>m"],
+    },
+    {
+      name: "a target a hit moves away is not hit by the next bullet",
+      spots: [{ name: "m", x: 600, onHit: "leaves" }],
+      bullets: ["pierce", "own"],
+      hits: ["1>m"],
+    },
+    {
+      name: "a hit that brings a later target into reach is seen by the same bullet at once",
+      spots: [
+        { name: "m", x: 600, onHit: { pulls: "n" } },
+        { name: "n", x: 900 },
+      ],
+      bullets: ["own", "own"],
+      hits: ["1>m", "1>n", "2>m", "2>n"],
+    },
+    {
+      name: "a hit on a hero that brings a monster into reach counts for later hero bullets",
+      spots: [
+        { name: "hero", x: 600, side: "hero", onHit: { pulls: "m" } },
+        { name: "m", x: 900 },
+      ],
+      bullets: ["own", "enemy", "own"],
+      hits: ["2>hero", "3>m"],
+    },
+  ])("$name", ({ spots, bullets, hits }) => {
+    const order: string[] = [];
+    const byName = new Map<string, TestTarget>();
+    for (const spot of spots) {
+      const t = target(spot.x, 300);
+      t.dead = spot.dead ?? false;
+      byName.set(spot.name, t);
+      t.hitAndSubHp = (v: number) => {
+        order.push(`${v}>${spot.name}`);
+        if (spot.onHit === "dies") t.dead = true;
+        else if (spot.onHit === "leaves") t.thisRec.x += 1000;
+        else if (spot.onHit) byName.get(spot.onHit.pulls)!.thisRec.x = 590;
+      };
+    }
+    const on = (side: Spot["side"]) =>
+      spots.filter((s) => (s.side ?? "monster") === side).map((s) => byName.get(s.name)!);
+    layer.monsterArray = on("monster");
+    layer.playerArray = on("hero");
+    bullets.forEach((kind, i) => {
+      const vo = weapon(kind === "pierce" ? PIERCE : LINE, kind !== "enemy", i + 1);
+      // An enemy bullet flies left: it starts at 620 to reach 600 as well.
+      layer.addSingleBullet(vo, kind === "enemy" ? 620 : 580, 300, 90);
+    });
+    layer.run();
+    expect(order).toEqual(hits);
+  });
+
+  it("a piercing bullet hits a target again only after the pierce pause", () => {
+    const m = target(700, 300);
+    layer.monsterArray = [m];
+    layer.addSingleBullet(weapon(PIERCE, true, 7), 580, 300, 90);
+    const seen: number[] = [];
+    for (const ms of [0, 100, 301, 100, 301]) {
+      clock.now += ms;
+      layer.run();
+      seen.push(m.hits.length);
+    }
+    expect(seen).toEqual([1, 1, 2, 2, 3]);
   });
 });
 

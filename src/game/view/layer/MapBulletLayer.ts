@@ -7,6 +7,7 @@ import type { Bullet } from "../bullet/Bullet";
 import type { BulletTarget } from "../bullet/BulletTarget";
 import { readBulletRow } from "../bullet/bulletRow";
 import { createBulletByType } from "../bullet/createBulletByType";
+import { TargetBoxes } from "../bullet/TargetBoxes";
 import { BaseRunLayer } from "./BaseRunLayer";
 import { volleyShots } from "./bulletVolley";
 
@@ -41,6 +42,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
   declare layerList: Record<string, Sprite>;
   /** Hidden bullets made only to have them built: never moved, culled or tested. */
   declare poolBullets: WeakSet<Bullet>;
+  /** The targets of hero bullets and of enemy bullets in the running pass. */
+  declare heroSideBoxes: TargetBoxes;
+  declare enemySideBoxes: TargetBoxes;
 
   override init(): void {
     super.init();
@@ -50,6 +54,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.monsterBulletArray = [];
     this.layerList = {};
     this.poolBullets = new WeakSet();
+    this.heroSideBoxes = new TargetBoxes();
+    this.enemySideBoxes = new TargetBoxes();
   }
 
   /** Writes `job` into the shared record and fires one volley; returns its bullets. */
@@ -144,6 +150,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     const enemySide: BulletTarget[] = [...this.playerArray];
     const shield = GameFight.shield as BulletTarget | null;
     if (shield) enemySide.push(shield);
+    this.heroSideBoxes.reset(heroSide);
+    this.enemySideBoxes.reset(enemySide);
     const right = GameGlobal.viewPortW + CULL_MARGIN;
     const list = this.itemArray;
     let i = 0;
@@ -162,7 +170,7 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       if (!b.isEnabel) continue;
       b.updateFrame();
       if (!b.isOwner) this.monsterBulletArray.push(b);
-      b.checkHurt(b.isOwner ? heroSide : enemySide);
+      b.checkHurtBoxes(b.isOwner ? this.heroSideBoxes : this.enemySideBoxes);
     }
   }
 }

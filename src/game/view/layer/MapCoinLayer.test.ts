@@ -181,4 +181,74 @@ describe("MapCoinLayer", () => {
     layer.playerArray = [hero(1000, 0)];
     expect(layer.getPlayerShortDis({ x: 0, y: 0 })).toEqual([1000, 0, 0]);
   });
+  it.each<[string, [number, number, boolean?][], "picked" | "scrolled" | number]>([
+    // heroes as (x, middle height, destroyed); a coin at (600, 600) in the running state
+    [
+      "the nearest of several is followed",
+      [
+        [800, 600],
+        [500, 640],
+        [690, 600],
+      ],
+      2,
+    ],
+    [
+      "near on x but far in height loses to one in line",
+      [
+        [610, 780],
+        [720, 600],
+      ],
+      1,
+    ],
+    [
+      "the first of two at the same distance is followed",
+      [
+        [500, 600],
+        [700, 600],
+      ],
+      0,
+    ],
+    [
+      "a destroyed hero is passed over",
+      [
+        [640, 600, true],
+        [520, 600],
+      ],
+      1,
+    ],
+    [
+      "inside the pull on x alone but outside it in distance",
+      [
+        [700, 720],
+        [460, 500],
+      ],
+      "scrolled",
+    ],
+    [
+      "one hero in picking reach picks it, whatever the order",
+      [
+        [700, 600],
+        [650, 600],
+      ],
+      "picked",
+    ],
+  ])("%s", (_name, heroes, expected) => {
+    const layer = new MapCoinLayer();
+    layer.playerArray = heroes.map(([x, cy, gone]) => Object.assign(hero(x, cy), { destroyed: !!gone }));
+    const coin = layer.addCoin(5, 600, 600)!;
+    layer.run();
+    if (expected === "picked") {
+      expect(coin.destroyed).toBe(true);
+      return;
+    }
+    expect(coin.destroyed).toBe(false);
+    if (expected === "scrolled") {
+      expect([coin.x, coin.y]).toEqual([590, 600]);
+      return;
+    }
+    const [hx, hy] = heroes[expected]!;
+    const d = Math.hypot(hx - 600, hy - 600);
+    expect(coin.x).toBeCloseTo(600 + ((hx - 600) / d) * 25, 6);
+    expect(coin.y).toBeCloseTo(600 + ((hy - 600) / d) * 25, 6);
+  });
 });

@@ -21,6 +21,12 @@ const PULL_STEP = 25;
 const SPRINT_BUSY = 10;
 const DIAMOND_COINS = 10;
 
+interface Nearest {
+  d: number;
+  x: number;
+  y: number;
+}
+
 /** Pick and pull radii of a pickup: doubled, with the pull step, in the reward stretch. */
 export function pickupRadii(
   id: number,
@@ -41,6 +47,9 @@ export class MapCoinLayer extends BaseRunLayer {
   declare itemArray: CoinFood[];
   /** The heroes, handed in by the scene every frame. */
   playerArray: RunHero[] = [];
+  private readonly near: Nearest = { d: FAR, x: 0, y: 0 };
+  /** The last radii asked for and their pickup id and state (most pickups in a row are alike). */
+  private lastRadii: { id: number; state: string | null; r: ReturnType<typeof pickupRadii> } | null = null;
 
   addCoin(code: number, x: number, y: number): CoinFood | null {
     const id = TILE_TO_PICKUP[code];
@@ -84,12 +93,32 @@ export class MapCoinLayer extends BaseRunLayer {
 
   /** Nearest hero closer than 1000 px, to its x and middle height: [distance, x, y]. */
   getPlayerShortDis(point: { x: number; y: number }): [number, number, number] {
-    let best: [number, number, number] = [FAR, 0, 0];
+    const n = this.nearest(point, FAR);
+    return [n.d, n.x, n.y];
+  }
+
+  /**
+   * Nearest live hero closer than `limit` (the first of equals): its distance and the point it
+   * is measured to, or `limit` and (0, 0). Heroes `limit` or more away on x alone are skipped
+   * before their height is read. The answer is reused by the next call.
+   */
+  private nearest(point: { x: number; y: number }, limit: number): Nearest {
+    const best = this.near;
+    best.d = limit;
+    best.x = 0;
+    best.y = 0;
+    const px = point.x;
     for (const p of this.playerArray) {
       if (p.destroyed) continue;
+      const dx = p.x - px;
+      if (dx >= best.d || -dx >= best.d) continue;
       const cy = p.thisCenterY;
-      const d = Math.hypot(p.x - point.x, cy - point.y);
-      if (d < best[0]) best = [d, p.x, cy];
+      const d = Math.hypot(dx, cy - point.y);
+      if (d < best.d) {
+        best.d = d;
+        best.x = p.x;
+        best.y = cy;
+      }
     }
     return best;
   }
@@ -114,10 +143,19 @@ export class MapCoinLayer extends BaseRunLayer {
     if (picked) GameSound.getIns().playSound("reward2");
   }
 
+  private radii(id: number, state: string | null): ReturnType<typeof pickupRadii> {
+    const last = this.lastRadii;
+    if (last && last.id === id && last.state === state) return last.r;
+    const r = pickupRadii(id, state);
+    this.lastRadii = { id, state, r };
+    return r;
+  }
+
   /** One frame of a pickup in view; true when it was applied. */
   private stepItem(item: CoinFood, scroll: number): boolean {
-    const [d, px, py] = this.getPlayerShortDis(item);
-    const r = pickupRadii(item.id, GameFight.gameState);
+    const r = this.radii(item.id, GameFight.gameState);
+    // Only a hero inside the pull radius changes anything; the ones beyond are not measured.
+    const { d, x: px, y: py } = this.nearest(item, Math.min(FAR, r.pull));
     if (d < r.pick) {
       this.pickItem(item);
       return true;
