@@ -342,6 +342,21 @@ describe("saving", () => {
     expect(request.uploads).toHaveLength(1);
   });
 
+  it("a new player's uploads go on after the first-fight guide clears the login's new-player mark", () => {
+    logIn(true);
+    const request = new FakeSaveRequest();
+    const model = bootModel(request);
+    Engine.step(1);
+    // The guide's end clears the login's mark; no server copy is ever fetched for a new account.
+    GameGlobal.isNewUser = false;
+    request.uploads = [];
+    expect(model.addCoin(248)).toBe(true);
+    model.save(true);
+    Engine.step(1);
+    expect(request.fetches).toHaveLength(0);
+    expect(request.uploads.map((u) => u.cn)).toEqual([model.coinNum]);
+  });
+
   it("nothing is saved before a record exists", () => {
     const model = new GameModel();
     model.save(true);

@@ -120,6 +120,11 @@ export class GameModel {
 
   private fetching = false;
   private fetchTries = 0;
+  /**
+   * The login created the account: the server holds no copy to wait for. Kept after the end of
+   * the first-fight guide clears the login's new-player mark, so uploads go on after it.
+   */
+  private newAccount = false;
 
   // Identity and clocks.
   lastTime = 0;
@@ -335,6 +340,7 @@ export class GameModel {
       this.getDataFromLocal();
     }
     this.inited = true;
+    if (GameGlobal.logined && GameGlobal.isNewUser) this.newAccount = true;
     if (GameGlobal.logined && !GameGlobal.isNewUser) this.getDataFromServer();
   }
 
@@ -537,7 +543,8 @@ export class GameModel {
   /** Uploads the record once the player is logged in and the server's copy has been dealt with. */
   saveToServer(): void {
     if (!this.gameData || !GameGlobal.logined) return;
-    if (!GameGlobal.isNewUser && !this.getDataFromServerOver) return;
+    if (GameGlobal.isNewUser) this.newAccount = true;
+    if (!this.newAccount && !this.getDataFromServerOver) return;
     this.saveServerTime = Math.floor(Utils.deviceClock() / 1000);
     this.request.setSaveData(this.gameData);
   }
