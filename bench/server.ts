@@ -1,7 +1,9 @@
 /**
  * Game-server benchmark: save-record uploads ("setUserData") against a server process on a
- * temporary database, once per SQLite synchronous level; prints throughput and latency
- * percentiles. Each upload is a whole save record of about 4 KB from one of 100 players.
+ * temporary database; prints throughput and latency percentiles. Each upload is a whole save
+ * record of about 4 KB from one of 100 players. The first row is the synchronous level the
+ * server runs at (its settings: GAME_SERVER_SYNC, FULL by default), the one the targets apply
+ * to; the second row, the other level, is for reference.
  *
  * The server is one Node process (one core). Targets: at least 5,000 uploads/s, p99 at most 10 ms.
  *
@@ -12,7 +14,17 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { loadSettings } from "../server/src/settings";
 import { login, post, spawnServer } from "../server/src/testing/harness";
+
+type Level = "FULL" | "NORMAL";
+
+/** What an acknowledged upload survives at each level. */
+const WHY: Record<Level, string> = {
+  FULL: "an upload is answered only after its commit is synced to disk (group commit: the uploads of each turn of the server share one transaction, and those committed while a log sync runs share the next one), so an acknowledged save survives a power loss",
+  NORMAL:
+    "an upload is answered once committed, without the disk sync; it survives a crash of the server but not a power loss",
+};
 
 interface Histogram {
   average: number;
@@ -65,10 +77,11 @@ function saveRecord(i: number, seq: number): Record<string, unknown> {
   };
 }
 
-async function run(synchronous: "FULL" | "NORMAL", connections: number, duration: number) {
+/** Runs the server at `synchronous`; with `asSet`, leaves the level to the server's own settings. */
+async function run(synchronous: Level, asSet: boolean, connections: number, duration: number) {
   const dir = mkdtempSync(join(tmpdir(), "game-bench-"));
   const server = await spawnServer(join(dir, "game.db"), {
-    GAME_SERVER_SYNC: synchronous,
+    ...(asSet ? {} : { GAME_SERVER_SYNC: synchronous }),
     GAME_SERVER_LOG: "error",
   });
   try {
@@ -102,7 +115,7 @@ async function run(synchronous: "FULL" | "NORMAL", connections: number, duration
       uid: players[0]!.uid,
     });
     if (check.json.error !== 0) throw new Error(`read-back failed: ${check.text}`);
-    return { synchronous, result, refused, size: bodies[0]!.length };
+    return { synchronous, asSet, result, refused, size: bodies[0]!.length };
   } finally {
     await server.kill("SIGTERM");
     rmSync(dir, { recursive: true, force: true });
@@ -111,8 +124,13 @@ async function run(synchronous: "FULL" | "NORMAL", connections: number, duration
 
 const duration = arg("--duration", 10);
 const connections = arg("--connections", 10);
-const rows = [];
-for (const mode of ["FULL", "NORMAL"] as const) rows.push(await run(mode, connections, duration));
+// The level the server runs at: its settings read from the same environment the child inherits.
+const serverLevel = loadSettings(process.env).synchronous;
+const otherLevel: Level = serverLevel === "FULL" ? "NORMAL" : "FULL";
+const rows = [
+  await run(serverLevel, true, connections, duration),
+  await run(otherLevel, false, connections, duration),
+];
 
 const kb = (rows[0]!.size / 1024).toFixed(1);
 console.log(
@@ -129,8 +147,8 @@ const head = [
   "max ms",
   "failed",
 ];
-const table = rows.map(({ synchronous, result: r, refused }) => [
-  synchronous,
+const table = rows.map(({ synchronous, asSet, result: r, refused }) => [
+  asSet ? `${synchronous} (server)` : `${synchronous} (reference)`,
   r.requests.average.toFixed(0),
   String(r.requests.total),
   String(r.latency.p50),
@@ -146,11 +164,13 @@ for (const row of [head, ...table]) console.log(row.map((c, i) => c.padStart(wid
 const TARGET_RATE = 5000;
 const TARGET_P99_MS = 10;
 console.log(`\ntargets: >= ${TARGET_RATE} uploads/s on one server process, p99 <= ${TARGET_P99_MS} ms`);
-for (const { synchronous, result: r } of rows) {
+for (const { synchronous, asSet, result: r } of rows) {
   const rate = r.requests.average / TARGET_RATE;
   const p99 = r.latency.p99 / TARGET_P99_MS;
+  const verdict = (met: boolean) => (asSet ? (met ? "met" : "missed") : "reference");
   console.log(
-    `${synchronous}: uploads/s / target ${rate.toFixed(2)} (${rate >= 1 ? "met" : "missed"}), ` +
-      `p99 / target ${p99.toFixed(2)} (${p99 <= 1 ? "met" : "missed"})`,
+    `${synchronous} (${asSet ? "the level the server runs at" : "reference only"}): ` +
+      `uploads/s / target ${rate.toFixed(2)} (${verdict(rate >= 1)}), ` +
+      `p99 / target ${p99.toFixed(2)} (${verdict(p99 <= 1)}); ${WHY[synchronous]}`,
   );
 }

@@ -8,7 +8,7 @@ import { loadSettings } from "./src/settings";
 const settings = loadSettings();
 const server = await startServer(settings);
 console.log(
-  `game server listening on ${server.url} (database ${settings.dbPath}${settings.dev ? ", development mode" : ""})`,
+  `game server listening on ${server.url} (database ${settings.dbPath}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
 );
 
 let closing = false;

@@ -53,9 +53,9 @@ async function runAction(def: ActionDef, ctx: ActionContext): Promise<Answer> {
   const token = text(ctx.body, "userToken", 256);
   if (!token) return fail(MSG.noToken);
   const { store } = ctx.services;
-  const session = await store.findSession(hashToken(token));
-  const account = session ? await store.getAccount(session.accountId) : null;
-  if (!session || !account) return fail(MSG.badToken);
+  const found = await store.findSessionAccount(hashToken(token));
+  if (!found) return fail(MSG.badToken);
+  const { session, account } = found;
   if (def.access === "uid" && text(ctx.body, "uid") !== account.openId) {
     ctx.log.warn(
       { accountId: account.id, c: ctx.controller, a: ctx.action },
@@ -124,6 +124,7 @@ export function buildApp(
       controller: c,
       action: a,
       body,
+      rawBody: typeof req.body === "string" ? req.body : "",
       now: services.now(),
       log: req.log,
     };

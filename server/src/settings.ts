@@ -42,7 +42,10 @@ export interface Settings {
   dbPath: string;
   /** Development mode: turns on the development login and payment verifiers. */
   dev: boolean;
-  /** SQLite `synchronous` level; FULL also survives a power loss, NORMAL only a process crash. */
+  /**
+   * Durability of a write: at FULL it is answered only once it is on disk, so it survives a power
+   * loss; at NORMAL once it is committed, so it survives a crash of the process only.
+   */
   synchronous: "FULL" | "NORMAL";
   /** Largest request body in bytes. */
   bodyLimit: number;

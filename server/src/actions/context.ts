@@ -24,6 +24,8 @@ export interface ActionContext {
   controller: string;
   action: string;
   body: Body;
+  /** The body's text as received; `body` is its parsed form. */
+  rawBody: string;
   /** The time of the request, in milliseconds. */
   now: number;
   log: FastifyBaseLogger;

@@ -1,12 +1,16 @@
 import { fail, MSG, ok } from "../envelope";
 import { ACCOUNT_CONTROLLERS, PLATFORM_CONTROLLERS } from "../hosts";
 import { isObject } from "../input";
+import { memberText } from "../jsonMember";
 import type { ActionRegistry } from "./ActionRegistry";
 
 /** Every controller the save record is reached through. */
 const SAVE_CONTROLLERS = [...new Set([...PLATFORM_CONTROLLERS, ...ACCOUNT_CONTROLLERS])];
 
-/** The save record: stored as the JSON text of the uploaded object, answered as that text. */
+/**
+ * The save record: stored as the JSON text of the uploaded object, as it was sent, and answered
+ * as that text. An upload is answered only once the record is committed.
+ */
 export function registerSaveRecord(r: ActionRegistry): void {
   r.add(SAVE_CONTROLLERS, "getUserData", {
     access: "uid",
@@ -20,7 +24,8 @@ export function registerSaveRecord(r: ActionRegistry): void {
     async run(ctx) {
       const userData = ctx.body.userData;
       if (!isObject(userData)) return fail(MSG.badParam);
-      await ctx.services.store.setSave(ctx.account.id, JSON.stringify(userData), ctx.now);
+      const data = memberText(ctx.rawBody, "userData") ?? JSON.stringify(userData);
+      await ctx.services.store.setSave(ctx.account.id, data, ctx.now);
       return ok();
     },
   });

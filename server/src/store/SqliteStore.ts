@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
+import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations";
 import type {
@@ -16,11 +16,23 @@ import type {
   Session,
   Store,
 } from "./Store";
+import { type FileSync, WalSync } from "./WalSync";
+import { WriteBatch } from "./WriteBatch";
 
 export interface SqliteOptions {
-  /** FULL survives a power loss; NORMAL survives a crash of the process. */
+  /**
+   * FULL: a write is answered only once it is on disk, so it survives a power loss; NORMAL: once
+   * it is committed, so it survives a crash of the process but may be lost with the power.
+   */
   synchronous?: "FULL" | "NORMAL";
+  /** How the log is put on disk at FULL; the default syncs the file off the main thread. */
+  fileSync?: FileSync;
 }
+
+type SessionAccount = { session: Session; account: Account };
+
+/** Sessions kept in memory; the oldest read is dropped first. */
+const SESSION_CACHE_SIZE = 10_000;
 
 interface AccountRow {
   id: number;
@@ -72,21 +84,51 @@ function toOrder(r: OrderRow): Order {
   };
 }
 
-/** The store in one SQLite file, in WAL mode; the schema is created and migrated on opening. */
+/**
+ * The store in one SQLite file, in WAL mode; the schema is created and migrated on opening.
+ * Every write goes through one group commit: the writes of one turn of the event loop share one
+ * transaction and, at FULL, one sync of the log to disk, which runs off the main thread while
+ * the next requests are served; each write is answered after that.
+ */
 export class SqliteStore implements Store {
   readonly db: Database.Database;
+  private readonly walSync: WalSync | null;
+  private readonly writes: WriteBatch;
 
   constructor(path: string, options: SqliteOptions = {}) {
     if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
-    this.db.pragma("journal_mode = WAL");
-    this.db.pragma(`synchronous = ${options.synchronous === "NORMAL" ? "NORMAL" : "FULL"}`);
+    const wal = this.db.pragma("journal_mode = WAL", { simple: true }) === "wal";
+    // Commits do not wait for the disk here; at FULL the answers wait for the log sync instead.
+    this.db.pragma("synchronous = NORMAL");
     this.db.pragma("foreign_keys = ON");
     this.db.pragma("busy_timeout = 5000");
     this.migrate();
+    this.walSync =
+      options.synchronous !== "NORMAL" && wal
+        ? new WalSync(`${resolve(this.db.name)}-wal`, options.fileSync)
+        : null;
+    const batch = this.db.transaction((work: () => void) => work());
+    const walSync = this.walSync;
+    this.writes = new WriteBatch(
+      (work) => batch.immediate(work),
+      () => this.db.inTransaction,
+      walSync && (() => walSync.wait()),
+    );
+  }
+
+  /** Queues a write for the next group commit; resolves with its result once it is committed (and synced). */
+  private write<T>(run: () => T): Promise<T> {
+    return this.writes.add(run);
   }
 
   private readonly statements = new Map<string, Database.Statement>();
+
+  /**
+   * Sessions with their accounts by token hash, as last read, so that a request costs no lookup:
+   * a session never changes, and its account only through `setProfile`, which drops it here.
+   */
+  private readonly sessions = new Map<string, SessionAccount>();
 
   /** A prepared statement, made once per text. */
   private sql(text: string): Database.Statement {
@@ -115,22 +157,24 @@ export class SqliteStore implements Store {
   }
 
   async ensureAccount(a: NewAccount): Promise<{ account: Account; created: boolean }> {
-    return this.db.transaction(() => {
-      const inserted = this.sql(
-        `INSERT INTO accounts (host, open_id, qudao, create_time, nick_name, avatar_url, diamond)
-           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (host, open_id) DO NOTHING`,
-      ).run(a.host, a.openId, a.qudao, a.createTime, a.nickName, a.avatarUrl, a.diamond);
-      const row = this.sql("SELECT * FROM accounts WHERE host = ? AND open_id = ?").get(
-        a.host,
-        a.openId,
-      ) as AccountRow;
-      if (inserted.changes === 1 && a.diamond !== 0) {
-        this.sql(
-          "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
-        ).run(row.id, a.diamond, "start", a.diamond, a.createTime * 1000);
-      }
-      return { account: toAccount(row), created: inserted.changes === 1 };
-    })();
+    return this.write(() => {
+      return this.db.transaction(() => {
+        const inserted = this.sql(
+          `INSERT INTO accounts (host, open_id, qudao, create_time, nick_name, avatar_url, diamond)
+             VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (host, open_id) DO NOTHING`,
+        ).run(a.host, a.openId, a.qudao, a.createTime, a.nickName, a.avatarUrl, a.diamond);
+        const row = this.sql("SELECT * FROM accounts WHERE host = ? AND open_id = ?").get(
+          a.host,
+          a.openId,
+        ) as AccountRow;
+        if (inserted.changes === 1 && a.diamond !== 0) {
+          this.sql(
+            "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
+          ).run(row.id, a.diamond, "start", a.diamond, a.createTime * 1000);
+        }
+        return { account: toAccount(row), created: inserted.changes === 1 };
+      })();
+    });
   }
 
   async getAccount(id: number): Promise<Account | null> {
@@ -139,13 +183,18 @@ export class SqliteStore implements Store {
   }
 
   async setProfile(id: number, nickName: string, avatarUrl: string): Promise<void> {
-    this.sql("UPDATE accounts SET nick_name = ?, avatar_url = ? WHERE id = ?").run(nickName, avatarUrl, id);
+    return this.write(() => {
+      this.sql("UPDATE accounts SET nick_name = ?, avatar_url = ? WHERE id = ?").run(nickName, avatarUrl, id);
+      for (const [hash, found] of this.sessions) if (found.account.id === id) this.sessions.delete(hash);
+    });
   }
 
   async addSession(tokenHash: string, s: Session, at: number): Promise<void> {
-    this.sql(
-      "INSERT INTO sessions (token_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
-    ).run(tokenHash, s.accountId, s.sessionKey, at);
+    return this.write(() => {
+      this.sql(
+        "INSERT INTO sessions (token_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
+      ).run(tokenHash, s.accountId, s.sessionKey, at);
+    });
   }
 
   async findSession(tokenHash: string): Promise<Session | null> {
@@ -153,6 +202,22 @@ export class SqliteStore implements Store {
       | { account_id: number; session_key: string }
       | undefined;
     return r ? { accountId: r.account_id, sessionKey: r.session_key } : null;
+  }
+
+  async findSessionAccount(tokenHash: string): Promise<SessionAccount | null> {
+    const cached = this.sessions.get(tokenHash);
+    if (cached) return cached;
+    const r = this.sql(
+      `SELECT a.*, s.session_key FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
+    ).get(tokenHash) as (AccountRow & { session_key: string }) | undefined;
+    if (!r) return null;
+    const found: SessionAccount = Object.freeze({
+      session: Object.freeze({ accountId: r.id, sessionKey: r.session_key }),
+      account: Object.freeze(toAccount(r)),
+    });
+    if (this.sessions.size >= SESSION_CACHE_SIZE) this.sessions.delete(this.sessions.keys().next().value!);
+    this.sessions.set(tokenHash, found);
+    return found;
   }
 
   async getSave(accountId: number): Promise<string | null> {
@@ -163,10 +228,12 @@ export class SqliteStore implements Store {
   }
 
   async setSave(accountId: number, data: string, at: number): Promise<void> {
-    this.sql(
-      `INSERT INTO saves (account_id, data, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(accountId, data, at);
+    return this.write(() => {
+      this.sql(
+        `INSERT INTO saves (account_id, data, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+      ).run(accountId, data, at);
+    });
   }
 
   async getLevels(accountId: number, chapter?: string): Promise<LevelRow[]> {
@@ -179,13 +246,15 @@ export class SqliteStore implements Store {
   }
 
   async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
-    this.sql(
-      `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (account_id, chapter) DO UPDATE SET
-           level_info = COALESCE(excluded.level_info, level_info),
-           star_info = COALESCE(excluded.star_info, star_info),
-           updated_at = excluded.updated_at`,
-    ).run(accountId, row.chapter, row.levelInfo, row.starInfo, at);
+    return this.write(() => {
+      this.sql(
+        `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (account_id, chapter) DO UPDATE SET
+             level_info = COALESCE(excluded.level_info, level_info),
+             star_info = COALESCE(excluded.star_info, star_info),
+             updated_at = excluded.updated_at`,
+      ).run(accountId, row.chapter, row.levelInfo, row.starInfo, at);
+    });
   }
 
   async getRecord(accountId: number, name: string): Promise<string | null> {
@@ -196,14 +265,16 @@ export class SqliteStore implements Store {
   }
 
   async setRecord(accountId: number, name: string, data: string, at: number, onlyIfAbsent = false) {
-    const conflict = onlyIfAbsent
-      ? "DO NOTHING"
-      : "DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at";
-    const r = this.sql(
-      `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (account_id, name) ${conflict}`,
-    ).run(accountId, name, data, at);
-    return r.changes === 1;
+    return this.write(() => {
+      const conflict = onlyIfAbsent
+        ? "DO NOTHING"
+        : "DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at";
+      const r = this.sql(
+        `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (account_id, name) ${conflict}`,
+      ).run(accountId, name, data, at);
+      return r.changes === 1;
+    });
   }
 
   async getDiamond(accountId: number): Promise<number> {
@@ -228,26 +299,30 @@ export class SqliteStore implements Store {
   }
 
   async changeDiamond(c: DiamondChange): Promise<DiamondResult> {
-    return this.db.transaction((): DiamondResult => {
-      const balance = this.balance(c.accountId);
-      if (balance + c.delta < 0) return { ok: false, refused: "insufficient", balance };
-      if (c.limit) {
-        const r = this.sql(
-          "SELECT COALESCE(SUM(delta), 0) AS sum FROM diamond_ledger WHERE account_id = ? AND reason = ? AND at > ?",
-        ).get(c.accountId, c.reason, c.limit.since) as { sum: number };
-        if (r.sum + c.delta > c.limit.max) return { ok: false, refused: "limit", balance };
-      }
-      if (c.delta === 0) return { ok: true, balance };
-      return { ok: true, balance: this.applyDiamond(c.accountId, c.delta, c.reason, c.at) };
-    })();
+    return this.write(() => {
+      return this.db.transaction((): DiamondResult => {
+        const balance = this.balance(c.accountId);
+        if (balance + c.delta < 0) return { ok: false, refused: "insufficient", balance };
+        if (c.limit) {
+          const r = this.sql(
+            "SELECT COALESCE(SUM(delta), 0) AS sum FROM diamond_ledger WHERE account_id = ? AND reason = ? AND at > ?",
+          ).get(c.accountId, c.reason, c.limit.since) as { sum: number };
+          if (r.sum + c.delta > c.limit.max) return { ok: false, refused: "limit", balance };
+        }
+        if (c.delta === 0) return { ok: true, balance };
+        return { ok: true, balance: this.applyDiamond(c.accountId, c.delta, c.reason, c.at) };
+      })();
+    });
   }
 
   async createOrder(o: NewOrder): Promise<Order> {
-    this.sql(
-      `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)`,
-    ).run(o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt);
-    return { ...o, status: "pending", delivered: false, result: null };
+    return this.write(() => {
+      this.sql(
+        `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)`,
+      ).run(o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt);
+      return { ...o, status: "pending", delivered: false, result: null };
+    });
   }
 
   async getOrder(id: string): Promise<Order | null> {
@@ -269,27 +344,33 @@ export class SqliteStore implements Store {
   }
 
   async setOrderResult(id: string, result: string): Promise<void> {
-    this.sql("UPDATE orders SET result = ? WHERE id = ?").run(result, id);
+    return this.write(() => {
+      this.sql("UPDATE orders SET result = ? WHERE id = ?").run(result, id);
+    });
   }
 
   async settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }> {
-    return this.db.transaction(() => {
-      const o = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
-      if (!o) return { settled: false, balance: 0 };
-      const changed = this.sql(
-        "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-      ).run(at, id).changes;
-      if (changed !== 1) return { settled: false, balance: this.balance(o.account_id) };
-      const balance =
-        o.diamond > 0
-          ? this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at)
-          : this.balance(o.account_id);
-      return { settled: true, balance };
-    })();
+    return this.write(() => {
+      return this.db.transaction(() => {
+        const o = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
+        if (!o) return { settled: false, balance: 0 };
+        const changed = this.sql(
+          "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+        ).run(at, id).changes;
+        if (changed !== 1) return { settled: false, balance: this.balance(o.account_id) };
+        const balance =
+          o.diamond > 0
+            ? this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at)
+            : this.balance(o.account_id);
+        return { settled: true, balance };
+      })();
+    });
   }
 
   async markDelivered(id: string): Promise<void> {
-    this.sql("UPDATE orders SET delivered = 1 WHERE id = ?").run(id);
+    return this.write(() => {
+      this.sql("UPDATE orders SET delivered = 1 WHERE id = ?").run(id);
+    });
   }
 
   async payTotal(accountId: number): Promise<number> {
@@ -300,10 +381,12 @@ export class SqliteStore implements Store {
   }
 
   async countPoint(p: CountPoint): Promise<void> {
-    this.sql(
-      `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES (?, ?, ?, ?, 1, ?)
-         ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = count + 1, total = total + excluded.total`,
-    ).run(p.appId, p.kind, p.key, p.day, p.value);
+    return this.write(() => {
+      this.sql(
+        `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES (?, ?, ?, ?, 1, ?)
+           ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = count + 1, total = total + excluded.total`,
+      ).run(p.appId, p.kind, p.key, p.day, p.value);
+    });
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
@@ -326,12 +409,14 @@ export class SqliteStore implements Store {
   }
 
   async startMission(accountId: number, level: number, at: number): Promise<number> {
-    const r = this.sql("INSERT INTO missions (account_id, level, created_at) VALUES (?, ?, ?)").run(
-      accountId,
-      level,
-      at,
-    );
-    return Number(r.lastInsertRowid);
+    return this.write(() => {
+      const r = this.sql("INSERT INTO missions (account_id, level, created_at) VALUES (?, ?, ?)").run(
+        accountId,
+        level,
+        at,
+      );
+      return Number(r.lastInsertRowid);
+    });
   }
 
   async addMissionAction(
@@ -340,19 +425,24 @@ export class SqliteStore implements Store {
     actionId: number,
     at: number,
   ): Promise<boolean> {
-    const m = this.sql("SELECT account_id FROM missions WHERE id = ?").get(recordId) as
-      | { account_id: number }
-      | undefined;
-    if (!m || m.account_id !== accountId) return false;
-    this.sql("INSERT INTO mission_actions (mission_id, action_id, at) VALUES (?, ?, ?)").run(
-      recordId,
-      actionId,
-      at,
-    );
-    return true;
+    return this.write(() => {
+      const m = this.sql("SELECT account_id FROM missions WHERE id = ?").get(recordId) as
+        | { account_id: number }
+        | undefined;
+      if (!m || m.account_id !== accountId) return false;
+      this.sql("INSERT INTO mission_actions (mission_id, action_id, at) VALUES (?, ?, ?)").run(
+        recordId,
+        actionId,
+        at,
+      );
+      return true;
+    });
   }
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    this.writes.flush();
+    await this.walSync?.close();
+    this.db.close();
   }
 }

@@ -103,8 +103,11 @@ export interface Store {
   /** Sessions are kept under a hash of the token, never the token itself. */
   addSession(tokenHash: string, session: Session, at: number): Promise<void>;
   findSession(tokenHash: string): Promise<Session | null>;
+  /** The session of the token hash with its account, in one lookup. */
+  findSessionAccount(tokenHash: string): Promise<{ session: Session; account: Account } | null>;
 
   getSave(accountId: number): Promise<string | null>;
+  /** Resolves once the record is committed; several uploads may share one commit. */
   setSave(accountId: number, data: string, at: number): Promise<void>;
 
   /** All chapters, or the one named. */
