@@ -44,7 +44,10 @@ export interface MissionResult {
   /** How the run ended: "won", "lost", "left" (pause → leave), "quit" (left mid-run), "cut". */
   end: string;
   frames: number;
-  /** For a run cut at the frame limit: its state, the monsters alive and the windows open. */
+  /**
+   * For a run cut at the frame limit: its state, its map, whether the team flies, the monsters
+   * alive and the windows open.
+   */
   note?: string;
 }
 
@@ -73,6 +76,7 @@ const END_ANSWERS = ["getButton", "closeButton", "btn_close", "giveupButton"];
  * a free take or a decline, whichever is shown first.
  */
 const STUCK_ANSWERS = [
+  "continueButton",
   "god_freeButton",
   "freeButton",
   "god_giveupButton",
@@ -82,6 +86,12 @@ const STUCK_ANSWERS = [
 ];
 /** Frames a window stays open before the player answers it so. */
 const STUCK_WINDOW_FRAMES = 120;
+/**
+ * Frames a player holds the up or down control while the team flies: a flying captain moves
+ * only while a control is held, so one-frame taps would leave it near where it took off.
+ */
+const FLY_HOLD_MIN = 5;
+const FLY_HOLD_SPREAD = 40;
 /** Counted values of the model that must never be negative. */
 const COUNTS = [
   "coinNum",
@@ -113,6 +123,11 @@ function tapButton(pack: SamplePack, button: Sprite | undefined | null): boolean
 function topWindowUI(): Record<string, unknown> | undefined {
   const win = Engine.dialog.openedDialogs.at(-1) as unknown as Record<string, unknown> | undefined;
   return (win?.windowUI ?? win) as Record<string, unknown> | undefined;
+}
+
+function captainFlies(): boolean {
+  const captain = GameFight.captainPlayer as { isFly?: () => boolean } | null;
+  return captain?.isFly?.() === true;
 }
 
 function ended(): boolean {
@@ -233,6 +248,24 @@ function readBackFaults(model: GameModel): string[] {
   return out;
 }
 
+/**
+ * Drops what the headless platform keeps of the mission just played, which a device does not
+ * keep: its sounds are ended (the headless audio never ends one by itself, so every effect of
+ * every mission would stay "playing" in the sound manager; endless music goes on), and the
+ * records of sounds, downloads, server requests and log lines are emptied. Without this the
+ * heap grows with the missions for the harness's sake alone.
+ */
+function forgetMission(pack: SamplePack): void {
+  const platform = pack.platform;
+  const audio = platform.audio;
+  for (const record of audio.active()) if (record.loops > 0) audio.finish(record.channel);
+  const live = audio.played.filter((record) => !record.stopped);
+  audio.played.splice(0, audio.played.length, ...live);
+  platform.requests.length = 0;
+  platform.offline.length = 0;
+  pack.log.length = 0;
+}
+
 /** One soak run; see the file comment. */
 export async function runSoak(options: SoakOptions = {}): Promise<SoakReport> {
   const missions = options.missions ?? 1000;
@@ -270,6 +303,7 @@ export async function runSoak(options: SoakOptions = {}): Promise<SoakReport> {
         setLineup(heroIds.slice(0, heroes));
         chooseLevel(level, chapters);
         await playMission(pack, rand, maxFrames, result, report.input);
+        forgetMission(pack);
       } catch (e) {
         const stack = e instanceof Error ? (e.stack ?? e.message) : String(e);
         report.exceptions.push({ mission: n, level, stack });
@@ -313,6 +347,7 @@ async function playMission(
   const quitAt = rand() < 0.08 ? 100 + Math.floor(rand() * 2000) : -1;
   const pressEvery = 20 + Math.floor(rand() * 120);
   let held: number | null = null;
+  let holdLeft = 0;
   let windowFrames = 0;
   for (let frame = 0; frame < maxFrames && !ended(); frame++) {
     windowFrames = Engine.dialog.openedDialogs.length > 0 ? windowFrames + 1 : 0;
@@ -352,10 +387,15 @@ async function playMission(
       }
     }
     if (held !== null) {
-      Engine.stage.handleKey("up", held);
-      held = null;
+      if (--holdLeft <= 0) {
+        Engine.stage.handleKey("up", held);
+        held = null;
+      }
     } else if (rand() < 1 / pressEvery) {
-      held = rand() < 0.75 ? KEY_UP : KEY_DOWN;
+      // Running, most presses are jumps; flying, the player steers up or down for a while.
+      const flying = captainFlies();
+      held = rand() < (flying ? 0.5 : 0.75) ? KEY_UP : KEY_DOWN;
+      holdLeft = flying ? FLY_HOLD_MIN + Math.floor(rand() * FLY_HOLD_SPREAD) : 1;
       input.presses++;
       Engine.stage.handleKey("down", held);
     } else if (rand() < 0.004) {
@@ -367,9 +407,10 @@ async function playMission(
   if (held !== null) Engine.stage.handleKey("up", held);
   if (!ended()) {
     const windows = Engine.dialog.openedDialogs.map((d) => d.constructor.name);
-    const scene = pack.scene as { monsterCount?: () => number } | null;
+    const scene = pack.scene as { monsterCount?: () => number; currentMapStr?: unknown } | null;
     const monsters = typeof scene?.monsterCount === "function" ? scene.monsterCount() : 0;
-    result.note = `${GameFight.gameState}, ${monsters} monsters alive, windows [${windows.join(", ")}]`;
+    const team = GameFight.isFly ? "flying" : "on foot";
+    result.note = `${GameFight.gameState}, map ${String(scene?.currentMapStr)}, team ${team}, ${monsters} monsters alive, windows [${windows.join(", ")}]`;
     return;
   }
   result.end = GameFight.gameState === GameFight.GAME_FINISH ? "won" : "lost";

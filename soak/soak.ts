@@ -4,8 +4,11 @@
  * record's consistency. Exits 1 on an exception or a consistency fault.
  *
  *   npx tsx soak/soak.ts [--missions N] [--seed N] [--max-frames N]
+ *
+ * With NODE_OPTIONS=--expose-gc the heap figures are taken after a full collection.
  */
 
+import { type EngineLoad, engineLoad } from "./engineLoad";
 import { runSoak, type SoakReport } from "./missionSoak";
 
 function arg(name: string, fallback: number): number {
@@ -35,6 +38,33 @@ const missions = arg("--missions", 1000);
 const seed = arg("--seed", 1);
 /** The report so far, printed when the soak is stopped (a `timeout`) before its end. */
 let sofar: SoakReport | null = null;
+const started = Date.now();
+/** Timer jobs, display nodes and heap after the first mission and after the latest. */
+let first: Load | null = null;
+let latest: Load | null = null;
+
+interface Load extends EngineLoad {
+  mission: number;
+  heapMB: number;
+}
+
+/** The heap in use; after a full collection when node runs with --expose-gc, so it is what stays. */
+function heapMB(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+function load(mission: number, heap: number): Load {
+  return { ...engineLoad(), mission, heapMB: heap };
+}
+
+function loadText(l: Load): string {
+  const owners = l.byOwner
+    .slice(0, 4)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(", ");
+  return `${l.timerJobs} timer jobs (${owners}), ${l.displayNodes} display nodes, heap ${l.heapMB.toFixed(0)} MB`;
+}
 process.on("SIGTERM", () => {
   if (sofar) print(sofar, "stopped before its end");
   process.exit(sofar && sofar.exceptions.length + sofar.faults.length > 0 ? 1 : 2);
@@ -46,9 +76,13 @@ const report = await runSoak({
   onMission: (n, m, r) => {
     sofar = r;
     if (m.end === "cut") cut.push(`mission ${n}: level ${m.level}, ${m.heroes} heroes: ${m.note ?? ""}`);
-    if (n % 50 === 0 || n === missions) {
+    const shown = n % 50 === 0 || n === missions;
+    latest = load(n, shown || !first ? heapMB() : (latest?.heapMB ?? 0));
+    first ??= latest;
+    if (shown) {
+      const s = ((Date.now() - started) / 1000).toFixed(0);
       console.log(
-        `  ${n} missions (last: level ${m.level}, ${m.heroes} heroes, ${m.end}, ${m.frames} frames)`,
+        `  ${n} missions, ${s} s (last: level ${m.level}, ${m.heroes} heroes, ${m.end}, ${m.frames} frames); ${loadText(latest)}`,
       );
     }
   },
@@ -62,7 +96,9 @@ function print(report: SoakReport, how: string): void {
     .map(([end, count]) => `${end} ${count}`)
     .join(", ");
   console.log(`missions played: ${report.missions} of ${missions}, ${how} (seed ${seed}; ${ends})`);
-  console.log(`running frames: ${report.frames}`);
+  console.log(`running frames: ${report.frames}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (first) console.log(`after mission ${first.mission}: ${loadText(first)}`);
+  if (latest) console.log(`after mission ${latest.mission}: ${loadText(latest)}`);
   const input = report.input;
   console.log(
     `input: ${input.presses} key presses, ${input.taps} taps, ${input.pauses} pauses (${input.continues} continued)`,

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { engineLoad } from "../../../../soak/engineLoad";
 import { runSoak, saveRecordFaults } from "../../../../soak/missionSoak";
+import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
+import { GameScenes } from "../../global/GameScenes";
 import { loadSamplePack, type SamplePack } from "./samplePackKit";
 
 /** Twenty whole missions take a while on a slow machine. */
@@ -44,5 +48,31 @@ describe("the soak's save-record check", () => {
     expect(saveRecordFaults(model)).toEqual([]);
     spoil(model as unknown as Record<string, unknown>);
     expect(saveRecordFaults(GameModels.gameModel).join("\n")).toMatch(fault);
+  });
+});
+
+describe("missions played one after another", () => {
+  it.each([
+    ["won with auto fight", { autoFight: true }, 6000, true],
+    ["left midway", { autoFight: false }, 300, false],
+  ])("%s leave no timer and no display node behind once home", async (_t, options, frames, wins) => {
+    pack = await loadSamplePack({ seed: 5 });
+    await pack.setUpPlayer({ heroes: 7, missionIndex: 4 });
+    const loads = [];
+    for (let i = 0; i < 4; i++) {
+      await pack.startMission(1, options);
+      const won = await pack.stepUntil(() => GameFight.gameState === GameFight.GAME_FINISH, frames);
+      expect(won >= 0).toBe(wins);
+      await pack.stepFrames(120);
+      GameViewManager.getInstance().openScene(GameScenes.HOME);
+      await pack.stepFrames(120);
+      loads.push(engineLoad());
+    }
+    expect(pack.errors).toEqual([]);
+    // The first round reads the pack's pictures and skeletons; the later rounds start from there.
+    for (const load of loads.slice(2)) {
+      expect(load.byOwner).toEqual(loads[1]!.byOwner);
+      expect(load.displayNodes).toBe(loads[1]!.displayNodes);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import type { Node } from "../../../../engine/display/Node";
 import { Engine } from "../../../../engine/Engine";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -84,7 +85,7 @@ export class KingWindow extends StartOffer {
 
   private addKingFigure(): void {
     const box = this.windowUI.roleBox;
-    box.removeChildren();
+    destroyFigures(box);
     try {
       const king = PlayerUtils.create(this.kingVO!);
       king.pos(KING_X, KING_Y);
@@ -99,7 +100,12 @@ export class KingWindow extends StartOffer {
   /** Only the king's own figure goes with him; the borrowed layout stays. */
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    if (this.simpleView) this.windowUI.roleBox?.removeChildren();
+    if (this.simpleView) destroyFigures(this.windowUI.roleBox);
     super.destroy(destroyChild);
   }
+}
+
+/** Destroys the figures in the box: a figure only taken off would keep its animation timers. */
+function destroyFigures(box: Node | null | undefined): void {
+  for (const figure of box?.children ?? []) figure.destroy();
 }
