@@ -2,9 +2,17 @@ import { drawFigure } from "./figure";
 import { colorFor, shade } from "./palette";
 import { Raster, WHITE } from "./raster";
 
+/** Stand-ins whose layout slot is smaller than the size their name suggests. */
+const FITTED: Record<string, { width: number; height: number }> = {
+  // the "levels to go" word after the count on the home start button (a 70-wide slot)
+  "Font_main_guanhou.png": { width: 64, height: 40 },
+};
+
 /** Size of a placeholder picture, guessed from its file name. */
 export function pictureSize(url: string): { width: number; height: number } {
   const name = url.slice(url.lastIndexOf("/") + 1);
+  const fitted = FITTED[name];
+  if (fitted) return fitted;
   if (/^(bg|Bg)/.test(name) || url.startsWith("bg/")) return { width: 192, height: 108 };
   if (/^(btn|Btn)/.test(name)) return { width: 128, height: 56 };
   if (/^(font|Font|Title|title)/.test(name)) return { width: 128, height: 40 };

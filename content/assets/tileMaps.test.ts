@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseMap, type TileLayerInfo } from "../../src/engine/tilemap/tiledFormat";
-import { GROUND_ROW, MAP_ROWS, makeMap } from "./tileMaps";
+import { FLY_COLUMN_ROWS, GROUND_ROW, MAP_ROWS, makeMap } from "./tileMaps";
 import { GID, TILE, TILESETS } from "./tilesets";
 
 const KEYS = [
@@ -109,7 +109,13 @@ describe("makeMap", () => {
   });
 
   it("gives fly maps the fly pickup, and end maps room for the reward phase on the widest view", () => {
-    expect(cellsOf(layers("4_2").Coin).some((e) => e.v === GID.fly)).toBe(true);
+    // a whole column of pickups from the ground up: a team that jumps at the start still flies
+    for (const key of ["4_1", "4_2"]) {
+      const flyRows = cellsOf(layers(key).Coin)
+        .filter((e) => e.v === GID.fly && e.c === 3)
+        .map((e) => GROUND_ROW - e.r);
+      expect(flyRows.sort((a, b) => a - b), key).toEqual(Array.from({ length: FLY_COLUMN_ROWS }, (_, i) => i + 1));
+    }
     // the reward phase starts while the end map's left edge is above a third of the view, which
     // an end map narrower than 2W/3 + 150 px never allows (W up to 1560)
     expect(layers("100_2").Floor.width * TILE).toBeGreaterThan((2 * 1560) / 3 + 150);

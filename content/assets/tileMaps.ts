@@ -197,9 +197,15 @@ function placeIfFree(g: Grid, layer: LayerName, c: number, r: number, v: number)
   return true;
 }
 
-/** Fly map: the fly pickup at the start, waves of coins in the air, flying monster points. */
+/** Rows over the ground a jumping team can reach: the fly pickups fill them, so no team misses flight. */
+export const FLY_COLUMN_ROWS = 7;
+
+/**
+ * Fly map: a column of fly pickups at the start, waves of coins in the air, flying monster
+ * points (out of reach of a team on foot, so the team must not miss the pickups).
+ */
 function flyMap(g: Grid, int: (a: number, b: number) => number): void {
-  g.set("Coin", 3, GROUND_ROW - 1, GID.fly);
+  for (let r = 1; r <= FLY_COLUMN_ROWS; r++) g.set("Coin", 3, GROUND_ROW - r, GID.fly);
   for (let c = 6; c < g.cols - 2; c++) {
     const row = 9 + Math.round(2 * Math.sin(c / 3));
     if (c % 7 !== 0) g.set("Coin", c, row, c % 11 === 0 ? GID.diamond : GID.coin);
