@@ -239,6 +239,19 @@ describe("Loader cache and groups", () => {
     expect(loader.groupUrls("groupResBg")).toBeNull();
   });
 
+  it("keeps a picture in its group when the group was freed while it was downloading", async () => {
+    platform.files.set("spine/hero.png", png(4, 4));
+    platform.holdDownloads = true;
+    track({ url: "spine/hero.png", group: "SkTempletPic" });
+    loader.clearResByGroup("SkTempletPic");
+    platform.release();
+    await Engine.settle();
+    expect(loader.getTexture("spine/hero.png"), "the late arrival is usable").not.toBeNull();
+    expect(loader.groupUrls("SkTempletPic")).toEqual(["spine/hero.png"]);
+    loader.clearResByGroup("SkTempletPic");
+    expect(loader.getTexture("spine/hero.png"), "the next clear frees it").toBeNull();
+  });
+
   it("lets the game fill the cache with data it unpacked itself", async () => {
     const bytes = new Uint8Array([1, 2, 3]);
     loader.cacheRes("spine/hero.sk", bytes);

@@ -146,7 +146,13 @@ export class Loader extends EventDispatcher {
       console.warn(`Loader: ${(e as Error).message}`);
       data = null;
     }
-    if (data !== null && keep) this.keep(formatted, { data, textures, parts });
+    if (data !== null && keep) {
+      this.keep(formatted, { data, textures, parts });
+      // A group freed while this was downloading has forgotten it: put it back, so that the
+      // group's next clear frees it instead of it staying cached for good.
+      if (entry.group && this.store.groupName(formatted) === null)
+        this.store.setGroup(formatted, entry.group);
+    }
     return data;
   }
 

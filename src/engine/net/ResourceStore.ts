@@ -60,6 +60,11 @@ export class ResourceStore {
     this.groupOf.set(url, group);
   }
 
+  /** The group a URL is in, or null. */
+  groupName(url: string): string | null {
+    return this.groupOf.get(url) ?? null;
+  }
+
   groupUrls(group: string): string[] | null {
     const set = this.groups.get(group);
     return set ? [...set] : null;

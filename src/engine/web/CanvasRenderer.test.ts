@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../anim/Skeleton";
 import { Sprite } from "../display/Sprite";
 import { Engine } from "../Engine";
 import { Rectangle } from "../geom/Rectangle";
 import { Texture } from "../net/Texture";
+import type { NodePlatform } from "../platform/NodePlatform";
 import { CanvasRenderer } from "./CanvasRenderer";
 
 type Call = [string, ...unknown[]];
@@ -272,5 +274,40 @@ describe("CanvasRenderer", () => {
     ]);
     expect(rec.state.font).toBe('bold 24px "SimHei", sans-serif');
     expect(rec.state.lineWidth).toBe(4);
+  });
+
+  it("draws again when a skeleton's picture arrives after the last frame, and no more once detached", async () => {
+    const platform = Engine.platform as NodePlatform;
+    // Pixels of their own, so the drawn picture is told apart from the missing-texture box.
+    platform.decodeImage = async (bytes) => ({ width: 80, height: 120, native: { bytes } });
+    platform.files.set(
+      "spine/hero.sk",
+      JSON.stringify({
+        width: 80,
+        height: 120,
+        actions: [{ name: "idle", duration: 1000 }],
+        slots: [{ name: "body", x: -40, y: -120, width: 80, height: 120, skin: "hero.png" }],
+      }),
+    );
+    platform.files.set("spine/hero.png", new Uint8Array(24).buffer);
+    const rec = recordingCanvas();
+    const r = new CanvasRenderer(rec.canvas);
+    r.attach();
+    Engine.stage.addChild(new Skeleton().load("spine/hero.sk")).pos(100, 150);
+    Engine.step(1);
+    r.draw(Engine.stage);
+    expect(
+      rec.draws().map((c) => c[0]),
+      "the frame's picture, before the download",
+    ).toEqual([]);
+    await Engine.settle(10);
+    expect(r.dirty, "the arrival asks for a new picture").toBe(true);
+    r.draw(Engine.stage);
+    expect(rec.draws()).toEqual([
+      ["drawImage", { bytes: expect.any(ArrayBuffer) }, 0, 0, 80, 120, -40, -120, 80, 120],
+    ]);
+    r.detach();
+    Engine.loader.cacheRes("spine/other.png", tex("spine/other.png", 4, 4));
+    expect(r.dirty).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { Sprite } from "../display/Sprite";
 import type { Stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Matrix } from "../geom/Matrix";
+import { Loader } from "../net/Loader";
 import { paintCommands } from "./paintCommands";
 import type { TextureLookup } from "./paintTexture";
 
@@ -33,6 +34,8 @@ export class CanvasRenderer {
   private readonly markDirty = () => {
     this.dirty = true;
   };
+  /** The loader whose arriving textures ask for a new picture (the one in use when attached). */
+  private loader: Loader | null = null;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -43,12 +46,21 @@ export class CanvasRenderer {
     this.ctx = ctx;
   }
 
-  /** Marks the canvas for drawing after every engine frame. */
+  /**
+   * Marks the canvas for drawing after every engine frame and whenever a texture arrives: a
+   * download finishes between frames (a skeleton's pictures, an image's), and on the hand-driven
+   * clock no frame may follow to show it.
+   */
   attach(): void {
     Engine.addAfterFrame(this.markDirty);
+    this.loader?.off(Loader.LOADED, this, this.markDirty);
+    this.loader = Engine.loader;
+    this.loader.on(Loader.LOADED, this, this.markDirty);
   }
   detach(): void {
     Engine.removeAfterFrame(this.markDirty);
+    this.loader?.off(Loader.LOADED, this, this.markDirty);
+    this.loader = null;
   }
 
   /** Matches the canvas to the stage's client size and the device pixel ratio. */
