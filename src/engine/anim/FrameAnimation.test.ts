@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../Engine";
 import { Handler } from "../events/Handler";
 import { NodePlatform } from "../platform/NodePlatform";
 import { AnimationData } from "./AnimationData";
 import { FrameAnimation } from "./FrameAnimation";
+import { FrameTicker } from "./FrameTicker";
 
 /** 60 ticks a second, so one tick is one engine frame. */
 function data(
@@ -176,5 +177,61 @@ describe("AnimationData.parse", () => {
     expect(
       AnimationData.parse({ atlas: "../atlas/fx.atlas", frames: [{ skin: "a" }] }, "res/ani/fx.ani").atlas,
     ).toBe("res/atlas/fx.atlas");
+  });
+});
+
+describe("FrameAnimation on the shared ticker", () => {
+  /** Animations whose listeners start, stop and destroy each other, watched by a frame timer. */
+  function cast(): string[] {
+    const log: string[] = [];
+    const at = () => Engine.frameCount;
+    const a = new FrameAnimation().setData(data([{}, { label: "hit" }, {}]));
+    const b = new FrameAnimation().setData(data([{}, {}, {}, {}]));
+    const c = new FrameAnimation().setData(data([{}, {}, {}, {}, {}, {}, {}]));
+    const d = new FrameAnimation().setData(data([{ label: "go" }, {}], { frameRate: 10 }));
+    c.interval = 50;
+    const all = { a, b, c, d };
+    let hits = 0;
+    a.on("label", null, () => {
+      log.push(`${at()}:a hit`);
+      if (++hits === 1) d.play(0, true);
+      else if (hits === 2) {
+        b.stop();
+        c.interval = 10;
+        // New data with a faster frame rate while playing: the ticks come sooner.
+        d.setData(data([{ label: "go" }, {}, {}, {}], { frameRate: 60 }));
+      } else if (hits === 3) b.play(1, false);
+    });
+    b.on("complete", null, () => {
+      log.push(`${at()}:b complete`);
+      c.destroy();
+      a.play(0, true);
+    });
+    d.on("label", null, (l: string) => log.push(`${at()}:d ${l} a@${a.index}`));
+    a.play(0, true);
+    b.play(0, false);
+    const watch = {
+      run: () =>
+        log.push(`${at()}:${Object.entries(all).map(([k, v]) => `${k}${v.index}${v.isPlaying ? "" : "."}`)}`),
+    };
+    Engine.timer.frameLoop(1, watch, watch.run);
+    c.play(0, true);
+    Engine.step(24);
+    return log;
+  }
+
+  it("shows the same frame and sends the same events each engine frame as one frame timer per animation", () => {
+    const own = {
+      add: (x: FrameAnimation) => Engine.timer.frameLoop(1, x, x.onTick),
+      remove: (x: FrameAnimation) => Engine.timer.clear(x, x.onTick),
+      // Called every frame, so nothing to skip.
+      wakeAt: () => {},
+    };
+    const spy = vi.spyOn(FrameTicker, "shared", "get").mockReturnValue(own as unknown as FrameTicker);
+    const expected = cast();
+    spy.mockRestore();
+    Engine.init({ platform });
+    expect(cast()).toEqual(expected);
+    expect(expected.filter((l) => l.includes("complete") || l.includes("hit")).length).toBeGreaterThan(3);
   });
 });

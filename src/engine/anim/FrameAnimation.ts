@@ -5,6 +5,7 @@ import { Handler } from "../events/Handler";
 import type { LoadContext } from "../net/LoadContext";
 import { Loader } from "../net/Loader";
 import { AnimationData, type AnimationFrame } from "./AnimationData";
+import { FrameTicker, type Ticked } from "./FrameTicker";
 
 /** Loader type of frame-animation files: the parsed `AnimationData`, cached by URL like any resource. */
 export const ANIMATION_TYPE = "ani";
@@ -23,6 +24,9 @@ async function parseAnimationResource(ctx: LoadContext): Promise<AnimationData |
 
 Loader.registerType(ANIMATION_TYPE, parseAnimationResource, ["ani"]);
 
+/** How much earlier than its next tick a playing animation is called again. */
+const WAKE_MARGIN_MS = 1e-3;
+
 interface PlayRequest {
   start: number | string;
   loop: boolean;
@@ -37,7 +41,7 @@ interface PlayRequest {
  * and "complete" at the end of every pass; a frame labelled "stop" halts the animation there
  * without "complete". A play asked for before the file has arrived starts when it arrives.
  */
-export class FrameAnimation extends Sprite {
+export class FrameAnimation extends Sprite implements Ticked {
   static readonly STOP_LABEL = "stop";
 
   /** Loops at the end of a pass when true. */
@@ -100,6 +104,8 @@ export class FrameAnimation extends Sprite {
   /** Shows parsed data at once; a waiting play request then starts. */
   setData(data: AnimationData): this {
     this.data = data;
+    // The frame rate, and so the tick times, may change with the data.
+    FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
     const r = data.range("");
     this.from = r.from;
     this.to = r.to;
@@ -126,6 +132,7 @@ export class FrameAnimation extends Sprite {
     this._interval = ms > 0 ? ms : null;
     this.clockStart = Engine.now;
     this.ticksRun = 0;
+    FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
   }
 
   /** Position in the current action. */
@@ -157,7 +164,7 @@ export class FrameAnimation extends Sprite {
     this.held = 0;
     this.clockStart = Engine.now;
     this.ticksRun = 0;
-    Engine.timer.frameLoop(1, this, this.onFrame);
+    FrameTicker.shared.add(this);
     this.enter(at);
   }
 
@@ -179,6 +186,7 @@ export class FrameAnimation extends Sprite {
 
   override destroy(destroyChild = true): void {
     Engine.timer.clearAll(this);
+    FrameTicker.shared.remove(this);
     this.pending = null;
     this._isPlaying = false;
     this.loadId++;
@@ -202,16 +210,24 @@ export class FrameAnimation extends Sprite {
 
   private halt(): void {
     this._isPlaying = false;
-    Engine.timer.clear(this, this.onFrame);
+    FrameTicker.shared.remove(this);
   }
 
-  /** Runs the ticks that fell due since the last frame (counted from the clock, so no drift). */
-  private onFrame(): void {
+  /**
+   * Runs the ticks that fell due since the last frame (counted from the clock, so no drift);
+   * the shared frame ticker calls it once per engine frame while playing.
+   */
+  onTick(): void {
     const due = Math.floor((Engine.now - this.clockStart) / this.interval + 1e-6);
     const id = this.playId;
     while (this.ticksRun < due && this._isPlaying && id === this.playId) {
       this.ticksRun++;
       this.tick();
+    }
+    // Not called again before the next tick falls due (a little early, to be safe from rounding).
+    if (this._isPlaying && id === this.playId) {
+      const next = this.clockStart + (this.ticksRun + 1 - 1e-6) * this.interval - WAKE_MARGIN_MS;
+      FrameTicker.shared.wakeAt(this, next);
     }
   }
 

@@ -64,13 +64,19 @@ export type DrawCommand =
       bold: boolean;
     };
 
+/** Lists up to this long are emptied one command at a time. */
+const SHORT_LIST = 16;
+
 export class Graphics {
   readonly cmds: DrawCommand[] = [];
   /** Bumped on every change so renderers can cache. */
   version = 0;
 
   clear(): this {
-    this.cmds.length = 0;
+    const cmds = this.cmds;
+    // Popping a handful of commands is far cheaper than cutting the array's length.
+    if (cmds.length > SHORT_LIST) cmds.length = 0;
+    else while (cmds.length > 0) cmds.pop();
     this.version++;
     return this;
   }

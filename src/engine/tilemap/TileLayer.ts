@@ -21,6 +21,11 @@ export interface TileSource {
 
 type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
 
+/** A cell drawn as a turned child sprite (diagonal flip), built again at each draw. */
+const TURNED = "turned";
+/** A cell's built picture: not built yet (undefined), nothing to draw (null), a command, or TURNED. */
+type CachedCell = TextureCommand | null | typeof TURNED;
+
 /**
  * A tile layer: its cell values (flip bits cleared) and the sprite that draws the cells of the
  * view port. Flipped cells are drawn mirrored; diagonally flipped ones (square tiles) as turned
@@ -36,6 +41,9 @@ export class TileLayer {
   readonly data: number[];
   readonly properties: Properties;
   private readonly raw: number[];
+  /** Built pictures by cell index, for the map they were built against. */
+  private cache: (CachedCell | undefined)[] = [];
+  private cachedFor: TileSource | null = null;
 
   constructor(info: TileLayerInfo) {
     this.name = info.name;
@@ -57,21 +65,32 @@ export class TileLayer {
     return this.data[y * this.width + x]!;
   }
 
-  /** Rebuilds the draw commands for the cells of `range`. */
+  /**
+   * Rebuilds the draw commands for the cells of `range`, row by row from the top left. Each
+   * cell's command is built the first time the cell is drawn and reused after, so scrolling only
+   * builds the cells it brings into view.
+   */
   draw(range: CellRange, map: TileSource): void {
     const g = this.sprite.graphics.clear();
-    for (const child of this.sprite.children) child.destroy();
+    if (this.sprite.childrenView.length > 0) for (const child of this.sprite.children) child.destroy();
     if (!this.sprite.visible) return;
-    const c1 = Math.min(range.c1, this.width - 1);
+    if (this.cachedFor !== map) {
+      this.cache = [];
+      this.cachedFor = map;
+    }
+    const cache = this.cache;
+    const raw = this.raw;
+    const width = this.width;
+    const c0 = Math.max(0, range.c0);
+    const c1 = Math.min(range.c1, width - 1);
     const r1 = Math.min(range.r1, this.height - 1);
     for (let r = Math.max(0, range.r0); r <= r1; r++) {
-      for (let c = Math.max(0, range.c0); c <= c1; c++) {
-        const value = this.raw[r * this.width + c]!;
-        const cmd = this.command(value, c, r, map);
-        if (!cmd) continue;
-        const flips = flipsOf(value);
-        if (flips.d) this.addTurned(cmd, flips.h, flips.v);
-        else g.add({ ...cmd, flipX: flips.h || undefined, flipY: flips.v || undefined });
+      for (let c = c0, i = r * width + c0; c <= c1; c++, i++) {
+        if (raw[i] === 0) continue;
+        let cell = cache[i];
+        if (cell === undefined) cell = cache[i] = this.cell(raw[i]!, c, r, map);
+        if (cell === TURNED) this.addTurned(raw[i]!, c, r, map);
+        else if (cell !== null) g.add(cell);
       }
     }
   }
@@ -92,11 +111,22 @@ export class TileLayer {
     return { kind: "texture", url: ts.imageUrl, x, y, w: src.w, h: src.h, sizeGrid: null, alpha: 1, src };
   }
 
+  /** What a cell draws: its mirrored command, TURNED for a diagonal flip, or null for nothing. */
+  private cell(value: number, c: number, r: number, map: TileSource): CachedCell {
+    const cmd = this.command(value, c, r, map);
+    if (!cmd) return null;
+    const flips = flipsOf(value);
+    if (flips.d) return TURNED;
+    return { ...cmd, flipX: flips.h || undefined, flipY: flips.v || undefined };
+  }
+
   /**
    * A diagonal flip (then horizontal, then vertical) as a child turned 90° clockwise with its
    * own mirroring: d → flip y; d+h → none; d+v → both; d+h+v → flip x.
    */
-  private addTurned(cmd: TextureCommand, h: boolean, v: boolean): void {
+  private addTurned(value: number, c: number, r: number, map: TileSource): void {
+    const cmd = this.command(value, c, r, map)!;
+    const { h, v } = flipsOf(value);
     const s = new Sprite();
     s.pos(cmd.x + cmd.w, cmd.y);
     s.rotation = 90;

@@ -241,3 +241,95 @@ describe("TiledMap", () => {
     expect([completed, tm.mapSprite().destroyed]).toEqual([0, true]);
   });
 });
+
+describe("TiledMap scrolling", () => {
+  /** 32 × 64 tiles drawn from the bottom of their cell, reaching into the row above and wider. */
+  const tall = {
+    firstgid: 20,
+    name: "tall",
+    image: "tall.png",
+    imagewidth: 96,
+    imageheight: 64,
+    tilewidth: 48,
+    tileheight: 64,
+  };
+  const W = 14;
+  const H = 4;
+  // Every kind of cell: empty, plain, mirrored, turned, from the tall tileset, unknown ids.
+  const kinds = [0, 1, 2, 0x80000002, 0x40000001, 0x20000002, 0xa0000001, 20, 21, 0, 3, 0xc0000014, 99];
+  const data = Array.from({ length: W * H }, (_, i) => kinds[(i * 7 + (i >> 3)) % kinds.length]!);
+  const scrolled = map(
+    [tileLayer("Floor", data, W, H), tileLayer("Front", data.slice().reverse(), W, H)],
+    [terrain, tall],
+    W,
+    H,
+  );
+  const view = (x: number, y: number) => new Rectangle(x, y, 100, 60);
+  const padding = new Rectangle(32, 0, 40, 16);
+
+  /** Everything a layer draws: its commands and its turned children. */
+  function drawn(tm: TiledMap): unknown[] {
+    return tm.layers.map((l) => ({
+      cmds: l.sprite.graphics.cmds,
+      turned: l.sprite.children.map((c) => {
+        const s = c as Sprite;
+        return [s.x, s.y, s.rotation, s.graphics.cmds];
+      }),
+    }));
+  }
+
+  it.each<[string, [number, number][]]>([
+    [
+      "a pixel at a time across a column edge",
+      [
+        [1, 0],
+        [2, 0],
+        [31, 0],
+        [32, 0],
+        [33, 0],
+      ],
+    ],
+    [
+      "one column right, then back",
+      [
+        [32, 0],
+        [64, 0],
+        [32, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      "several columns in one move",
+      [
+        [100, 0],
+        [230, 0],
+        [5, 0],
+      ],
+    ],
+    [
+      "beyond the right edge of the map and back",
+      [
+        [400, 0],
+        [700, 0],
+        [90, 0],
+      ],
+    ],
+    [
+      "down and up as well as across",
+      [
+        [40, 20],
+        [72, 70],
+        [72, 0],
+        [150, 33],
+      ],
+    ],
+  ])("scrolled %s, draws what a map built at each place draws", async (_, moves) => {
+    const tm = await build(scrolled, view(0, 0), padding);
+    for (const [x, y] of moves) {
+      tm.moveViewPort(x, y);
+      const fresh = await build(scrolled, view(x, y), padding);
+      expect(drawn(tm)).toEqual(drawn(fresh));
+    }
+    expect(drawn(tm).some((l) => (l as { cmds: unknown[] }).cmds.length > 0)).toBe(true);
+  });
+});

@@ -49,6 +49,12 @@ export class Timer {
   private jobs: TimerJob[] = [];
   private byKey = new Map<string, TimerJob>();
   private seq = 0;
+
+  /** How many jobs this timer has scheduled so far: an order mark for callers that batch jobs. */
+  get scheduledCount(): number {
+    return this.seq;
+  }
+
   /** Due jobs of the running `update`, in firing order, and the next one's index. */
   private firing: TimerJob[] | null = null;
   private firingAt = 0;

@@ -76,3 +76,75 @@ describe("BitmapLabel", () => {
     expect([late.width, late.graphics.cmds.length]).toEqual([18, 2]);
   });
 });
+
+/** Same digits as FNT, each one 4 px wider: a font that lays "10" out differently. */
+const WIDE_FNT = FNT.replace("xadvance=10", "xadvance=14").replace("xadvance=8", "xadvance=12");
+
+describe("BitmapLabel set again", () => {
+  const draws = (l: BitmapLabel) => ({ w: l.width, h: l.height, cmds: l.graphics.cmds });
+
+  it.each<[string, (l: BitmapLabel) => void, boolean]>([
+    ["the same text", (l) => (l.text = "10"), false],
+    ["the same text as a number", (l) => (l.text = 10 as unknown as string), false],
+    ["the same font name", (l) => (l.font = "numTest"), false],
+    ["the same letter spacing", (l) => (l.letterSpacing = 2), false],
+    ["a new text", (l) => (l.text = "01"), true],
+    [
+      "the same text after the font was registered again",
+      (l) => {
+        BitmapFont.register("numTest", BitmapFont.parse(WIDE_FNT, "res/font/num.fnt"));
+        l.text = "10";
+      },
+      true,
+    ],
+    [
+      "the same font name after the font was registered again",
+      (l) => {
+        BitmapFont.register("numTest", BitmapFont.parse(WIDE_FNT, "res/font/num.fnt"));
+        l.font = "numTest";
+      },
+      true,
+    ],
+    [
+      "the same text after the font was unregistered",
+      (l) => {
+        BitmapFont.unregister("numTest");
+        l.text = "10";
+      },
+      true,
+    ],
+    [
+      "the same text after a width was set",
+      (l) => {
+        l.width = 40;
+        l.align = "right";
+        l.text = "10";
+      },
+      true,
+    ],
+    [
+      "another font, then the first again",
+      (l) => {
+        BitmapFont.register("lateTest", BitmapFont.parse(WIDE_FNT, "res/font/num.fnt"));
+        l.font = "lateTest";
+        l.font = "numTest";
+      },
+      true,
+    ],
+  ])("after %s draws what a new label with those settings draws", (_, change, redrawn) => {
+    const l = new BitmapLabel();
+    l.font = "numTest";
+    l.letterSpacing = 2;
+    l.text = "10";
+    const version = l.graphics.version;
+    change(l);
+    const fresh = new BitmapLabel();
+    fresh.font = l.font;
+    fresh.letterSpacing = l.letterSpacing;
+    fresh.text = l.text;
+    if (l.isWidthSet) fresh.width = l.width;
+    fresh.align = l.align;
+    expect(draws(l)).toEqual(draws(fresh));
+    expect(l.graphics.version !== version).toBe(redrawn);
+  });
+});

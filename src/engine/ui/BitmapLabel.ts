@@ -19,6 +19,8 @@ export class BitmapLabel extends UIComponent {
   private _textWidth = 0;
   private _textHeight = 0;
   private hadFont = false;
+  /** The font the current lines were laid out with, or null when they need laying out. */
+  private laidOutWith: BitmapFont | null = null;
   private shownW = 0;
   private shownH = 0;
 
@@ -32,14 +34,19 @@ export class BitmapLabel extends UIComponent {
     return this._font;
   }
   set font(v: string) {
-    this._font = v ?? "";
+    const name = v ?? "";
+    if (name === this._font && this.isLaidOut()) return;
+    this._font = name;
     this.changed();
   }
   get text(): string {
     return this._text;
   }
   set text(v: string) {
-    this._text = v === null || v === undefined ? "" : String(v);
+    const text = v === null || v === undefined ? "" : String(v);
+    // A HUD sets its text every frame: the same text in the same font needs no new layout.
+    if (text === this._text && this.isLaidOut()) return;
+    this._text = text;
     this.changed();
   }
   /** Extra room between neighbouring glyphs. */
@@ -47,7 +54,9 @@ export class BitmapLabel extends UIComponent {
     return this._letterSpacing;
   }
   set letterSpacing(v: number) {
-    this._letterSpacing = Number.isFinite(v) ? v : 0;
+    const spacing = Number.isFinite(v) ? v : 0;
+    if (spacing === this._letterSpacing && this.isLaidOut()) return;
+    this._letterSpacing = spacing;
     this.changed();
   }
   /** Alignment of each line within the width. */
@@ -79,9 +88,23 @@ export class BitmapLabel extends UIComponent {
     if (!this.hadFont && BitmapFont.get(this._font)) this.changed();
   }
 
+  /**
+   * Whether the lines, drawing and announced size still match the font registered now (a font
+   * registered again under the name, or a size set since, asks for a new layout).
+   */
+  private isLaidOut(): boolean {
+    return (
+      this.laidOutWith !== null &&
+      BitmapFont.get(this._font) === this.laidOutWith &&
+      this.width === this.shownW &&
+      this.height === this.shownH
+    );
+  }
+
   private changed(): void {
     const font = BitmapFont.get(this._font);
     this.hadFont = font !== null;
+    this.laidOutWith = font;
     this.lines = font && this._text ? this._text.replace(/\r\n?/g, "\n").split("\n") : [];
     this._textWidth = font
       ? Math.max(0, ...this.lines.map((l) => BitmapLabel.lineWidth(font, l, this._letterSpacing)))

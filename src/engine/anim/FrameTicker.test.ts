@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+import { FrameTicker, type Ticked } from "./FrameTicker";
+
+/** Adds and removes tickers: through the shared ticker, or as one frame timer each. */
+interface Driver {
+  add(item: Ticked): void;
+  remove(item: Ticked): void;
+}
+const shared: Driver = {
+  add: (item) => FrameTicker.shared.add(item),
+  remove: (item) => FrameTicker.shared.remove(item),
+};
+const ownTimers: Driver = {
+  add: (item) => Engine.timer.frameLoop(1, item, item.onTick),
+  remove: (item) => Engine.timer.clear(item, item.onTick),
+};
+
+let log: string[] = [];
+/** A ticker that logs its runs and then does what the script asks on a given frame. */
+function probe(name: string, on: Record<number, () => void> = {}): Ticked {
+  return {
+    onTick() {
+      log.push(`${Engine.timer.currFrame}:${name}`);
+      on[Engine.timer.currFrame]?.();
+    },
+  };
+}
+/** Another frame timer, so the order against other jobs shows. */
+function other(name: string): void {
+  const o = { run: () => log.push(`${Engine.timer.currFrame}:${name}`) };
+  Engine.timer.frameLoop(1, o, o.run);
+}
+
+type Script = (d: Driver) => void;
+const scripts: [string, Script][] = [
+  [
+    "joined one after another, between other frame and ms timers",
+    (d) => {
+      d.add(probe("a"));
+      d.add(probe("b"));
+      other("x");
+      d.add(probe("c"));
+      const t = { run: () => log.push(`${Engine.timer.currFrame}:ms`) };
+      Engine.timer.loop(10, t, t.run);
+      d.add(probe("d"));
+      Engine.step(4);
+    },
+  ],
+  [
+    "one removing a later one and adding a new one while it runs",
+    (d) => {
+      const c = probe("c");
+      const late = probe("late");
+      const leaveAndJoin = () => {
+        d.remove(c);
+        d.add(late);
+      };
+      d.add(probe("a", { 2: leaveAndJoin }));
+      d.add(probe("b"));
+      d.add(c);
+      other("x");
+      Engine.step(4);
+    },
+  ],
+  [
+    "one joining again: a later one that has not run yet, and itself",
+    (d) => {
+      const c = probe("c");
+      const a: Ticked = probe("a", { 2: () => d.add(c), 3: () => d.add(a) });
+      d.add(a);
+      d.add(probe("b"));
+      d.add(c);
+      d.add(probe("d"));
+      Engine.step(5);
+    },
+  ],
+  [
+    "all leaving and joining again between frames, with other timers set in between",
+    (d) => {
+      const a = probe("a");
+      const b = probe("b");
+      d.add(a);
+      d.add(b);
+      Engine.step(2);
+      d.remove(a);
+      d.remove(b);
+      Engine.step(1);
+      other("x");
+      d.add(b);
+      Engine.timer.once(0, null, () => log.push(`${Engine.timer.currFrame}:once`));
+      d.add(a);
+      Engine.step(3);
+    },
+  ],
+  [
+    "many joining and leaving over many frames",
+    (d) => {
+      const items = Array.from({ length: 30 }, (_, i) => probe(`p${i}`));
+      for (let f = 0; f < 12; f++) {
+        for (let i = 0; i < items.length; i++) {
+          if ((i * 7 + f) % 5 === 0) d.remove(items[i]!);
+          else if ((i + f) % 4 === 0) d.add(items[i]!);
+        }
+        if (f % 3 === 0) other(`x${f}`);
+        Engine.step(1);
+      }
+    },
+  ],
+  [
+    "a new engine between runs",
+    (d) => {
+      d.add(probe("old"));
+      Engine.step(1);
+      Engine.init({ width: 100, height: 100 });
+      d.add(probe("new"));
+      Engine.step(2);
+    },
+  ],
+];
+
+beforeEach(() => {
+  Engine.init({ width: 100, height: 100 });
+});
+
+describe("FrameTicker", () => {
+  it.each(scripts)("runs its members when and in the order their own frame timers would: %s", (_, script) => {
+    log = [];
+    script(ownTimers);
+    const expected = log;
+    Engine.init({ width: 100, height: 100 });
+    log = [];
+    script(shared);
+    expect(log).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+  });
+});
