@@ -101,4 +101,18 @@ describe("SKLoader", () => {
     expect(done).not.toHaveBeenCalled();
     expect(SKLoader.getTemplet("hero")).toBeNull();
   });
+
+  it("clear also drops a skeleton whose parse ended after its loader was cleared", async () => {
+    const loader = new SKLoader();
+    loader.load(GameLoadNode.create("hero", "spine/hero.sk", "sk"), Handler.create(null, vi.fn()));
+    loader.clear();
+    await Engine.settle();
+    SKLoader.clear();
+    expect(Engine.loader.getTexture("spine/hero/body.png")).toBeNull();
+    const again = load("hero", "spine/hero.sk");
+    await Engine.settle();
+    expect(again.done).toHaveBeenCalledTimes(1);
+    // parsed afresh, so its picture is loaded again instead of a freed one being drawn
+    expect(Engine.loader.getTexture("spine/hero/body.png")).not.toBeNull();
+  });
 });

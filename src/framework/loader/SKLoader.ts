@@ -36,6 +36,13 @@ export class SKLoader extends GLoader {
       if (data && !data.destroyed) data.destroy();
       dict?.delete(url);
     }
+    // A parse that finished after its loader was cleared is not in `loadedData`; its pictures go
+    // with the group below, so it must not be reused either.
+    for (const [url, data] of dict ?? []) {
+      if (!data.isReady) continue;
+      if (!data.destroyed) data.destroy();
+      dict!.delete(url);
+    }
     SKLoader.loadedData.clear();
     Engine.loader.clearResByGroup(SK_TEXTURE_GROUP);
   }
