@@ -12,7 +12,10 @@
  * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget.
  *
  *   npx tsx bench/mission.ts [--frames N] [--warmup N] [--level ID] [--heroes N] [--no-auto]
- *                            [--stress-frames N] [--stress-warmup N] [--no-stress]
+ *                            [--stress-frames N] [--stress-warmup N] [--no-stress] [--mortal]
+ *
+ * The stress top-up refills the heroes' hp too, so the whole team is measured; `--mortal`
+ * leaves their hp alone (heroes may die and the run end in the measure).
  */
 
 import { Engine } from "../src/engine/Engine";
@@ -177,6 +180,7 @@ async function stress(
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
   const filler = new StressFiller(scene, seededStress(7), undefined, Math.max(1, level));
+  filler.healHeroes = !process.argv.includes("--mortal");
   const times: number[] = [];
   const withTree: number[] = [];
   const heroesAtStart = scene.playerArray.length;
@@ -233,6 +237,7 @@ async function stress(
       `${filler.added.monsters} / ${filler.added.bullets} / ${filler.added.coins}`,
     ],
     ["game states measured", [...states].map(([s, k]) => `${s} ${k}`).join(", ")],
+    ["hero hp refills over the run", filler.healHeroes ? String(filler.healed) : "off (--mortal)"],
   ]);
 }
 

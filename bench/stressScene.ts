@@ -36,6 +36,13 @@ interface AddLayer {
   addBullet?(vo: BulletVO, x: number, y: number, isInFire: boolean, rot: number, job: number): unknown[];
 }
 
+interface Hero {
+  destroyed?: boolean;
+  hpNow: number;
+  hpMax: number;
+  bloodBar?: { setValue(v: number): void } | null;
+}
+
 const COIN_CODE = 5;
 
 /** Keeps a running mission at the stress counts; `topUp()` before each frame. */
@@ -46,6 +53,10 @@ export class StressFiller {
   private n = 0;
   /** Objects added over the run, by kind. */
   readonly added: StressCounts = { monsters: 0, bullets: 0, coins: 0 };
+  /** Heroes brought back to full hp over the run (top-ups, not heroes). */
+  healed = 0;
+  /** Whether `topUp()` refills the heroes' hp too, so the whole team stays in the measure. */
+  healHeroes = true;
 
   constructor(
     private readonly scene: MissionScene,
@@ -92,8 +103,22 @@ export class StressFiller {
     };
   }
 
-  /** Adds what is missing to reach the stress counts. */
+  /**
+   * Sets every living hero back to full hp straight on the fields (no heal animation, which
+   * would add work the game does not do on a hit), so no hero dies during the measure.
+   */
+  private refillHeroes(): void {
+    for (const hero of this.scene.playerArray as unknown as Hero[]) {
+      if (hero.destroyed || !(hero.hpNow < hero.hpMax)) continue;
+      hero.hpNow = hero.hpMax;
+      hero.bloodBar?.setValue(hero.hpMax);
+      this.healed++;
+    }
+  }
+
+  /** Adds what is missing to reach the stress counts (and refills the heroes' hp). */
   topUp(): StressCounts {
+    if (this.healHeroes) this.refillHeroes();
     const now = this.live();
     const w = GameGlobal.viewPortW || 1560;
     const monsterLayer = this.layer("mapMonsterLayer");

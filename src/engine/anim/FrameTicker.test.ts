@@ -135,3 +135,53 @@ describe("FrameTicker", () => {
     expect(expected.length).toBeGreaterThan(0);
   });
 });
+
+describe("FrameTicker.wakeAt", () => {
+  type Wake = (t: FrameTicker, self: Ticked, other: Ticked) => void;
+  const never = Number.POSITIVE_INFINITY;
+  it.each<[string, Wake, string[]]>([
+    [
+      "a member putting itself to sleep while it runs",
+      (t, self) => t.wakeAt(self, never),
+      ["a", "b", "b", "b"],
+    ],
+    [
+      "a member that leaves and joins again while it runs, then sleeps",
+      (t, self) => {
+        t.remove(self);
+        t.add(self);
+        t.wakeAt(self, never);
+      },
+      ["a", "b", "b", "b"],
+    ],
+    [
+      "a member that leaves while it runs and asks for a wake afterwards",
+      (t, self) => {
+        t.remove(self);
+        t.wakeAt(self, never);
+        t.add(self);
+      },
+      // The wake is lost with the old membership; the new one runs after b from the next frame.
+      ["a", "b", "b", "a", "b", "a"],
+    ],
+    ["a member putting the next one to sleep", (t, _self, other) => t.wakeAt(other, never), ["a", "a", "a"]],
+  ])("%s", (_, wake, expected) => {
+    const ticker = FrameTicker.shared;
+    const runs: string[] = [];
+    let first = true;
+    const b: Ticked = { onTick: () => runs.push("b") };
+    const a: Ticked = {
+      onTick() {
+        runs.push("a");
+        if (first) {
+          first = false;
+          wake(ticker, a, b);
+        }
+      },
+    };
+    ticker.add(a);
+    ticker.add(b);
+    Engine.step(3);
+    expect(runs).toEqual(expected);
+  });
+});

@@ -66,10 +66,14 @@ class Run {
       // Members joining during the run sit at the end and start next frame.
       for (let i = 0; i < list.length; i++) {
         const m = list[i];
-        if (m && m.joined < frame && m.wake <= now) m.item.onTick();
+        if (m && m.joined < frame && m.wake <= now) {
+          this.owner.running = m;
+          m.item.onTick();
+        }
       }
     } finally {
       this.depth--;
+      this.owner.running = null;
     }
     if (this.depth === 0 && this.live > 0 && list.length > 2 * this.live + 8) this.compact();
   }
@@ -94,6 +98,8 @@ export class FrameTicker {
   private static current: FrameTicker | null = null;
 
   private readonly members = new Map<Ticked, Member>();
+  /** The member whose `onTick` runs now, or null. */
+  running: Member | null = null;
   private tail: Run | null = null;
 
   private constructor(private readonly timer: Timer) {}
@@ -129,7 +135,9 @@ export class FrameTicker {
    * frame again. The member must still be safe to call earlier: this only saves the calls.
    */
   wakeAt(item: Ticked, time: number): void {
-    const m = this.members.get(item);
+    // The member being ticked asks for itself: no map lookup (a member that left has no run).
+    const r = this.running;
+    const m = r !== null && r.item === item && r.run !== null ? r : this.members.get(item);
     if (m) m.wake = time;
   }
 

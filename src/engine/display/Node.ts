@@ -132,6 +132,7 @@ export class Node extends EventDispatcher {
 
   private setDisplayed(on: boolean): void {
     this.event(on ? Event.DISPLAY : Event.UNDISPLAY);
+    if (this._children.length === 0) return;
     for (const c of this._children.slice()) c.setDisplayed(on);
   }
 
@@ -140,8 +141,10 @@ export class Node extends EventDispatcher {
     if (this.destroyed) return;
     this.destroyed = true;
     this.removeSelf();
-    if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
-    else this.removeChildren();
+    if (this._children.length > 0) {
+      if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
+      else this.removeChildren();
+    }
     this._children = [];
     this.offAll();
   }

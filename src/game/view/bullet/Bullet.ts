@@ -42,6 +42,8 @@ export class Bullet extends Sprite {
   actionY = 0;
   hurtMonsterArray: HurtRecord[] = [];
   isHurtZero = false;
+  /** A hidden bullet made only to have it built: the layer never moves, culls or tests it. */
+  isPoolBullet = false;
   /** The hit rectangle reused by the hit tests. */
   private readonly hitBox = new Rectangle();
 
@@ -107,6 +109,7 @@ export class Bullet extends Sprite {
     if (this.destroyed) return;
     const targets = boxes.targets;
     let rec = this.writeHitRec(this.hitBox);
+    if (!boxes.mayOverlap(rec)) return;
     for (let i = 0; i < targets.length; i++) {
       if (!boxes.overlaps(i, rec)) continue;
       const target = targets[i]!;

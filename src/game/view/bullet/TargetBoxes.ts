@@ -22,6 +22,13 @@ export class TargetBoxes {
   private readonly right: number[] = [];
   private readonly top: number[] = [];
   private readonly bottom: number[] = [];
+  /** The box around every living target, read at `unionAt` for the list `unionOf`. */
+  private unionAt = -1;
+  private unionOf: readonly BulletTarget[] | null = null;
+  private unionLeft = 0;
+  private unionRight = 0;
+  private unionTop = 0;
+  private unionBottom = 0;
 
   /** Takes the target list of a new pass. */
   reset(targets: readonly BulletTarget[]): void {
@@ -39,6 +46,52 @@ export class TargetBoxes {
       this.top[i]! >= rec.y + rec.height ||
       this.bottom[i]! <= rec.y
     );
+  }
+
+  /**
+   * False when `rec` misses the box around every living target, so no `overlaps` can be true;
+   * reads every target once per change like a full pass of `overlaps` would.
+   */
+  mayOverlap(rec: Rectangle): boolean {
+    if (this.unionAt !== TargetBoxes.epoch || this.unionOf !== this.targets) this.readUnion();
+    return !(
+      this.unionLeft >= rec.x + rec.width ||
+      this.unionRight <= rec.x ||
+      this.unionTop >= rec.y + rec.height ||
+      this.unionBottom <= rec.y
+    );
+  }
+
+  private readUnion(): void {
+    let left = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    const epoch = TargetBoxes.epoch;
+    for (let i = 0; i < this.targets.length; i++) {
+      if (this.readAt[i] !== epoch) this.read(i);
+      if (!this.alive[i]) continue;
+      const l = this.left[i]!;
+      const r = this.right[i]!;
+      const t = this.top[i]!;
+      const b = this.bottom[i]!;
+      if (Number.isNaN(l + r + t + b)) {
+        // A NaN edge makes its comparison false, which lets `overlaps` pass: no reject at all.
+        left = top = Number.NEGATIVE_INFINITY;
+        right = bottom = Number.POSITIVE_INFINITY;
+        break;
+      }
+      if (l < left) left = l;
+      if (r > right) right = r;
+      if (t < top) top = t;
+      if (b > bottom) bottom = b;
+    }
+    this.unionAt = epoch;
+    this.unionOf = this.targets;
+    this.unionLeft = left;
+    this.unionRight = right;
+    this.unionTop = top;
+    this.unionBottom = bottom;
   }
 
   private read(i: number): void {

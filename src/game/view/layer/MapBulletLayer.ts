@@ -91,6 +91,7 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     const bullet = this.addSingleBullet(vo, 0, 0, 0);
     bullet.visible = false;
     bullet.isEnabel = false;
+    bullet.isPoolBullet = true;
     this.poolBullets.add(bullet);
     return bullet;
   }
@@ -154,15 +155,14 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.enemySideBoxes.reset(enemySide);
     const right = GameGlobal.viewPortW + CULL_MARGIN;
     const list = this.itemArray;
-    let i = 0;
-    while (i < list.length) {
+    // Live bullets are packed to the front as the pass goes (bullets added during the pass are
+    // reached too); the tail is cut once at the end instead of a splice per destroyed bullet.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
-      if (b.destroyed) {
-        list.splice(i, 1);
-        continue;
-      }
-      i++;
-      if (this.poolBullets.has(b)) continue;
+      if (b.destroyed) continue;
+      list[kept++] = b;
+      if (b.isPoolBullet) continue;
       if (b.x < -CULL_MARGIN || b.x > right) {
         this.destroyItem(b);
         continue;
@@ -172,5 +172,6 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       if (!b.isOwner) this.monsterBulletArray.push(b);
       b.checkHurtBoxes(b.isOwner ? this.heroSideBoxes : this.enemySideBoxes);
     }
+    list.length = kept;
   }
 }

@@ -31,17 +31,21 @@ export class MapGround {
    * so heroes entering from the left land on it.
    */
   static isCanDropInTMXByPlayerPos(maps: readonly GridMap[], role: GroundRole): boolean {
-    const map = maps.find((m) => role.x - m.x < m.width);
+    let map: GridMap | undefined;
+    for (let i = 0; i < maps.length; i++) {
+      if (role.x - maps[i]!.x < maps[i]!.width) {
+        map = maps[i];
+        break;
+      }
+    }
     if (!map || !(map.tileWidth > 0) || !(map.tileHeight > 0)) return true;
-    const layers = MapLayerGrid.layersOf(map);
-    const floor = layers ? MapLayerGrid.find(layers, "Floor") : null;
+    const floor = MapLayerGrid.layerOf(map, "Floor");
     if (!floor) return true;
     const cols = map.numColumnsTile;
     const c = Math.max(0, Math.floor((role.x - map.x) / map.tileWidth));
     const r = Math.floor(role.y / map.tileHeight);
-    const cell = (row: number) => (row < 0 || c >= cols ? 0 : MapLayerGrid.valueAt(floor, row * cols + c));
-    const v = cell(r);
-    const u = cell(r - 1);
+    const v = cellAt(floor, cols, c, r);
+    const u = cellAt(floor, cols, c, r - 1);
     if (u === FLOOR_SOLID || v === FLOOR_SOLID) {
       role.y -= CLIMB;
       return false;
@@ -50,7 +54,7 @@ export class MapGround {
       role.y += PUSH_DOWN;
       return false;
     }
-    const below = MapGround.floorBelow(cell, r);
+    const below = MapGround.floorBelow(floor, cols, c, r);
     if (v === FLOOR_PLATFORM) {
       if (role.fallTime > 0) return below;
       role.y = r * map.tileHeight;
@@ -59,7 +63,7 @@ export class MapGround {
     if (below) return true;
     // Nothing below: lift one row a frame until floor lies below. A column without any floor
     // cell would lift the role without end, so there it keeps its height.
-    if (MapGround.columnHasFloor(cell, floor, cols)) role.y = r * map.tileHeight - LIFT;
+    if (MapGround.columnHasFloor(floor, cols, c)) role.y = r * map.tileHeight - LIFT;
     return false;
   }
 
@@ -74,14 +78,20 @@ export class MapGround {
     return y + (captainY - y) / frames;
   }
 
-  private static floorBelow(cell: (row: number) => number, r: number): boolean {
-    for (let row = Math.max(0, r + 1); row <= LAST_ROW; row++) if (cell(row) > 0) return true;
+  private static floorBelow(floor: GridLayer, cols: number, c: number, r: number): boolean {
+    for (let row = Math.max(0, r + 1); row <= LAST_ROW; row++)
+      if (cellAt(floor, cols, c, row) > 0) return true;
     return false;
   }
 
-  private static columnHasFloor(cell: (row: number) => number, floor: GridLayer, cols: number): boolean {
+  private static columnHasFloor(floor: GridLayer, cols: number, c: number): boolean {
     const rows = cols > 0 ? Math.max(LAST_ROW + 1, Math.ceil(floor.data.length / cols)) : 0;
-    for (let row = 0; row < rows; row++) if (cell(row) > 0) return true;
+    for (let row = 0; row < rows; row++) if (cellAt(floor, cols, c, row) > 0) return true;
     return false;
   }
+}
+
+/** The floor value in column c of a row; 0 above the map and right of its columns. */
+function cellAt(floor: GridLayer, cols: number, c: number, row: number): number {
+  return row < 0 || c >= cols ? 0 : MapLayerGrid.valueAt(floor, row * cols + c);
 }

@@ -18,6 +18,16 @@ export interface GridMap {
   readonly jsonData: Record<string, unknown> | null;
 }
 
+interface CachedLayer {
+  length: number;
+  index: number;
+  item: unknown;
+  layer: GridLayer | null;
+}
+
+/** Layers found by name, per layer list of a map's JSON. */
+const layerCache = new WeakMap<unknown[], Map<string, CachedLayer>>();
+
 /** Reads tile layers out of a map's JSON; malformed layers read as absent. */
 export class MapLayerGrid {
   /** The tile layers of the map, or null when the JSON has no layer list. */
@@ -30,6 +40,33 @@ export class MapLayerGrid {
       if (layer) out.push(layer);
     }
     return out;
+  }
+
+  /**
+   * The first layer of that name in the map (as `find(layersOf(map), name)`), remembered per
+   * layer list: a hit stands while the list keeps its length and the entry keeps its name and
+   * data array (the per-frame ground test reads the floor of every role).
+   */
+  static layerOf(map: GridMap, name: string): GridLayer | null {
+    const list = map.jsonData?.layers;
+    if (!Array.isArray(list)) return null;
+    let byName = layerCache.get(list);
+    if (!byName) layerCache.set(list, (byName = new Map()));
+    const hit = byName.get(name);
+    if (hit && list.length === hit.length) {
+      if (!hit.layer) return null;
+      const item = list[hit.index] as Record<string, unknown> | undefined;
+      if (item && item === hit.item && item.name === name && item.data === hit.layer.data) return hit.layer;
+    }
+    for (let i = 0; i < list.length; i++) {
+      const layer = MapLayerGrid.toLayer(list[i]);
+      if (layer?.name === name) {
+        byName.set(name, { length: list.length, index: i, item: list[i], layer });
+        return layer;
+      }
+    }
+    byName.set(name, { length: list.length, index: -1, item: null, layer: null });
+    return null;
   }
 
   static find(layers: GridLayer[], name: string): GridLayer | null {

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { type GridMap, MapLayerGrid } from "./MapLayerGrid";
+
+function mapOf(layers: unknown[]): GridMap {
+  return { x: 0, width: 100, tileWidth: 10, tileHeight: 10, numColumnsTile: 10, jsonData: { layers } };
+}
+
+const floor = () => ({ name: "Floor", data: [1, 2], width: 2, height: 1 });
+const coin = () => ({ name: "Coin", data: [5], width: 1, height: 1 });
+
+describe("MapLayerGrid.layerOf", () => {
+  it.each<[string, (layers: Record<string, unknown>[]) => void]>([
+    ["nothing changed", () => {}],
+    [
+      "the layer's data replaced",
+      (l) => {
+        l[1]!.data = [9, 9];
+      },
+    ],
+    [
+      "the layer renamed",
+      (l) => {
+        l[1]!.name = "Old";
+      },
+    ],
+    [
+      "a layer of that name put in front",
+      (l) => {
+        l.unshift({ name: "Floor", data: [3], width: 1, height: 1 });
+      },
+    ],
+    [
+      "the layer removed",
+      (l) => {
+        l.splice(1, 1);
+      },
+    ],
+    [
+      "a broken layer in its place",
+      (l) => {
+        l[1] = { name: "Floor" };
+      },
+    ],
+  ])("reads as a fresh scan after %s", (_, change) => {
+    const layers: Record<string, unknown>[] = [coin(), floor()];
+    const map = mapOf(layers);
+    const scan = () => {
+      const all = MapLayerGrid.layersOf(map);
+      return all ? MapLayerGrid.find(all, "Floor") : null;
+    };
+    expect(MapLayerGrid.layerOf(map, "Floor")).toEqual(scan());
+    change(layers);
+    expect(MapLayerGrid.layerOf(map, "Floor")).toEqual(scan());
+  });
+
+  it("answers null for a map without a layer list or without the layer", () => {
+    expect(MapLayerGrid.layerOf({ ...mapOf([]), jsonData: null }, "Floor")).toBeNull();
+    expect(MapLayerGrid.layerOf(mapOf([coin()]), "Floor")).toBeNull();
+  });
+});
