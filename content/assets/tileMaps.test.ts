@@ -114,7 +114,10 @@ describe("makeMap", () => {
       const flyRows = cellsOf(layers(key).Coin)
         .filter((e) => e.v === GID.fly && e.c === 3)
         .map((e) => GROUND_ROW - e.r);
-      expect(flyRows.sort((a, b) => a - b), key).toEqual(Array.from({ length: FLY_COLUMN_ROWS }, (_, i) => i + 1));
+      expect(
+        flyRows.sort((a, b) => a - b),
+        key,
+      ).toEqual(Array.from({ length: FLY_COLUMN_ROWS }, (_, i) => i + 1));
     }
     // the reward phase starts while the end map's left edge is above a third of the view, which
     // an end map narrower than 2W/3 + 150 px never allows (W up to 1560)
