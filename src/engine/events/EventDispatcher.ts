@@ -83,13 +83,19 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
-    for (const l of list.slice()) {
-      if (l.removed) continue;
-      if (l.once) this.off(type, l.caller, l.method, true);
-      if (l.args) l.method.apply(l.caller, data === undefined ? l.args : [...l.args, data]);
-      else if (data === undefined) l.method.call(l.caller);
-      else l.method.call(l.caller, data);
+    // One listener (the common case) needs no copy: listeners added meanwhile wait for the next event.
+    if (list.length === 1) {
+      this.deliver(type, list[0]!, data);
+      return true;
     }
+    for (const l of list.slice()) if (!l.removed) this.deliver(type, l, data);
     return true;
+  }
+
+  private deliver(type: string, l: Listener, data: unknown): void {
+    if (l.once) this.off(type, l.caller, l.method, true);
+    if (l.args) l.method.apply(l.caller, data === undefined ? l.args : [...l.args, data]);
+    else if (data === undefined) l.method.call(l.caller);
+    else l.method.call(l.caller, data);
   }
 }

@@ -741,8 +741,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   checkAndMoveMonster(monster: Role): void {
     if (!monster) return;
-    RoleGravity.checkAndMoveMonster(monsterView(monster), (role) => this.isCanDropInTMXByPlayerPos(role));
+    RoleGravity.checkAndMoveMonster(monsterView(monster), this.canDropRole);
   }
+
+  /** The ground test handed to the monster step, built once. */
+  private readonly canDropRole = (role: GroundRole): boolean => this.isCanDropInTMXByPlayerPos(role);
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {

@@ -95,26 +95,35 @@ export interface MoveScene {
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean;
 }
 
+/** The hero-step host of each scene, built once: only its captain changes between calls. */
+const hosts = new WeakMap<MoveScene, { -readonly [K in keyof GravityHost]: GravityHost[K] }>();
+
 /** The scene side of the hero step: ground test, the captain's sprint and the camera mark. */
 export function gravityHost(scene: MoveScene): GravityHost {
+  let host = hosts.get(scene);
+  if (!host) {
+    host = {
+      captain: null,
+      canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
+      captainSprint: (going) => {
+        if (going) {
+          GameFight.mapMoveSpeed = SPRINT_SPEED;
+          GameFight.setMapShake();
+          return;
+        }
+        GameFight.mapMoveSpeed =
+          GameFight.gameState === GameFight.GAME_REWARD ? REWARD_SPEED : GameFight.MAP_MOVE_SPEED_BASE;
+        if (scene.map) scene.map.y = 0;
+      },
+      followCamera: () => {
+        scene.needChangeViewPort = true;
+      },
+    };
+    hosts.set(scene, host);
+  }
   const captain = GameFight.captainPlayer;
-  return {
-    captain: captain ? heroView(captain) : null,
-    canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
-    captainSprint: (going) => {
-      if (going) {
-        GameFight.mapMoveSpeed = SPRINT_SPEED;
-        GameFight.setMapShake();
-        return;
-      }
-      GameFight.mapMoveSpeed =
-        GameFight.gameState === GameFight.GAME_REWARD ? REWARD_SPEED : GameFight.MAP_MOVE_SPEED_BASE;
-      if (scene.map) scene.map.y = 0;
-    },
-    followCamera: () => {
-      scene.needChangeViewPort = true;
-    },
-  };
+  host.captain = captain ? heroView(captain) : null;
+  return host;
 }
 
 /**
