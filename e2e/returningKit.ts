@@ -11,7 +11,14 @@ import {
   storageOf,
   withMissionIndex,
 } from "./pageKit";
-import type { Rect, RoadPage, Screen, TerrainColumn, TerrainView } from "./roadBot";
+import {
+  installProbe,
+  type Rect,
+  type RoadPage,
+  type Screen,
+  type TerrainColumn,
+  type TerrainView,
+} from "./roadBot";
 
 /** A returning player past the level-choice threshold: mission indexes above 5 open on home. */
 export const RETURNING_INDEX = 6;
@@ -93,70 +100,8 @@ async function readyPage(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
     timeout: 60_000,
   });
-  await installLooks(page);
-}
-
-/**
- * Read-only looks the steering and the layout checks use (`window.__road`: the map ahead of the
- * captain, the page rectangle of a node), from the page's own modules (a text, so that the
- * test's transform leaves the page's imports alone).
- */
-async function installLooks(page: Page): Promise<void> {
-  await page.evaluate(`(async () => {
-    const [{ GameViewManager }, { GameFight }, { Engine }, { findNode }, { Point }] = await Promise.all([
-      import("/src/framework/manager/GameViewManager.ts"),
-      import("/src/game/global/GameFight.ts"),
-      import("/src/engine/Engine.ts"),
-      import("/src/engine/probe/findNode.ts"),
-      import("/src/engine/geom/Point.ts"),
-    ]);
-    const manager = () => GameViewManager.getInstance();
-    const cell = (layer, i) => { const v = layer ? layer.data[i] : 0; return typeof v === "number" ? v & 0x1fffffff : 0; };
-    const layerOf = (map, name) => (map.jsonData?.layers ?? []).find((l) => l && l.name === name && Array.isArray(l.data)) ?? null;
-    const toPage = (node, x, y) => {
-      const g = node.localToGlobal(new Point(x, y));
-      const c = Engine.stage.stageToClient(g.x, g.y);
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      return { x: r.left + c.x, y: r.top + c.y };
-    };
-    const memberOf = (target) => {
-      const dot = target.indexOf(".");
-      if (dot < 0) return findNode(Engine.stage, target);
-      const view = manager().winInScreen.get(target.slice(0, dot))?.view;
-      return (dot === target.length - 1 ? view : view?.[target.slice(dot + 1)]) ?? null;
-    };
-    window.__road = {
-      terrain: (ahead) => {
-        const scene = manager().cuurScene === "MissionScene" ? manager().currentScene : null;
-        const cap = GameFight.captainPlayer;
-        if (!scene || !cap || cap.destroyed) return null;
-        const columns = [];
-        let tileW = 64, tileH = 64;
-        for (const built of scene.pTMXArray ?? []) {
-          const map = built.mapData;
-          if (!map || !(map.tileWidth > 0)) continue;
-          tileW = map.tileWidth; tileH = map.tileHeight;
-          const floor = layerOf(map, "Floor"), trap = layerOf(map, "Trap");
-          const cols = map.numColumnsTile, rows = floor ? Math.ceil(floor.data.length / cols) : 0;
-          for (let c = 0; c < cols; c++) {
-            const x = map.x + c * map.tileWidth;
-            if (x + map.tileWidth < cap.x || x > cap.x + ahead) continue;
-            const f = [], t = [];
-            for (let r = 0; r < rows; r++) { f.push(cell(floor, r * cols + c)); if (cell(trap, r * cols + c)) t.push(r); }
-            columns.push({ x: Math.round(x), floor: f, traps: t });
-          }
-        }
-        return { captain: { x: Math.round(cap.x), y: Math.round(cap.y), state: String(cap.currentState ?? "") },
-          speed: Number(GameFight.mapMoveSpeed) || 0, tileW, tileH, columns };
-      },
-      rect: (target) => {
-        const node = memberOf(target);
-        if (!node || node.destroyed || !node.displayedInStage) return null;
-        const a = toPage(node, 0, 0), b = toPage(node, node.width ?? 0, node.height ?? 0);
-        return { left: Math.min(a.x, b.x), top: Math.min(a.y, b.y), right: Math.max(a.x, b.x), bottom: Math.max(a.y, b.y) };
-      },
-    };
-  })()`);
+  // the map ahead of the captain and the page rectangles of nodes, read by steering and layout checks
+  await installProbe(page);
 }
 
 /** The player's save record as stored now. */

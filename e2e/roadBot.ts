@@ -68,7 +68,7 @@ interface RoadProbe {
   recordStars(levelId: number): number | null;
   /** Lit stars of the level heads the level choice shows, by level id. */
   shownStars(): Record<number, number>;
-  /** Page rectangle of a node by path, or of an open window's layout member ("Window.member"). */
+  /** Page rectangle of a node by path, of an open window ("Window.") or of its layout member ("Window.member"). */
   rect(target: string): Rect | null;
   /** The player's coin bonus of pet and relic, which the win window's reward multiplies in. */
   coinBonus(): { pet: unknown; relic: unknown };
@@ -143,7 +143,7 @@ export async function fastAssets(road: RoadPage): Promise<void> {
  * The probe, from the page's own modules (a text, so that the test's transform leaves the page's
  * imports alone). It only reads.
  */
-async function installProbe(page: Page): Promise<void> {
+export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(`(async () => {
     const [{ GameViewManager }, { GameFight }, { GameModels }, { Engine }, { findNode }, { Point }, { GameConfigs }] =
       await Promise.all([
@@ -167,8 +167,9 @@ async function installProbe(page: Page): Promise<void> {
     const memberOf = (target) => {
       const dot = target.indexOf(".");
       if (dot < 0) return findNode(Engine.stage, target);
-      const win = manager().winInScreen.get(target.slice(0, dot));
-      return win?.view?.[target.slice(dot + 1)] ?? null;
+      // "Window." is the window's own view, "Window.member" a member of it
+      const view = manager().winInScreen.get(target.slice(0, dot))?.view;
+      return (dot === target.length - 1 ? view : view?.[target.slice(dot + 1)]) ?? null;
     };
     window.__road = {
       loadingValue: () => {
