@@ -13,6 +13,7 @@ import {
 } from "./pageKit";
 import {
   installProbe,
+  openRoad,
   type Rect,
   type RoadPage,
   type Screen,
@@ -62,32 +63,15 @@ export async function returningSave(
   return { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
 }
 
-/**
- * Opens the local page on the hand-driven clock on `screen`. The storage is seeded before any
- * script of the first load only (a flag in the tab's session storage), so that a reload finds
- * what the game itself stored.
- */
+/** Opens the local page of a returning player on `screen` and waits for its loading scene. */
 export async function openReturning(
   env: PageEnv,
   screen: Screen,
   storage: Record<string, string>,
 ): Promise<RoadPage> {
-  const { viewport, deviceScaleFactor, isMobile, hasTouch } = screen;
-  const context = await env.browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
-  });
-  page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  await page.goto(`${env.server.url}?clock=manual`);
-  await readyPage(page);
-  return { page, context, screen, errors };
+  const road = await openRoad(env, screen, storage);
+  await readyPage(road.page);
+  return road;
 }
 
 /** Reloads the page and waits for its loading scene, the looks into the page put back. */

@@ -88,7 +88,11 @@ export interface RoadPage {
   label?: string;
 }
 
-/** Opens the local page on the hand-driven clock on `screen`, storage seeded before any script. */
+/**
+ * Opens the local page on the hand-driven clock on `screen`. The storage is seeded before any
+ * script of the first load only (a flag in the tab's session storage), so that a reload finds
+ * what the game itself stored.
+ */
 export async function openRoad(
   env: PageEnv,
   screen: Screen,
@@ -105,6 +109,8 @@ export async function openRoad(
   page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
   if (storage) {
     await page.addInitScript((entries) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
