@@ -1,4 +1,4 @@
-import { zlibSync } from "fflate";
+import { deflateSync } from "node:zlib";
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -40,21 +40,38 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   header.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
   const stride = width * px;
   const pixels = opaque ? dropAlpha(rgba) : rgba;
-  // Every row is stored with the "Up" filter (difference to the row above): generated pictures
-  // repeat rows a lot, which then deflate to almost nothing.
+  // Each row takes the filter ("Sub" or "Up") whose bytes sum smallest, the usual heuristic:
+  // flat pictures repeat rows ("Up"), drawn words and soft edges compress better with "Sub".
   const raw = new Uint8Array((stride + 1) * height);
+  const trial = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
     const at = y * (stride + 1);
     const row = y * stride;
-    raw[at] = 2;
-    if (y === 0) raw.set(pixels.subarray(0, stride), at + 1);
-    else
-      for (let i = 0; i < stride; i++)
-        raw[at + 1 + i] = (pixels[row + i]! - pixels[row - stride + i]!) & 0xff;
+    let best = -1;
+    let bestCost = Number.POSITIVE_INFINITY;
+    // a row equal to the one above is stored as "Up" at once (flat pictures are mostly such rows)
+    const same = y > 0 && rowsEqual(pixels, row, row - stride, stride);
+    for (const filter of same ? [2] : y === 0 ? [1] : [1, 2]) {
+      let cost = 0;
+      for (let i = 0; i < stride; i++) {
+        const pred = filter === 1 ? (i >= px ? pixels[row + i - px]! : 0) : pixels[row - stride + i]!;
+        const v = (pixels[row + i]! - pred) & 0xff;
+        trial[i] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = filter;
+        raw[at] = filter;
+        raw.set(trial, at + 1);
+      }
+      if (cost === 0) break;
+    }
+    if (best < 0) raw[at] = 0;
   }
   const chunks = [
     chunk("IHDR", header),
-    chunk("IDAT", zlibSync(raw, { level: 6 })),
+    chunk("IDAT", new Uint8Array(deflateSync(raw, { level: 6 }))),
     chunk("IEND", new Uint8Array(0)),
   ];
   const out = new Uint8Array(SIGNATURE.length + chunks.reduce((n, c) => n + c.length, 0));
@@ -65,6 +82,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     at += c.length;
   }
   return out;
+}
+
+function rowsEqual(p: Uint8Array, a: number, b: number, n: number): boolean {
+  for (let i = 0; i < n; i++) if (p[a + i] !== p[b + i]) return false;
+  return true;
 }
 
 function isOpaque(rgba: Uint8Array): boolean {

@@ -94,3 +94,17 @@ export function monsterFaces(tables: ReadonlyMap<string, Uint8Array>): Set<strin
   }
   return out;
 }
+
+/** Hero names by id, from the rows of table "npc" that have one. */
+export function heroNames(tables: ReadonlyMap<string, Uint8Array>): Map<string, string> {
+  const out = new Map<string, string>();
+  const bytes = tables.get("npc.json");
+  if (!bytes) return out;
+  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof rows !== "object" || rows === null) return out;
+  for (const [id, row] of Object.entries(rows as Record<string, unknown>)) {
+    const name = typeof row === "object" && row !== null ? (row as Record<string, unknown>).name : undefined;
+    if (typeof name === "string" && name) out.set(String((row as Record<string, unknown>).id ?? id), name);
+  }
+  return out;
+}
