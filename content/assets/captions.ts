@@ -9,6 +9,18 @@ import { lookWords, parseLook } from "./looks";
  * layout or a logic class names has a line here or a family rule below.
  */
 export const CAPTIONS: Readonly<Record<string, string>> = {
+  // loading screen and backdrops
+  "bg/Bg_farm.jpg": "sky",
+  "bg/activityBg.jpg": "sky",
+  "bg/a_progressBar.png": "bar@dark#411x28",
+  "bg/f_logo.png": "badge:跑@orange#80x80",
+  "bg/gameLogo.png": "words:英雄快跑#520x150",
+  "bg/loadingIcon.png": "light@white#100x100",
+  "bg/logo.png": "words:Pacetrek@blue#300x70",
+  "bg/progressBar.png": "bar@yellow#411x28",
+  // the scenery of a run without a map style; the pack draws these two with the map scenery
+  "bg/near_fake.png": "sky",
+  "bg/sky_fake.jpg": "sky",
   // level choice
   "res/choiceLevel/Btn_screening_01.png": "arrow#80x70",
   "res/choiceLevel/Btn_screening_01_grey.png": "arrow@grey#80x70",
@@ -32,7 +44,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/choiceLevel/Img_level_boss.png": "panel@red#200x60",
   "res/choiceLevel/Img_level_normal.png": "panel@brown#200x60",
   "res/choiceLevel/Img_screening_bg.png": "panel@dark",
-  "res/choiceLevel/Img_screening_corner.png": "light@gold#120x120",
+  "res/choiceLevel/Img_screening_corner.png": "light@gold#60x60",
   "res/choiceLevel/Img_screening_head.png": "badge@orange#150x150",
   "res/choiceLevel/Img_screening_light.png": "light#240x240",
   "res/choiceLevel/Img_screening_name.png": "panel@dark#220x40",
@@ -61,7 +73,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/common/Btn_sp1_orange.png": "button",
   "res/common/Effect_light.png": "light#140x140",
   "res/common/Font_04_01.png": "words:更多好玩@white",
-  "res/common/Font_js_002.png": "words:看视频@white",
+  "res/common/Font_js_002.png": "words:看视频@red#110x40",
   "res/common/Icon_kh_puzzle.png": "icon:puzzle#40x40",
   "res/common/attackType1.png": "badge:金@gold#60x60",
   "res/common/attackType2.png": "badge:木@green#60x60",
@@ -226,7 +238,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/homeUI/kix6_gjj.png": "panel@dark#220x60",
   "res/homeUI/kix6_hy.png": "words:还有#60x40",
   "res/homeUI/kix6_wa.png": "panel@dark#220x40",
-  "res/homeUI/kix7_dj.png": "badge@red#90x90",
+  "res/homeUI/kix7_dj.png": "panel@white#150x80",
   "res/homeUI/kix_rd.png": "icon:dot#24x24",
   "res/homeUI/kixcj2_zsd2.png": "light@gold#40x40",
   "res/homeUI/kixcj2_zsd3.png": "light@gold#40x40",
@@ -245,7 +257,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/missionDetails/Bg_head.png": "panel@blue#134x134",
   "res/missionDetails/Bg_monster.png": "panel@brown",
   "res/missionDetails/Bg_reward.png": "panel@brown",
-  "res/missionDetails/Bg_times.png": "panel@dark#400x40",
+  "res/missionDetails/Bg_times.png": "panel@yellow#400x40",
   "res/missionDetails/Font_fight.png": "words:战斗@white",
   "res/missionDetails/Font_monster.png": "words:关卡怪物#160x40",
   "res/missionDetails/Font_reward.png": "words:关卡奖励#160x40",
@@ -263,15 +275,15 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/missionReward/Icon_ThreeStar_ShowOff.png": "button:炫耀@blue#200x80",
   "res/missionReward/Icon_ThreeStar_complete.png": "words:已领取#160x50",
   // win and defeat
-  "res/missionUI/Bg_tzsb_01.png": "panel#1000x640",
+  "res/missionUI/Bg_tzsb_01.png": "panel@dark#1000x640",
   "res/missionUI/Btn_js_xingyundajiang.png": "button:幸运大奖@purple#297x108",
   "res/missionUI/Font_fail_diamond.png": "words:复活@white",
   "res/missionUI/Font_js_001.png": "words:今日@white#80x36",
   "res/missionUI/Font_js_01.png": "words:领取@white",
   "res/missionUI/Img_power_bg.png": "panel@dark#200x60",
-  "res/missionUI/db.png": "words:双倍@white",
-  "res/missionUI/dia1.png": "icon:diamond#50x50",
-  "res/missionUI/dia2.png": "icon:diamond#50x50",
+  "res/missionUI/db.png": "words:×3@white#80x48",
+  "res/missionUI/dia1.png": "words:我来帮你！@red#130x40",
+  "res/missionUI/dia2.png": "words:别放弃！@red#130x40",
   "res/missionUI/kix-27_gg.png": "panel@dark#300x56",
   "res/missionUI/kix-27_yz.png": "light@gold#60x60",
   "res/missionUI/kix-sb_fz.png": "words:复活@white",
@@ -344,7 +356,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
  * family's kind. `words` may use the id (`$1`) or be read from the tables (hero names).
  */
 export const FAMILIES: readonly { pattern: RegExp; look: string }[] = [
-  { pattern: /^res\/homeUI\/name(\d+)\.png$/, look: "words:$hero#140x44" },
+  { pattern: /^res\/homeUI\/name(\d+)\.png$/, look: "words:$hero#96x36" },
   { pattern: /^res\/head\/([^/]+)\.png$/, look: "head:$1" },
   { pattern: /\/userIcon\/([^/]+)\.png$/, look: "head:$1" },
   { pattern: /^res\/fight\/buff(\d)\.png$/, look: "badge:$1@purple#56x56" },

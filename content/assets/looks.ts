@@ -1,3 +1,4 @@
+import { nearPicture, skyPicture } from "./backdrops";
 import { drawFigure } from "./figure";
 import { colorFor, shade } from "./palette";
 import { Raster, type Rgba, WHITE } from "./raster";
@@ -27,6 +28,7 @@ export const LOOK_KINDS = [
   "arrow",
   "figure",
   "head",
+  "sky",
   "white",
 ] as const;
 export type LookKind = (typeof LOOK_KINDS)[number];
@@ -100,6 +102,7 @@ const DEFAULT_SIZES: Partial<Record<LookKind, { width: number; height: number }>
   figure: { width: 80, height: 120 },
   head: { width: 80, height: 80 },
   white: { width: 16, height: 16 },
+  sky: { width: 390, height: 292 },
 };
 
 const WORD_HEIGHT = 48;
@@ -126,6 +129,12 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
   switch (look.kind) {
     case "white":
       return r.fillRect(0, 0, w, h, WHITE);
+    case "sky": {
+      // a farm under the sky: the backdrop of the home and loading screens
+      const sky = skyPicture(0, w, h);
+      const hills = nearPicture(3, w, Math.round(h * 0.45));
+      return sky.blit(hills, 0, h - hills.height);
+    }
     case "words": {
       const fill = toneOf(look, "gold");
       drawWords(

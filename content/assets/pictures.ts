@@ -88,3 +88,17 @@ export function fieldPicture(
   const h = heights.get(name);
   return h ? drawFigure(name, Math.round(h * (2 / 3)), Math.round(h), "stand", monsters.has(name)) : null;
 }
+
+/**
+ * Pictures among `urls` that the pack would draw as plain tiles: no caption line, no family and
+ * not a picture of the run field. The content tests hold this empty for what the game names.
+ */
+export function picturesWithoutLook(
+  urls: readonly string[],
+  facts: CaptionFacts = {},
+  heights: ReadonlyMap<string, number> = new Map(),
+): string[] {
+  return urls.filter(
+    (url) => !/\/white\.png$/.test(url) && !lookOf(url, facts) && !fieldPicture(url, heights),
+  );
+}

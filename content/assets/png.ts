@@ -43,31 +43,28 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   // Each row takes the filter ("Sub" or "Up") whose bytes sum smallest, the usual heuristic:
   // flat pictures repeat rows ("Up"), drawn words and soft edges compress better with "Sub".
   const raw = new Uint8Array((stride + 1) * height);
-  const trial = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
     const at = y * (stride + 1);
     const row = y * stride;
-    let best = -1;
-    let bestCost = Number.POSITIVE_INFINITY;
-    // a row equal to the one above is stored as "Up" at once (flat pictures are mostly such rows)
-    const same = y > 0 && rowsEqual(pixels, row, row - stride, stride);
-    for (const filter of same ? [2] : y === 0 ? [1] : [1, 2]) {
-      let cost = 0;
-      for (let i = 0; i < stride; i++) {
-        const pred = filter === 1 ? (i >= px ? pixels[row + i - px]! : 0) : pixels[row - stride + i]!;
-        const v = (pixels[row + i]! - pred) & 0xff;
-        trial[i] = v;
-        cost += v < 128 ? v : 256 - v;
+    const above = row - stride;
+    // one pass sums both filters' bytes (as signed distances from 0)
+    let sub = 0;
+    let up = y === 0 ? Number.POSITIVE_INFINITY : 0;
+    for (let i = 0; i < stride; i++) {
+      const v = pixels[row + i]!;
+      const s = (v - (i >= px ? pixels[row + i - px]! : 0)) & 0xff;
+      sub += s < 128 ? s : 256 - s;
+      if (y > 0) {
+        const u = (v - pixels[above + i]!) & 0xff;
+        up += u < 128 ? u : 256 - u;
       }
-      if (cost < bestCost) {
-        bestCost = cost;
-        best = filter;
-        raw[at] = filter;
-        raw.set(trial, at + 1);
-      }
-      if (cost === 0) break;
     }
-    if (best < 0) raw[at] = 0;
+    const useUp = up <= sub;
+    raw[at] = useUp ? 2 : 1;
+    for (let i = 0; i < stride; i++) {
+      const pred = useUp ? pixels[above + i]! : i >= px ? pixels[row + i - px]! : 0;
+      raw[at + 1 + i] = (pixels[row + i]! - pred) & 0xff;
+    }
   }
   const chunks = [
     chunk("IHDR", header),
@@ -82,11 +79,6 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     at += c.length;
   }
   return out;
-}
-
-function rowsEqual(p: Uint8Array, a: number, b: number, n: number): boolean {
-  for (let i = 0; i < n; i++) if (p[a + i] !== p[b + i]) return false;
-  return true;
 }
 
 function isOpaque(rgba: Uint8Array): boolean {
