@@ -167,19 +167,8 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
       );
       return r;
     }
-    case "round": {
-      const c = toneOf(look, "blue");
-      r.fillEllipse(0, 0, w, h, shade(c, 0.55, 200));
-      r.fillEllipse(w * 0.05, h * 0.05, w * 0.9, h * 0.9, shade(c, 1, 200));
-      r.fillEllipse(w * 0.18, h * 0.1, w * 0.64, h * 0.3, shade(c, 1.2, 200));
-      drawWords(
-        r,
-        look.words,
-        { x: w * 0.1, y: h * 0.2, w: w * 0.8, h: h * 0.6 },
-        { fill: WHITE, edge: shade(c, 0.4), edgeWidth: 3, size: h * 0.26 },
-      );
-      return r;
-    }
+    case "round":
+      return disc(r, toneOf(look, "blue"), look.words, { rim: 0.05, alpha: 200, shine: true, size: 0.26 });
     case "tile": {
       const c = look.tone ? toneOf(look, "blue") : colorFor(seed, 0.5);
       const rad = Math.min(w, h) * 0.22;
@@ -220,18 +209,8 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
       r.fillRoundRect(4, 3, w - 8, Math.max(1, h * 0.25), rad / 2, shade(c, 1.25));
       return r;
     }
-    case "badge": {
-      const c = toneOf(look, "purple");
-      r.fillEllipse(0, 0, w, h, shade(c, 0.55));
-      r.fillEllipse(w * 0.07, h * 0.07, w * 0.86, h * 0.86, c);
-      drawWords(
-        r,
-        look.words,
-        { x: w * 0.12, y: h * 0.12, w: w * 0.76, h: h * 0.76 },
-        { fill: WHITE, edge: shade(c, 0.4), edgeWidth: 2, size: h * 0.5 },
-      );
-      return r;
-    }
+    case "badge":
+      return disc(r, toneOf(look, "purple"), look.words, { rim: 0.07, alpha: 255, shine: false, size: 0.5 });
     case "light": {
       const c = toneOf(look, "yellow");
       for (let k = 8; k >= 1; k--) {
@@ -280,6 +259,27 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
     case "icon":
       return drawIcon(r, look.words as (typeof ICONS)[number]);
   }
+}
+
+/**
+ * A disc in colour `c` with a darker rim `rim` (a share of the size) wide, optionally a shine on
+ * its top, and white words in its middle at `size` of its height.
+ */
+function disc(
+  r: Raster,
+  c: Rgba,
+  words: string,
+  { rim, alpha, shine, size }: { rim: number; alpha: number; shine: boolean; size: number },
+): Raster {
+  const { width: w, height: h } = r;
+  r.fillEllipse(0, 0, w, h, shade(c, 0.55, alpha));
+  r.fillEllipse(w * rim, h * rim, w * (1 - 2 * rim), h * (1 - 2 * rim), shade(c, 1, alpha));
+  if (shine) r.fillEllipse(w * 0.18, h * 0.1, w * 0.64, h * 0.3, shade(c, 1.2, alpha));
+  const box = shine
+    ? { x: w * 0.1, y: h * 0.2, w: w * 0.8, h: h * 0.6 }
+    : { x: w * 0.12, y: h * 0.12, w: w * 0.76, h: h * 0.76 };
+  drawWords(r, words, box, { fill: WHITE, edge: shade(c, 0.4), edgeWidth: shine ? 3 : 2, size: h * size });
+  return r;
 }
 
 function drawIcon(r: Raster, icon: (typeof ICONS)[number]): Raster {
