@@ -107,7 +107,7 @@ const CASES: Record<string, Case> = {
   gain: {
     c: "kix",
     a: "addUserDiamond",
-    body: { diamond: -50, reason: "reward" },
+    body: { diamond: 50, reason: "reward" },
     answer: success({ diamond: 50 }),
   },
   spend: {
@@ -357,7 +357,7 @@ describe("every action answers its fields", () => {
   it("decrypts a group card's share information with the session key kept on the server", async () => {
     const p = await player();
     const encryptedData = encryptHostData(
-      { openGId: "G123", watermark: { appid: "wx" } },
+      { openGId: "G123", watermark: { appid: "wx", timestamp: Math.floor(s.clock.ms / 1000) } },
       IV,
       devSessionKey(p.code),
     );
@@ -374,7 +374,11 @@ describe("every action answers its fields", () => {
       const p = await login(t.url, "dev-wm");
       const body = (appid: string) => ({
         userToken: p.token,
-        encryptedData: encryptHostData({ openGId: "G1", watermark: { appid } }, IV, devSessionKey("dev-wm")),
+        encryptedData: encryptHostData(
+          { openGId: "G1", watermark: { appid, timestamp: Math.floor(t.clock.ms / 1000) } },
+          IV,
+          devSessionKey("dev-wm"),
+        ),
         iv: IV,
       });
       expect((await post(t.url, "xyx", "getWXGroupID", body("wx-real"))).json.ret).toEqual({ openGId: "G1" });

@@ -88,6 +88,11 @@ describe("diamond gains named by the client", () => {
     ["a reason that is not text", 10, { r: 1 }],
     ["more than the reason's single limit", 21, "video"],
     ["a fraction", 2.5, "reward"],
+    ["a negative amount", -10, "reward"],
+    ["hexadecimal text", "0x1e", "reward"],
+    ["an exponent with spaces", " 1e1 ", "reward"],
+    ["digits with a sign", "+10", "reward"],
+    ["digits with spaces", " 10", "reward"],
   ])("refuses %s and logs it", async (_name, diamond, reason) => {
     const p = await fresh();
     expect((await gain(p, diamond, reason)).json).toEqual({ error: -1, msg: "钻石获取失败", ret: {} });
@@ -97,7 +102,7 @@ describe("diamond gains named by the client", () => {
   it("accepts a known reason up to its 24-hour limit, then again a day later", async () => {
     const p = await fresh();
     expect((await gain(p, 20, "video")).json.ret).toEqual({ diamond: 120 });
-    expect((await gain(p, -20, "video")).json.ret).toEqual({ diamond: 140 });
+    expect((await gain(p, "20", "video")).json.ret).toEqual({ diamond: 140 });
     expect((await gain(p, 1, "video")).json.msg).toBe("钻石获取失败");
     // Another reason has its own limit.
     expect((await gain(p, 500, "reward")).json.ret).toEqual({ diamond: 640 });

@@ -37,6 +37,9 @@ function watch(p: Promise<unknown>): { state: string } {
 
 let dir: string;
 
+const KEEP_ALL = { dev: false, keep: 100 };
+const ANY_SESSION = { issuedAfter: 0, allowDev: true };
+
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "game-store-"));
 });
@@ -108,20 +111,20 @@ describe("SQLite store", () => {
       diamond: 0,
     });
     for (const hash of ["h1", "h2"])
-      await st.addSession(hash, { accountId: account.id, sessionKey: hash }, 1);
-    expect((await st.findSessionAccount("h1"))?.account.nickName).toBe("");
-    expect((await st.findSessionAccount("h2"))?.session).toEqual({ accountId: account.id, sessionKey: "h2" });
+      await st.addSession(hash, { accountId: account.id, sessionKey: hash }, 1, KEEP_ALL);
+    expect((await st.findSessionAccount("h1", ANY_SESSION))?.account.nickName).toBe("");
+    expect((await st.findSessionAccount("h2", ANY_SESSION))?.session).toEqual({ accountId: account.id, sessionKey: "h2" });
     await st.setProfile(account.id, "小明", "https://a.example/1.png");
     for (const hash of ["h1", "h2"]) {
-      expect((await st.findSessionAccount(hash))?.account).toEqual({
+      expect((await st.findSessionAccount(hash, ANY_SESSION))?.account).toEqual({
         ...account,
         nickName: "小明",
         avatarUrl: "https://a.example/1.png",
       });
     }
-    expect(await st.findSessionAccount("h3")).toBeNull();
-    await st.addSession("h3", { accountId: account.id, sessionKey: "" }, 2);
-    expect((await st.findSessionAccount("h3"))?.account.id).toBe(account.id);
+    expect(await st.findSessionAccount("h3", ANY_SESSION)).toBeNull();
+    await st.addSession("h3", { accountId: account.id, sessionKey: "" }, 2, KEEP_ALL);
+    expect((await st.findSessionAccount("h3", ANY_SESSION))?.account.id).toBe(account.id);
     await st.close();
   });
 
