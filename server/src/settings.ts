@@ -187,7 +187,14 @@ function checkSettings(s: Settings): void {
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
   if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
   for (const [reason, rule] of Object.entries(s.diamondGains)) {
-    if (!(Number.isSafeInteger(rule.max) && rule.max >= 0 && Number.isSafeInteger(rule.daily) && rule.daily >= 0))
+    if (
+      !(
+        Number.isSafeInteger(rule.max) &&
+        rule.max >= 0 &&
+        Number.isSafeInteger(rule.daily) &&
+        rule.daily >= 0
+      )
+    )
       throw new Error(`bad diamond gain rule: ${reason}`);
   }
   for (const key of ["hostDataMaxAge", "tokenLifetime", "tokensPerAccount"] as const) {

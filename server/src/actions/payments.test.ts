@@ -158,7 +158,9 @@ describe("one paid order under concurrent deliveries", () => {
       channel: "wechat_ios",
     },
     "native Android": {
-      open: async (p) => ({ order_id: (await ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 2 })).ret.order_id }),
+      open: async (p) => ({
+        order_id: (await ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 2 })).ret.order_id,
+      }),
       deliver: ["apk1kix", "apkPayBack"],
       delivered: { diamond: 300 },
       channel: "native_android",
