@@ -9,8 +9,8 @@ import { BitmapFont } from "../../src/engine/net/BitmapFont";
 import { makeFontSheet } from "./bitmapFonts";
 import { CAPTIONS, captionOf, FAMILIES } from "./captions";
 import { codeGrids, codePictures } from "./codePictures";
-import { missingGlyphs } from "./glyphSource";
-import { lookSize, lookWords, parseLook } from "./looks";
+import { decodeGlyphs, encodeGlyphs, GLYPH_CELL, missingGlyphs } from "./glyphSource";
+import { drawLook, lookSize, lookWords, parseLook } from "./looks";
 import { picturesWithoutLook } from "./pictures";
 
 const SRC = join(import.meta.dirname, "..", "..", "src");
@@ -88,5 +88,34 @@ describe("level titles", () => {
     const font = BitmapFont.parse(sheet.fnts.get(id)!, "x.fnt");
     const wide = font.getGlyph("关")!.src.w;
     expect(font.getGlyph("D")!.src.w === wide && font.getGlyph("G")!.src.w === wide).toBe(title);
+  });
+});
+
+describe("words on pictures", () => {
+  it("keep each glyph's width and coverage (at 16 levels) through the glyph file", () => {
+    const alpha = Uint8Array.from({ length: 3 * GLYPH_CELL }, (_, i) => (i * 37) % 256);
+    const back = decodeGlyphs(encodeGlyphs([{ ch: "关", width: 3, alpha }])).get("关")!;
+    expect(back.width).toBe(3);
+    expect([...back.alpha].every((a, i) => Math.abs(a - alpha[i]!) <= 8)).toBe(true);
+  });
+
+  it.each([
+    ["a button", "button:继续@green", "button@green"],
+    ["a round button", "round:跳跃@green", "round@green"],
+    ["a badge", "badge:魂@purple", "badge@purple"],
+  ])("are drawn in %s: its words change the picture", (_what, withWords, without) => {
+    const a = drawLook(parseLook(withWords)!, "x");
+    const b = drawLook(parseLook(without)!, "x");
+    let changed = 0;
+    for (let i = 0; i < a.data.length; i += 4) if (a.data[i] !== b.data[i]) changed++;
+    expect(changed).toBeGreaterThan((a.width * a.height) / 50);
+  });
+
+  it("make a text picture with ink on a clear ground", () => {
+    const r = drawLook(parseLook("words:暂停")!, "x");
+    let ink = 0;
+    for (let i = 3; i < r.data.length; i += 4) if (r.data[i]! > 0) ink++;
+    expect(ink / (r.width * r.height)).toBeGreaterThan(0.1);
+    expect(r.get(0, 0)[3]).toBe(0);
   });
 });
