@@ -54,7 +54,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/choiceLevel/Img_screening_unlock.png": "panel@dark#220x40",
   "res/choiceLevel/icon_point.png": "badge@white#20x20",
   // coin and stamina exchange
-  "res/coinexchangeUI/Bg_dh_num.png": "panel@dark#200x60",
+  "res/coinexchangeUI/Bg_dh_num.png": "panel@white#200x60",
   "res/coinexchangeUI/Btn_dh_jia.png": "badge:+@green#70x70",
   "res/coinexchangeUI/Btn_dh_jian.png": "badge:-@red#70x70",
   "res/coinexchangeUI/Font_dh_04.png": "words:兑换金币",
