@@ -1,5 +1,4 @@
 import { fail, MSG, ok } from "../envelope";
-import { ACCOUNT_CONTROLLERS, GAME_CONTROLLERS } from "../hosts";
 import { int, num, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActionContext } from "./context";
@@ -14,7 +13,7 @@ function day(ctx: ActionContext): number {
 
 /** Analytics counts, play time, first-day progress, native videos, the native mission log, subscriptions. */
 export function registerAnalytics(r: ActionRegistry): void {
-  r.add("gameanalyse", "mtaCount", {
+  r.add("mtaCount", {
     access: "uid",
     async run(ctx) {
       const key = text(ctx.body, "customKey", 64);
@@ -30,7 +29,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("gameanalyse", "countDuration", {
+  r.add("countDuration", {
     access: "none",
     async run(ctx) {
       const qudao = text(ctx.body, "qudao", 64);
@@ -48,7 +47,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("gameanalyse", "checkUserType", {
+  r.add("checkUserType", {
     access: "uid",
     async run(ctx) {
       const level = int(ctx.body, "level", 0, 100000);
@@ -68,7 +67,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("app", "setVideoTimes", {
+  r.add("setVideoTimes", {
     access: "uid",
     async run(ctx) {
       const appName = text(ctx.body, "appName", 64) ?? "";
@@ -82,7 +81,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add(ACCOUNT_CONTROLLERS, "setUserLevel", {
+  r.add("setUserLevel", {
     access: "uid",
     async run(ctx) {
       const level = int(ctx.body, "level", 0, 100000);
@@ -90,7 +89,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok({ record_id: await ctx.services.store.startMission(ctx.account.id, level, ctx.now) });
     },
   });
-  r.add(ACCOUNT_CONTROLLERS, "setLevelAct", {
+  r.add("setLevelAct", {
     access: "uid",
     async run(ctx) {
       const recordId = int(ctx.body, "record_id", 1);
@@ -100,7 +99,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return added ? ok() : fail(MSG.badParam);
     },
   });
-  r.add(GAME_CONTROLLERS, "setSubscribeInfo", {
+  r.add("setSubscribeInfo", {
     access: "token",
     async run(ctx) {
       const tmpId = text(ctx.body, "tmp_id", 128);

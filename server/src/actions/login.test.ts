@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LOGIN_ROUTES, type LoginRoute } from "../../../protocol/hosts";
 import { devSessionKey } from "../auth/DevLoginVerifier";
-import { LOGIN_ROUTES, type LoginRoute } from "../hosts";
 import { post, type TestServer, tempServer } from "../testing/harness";
 
 let s: TestServer;
