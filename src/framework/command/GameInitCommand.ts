@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { classCatalog, SCENE_PATH, WINDOW_PATH } from "../../game/global/ClassCatalog";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { GameScenes } from "../../game/global/GameScenes";
@@ -8,11 +9,13 @@ import { GameWindows } from "../../game/global/GameWindows";
 import { Loger } from "../utils/Loger";
 
 /**
- * The start-up command: binds the catalogue's classes, creates the models and the request
- * objects, and registers every scene and window name under its class path.
+ * The start-up command: takes what the game hands the frame (its state for the requests, its
+ * overlay panels), binds the catalogue's classes, creates the models and the request objects,
+ * and registers every scene and window name under its class path.
  */
 export class GameInitCommand {
   static init(): void {
+    GameLinks.register();
     GameInitCommand.defineClasses();
     GameInitCommand.initModel();
     GameInitCommand.initRequest();

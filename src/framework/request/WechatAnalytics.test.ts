@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { missionActionId } from "./WechatAnalytics";
 import { WechatRequest } from "./WechatRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;

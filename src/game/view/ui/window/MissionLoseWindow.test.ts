@@ -14,6 +14,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
@@ -24,6 +25,9 @@ import { Player } from "../../element/Player";
 import { GIVE_UP_HINT, type MissionLoseOpenData, MissionLoseWindow } from "./MissionLoseWindow";
 import { DANMU_LEAVE_X, DANMU_START_X, keyArray } from "./missionLoseDanmu";
 import { lineupX, progressText, reviveHp } from "./missionLoseOffers";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** A stand-in for the last revive offer: it keeps the callbacks it was opened with. */
 class EasterDouble extends BaseWindow {
