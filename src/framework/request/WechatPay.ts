@@ -1,4 +1,5 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
+import type { PlayerRequest } from "../../../protocol/answers";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -100,7 +101,7 @@ export class WechatPay {
     this.request.call(
       BaseRequest.getUrl(controller, action),
       callback ?? this.request.logAnswer(action),
-      { userToken: requestContext().userToken, ...fields },
+      { userToken: requestContext().userToken, ...fields } satisfies PlayerRequest,
       "post",
       errorCallback,
     );
