@@ -8,8 +8,24 @@ const FITTED: Record<string, { width: number; height: number }> = {
   "Font_main_guanhou.png": { width: 64, height: 40 },
 };
 
+/**
+ * Panels the layouts draw with a nine-slice grid: the stand-in is larger than its grid, or only
+ * its corners would be drawn.
+ */
+const GRIDDED: Record<string, { width: number; height: number }> = {
+  "res/common/com.png": { width: 96, height: 96 },
+  "res/common/bg.png": { width: 192, height: 160 },
+  "res/common/Bg2.png": { width: 192, height: 160 },
+  "res/missionUI/kix-27_gg.png": { width: 96, height: 64 },
+  "res/openBox/Bg_box02_01.png": { width: 192, height: 192 },
+  "res/fightUI/by69_hs.png": { width: 96, height: 96 },
+  "res/fightUI/by69_zs.png": { width: 96, height: 96 },
+};
+
 /** Size of a placeholder picture, guessed from its file name. */
 export function pictureSize(url: string): { width: number; height: number } {
+  const gridded = GRIDDED[url];
+  if (gridded) return gridded;
   const name = url.slice(url.lastIndexOf("/") + 1);
   const fitted = FITTED[name];
   if (fitted) return fitted;

@@ -5,6 +5,7 @@ import { EasterWindowUI } from "../../../../ui/window/EasterWindowUI";
 import { GameFight } from "../../../global/GameFight";
 import { GameModels } from "../../../global/GameModels";
 import { REVIVE_KEY } from "./MissionLoseWindow";
+import { ReturnCallback } from "./missionBoxRewards";
 
 /** What the defeat window hands to the last revive offer. */
 export interface EasterOpenData {
@@ -26,11 +27,9 @@ const FREE_MISSION_MAX = 5;
 export class EasterWindow extends BaseWindow {
   static readonly CLASS_PATH = "game.view.ui.window.EasterWindow";
 
-  declare confirmHandler: Handler | null;
-  declare cancelHandler: Handler | null;
+  declare confirmCallback: ReturnCallback;
+  declare cancelCallback: ReturnCallback;
   declare private settled: boolean;
-  declare private confirmId: number;
-  declare private cancelId: number;
 
   get windowUI(): EasterWindowUI {
     return this.view as EasterWindowUI;
@@ -39,11 +38,7 @@ export class EasterWindow extends BaseWindow {
   protected override preinitialize(): void {
     super.preinitialize();
     this.uiClz = EasterWindowUI;
-    this.confirmHandler = null;
-    this.cancelHandler = null;
     this.settled = false;
-    this.confirmId = 0;
-    this.cancelId = 0;
   }
 
   /** No banner or promotion strip comes up with this window. */
@@ -51,10 +46,8 @@ export class EasterWindow extends BaseWindow {
 
   override setOpenData(param?: EasterOpenData): void {
     super.setOpenData(param);
-    this.confirmHandler = param?.confirmHandler ?? null;
-    this.confirmId = this.confirmHandler?.id ?? 0;
-    this.cancelHandler = param?.cancelHandler ?? null;
-    this.cancelId = this.cancelHandler?.id ?? 0;
+    this.confirmCallback = new ReturnCallback(param?.confirmHandler);
+    this.cancelCallback = new ReturnCallback(param?.cancelHandler);
     this.settled = false;
     const ui = this.windowUI;
     const share = GameModels.gameModel?.getUnlegalShareProb(REVIVE_KEY) === true;
@@ -77,12 +70,7 @@ export class EasterWindow extends BaseWindow {
 
   /** Declined: the cancel callback, then close. */
   onCloseClick(): void {
-    if (this.settled || this.destroyed) return;
-    this.settled = true;
-    const handler = this.cancelHandler;
-    this.cancelHandler = null;
-    if (handler && handler.id === this.cancelId) handler.run();
-    this.close();
+    this.settle(this.cancelCallback);
   }
 
   /** Free in the early story levels; otherwise a video or a share, as the icon shows. */
@@ -106,11 +94,14 @@ export class EasterWindow extends BaseWindow {
 
   /** The revive: the confirm callback (the defeat window closes, revives and counts), then close. */
   openAward(): void {
+    this.settle(this.confirmCallback);
+  }
+
+  /** The one outcome of the offer: its callback, then close; anything later is ignored. */
+  private settle(callback: ReturnCallback): void {
     if (this.settled || this.destroyed) return;
     this.settled = true;
-    const handler = this.confirmHandler;
-    this.confirmHandler = null;
-    if (handler && handler.id === this.confirmId) handler.run();
+    callback.run();
     this.close();
   }
 }
