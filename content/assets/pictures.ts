@@ -37,7 +37,8 @@ export function pictureSize(url: string): { width: number; height: number } {
 }
 
 /**
- * A stand-in picture: a box in a colour of its own with a darker frame and its short name.
+ * A stand-in picture: a box in a colour of its own with a darker frame and its short name (none
+ * on a panel drawn with a nine-slice grid).
  * "white.png" is pure white, as the screens that use it expect a plain white mask.
  */
 export function placeholderPicture(url: string, width?: number, height?: number): Raster {
@@ -50,7 +51,8 @@ export function placeholderPicture(url: string, width?: number, height?: number)
   const c = colorFor(url, 0.6);
   r.fillRect(0, 0, w, h, c);
   r.strokeRect(0, 0, w, h, shade(c, 0.6), Math.max(1, Math.round(Math.min(w, h) / 16)));
-  if (h >= 11) r.label(Math.floor((h - 7) / 2), name, WHITE, h >= 40 ? 2 : 1);
+  // A gridded panel is stretched through its middle: a name there would be smeared across it.
+  if (h >= 11 && !GRIDDED[url]) r.label(Math.floor((h - 7) / 2), name, WHITE, h >= 40 ? 2 : 1);
   return r;
 }
 
