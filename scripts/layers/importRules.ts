@@ -84,6 +84,7 @@ export const GAME_MODULES_FOR_FRAME = [
   "src/game/global/GameConfigs",
   "src/game/global/GameDefine",
   "src/game/global/GameEvents",
+  "src/game/global/GameFight",
   "src/game/global/GameFunctions",
   "src/game/global/GameGlobal",
   "src/game/global/GameLinks",

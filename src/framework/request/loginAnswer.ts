@@ -1,5 +1,6 @@
 import { isLoginOk } from "../../../protocol/answers";
 import { GameModels } from "../../game/global/GameModels";
+import { Loger } from "../utils/Loger";
 import { requestContext } from "./RequestContext";
 
 /** The `user` object of a login answer. */
@@ -41,11 +42,19 @@ export function applyIdentity(answer: Record<string, any>, user: LoginUser): voi
   requestContext().session_key = textOf(answer.session_key);
   requestContext().qudao = textOf(user.qudao);
   const activity = GameModels.activityModel as { act?: unknown } | undefined;
-  if (activity) activity.act = isObject(user.act) ? user.act : {};
+  if (activity) activity.act = activityDataOf(user.act);
   requestContext().setNewUserFlags(Number(user.isNewUser) === 1);
   requestContext().backPro = numberOr(user.back_pro, 0);
   requestContext().ctPro = numberOr(user.ct_pro, 0);
   requestContext().cancelPro = numberOr(user.can_pro, 0);
+}
+
+/** The answer's activity data; none when it is absent or unreadable, so the activities stay unbuilt. */
+function activityDataOf(value: unknown): Record<string, any> | null {
+  if (isObject(value)) return value;
+  if (value !== undefined && value !== null)
+    Loger.print("login answer: activity data cannot be read:", value);
+  return null;
 }
 
 /** Daily video limits (100 when missing or 0) and the share probability in use. */
