@@ -52,6 +52,7 @@ export function setRequestContext(value: RequestContext): void {
 
 /** The registered state; a request sent before the game registered one is a start-up fault. */
 export function requestContext(): RequestContext {
-  if (!context) throw new Error("no request context: the game registers one at start-up");
+  if (!context)
+    throw new Error("no request context: the game registers one at start-up (GameLinks.register)");
   return context;
 }

@@ -30,6 +30,6 @@ export function setOverlays(value: Overlays): void {
 
 /** The registered overlays; using one before the game registered them is a start-up fault. */
 export function overlays(): Overlays {
-  if (!registered) throw new Error("no overlays: the game registers them at start-up");
+  if (!registered) throw new Error("no overlays: the game registers them at start-up (GameLinks.register)");
   return registered;
 }
