@@ -53,7 +53,7 @@ describe("slow and stalled clients", () => {
     [
       "a kept-alive connection that sends no next request",
       "POST /?c=xyx&a=getSysTime HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\n\r\n{}",
-      /^HTTP\/1\.1 200[^]*"curTime"/,
+      /^HTTP\/1\.1 200[\s\S]*"curTime"/,
     ],
   ])(
     "closes %s",
