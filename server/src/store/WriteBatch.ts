@@ -28,11 +28,14 @@ export class WriteBatch {
    *   database undo the whole transaction, which then fails the whole batch.
    * @param durable resolves once what was committed so far is on disk; none when a commit is
    *   enough.
+   * @param settled told how each batch ended: `error` null once it is committed (and on disk),
+   *   else what failed the whole batch; `failed` the errors of the writes that failed by themselves.
    */
   constructor(
     private readonly transaction: TransactionRunner,
     private readonly inTransaction: () => boolean,
     private readonly durable: (() => Promise<void>) | null = null,
+    private readonly settled: (error: unknown, failed: unknown[]) => void = () => {},
   ) {}
 
   /** Queues `write` for the next batch; resolves with its result once the batch is committed. */
@@ -66,18 +69,25 @@ export class WriteBatch {
         }
       });
     } catch (e) {
+      this.settled(e, []);
       for (const job of jobs) job.reject(e);
       return;
     }
-    const settle = () =>
+    const settle = () => {
+      this.settled(
+        null,
+        results.filter((r) => !r.ok).map((r) => r.value),
+      );
       jobs.forEach((job, i) => {
         const r = results[i]!;
         if (r.ok) job.resolve(r.value);
         else job.reject(r.value);
       });
+    };
     if (!this.durable) settle();
     else
       this.durable().then(settle, (e: unknown) => {
+        this.settled(e, []);
         for (const job of jobs) job.reject(e);
       });
   }

@@ -85,4 +85,15 @@ export const MIGRATIONS: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // The store's own notes (its first write claims the file); lookups for the per-account and
+  // per-day caps.
+  `
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX counts_day ON counts (kind, day);
+  CREATE INDEX missions_account ON missions (account_id, id);
+  CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
+  `,
 ];
