@@ -91,7 +91,7 @@ describe("a database that cannot be written", () => {
   );
 
   it.each([
-    ["the disk is full", false],
+    ["the database turns read-only", false],
     ["the log cannot be put on disk", true],
   ])(
     "fails writes while %s, says so in its health, and takes writes again once they succeed",
@@ -104,10 +104,9 @@ describe("a database that cannot be written", () => {
       s = await tempServer({}, { store }, dir);
       const p = await login(s.url, "dev-full");
       expect((await upload(s.url, p, 1)).json.error).toBe(0);
-      const pages = store.db.pragma("page_count", { simple: true }) as number;
       const fault = (on: boolean) => {
         if (viaSync) syncFails = on;
-        else store.db.pragma(`max_page_count = ${on ? pages : 1_000_000}`);
+        else store.db.pragma(`query_only = ${on ? 1 : 0}`);
       };
 
       fault(true);
@@ -117,12 +116,14 @@ describe("a database that cannot be written", () => {
         expect(r.json).toEqual(FAILED);
       }
       expect(await health(s.url)).toEqual({ ...FAILED, ret: { writable: false } });
-      expect(s.logText()).toContain(viaSync ? "EIO: i/o error" : "database or disk is full");
+      expect(s.logText()).toContain(viaSync ? "EIO: i/o error" : "attempt to write a readonly database");
       expect((await post(s.url, "xyx", "getSysTime")).json.error).toBe(0);
 
+      // Health asked again while the fault lasts still says so; once it is gone, it says writes work.
+      expect((await health(s.url)).ret).toEqual({ writable: false });
       fault(false);
-      expect((await upload(s.url, p, 4, "x".repeat(50_000))).json.error).toBe(0);
       expect(await health(s.url)).toEqual({ error: 0, msg: "success", ret: { writable: true } });
+      expect((await upload(s.url, p, 4, "x".repeat(50_000))).json.error).toBe(0);
       await s.close();
       s = await tempServer({}, {}, dir);
       expect(await download(s.url, p)).toBe(4);

@@ -134,6 +134,10 @@ export class SqliteStore implements Store {
   private readonly ids: { db: FileId; wal: FileId | null } | null = null;
   /** Why writes fail now; null while they work. */
   private fault: Error | null = null;
+  /** The number of the batch that failed last; only a later batch that succeeds clears the fault. */
+  private faultBatch = 0;
+  /** The write of its own by which the health is checked while writes fail; one at a time. */
+  private probe: Promise<void> | null = null;
   /** Set once the file is gone or replaced: writes are refused until a restart. */
   private lost: Error | null = null;
   private readonly onHealth: ((health: StoreHealth) => void) | undefined;
@@ -143,7 +147,7 @@ export class SqliteStore implements Store {
     this.walFile = `${this.file}-wal`;
     this.onHealth = options.onHealth;
     if (this.file) mkdirSync(dirname(this.file), { recursive: true });
-    this.created = this.file === null || !existsSync(this.file);
+    this.created = this.file !== null && !existsSync(this.file);
     let wal: boolean;
     let db: Database.Database | undefined;
     try {
@@ -174,7 +178,7 @@ export class SqliteStore implements Store {
       },
       () => this.db.inTransaction,
       walSync && (() => walSync.wait()),
-      (error, failed) => this.settled(error ?? failed.find(isStorageFault) ?? null),
+      (error, failed, n) => this.settled(error ?? failed.find(isStorageFault) ?? null, n),
     );
   }
 
@@ -183,10 +187,7 @@ export class SqliteStore implements Store {
    * and checks that the disk takes it.
    */
   private claim(wal: boolean): void {
-    this.sql(
-      `INSERT INTO server_state (key, value) VALUES ('opened_at', ?)
-         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-    ).run(String(Date.now()));
+    this.note("opened_at", Date.now());
     if (!wal || !this.file) return;
     const fd = openSync(this.walFile, "r+");
     try {
@@ -194,6 +195,13 @@ export class SqliteStore implements Store {
     } finally {
       closeSync(fd);
     }
+  }
+
+  private note(key: "opened_at" | "checked_at", at: number): void {
+    this.sql(
+      `INSERT INTO server_state (key, value) VALUES (?, ?)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    ).run(key, String(at));
   }
 
   private openError(e: unknown): Error {
@@ -229,14 +237,18 @@ export class SqliteStore implements Store {
     this.walSync?.reset();
   }
 
-  /** Notes how a batch ended: writes fail while batches fail, and work again after one that did not. */
-  private settled(error: unknown): void {
-    const fault = error === null || error instanceof Error ? error : new Error(String(error));
+  /** Notes how a batch ended: writes fail once a batch fails, and work again after a later one that did not. */
+  private settled(error: unknown, batch: number): void {
     if (this.lost) return;
     const was = this.fault;
-    this.fault = fault;
-    if (fault && !was) this.onHealth?.({ writable: false, problem: fault.message });
-    else if (!fault && was) this.onHealth?.({ writable: true });
+    if (error !== null) {
+      this.fault = error instanceof Error ? error : new Error(String(error));
+      this.faultBatch = Math.max(this.faultBatch, batch);
+      if (!was) this.onHealth?.({ writable: false, problem: this.fault.message });
+    } else if (was && batch > this.faultBatch) {
+      this.fault = null;
+      this.onHealth?.({ writable: true });
+    }
   }
 
   /** Queues a write for the next group commit; resolves with its result once it is committed (and synced). */
@@ -251,6 +263,13 @@ export class SqliteStore implements Store {
       } catch {
         // Noted as lost.
       }
+    }
+    // While writes fail, a write of its own tells whether they work again.
+    if (this.fault && !this.lost && this.db.open) {
+      this.probe ??= this.write(() => this.note("checked_at", Date.now()))
+        .catch(() => {})
+        .finally(() => (this.probe = null));
+      await this.probe;
     }
     const problem = this.lost ?? this.fault;
     return problem ? { writable: false, problem: problem.message } : { writable: true };
