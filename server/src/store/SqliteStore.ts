@@ -178,7 +178,11 @@ export class SqliteStore implements Store {
       },
       () => this.db.inTransaction,
       walSync && (() => walSync.wait()),
-      (error, failed, n) => this.settled(error ?? failed.find(isStorageFault) ?? null, n),
+      (error, failed, n) => {
+        // A batch undone by what one of its writes did (a constraint, say) tells nothing of the disk.
+        if (error instanceof Database.SqliteError && !isStorageFault(error)) return;
+        this.settled(error ?? failed.find(isStorageFault) ?? null, n);
+      },
     );
   }
 
