@@ -1,6 +1,6 @@
 import { type CaptionFacts, captionOf } from "./captions";
 import { drawFigure } from "./figure";
-import { drawLook, type Look, parseLook } from "./looks";
+import { drawLook, type Look, lookSize, parseLook } from "./looks";
 import { colorFor, shade } from "./palette";
 import { Raster, WHITE } from "./raster";
 
@@ -27,6 +27,13 @@ export function placeholderPicture(url: string, facts: CaptionFacts = {}, grid?:
   r.fillRoundRect(0, 0, size.width, size.height, rad, shade(c, 0.6));
   r.fillRoundRect(3, 3, size.width - 6, size.height - 6, rad - 2, c);
   return r;
+}
+
+/** Size of the stand-in of `url` when the layouts slice it with `grid` (as the build draws it). */
+export function pictureSize(url: string, grid?: readonly number[]): { width: number; height: number } {
+  const look = lookOf(url);
+  const name = url.slice(url.lastIndexOf("/") + 1).replace(/\.(png|jpe?g)$/i, "");
+  return look ? lookSize(look, grid) : plainSize(name, url);
 }
 
 /** Size of a picture the table does not name, guessed from its file name. */
