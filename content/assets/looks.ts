@@ -282,6 +282,14 @@ function disc(
   return r;
 }
 
+/** A polygon given in shares of the raster's width and height. */
+function shape(r: Raster, points: readonly (readonly [number, number])[], c: Rgba): Raster {
+  return r.fillPolygon(
+    points.map(([x, y]) => [x * r.width, y * r.height] as const),
+    c,
+  );
+}
+
 function drawIcon(r: Raster, icon: (typeof ICONS)[number]): Raster {
   const { width: w, height: h } = r;
   switch (icon) {
@@ -293,30 +301,35 @@ function drawIcon(r: Raster, icon: (typeof ICONS)[number]): Raster {
       return r;
     }
     case "diamond": {
-      const top: [number, number][] = [
-        [w * 0.25, h * 0.12],
-        [w * 0.75, h * 0.12],
-        [w * 0.96, h * 0.38],
-        [w / 2, h * 0.94],
-        [w * 0.04, h * 0.38],
-      ];
-      r.fillPolygon(top, [20, 110, 170, 255]);
-      r.fillPolygon(
+      shape(
+        r,
         [
-          [w * 0.29, h * 0.18],
-          [w * 0.71, h * 0.18],
-          [w * 0.88, h * 0.38],
-          [w / 2, h * 0.84],
-          [w * 0.12, h * 0.38],
+          [0.25, 0.12],
+          [0.75, 0.12],
+          [0.96, 0.38],
+          [0.5, 0.94],
+          [0.04, 0.38],
+        ],
+        [20, 110, 170, 255],
+      );
+      shape(
+        r,
+        [
+          [0.29, 0.18],
+          [0.71, 0.18],
+          [0.88, 0.38],
+          [0.5, 0.84],
+          [0.12, 0.38],
         ],
         [90, 210, 250, 255],
       );
-      r.fillPolygon(
+      shape(
+        r,
         [
-          [w * 0.29, h * 0.18],
-          [w * 0.71, h * 0.18],
-          [w * 0.88, h * 0.38],
-          [w * 0.12, h * 0.38],
+          [0.29, 0.18],
+          [0.71, 0.18],
+          [0.88, 0.38],
+          [0.12, 0.38],
         ],
         [190, 240, 255, 255],
       );
@@ -325,18 +338,15 @@ function drawIcon(r: Raster, icon: (typeof ICONS)[number]): Raster {
     case "stamina": {
       r.fillEllipse(0, 0, w, h, [30, 120, 40, 255]);
       r.fillEllipse(w * 0.07, h * 0.07, w * 0.86, h * 0.86, [90, 200, 80, 255]);
-      r.fillPolygon(
-        [
-          [w * 0.58, h * 0.12],
-          [w * 0.28, h * 0.56],
-          [w * 0.48, h * 0.56],
-          [w * 0.4, h * 0.9],
-          [w * 0.74, h * 0.44],
-          [w * 0.54, h * 0.44],
-        ],
-        [255, 240, 80, 255],
-      );
-      return r;
+      const bolt: [number, number][] = [
+        [0.58, 0.12],
+        [0.28, 0.56],
+        [0.48, 0.56],
+        [0.4, 0.9],
+        [0.74, 0.44],
+        [0.54, 0.44],
+      ];
+      return shape(r, bolt, [255, 240, 80, 255]);
     }
     case "star":
     case "starGrey": {
@@ -396,20 +406,17 @@ function drawIcon(r: Raster, icon: (typeof ICONS)[number]): Raster {
     case "share": {
       r.fillRoundRect(0, h * 0.15, w, h * 0.7, h * 0.15, [30, 100, 40, 255]);
       r.fillRoundRect(w * 0.05, h * 0.2, w * 0.9, h * 0.6, h * 0.12, [80, 190, 90, 255]);
-      r.fillPolygon(
-        [
-          [w * 0.25, h * 0.68],
-          [w * 0.3, h * 0.42],
-          [w * 0.55, h * 0.42],
-          [w * 0.55, h * 0.3],
-          [w * 0.78, h * 0.5],
-          [w * 0.55, h * 0.7],
-          [w * 0.55, h * 0.56],
-          [w * 0.38, h * 0.56],
-        ],
-        WHITE,
-      );
-      return r;
+      const arrow: [number, number][] = [
+        [0.25, 0.68],
+        [0.3, 0.42],
+        [0.55, 0.42],
+        [0.55, 0.3],
+        [0.78, 0.5],
+        [0.55, 0.7],
+        [0.55, 0.56],
+        [0.38, 0.56],
+      ];
+      return shape(r, arrow, WHITE);
     }
     case "dot": {
       r.fillEllipse(0, 0, w, h, [140, 20, 20, 255]);
