@@ -40,31 +40,22 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   header.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
   const stride = width * px;
   const pixels = opaque ? dropAlpha(rgba) : rgba;
-  // Each row takes the filter ("Sub" or "Up") whose bytes sum smallest, the usual heuristic:
-  // flat pictures repeat rows ("Up"), drawn words and soft edges compress better with "Sub".
+  // A row equal to the one above is stored with the "Up" filter, any other with "Sub" (the
+  // difference to the pixel on its left): generated pictures are flat runs, gradients and words.
   const raw = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const at = y * (stride + 1);
     const row = y * stride;
     const above = row - stride;
-    // one pass sums both filters' bytes (as signed distances from 0)
-    let sub = 0;
-    let up = y === 0 ? Number.POSITIVE_INFINITY : 0;
-    for (let i = 0; i < stride; i++) {
-      const v = pixels[row + i]!;
-      const s = (v - (i >= px ? pixels[row + i - px]! : 0)) & 0xff;
-      sub += s < 128 ? s : 256 - s;
-      if (y > 0) {
-        const u = (v - pixels[above + i]!) & 0xff;
-        up += u < 128 ? u : 256 - u;
-      }
+    if (y > 0 && rowsEqual(pixels, row, above, stride)) {
+      // "Up": a repeated row is all zeros (its bytes are zero already)
+      raw[at] = 2;
+      continue;
     }
-    const useUp = up <= sub;
-    raw[at] = useUp ? 2 : 1;
-    for (let i = 0; i < stride; i++) {
-      const pred = useUp ? pixels[above + i]! : i >= px ? pixels[row + i - px]! : 0;
-      raw[at + 1 + i] = (pixels[row + i]! - pred) & 0xff;
-    }
+    // "Sub": flat runs and horizontal gradients become zeros or one repeated step
+    raw[at] = 1;
+    for (let i = 0; i < px; i++) raw[at + 1 + i] = pixels[row + i]!;
+    for (let i = px; i < stride; i++) raw[at + 1 + i] = (pixels[row + i]! - pixels[row + i - px]!) & 0xff;
   }
   const chunks = [
     chunk("IHDR", header),
@@ -79,6 +70,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     at += c.length;
   }
   return out;
+}
+
+function rowsEqual(p: Uint8Array, a: number, b: number, n: number): boolean {
+  for (let i = 0; i < n; i++) if (p[a + i] !== p[b + i]) return false;
+  return true;
 }
 
 function isOpaque(rgba: Uint8Array): boolean {
