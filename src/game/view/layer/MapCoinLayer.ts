@@ -115,7 +115,11 @@ export class MapCoinLayer extends BaseRunLayer {
       const dx = p.x - px;
       if (dx >= best.d || -dx >= best.d) continue;
       const cy = p.thisCenterY;
-      const d = Math.hypot(dx, cy - point.y);
+      const dy = cy - point.y;
+      // The distance is never below either leg, so a hero as far on y alone is skipped as well
+      // (the same answer, without the root).
+      if (dy >= best.d || -dy >= best.d) continue;
+      const d = Math.hypot(dx, dy);
       if (d < best.d) {
         best.d = d;
         best.x = p.x;
