@@ -102,6 +102,9 @@ type RunLayer = BaseRunLayer & Record<string, Role>;
  * `MissionStates`, which this scene extends.
  */
 export class MissionScene extends MissionOffers implements MapChainHost {
+  /** The frame's copies of the hero and monster lists, reused from frame to frame. */
+  private readonly frameHeroes: Role[] = [];
+  private readonly frameMonsters: Role[] = [];
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
@@ -569,8 +572,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const monster of [...this.monsterArray]) this.checkAndMoveMonster(monster);
+    // Over copies of the lists (a move may take a hero or monster out), kept between frames.
+    const heroes = copyInto(this.frameHeroes, this.playerArray);
+    for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
+    heroes.length = 0;
+    const monsters = copyInto(this.frameMonsters, this.monsterArray);
+    for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
+    monsters.length = 0;
     if (GameFight.autoFight) this.checkAutoFightByMonster();
     this.worldPeace();
     this.updateDeityAdd();
@@ -801,4 +809,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/** `list` copied into `out`; a new copy when `out` is still in use (a frame inside a frame). */
+function copyInto<T>(out: T[], list: readonly T[]): T[] {
+  if (out.length > 0) return list.slice();
+  for (let i = 0; i < list.length; i++) out.push(list[i]!);
+  return out;
 }
