@@ -105,6 +105,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   /** The frame's copies of the hero and monster lists, reused from frame to frame. */
   private readonly frameHeroes: Role[] = [];
   private readonly frameMonsters: Role[] = [];
+  /** The built maps handed to the ground test, refilled at each test. */
+  private readonly groundMaps: BuiltMap["mapData"][] = [];
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
@@ -757,10 +759,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
-    return MapGround.isCanDropInTMXByPlayerPos(
-      this.pTMXArray.map((m) => m.mapData),
-      role,
-    );
+    const maps = this.groundMaps;
+    const built = this.pTMXArray;
+    maps.length = 0;
+    for (let i = 0; i < built.length; i++) maps.push(built[i]!.mapData);
+    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
   /** One decision of auto fight. */
