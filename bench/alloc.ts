@@ -38,7 +38,8 @@ function measureOne(frame: () => void, profiler: GCProfiler, collect: Gc): numbe
   const after = getHeapStatistics().used_heap_size;
   const stats = (profiler.stop()?.statistics ?? []) as GcStat[];
   let freed = 0;
-  for (const s of stats) freed += s.beforeGC.heapStatistics.usedHeapSize - s.afterGC.heapStatistics.usedHeapSize;
+  for (const s of stats)
+    freed += s.beforeGC.heapStatistics.usedHeapSize - s.afterGC.heapStatistics.usedHeapSize;
   return after - before + freed;
 }
 

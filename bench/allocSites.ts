@@ -37,10 +37,15 @@ let filler: StressFiller | null = null;
 if (stressed) {
   GameFight.isMonsterPeace = false;
   let a = 7;
-  filler = new StressFiller(scene, () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a / 4294967296;
-  }, undefined, 40);
+  filler = new StressFiller(
+    scene,
+    () => {
+      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+      return a / 4294967296;
+    },
+    undefined,
+    40,
+  );
   for (let i = 0; i < 250; i++) {
     filler.topUp();
     pack.stepFrame();
@@ -82,7 +87,9 @@ function walk(n: ProfileNode, stack: string[]): void {
 }
 walk(profile.head, []);
 const total = [...sites.values()].reduce((a, b) => a + b, 0);
-console.log(`${stressed ? "stress" : "steady mission"} frame: ${Math.round(total / frames)} B a frame sampled`);
+console.log(
+  `${stressed ? "stress" : "steady mission"} frame: ${Math.round(total / frames)} B a frame sampled`,
+);
 for (const [k, v] of [...sites].sort((a, b) => b[1] - a[1]).slice(0, top)) {
   console.log(`${String(Math.round(v / frames)).padStart(7)} B  ${k}`);
 }

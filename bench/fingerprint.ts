@@ -15,9 +15,9 @@
  */
 
 import { readFileSync, writeFileSync } from "node:fs";
-import { Engine } from "../src/engine/Engine";
 import type { Node } from "../src/engine/display/Node";
 import { Sprite } from "../src/engine/display/Sprite";
+import { Engine } from "../src/engine/Engine";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
@@ -40,7 +40,10 @@ class Hash {
     this.h = Math.imul(this.h ^ (v | 0), 0x01000193) >>> 0;
   }
   num(v: number): void {
-    if (Number.isNaN(v)) return this.int(0x7ff80000);
+    if (Number.isNaN(v)) {
+      this.int(0x7ff80000);
+      return;
+    }
     // Micro-units keep any real change and fold nothing a test would call the same.
     const q = Math.round(v * 1e6);
     this.int(q);
@@ -135,7 +138,9 @@ async function main(): Promise<void> {
   const out = text("--out");
   if (out) {
     writeFileSync(out, `${JSON.stringify(now)}\n`);
-    console.log(`fingerprints: ${mission.length} mission and ${stress.length} stress frames written to ${out}`);
+    console.log(
+      `fingerprints: ${mission.length} mission and ${stress.length} stress frames written to ${out}`,
+    );
   }
   const against = text("--against");
   if (against) {
