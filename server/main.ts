@@ -4,11 +4,12 @@
  */
 import { startServer } from "./src/server";
 import { loadSettings } from "./src/settings";
+import { describeDb } from "./src/store/PgStore";
 
 const settings = loadSettings();
 const server = await startServer(settings);
 console.log(
-  `game server listening on ${server.url} (database ${settings.dbPath}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
+  `game server listening on ${server.url} (database ${describeDb(settings.dbPath)}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
 );
 
 let closing = false;

@@ -9,7 +9,7 @@ import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
 import type { Settings } from "./settings";
-import { SqliteStore } from "./store/SqliteStore";
+import { openStore } from "./store/openStore";
 import type { Store } from "./store/Store";
 
 export interface ServerOptions {
@@ -49,7 +49,7 @@ export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
 
 /** Opens the store and serves the game server on the settings' host and port. */
 export async function startServer(settings: Settings, options: ServerOptions = {}): Promise<RunningServer> {
-  const store = options.store ?? new SqliteStore(settings.dbPath, { synchronous: settings.synchronous });
+  const store = options.store ?? (await openStore(settings));
   const services: Services = {
     store,
     settings,

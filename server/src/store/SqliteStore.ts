@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations";
+import { type AccountRow, type OrderRow, toAccount, toOrder } from "./rows";
 import type {
   Account,
   CountPoint,
@@ -18,6 +19,7 @@ import type {
   SessionRule,
   Store,
 } from "./Store";
+import { SAVE_REORDER_MS } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
 
@@ -42,56 +44,6 @@ interface CachedSession {
 
 /** Sessions kept in memory; the oldest read is dropped first. */
 const SESSION_CACHE_SIZE = 10_000;
-
-interface AccountRow {
-  id: number;
-  host: string;
-  open_id: string;
-  qudao: string;
-  create_time: number;
-  nick_name: string;
-  avatar_url: string;
-}
-
-interface OrderRow {
-  id: string;
-  account_id: number;
-  channel: string;
-  pay_id: number;
-  price: number;
-  diamond: number;
-  status: OrderStatus;
-  delivered: number;
-  result: string | null;
-  created_at: number;
-}
-
-function toAccount(r: AccountRow): Account {
-  return {
-    id: r.id,
-    host: r.host,
-    openId: r.open_id,
-    qudao: r.qudao,
-    createTime: r.create_time,
-    nickName: r.nick_name,
-    avatarUrl: r.avatar_url,
-  };
-}
-
-function toOrder(r: OrderRow): Order {
-  return {
-    id: r.id,
-    accountId: r.account_id,
-    channel: r.channel,
-    payId: r.pay_id,
-    price: r.price,
-    diamond: r.diamond,
-    status: r.status,
-    delivered: r.delivered === 1,
-    result: r.result,
-    createdAt: r.created_at,
-  };
-}
 
 /**
  * The store in one SQLite file, in WAL mode; the schema is created and migrated on opening.
@@ -251,8 +203,9 @@ export class SqliteStore implements Store {
     return this.write(() => {
       this.sql(
         `INSERT INTO saves (account_id, data, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-      ).run(accountId, data, at);
+           ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+           WHERE NOT (saves.updated_at > excluded.updated_at AND saves.updated_at - excluded.updated_at <= ?)`,
+      ).run(accountId, data, at, SAVE_REORDER_MS);
     });
   }
 

@@ -1,0 +1,452 @@
+import pg from "pg";
+import { PG_MIGRATIONS } from "./migrations";
+import { type AccountRow, type OrderRow, toAccount, toOrder } from "./rows";
+import type {
+  Account,
+  CountPoint,
+  CountRow,
+  DiamondChange,
+  DiamondResult,
+  LevelRow,
+  NewAccount,
+  NewOrder,
+  Order,
+  OrderStatus,
+  Session,
+  SessionIssue,
+  SessionRule,
+  Store,
+} from "./Store";
+import { SAVE_REORDER_MS } from "./Store";
+
+export interface PgOptions {
+  /**
+   * FULL: a write is answered only once the database has it on disk; NORMAL: once it is
+   * committed (PostgreSQL's synchronous_commit off: a crash of the database may lose the last
+   * commits, never part of one).
+   */
+  synchronous?: "FULL" | "NORMAL";
+  /** Connections this process keeps open to the database. */
+  poolSize?: number;
+}
+
+/** Whether a database setting names a PostgreSQL database rather than an SQLite file. */
+export function isPostgresUrl(db: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(db);
+}
+
+/** The database setting as it may be shown: a PostgreSQL address without its password. */
+export function describeDb(db: string): string {
+  if (!isPostgresUrl(db)) return db;
+  try {
+    const u = new URL(db);
+    if (u.password) u.password = "hidden";
+    return u.toString();
+  } catch {
+    return "postgres://(unreadable address)";
+  }
+}
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/** 64-bit whole numbers as JS numbers: every one the server stores is a safe integer. */
+const types = {
+  getTypeParser(oid: number, format?: string) {
+    if (oid === INT8 || oid === NUMERIC) return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, format as "text");
+  },
+};
+
+/** Key of the advisory lock that lets one process at a time migrate the schema. */
+const MIGRATION_LOCK = 0x67616d65;
+
+type Db = pg.Pool | pg.PoolClient;
+
+/**
+ * The store in a PostgreSQL database, for several server processes on one database. It keeps no
+ * state of its own between calls: every rule that keeps money and records right is a
+ * conditional statement or a transaction that locks the account's row, so it holds whichever
+ * process a request reaches, and every token is checked against the database on each request.
+ */
+export class PgStore implements Store {
+  private constructor(readonly pool: pg.Pool) {}
+
+  /** Connects and creates or migrates the schema (one process at a time). */
+  static async open(url: string, options: PgOptions = {}): Promise<PgStore> {
+    const pool = new pg.Pool({
+      connectionString: url,
+      max: options.poolSize ?? 10,
+      types,
+      ...(options.synchronous === "NORMAL" ? { options: "-c synchronous_commit=off" } : {}),
+    });
+    // A connection that fails while idle is dropped from the pool; requests get new ones.
+    pool.on("error", () => {});
+    const store = new PgStore(pool);
+    try {
+      await store.tx(async (c) => {
+        await c.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
+        await c.query("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)");
+        const r = await c.query<{ version: number }>("SELECT version FROM schema_version");
+        const done = r.rows[0]?.version ?? 0;
+        if (r.rows.length === 0) await c.query("INSERT INTO schema_version (version) VALUES (0)");
+        if (done > PG_MIGRATIONS.length) throw new Error(`database schema ${done} is newer than this server`);
+        for (let i = done; i < PG_MIGRATIONS.length; i++) {
+          await c.query(PG_MIGRATIONS[i]!);
+          await c.query("UPDATE schema_version SET version = $1", [i + 1]);
+        }
+      });
+    } catch (e) {
+      await pool.end();
+      throw e;
+    }
+    return store;
+  }
+
+  /** Runs `work` in one transaction on one connection; rolled back when it throws. */
+  private async tx<T>(work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
+    const c = await this.pool.connect();
+    let broken: Error | undefined;
+    try {
+      await c.query("BEGIN");
+      const result = await work(c);
+      await c.query("COMMIT");
+      return result;
+    } catch (e) {
+      await c.query("ROLLBACK").catch((err: Error) => (broken = err));
+      throw e;
+    } finally {
+      // A connection that could not roll back is closed rather than handed out again.
+      c.release(broken);
+    }
+  }
+
+  private async one<T extends pg.QueryResultRow>(db: Db, text: string, values: unknown[]) {
+    const r = await db.query<T>(text, values);
+    return r.rows[0];
+  }
+
+  /** Locks the account's row until the transaction ends; its balance, or null when there is none. */
+  private async lockAccount(c: pg.PoolClient, accountId: number): Promise<number | null> {
+    // FOR NO KEY UPDATE leaves the rows that only refer to the account (saves, ledger) writable.
+    const r = await this.one<{ diamond: number }>(
+      c,
+      "SELECT diamond FROM accounts WHERE id = $1 FOR NO KEY UPDATE",
+      [accountId],
+    );
+    return r ? r.diamond : null;
+  }
+
+  async findAccount(host: string, openId: string): Promise<Account | null> {
+    const r = await this.one<AccountRow>(
+      this.pool,
+      "SELECT * FROM accounts WHERE host = $1 AND open_id = $2",
+      [host, openId],
+    );
+    return r ? toAccount(r) : null;
+  }
+
+  async ensureAccount(a: NewAccount): Promise<{ account: Account; created: boolean }> {
+    return this.tx(async (c) => {
+      const inserted = await this.one<AccountRow>(
+        c,
+        `INSERT INTO accounts (host, open_id, qudao, create_time, nick_name, avatar_url, diamond)
+           VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT (host, open_id) DO NOTHING RETURNING *`,
+        [a.host, a.openId, a.qudao, a.createTime, a.nickName, a.avatarUrl, a.diamond],
+      );
+      if (!inserted) {
+        // Another creation of the same account committed first; this statement sees it.
+        const row = await this.one<AccountRow>(c, "SELECT * FROM accounts WHERE host = $1 AND open_id = $2", [
+          a.host,
+          a.openId,
+        ]);
+        return { account: toAccount(row!), created: false };
+      }
+      if (a.diamond !== 0) {
+        await c.query(
+          "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES ($1, $2, 'start', $2, $3)",
+          [inserted.id, a.diamond, a.createTime * 1000],
+        );
+      }
+      return { account: toAccount(inserted), created: true };
+    });
+  }
+
+  async getAccount(id: number): Promise<Account | null> {
+    const r = await this.one<AccountRow>(this.pool, "SELECT * FROM accounts WHERE id = $1", [id]);
+    return r ? toAccount(r) : null;
+  }
+
+  async setProfile(id: number, nickName: string, avatarUrl: string): Promise<void> {
+    await this.pool.query("UPDATE accounts SET nick_name = $1, avatar_url = $2 WHERE id = $3", [
+      nickName,
+      avatarUrl,
+      id,
+    ]);
+  }
+
+  async addSession(tokenHash: string, s: Session, at: number, issue: SessionIssue): Promise<void> {
+    await this.tx(async (c) => {
+      // Logins of one account take turns, so that together they keep no more than `keep`.
+      await this.lockAccount(c, s.accountId);
+      await c.query(
+        "INSERT INTO sessions (token_hash, account_id, session_key, created_at, dev) VALUES ($1, $2, $3, $4, $5)",
+        [tokenHash, s.accountId, s.sessionKey, at, issue.dev],
+      );
+      await c.query(
+        `DELETE FROM sessions WHERE account_id = $1 AND token_hash NOT IN (
+           SELECT token_hash FROM sessions WHERE account_id = $1 ORDER BY created_at DESC, seq DESC LIMIT $2)`,
+        [s.accountId, Math.max(1, issue.keep)],
+      );
+    });
+  }
+
+  async findSessionAccount(
+    tokenHash: string,
+    rule: SessionRule,
+  ): Promise<{ session: Session; account: Account } | null> {
+    const r = await this.one<AccountRow & { session_key: string }>(
+      this.pool,
+      `SELECT a.*, s.session_key FROM sessions s JOIN accounts a ON a.id = s.account_id
+         WHERE s.token_hash = $1 AND s.created_at > $2 AND (NOT s.dev OR $3)`,
+      [tokenHash, rule.issuedAfter, rule.allowDev],
+    );
+    if (!r) return null;
+    return { session: { accountId: r.id, sessionKey: r.session_key }, account: toAccount(r) };
+  }
+
+  async getSave(accountId: number): Promise<string | null> {
+    const r = await this.one<{ data: string }>(this.pool, "SELECT data FROM saves WHERE account_id = $1", [
+      accountId,
+    ]);
+    return r ? r.data : null;
+  }
+
+  async setSave(accountId: number, data: string, at: number): Promise<void> {
+    await this.pool.query(
+      `INSERT INTO saves (account_id, data, updated_at) VALUES ($1, $2, $3)
+         ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+         WHERE NOT (saves.updated_at > excluded.updated_at AND saves.updated_at - excluded.updated_at <= $4)`,
+      [accountId, data, at, SAVE_REORDER_MS],
+    );
+  }
+
+  async getLevels(accountId: number, chapter?: string): Promise<LevelRow[]> {
+    const r =
+      chapter === undefined
+        ? await this.pool.query("SELECT * FROM levels WHERE account_id = $1 ORDER BY chapter", [accountId])
+        : await this.pool.query("SELECT * FROM levels WHERE account_id = $1 AND chapter = $2", [
+            accountId,
+            chapter,
+          ]);
+    return r.rows.map((x: { chapter: string; level_info: string | null; star_info: string | null }) => ({
+      chapter: x.chapter,
+      levelInfo: x.level_info,
+      starInfo: x.star_info,
+    }));
+  }
+
+  async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
+    await this.pool.query(
+      `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (account_id, chapter) DO UPDATE SET
+           level_info = COALESCE(excluded.level_info, levels.level_info),
+           star_info = COALESCE(excluded.star_info, levels.star_info),
+           updated_at = excluded.updated_at`,
+      [accountId, row.chapter, row.levelInfo, row.starInfo, at],
+    );
+  }
+
+  async getRecord(accountId: number, name: string): Promise<string | null> {
+    const r = await this.one<{ data: string }>(
+      this.pool,
+      "SELECT data FROM records WHERE account_id = $1 AND name = $2",
+      [accountId, name],
+    );
+    return r ? r.data : null;
+  }
+
+  async setRecord(accountId: number, name: string, data: string, at: number, onlyIfAbsent = false) {
+    const conflict = onlyIfAbsent
+      ? "DO NOTHING"
+      : "DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at";
+    const r = await this.pool.query(
+      `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (account_id, name) ${conflict}`,
+      [accountId, name, data, at],
+    );
+    return r.rowCount === 1;
+  }
+
+  async getDiamond(accountId: number): Promise<number> {
+    const r = await this.one<{ diamond: number }>(this.pool, "SELECT diamond FROM accounts WHERE id = $1", [
+      accountId,
+    ]);
+    return r ? r.diamond : 0;
+  }
+
+  /** Applies one ledger entry and the new balance together, on the locked account row. */
+  private async applyDiamond(c: pg.PoolClient, accountId: number, delta: number, reason: string, at: number) {
+    const r = await this.one<{ diamond: number }>(
+      c,
+      "UPDATE accounts SET diamond = diamond + $2 WHERE id = $1 RETURNING diamond",
+      [accountId, delta],
+    );
+    if (!r) throw new Error(`no account ${accountId}`);
+    await c.query(
+      "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES ($1, $2, $3, $4, $5)",
+      [accountId, delta, reason, r.diamond, at],
+    );
+    return r.diamond;
+  }
+
+  async changeDiamond(ch: DiamondChange): Promise<DiamondResult> {
+    return this.tx(async (c): Promise<DiamondResult> => {
+      // Changes of one account take turns from here: the checks below see every earlier change.
+      const balance = (await this.lockAccount(c, ch.accountId)) ?? 0;
+      if (balance + ch.delta < 0) return { ok: false, refused: "insufficient", balance };
+      if (ch.limit) {
+        const r = await this.one<{ sum: number }>(
+          c,
+          "SELECT COALESCE(SUM(delta), 0) AS sum FROM diamond_ledger WHERE account_id = $1 AND reason = $2 AND at > $3",
+          [ch.accountId, ch.reason, ch.limit.since],
+        );
+        if (r!.sum + ch.delta > ch.limit.max) return { ok: false, refused: "limit", balance };
+      }
+      if (ch.delta === 0) return { ok: true, balance };
+      return { ok: true, balance: await this.applyDiamond(c, ch.accountId, ch.delta, ch.reason, ch.at) };
+    });
+  }
+
+  async countRefusedGain(accountId: number): Promise<number> {
+    const r = await this.one<{ refused_gains: number }>(
+      this.pool,
+      "UPDATE accounts SET refused_gains = refused_gains + 1 WHERE id = $1 RETURNING refused_gains",
+      [accountId],
+    );
+    return r ? r.refused_gains : 0;
+  }
+
+  async createOrder(o: NewOrder): Promise<Order> {
+    await this.pool.query(
+      `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
+         VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7)`,
+      [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt],
+    );
+    return { ...o, status: "pending", delivered: false, result: null };
+  }
+
+  async getOrder(id: string): Promise<Order | null> {
+    const r = await this.one<OrderRow>(this.pool, "SELECT * FROM orders WHERE id = $1", [id]);
+    return r ? toOrder(r) : null;
+  }
+
+  async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
+    // Fixed column names only; the values are bound.
+    const terms: [string, unknown][] = [["account_id", accountId]];
+    if (f.channel !== undefined) terms.push(["channel", f.channel]);
+    if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
+    if (f.status !== undefined) terms.push(["status", f.status]);
+    const where = terms.map(([column], i) => `${column} = $${i + 1}`).join(" AND ");
+    const r = await this.pool.query<OrderRow>(
+      `SELECT * FROM orders WHERE ${where} ORDER BY created_at, seq`,
+      terms.map(([, value]) => value),
+    );
+    return r.rows.map(toOrder);
+  }
+
+  async setOrderResult(id: string, result: string): Promise<void> {
+    await this.pool.query("UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
+  }
+
+  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
+    return this.tx(async (c) => {
+      // Each step changes the row only from the state before it. A second call waits on the row
+      // lock of the first and, once that one has committed, finds nothing left to change.
+      const settled = await this.one<{ account_id: number; pay_id: number; diamond: number }>(
+        c,
+        "UPDATE orders SET status = 'paid', paid_at = $2 WHERE id = $1 AND status = 'pending' RETURNING account_id, pay_id, diamond",
+        [id, at],
+      );
+      if (settled && settled.diamond > 0)
+        await this.applyDiamond(c, settled.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
+      const claimed = await c.query(
+        "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
+        [id],
+      );
+      const o = await this.one<{ diamond: number }>(
+        c,
+        "SELECT a.diamond FROM orders o JOIN accounts a ON a.id = o.account_id WHERE o.id = $1",
+        [id],
+      );
+      return { delivered: claimed.rowCount === 1, balance: o ? o.diamond : 0 };
+    });
+  }
+
+  async payTotal(accountId: number): Promise<number> {
+    const r = await this.one<{ total: number }>(
+      this.pool,
+      "SELECT COALESCE(SUM(price), 0) AS total FROM orders WHERE account_id = $1 AND status = 'paid'",
+      [accountId],
+    );
+    return r!.total;
+  }
+
+  async countPoint(p: CountPoint): Promise<void> {
+    await this.pool.query(
+      `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES ($1, $2, $3, $4, 1, $5)
+         ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = counts.count + 1, total = counts.total + excluded.total`,
+      [p.appId, p.kind, p.key, p.day, p.value],
+    );
+  }
+
+  async getCounts(kind: string): Promise<CountRow[]> {
+    const r = await this.pool.query<{
+      app_id: string;
+      kind: string;
+      key: string;
+      day: number;
+      count: number;
+      total: number;
+    }>("SELECT * FROM counts WHERE kind = $1 ORDER BY app_id, key, day", [kind]);
+    return r.rows.map((x) => ({
+      appId: x.app_id,
+      kind: x.kind,
+      key: x.key,
+      day: x.day,
+      count: x.count,
+      value: x.total,
+    }));
+  }
+
+  async startMission(accountId: number, level: number, at: number): Promise<number> {
+    const r = await this.one<{ id: number }>(
+      this.pool,
+      "INSERT INTO missions (account_id, level, created_at) VALUES ($1, $2, $3) RETURNING id",
+      [accountId, level, at],
+    );
+    return r!.id;
+  }
+
+  async addMissionAction(
+    accountId: number,
+    recordId: number,
+    actionId: number,
+    at: number,
+  ): Promise<boolean> {
+    const r = await this.pool.query(
+      `INSERT INTO mission_actions (mission_id, action_id, at)
+         SELECT id, $3, $4 FROM missions WHERE id = $1 AND account_id = $2`,
+      [recordId, accountId, actionId, at],
+    );
+    return r.rowCount === 1;
+  }
+
+  private closed = false;
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.pool.end();
+  }
+}

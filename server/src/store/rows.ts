@@ -1,0 +1,53 @@
+/** Rows of the accounts and orders tables as both stores read them. */
+import type { Account, Order, OrderStatus } from "./Store";
+
+export interface AccountRow {
+  id: number;
+  host: string;
+  open_id: string;
+  qudao: string;
+  create_time: number;
+  nick_name: string;
+  avatar_url: string;
+}
+
+export interface OrderRow {
+  id: string;
+  account_id: number;
+  channel: string;
+  pay_id: number;
+  price: number;
+  diamond: number;
+  status: OrderStatus;
+  /** 0 or 1 in SQLite, a boolean in PostgreSQL. */
+  delivered: number | boolean;
+  result: string | null;
+  created_at: number;
+}
+
+export function toAccount(r: AccountRow): Account {
+  return {
+    id: r.id,
+    host: r.host,
+    openId: r.open_id,
+    qudao: r.qudao,
+    createTime: r.create_time,
+    nickName: r.nick_name,
+    avatarUrl: r.avatar_url,
+  };
+}
+
+export function toOrder(r: OrderRow): Order {
+  return {
+    id: r.id,
+    accountId: r.account_id,
+    channel: r.channel,
+    payId: r.pay_id,
+    price: r.price,
+    diamond: r.diamond,
+    status: r.status,
+    delivered: r.delivered === 1 || r.delivered === true,
+    result: r.result,
+    createdAt: r.created_at,
+  };
+}
