@@ -58,6 +58,8 @@ export interface FlowSnapshot {
   frameTime: number | null;
   /** Revives of this run. */
   reviveTime: number | null;
+  /** The fight panel's mark that the shown progress of a story run passed half. */
+  majority: boolean;
   /** Heroes of the run with their hp; dead ones count too while they lie there. */
   heroes: { id: number; hp: number; hpMax: number; dead: boolean }[];
   /** Entries of the run's dead-hero list, or null when there is none. */
@@ -194,6 +196,7 @@ export function flowSnapshot(): FlowSnapshot {
     guideVisible: !!openGuide(),
     frameTime: scene ? Number(scene.frameTime ?? 0) : null,
     reviveTime: scene ? Number(scene.reviveTime ?? 0) : null,
+    majority: model?.isMajority === true,
     heroes,
     deadPlayers: GameFight.deadPlayerArray ? GameFight.deadPlayerArray.length : null,
   };

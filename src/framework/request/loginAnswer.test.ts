@@ -109,7 +109,7 @@ describe("loginInit: identity and time", () => {
       0, 0, 0, 0,
     ]);
     expect(GameGlobal.qudao).toBe("");
-    expect(GameModels.activityModel.act).toEqual({});
+    expect(GameModels.activityModel.act).toBeNull();
   });
 
   it.each([

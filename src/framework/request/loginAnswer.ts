@@ -1,5 +1,6 @@
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
+import { Loger } from "../utils/Loger";
 
 /** The `user` object of a login answer. */
 export type LoginUser = Record<string, any>;
@@ -40,11 +41,19 @@ export function applyIdentity(answer: Record<string, any>, user: LoginUser): voi
   GameGlobal.session_key = textOf(answer.session_key);
   GameGlobal.qudao = textOf(user.qudao);
   const activity = GameModels.activityModel as { act?: unknown } | undefined;
-  if (activity) activity.act = isObject(user.act) ? user.act : {};
+  if (activity) activity.act = activityDataOf(user.act);
   GameGlobal.setNewUserFlags(Number(user.isNewUser) === 1);
   GameGlobal.backPro = numberOr(user.back_pro, 0);
   GameGlobal.ctPro = numberOr(user.ct_pro, 0);
   GameGlobal.cancelPro = numberOr(user.can_pro, 0);
+}
+
+/** The answer's activity data; none when it is absent or unreadable, so the activities stay unbuilt. */
+function activityDataOf(value: unknown): Record<string, any> | null {
+  if (isObject(value)) return value;
+  if (value !== undefined && value !== null)
+    Loger.print("login answer: activity data cannot be read:", value);
+  return null;
 }
 
 /** Daily video limits (100 when missing or 0) and the share probability in use. */
