@@ -1,6 +1,14 @@
 import pg from "pg";
 import { PG_MIGRATIONS } from "./migrations";
-import { type AccountRow, type OrderRow, toAccount, toOrder } from "./rows";
+import {
+  type AccountRow,
+  type CountsRow,
+  type OrderRow,
+  orderTerms,
+  toAccount,
+  toCountRow,
+  toOrder,
+} from "./rows";
 import type {
   Account,
   CountPoint,
@@ -342,11 +350,7 @@ export class PgStore implements Store {
   }
 
   async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
-    // Fixed column names only; the values are bound.
-    const terms: [string, unknown][] = [["account_id", accountId]];
-    if (f.channel !== undefined) terms.push(["channel", f.channel]);
-    if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
-    if (f.status !== undefined) terms.push(["status", f.status]);
+    const terms = orderTerms(accountId, f);
     const where = terms.map(([column], i) => `${column} = $${i + 1}`).join(" AND ");
     const r = await this.pool.query<OrderRow>(
       `SELECT * FROM orders WHERE ${where} ORDER BY created_at, seq`,
@@ -401,22 +405,11 @@ export class PgStore implements Store {
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
-    const r = await this.pool.query<{
-      app_id: string;
-      kind: string;
-      key: string;
-      day: number;
-      count: number;
-      total: number;
-    }>("SELECT * FROM counts WHERE kind = $1 ORDER BY app_id, key, day", [kind]);
-    return r.rows.map((x) => ({
-      appId: x.app_id,
-      kind: x.kind,
-      key: x.key,
-      day: x.day,
-      count: x.count,
-      value: x.total,
-    }));
+    const r = await this.pool.query<CountsRow>(
+      "SELECT * FROM counts WHERE kind = $1 ORDER BY app_id, key, day",
+      [kind],
+    );
+    return r.rows.map(toCountRow);
   }
 
   async startMission(accountId: number, level: number, at: number): Promise<number> {

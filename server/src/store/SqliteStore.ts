@@ -2,7 +2,15 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations";
-import { type AccountRow, type OrderRow, toAccount, toOrder } from "./rows";
+import {
+  type AccountRow,
+  type CountsRow,
+  type OrderRow,
+  orderTerms,
+  toAccount,
+  toCountRow,
+  toOrder,
+} from "./rows";
 import type {
   Account,
   CountPoint,
@@ -313,11 +321,7 @@ export class SqliteStore implements Store {
   }
 
   async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
-    // Fixed column names only; the values are bound.
-    const terms: [string, unknown][] = [["account_id", accountId]];
-    if (f.channel !== undefined) terms.push(["channel", f.channel]);
-    if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
-    if (f.status !== undefined) terms.push(["status", f.status]);
+    const terms = orderTerms(accountId, f);
     const where = terms.map(([column]) => `${column} = ?`).join(" AND ");
     const rows = this.sql(`SELECT * FROM orders WHERE ${where} ORDER BY created_at, rowid`).all(
       ...terms.map(([, value]) => value),
@@ -368,22 +372,10 @@ export class SqliteStore implements Store {
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
-    const rows = this.sql("SELECT * FROM counts WHERE kind = ? ORDER BY app_id, key, day").all(kind) as {
-      app_id: string;
-      kind: string;
-      key: string;
-      day: number;
-      count: number;
-      total: number;
-    }[];
-    return rows.map((r) => ({
-      appId: r.app_id,
-      kind: r.kind,
-      key: r.key,
-      day: r.day,
-      count: r.count,
-      value: r.total,
-    }));
+    const rows = this.sql("SELECT * FROM counts WHERE kind = ? ORDER BY app_id, key, day").all(
+      kind,
+    ) as CountsRow[];
+    return rows.map(toCountRow);
   }
 
   async startMission(accountId: number, level: number, at: number): Promise<number> {

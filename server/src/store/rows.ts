@@ -1,5 +1,5 @@
 /** Rows of the accounts and orders tables as both stores read them. */
-import type { Account, Order, OrderStatus } from "./Store";
+import type { Account, CountRow, Order, OrderStatus } from "./Store";
 
 export interface AccountRow {
   id: number;
@@ -50,4 +50,29 @@ export function toOrder(r: OrderRow): Order {
     result: r.result,
     createdAt: r.created_at,
   };
+}
+
+/** The column terms of an order search, each with its value: fixed column names only, values to be bound. */
+export function orderTerms(
+  accountId: number,
+  f: { channel?: string; payId?: number; status?: OrderStatus },
+): [column: string, value: unknown][] {
+  const terms: [string, unknown][] = [["account_id", accountId]];
+  if (f.channel !== undefined) terms.push(["channel", f.channel]);
+  if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
+  if (f.status !== undefined) terms.push(["status", f.status]);
+  return terms;
+}
+
+export interface CountsRow {
+  app_id: string;
+  kind: string;
+  key: string;
+  day: number;
+  count: number;
+  total: number;
+}
+
+export function toCountRow(r: CountsRow): CountRow {
+  return { appId: r.app_id, kind: r.kind, key: r.key, day: r.day, count: r.count, value: r.total };
 }
