@@ -130,8 +130,22 @@ export class PgStore implements Store {
   }
 
   private async one<T extends pg.QueryResultRow>(db: Db, text: string, values: unknown[]) {
-    const r = await db.query<T>(text, values);
+    const r = await this.q<T>(db, text, values);
     return r.rows[0];
+  }
+
+  /** Runs a statement by its name (see `statementName`). */
+  private q<T extends pg.QueryResultRow>(db: Db, text: string, values: unknown[]) {
+    return db.query<T>({ name: this.statementName(text), text, values });
+  }
+
+  private readonly names = new Map<string, string>();
+
+  /** A name per statement text, so that each connection parses and plans it once. */
+  private statementName(text: string): string {
+    let name = this.names.get(text);
+    if (!name) this.names.set(text, (name = `s${this.names.size + 1}`));
+    return name;
   }
 
   /** Locks the account's row until the transaction ends; its balance, or null when there is none. */
@@ -171,7 +185,8 @@ export class PgStore implements Store {
         return { account: toAccount(row!), created: false };
       }
       if (a.diamond !== 0) {
-        await c.query(
+        await this.q(
+          c,
           "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES ($1, $2, 'start', $2, $3)",
           [inserted.id, a.diamond, a.createTime * 1000],
         );
@@ -186,7 +201,7 @@ export class PgStore implements Store {
   }
 
   async setProfile(id: number, nickName: string, avatarUrl: string): Promise<void> {
-    await this.pool.query("UPDATE accounts SET nick_name = $1, avatar_url = $2 WHERE id = $3", [
+    await this.q(this.pool, "UPDATE accounts SET nick_name = $1, avatar_url = $2 WHERE id = $3", [
       nickName,
       avatarUrl,
       id,
@@ -197,11 +212,13 @@ export class PgStore implements Store {
     await this.tx(async (c) => {
       // Logins of one account take turns, so that together they keep no more than `keep`.
       await this.lockAccount(c, s.accountId);
-      await c.query(
+      await this.q(
+        c,
         "INSERT INTO sessions (token_hash, account_id, session_key, created_at, dev) VALUES ($1, $2, $3, $4, $5)",
         [tokenHash, s.accountId, s.sessionKey, at, issue.dev],
       );
-      await c.query(
+      await this.q(
+        c,
         `DELETE FROM sessions WHERE account_id = $1 AND token_hash NOT IN (
            SELECT token_hash FROM sessions WHERE account_id = $1 ORDER BY created_at DESC, seq DESC LIMIT $2)`,
         [s.accountId, Math.max(1, issue.keep)],
@@ -231,7 +248,8 @@ export class PgStore implements Store {
   }
 
   async setSave(accountId: number, data: string, at: number): Promise<void> {
-    await this.pool.query(
+    await this.q(
+      this.pool,
       `INSERT INTO saves (account_id, data, updated_at) VALUES ($1, $2, $3)
          ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
          WHERE NOT (saves.updated_at > excluded.updated_at AND saves.updated_at - excluded.updated_at <= $4)`,
@@ -240,22 +258,22 @@ export class PgStore implements Store {
   }
 
   async getLevels(accountId: number, chapter?: string): Promise<LevelRow[]> {
+    type Row = { chapter: string; level_info: string | null; star_info: string | null };
     const r =
       chapter === undefined
-        ? await this.pool.query("SELECT * FROM levels WHERE account_id = $1 ORDER BY chapter", [accountId])
-        : await this.pool.query("SELECT * FROM levels WHERE account_id = $1 AND chapter = $2", [
+        ? await this.q<Row>(this.pool, "SELECT * FROM levels WHERE account_id = $1 ORDER BY chapter", [
+            accountId,
+          ])
+        : await this.q<Row>(this.pool, "SELECT * FROM levels WHERE account_id = $1 AND chapter = $2", [
             accountId,
             chapter,
           ]);
-    return r.rows.map((x: { chapter: string; level_info: string | null; star_info: string | null }) => ({
-      chapter: x.chapter,
-      levelInfo: x.level_info,
-      starInfo: x.star_info,
-    }));
+    return r.rows.map((x) => ({ chapter: x.chapter, levelInfo: x.level_info, starInfo: x.star_info }));
   }
 
   async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
-    await this.pool.query(
+    await this.q(
+      this.pool,
       `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES ($1, $2, $3, $4, $5)
          ON CONFLICT (account_id, chapter) DO UPDATE SET
            level_info = COALESCE(excluded.level_info, levels.level_info),
@@ -278,7 +296,8 @@ export class PgStore implements Store {
     const conflict = onlyIfAbsent
       ? "DO NOTHING"
       : "DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at";
-    const r = await this.pool.query(
+    const r = await this.q(
+      this.pool,
       `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, $3, $4)
          ON CONFLICT (account_id, name) ${conflict}`,
       [accountId, name, data, at],
@@ -301,7 +320,8 @@ export class PgStore implements Store {
       [accountId, delta],
     );
     if (!r) throw new Error(`no account ${accountId}`);
-    await c.query(
+    await this.q(
+      c,
       "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES ($1, $2, $3, $4, $5)",
       [accountId, delta, reason, r.diamond, at],
     );
@@ -336,7 +356,8 @@ export class PgStore implements Store {
   }
 
   async createOrder(o: NewOrder): Promise<Order> {
-    await this.pool.query(
+    await this.q(
+      this.pool,
       `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
          VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7)`,
       [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt],
@@ -352,7 +373,8 @@ export class PgStore implements Store {
   async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
     const terms = orderTerms(accountId, f);
     const where = terms.map(([column], i) => `${column} = $${i + 1}`).join(" AND ");
-    const r = await this.pool.query<OrderRow>(
+    const r = await this.q<OrderRow>(
+      this.pool,
       `SELECT * FROM orders WHERE ${where} ORDER BY created_at, seq`,
       terms.map(([, value]) => value),
     );
@@ -360,7 +382,7 @@ export class PgStore implements Store {
   }
 
   async setOrderResult(id: string, result: string): Promise<void> {
-    await this.pool.query("UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
+    await this.q(this.pool, "UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
   }
 
   async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
@@ -374,7 +396,8 @@ export class PgStore implements Store {
       );
       if (settled && settled.diamond > 0)
         await this.applyDiamond(c, settled.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
-      const claimed = await c.query(
+      const claimed = await this.q(
+        c,
         "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
         [id],
       );
@@ -397,7 +420,8 @@ export class PgStore implements Store {
   }
 
   async countPoint(p: CountPoint): Promise<void> {
-    await this.pool.query(
+    await this.q(
+      this.pool,
       `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES ($1, $2, $3, $4, 1, $5)
          ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = counts.count + 1, total = counts.total + excluded.total`,
       [p.appId, p.kind, p.key, p.day, p.value],
@@ -405,7 +429,8 @@ export class PgStore implements Store {
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
-    const r = await this.pool.query<CountsRow>(
+    const r = await this.q<CountsRow>(
+      this.pool,
       "SELECT * FROM counts WHERE kind = $1 ORDER BY app_id, key, day",
       [kind],
     );
@@ -427,7 +452,8 @@ export class PgStore implements Store {
     actionId: number,
     at: number,
   ): Promise<boolean> {
-    const r = await this.pool.query(
+    const r = await this.q(
+      this.pool,
       `INSERT INTO mission_actions (mission_id, action_id, at)
          SELECT id, $3, $4 FROM missions WHERE id = $1 AND account_id = $2`,
       [recordId, accountId, actionId, at],
