@@ -24,6 +24,8 @@ import type {
   SessionIssue,
   SessionRule,
   Store,
+  type StoreHealth,
+  StoreUnavailableError,
 } from "./Store";
 import { SAVE_REORDER_MS } from "./Store";
 
@@ -36,7 +38,24 @@ export interface PgOptions {
   synchronous?: "FULL" | "NORMAL";
   /** Connections this process keeps open to the database. */
   poolSize?: number;
+  /** Told each time writes stop working or work again. */
+  onHealth?: (health: StoreHealth) => void;
 }
+
+/** A write that was wrong by itself (not a fault of the database). */
+class WriteError extends Error {}
+
+/**
+ * Errors that say the database does not take writes now (it cannot be reached, is shutting
+ * down, is out of disk or memory, is a read-only standby), rather than that one write was wrong.
+ */
+function isStorageFault(e: unknown): boolean {
+  if (e instanceof WriteError) return false;
+  if (!(e instanceof pg.DatabaseError)) return true;
+  return /^(08|53|57|58|XX)/.test(e.code ?? "") || e.code === "25006";
+}
+
+const WRITE = /^\s*(INSERT|UPDATE|DELETE)\b/i;
 
 /** Whether a database setting names a PostgreSQL database rather than an SQLite file. */
 export function isPostgresUrl(db: string): boolean {
@@ -78,7 +97,17 @@ type Db = pg.Pool | pg.PoolClient;
  * process a request reaches, and every token is checked against the database on each request.
  */
 export class PgStore implements Store {
-  private constructor(readonly pool: pg.Pool) {}
+  private constructor(
+    readonly pool: pg.Pool,
+    private readonly onHealth: ((health: StoreHealth) => void) | undefined,
+  ) {}
+
+  /** Why writes fail now; null while they work. */
+  private fault: Error | null = null;
+  /** Statements started so far; only one started after the fault was noted clears it. */
+  private started = 0;
+  private faultAt = 0;
+  private probe: Promise<void> | null = null;
 
   /** Connects and creates or migrates the schema (one process at a time). */
   static async open(url: string, options: PgOptions = {}): Promise<PgStore> {
@@ -86,11 +115,13 @@ export class PgStore implements Store {
       connectionString: url,
       max: options.poolSize ?? 10,
       types,
-      ...(options.synchronous === "NORMAL" ? { options: "-c synchronous_commit=off" } : {}),
+      // A request fails rather than waiting without end for a database that does not answer.
+      connectionTimeoutMillis: 10_000,
+      options: `-c statement_timeout=30000${options.synchronous === "NORMAL" ? " -c synchronous_commit=off" : ""}`,
     });
     // A connection that fails while idle is dropped from the pool; requests get new ones.
     pool.on("error", () => {});
-    const store = new PgStore(pool);
+    const store = new PgStore(pool, options.onHealth);
     try {
       await store.tx(async (c) => {
         await c.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
@@ -104,15 +135,75 @@ export class PgStore implements Store {
           await c.query("UPDATE schema_version SET version = $1", [i + 1]);
         }
       });
+      const r = await pool.query<{ standby: boolean }>("SELECT pg_is_in_recovery() AS standby");
+      if (r.rows[0]?.standby) throw new StoreUnavailableError(`database ${describeDb(url)} is a read-only standby`);
     } catch (e) {
       await pool.end();
-      throw e;
+      if (e instanceof StoreUnavailableError || !isStorageFault(e)) throw e;
+      throw new StoreUnavailableError(`database ${describeDb(url)} cannot be used: ${(e as Error).message}`);
     }
     return store;
   }
 
+  /** Notes how a statement or transaction started as number `n` ended. */
+  private settled(n: number, error: unknown, wrote: boolean): void {
+    if (error !== null) {
+      if (!isStorageFault(error)) return;
+      const was = this.fault;
+      this.fault = error instanceof Error ? error : new Error(String(error));
+      this.faultAt = this.started;
+      if (!was) this.onHealth?.({ writable: false, problem: this.fault.message });
+    } else if (wrote && this.fault && n > this.faultAt) {
+      this.fault = null;
+      this.onHealth?.({ writable: true });
+    }
+  }
+
+  /** Tracks the health by how `run` ends. */
+  private async watched<T>(wrote: boolean, run: () => Promise<T>): Promise<T> {
+    const n = ++this.started;
+    try {
+      const result = await run();
+      this.settled(n, null, wrote);
+      return result;
+    } catch (e) {
+      this.settled(n, e, wrote);
+      throw e;
+    }
+  }
+
+  async health(): Promise<StoreHealth> {
+    if (this.fault) {
+      // While writes fail, a write of its own tells whether they work again.
+      this.probe ??= this.q(
+        this.pool,
+        `INSERT INTO server_state (key, value) VALUES ('checked_at', $1)
+           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+        [String(Date.now())],
+      )
+        .then(() => {})
+        .catch(() => {})
+        .finally(() => (this.probe = null));
+      await this.probe;
+    } else {
+      try {
+        const r = await this.watched(false, () =>
+          this.pool.query<{ standby: boolean }>("SELECT pg_is_in_recovery() AS standby"),
+        );
+        if (r.rows[0]?.standby) return { writable: false, problem: "the database is a read-only standby" };
+      } catch {
+        // Noted as the fault.
+      }
+    }
+    return this.fault ? { writable: false, problem: this.fault.message } : { writable: true };
+  }
+
   /** Runs `work` in one transaction on one connection; rolled back when it throws. */
   private async tx<T>(work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
+    return this.watched(true, () => this.inTransaction(work));
+  }
+
+  private async inTransaction<T>(work: (c: pg.PoolClient) => Promise<T>): Promise<T> {
     const c = await this.pool.connect();
     let broken: Error | undefined;
     try {
@@ -136,7 +227,10 @@ export class PgStore implements Store {
 
   /** Runs a statement by its name (see `statementName`). */
   private q<T extends pg.QueryResultRow>(db: Db, text: string, values: unknown[]) {
-    return db.query<T>({ name: this.statementName(text), text, values });
+    const query = { name: this.statementName(text), text, values };
+    // Inside a transaction the transaction's end counts.
+    if (db !== this.pool) return db.query<T>(query);
+    return this.watched(WRITE.test(text), () => db.query<T>(query));
   }
 
   private readonly names = new Map<string, string>();
@@ -319,7 +413,7 @@ export class PgStore implements Store {
       "UPDATE accounts SET diamond = diamond + $2 WHERE id = $1 RETURNING diamond",
       [accountId, delta],
     );
-    if (!r) throw new Error(`no account ${accountId}`);
+    if (!r) throw new WriteError(`no account ${accountId}`);
     await this.q(
       c,
       "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES ($1, $2, $3, $4, $5)",
@@ -387,26 +481,29 @@ export class PgStore implements Store {
 
   async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
     return this.tx(async (c) => {
-      // Each step changes the row only from the state before it. A second call waits on the row
-      // lock of the first and, once that one has committed, finds nothing left to change.
-      const settled = await this.one<{ account_id: number; pay_id: number; diamond: number }>(
+      const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [id]);
+      if (!o) return { delivered: false, balance: 0 };
+      // The account's row first, as every change of an account's orders and diamonds takes it
+      // first: so they wait for each other in one order and never deadlock.
+      await this.lockAccount(c, o.account_id);
+      // Each step changes the row only from the state before it, so a second call, which waits
+      // for the first one's commit, finds nothing left to change.
+      const settled = await this.one<{ pay_id: number; diamond: number }>(
         c,
-        "UPDATE orders SET status = 'paid', paid_at = $2 WHERE id = $1 AND status = 'pending' RETURNING account_id, pay_id, diamond",
+        "UPDATE orders SET status = 'paid', paid_at = $2 WHERE id = $1 AND status = 'pending' RETURNING pay_id, diamond",
         [id, at],
       );
       if (settled && settled.diamond > 0)
-        await this.applyDiamond(c, settled.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
+        await this.applyDiamond(c, o.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
       const claimed = await this.q(
         c,
         "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
         [id],
       );
-      const o = await this.one<{ diamond: number }>(
-        c,
-        "SELECT a.diamond FROM orders o JOIN accounts a ON a.id = o.account_id WHERE o.id = $1",
-        [id],
-      );
-      return { delivered: claimed.rowCount === 1, balance: o ? o.diamond : 0 };
+      const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
+        o.account_id,
+      ]);
+      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0 };
     });
   }
 

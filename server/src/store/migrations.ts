@@ -188,5 +188,12 @@ export const PG_MIGRATIONS: string[] = [
     action_id BIGINT NOT NULL,
     at BIGINT NOT NULL
   );
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX counts_day ON counts (kind, day);
+  CREATE INDEX missions_account ON missions (account_id, id);
+  CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
   `,
 ];
