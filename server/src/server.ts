@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { gameActions } from "./actions";
 import type { Services } from "./actions/context";
 import { buildApp } from "./app";
@@ -10,6 +10,7 @@ import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
 import type { Settings } from "./settings";
 import { openStore } from "./store/openStore";
+import { SqliteStore } from "./store/SqliteStore";
 import type { Store } from "./store/Store";
 
 export interface ServerOptions {
@@ -49,7 +50,14 @@ export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
 
 /** Opens the store and serves the game server on the settings' host and port. */
 export async function startServer(settings: Settings, options: ServerOptions = {}): Promise<RunningServer> {
-  const store = options.store ?? (await openStore(settings));
+  // The log exists only once the app does; until then a change of the store's health has nobody to tell.
+  let log: FastifyBaseLogger | null = null;
+  const store =
+    options.store ??
+    (await openStore(settings, (h) => {
+      if (h.writable) log?.warn("database writes work again");
+      else log?.error({ problem: h.problem }, "database writes fail");
+    }));
   const services: Services = {
     store,
     settings,
@@ -59,6 +67,9 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     now: options.now ?? Date.now,
   };
   const app = buildApp(services, gameActions(), { logStream: options.logStream });
+  log = app.log;
+  if (!options.store && store instanceof SqliteStore && store.created)
+    app.log.warn({ dbPath: settings.dbPath }, "no database file found: a new one was made");
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (e) {

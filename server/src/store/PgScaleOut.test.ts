@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness";
-import { createDatabase, type LocalPostgres, startLocalPostgres } from "../testing/postgres";
+import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres";
 
 /** Three game-server processes on one PostgreSQL database, as behind a load balancer. */
 let postgres: LocalPostgres;
@@ -26,12 +26,12 @@ beforeAll(async () => {
   const db = await createDatabase(postgres.url, "scale_out");
   // All at once: each migrates the empty database or waits for the one that does.
   servers = await Promise.all([1, 2, 3].map(() => spawnServer(db, { GAME_SERVER_CONFIG: config })));
-});
+}, PG_HOOK_MS);
 afterAll(async () => {
   await Promise.all(servers.map((s) => s.kill("SIGTERM")));
   await postgres?.stop();
   rmSync(dir, { recursive: true, force: true });
-});
+}, PG_HOOK_MS);
 
 /** The i-th request goes to the i-th process, round the ring. */
 const via = (i: number) => servers[i % servers.length]!.url;
@@ -76,6 +76,14 @@ describe("several server processes on one PostgreSQL database", () => {
         expect(JSON.parse(back.ret.userInfo.userData), `upload ${k} read through ${j % 3}`).toEqual(save);
       }
     }
+  });
+
+  it("answers on every process that writes work", async () => {
+    for (const s of servers)
+      expect((await post(s.url, "server", "health")).json).toMatchObject({
+        error: 0,
+        ret: { writable: true },
+      });
   });
 
   it("refuses a token revoked through one process on every other one", async () => {

@@ -9,25 +9,26 @@ import {
   toCountRow,
   toOrder,
 } from "./rows";
-import type {
-  Account,
-  CountPoint,
-  CountRow,
-  DiamondChange,
-  DiamondResult,
-  LevelRow,
-  NewAccount,
-  NewOrder,
-  Order,
-  OrderStatus,
-  Session,
-  SessionIssue,
-  SessionRule,
-  Store,
+import {
+  type Account,
+  type CountPoint,
+  type CountRow,
+  type DiamondChange,
+  type DiamondResult,
+  type LevelRow,
+  type NewAccount,
+  type NewOrder,
+  type Order,
+  type OrderStatus,
+  OTHER_KEY,
+  SAVE_REORDER_MS,
+  type Session,
+  type SessionIssue,
+  type SessionRule,
+  type Store,
   type StoreHealth,
   StoreUnavailableError,
 } from "./Store";
-import { SAVE_REORDER_MS } from "./Store";
 
 export interface PgOptions {
   /**
@@ -53,6 +54,16 @@ function isStorageFault(e: unknown): boolean {
   if (e instanceof WriteError) return false;
   if (!(e instanceof pg.DatabaseError)) return true;
   return /^(08|53|57|58|XX)/.test(e.code ?? "") || e.code === "25006";
+}
+
+/** Why a new connection of the pool could not write ("is a read-only standby"), or null. */
+async function readOnlyWhy(pool: pg.Pool): Promise<string | null> {
+  const r = await pool.query<{ standby: boolean; ro: string }>(
+    "SELECT pg_is_in_recovery() AS standby, current_setting('transaction_read_only') AS ro",
+  );
+  if (r.rows[0]?.standby) return "is a read-only standby";
+  if (r.rows[0]?.ro === "on") return "is read-only";
+  return null;
 }
 
 const WRITE = /^\s*(INSERT|UPDATE|DELETE)\b/i;
@@ -135,8 +146,8 @@ export class PgStore implements Store {
           await c.query("UPDATE schema_version SET version = $1", [i + 1]);
         }
       });
-      const r = await pool.query<{ standby: boolean }>("SELECT pg_is_in_recovery() AS standby");
-      if (r.rows[0]?.standby) throw new StoreUnavailableError(`database ${describeDb(url)} is a read-only standby`);
+      const readOnly = await readOnlyWhy(pool);
+      if (readOnly) throw new StoreUnavailableError(`database ${describeDb(url)} ${readOnly}`);
     } catch (e) {
       await pool.end();
       if (e instanceof StoreUnavailableError || !isStorageFault(e)) throw e;
@@ -187,10 +198,8 @@ export class PgStore implements Store {
       await this.probe;
     } else {
       try {
-        const r = await this.watched(false, () =>
-          this.pool.query<{ standby: boolean }>("SELECT pg_is_in_recovery() AS standby"),
-        );
-        if (r.rows[0]?.standby) return { writable: false, problem: "the database is a read-only standby" };
+        const readOnly = await this.watched(false, () => readOnlyWhy(this.pool));
+        if (readOnly) return { writable: false, problem: `the database ${readOnly}` };
       } catch {
         // Noted as the fault.
       }
@@ -365,16 +374,32 @@ export class PgStore implements Store {
     return r.rows.map((x) => ({ chapter: x.chapter, levelInfo: x.level_info, starInfo: x.star_info }));
   }
 
-  async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
-    await this.q(
-      this.pool,
-      `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES ($1, $2, $3, $4, $5)
-         ON CONFLICT (account_id, chapter) DO UPDATE SET
-           level_info = COALESCE(excluded.level_info, levels.level_info),
-           star_info = COALESCE(excluded.star_info, levels.star_info),
-           updated_at = excluded.updated_at`,
-      [accountId, row.chapter, row.levelInfo, row.starInfo, at],
-    );
+  async setLevel(accountId: number, row: LevelRow, at: number, maxChapters: number): Promise<boolean> {
+    return this.tx(async (c) => {
+      // New chapters of one account are counted in turn.
+      await this.lockAccount(c, accountId);
+      const known = await this.one(
+        c,
+        "SELECT 1 AS known FROM levels WHERE account_id = $1 AND chapter = $2",
+        [accountId, row.chapter],
+      );
+      if (!known) {
+        const r = await this.one<{ n: number }>(c, "SELECT COUNT(*) AS n FROM levels WHERE account_id = $1", [
+          accountId,
+        ]);
+        if (r!.n >= maxChapters) return false;
+      }
+      await this.q(
+        c,
+        `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES ($1, $2, $3, $4, $5)
+           ON CONFLICT (account_id, chapter) DO UPDATE SET
+             level_info = COALESCE(excluded.level_info, levels.level_info),
+             star_info = COALESCE(excluded.star_info, levels.star_info),
+             updated_at = excluded.updated_at`,
+        [accountId, row.chapter, row.levelInfo, row.starInfo, at],
+      );
+      return true;
+    });
   }
 
   async getRecord(accountId: number, name: string): Promise<string | null> {
@@ -397,6 +422,16 @@ export class PgStore implements Store {
       [accountId, name, data, at],
     );
     return r.rowCount === 1;
+  }
+
+  async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
+    await this.q(
+      this.pool,
+      `DELETE FROM records WHERE account_id = $1 AND name IN (
+         SELECT name FROM records WHERE account_id = $1 AND starts_with(name, $2)
+           ORDER BY updated_at DESC, name DESC OFFSET $3)`,
+      [accountId, prefix, keep],
+    );
   }
 
   async getDiamond(accountId: number): Promise<number> {
@@ -449,13 +484,24 @@ export class PgStore implements Store {
     return r ? r.refused_gains : 0;
   }
 
-  async createOrder(o: NewOrder): Promise<Order> {
-    await this.q(
-      this.pool,
-      `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7)`,
-      [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt],
-    );
+  async createOrder(o: NewOrder, keepPending: number): Promise<Order> {
+    await this.tx(async (c) => {
+      // Orders of one account are opened in turn, so that together they keep no more than `keepPending`.
+      await this.lockAccount(c, o.accountId);
+      await this.q(
+        c,
+        `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7)`,
+        [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt],
+      );
+      await this.q(
+        c,
+        `DELETE FROM orders WHERE status = 'pending' AND id IN (
+           SELECT id FROM orders WHERE account_id = $1 AND status = 'pending'
+             ORDER BY created_at DESC, seq DESC OFFSET $2)`,
+        [o.accountId, keepPending],
+      );
+    });
     return { ...o, status: "pending", delivered: false, result: null };
   }
 
@@ -481,7 +527,9 @@ export class PgStore implements Store {
 
   async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
     return this.tx(async (c) => {
-      const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [id]);
+      const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [
+        id,
+      ]);
       if (!o) return { delivered: false, balance: 0 };
       // The account's row first, as every change of an account's orders and diamonds takes it
       // first: so they wait for each other in one order and never deadlock.
@@ -516,13 +564,33 @@ export class PgStore implements Store {
     return r!.total;
   }
 
-  async countPoint(p: CountPoint): Promise<void> {
-    await this.q(
-      this.pool,
-      `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES ($1, $2, $3, $4, 1, $5)
-         ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = counts.count + 1, total = counts.total + excluded.total`,
-      [p.appId, p.kind, p.key, p.day, p.value],
-    );
+  async countPoint(p: CountPoint, maxKeys: number): Promise<void> {
+    await this.tx(async (c) => {
+      const add = async (appId: string, key: string) =>
+        (
+          await this.q(
+            c,
+            "UPDATE counts SET count = count + 1, total = total + $1 WHERE app_id = $2 AND kind = $3 AND key = $4 AND day = $5",
+            [p.value, appId, p.kind, key, p.day],
+          )
+        ).rowCount === 1;
+      if (await add(p.appId, p.key)) return;
+      // New keys of one kind and day are counted in turn, whichever process adds them.
+      await this.q(c, "SELECT pg_advisory_xact_lock(hashtext($1), $2::integer)", [p.kind, p.day]);
+      if (await add(p.appId, p.key)) return;
+      const r = await this.one<{ n: number }>(
+        c,
+        "SELECT COUNT(*) AS n FROM counts WHERE kind = $1 AND day = $2",
+        [p.kind, p.day],
+      );
+      const [appId, key] = r!.n < maxKeys ? [p.appId, p.key] : ["", OTHER_KEY];
+      await this.q(
+        c,
+        `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES ($1, $2, $3, $4, 1, $5)
+           ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = counts.count + 1, total = counts.total + excluded.total`,
+        [appId, p.kind, key, p.day, p.value],
+      );
+    });
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
@@ -534,13 +602,19 @@ export class PgStore implements Store {
     return r.rows.map(toCountRow);
   }
 
-  async startMission(accountId: number, level: number, at: number): Promise<number> {
-    const r = await this.one<{ id: number }>(
-      this.pool,
-      "INSERT INTO missions (account_id, level, created_at) VALUES ($1, $2, $3) RETURNING id",
-      [accountId, level, at],
-    );
-    return r!.id;
+  async startMission(accountId: number, level: number, at: number, keep: number): Promise<number> {
+    return this.tx(async (c) => {
+      await this.lockAccount(c, accountId);
+      const r = await this.one<{ id: number }>(
+        c,
+        "INSERT INTO missions (account_id, level, created_at) VALUES ($1, $2, $3) RETURNING id",
+        [accountId, level, at],
+      );
+      const old = "SELECT id FROM missions WHERE account_id = $1 ORDER BY id DESC OFFSET $2";
+      await this.q(c, `DELETE FROM mission_actions WHERE mission_id IN (${old})`, [accountId, keep]);
+      await this.q(c, `DELETE FROM missions WHERE id IN (${old})`, [accountId, keep]);
+      return r!.id;
+    });
   }
 
   async addMissionAction(
@@ -548,14 +622,29 @@ export class PgStore implements Store {
     recordId: number,
     actionId: number,
     at: number,
+    maxActions: number,
   ): Promise<boolean> {
-    const r = await this.q(
-      this.pool,
-      `INSERT INTO mission_actions (mission_id, action_id, at)
-         SELECT id, $3, $4 FROM missions WHERE id = $1 AND account_id = $2`,
-      [recordId, accountId, actionId, at],
-    );
-    return r.rowCount === 1;
+    return this.tx(async (c) => {
+      // The actions of one mission are counted in turn.
+      const m = await this.one<{ account_id: number }>(
+        c,
+        "SELECT account_id FROM missions WHERE id = $1 FOR NO KEY UPDATE",
+        [recordId],
+      );
+      if (!m || m.account_id !== accountId) return false;
+      const r = await this.one<{ n: number }>(
+        c,
+        "SELECT COUNT(*) AS n FROM mission_actions WHERE mission_id = $1",
+        [recordId],
+      );
+      if (r!.n >= maxActions) return false;
+      await this.q(c, "INSERT INTO mission_actions (mission_id, action_id, at) VALUES ($1, $2, $3)", [
+        recordId,
+        actionId,
+        at,
+      ]);
+      return true;
+    });
   }
 
   private closed = false;

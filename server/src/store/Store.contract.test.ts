@@ -4,9 +4,9 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createDatabase, type LocalPostgres, startLocalPostgres } from "../testing/postgres";
+import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres";
 import { openStore } from "./openStore";
-import { SAVE_REORDER_MS, type Store } from "./Store";
+import { OTHER_KEY, SAVE_REORDER_MS, type Store } from "./Store";
 
 /** One kind of store: where a new empty one lives, and how its schema is marked as newer. */
 interface StoreKind {
@@ -44,11 +44,11 @@ const KINDS: StoreKind[] = [
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "game-store-"));
   postgres = await startLocalPostgres();
-});
+}, PG_HOOK_MS);
 afterAll(async () => {
   await postgres?.stop();
   rmSync(dir, { recursive: true, force: true });
-});
+}, PG_HOOK_MS);
 
 const open = (place: string) => openStore({ dbPath: place, synchronous: "FULL" });
 
@@ -207,9 +207,9 @@ describe.each(KINDS)("$name store", (kind) => {
 
   it("keeps each half of a level row until it is given, and answers one chapter or all", async () => {
     await fresh();
-    await st.setLevel(account, { chapter: "2", levelInfo: "L2", starInfo: null }, 1);
-    await st.setLevel(account, { chapter: "1", levelInfo: "L1", starInfo: "S1" }, 1);
-    await st.setLevel(account, { chapter: "1", levelInfo: null, starInfo: "S1b" }, 2);
+    await st.setLevel(account, { chapter: "2", levelInfo: "L2", starInfo: null }, 1, 100);
+    await st.setLevel(account, { chapter: "1", levelInfo: "L1", starInfo: "S1" }, 1, 100);
+    await st.setLevel(account, { chapter: "1", levelInfo: null, starInfo: "S1b" }, 2, 100);
     expect(await st.getLevels(account)).toEqual([
       { chapter: "1", levelInfo: "L1", starInfo: "S1b" },
       { chapter: "2", levelInfo: "L2", starInfo: null },
@@ -278,7 +278,7 @@ describe.each(KINDS)("$name store", (kind) => {
       diamond: 60,
       createdAt: 5,
     };
-    expect(await st.createOrder(order)).toEqual({
+    expect(await st.createOrder(order, 10)).toEqual({
       ...order,
       status: "pending",
       delivered: false,
@@ -296,10 +296,10 @@ describe.each(KINDS)("$name store", (kind) => {
   it("finds an account's orders oldest first by every given field", async () => {
     await fresh();
     const base = { accountId: account, channel: "qq", payId: 1, price: 1.5, diamond: 0 };
-    await st.createOrder({ ...base, id: "c", createdAt: 30 });
-    await st.createOrder({ ...base, id: "a", createdAt: 10, channel: "midas" });
-    await st.createOrder({ ...base, id: "b", createdAt: 10, payId: 2 });
-    await st.createOrder({ ...base, id: "d", createdAt: 20, accountId: await newAccount("other") });
+    await st.createOrder({ ...base, id: "c", createdAt: 30 }, 10);
+    await st.createOrder({ ...base, id: "a", createdAt: 10, channel: "midas" }, 10);
+    await st.createOrder({ ...base, id: "b", createdAt: 10, payId: 2 }, 10);
+    await st.createOrder({ ...base, id: "d", createdAt: 20, accountId: await newAccount("other") }, 10);
     await st.deliverOrder("b", 40);
     await st.setOrderResult("c", '{"ok":1}');
     const ids = async (f: Parameters<Store["findOrders"]>[1]) =>
@@ -315,8 +315,12 @@ describe.each(KINDS)("$name store", (kind) => {
   it("adds up counted points per app, key and day", async () => {
     await fresh();
     const point = { appId: "wx", kind: "level", key: "1", value: 2.5, day: 20000 };
-    await Promise.all([st.countPoint(point), st.countPoint(point), st.countPoint({ ...point, day: 19999 })]);
-    await st.countPoint({ ...point, kind: "other" });
+    await Promise.all([
+      st.countPoint(point, 100),
+      st.countPoint(point, 100),
+      st.countPoint({ ...point, day: 19999 }, 100),
+    ]);
+    await st.countPoint({ ...point, kind: "other" }, 100);
     expect(await st.getCounts("level")).toEqual([
       { ...point, day: 19999, count: 1, value: 2.5 },
       { ...point, count: 2, value: 5 },
@@ -326,10 +330,96 @@ describe.each(KINDS)("$name store", (kind) => {
   it("adds a mission action only to a mission of the account", async () => {
     await fresh();
     const other = await newAccount("other");
-    const [m1, m2] = [await st.startMission(account, 3, 1), await st.startMission(other, 3, 1)];
+    const [m1, m2] = [await st.startMission(account, 3, 1, 10), await st.startMission(other, 3, 1, 10)];
     expect(m1).not.toBe(m2);
-    expect(await st.addMissionAction(account, m1, 7, 2)).toBe(true);
-    expect(await st.addMissionAction(account, m2, 7, 2)).toBe(false);
-    expect(await st.addMissionAction(account, m2 + 1000, 7, 2)).toBe(false);
+    expect(await st.addMissionAction(account, m1, 7, 2, 100)).toBe(true);
+    expect(await st.addMissionAction(account, m2, 7, 2, 100)).toBe(false);
+    expect(await st.addMissionAction(account, m2 + 1000, 7, 2, 100)).toBe(false);
+  });
+  it("answers that writes work", async () => {
+    await fresh();
+    expect(await st.health()).toEqual({ writable: true });
+  });
+
+  describe("caps on what one account or day keeps", () => {
+    it("refuses a new chapter beyond the cap, also of many at once, and still updates a known one", async () => {
+      await fresh();
+      const level = (chapter: string) => ({ chapter, levelInfo: `L${chapter}`, starInfo: null });
+      const kept = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => st.setLevel(account, level(`${i}`), 1, 3)),
+      );
+      expect(kept.filter(Boolean)).toHaveLength(3);
+      const stored = await st.getLevels(account);
+      expect(stored).toHaveLength(3);
+      expect(await st.setLevel(account, { ...stored[0]!, levelInfo: "again" }, 2, 3)).toBe(true);
+      expect((await st.getLevels(account, stored[0]!.chapter))[0]!.levelInfo).toBe("again");
+      expect(await st.setLevel(account, level("new"), 2, 3)).toBe(false);
+    });
+
+    it("keeps only the last written records of a prefix", async () => {
+      await fresh();
+      for (const [name, at] of [
+        ["sub:a", 1],
+        ["sub:c", 3],
+        ["sub:b", 2],
+        ["other", 0],
+      ] as const)
+        await st.setRecord(account, name, "1", at);
+      await st.pruneRecords(account, "sub:", 2);
+      const names: string[] = [];
+      for (const n of ["sub:a", "sub:b", "sub:c", "other"])
+        if ((await st.getRecord(account, n)) !== null) names.push(n);
+      expect(names).toEqual(["sub:b", "sub:c", "other"]);
+    });
+
+    it("keeps the newest pending orders of an account, also of many opened at once, and every paid one", async () => {
+      await fresh();
+      const order = (id: string, createdAt: number) => ({
+        id,
+        accountId: account,
+        channel: "qq",
+        payId: 1,
+        price: 1,
+        diamond: 0,
+        createdAt,
+      });
+      await st.createOrder(order("paid", 1), 3);
+      await st.deliverOrder("paid", 2);
+      await Promise.all(Array.from({ length: 10 }, (_, i) => st.createOrder(order(`p${i}`, 10), 3)));
+      expect(await st.findOrders(account, { status: "pending" })).toHaveLength(3);
+      await st.createOrder(order("newest", 20), 3);
+      const pending = (await st.findOrders(account, { status: "pending" })).map((o) => o.id);
+      expect(pending).toHaveLength(3);
+      expect(pending.at(-1)).toBe("newest");
+      expect((await st.findOrders(account, { status: "paid" })).map((o) => o.id)).toEqual(["paid"]);
+    });
+
+    it("counts a day's keys beyond the cap, also of many at once, under one other key", async () => {
+      await fresh();
+      const point = (key: string, day = 20000) => ({ appId: "wx", kind: "mta", key, value: 1, day });
+      await Promise.all(Array.from({ length: 10 }, (_, i) => st.countPoint(point(`k${i}`), 3)));
+      await st.countPoint(point("k0", 20001), 3);
+      const rows = (await st.getCounts("mta")).filter((r) => r.day === 20000);
+      const other = rows.find((r) => r.key === OTHER_KEY);
+      expect(rows).toHaveLength(4);
+      expect(other).toMatchObject({ appId: "", count: 7, value: 7 });
+      // A key counted before the cap was reached goes on counting as itself.
+      const first = rows.find((r) => r.key !== OTHER_KEY)!;
+      await st.countPoint(point(first.key), 3);
+      const again = (await st.getCounts("mta")).find((r) => r.day === 20000 && r.key === first.key);
+      expect(again?.count).toBe(2);
+    });
+
+    it("keeps an account's newest mission logs, and at most so many actions in one, also of many at once", async () => {
+      await fresh();
+      const logs: number[] = [];
+      for (let i = 0; i < 3; i++) logs.push(await st.startMission(account, 1, i, 2));
+      expect(await st.addMissionAction(account, logs[0]!, 1, 5, 4)).toBe(false);
+      const added = await Promise.all(
+        Array.from({ length: 10 }, () => st.addMissionAction(account, logs[2]!, 1, 5, 4)),
+      );
+      expect(added.filter(Boolean)).toHaveLength(4);
+      expect(await st.addMissionAction(account, logs[1]!, 1, 5, 4)).toBe(true);
+    });
   });
 });

@@ -17,6 +17,9 @@ import { arch, platform, tmpdir, userInfo } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import pg from "pg";
 
+/** Time a test hook gives the start or stop of PostgreSQL (and of servers on it) on a loaded machine. */
+export const PG_HOOK_MS = 120_000;
+
 /** A PostgreSQL server of its own, started for a test run or a bench. */
 export interface LocalPostgres {
   /** Address of its "postgres" database, with the user and password. */
