@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { SECRET_FIELDS } from "../../protocol/answers";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
@@ -10,18 +11,6 @@ import { type Body, isObject, text } from "./input";
 export interface AppOptions {
   logStream?: NodeJS.WritableStream;
 }
-
-/** Fields that hold secrets; the logger hides them wherever they appear. */
-const SECRET_FIELDS = [
-  "userToken",
-  "token",
-  "session_key",
-  "sessionKey",
-  "code",
-  "anonymous_code",
-  "encryptedData",
-  "iv",
-];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 

@@ -1,10 +1,10 @@
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
+import { HOSTS } from "../../protocol/hosts";
 import { gameActions } from "./actions";
 import type { Services } from "./actions/context";
 import { buildApp } from "./app";
 import { DevLoginVerifier } from "./auth/DevLoginVerifier";
 import { LoginVerifiers } from "./auth/LoginVerifier";
-import { HOSTS } from "./hosts";
 import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";

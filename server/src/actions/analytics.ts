@@ -1,5 +1,4 @@
 import { fail, MSG, ok } from "../envelope";
-import { ACCOUNT_CONTROLLERS, GAME_CONTROLLERS } from "../hosts";
 import { int, num, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActionContext } from "./context";
@@ -16,7 +15,7 @@ function day(ctx: ActionContext): number {
 
 /** Analytics counts, play time, first-day progress, native videos, the native mission log, subscriptions. */
 export function registerAnalytics(r: ActionRegistry): void {
-  r.add("gameanalyse", "mtaCount", {
+  r.add("mtaCount", {
     access: "uid",
     async run(ctx) {
       const key = text(ctx.body, "customKey", 64);
@@ -35,7 +34,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("gameanalyse", "countDuration", {
+  r.add("countDuration", {
     access: "none",
     async run(ctx) {
       const qudao = text(ctx.body, "qudao", 64);
@@ -56,7 +55,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("gameanalyse", "checkUserType", {
+  r.add("checkUserType", {
     access: "uid",
     async run(ctx) {
       const level = int(ctx.body, "level", 0, 100000);
@@ -79,7 +78,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("app", "setVideoTimes", {
+  r.add("setVideoTimes", {
     access: "uid",
     async run(ctx) {
       const appName = text(ctx.body, "appName", 64) ?? "";
@@ -96,7 +95,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add(ACCOUNT_CONTROLLERS, "setUserLevel", {
+  r.add("setUserLevel", {
     access: "uid",
     async run(ctx) {
       const level = int(ctx.body, "level", 0, 100000);
@@ -107,7 +106,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       });
     },
   });
-  r.add(ACCOUNT_CONTROLLERS, "setLevelAct", {
+  r.add("setLevelAct", {
     access: "uid",
     async run(ctx) {
       const recordId = int(ctx.body, "record_id", 1);
@@ -123,7 +122,7 @@ export function registerAnalytics(r: ActionRegistry): void {
       return added ? ok() : fail(MSG.badParam);
     },
   });
-  r.add(GAME_CONTROLLERS, "setSubscribeInfo", {
+  r.add("setSubscribeInfo", {
     access: "token",
     async run(ctx) {
       const tmpId = text(ctx.body, "tmp_id", 128);

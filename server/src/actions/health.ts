@@ -6,7 +6,7 @@ import type { ActionRegistry } from "./ActionRegistry";
  * goes to the log only.
  */
 export function registerHealth(r: ActionRegistry): void {
-  r.add("server", "health", {
+  r.add("health", {
     access: "none",
     async run(ctx) {
       const { writable } = await ctx.services.store.health();
