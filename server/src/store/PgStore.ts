@@ -102,10 +102,11 @@ const MIGRATION_LOCK = 0x67616d65;
 type Db = pg.Pool | pg.PoolClient;
 
 /**
- * The store in a PostgreSQL database, for several server processes on one database. It keeps no
- * state of its own between calls: every rule that keeps money and records right is a
- * conditional statement or a transaction that locks the account's row, so it holds whichever
- * process a request reaches, and every token is checked against the database on each request.
+ * The store in a PostgreSQL database, for several server processes on one database. It keeps
+ * nothing of the game between calls (only whether writes fail now): every rule that keeps money
+ * and records right is a conditional statement or a transaction that locks the account's row,
+ * so it holds whichever process a request reaches, and every token is checked against the
+ * database on each request.
  */
 export class PgStore implements Store {
   private constructor(
