@@ -233,7 +233,7 @@ const sqlite = rows[0]!;
 const onePg = scale[0]!;
 console.log(
   `\nscale-out: PostgreSQL at ${serverLevel} (a commit is answered once on the database's disk), ` +
-    `${connections} connections per process, \n`,
+    `${connections} connections per process\n`,
 );
 print(
   ["store", ...head.slice(1), "/ SQLite", "/ PostgreSQL 1"],
