@@ -1,5 +1,4 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
@@ -102,11 +101,11 @@ function gameCharacters(): Map<string, string> {
 
 describe("the development font", () => {
   it("has a glyph for every Chinese character of the game's tables and texts", () => {
-    const require = createRequire(import.meta.url);
-    const file = require.resolve(
-      "@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2",
-    );
-    const covers = coverage(woff2Cmap(readFileSync(file)));
+    const files = join(root, "node_modules/@fontsource-variable/noto-sans-sc/files");
+    const slices = readdirSync(files)
+      .filter((name) => name.endsWith(".woff2"))
+      .map((name) => coverage(woff2Cmap(readFileSync(join(files, name)))));
+    const covers = (c: number) => slices.some((slice) => slice(c));
     // The reader itself: common characters are there, a private-use one is not.
     expect([..."中文的"].every((ch) => covers(ch.codePointAt(0)!))).toBe(true);
     expect(covers(0xe000)).toBe(false);

@@ -1,26 +1,33 @@
 // Development and test builds only: the game's text font ("SimHei") for machines that have no
 // Chinese font, so that a page on a fresh machine or in the browser tests draws its glyphs.
-import cjkUrl from "@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url";
-import latinUrl from "@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url";
+import notoSansSc from "@fontsource-variable/noto-sans-sc/wght.css?inline";
 
-/** The code points of the Latin subset (as its package declares them). */
-const LATIN_RANGE =
-  "U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD";
+/** The slices of a font stylesheet: each face's file and the code points it covers. */
+export function fontSlices(css: string): { url: string; unicodeRange: string }[] {
+  const slices: { url: string; unicodeRange: string }[] = [];
+  for (const [, body] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+    const url = /src:\s*url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(body!)?.[1];
+    const range = /unicode-range:\s*([^;]+);/.exec(body!)?.[1];
+    if (url) slices.push({ url, unicodeRange: range?.trim() ?? "U+0-10FFFF" });
+  }
+  return slices;
+}
 
 /**
  * Adds faces of `family` to the page, taken from the machine's own font of that name when it
- * has one, else from Noto Sans SC (its Simplified Chinese and Latin subsets, served from the
- * `@fontsource/noto-sans-sc` package), and waits until they are loaded: text measured or drawn
- * before then would use a fallback. A failed load is logged; the page then goes on without it.
+ * has one, else from Noto Sans SC (the `@fontsource-variable/noto-sans-sc` package, every slice
+ * of its Chinese and Latin characters, all weights), and waits until they are loaded: text
+ * measured or drawn before then would use a fallback. A failed load is logged; the page then
+ * goes on without it.
  */
 export async function loadDevFont(family = "SimHei"): Promise<void> {
-  const faces = [
-    // Added first, so that the Latin face (added last) is asked first for the code points it has.
-    new FontFace(family, `local("${family}"), url("${cjkUrl}") format("woff2")`),
-    new FontFace(family, `local("${family}"), url("${latinUrl}") format("woff2")`, {
-      unicodeRange: LATIN_RANGE,
-    }),
-  ];
+  const faces = fontSlices(notoSansSc).map(
+    ({ url, unicodeRange }) =>
+      new FontFace(family, `local("${family}"), url("${url}") format("woff2")`, {
+        unicodeRange,
+        weight: "100 900",
+      }),
+  );
   try {
     await Promise.all(faces.map((face) => face.load()));
   } catch (e) {
