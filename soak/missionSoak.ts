@@ -25,7 +25,7 @@ import {
   type SamplePack,
   sampleHeroIds,
   seededRandom,
-} from "../src/game/view/scene/samplePackKit";
+} from "../src/game/view/scene/samplePack.testkit";
 
 export interface SoakOptions {
   /** Missions to play (default 1000). */

@@ -9,7 +9,7 @@ import { GameModels } from "../global/GameModels";
 import { ActivityModel, dateToTime } from "./ActivityModel";
 import type { GameModel } from "./GameModel";
 import { GAME_DATA_VERSION } from "./gameDataSchema";
-import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModelFixture";
+import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModel.testkit";
 
 const sample = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../../content/tables/activity.json"), "utf8"),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameConfigs } from "../global/GameConfigs";
 import { ArtifactModel, type RelicEntry } from "./ArtifactModel";
-import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companion.testkit";
 
 let kit: Kit;
 /** Fragment prop of relic 5001 (old table 4, id 5011) and of 5002, and the upgrade material. */

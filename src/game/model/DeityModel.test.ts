@@ -4,7 +4,7 @@ import { Handler } from "../../engine/events/Handler";
 import { LocalUtils } from "../../framework/utils/LocalUtils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
-import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companion.testkit";
 import { type DeityData, DeityModel } from "./DeityModel";
 
 let kit: Kit;

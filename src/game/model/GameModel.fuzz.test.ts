@@ -6,7 +6,7 @@ import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameModel } from "./GameModel";
 import { freshRecord, GAME_DATA_KEYS } from "./gameDataSchema";
-import { installTables, setClock, storeRecord } from "./gameModelFixture";
+import { installTables, setClock, storeRecord } from "./gameModel.testkit";
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 const VALUES = 10000;

@@ -3,7 +3,7 @@ import { Loger } from "../../framework/utils/Loger";
 import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { ActivityUtils } from "./ActivityUtils";
-import { type Grant, installGrantDoubles, loadSampleTables, rowsWhere, seededRandom } from "./rewardTestKit";
+import { type Grant, installGrantDoubles, loadSampleTables, rowsWhere, seededRandom } from "./reward.testkit";
 
 let grants: Grant[];
 let logged: unknown[][];

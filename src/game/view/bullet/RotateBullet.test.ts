@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFight } from "../../global/GameFight";
-import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bullet.testkit";
 import { RotateBullet } from "./RotateBullet";
 
 beforeEach(() => {

@@ -3,7 +3,6 @@ import type { FrameAnimation } from "../../../framework/view/animation/FrameAnim
 import { numberOf } from "../../model/tableRows";
 import { BulletVO } from "../../model/vo/BulletVO";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
-import { Monster } from "./Monster";
 import {
   type BossRole,
   bossFrame,
@@ -21,7 +20,8 @@ import {
   mirrorSprintEffect,
   scheduleDeathBooms,
   startDeathSequence,
-} from "./monsterBossKit";
+} from "./bossRole";
+import { Monster } from "./Monster";
 import type { DashTarget, HurtRecord } from "./monsterHurt";
 
 const FACE_TOBRIN = "tobrin0";

@@ -7,7 +7,7 @@ import { GameModels } from "../../global/GameModels";
 import type { NpcModel } from "../../model/NpcModel";
 import { MonsterVO } from "../../model/vo/MonsterVO";
 import { HIT_TINT_MATRIX, Monster } from "./Monster";
-import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monsterTestKit";
+import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monster.testkit";
 
 let log: FightLog;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
-import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buffTestKit";
+import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buff.testkit";
 import { MapBuffLayer } from "./MapBuffLayer";
 
 const realRng = Utils.rng;

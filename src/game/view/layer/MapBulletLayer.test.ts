@@ -10,7 +10,7 @@ import {
   target,
   tearDownBullets,
   weapon,
-} from "../bullet/bulletTestKit";
+} from "../bullet/bullet.testkit";
 import { MapBulletLayer } from "./MapBulletLayer";
 
 const LINE = 221001; // line, one a volley, h 10, speed 20 (20 px a frame)

@@ -4,8 +4,8 @@ import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation
 import { GameFight } from "../../global/GameFight";
 import { BaseRole } from "../element/BaseRole";
 import { Shield } from "../element/Shield";
+import { role, setUpBuffFight, step, tearDownBuffFight } from "./buff.testkit";
 import { stunAniOf } from "./buffEffects";
-import { role, setUpBuffFight, step, tearDownBuffFight } from "./buffTestKit";
 
 let fight: ReturnType<typeof setUpBuffFight>;
 

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../global/GameGlobal";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
-import { type ChooserKit, setUpChooser } from "../ui/window/choiceLevelTestKit";
+import { type ChooserKit, setUpChooser } from "../ui/window/choiceLevel.testkit";
 import { ChoiceLevelScene } from "./ChoiceLevelScene";
 
 let kit: ChooserKit;

@@ -11,7 +11,7 @@ import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import type { MissionScene } from "./MissionScene";
-import { installLayers, openScene, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, setUpModels, TestWindow } from "./missionScene.testkit";
 
 const W = GameWindows;
 let switches = new Set<string>();

@@ -11,7 +11,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import { RoleGravity } from "../layer/RoleGravity";
 import { MissionScene, RUN_LAYER_NAMES } from "./MissionScene";
-import { installLayers, openScene, runLog, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, runLog, setUpModels, TestWindow } from "./missionScene.testkit";
 
 const SCENE_STEPS = [
   "checkMapShake",

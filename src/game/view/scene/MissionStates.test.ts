@@ -6,7 +6,7 @@ import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
-import { installLayers, openScene, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, setUpModels, TestWindow } from "./missionScene.testkit";
 
 let openWindow = vi.fn<(...a: unknown[]) => void>();
 

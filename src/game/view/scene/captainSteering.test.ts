@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { CaptainSteering } from "./captainSteering";
-import { testHero } from "./missionSceneKit";
+import { testHero } from "./missionScene.testkit";
 
 let steering: CaptainSteering;
 let captain: ReturnType<typeof testHero>;

@@ -17,7 +17,13 @@ import type { Player } from "../element/Player";
 import { MapPlayerLayer } from "../layer/MapPlayerLayer";
 import type { MissionScene } from "./MissionScene";
 import { floorTopY } from "./missionMoves";
-import { installLayers, openScene, setUpModels, type TestHero, type TestHeroLayer } from "./missionSceneKit";
+import {
+  installLayers,
+  openScene,
+  setUpModels,
+  type TestHero,
+  type TestHeroLayer,
+} from "./missionScene.testkit";
 
 const W = 1280;
 const H = 720;

@@ -9,10 +9,10 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
-import { testHero } from "../../scene/missionSceneKit";
+import { testHero } from "../../scene/missionScene.testkit";
 import { DEST_AD_IMAGE_PATH, DIALOG_PANEL_PATH, type FightPanel } from "./FightPanel";
 import { FloatPanel } from "./FloatPanel";
-import { captainHero, openPanel, press, recordWindows, resetFight } from "./fightPanelTestKit";
+import { captainHero, openPanel, press, recordWindows, resetFight } from "./fightPanel.testkit";
 
 beforeEach(() => {
   resetFight();

@@ -5,7 +5,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ChoiceLevelPart, LAST_LEVEL_TEXT, TEAM_LOW_TEXT } from "./ChoiceLevelPart";
-import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevelTestKit";
+import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevel.testkit";
 
 let kit: ChooserKit;
 

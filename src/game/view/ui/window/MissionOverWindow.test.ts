@@ -6,7 +6,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameModel } from "../../../model/GameModel";
 import { RewardGrants } from "../../../utils/RewardGrants";
-import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
+import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
 
 let kit: MissionEndKit;

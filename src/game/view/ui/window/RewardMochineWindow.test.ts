@@ -5,7 +5,7 @@ import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardSlot } from "../../item/RewardMochine";
-import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
+import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { cellOfRoll, type RewardMochineOpenData, type RewardMochineWindow } from "./RewardMochineWindow";
 
 let kit: MissionEndKit;

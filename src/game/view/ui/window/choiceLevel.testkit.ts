@@ -17,7 +17,7 @@ import { ChoiceLevelScene } from "../../scene/ChoiceLevelScene";
 import { ChoiceLevelPanel } from "../panel/ChoiceLevelPanel";
 import { ChoiceLevelPart } from "./ChoiceLevelPart";
 import { ChoiceLevelWindow } from "./ChoiceLevelWindow";
-import { type StoryTransport, setUpStoryWorld } from "./storyTestKit";
+import { type StoryTransport, setUpStoryWorld } from "./story.testkit";
 
 export interface ChooserKit {
   game: GameModel;

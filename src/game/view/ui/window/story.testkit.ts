@@ -11,9 +11,9 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import type { GameModel } from "../../../model/GameModel";
-import { bootModel } from "../../../model/gameModelFixture";
+import { bootModel } from "../../../model/gameModel.testkit";
 import { LevelModel } from "../../../model/LevelModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 
 /** A transport that also tells the chapter uploads apart. */
 export class StoryTransport extends FakeTransport {

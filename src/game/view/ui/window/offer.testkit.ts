@@ -15,7 +15,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 
 type AnyClass = new (...args: any[]) => any;
 

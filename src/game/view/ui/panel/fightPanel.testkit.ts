@@ -7,9 +7,9 @@ import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import type { GameModel } from "../../../model/GameModel";
 import { MapBuffLayer } from "../../layer/MapBuffLayer";
-import { setUpModels, type TestHero, testHero } from "../../scene/missionSceneKit";
+import { setUpModels, type TestHero, testHero } from "../../scene/missionScene.testkit";
 import { FightPanel } from "./FightPanel";
-import { resetLocalStage } from "./panelTestKit";
+import { resetLocalStage } from "./panel.testkit";
 
 /** Fresh engine, view port 1560 × 720 and a running story fight with no captain yet. */
 export function resetFight(missionType = GameFight.MISSION_TYPE_NORMAL): void {
