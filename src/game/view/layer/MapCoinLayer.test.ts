@@ -54,7 +54,7 @@ afterEach(() => {
 function layerWith(h: RunCaptain): MapCoinLayer {
   const layer = new MapCoinLayer();
   layer.playerArray = [h];
-  GameFight.captainPlayer = h;
+  GameFight.captainPlayer = h as never;
   return layer;
 }
 

@@ -118,7 +118,7 @@ describe("loss and revive", () => {
     expect(name).toBe(GameWindows.MISSION_LOSE_WINDOW);
     expect(data.reviveTime).toBe(0);
     heroes.playerArray.length = 0;
-    GameFight.addDeadPlayer({ id: 2001 });
+    GameFight.addDeadPlayer({ id: 2001 } as never);
     data.returnHandler.run();
     expect(GameFight.gameState).toBe("gameStart");
     expect(GameFight.deadPlayerArray).toBeNull();
@@ -278,7 +278,7 @@ describe("boss and tutorial end", () => {
     stepToStart();
     const stop = vi.fn();
     GameFight.bulletLayer = { addBullet: vi.fn(), setAllBulletStop: stop } as never;
-    GameFight.boss = {};
+    GameFight.boss = {} as never;
     scene.onBossDead();
     expect(stop).toHaveBeenCalled();
     expect(GameFight.boss).toBeNull();

@@ -15,7 +15,7 @@ beforeEach(() => {
   GameFight.isPause = false;
   GameFight.buffLayer = null;
   captain = testHero({ id: 2001 }, 350, 1000, false);
-  GameFight.captainPlayer = captain;
+  GameFight.captainPlayer = captain as never;
   steering = new CaptainSteering();
   steering.attach(Engine.stage);
 });

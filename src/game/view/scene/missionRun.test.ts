@@ -79,7 +79,7 @@ async function runLevel(): Promise<{ scene: MissionScene; heroes: TestHeroLayer;
   GameGlobal.viewPortH = H;
   for (const layer of fx.scene.mapLayerArray ?? []) layer.y = REST;
   await Engine.settle();
-  return { ...fx, captain: () => GameFight.captainPlayer as TestHero };
+  return { ...fx, captain: () => GameFight.captainPlayer as unknown as TestHero };
 }
 
 /** Steps frames, letting map builds finish between them. */

@@ -72,7 +72,7 @@ describe("controls → captain operations", () => {
     const panel = openPanel();
     captainHero();
     const enemy = testHero({ id: 9 }, 900, 800, false);
-    GameFight.captainEnemy = enemy;
+    GameFight.captainEnemy = enemy as never;
     panel.onJumpDown();
     panel.onFallDown();
     Engine.stepMs(50);

@@ -36,7 +36,7 @@ export function resetFight(missionType = GameFight.MISSION_TYPE_NORMAL): void {
 /** The captain double of the scene tests: records its jumps (1) and falls (2) as the captain. */
 export function captainHero(y = 800): TestHero {
   const hero = testHero({ id: 2001 }, 350, y, false);
-  GameFight.captainPlayer = hero;
+  GameFight.captainPlayer = hero as never;
   return hero;
 }
 

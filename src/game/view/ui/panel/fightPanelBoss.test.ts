@@ -32,7 +32,7 @@ function boss(hp: number, isBoss = 1, job = 2): TestBoss {
       b.bloodBar?.setValue(b.hpNow);
     },
   };
-  GameFight.boss = b;
+  GameFight.boss = b as never;
   return b;
 }
 
