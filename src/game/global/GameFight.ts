@@ -194,7 +194,14 @@ export class GameFight {
     GameFight._autoFight = value;
   }
 
-  static addBulletInFight(vo: unknown, x: number, y: number, job: number, isInFire = false, moveRotation = 90) {
+  static addBulletInFight(
+    vo: unknown,
+    x: number,
+    y: number,
+    job: number,
+    isInFire = false,
+    moveRotation = 90,
+  ) {
     return GameFight.bulletLayer?.addBullet?.(vo, x, y, isInFire, moveRotation, job);
   }
 

@@ -3,6 +3,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
+import type { FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -11,7 +12,6 @@ import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { BloodBar } from "../item/BloodBar";
 import { MissionScene } from "../scene/MissionScene";
 import { MapMonsterLayer } from "./MapMonsterLayer";
-import type { FightMonster } from "../../global/fightRoles";
 
 vi.mock("../element/Boss", () => ({ Boss: class {} }));
 vi.mock("../element/SuperMonster", () => ({ SuperMonster: class {} }));
