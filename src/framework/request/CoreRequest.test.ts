@@ -5,7 +5,7 @@ import { BaseRequest } from "./BaseRequest";
 import { CoreRequest, isOkAnswer } from "./CoreRequest";
 import type { RequestTransport } from "./RequestTransport";
 
-let sent: { url: string; param: any; method: string | undefined; callback: Handler }[];
+let sent: { url: string; param: unknown; method: string | undefined; callback: Handler }[];
 let request: CoreRequest;
 
 beforeEach(() => {

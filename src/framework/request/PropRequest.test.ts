@@ -9,7 +9,7 @@ import type { RequestTransport } from "./RequestTransport";
 
 interface Sent {
   url: string;
-  param: any;
+  param: unknown;
   method: string | undefined;
   callback: Handler;
   error: Handler | null | undefined;

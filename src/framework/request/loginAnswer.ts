@@ -2,11 +2,11 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 
 /** The `user` object of a login answer. */
-export type LoginUser = Record<string, any>;
+export type LoginUser = Record<string, unknown>;
 
 const DEFAULT_VIDEO_TIMES = 100;
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -21,14 +21,14 @@ function numberOr(value: unknown, fallback: number): number {
 }
 
 /** The login answer's player, when the answer is a successful login that names one. */
-export function loginUserOf(answer: Record<string, any>): LoginUser | null {
+export function loginUserOf(answer: Record<string, unknown>): LoginUser | null {
   if (answer.result !== "ok" || !isObject(answer.user)) return null;
   const user = answer.user;
   return textOf(user.id) !== "" && textOf(user.userToken) !== "" ? user : null;
 }
 
 /** Server time, identity, new-player flags and the three percentages. */
-export function applyIdentity(answer: Record<string, any>, user: LoginUser): void {
+export function applyIdentity(answer: Record<string, unknown>, user: LoginUser): void {
   const seconds = Number(answer.curTime);
   if (Number.isFinite(seconds) && answer.curTime !== null && answer.curTime !== "") {
     GameGlobal.curTime = seconds * 1000;

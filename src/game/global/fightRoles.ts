@@ -47,6 +47,7 @@ export interface FightMonster
   /** The monster's table row (empty when its record has none). */
   readonly config: Record<string, unknown>;
   body: Sprite | null;
+  hpNow: number;
   /** Vertical speed in px per frame, positive upwards. */
   speed: number;
   isDead(): boolean;

@@ -15,7 +15,7 @@ const SEVEN_DAY_TOP_UP = 5;
 export const PLAY_TICK_MS = 1000;
 const MINUTE_MS = 60000;
 
-function isPlainObject(v: unknown): v is Record<string, any> {
+function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
@@ -33,7 +33,7 @@ export function dateToTime(text: unknown): number {
 /** The server's activities and their counters. */
 export class ActivityModel {
   /** The login data: maps `switch`, `starttime` and `endtime` by activity id. */
-  act: Record<string, any> = {};
+  act: Record<string, unknown> = {};
   /** The activities, in ascending id. */
   activityData: ActivityVO[] = [];
   /** Diamonds spent today. */

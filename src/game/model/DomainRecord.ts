@@ -44,7 +44,7 @@ export interface DomainRecordOptions<T> {
 
 /** What this code needs of the game model and its save record. */
 interface SaveRecordHost {
-  gameData?: Record<string, any> | null;
+  gameData?: Record<string, unknown> | null;
   missionIndex?: number;
   save?: (toServer?: boolean) => void;
 }

@@ -65,7 +65,9 @@ export function isNewDay(last: number, now: number): boolean {
 }
 
 /** A server answer (as opposed to a network failure) with `error` 0. */
-function isOkAnswer(answer: unknown): answer is { ret?: any } {
+function isOkAnswer(
+  answer: unknown,
+): answer is { ret?: { userInfo?: { userData?: unknown } | null } | null } {
   if (!isPlainObject(answer)) return false;
   return answer.error === 0 || answer.error === "0";
 }
@@ -497,7 +499,7 @@ export class GameModel {
   }
 
   /** Unlocks the plot of a row once its mission or video threshold is reached. */
-  updatePlant(row: Record<string, any>): void {
+  updatePlant(row: Record<string, unknown>): void {
     const id = Number(row.id);
     const need = Number(row.unlockNum);
     const type = Number(row.unlockType);
@@ -515,7 +517,12 @@ export class GameModel {
     for (const row of tableRows("moneyShop")) {
       const id = Number(row.id);
       if (!Number.isSafeInteger(id) || this.goodsList.some((g) => g.id === id)) continue;
-      this.goodsList.push({ id, doubleNum: row.doubleNum, isRestriction: row.isRestriction, payTime: 0 });
+      this.goodsList.push({
+        id,
+        doubleNum: row.doubleNum as number | undefined,
+        isRestriction: row.isRestriction as number | undefined,
+        payTime: 0,
+      });
       this.setGoodsList();
     }
   }

@@ -3,7 +3,6 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
-import type { FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -11,7 +10,7 @@ import { GameModel } from "../../model/GameModel";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { BloodBar } from "../item/BloodBar";
 import { MissionScene } from "../scene/MissionScene";
-import { MapMonsterLayer } from "./MapMonsterLayer";
+import { MapMonsterLayer, type MonsterNode } from "./MapMonsterLayer";
 
 vi.mock("../element/Boss", () => ({ Boss: class {} }));
 vi.mock("../element/SuperMonster", () => ({ SuperMonster: class {} }));
@@ -103,12 +102,12 @@ class FakeMonster extends Sprite {
 class TestLayer extends MapMonsterLayer {
   made: FakeMonster[] = [];
   madeAt: number[][] = [];
-  protected override createMonster(vo: MonsterVO): FightMonster {
+  protected override createMonster(vo: MonsterVO): MonsterNode {
     const m = new FakeMonster(vo as never);
     this.made.push(m);
-    return m as unknown as FightMonster;
+    return m as unknown as MonsterNode;
   }
-  override addMonsterInThis(vo: MonsterVO, x: number, y: number, stop: number): FightMonster {
+  override addMonsterInThis(vo: MonsterVO, x: number, y: number, stop: number): MonsterNode {
     this.madeAt.push([this.frameIndex, x]);
     return super.addMonsterInThis(vo, x, y, stop);
   }

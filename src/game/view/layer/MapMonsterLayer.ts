@@ -32,6 +32,9 @@ import {
   trapsFromLeft,
 } from "./monsterSpawnBehavior";
 
+/** A monster, boss or elite on the layer: a figure of the run and a display node. */
+export type MonsterNode = FightMonster & Sprite;
+
 /** A monster waiting in the spawn queue; `xv` moves with the map while it waits. */
 export interface WaitMonster {
   monsterVO: MonsterVO;
@@ -65,9 +68,9 @@ const RED_PACKET_RUN_MAX = 1;
  * The monsters that have come on screen are published each frame in `monsterArrayInScreen`.
  */
 export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
-  declare itemArray: FightMonster[];
+  declare itemArray: MonsterNode[];
   declare addWaitArray: WaitMonster[];
-  declare monsterArrayInScreen: FightMonster[];
+  declare monsterArrayInScreen: MonsterNode[];
   declare playerArray: BehaviorHero[] | null;
   declare roleLayer: Sprite;
   declare bloodBarLayer: Sprite;
@@ -90,13 +93,13 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     this.badBehaviours = new Set();
   }
 
-  override addItem(item: FightMonster, inArray = true): void {
+  override addItem(item: MonsterNode, inArray = true): void {
     if (inArray) this.itemArray.push(item);
-    this.roleLayer.addChild(item as unknown as Sprite);
+    this.roleLayer.addChild(item);
   }
 
   /** Creates the monster at once, hidden at (x, y), and raises the warning of its row. */
-  addMonsterInThis(vo: MonsterVO, x: number, y: number, checkRightX: number): FightMonster {
+  addMonsterInThis(vo: MonsterVO, x: number, y: number, checkRightX: number): MonsterNode {
     const kind = numberOf(vo.config?.isBoss);
     const monster = this.createMonster(vo, kind);
     if (kind === 1 || kind === 2) {
@@ -120,7 +123,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
   }
 
   /** A `Boss` for kind 1, a `SuperMonster` for kind 2, else a `Monster`. */
-  protected createMonster(vo: MonsterVO, kind: number): FightMonster {
+  protected createMonster(vo: MonsterVO, kind: number): MonsterNode {
     const clz = kind === 1 ? Boss : kind === 2 ? SuperMonster : Monster;
     return new clz(vo);
   }
@@ -246,7 +249,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
   }
 
   /** One frame of one displayed monster: its behaviour, then its approach or its own frame. */
-  private runMonster(monster: FightMonster): void {
+  private runMonster(monster: MonsterNode): void {
     this.runBehaviour(monster);
     if (monster.isDead()) return;
     const w = GameGlobal.viewPortW;

@@ -60,12 +60,12 @@ export function press(node: Sprite, release = true): void {
 }
 
 /** Spies on window opening; returns the recorded (name, data) pairs. */
-export function recordWindows(known: string[] = []): [string, Record<string, any>][] {
-  const opened: [string, Record<string, any>][] = [];
+export function recordWindows(known: string[] = []): [string, Record<string, unknown>][] {
+  const opened: [string, Record<string, unknown>][] = [];
   const manager = GameViewManager.getInstance();
   vi.spyOn(manager, "getWinClz").mockImplementation(((name: string) =>
     known.includes(name) ? class {} : null) as never);
-  vi.spyOn(manager, "openWindow").mockImplementation(((name: string, data: Record<string, any>) => {
+  vi.spyOn(manager, "openWindow").mockImplementation(((name: string, data: Record<string, unknown>) => {
     opened.push([name, data]);
     return undefined;
   }) as never);

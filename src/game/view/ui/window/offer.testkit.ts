@@ -17,7 +17,7 @@ import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: unknown[]) => unknown;
 
 /** What a test of the offer windows watches. */
 export interface OfferKit {
