@@ -3,7 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { UserDataRequest } from "./UserDataRequest";
 
 beforeEach(() => {

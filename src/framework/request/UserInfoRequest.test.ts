@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { UserInfoRequest } from "./UserInfoRequest";
 
 let transport: FakeTransport;

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { missionActionId } from "./WechatAnalytics";
 import { WechatRequest } from "./WechatRequest";
 

@@ -7,7 +7,7 @@ import { GameRequests } from "../../game/global/GameRequests";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { LEVEL_FETCH_ERROR, LOGIN_ERROR, WechatRequest } from "./WechatRequest";
 
 let transport: FakeTransport;

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { XiYouRequest } from "./XiYouRequest";
 
 let transport: FakeTransport;

@@ -3,7 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameRequests } from "../../game/global/GameRequests";
 import { BaseRequest } from "../request/BaseRequest";
-import { FakeTransport } from "../request/fakeTransport";
+import { FakeTransport } from "../request/fakeTransport.testkit";
 import { WechatRequest } from "../request/WechatRequest";
 import { FightLink } from "./FightLink";
 import { StatisticsManager } from "./StatisticsManager";

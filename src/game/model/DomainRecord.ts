@@ -102,7 +102,7 @@ export class DomainRecord<T> {
   /** Fetches the record into memory, then runs `handler` once; a failed answer stops here. */
   getServerData(handler: Handler | null): void {
     if (GameGlobal.isLocal) {
-      const stored = LocalUtils.getLocalData(this.options.localKey);
+      const stored = LocalUtils.getLocalData(this.options.localKey) as Record<string, unknown> | null;
       this.data = this.recordOf(stored?.[this.options.localField]);
       this.storedHasEntries = !this.options.isEmpty(this.data);
       handler?.run();

@@ -379,7 +379,7 @@ export class GameModel {
     this.updataGoods();
     data.propData ??= { propList: [] };
     data.mailList ??= [];
-    this.propVoList = this.readProps(data.propData.propList);
+    this.propVoList = this.readProps((data.propData as { propList?: unknown }).propList);
     data.equipData ??= { equipList: [] };
     this.convertSkins(data);
     if (this.recordMissionIndex === 0) {
@@ -624,7 +624,13 @@ export class GameModel {
     if (!record) return;
     const serverMi = record.mi;
     const localMi = Number(this.gameData?.mi) || 0;
-    if (!Number.isSafeInteger(serverMi) || serverMi <= 0 || serverMi <= localMi) return;
+    if (
+      typeof serverMi !== "number" ||
+      !Number.isSafeInteger(serverMi) ||
+      serverMi <= 0 ||
+      serverMi <= localMi
+    )
+      return;
     this.gameData = record;
     this.getDataFromLocal();
     GameModels.getDataFromServerCallBack();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameViewManager } from "../../framework/manager/GameViewManager";
-import { FakeTransport } from "../../framework/request/fakeTransport";
+import { FakeTransport } from "../../framework/request/fakeTransport.testkit";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";

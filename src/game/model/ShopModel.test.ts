@@ -113,10 +113,10 @@ describe("ShopModel stock and slots", () => {
     shop.addBuyLog("1&3");
     expect(shop.isSolded("1&3")).toBe(true);
     expect(shop.isSolded("2&3")).toBe(false);
-    expect(LocalUtils.getLocalData("shop_cache_key").logList).toEqual({ "1&3": true });
+    expect((LocalUtils.getLocalData("shop_cache_key") as { logList: unknown }).logList).toEqual({ "1&3": true });
     shop.createShop(false);
     expect(shop.isSolded("1&3")).toBe(false);
-    expect(LocalUtils.getLocalData("shop_cache_key").logList).toEqual({});
+    expect((LocalUtils.getLocalData("shop_cache_key") as { logList: unknown }).logList).toEqual({});
   });
 });
 

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
-import { FakeTransport } from "../../../../framework/request/fakeTransport";
+import { FakeTransport } from "../../../../framework/request/fakeTransport.testkit";
 import { WechatRequest } from "../../../../framework/request/WechatRequest";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
