@@ -12,6 +12,7 @@ import { LEVEL_FETCH_ERROR, LOGIN_ERROR, WechatRequest } from "./WechatRequest";
 
 let transport: FakeTransport;
 let request: WechatRequest;
+// biome-ignore lint/suspicious/noExplicitAny: the alerts as the request built them; each test reads the fields it expects
 let alerts: any[];
 
 function setHost(pf: string, prefix: string): void {

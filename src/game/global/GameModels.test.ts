@@ -22,6 +22,7 @@ import { UserModel } from "../model/UserModel";
 import { GameGlobal } from "./GameGlobal";
 import { GameModels } from "./GameModels";
 
+// biome-ignore lint/suspicious/noExplicitAny: the test reads and replaces every model slot by name
 const registry = GameModels as unknown as Record<string, any>;
 
 /** The game model stands in with a save record of its own. */

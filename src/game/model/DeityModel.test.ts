@@ -318,8 +318,9 @@ describe("the record on the server", () => {
     model.clearDeity(101);
     Engine.stepMs(2000);
     expect(kit.sent).toHaveLength(0);
-    expect((LocalUtils.getLocalData("deity_cache_key") as { deityData: { deityList: unknown } }).deityData.deityList).toEqual(
-      [],
-    );
+    expect(
+      (LocalUtils.getLocalData("deity_cache_key") as { deityData: { deityList: unknown } }).deityData
+        .deityList,
+    ).toEqual([]);
   });
 });

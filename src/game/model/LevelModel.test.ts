@@ -392,6 +392,7 @@ describe("LevelModel.getDataFromSevers", () => {
     transport.answer(0, { error: -1, msg: "busy" });
     expect(cb).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
+    // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
     const open = alert.mock.calls[0]![0] as any;
     expect(open).toMatchObject({ str: "地图加载失败,是否重新加载？", hasClose: true });
     open.confirmHandler.run();
@@ -412,6 +413,7 @@ describe("LevelModel.getDataFromSevers", () => {
       model.getDataFromSevers(Handler.create(null, cb));
       transport.answer(0, answer);
       expect(model.levelData).toBe(before);
+      // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
       (alert.mock.calls[0]![0] as any).cancelHandler.run();
       expect(toast).toHaveBeenCalledWith("请重新登录游戏");
       expect(cb).not.toHaveBeenCalled();
@@ -546,6 +548,7 @@ describe("LevelModel upload retry", () => {
     const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
     model.getDataFromSevers(Handler.create(null, () => {}));
     transport.answer(0, { error: 1 });
+    // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
     (alert.mock.calls[0]![0] as any).cancelHandler.run();
     expect(toast).toHaveBeenCalledWith("请重新登录游戏");
     expect(open).toHaveBeenCalledWith("HomeScene");

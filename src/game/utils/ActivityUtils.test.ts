@@ -22,6 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// biome-ignore lint/suspicious/noExplicitAny: table rows of any shape
 const first = (table: string, test: (r: any) => boolean) => rowsWhere(table, test)[0]!;
 
 describe("ActivityUtils.addReward", () => {

@@ -114,6 +114,7 @@ describe("loss and revive", () => {
     for (const h of heroes.playerArray) h.isDead = true;
     Engine.step(1);
     expect(GameFight.gameState).toBe("gameOver");
+    // biome-ignore lint/suspicious/noExplicitAny: the open data of a window, read field by field
     const [name, data] = openWindow.mock.calls[0] as [string, Record<string, any>];
     expect(name).toBe(GameWindows.MISSION_LOSE_WINDOW);
     expect(data.reviveTime).toBe(0);

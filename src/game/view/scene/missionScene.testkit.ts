@@ -107,7 +107,9 @@ export const runLog: string[] = [];
 
 /** A window that keeps its open data and calls back only when a test tells it to. */
 export class TestWindow extends Dialog {
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   data: Record<string, any> | null = null;
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   setOpenData(data: Record<string, any>): void {
     this.data = data;
   }
