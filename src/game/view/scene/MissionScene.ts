@@ -589,6 +589,7 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** Base stats plus pet, relic, relic collection and equipment, counted once per placement. */
   protected applyRunBonuses(vo: NpcVO): void {
+    // A plain record without the stat steps (a stand-in) is placed as it is.
     if (typeof vo.calculateAttr !== "function") return;
     vo.calculateAttr();
     const model = GameModels.gameModel;
