@@ -25,6 +25,20 @@ export interface DiamondGainRule {
   daily: number;
 }
 
+/**
+ * The gain reasons the client may name, with limits taken from what the game grants for each.
+ * The client names "reward" for every diamond it is granted on the device: the "1,1,n" rows of
+ * the reward tables (story stars 50, drops up to 20, stage gifts up to 225, tasks and
+ * achievements up to 500, of which the daily tasks 90 a day) and the video wheel's bands (5 to
+ * 100 a turn). So no single gain is above 500; what one day repeats is the daily tasks and the
+ * wheel (101 turns, some 2,000 at its average band), besides the one-time rows a player reaches
+ * that day. Activity and mail prizes are credited by their own claims, never through a gain the
+ * client names. The daily 3,000 stays below the diamonds of every pay point from 328 yuan up.
+ */
+export const DEFAULT_DIAMOND_GAINS: Record<string, DiamondGainRule> = {
+  reward: { max: 500, daily: 3000 },
+};
+
 /** Merchant fields of the Bilibili / OPPO / vivo pay information. */
 export interface PayInfoSettings {
   customer_id: string;
@@ -35,12 +49,45 @@ export interface PayInfoSettings {
   small_game_name: string;
 }
 
+/** How long a client may take and how many connections it may hold; times in milliseconds. */
+export interface ConnectionLimits {
+  /** A request's headers and body must have arrived within this time; else it is answered 408 and closed. */
+  requestTimeout: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeout: number;
+  /** A kept-alive connection with no request for this long is closed. */
+  keepAliveTimeout: number;
+  /** Open connections at most (keep it below the process's open-file limit); further ones are closed at once. */
+  max: number;
+  /** Open connections at most from one address; 0 for no such limit (behind a proxy that does not pass the client's address). */
+  perAddress: number;
+}
+
+/** Bounds on what the database keeps, so that no client grows it without end. */
+export interface StorageCaps {
+  /** Distinct keys of one analytics count a day; further keys are counted together under "(other)". */
+  countKeysPerDay: number;
+  /** Subscribe records of an account; the oldest go first. */
+  subscriptions: number;
+  /** Unpaid orders of an account; the oldest go first. */
+  pendingOrders: number;
+  /** Native mission logs of an account; the oldest go first, with their actions. */
+  missionLogs: number;
+  /** Actions of one mission log; further ones are refused. */
+  missionActions: number;
+  /** Chapters of an account's level record; a further chapter is refused. */
+  chapters: number;
+}
+
 export interface Settings {
   host: string;
   port: number;
   /** SQLite database file. */
   dbPath: string;
-  /** Development mode: turns on the development login and payment verifiers. */
+  /**
+   * Development mode: turns on the development login and payment verifiers. Switched only by
+   * GAME_SERVER_DEV=1; tokens the development verifier issued work only while it is on.
+   */
   dev: boolean;
   /**
    * Durability of a write: at FULL it is answered only once it is on disk, so it survives a power
@@ -63,9 +110,23 @@ export interface Settings {
   /** Payment environment of the host's currency payments. */
   payEnv: number;
   payInfo: PayInfoSettings;
-  /** App id per host; when set, decrypted host data must carry it in its watermark. */
+  /**
+   * App id per host; decrypted host data must carry it in its watermark (outside development
+   * mode a host without one decrypts nothing).
+   */
   appIds: Record<string, string>;
+  /** Seconds: decrypted host data whose watermark time stamp is further from now is refused. */
+  hostDataMaxAge: number;
+  /** Seconds a user token works after its login. */
+  tokenLifetime: number;
+  /**
+   * Tokens an account keeps (one per device it plays on); a login revokes the account's older
+   * tokens beyond this number.
+   */
+  tokensPerAccount: number;
   login: LoginSwitches;
+  connections: ConnectionLimits;
+  caps: StorageCaps;
 }
 
 const serverRoot = resolve(import.meta.dirname, "..");
@@ -82,7 +143,7 @@ export function defaultSettings(): Settings {
     corsOrigins: [],
     logLevel: "info",
     startDiamond: 0,
-    diamondGains: { reward: { max: 1000, daily: 20000 } },
+    diamondGains: structuredClone(DEFAULT_DIAMOND_GAINS),
     maxSpend: 100000,
     payTablePath: resolve(repoRoot, "content/tables/pay.json"),
     payEnv: 0,
@@ -95,6 +156,9 @@ export function defaultSettings(): Settings {
       small_game_name: "",
     },
     appIds: {},
+    hostDataMaxAge: 300,
+    tokenLifetime: 7 * 24 * 3600,
+    tokensPerAccount: 2,
     login: {
       act: {},
       back_pro: 0,
@@ -106,6 +170,21 @@ export function defaultSettings(): Settings {
       isLegal: true,
       isBlackIp: 0,
       limit_time: null,
+    },
+    connections: {
+      requestTimeout: 15_000,
+      idleTimeout: 30_000,
+      keepAliveTimeout: 5_000,
+      max: 8_000,
+      perAddress: 256,
+    },
+    caps: {
+      countKeysPerDay: 1_000,
+      subscriptions: 20,
+      pendingOrders: 20,
+      missionLogs: 100,
+      missionActions: 64,
+      chapters: 500,
     },
   };
 }
@@ -119,13 +198,17 @@ function flag(value: string | undefined): boolean | undefined {
 
 /**
  * Settings from the defaults, then the JSON file named by GAME_SERVER_CONFIG (any subset of the
- * fields), then single environment variables: GAME_SERVER_HOST, GAME_SERVER_PORT, GAME_SERVER_DB,
- * GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL), GAME_SERVER_LOG.
+ * fields but `dev`, which it cannot switch), then single environment variables: GAME_SERVER_HOST,
+ * GAME_SERVER_PORT, GAME_SERVER_DB, GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL),
+ * GAME_SERVER_LOG.
  */
 export function loadSettings(env: Env = process.env): Settings {
   const s = defaultSettings();
   const file = env.GAME_SERVER_CONFIG;
-  if (file) mergeSettings(s, JSON.parse(readFileSync(file, "utf8")) as Partial<Settings>);
+  if (file) {
+    const { dev: _ignored, ...fromFile } = JSON.parse(readFileSync(file, "utf8")) as SettingsOverride;
+    mergeSettings(s, fromFile);
+  }
   if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
   if (env.GAME_SERVER_PORT) s.port = Number(env.GAME_SERVER_PORT);
   if (env.GAME_SERVER_DB) s.dbPath = resolve(env.GAME_SERVER_DB);
@@ -138,19 +221,47 @@ export function loadSettings(env: Env = process.env): Settings {
   return s;
 }
 
-/** Copies the fields of `over` into `s`; nested objects of `login` and `payInfo` are merged. */
-export function mergeSettings(s: Settings, over: Partial<Settings>): Settings {
-  const { login, payInfo, ...rest } = over;
+/** Settings as given in a file: nested objects may name only some of their fields. */
+export type SettingsOverride = Partial<Omit<Settings, "connections" | "caps">> & {
+  connections?: Partial<ConnectionLimits>;
+  caps?: Partial<StorageCaps>;
+};
+
+/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `connections` and `caps` are merged. */
+export function mergeSettings(s: Settings, over: SettingsOverride): Settings {
+  const { login, payInfo, connections, caps, ...rest } = over;
   Object.assign(s, rest);
   if (login) Object.assign(s.login, login);
   if (payInfo) Object.assign(s.payInfo, payInfo);
+  if (connections) Object.assign(s.connections, connections);
+  if (caps) Object.assign(s.caps, caps);
   return s;
 }
 
 function checkSettings(s: Settings): void {
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
   if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
+  for (const [group, values] of [
+    ["connections", s.connections],
+    ["caps", s.caps],
+  ] as const) {
+    for (const [name, v] of Object.entries(values)) {
+      const least = group === "connections" && name === "perAddress" ? 0 : 1;
+      if (!Number.isSafeInteger(v) || v < least) throw new Error(`bad ${group}.${name}: ${v}`);
+    }
+  }
   for (const [reason, rule] of Object.entries(s.diamondGains)) {
-    if (!(rule.max >= 0 && rule.daily >= 0)) throw new Error(`bad diamond gain rule: ${reason}`);
+    if (
+      !(
+        Number.isSafeInteger(rule.max) &&
+        rule.max >= 0 &&
+        Number.isSafeInteger(rule.daily) &&
+        rule.daily >= 0
+      )
+    )
+      throw new Error(`bad diamond gain rule: ${reason}`);
+  }
+  for (const key of ["hostDataMaxAge", "tokenLifetime", "tokensPerAccount"] as const) {
+    if (!(Number.isSafeInteger(s[key]) && s[key] > 0)) throw new Error(`bad ${key}: ${s[key]}`);
   }
 }

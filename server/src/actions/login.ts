@@ -1,7 +1,8 @@
+import { LOGIN_OK } from "../../../protocol/answers";
+import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../../../protocol/hosts";
 import type { LoginCredential } from "../auth/LoginVerifier";
 import { hashToken, newToken } from "../auth/tokens";
 import { type LoginAnswer, loginFail, MSG } from "../envelope";
-import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../hosts";
 import { type Body, text } from "../input";
 import type { Settings } from "../settings";
 import type { Account } from "../store/Store";
@@ -61,7 +62,8 @@ function userOf(route: LoginRoute, account: Account, token: string, created: boo
 
 /**
  * Logs a player in: the host's verifier vouches for the credential, the account is found or
- * made, and a new user token is issued. The host's session key stays on the server with the
+ * made, and a new user token is issued; it works for the token lifetime, and the account's
+ * tokens beyond the newest few are revoked. The host's session key stays on the server with the
  * token; the answer's `session_key` is always empty.
  */
 async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer> {
@@ -92,10 +94,11 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
     hashToken(token),
     { accountId: account.id, sessionKey: identity.sessionKey },
     ctx.now,
+    { dev: identity.dev === true, keep: settings.tokensPerAccount },
   );
   ctx.log.info({ host: route.host, accountId: account.id, created }, "login");
   return {
-    result: "ok",
+    result: LOGIN_OK,
     curTime: Math.floor(ctx.now / 1000),
     session_key: "",
     user: userOf(route, account, token, created, settings.login),
@@ -104,6 +107,6 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
 
 export function registerLogin(r: ActionRegistry): void {
   for (const route of LOGIN_ROUTES) {
-    r.add(route.controller, route.action, { access: "none", login: true, run: (ctx) => login(route, ctx) });
+    r.add(route.action, { access: "none", login: true, run: (ctx) => login(route, ctx) }, [route.controller]);
   }
 }

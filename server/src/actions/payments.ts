@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
 import { type Envelope, fail, MSG, ok } from "../envelope";
-import { GAME_CONTROLLERS } from "../hosts";
 import { int, text } from "../input";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
@@ -18,37 +17,56 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
-  return ctx.services.store.createOrder({
-    id: randomBytes(12).toString("hex"),
-    accountId: ctx.account.id,
-    channel,
-    payId,
-    price: offer.price,
-    diamond: offer.diamond,
-    createdAt: ctx.now,
-  });
+  return ctx.services.store.createOrder(
+    {
+      id: randomBytes(12).toString("hex"),
+      accountId: ctx.account.id,
+      channel,
+      payId,
+      price: offer.price,
+      diamond: offer.diamond,
+      createdAt: ctx.now,
+    },
+    ctx.services.settings.caps.pendingOrders,
+  );
 }
 
 function isOrder(o: Order | Envelope): o is Order {
   return "payId" in o;
 }
 
-/** Asks the road's verifier whether the order was paid; settles it (once) and answers the balance. */
-async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
+/**
+ * Asks the road's verifier whether the order was paid, then delivers it: of any number of calls
+ * for one order, only the one whose claim of the order succeeds answers the balance; the others
+ * are refused, so the goods go out once.
+ */
+async function deliver(ctx: AuthedContext, order: Order): Promise<{ balance: number } | Envelope> {
   const { store, paymentVerifiers } = ctx.services;
-  const verifier = paymentVerifiers.get(order.channel);
+  const where = { accountId: ctx.account.id, order: order.id, channel: order.channel, payId: order.payId };
+  if (order.delivered) {
+    ctx.log.warn(where, "order already delivered");
+    return fail(MSG.orderDone);
+  }
   if (order.status === "pending") {
+    const verifier = paymentVerifiers.get(order.channel);
     if (!verifier || !(await verifier.confirm(order, ctx.body.res ?? null))) {
-      ctx.log.warn(
-        { accountId: ctx.account.id, order: order.id, channel: order.channel },
-        "payment not confirmed",
-      );
+      ctx.log.warn(where, "payment not confirmed");
       return fail(MSG.payRefused);
     }
-    await store.settleOrder(order.id, ctx.now);
-    ctx.log.info({ accountId: ctx.account.id, order: order.id, payId: order.payId }, "payment settled");
   }
-  return ok({ diamond: await store.getDiamond(ctx.account.id) });
+  const r = await store.deliverOrder(order.id, ctx.now);
+  if (!r.delivered) {
+    ctx.log.warn(where, "order already delivered");
+    return fail(MSG.orderDone);
+  }
+  ctx.log.info(where, "payment delivered");
+  return { balance: r.balance };
+}
+
+/** Confirms and delivers the order; answers the balance after it. */
+async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
+  const r = await deliver(ctx, order);
+  return "balance" in r ? ok({ diamond: r.balance }) : r;
 }
 
 /** The newest pending order of the pay id on the currency roads, or a new Midas order. */
@@ -60,23 +78,24 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   return found ?? openOrder(ctx, "midas");
 }
 
-/** Answer of `iosBackGame`: the oldest paid and undelivered WeChat iOS order, delivered now. */
+/**
+ * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now;
+ * an order that a concurrent call delivered first is passed over.
+ */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
   const orders = (await store.findOrders(ctx.account.id, { channel: "wechat_ios" })).filter(
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if (order.status === "pending" && (await confirmOrder(ctx, order)).error !== 0) continue;
-    await store.markDelivered(order.id);
-    return ok({ pay_id: order.payId });
+    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId });
   }
   return { error: -1, msg: "", ret: {} };
 }
 
 /** Orders of host and store payments, their confirmation and the paid total. */
 export function registerPayments(r: ActionRegistry): void {
-  r.add(GAME_CONTROLLERS, "getPayTotal", {
+  r.add("getPayTotal", {
     access: "token",
     // The error code as text: clients that count only the text "0" read the total too.
     run: async (ctx) => ({
@@ -84,7 +103,7 @@ export function registerPayments(r: ActionRegistry): void {
       error: "0",
     }),
   });
-  r.add("qqkix", "gamePrePay", {
+  r.add("gamePrePay", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "qq");
@@ -98,7 +117,7 @@ export function registerPayments(r: ActionRegistry): void {
       });
     },
   });
-  r.add("blkix", "getPayInfo", {
+  r.add("getPayInfo", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "blkix");
@@ -120,7 +139,7 @@ export function registerPayments(r: ActionRegistry): void {
       });
     },
   });
-  r.add(GAME_CONTROLLERS, "midasFailBack", {
+  r.add("midasFailBack", {
     access: "token",
     async run(ctx) {
       const order = await currencyOrder(ctx);
@@ -130,43 +149,43 @@ export function registerPayments(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add(GAME_CONTROLLERS, "midasPayBack", {
+  r.add("midasPayBack", {
     access: "token",
     async run(ctx) {
       const order = await currencyOrder(ctx);
       return isOrder(order) ? confirmOrder(ctx, order) : order;
     },
   });
-  r.add(GAME_CONTROLLERS, "iosPay", {
+  r.add("iosPay", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "wechat_ios");
       return isOrder(order) ? ok() : order;
     },
   });
-  r.add(GAME_CONTROLLERS, "iosBackGame", { access: "token", run: iosBackGame });
-  r.add("ttkix", "ttPayBack", {
+  r.add("iosBackGame", { access: "token", run: iosBackGame });
+  r.add("ttPayBack", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "toutiao");
       return isOrder(order) ? confirmOrder(ctx, order) : order;
     },
   });
-  r.add("appkix", "appPrePayNew", {
+  r.add("appPrePayNew", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "native_ios");
       return isOrder(order) ? ok({ order_id: order.id }) : order;
     },
   });
-  r.add("apk1kix", "unifiedOrderNew", {
+  r.add("unifiedOrderNew", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "native_android");
       return isOrder(order) ? ok({ order_id: order.id }) : order;
     },
   });
-  r.add("apk1kix", "apkPayBack", {
+  r.add("apkPayBack", {
     access: "token",
     async run(ctx) {
       const id = text(ctx.body, "order_id", 64);

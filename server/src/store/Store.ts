@@ -32,6 +32,22 @@ export interface Session {
   sessionKey: string;
 }
 
+/** How a new session is kept. */
+export interface SessionIssue {
+  /** Issued by the development login verifier: valid only while development mode is on. */
+  dev: boolean;
+  /** The account keeps this many of its newest sessions (this one included); older ones are revoked. */
+  keep: number;
+}
+
+/** Which sessions a token lookup accepts. */
+export interface SessionRule {
+  /** Milliseconds: sessions issued at or before this time have expired. */
+  issuedAfter: number;
+  /** Whether sessions issued by the development verifier count. */
+  allowDev: boolean;
+}
+
 export interface LevelRow {
   chapter: string;
   levelInfo: string | null;
@@ -93,6 +109,20 @@ export interface CountRow extends CountPoint {
   count: number;
 }
 
+/** The key under which the counts of a day's keys beyond the cap are summed (with the app id ""). */
+export const OTHER_KEY = "(other)";
+
+/** Whether the store takes writes now; `problem` says why not, for the log. */
+export interface StoreHealth {
+  writable: boolean;
+  problem?: string;
+}
+
+/** The store cannot serve: its database is held by another process, or cannot be written. */
+export class StoreUnavailableError extends Error {
+  override name = "StoreUnavailableError";
+}
+
 export interface Store {
   findAccount(host: string, openId: string): Promise<Account | null>;
   /** Creates the account, or answers the existing one of (host, openId) with `created` false. */
@@ -100,11 +130,16 @@ export interface Store {
   getAccount(id: number): Promise<Account | null>;
   setProfile(id: number, nickName: string, avatarUrl: string): Promise<void>;
 
-  /** Sessions are kept under a hash of the token, never the token itself. */
-  addSession(tokenHash: string, session: Session, at: number): Promise<void>;
-  findSession(tokenHash: string): Promise<Session | null>;
-  /** The session of the token hash with its account, in one lookup. */
-  findSessionAccount(tokenHash: string): Promise<{ session: Session; account: Account } | null>;
+  /**
+   * Sessions are kept under a hash of the token, never the token itself. Adding one revokes the
+   * account's sessions beyond the newest `issue.keep`, in the same write.
+   */
+  addSession(tokenHash: string, session: Session, at: number, issue: SessionIssue): Promise<void>;
+  /** The session of the token hash with its account, in one lookup; null unless `rule` accepts it. */
+  findSessionAccount(
+    tokenHash: string,
+    rule: SessionRule,
+  ): Promise<{ session: Session; account: Account } | null>;
 
   getSave(accountId: number): Promise<string | null>;
   /** Resolves once the record is committed; several uploads may share one commit. */
@@ -112,8 +147,11 @@ export interface Store {
 
   /** All chapters, or the one named. */
   getLevels(accountId: number, chapter?: string): Promise<LevelRow[]>;
-  /** A null half leaves the stored half as it is. */
-  setLevel(accountId: number, row: LevelRow, at: number): Promise<void>;
+  /**
+   * A null half leaves the stored half as it is. A chapter the account has no row of yet is
+   * refused (false) once the account has `maxChapters` chapters.
+   */
+  setLevel(accountId: number, row: LevelRow, at: number, maxChapters: number): Promise<boolean>;
 
   getRecord(accountId: number, name: string): Promise<string | null>;
   /** With `onlyIfAbsent`, an existing record is kept; answers whether it was written. */
@@ -124,11 +162,16 @@ export interface Store {
     at: number,
     onlyIfAbsent?: boolean,
   ): Promise<boolean>;
+  /** Deletes the account's records whose name starts with `prefix`, but for the `keep` last written. */
+  pruneRecords(accountId: number, prefix: string, keep: number): Promise<void>;
 
   getDiamond(accountId: number): Promise<number>;
   changeDiamond(change: DiamondChange): Promise<DiamondResult>;
+  /** Counts a diamond gain refused for a limit against the account; answers its count so far. */
+  countRefusedGain(accountId: number): Promise<number>;
 
-  createOrder(order: NewOrder): Promise<Order>;
+  /** Opens the order; of the account's pending orders only the `keepPending` newest stay. */
+  createOrder(order: NewOrder, keepPending: number): Promise<Order>;
   getOrder(id: string): Promise<Order | null>;
   /** Orders of the account, oldest first, matching every given field. */
   findOrders(
@@ -136,19 +179,38 @@ export interface Store {
     filter: { channel?: string; payId?: number; status?: OrderStatus },
   ): Promise<Order[]>;
   setOrderResult(id: string, result: string): Promise<void>;
-  /** Marks a pending order paid and credits its diamonds, once; `settled` false when it was not pending. */
-  settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }>;
-  markDelivered(id: string): Promise<void>;
+  /**
+   * Delivers an order whose payment was confirmed: marks it paid (crediting its diamonds if it
+   * was pending) and claims its delivery, both by conditional updates in one transaction, so
+   * that of any number of calls for one order exactly one answers `delivered` true.
+   */
+  deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
 
-  countPoint(point: CountPoint): Promise<void>;
+  /**
+   * Adds the point to its count of the day. Each kind keeps at most `maxKeys` counts a day; a
+   * point of a further key is added to the count of (app id "", `OTHER_KEY`).
+   */
+  countPoint(point: CountPoint, maxKeys: number): Promise<void>;
   getCounts(kind: string): Promise<CountRow[]>;
 
-  /** Starts a mission log; answers its record id. */
-  startMission(accountId: number, level: number, at: number): Promise<number>;
-  /** Adds an action to a mission log of the account; false when the record is not the account's. */
-  addMissionAction(accountId: number, recordId: number, actionId: number, at: number): Promise<boolean>;
+  /** Starts a mission log; answers its record id. Only the account's `keep` newest logs stay. */
+  startMission(accountId: number, level: number, at: number, keep: number): Promise<number>;
+  /**
+   * Adds an action to a mission log of the account; false when the record is not the account's
+   * or already holds `maxActions` actions.
+   */
+  addMissionAction(
+    accountId: number,
+    recordId: number,
+    actionId: number,
+    at: number,
+    maxActions: number,
+  ): Promise<boolean>;
+
+  /** Whether writes work now (a write that fails marks them failing; the next that succeeds, working). */
+  health(): Promise<StoreHealth>;
 
   close(): Promise<void>;
 }

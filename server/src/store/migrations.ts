@@ -85,4 +85,24 @@ export const MIGRATIONS: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // Refused diamond gains per account; sessions of the development verifier (their accounts'
+  // open ids start with "dev_") and the lookup of an account's sessions for revocation.
+  `
+  ALTER TABLE accounts ADD COLUMN refused_gains INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE sessions ADD COLUMN dev INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET dev = 1
+    WHERE account_id IN (SELECT id FROM accounts WHERE open_id LIKE 'dev\\_%' ESCAPE '\\');
+  CREATE INDEX sessions_account ON sessions (account_id, created_at);
+  `,
+  // The store's own notes (its first write claims the file); lookups for the per-account and
+  // per-day caps.
+  `
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX counts_day ON counts (kind, day);
+  CREATE INDEX missions_account ON missions (account_id, id);
+  CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
+  `,
 ];
