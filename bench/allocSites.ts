@@ -11,7 +11,7 @@ import { Session } from "node:inspector/promises";
 import { Engine } from "../src/engine/Engine";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
-import { loadSamplePack } from "../src/game/view/scene/samplePackKit";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { StressFiller } from "./stressScene";
 import { walkTransforms } from "./transforms";
 

@@ -21,7 +21,7 @@ import { Engine } from "../src/engine/Engine";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
-import { loadSamplePack } from "../src/game/view/scene/samplePackKit";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { StressFiller } from "./stressScene";
 
 function arg(name: string, fallback: number): number {

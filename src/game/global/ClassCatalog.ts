@@ -112,7 +112,7 @@ import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: never[]) => unknown;
 
 /** Class paths of scenes, windows and window layouts begin with these. */
 export const SCENE_PATH = "game.view.scene.";
