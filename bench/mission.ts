@@ -211,6 +211,8 @@ async function stress(
   filler.healHeroes = !process.argv.includes("--mortal");
   const times: number[] = [];
   const withTree: number[] = [];
+  // The process's CPU time in the step (all its threads): less moved by a loaded machine.
+  let cpuMicros = 0;
   const heroesAtStart = scene.playerArray.length;
   const seen = { monsters: 0, bullets: 0, coins: 0, onScreen: 0, timers: 0 };
   // The engine timer's job list (private): the jobs scheduled after the frame.
@@ -219,9 +221,12 @@ async function stress(
   for (let i = 0; i < warmup + frames; i++) {
     const before = filler.topUp();
     if (pack.busy) await pack.settleDownloads();
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     pack.stepFrame();
     const t1 = performance.now();
+    const c1 = process.cpuUsage(c0);
+    if (i >= warmup) cpuMicros += c1.user + c1.system;
     walkTransforms(Engine.stage);
     const t2 = performance.now();
     if (i >= warmup) {
@@ -254,6 +259,7 @@ async function stress(
   table([
     ["median ms/frame (target <= 0.33)", `${med.toFixed(3)} (${med <= STRESS_TARGET_MS ? "met" : "missed"})`],
     ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["mean CPU ms/frame (process, all threads)", (cpuMicros / 1000 / n).toFixed(3)],
     ["bytes allocated a frame (logic, median of 5 x 200 frames)", allocCell(alloc.bytesPerFrame, null)],
     ["p99 ms/frame", percentile(times, 0.99).toFixed(3)],
     ["median ms/frame with the tree's transforms", median(withTree).toFixed(3)],
