@@ -200,7 +200,24 @@ describe("star box", () => {
     expect(starsOfAll({ error: 0, ret: {} }, 3, () => 10)).toBe(0);
   });
 
-  it("shows the local sample's stars and hands the star box window its offer", () => {
+  /** A stored local record: chapter 0 (never counted), then 14 + 20 + 3 stars. */
+  function storeLocalRecord(): void {
+    const rows = (stars: number[]) => stars.map((s, i) => [i + 1, s, s > 0 ? 1 : 0, -1]);
+    const levelInfo = {
+      "0": rows([3]),
+      "1": rows([3, 3, 2, 3, 1, 2]),
+      "2": rows([3, 2, 3, 3, 1, 2, 3, 2, 1]),
+      "3": rows([2, 1, 0]),
+    };
+    Engine.storage.setItem("level_cache_key", JSON.stringify({ levelInfo, starInfo: {} }));
+  }
+
+  it("on the local page counts nothing before a level is won", () => {
+    expect(openChooser().windowUI.starProgressLabel.text).toBe("0/6");
+  });
+
+  it("shows the stored local record's stars and hands the star box window its offer", () => {
+    storeLocalRecord();
     const win = openChooser();
     const ui = win.windowUI;
     expect(ui.starProgressLabel.text).toBe("37/36");
