@@ -10,7 +10,8 @@ import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
 import { fieldPicture, placeholderPicture } from "./pictures";
 import type { Raster } from "./raster";
-import { type ContentRefs, readReferences } from "./references";
+import { type ContentRefs, mergeRefs, readReferences } from "./references";
+
 import { makeSkeleton, weaponPictures } from "./skeletons";
 import { silentMp3 } from "./sounds";
 import {
@@ -18,6 +19,7 @@ import {
   monsterCounts,
   monsterFaces,
   roleHeights,
+  runPreloads,
   type ShotShape,
   shotShapes,
 } from "./tableFacts";
@@ -46,6 +48,18 @@ export interface PackSources {
 export const MAP_FOLDER = "res/map/mapData/";
 export const SPINE_FOLDER = "spine/";
 export const SOUND_FOLDER = "res/sound/";
+/** A reference set naming nothing. */
+const EMPTY_REFS: ContentRefs = {
+  maps: [],
+  skeletons: [],
+  effects: [],
+  bodies: [],
+  pictures: [],
+  atlases: [],
+  sounds: [],
+  fonts: [],
+};
+
 export const EFFECT_ANI_FOLDER = "animation/";
 export const EFFECT_ATLAS_FOLDER = "res/animation/";
 export const BODY_FOLDER = "frameAni/";
@@ -60,8 +74,12 @@ export function buildPack(sources: PackSources): PackFiles {
   const monsters = monsterFaces(tables);
   const named = sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json"));
   const inCode = codePictures(sources.srcDir ?? join(sources.contentDir, "..", "src"));
+  const preloads = runPreloads(tables);
   const refs = withTableFacts(
-    { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
+    mergeRefs(
+      { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
+      { ...EMPTY_REFS, effects: preloads.effects, bodies: preloads.bodies.map((face) => ({ face })) },
+    ),
     heights,
     monsters,
   );

@@ -94,3 +94,41 @@ export function monsterFaces(tables: ReadonlyMap<string, Uint8Array>): Set<strin
   }
   return out;
 }
+
+/** The animation atlases a run asks for ahead of its monsters and shots. */
+export interface RunPreloads {
+  /** Shot animations: every bullet row's `face` and `hitFace` (an id of 0 names none). */
+  effects: string[];
+  /** Frame bodies: the `face` of every monster that shoots (`bulletID` above 0). */
+  bodies: string[];
+}
+
+/** What the run preloads of the bullet and monster tables, so that the pack holds each. */
+export function runPreloads(tables: ReadonlyMap<string, Uint8Array>): RunPreloads {
+  const rowsOf = (name: string): Record<string, unknown>[] => {
+    const bytes = tables.get(name);
+    if (!bytes) return [];
+    const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (typeof rows !== "object" || rows === null) return [];
+    return (Object.values(rows) as unknown[]).filter(
+      (r): r is Record<string, unknown> => typeof r === "object" && r !== null,
+    );
+  };
+  const named = (v: unknown) =>
+    (typeof v === "string" || typeof v === "number") && String(v).trim() !== "" && Number(v) !== 0
+      ? String(v).trim()
+      : null;
+  const effects = new Set<string>();
+  for (const row of rowsOf("bullet.json")) {
+    for (const col of ["face", "hitFace"]) {
+      const id = named(row[col]);
+      if (id) effects.add(id);
+    }
+  }
+  const bodies = new Set<string>();
+  for (const row of rowsOf("monster.json")) {
+    const face = named(row.face);
+    if (face && Number(row.bulletID) > 0) bodies.add(face);
+  }
+  return { effects: [...effects].sort(), bodies: [...bodies].sort() };
+}
