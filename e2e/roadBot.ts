@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
-import { OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
+import { missingFileNote, OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
 
 /** A screen the road is walked on: a touch phone taps, a desktop clicks and types. */
 export interface Screen {
@@ -104,7 +104,9 @@ export async function openRoad(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+    const missing = missingFileNote(m);
+    if (missing) errors.push(missing);
+    else if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
   if (storage) {
