@@ -112,6 +112,13 @@ async function shownStars(page: Page): Promise<Record<number, number>> {
   })()`) as Promise<Record<number, number>>;
 }
 
+/** Stars of chapter 1's levels in the level record the local page keeps on the device, by level id. */
+async function storedStars(page: Page): Promise<Record<number, number>> {
+  const text = await page.evaluate(() => localStorage.getItem("level_cache_key"));
+  const rows = (JSON.parse(text ?? "null")?.levelInfo?.["1"] ?? []) as number[][];
+  return Object.fromEntries(rows.map((r) => [r[0]!, r[1]!]));
+}
+
 describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen", (screen) => {
   let road: RoadPage | null = null;
 
@@ -350,8 +357,18 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     const { page } = road!;
     const id = RETURNING_INDEX + 2;
     const starsBefore = await shownStars(page);
-    // The local host keeps no level record: each passed level shows one star, the frontier none.
-    expect(starsBefore, "stars on the level choice").toMatchObject({ 6: 1, 7: 1, [id]: 0 });
+    // The local page keeps the level record on the device: the won levels show the stars their
+    // wins earned (levels passed before the record existed show one each), the frontier none.
+    const kept = await storedStars(page);
+    expect(kept[6], "stars kept for level 6").toBeGreaterThanOrEqual(1);
+    expect(kept[7], "stars kept for level 7").toBeGreaterThanOrEqual(1);
+    expect(starsBefore, "stars on the level choice").toMatchObject({ 6: kept[6], 7: kept[7], [id]: 0 });
+    // The star box adds the kept stars up: the five levels before them count one each.
+    const starLabel = await page.evaluate(() =>
+      (window as Hooks).__game!.buttonPoint("ChoiceLevelWindow", "starProgressLabel"),
+    );
+    const sum = Object.values(kept).reduce((a, b) => a + b, 0);
+    expect(String(starLabel?.text).split("/")[0], "the star box's count").toBe(String(sum));
     const beforeRun = await savedCounts(page);
     const took = await startLevel(id);
     await stepFrames(page, 240);
@@ -420,6 +437,25 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     });
     await homeToChoice("4-choice-after-reload");
     expect(await shownStars(page), "stars on the level choice after the reload").toEqual(starsBefore);
+    expect(await storedStars(page), "the level record after the reload").toEqual(kept);
+
+    // A tap on a passed level opens its details.
+    await tapLevel(road!, 6);
+    await play(
+      road!,
+      "the details of a passed level",
+      (f) => f.windows.includes("MissionDetailsWindow"),
+      600,
+      {
+        known: ["ChoiceLevelWindow", "MissionDetailsWindow"],
+      },
+    );
+    await stepFrames(page, 40);
+    await shootStep(road!, "4-passed-level-details");
+    await tapMember(road!, "MissionDetailsWindow", "closeButton");
+    await play(road!, "the details closed", (f) => !f.windows.includes("MissionDetailsWindow"), 300, {
+      known: ["ChoiceLevelWindow", "MissionDetailsWindow"],
+    });
 
     // A reload in the middle of a run: the stamina it took stays spent, nothing else moves, and
     // the returning player lands on home again.
