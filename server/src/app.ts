@@ -52,8 +52,11 @@ async function runAction(def: ActionDef, ctx: ActionContext): Promise<Answer> {
   if (def.access === "none") return def.run(ctx);
   const token = text(ctx.body, "userToken", 256);
   if (!token) return fail(MSG.noToken);
-  const { store } = ctx.services;
-  const found = await store.findSessionAccount(hashToken(token));
+  const { store, settings } = ctx.services;
+  const found = await store.findSessionAccount(hashToken(token), {
+    issuedAfter: ctx.now - settings.tokenLifetime * 1000,
+    allowDev: settings.dev,
+  });
   if (!found) return fail(MSG.badToken);
   const { session, account } = found;
   if (def.access === "uid" && text(ctx.body, "uid") !== account.openId) {

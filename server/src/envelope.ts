@@ -33,6 +33,7 @@ export const MSG = {
   unknownPay: "商品不存在",
   payRefused: "支付验证失败",
   unknownOrder: "订单不存在",
+  orderDone: "订单已发货",
   loginUnavailable: "登录服务暂不可用",
   loginFailed: "登录失败,请重试",
   decryptFailed: "数据解析失败",

@@ -28,3 +28,30 @@ export function num(body: Body, key: string): number | undefined {
   const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
   return typeof n === "number" && Number.isFinite(n) ? n : undefined;
 }
+
+/**
+ * An amount: a whole number of at least 0, given as a number or as its plain decimal digits
+ * ("25"); signs, spaces, exponents, fractions and hexadecimal text are refused.
+ */
+export function amount(body: Body, key: string): number | undefined {
+  const v = body[key];
+  const n = typeof v === "string" && /^(0|[1-9]\d{0,15})$/.test(v) ? Number(v) : v;
+  return typeof n === "number" && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+}
+
+/**
+ * Whether no array or object lies deeper than `max` levels in `value` (the value itself is level
+ * 1 when it is one). Walks without recursion, so any depth is safe to ask about.
+ */
+export function depthWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== "object" || v === null) continue;
+    if (depth > max) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}

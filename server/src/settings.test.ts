@@ -42,6 +42,14 @@ describe("settings", () => {
     expect(s.synchronous).toBe("NORMAL");
   });
 
+  it("is switched to development mode by GAME_SERVER_DEV only, never by the configuration file", () => {
+    const file = join(dir, "dev.json");
+    writeFileSync(file, JSON.stringify({ dev: true, port: 9001 }));
+    const s = loadSettings({ GAME_SERVER_CONFIG: file });
+    expect([s.dev, s.port]).toEqual([false, 9001]);
+    expect(loadSettings({ GAME_SERVER_CONFIG: file, GAME_SERVER_DEV: "1" }).dev).toBe(true);
+  });
+
   it.each([
     ["a port that is not a number", { GAME_SERVER_PORT: "eighty" }],
     ["a port out of range", { GAME_SERVER_PORT: "70000" }],

@@ -25,6 +25,20 @@ export interface DiamondGainRule {
   daily: number;
 }
 
+/**
+ * The gain reasons the client may name, with limits taken from what the game grants for each.
+ * The client names "reward" for every diamond it is granted on the device: the "1,1,n" rows of
+ * the reward tables (story stars 50, drops up to 20, stage gifts up to 225, tasks and
+ * achievements up to 500, of which the daily tasks 90 a day) and the video wheel's bands (5 to
+ * 100 a turn). So no single gain is above 500; what one day repeats is the daily tasks and the
+ * wheel (101 turns, some 2,000 at its average band), besides the one-time rows a player reaches
+ * that day. Activity and mail prizes are credited by their own claims, never through a gain the
+ * client names. The daily 3,000 stays below the diamonds of every pay point from 328 yuan up.
+ */
+export const DEFAULT_DIAMOND_GAINS: Record<string, DiamondGainRule> = {
+  reward: { max: 500, daily: 3000 },
+};
+
 /** Merchant fields of the Bilibili / OPPO / vivo pay information. */
 export interface PayInfoSettings {
   customer_id: string;
@@ -40,7 +54,10 @@ export interface Settings {
   port: number;
   /** SQLite database file. */
   dbPath: string;
-  /** Development mode: turns on the development login and payment verifiers. */
+  /**
+   * Development mode: turns on the development login and payment verifiers. Switched only by
+   * GAME_SERVER_DEV=1; tokens the development verifier issued work only while it is on.
+   */
   dev: boolean;
   /**
    * Durability of a write: at FULL it is answered only once it is on disk, so it survives a power
@@ -63,8 +80,20 @@ export interface Settings {
   /** Payment environment of the host's currency payments. */
   payEnv: number;
   payInfo: PayInfoSettings;
-  /** App id per host; when set, decrypted host data must carry it in its watermark. */
+  /**
+   * App id per host; decrypted host data must carry it in its watermark (outside development
+   * mode a host without one decrypts nothing).
+   */
   appIds: Record<string, string>;
+  /** Seconds: decrypted host data whose watermark time stamp is further from now is refused. */
+  hostDataMaxAge: number;
+  /** Seconds a user token works after its login. */
+  tokenLifetime: number;
+  /**
+   * Tokens an account keeps (one per device it plays on); a login revokes the account's older
+   * tokens beyond this number.
+   */
+  tokensPerAccount: number;
   login: LoginSwitches;
 }
 
@@ -82,7 +111,7 @@ export function defaultSettings(): Settings {
     corsOrigins: [],
     logLevel: "info",
     startDiamond: 0,
-    diamondGains: { reward: { max: 1000, daily: 20000 } },
+    diamondGains: structuredClone(DEFAULT_DIAMOND_GAINS),
     maxSpend: 100000,
     payTablePath: resolve(repoRoot, "content/tables/pay.json"),
     payEnv: 0,
@@ -95,6 +124,9 @@ export function defaultSettings(): Settings {
       small_game_name: "",
     },
     appIds: {},
+    hostDataMaxAge: 300,
+    tokenLifetime: 7 * 24 * 3600,
+    tokensPerAccount: 2,
     login: {
       act: {},
       back_pro: 0,
@@ -119,13 +151,17 @@ function flag(value: string | undefined): boolean | undefined {
 
 /**
  * Settings from the defaults, then the JSON file named by GAME_SERVER_CONFIG (any subset of the
- * fields), then single environment variables: GAME_SERVER_HOST, GAME_SERVER_PORT, GAME_SERVER_DB,
- * GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL), GAME_SERVER_LOG.
+ * fields but `dev`, which it cannot switch), then single environment variables: GAME_SERVER_HOST,
+ * GAME_SERVER_PORT, GAME_SERVER_DB, GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL),
+ * GAME_SERVER_LOG.
  */
 export function loadSettings(env: Env = process.env): Settings {
   const s = defaultSettings();
   const file = env.GAME_SERVER_CONFIG;
-  if (file) mergeSettings(s, JSON.parse(readFileSync(file, "utf8")) as Partial<Settings>);
+  if (file) {
+    const { dev: _ignored, ...fromFile } = JSON.parse(readFileSync(file, "utf8")) as Partial<Settings>;
+    mergeSettings(s, fromFile);
+  }
   if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
   if (env.GAME_SERVER_PORT) s.port = Number(env.GAME_SERVER_PORT);
   if (env.GAME_SERVER_DB) s.dbPath = resolve(env.GAME_SERVER_DB);
@@ -151,6 +187,17 @@ function checkSettings(s: Settings): void {
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
   if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
   for (const [reason, rule] of Object.entries(s.diamondGains)) {
-    if (!(rule.max >= 0 && rule.daily >= 0)) throw new Error(`bad diamond gain rule: ${reason}`);
+    if (
+      !(
+        Number.isSafeInteger(rule.max) &&
+        rule.max >= 0 &&
+        Number.isSafeInteger(rule.daily) &&
+        rule.daily >= 0
+      )
+    )
+      throw new Error(`bad diamond gain rule: ${reason}`);
+  }
+  for (const key of ["hostDataMaxAge", "tokenLifetime", "tokensPerAccount"] as const) {
+    if (!(Number.isSafeInteger(s[key]) && s[key] > 0)) throw new Error(`bad ${key}: ${s[key]}`);
   }
 }

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
+import { LoginVerifiers } from "../auth/LoginVerifier";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
 import { gameActions } from ".";
+import { MAX_RECORD_DEPTH } from "./records";
 
 let s: TestServer;
 let n = 0;
@@ -107,7 +109,7 @@ const CASES: Record<string, Case> = {
   gain: {
     c: "kix",
     a: "addUserDiamond",
-    body: { diamond: -50, reason: "reward" },
+    body: { diamond: 50, reason: "reward" },
     answer: success({ diamond: 50 }),
   },
   spend: {
@@ -357,7 +359,7 @@ describe("every action answers its fields", () => {
   it("decrypts a group card's share information with the session key kept on the server", async () => {
     const p = await player();
     const encryptedData = encryptHostData(
-      { openGId: "G123", watermark: { appid: "wx" } },
+      { openGId: "G123", watermark: { appid: "wx", timestamp: Math.floor(s.clock.ms / 1000) } },
       IV,
       devSessionKey(p.code),
     );
@@ -374,7 +376,11 @@ describe("every action answers its fields", () => {
       const p = await login(t.url, "dev-wm");
       const body = (appid: string) => ({
         userToken: p.token,
-        encryptedData: encryptHostData({ openGId: "G1", watermark: { appid } }, IV, devSessionKey("dev-wm")),
+        encryptedData: encryptHostData(
+          { openGId: "G1", watermark: { appid, timestamp: Math.floor(t.clock.ms / 1000) } },
+          IV,
+          devSessionKey("dev-wm"),
+        ),
         iv: IV,
       });
       expect((await post(t.url, "xyx", "getWXGroupID", body("wx-real"))).json.ret).toEqual({ openGId: "G1" });
@@ -382,6 +388,81 @@ describe("every action answers its fields", () => {
     } finally {
       await t.dispose();
     }
+  });
+
+  describe("the watermark of group data", () => {
+    let t: TestServer;
+    let p: Player;
+    const key = () => devSessionKey("dev-watermark");
+    const seconds = () => Math.floor(t.clock.ms / 1000);
+    const ask = (encryptedData: string, iv = IV) =>
+      post(t.url, "xyx", "getWXGroupID", { userToken: p.token, encryptedData, iv }).then((r) => r.json);
+
+    beforeAll(async () => {
+      t = await tempServer({ appIds: { wechat: "wx-real" }, hostDataMaxAge: 300 });
+      p = await login(t.url, "dev-watermark");
+    });
+    afterAll(async () => {
+      await t.dispose();
+    });
+
+    it("refuses the group id of old data whose IV was altered", async () => {
+      const old = { openGId: "GroupOfA", watermark: { appid: "wx-real", timestamp: seconds() - 301 } };
+      const iv = Buffer.from(IV, "base64");
+      // The first block of the text is IV ⊕ D(first block): this turns "GroupOfA" into "HroupOfA".
+      iv[12]! ^= "G".charCodeAt(0) ^ "H".charCodeAt(0);
+      expect(await ask(encryptHostData(old, IV, key()), iv.toString("base64"))).toEqual({
+        error: -1,
+        msg: "数据解析失败",
+        ret: {},
+      });
+      expect(t.logText()).toContain("time stamp of the watermark");
+    });
+
+    it.each<[string, { appid: string; timestamp?: number | string } | undefined]>([
+      ["a time stamp older than the limit", { appid: "wx-real", timestamp: -301 }],
+      ["a time stamp further ahead than the limit", { appid: "wx-real", timestamp: 301 }],
+      ["no time stamp", { appid: "wx-real" }],
+      ["a time stamp as text", { appid: "wx-real", timestamp: "0" }],
+      ["another game's app id", { appid: "wx-other", timestamp: 0 }],
+      ["no watermark", undefined],
+    ])("refuses data with %s", async (_name, mark) => {
+      const watermark =
+        mark && typeof mark.timestamp === "number"
+          ? { ...mark, timestamp: seconds() + mark.timestamp }
+          : mark;
+      expect((await ask(encryptHostData({ openGId: "G9", watermark }, IV, key()))).msg).toBe("数据解析失败");
+    });
+
+    it("answers fresh data of this game within the limit either side", async () => {
+      for (const offset of [-300, 0, 300]) {
+        const watermark = { appid: "wx-real", timestamp: seconds() + offset };
+        expect((await ask(encryptHostData({ openGId: "G7", watermark }, IV, key()))).ret).toEqual({
+          openGId: "G7",
+        });
+      }
+    });
+
+    it("decrypts nothing outside development mode for a host without an app id", async () => {
+      const sessionKey = Buffer.alloc(16, 3).toString("base64");
+      const host = new LoginVerifiers().set("wechat", {
+        verify: async () => ({ openId: "wm-host", sessionKey }),
+      });
+      const prod = await tempServer({ dev: false }, { loginVerifiers: host });
+      try {
+        const q = await login(prod.url, "host-code");
+        const watermark = { appid: "wx", timestamp: Math.floor(prod.clock.ms / 1000) };
+        const r = await post(prod.url, "xyx", "getWXGroupID", {
+          userToken: q.token,
+          encryptedData: encryptHostData({ openGId: "G1", watermark }, IV, sessionKey),
+          iv: IV,
+        });
+        expect(r.json.msg).toBe("数据解析失败");
+        expect(prod.logText()).toContain("no app id set for the host");
+      } finally {
+        await prod.dispose();
+      }
+    });
   });
 
   it("covers every action the server has", () => {
@@ -471,6 +552,36 @@ describe("records", () => {
     const p = await login(s.url, "dev-records");
     expect((await post(s.url, "kixbackpack", "setKixNpc", withIdentity(p, body))).json.msg).toBe("参数错误");
   });
+
+  /** The JSON text of a list nested `depth` levels deep, [[…[1]…]], written out as text. */
+  const nested = (depth: number) => `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+
+  it.each([
+    [
+      "the heroes",
+      "setKixNpc",
+      "getKixNpc",
+      MAX_RECORD_DEPTH,
+      '"data_type":"npcList","userData":{"npcList":%}',
+    ],
+    ["the backpack", "setKixBp", "getKixBp", MAX_RECORD_DEPTH - 1, '"backpack":{"propList":%}'],
+  ])(
+    "stores %s nested as deep as a read answers, and refuses a deeper upload",
+    async (_name, set, get, deepest, form) => {
+      const p = await login(s.url, `dev-deep-${set}`);
+      const upload = (depth: number) =>
+        post(s.url, "kixbackpack", set, `{"userToken":"${p.token}",${form.replace("%", nested(depth))}}`);
+      const read = () => post(s.url, "kixbackpack", get, withIdentity(p, { data_type: "npcList" }));
+      expect((await upload(deepest)).json.error).toBe(0);
+      const stored = (await read()).json;
+      expect(stored.error).toBe(0);
+      expect(JSON.stringify(stored.ret)).toContain(nested(deepest));
+      for (const depth of [deepest + 1, 4_110]) {
+        expect((await upload(depth)).json).toEqual({ error: -1, msg: "参数错误", ret: {} });
+      }
+      expect((await read()).json).toEqual(stored);
+    },
+  );
 
   it("the first backpack upload keeps a backpack the server already holds", async () => {
     const p = await login(s.url, "dev-bag");

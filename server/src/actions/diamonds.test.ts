@@ -1,6 +1,12 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultSettings } from "../settings";
 import type { SqliteStore } from "../store/SqliteStore";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+
+/** The video wheel's best payout. */
+const VIDEO_WHEEL_TOP_BAND = 100;
 
 let s: TestServer;
 let n = 0;
@@ -88,6 +94,11 @@ describe("diamond gains named by the client", () => {
     ["a reason that is not text", 10, { r: 1 }],
     ["more than the reason's single limit", 21, "video"],
     ["a fraction", 2.5, "reward"],
+    ["a negative amount", -10, "reward"],
+    ["hexadecimal text", "0x1e", "reward"],
+    ["an exponent with spaces", " 1e1 ", "reward"],
+    ["digits with a sign", "+10", "reward"],
+    ["digits with spaces", " 10", "reward"],
   ])("refuses %s and logs it", async (_name, diamond, reason) => {
     const p = await fresh();
     expect((await gain(p, diamond, reason)).json).toEqual({ error: -1, msg: "钻石获取失败", ret: {} });
@@ -97,12 +108,75 @@ describe("diamond gains named by the client", () => {
   it("accepts a known reason up to its 24-hour limit, then again a day later", async () => {
     const p = await fresh();
     expect((await gain(p, 20, "video")).json.ret).toEqual({ diamond: 120 });
-    expect((await gain(p, -20, "video")).json.ret).toEqual({ diamond: 140 });
+    expect((await gain(p, "20", "video")).json.ret).toEqual({ diamond: 140 });
     expect((await gain(p, 1, "video")).json.msg).toBe("钻石获取失败");
     // Another reason has its own limit.
     expect((await gain(p, 500, "reward")).json.ret).toEqual({ diamond: 640 });
     s.clock.advance(24 * 3600 * 1000 + 1);
     expect((await gain(p, 20, "video")).json.ret).toEqual({ diamond: 660 });
     expect(s.logText()).toContain("above daily limit");
+  });
+});
+
+describe("the limits of diamond gains", () => {
+  it("counts the gains refused for a limit against the account and logs the count", async () => {
+    const p = await fresh();
+    await gain(p, 21, "video");
+    await gain(p, 20, "video");
+    await gain(p, 20, "video");
+    await gain(p, 20, "video");
+    // A malformed amount is refused but is no attempt at a limit.
+    await gain(p, "0x10", "video");
+    const row = (s.store as SqliteStore).db
+      .prepare("SELECT refused_gains FROM accounts WHERE open_id = ?")
+      .get(p.uid) as { refused_gains: number };
+    expect(row.refused_gains).toBe(2);
+    expect(s.logText()).toMatch(/"refusals":2,"msg":"diamond gain refused"/);
+  });
+
+  /** Every diamond amount ("1,1,n") of the reward rows in the game's tables. */
+  function tableDiamondRewards(): { table: string; amount: number }[] {
+    const dir = resolve(import.meta.dirname, "../../../content/tables");
+    const found: { table: string; amount: number }[] = [];
+    const walk = (table: string, v: unknown): void => {
+      if (typeof v === "string") {
+        const m = /^1,1,(\d+)$/.exec(v);
+        if (m) found.push({ table, amount: Number(m[1]) });
+      } else if (typeof v === "object" && v !== null) for (const x of Object.values(v)) walk(table, x);
+    };
+    for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
+      walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")));
+    return found;
+  }
+
+  it("lets every reward of the tables and the video wheel through, and a day stays below a large pay point", () => {
+    const rule = defaultSettings().diamondGains.reward!;
+    const rewards = tableDiamondRewards();
+    expect(rewards.length).toBeGreaterThan(0);
+    const largest = Math.max(...rewards.map((r) => r.amount), VIDEO_WHEEL_TOP_BAND);
+    expect(rule.max).toBe(largest);
+    const payPoints = Object.values(
+      JSON.parse(readFileSync(defaultSettings().payTablePath, "utf8")) as Record<string, { reward: number }>,
+    ).map((row) => row.reward);
+    expect(rule.daily).toBeLessThan(Math.max(...payPoints));
+    expect(rule.daily).toBeGreaterThanOrEqual(rule.max);
+  });
+
+  it("holds a player to the default limits of rewards", async () => {
+    const t = await tempServer();
+    try {
+      const p = await login(t.url, "dev-default-gains");
+      const { max, daily } = defaultSettings().diamondGains.reward!;
+      const add = (diamond: number) =>
+        post(t.url, "kix", "addUserDiamond", { userToken: p.token, diamond, reason: "reward" });
+      expect((await add(max + 1)).json.msg).toBe("钻石获取失败");
+      for (let sum = 0; sum < daily; sum += max) expect((await add(max)).json.error).toBe(0);
+      expect((await add(1)).json.msg).toBe("钻石获取失败");
+      expect((await post(t.url, "kix", "getUserDiamond", { userToken: p.token })).json.ret.diamond).toBe(
+        daily,
+      );
+    } finally {
+      await t.dispose();
+    }
   });
 });

@@ -1,21 +1,19 @@
 import { fail, MSG, ok } from "../envelope";
 import { GAME_CONTROLLERS } from "../hosts";
-import { num, text } from "../input";
+import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The amount of a diamond change: the absolute value of `diamond`, a whole number. */
-function amountOf(ctx: AuthedContext): number | undefined {
-  const v = num(ctx.body, "diamond");
-  if (v === undefined) return undefined;
-  const a = Math.abs(v);
-  return Number.isSafeInteger(a) ? a : undefined;
+/** The amount of a spend: `diamond`, a whole number; a negative number counts as its absolute value. */
+function spendAmountOf(ctx: AuthedContext): number | undefined {
+  const v = ctx.body.diamond;
+  return amountField({ diamond: typeof v === "number" ? Math.abs(v) : v }, "diamond");
 }
 
 async function spend(ctx: AuthedContext) {
-  const amount = amountOf(ctx);
+  const amount = spendAmountOf(ctx);
   if (amount === undefined || amount > ctx.services.settings.maxSpend) return fail(MSG.badParam);
   const r = await ctx.services.store.changeDiamond({
     accountId: ctx.account.id,
@@ -29,29 +27,30 @@ async function spend(ctx: AuthedContext) {
 
 /**
  * A gain the client names: accepted only for a reason of the configured list, within its single
- * and 24-hour limits; anything else is refused and logged.
+ * and 24-hour limits; anything else is refused and logged, and a gain above a limit is counted
+ * against the account.
  */
 async function gain(ctx: AuthedContext) {
-  const amount = amountOf(ctx);
+  const { store, settings } = ctx.services;
+  const amount = amountField(ctx.body, "diamond");
   const reason = text(ctx.body, "reason", 64) ?? "";
-  const rule = Object.hasOwn(ctx.services.settings.diamondGains, reason)
-    ? ctx.services.settings.diamondGains[reason]
-    : undefined;
-  const refuse = (why: string) => {
-    ctx.log.warn({ accountId: ctx.account.id, reason, amount, why }, "diamond gain refused");
+  const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
+  const refuse = async (why: string, limit = false) => {
+    const refusals = limit ? await store.countRefusedGain(ctx.account.id) : undefined;
+    ctx.log.warn({ accountId: ctx.account.id, reason, amount, why, refusals }, "diamond gain refused");
     return fail(MSG.gainRefused);
   };
   if (amount === undefined) return refuse("bad amount");
   if (!rule) return refuse("unknown reason");
-  if (amount > rule.max) return refuse("above single limit");
-  const r = await ctx.services.store.changeDiamond({
+  if (amount > rule.max) return refuse("above single limit", true);
+  const r = await store.changeDiamond({
     accountId: ctx.account.id,
     delta: amount,
     reason: `gain:${reason}`,
     at: ctx.now,
     limit: { since: ctx.now - DAY_MS, max: rule.daily },
   });
-  if (!r.ok) return refuse("above daily limit");
+  if (!r.ok) return refuse("above daily limit", true);
   return ok({ diamond: r.balance });
 }
 

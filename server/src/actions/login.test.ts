@@ -1,7 +1,11 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { devSessionKey } from "../auth/DevLoginVerifier";
+import { DevLoginVerifier, devSessionKey } from "../auth/DevLoginVerifier";
+import { type LoginVerifier, LoginVerifiers } from "../auth/LoginVerifier";
 import { LOGIN_ROUTES, type LoginRoute } from "../hosts";
-import { post, type TestServer, tempServer } from "../testing/harness";
+import { login, post, type TestServer, tempServer } from "../testing/harness";
 
 let s: TestServer;
 
@@ -176,5 +180,63 @@ describe("login", () => {
     expect(log).toContain("uid is not the token's account");
     expect(log).toContain("diamond gain refused");
     for (const secret of [token, code, devSessionKey(code)]) expect(log).not.toContain(secret);
+  });
+});
+
+describe("token life", () => {
+  const works = async (t: TestServer, token: string) =>
+    (await post(t.url, "kix", "getUserDiamond", { userToken: token })).json.msg !==
+    "登录已失效,请重新进入游戏";
+
+  it("ends a token at the end of its lifetime, also across a restart", async () => {
+    let t = await tempServer({ tokenLifetime: 3600 });
+    try {
+      const token = (await login(t.url, "dev-life")).token;
+      t.clock.advance(3600 * 1000 - 1);
+      expect(await works(t, token)).toBe(true);
+      t.clock.advance(1);
+      expect(await works(t, token)).toBe(false);
+      t = await t.restart();
+      expect(await works(t, token)).toBe(false);
+      expect(await works(t, (await login(t.url, "dev-life")).token)).toBe(true);
+    } finally {
+      await t.dispose();
+    }
+  });
+
+  it("keeps the newest tokens of an account at a new login and revokes the older ones", async () => {
+    let t = await tempServer({ tokensPerAccount: 2 });
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        tokens.push((await login(t.url, "dev-devices")).token);
+        t.clock.advance(1000);
+      }
+      const other = (await login(t.url, "dev-devices-other")).token;
+      expect(await Promise.all(tokens.map((token) => works(t, token)))).toEqual([false, false, true, true]);
+      expect(await works(t, other)).toBe(true);
+      // Revoked also for a server that reads the file afresh.
+      t = await t.restart();
+      expect(await Promise.all(tokens.map((token) => works(t, token)))).toEqual([false, false, true, true]);
+    } finally {
+      await t.dispose();
+    }
+  });
+
+  it("takes the development verifier's tokens only while development mode is on", async () => {
+    const host: LoginVerifier = { verify: async (c) => ({ openId: `host-${c.code}`, sessionKey: "" }) };
+    const verifiers = new LoginVerifiers().set("wechat", new DevLoginVerifier()).set("qq", host);
+    const dir = mkdtempSync(join(tmpdir(), "game-server-"));
+    const first = await tempServer({ dev: true }, { loginVerifiers: verifiers }, dir);
+    const dev = (await login(first.url, "dev-mode")).token;
+    const real = (await post(first.url, "qxyx", "qqXyxLogin", { code: "abc" })).json.user.userToken;
+    expect([await works(first, dev), await works(first, real)]).toEqual([true, true]);
+    await first.close();
+    const off = await tempServer({ dev: false }, { loginVerifiers: verifiers }, dir, first.clock);
+    try {
+      expect([await works(off, dev), await works(off, real)]).toEqual([false, true]);
+    } finally {
+      await off.dispose();
+    }
   });
 });

@@ -61,7 +61,8 @@ function userOf(route: LoginRoute, account: Account, token: string, created: boo
 
 /**
  * Logs a player in: the host's verifier vouches for the credential, the account is found or
- * made, and a new user token is issued. The host's session key stays on the server with the
+ * made, and a new user token is issued; it works for the token lifetime, and the account's
+ * tokens beyond the newest few are revoked. The host's session key stays on the server with the
  * token; the answer's `session_key` is always empty.
  */
 async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer> {
@@ -92,6 +93,7 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
     hashToken(token),
     { accountId: account.id, sessionKey: identity.sessionKey },
     ctx.now,
+    { dev: identity.dev === true, keep: settings.tokensPerAccount },
   );
   ctx.log.info({ host: route.host, accountId: account.id, created }, "login");
   return {

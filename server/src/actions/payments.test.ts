@@ -44,11 +44,16 @@ describe("payments", () => {
     expect(after?.status).toBe("paid");
   });
 
-  it("answers a repeated native Android confirmation without crediting again", async () => {
+  it("refuses a repeated native Android confirmation without crediting again", async () => {
     const p = await fresh();
     const order = (await call(p, "apk1kix", "unifiedOrderNew", { pay_id: 3 })).ret.order_id;
     expect((await call(p, "apk1kix", "apkPayBack", { order_id: order })).ret).toEqual({ diamond: 680 });
-    expect((await call(p, "apk1kix", "apkPayBack", { order_id: order })).ret).toEqual({ diamond: 680 });
+    expect(await call(p, "apk1kix", "apkPayBack", { order_id: order })).toEqual({
+      error: -1,
+      msg: "订单已发货",
+      ret: {},
+    });
+    expect((await call(p, "kix", "getUserDiamond")).ret.diamond).toBe(680);
   });
 
   it("refuses to confirm another player's order", async () => {
@@ -110,5 +115,87 @@ describe("payments", () => {
     } finally {
       await t.dispose();
     }
+  });
+});
+
+describe("one paid order under concurrent deliveries", () => {
+  /** The host's side: it confirms only the orders the test marked as paid. */
+  const paid = new Set<string>();
+  const host = { prepare: async (o: Order) => `host-${o.id}`, confirm: async (o: Order) => paid.has(o.id) };
+  let t: TestServer;
+  let k = 0;
+
+  beforeAll(async () => {
+    const verifiers = new PaymentVerifiers();
+    for (const road of ["midas", "blkix", "wechat_ios", "native_android"]) verifiers.set(road, host);
+    t = await tempServer({}, { paymentVerifiers: verifiers });
+  });
+  afterAll(async () => {
+    await t.dispose();
+  });
+
+  const ask = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
+    post(t.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
+  const accountOf = async (p: Player) => (await t.store.findAccount("wechat", p.uid))!.id;
+
+  interface Road {
+    /** Opens the order; answers the body of each delivery call. */
+    open(p: Player): Promise<Record<string, unknown>>;
+    deliver: [string, string];
+    /** The answer of the one delivery. */
+    delivered: Record<string, unknown>;
+    channel: string;
+  }
+
+  const ROADS: Record<string, Road> = {
+    "WeChat iOS": {
+      open: async (p) => {
+        await ask(p, "kix", "iosPay", { pay_id: 2 });
+        return {};
+      },
+      deliver: ["kix", "iosBackGame"],
+      delivered: { pay_id: 2 },
+      channel: "wechat_ios",
+    },
+    "native Android": {
+      open: async (p) => ({
+        order_id: (await ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 2 })).ret.order_id,
+      }),
+      deliver: ["apk1kix", "apkPayBack"],
+      delivered: { diamond: 300 },
+      channel: "native_android",
+    },
+    "Midas after its failure record": {
+      open: async (p) => {
+        await ask(p, "kix", "midasFailBack", { pay_id: 2, res: {} });
+        return { pay_id: 2 };
+      },
+      deliver: ["kix", "midasPayBack"],
+      delivered: { diamond: 300 },
+      channel: "midas",
+    },
+    "Bilibili recharge": {
+      open: async (p) => {
+        await ask(p, "blkix", "getPayInfo", { pay_id: 2, nickName: "" });
+        return { pay_id: 2 };
+      },
+      deliver: ["blkix", "midasPayBack"],
+      delivered: { diamond: 300 },
+      channel: "blkix",
+    },
+  };
+
+  it.each(Object.entries(ROADS))("%s: 50 calls at once deliver it once", async (_name, road) => {
+    const p = await login(t.url, `dev-burst-${++k}`);
+    const body = await road.open(p);
+    const [order] = await t.store.findOrders(await accountOf(p), { channel: road.channel });
+    paid.add(order!.id);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => ask(p, ...road.deliver, body)));
+    const delivered = answers.filter((a) => a.error === 0);
+    expect(delivered.map((a) => a.ret)).toEqual([road.delivered]);
+    expect(answers.filter((a) => a.error !== 0).every((a) => a.error === -1)).toBe(true);
+    expect((await ask(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
+    expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
+    expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: true });
   });
 });

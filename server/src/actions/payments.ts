@@ -33,22 +33,38 @@ function isOrder(o: Order | Envelope): o is Order {
   return "payId" in o;
 }
 
-/** Asks the road's verifier whether the order was paid; settles it (once) and answers the balance. */
-async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
+/**
+ * Asks the road's verifier whether the order was paid, then delivers it: of any number of calls
+ * for one order, only the one whose claim of the order succeeds answers the balance; the others
+ * are refused, so the goods go out once.
+ */
+async function deliver(ctx: AuthedContext, order: Order): Promise<{ balance: number } | Envelope> {
   const { store, paymentVerifiers } = ctx.services;
-  const verifier = paymentVerifiers.get(order.channel);
+  const where = { accountId: ctx.account.id, order: order.id, channel: order.channel, payId: order.payId };
+  if (order.delivered) {
+    ctx.log.warn(where, "order already delivered");
+    return fail(MSG.orderDone);
+  }
   if (order.status === "pending") {
+    const verifier = paymentVerifiers.get(order.channel);
     if (!verifier || !(await verifier.confirm(order, ctx.body.res ?? null))) {
-      ctx.log.warn(
-        { accountId: ctx.account.id, order: order.id, channel: order.channel },
-        "payment not confirmed",
-      );
+      ctx.log.warn(where, "payment not confirmed");
       return fail(MSG.payRefused);
     }
-    await store.settleOrder(order.id, ctx.now);
-    ctx.log.info({ accountId: ctx.account.id, order: order.id, payId: order.payId }, "payment settled");
   }
-  return ok({ diamond: await store.getDiamond(ctx.account.id) });
+  const r = await store.deliverOrder(order.id, ctx.now);
+  if (!r.delivered) {
+    ctx.log.warn(where, "order already delivered");
+    return fail(MSG.orderDone);
+  }
+  ctx.log.info(where, "payment delivered");
+  return { balance: r.balance };
+}
+
+/** Confirms and delivers the order; answers the balance after it. */
+async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
+  const r = await deliver(ctx, order);
+  return "balance" in r ? ok({ diamond: r.balance }) : r;
 }
 
 /** The newest pending order of the pay id on the currency roads, or a new Midas order. */
@@ -60,16 +76,17 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   return found ?? openOrder(ctx, "midas");
 }
 
-/** Answer of `iosBackGame`: the oldest paid and undelivered WeChat iOS order, delivered now. */
+/**
+ * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now;
+ * an order that a concurrent call delivered first is passed over.
+ */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
   const orders = (await store.findOrders(ctx.account.id, { channel: "wechat_ios" })).filter(
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if (order.status === "pending" && (await confirmOrder(ctx, order)).error !== 0) continue;
-    await store.markDelivered(order.id);
-    return ok({ pay_id: order.payId });
+    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId });
   }
   return { error: -1, msg: "", ret: {} };
 }

@@ -1,5 +1,5 @@
 import { fail, MSG, ok } from "../envelope";
-import { isObject, text } from "../input";
+import { depthWithin, isObject, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 
@@ -13,6 +13,12 @@ const RECORDS: Record<string, "list" | "object"> = {
 
 const BACKPACK = "backpack";
 
+/**
+ * Deepest nesting of arrays and objects a stored record may have (the records of the game need
+ * three levels). Refused at the upload, so that every record stored is one its read can answer.
+ */
+export const MAX_RECORD_DEPTH = 32;
+
 function recordName(ctx: AuthedContext): string | undefined {
   const name = text(ctx.body, "data_type", 32);
   return name !== undefined && Object.hasOwn(RECORDS, name) ? name : undefined;
@@ -21,7 +27,9 @@ function recordName(ctx: AuthedContext): string | undefined {
 /** The backpack's JSON text, or undefined when the body holds no {propList: [...]}. */
 function backpackOf(ctx: AuthedContext): string | undefined {
   const bp = ctx.body.backpack;
-  return isObject(bp) && Array.isArray(bp.propList) ? JSON.stringify({ propList: bp.propList }) : undefined;
+  return isObject(bp) && Array.isArray(bp.propList) && depthWithin(bp.propList, MAX_RECORD_DEPTH - 1)
+    ? JSON.stringify({ propList: bp.propList })
+    : undefined;
 }
 
 /** The heroes, relics, pets and deities records and the backpack, each kept whole. */
@@ -43,7 +51,7 @@ export function registerRecords(r: ActionRegistry): void {
       if (!name || !isObject(userData)) return fail(MSG.badParam);
       const record = userData[name];
       const formOk = RECORDS[name] === "list" ? Array.isArray(record) : isObject(record);
-      if (!formOk) return fail(MSG.badParam);
+      if (!formOk || !depthWithin(record, MAX_RECORD_DEPTH)) return fail(MSG.badParam);
       await ctx.services.store.setRecord(ctx.account.id, name, JSON.stringify(record), ctx.now);
       return ok();
     },

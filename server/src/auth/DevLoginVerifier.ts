@@ -26,6 +26,7 @@ export class DevLoginVerifier implements LoginVerifier {
       sessionKey: c.host === "wechat" || c.host === "mgc" || c.host === "qq" ? devSessionKey(c.code) : "",
       nickName: c.name ?? `玩家${suffix}`,
       avatarUrl: c.avatar ?? "",
+      dev: true,
     };
   }
 }

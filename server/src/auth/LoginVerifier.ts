@@ -19,6 +19,8 @@ export interface HostIdentity {
   sessionKey: string;
   nickName?: string;
   avatarUrl?: string;
+  /** Vouched for by the development stand-in: its tokens work only in development mode. */
+  dev?: boolean;
 }
 
 /** Exchanges a host credential for the player's identity with the host; null when refused. */

@@ -37,6 +37,9 @@ function watch(p: Promise<unknown>): { state: string } {
 
 let dir: string;
 
+const KEEP_ALL = { dev: false, keep: 100 };
+const ANY_SESSION = { issuedAfter: 0, allowDev: true };
+
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "game-store-"));
 });
@@ -88,6 +91,22 @@ describe("SQLite store", () => {
     await b.close();
   });
 
+  it("marks the tokens of development accounts in a file from before tokens carried their origin", async () => {
+    const path = join(dir, "game.db");
+    const raw = new Database(path);
+    raw.exec(MIGRATIONS[0]!);
+    raw.pragma("user_version = 1");
+    raw.exec(`INSERT INTO accounts (id, host, open_id, create_time) VALUES (1, 'wechat', 'dev_0a1b', 1), (2, 'wechat', 'devoted', 1);
+      INSERT INTO sessions (token_hash, account_id, created_at) VALUES ('d', 1, 5), ('h', 2, 5);`);
+    raw.close();
+    const st = new SqliteStore(path);
+    const rule = (allowDev: boolean) => ({ issuedAfter: 0, allowDev });
+    expect((await st.findSessionAccount("d", rule(true)))?.account.openId).toBe("dev_0a1b");
+    expect(await st.findSessionAccount("d", rule(false))).toBeNull();
+    expect((await st.findSessionAccount("h", rule(false)))?.account.openId).toBe("devoted");
+    await st.close();
+  });
+
   it("refuses a file whose schema is newer than the server", async () => {
     const path = join(dir, "game.db");
     const raw = new Database(path);
@@ -108,20 +127,23 @@ describe("SQLite store", () => {
       diamond: 0,
     });
     for (const hash of ["h1", "h2"])
-      await st.addSession(hash, { accountId: account.id, sessionKey: hash }, 1);
-    expect((await st.findSessionAccount("h1"))?.account.nickName).toBe("");
-    expect((await st.findSessionAccount("h2"))?.session).toEqual({ accountId: account.id, sessionKey: "h2" });
+      await st.addSession(hash, { accountId: account.id, sessionKey: hash }, 1, KEEP_ALL);
+    expect((await st.findSessionAccount("h1", ANY_SESSION))?.account.nickName).toBe("");
+    expect((await st.findSessionAccount("h2", ANY_SESSION))?.session).toEqual({
+      accountId: account.id,
+      sessionKey: "h2",
+    });
     await st.setProfile(account.id, "小明", "https://a.example/1.png");
     for (const hash of ["h1", "h2"]) {
-      expect((await st.findSessionAccount(hash))?.account).toEqual({
+      expect((await st.findSessionAccount(hash, ANY_SESSION))?.account).toEqual({
         ...account,
         nickName: "小明",
         avatarUrl: "https://a.example/1.png",
       });
     }
-    expect(await st.findSessionAccount("h3")).toBeNull();
-    await st.addSession("h3", { accountId: account.id, sessionKey: "" }, 2);
-    expect((await st.findSessionAccount("h3"))?.account.id).toBe(account.id);
+    expect(await st.findSessionAccount("h3", ANY_SESSION)).toBeNull();
+    await st.addSession("h3", { accountId: account.id, sessionKey: "" }, 2, KEEP_ALL);
+    expect((await st.findSessionAccount("h3", ANY_SESSION))?.account.id).toBe(account.id);
     await st.close();
   });
 

@@ -14,6 +14,8 @@ import type {
   Order,
   OrderStatus,
   Session,
+  SessionIssue,
+  SessionRule,
   Store,
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
@@ -30,6 +32,13 @@ export interface SqliteOptions {
 }
 
 type SessionAccount = { session: Session; account: Account };
+
+/** A session as cached: with what its rule is checked against. */
+interface CachedSession {
+  found: SessionAccount;
+  createdAt: number;
+  dev: boolean;
+}
 
 /** Sessions kept in memory; the oldest read is dropped first. */
 const SESSION_CACHE_SIZE = 10_000;
@@ -126,9 +135,14 @@ export class SqliteStore implements Store {
 
   /**
    * Sessions with their accounts by token hash, as last read, so that a request costs no lookup:
-   * a session never changes, and its account only through `setProfile`, which drops it here.
+   * a session never changes, and its account only through `setProfile`, which drops it here;
+   * `addSession` drops the account's sessions, as it may revoke some.
    */
-  private readonly sessions = new Map<string, SessionAccount>();
+  private readonly sessions = new Map<string, CachedSession>();
+
+  private forgetSessions(accountId: number): void {
+    for (const [hash, c] of this.sessions) if (c.found.account.id === accountId) this.sessions.delete(hash);
+  }
 
   /** A prepared statement, made once per text. */
   private sql(text: string): Database.Statement {
@@ -185,39 +199,45 @@ export class SqliteStore implements Store {
   async setProfile(id: number, nickName: string, avatarUrl: string): Promise<void> {
     return this.write(() => {
       this.sql("UPDATE accounts SET nick_name = ?, avatar_url = ? WHERE id = ?").run(nickName, avatarUrl, id);
-      for (const [hash, found] of this.sessions) if (found.account.id === id) this.sessions.delete(hash);
+      this.forgetSessions(id);
     });
   }
 
-  async addSession(tokenHash: string, s: Session, at: number): Promise<void> {
+  async addSession(tokenHash: string, s: Session, at: number, issue: SessionIssue): Promise<void> {
     return this.write(() => {
-      this.sql(
-        "INSERT INTO sessions (token_hash, account_id, session_key, created_at) VALUES (?, ?, ?, ?)",
-      ).run(tokenHash, s.accountId, s.sessionKey, at);
+      return this.db.transaction(() => {
+        this.sql(
+          "INSERT INTO sessions (token_hash, account_id, session_key, created_at, dev) VALUES (?, ?, ?, ?, ?)",
+        ).run(tokenHash, s.accountId, s.sessionKey, at, issue.dev ? 1 : 0);
+        this.sql(
+          `DELETE FROM sessions WHERE account_id = ? AND token_hash NOT IN (
+             SELECT token_hash FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        ).run(s.accountId, s.accountId, Math.max(1, issue.keep));
+        this.forgetSessions(s.accountId);
+      })();
     });
   }
 
-  async findSession(tokenHash: string): Promise<Session | null> {
-    const r = this.sql("SELECT account_id, session_key FROM sessions WHERE token_hash = ?").get(tokenHash) as
-      | { account_id: number; session_key: string }
-      | undefined;
-    return r ? { accountId: r.account_id, sessionKey: r.session_key } : null;
-  }
-
-  async findSessionAccount(tokenHash: string): Promise<SessionAccount | null> {
-    const cached = this.sessions.get(tokenHash);
-    if (cached) return cached;
-    const r = this.sql(
-      `SELECT a.*, s.session_key FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
-    ).get(tokenHash) as (AccountRow & { session_key: string }) | undefined;
-    if (!r) return null;
-    const found: SessionAccount = Object.freeze({
-      session: Object.freeze({ accountId: r.id, sessionKey: r.session_key }),
-      account: Object.freeze(toAccount(r)),
-    });
-    if (this.sessions.size >= SESSION_CACHE_SIZE) this.sessions.delete(this.sessions.keys().next().value!);
-    this.sessions.set(tokenHash, found);
-    return found;
+  async findSessionAccount(tokenHash: string, rule: SessionRule): Promise<SessionAccount | null> {
+    let c = this.sessions.get(tokenHash);
+    if (!c) {
+      const r = this.sql(
+        `SELECT a.*, s.session_key, s.created_at AS session_created_at, s.dev AS session_dev
+           FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
+      ).get(tokenHash) as
+        | (AccountRow & { session_key: string; session_created_at: number; session_dev: number })
+        | undefined;
+      if (!r) return null;
+      const found: SessionAccount = Object.freeze({
+        session: Object.freeze({ accountId: r.id, sessionKey: r.session_key }),
+        account: Object.freeze(toAccount(r)),
+      });
+      c = { found, createdAt: r.session_created_at, dev: r.session_dev === 1 };
+      if (this.sessions.size >= SESSION_CACHE_SIZE) this.sessions.delete(this.sessions.keys().next().value!);
+      this.sessions.set(tokenHash, c);
+    }
+    if (c.createdAt <= rule.issuedAfter || (c.dev && !rule.allowDev)) return null;
+    return c.found;
   }
 
   async getSave(accountId: number): Promise<string | null> {
@@ -315,6 +335,15 @@ export class SqliteStore implements Store {
     });
   }
 
+  async countRefusedGain(accountId: number): Promise<number> {
+    return this.write(() => {
+      const r = this.sql(
+        "UPDATE accounts SET refused_gains = refused_gains + 1 WHERE id = ? RETURNING refused_gains",
+      ).get(accountId) as { refused_gains: number } | undefined;
+      return r ? r.refused_gains : 0;
+    });
+  }
+
   async createOrder(o: NewOrder): Promise<Order> {
     return this.write(() => {
       this.sql(
@@ -349,27 +378,23 @@ export class SqliteStore implements Store {
     });
   }
 
-  async settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }> {
+  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
     return this.write(() => {
       return this.db.transaction(() => {
-        const o = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
-        if (!o) return { settled: false, balance: 0 };
-        const changed = this.sql(
+        const o = this.sql("SELECT account_id, pay_id, diamond FROM orders WHERE id = ?").get(id) as
+          | Pick<OrderRow, "account_id" | "pay_id" | "diamond">
+          | undefined;
+        if (!o) return { delivered: false, balance: 0 };
+        // Each step changes the row only from the state before it, so a second call changes nothing.
+        const settled = this.sql(
           "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
         ).run(at, id).changes;
-        if (changed !== 1) return { settled: false, balance: this.balance(o.account_id) };
-        const balance =
-          o.diamond > 0
-            ? this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at)
-            : this.balance(o.account_id);
-        return { settled: true, balance };
+        if (settled === 1 && o.diamond > 0) this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at);
+        const claimed = this.sql(
+          "UPDATE orders SET delivered = 1 WHERE id = ? AND status = 'paid' AND delivered = 0",
+        ).run(id).changes;
+        return { delivered: claimed === 1, balance: this.balance(o.account_id) };
       })();
-    });
-  }
-
-  async markDelivered(id: string): Promise<void> {
-    return this.write(() => {
-      this.sql("UPDATE orders SET delivered = 1 WHERE id = ?").run(id);
     });
   }
 

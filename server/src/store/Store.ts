@@ -32,6 +32,22 @@ export interface Session {
   sessionKey: string;
 }
 
+/** How a new session is kept. */
+export interface SessionIssue {
+  /** Issued by the development login verifier: valid only while development mode is on. */
+  dev: boolean;
+  /** The account keeps this many of its newest sessions (this one included); older ones are revoked. */
+  keep: number;
+}
+
+/** Which sessions a token lookup accepts. */
+export interface SessionRule {
+  /** Milliseconds: sessions issued at or before this time have expired. */
+  issuedAfter: number;
+  /** Whether sessions issued by the development verifier count. */
+  allowDev: boolean;
+}
+
 export interface LevelRow {
   chapter: string;
   levelInfo: string | null;
@@ -100,11 +116,16 @@ export interface Store {
   getAccount(id: number): Promise<Account | null>;
   setProfile(id: number, nickName: string, avatarUrl: string): Promise<void>;
 
-  /** Sessions are kept under a hash of the token, never the token itself. */
-  addSession(tokenHash: string, session: Session, at: number): Promise<void>;
-  findSession(tokenHash: string): Promise<Session | null>;
-  /** The session of the token hash with its account, in one lookup. */
-  findSessionAccount(tokenHash: string): Promise<{ session: Session; account: Account } | null>;
+  /**
+   * Sessions are kept under a hash of the token, never the token itself. Adding one revokes the
+   * account's sessions beyond the newest `issue.keep`, in the same write.
+   */
+  addSession(tokenHash: string, session: Session, at: number, issue: SessionIssue): Promise<void>;
+  /** The session of the token hash with its account, in one lookup; null unless `rule` accepts it. */
+  findSessionAccount(
+    tokenHash: string,
+    rule: SessionRule,
+  ): Promise<{ session: Session; account: Account } | null>;
 
   getSave(accountId: number): Promise<string | null>;
   /** Resolves once the record is committed; several uploads may share one commit. */
@@ -127,6 +148,8 @@ export interface Store {
 
   getDiamond(accountId: number): Promise<number>;
   changeDiamond(change: DiamondChange): Promise<DiamondResult>;
+  /** Counts a diamond gain refused for a limit against the account; answers its count so far. */
+  countRefusedGain(accountId: number): Promise<number>;
 
   createOrder(order: NewOrder): Promise<Order>;
   getOrder(id: string): Promise<Order | null>;
@@ -136,9 +159,12 @@ export interface Store {
     filter: { channel?: string; payId?: number; status?: OrderStatus },
   ): Promise<Order[]>;
   setOrderResult(id: string, result: string): Promise<void>;
-  /** Marks a pending order paid and credits its diamonds, once; `settled` false when it was not pending. */
-  settleOrder(id: string, at: number): Promise<{ settled: boolean; balance: number }>;
-  markDelivered(id: string): Promise<void>;
+  /**
+   * Delivers an order whose payment was confirmed: marks it paid (crediting its diamonds if it
+   * was pending) and claims its delivery, both by conditional updates in one transaction, so
+   * that of any number of calls for one order exactly one answers `delivered` true.
+   */
+  deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
 

@@ -85,4 +85,13 @@ export const MIGRATIONS: string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // Refused diamond gains per account; sessions of the development verifier (their accounts'
+  // open ids start with "dev_") and the lookup of an account's sessions for revocation.
+  `
+  ALTER TABLE accounts ADD COLUMN refused_gains INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE sessions ADD COLUMN dev INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET dev = 1
+    WHERE account_id IN (SELECT id FROM accounts WHERE open_id LIKE 'dev\\_%' ESCAPE '\\');
+  CREATE INDEX sessions_account ON sessions (account_id, created_at);
+  `,
 ];
