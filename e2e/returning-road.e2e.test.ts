@@ -26,6 +26,7 @@ import {
   play,
   type RoadPage,
   stepFrames,
+  storedStars,
   tapLevel,
   tapMember,
   tapNode,
@@ -110,13 +111,6 @@ async function shownStars(page: Page): Promise<Record<number, number>> {
     }
     return out;
   })()`) as Promise<Record<number, number>>;
-}
-
-/** Stars of chapter 1's levels in the level record the local page keeps on the device, by level id. */
-async function storedStars(page: Page): Promise<Record<number, number>> {
-  const text = await page.evaluate(() => localStorage.getItem("level_cache_key"));
-  const rows = (JSON.parse(text ?? "null")?.levelInfo?.["1"] ?? []) as number[][];
-  return Object.fromEntries(rows.map((r) => [r[0]!, r[1]!]));
 }
 
 describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen", (screen) => {
@@ -439,8 +433,8 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     expect(await shownStars(page), "stars on the level choice after the reload").toEqual(starsBefore);
     expect(await storedStars(page), "the level record after the reload").toEqual(kept);
 
-    // A tap on a passed level opens its details.
-    await tapLevel(road!, 6);
+    // A tap on a passed level (the one before the frontier, in view) opens its details.
+    await tapLevel(road!, id - 1);
     await play(
       road!,
       "the details of a passed level",

@@ -270,6 +270,16 @@ export async function savedRecord(page: Page): Promise<{ cn: number; power: numb
 }
 
 /** A screenshot named main-road-<screen>-<step>.png. */
+/**
+ * Stars of chapter 1's levels (numbered 1 to 10, so their ids) in the level record the local
+ * page keeps on the device.
+ */
+export async function storedStars(page: Page): Promise<Record<number, number>> {
+  const text = await page.evaluate(() => localStorage.getItem("level_cache_key"));
+  const rows = (JSON.parse(text ?? "null")?.levelInfo?.["1"] ?? []) as number[][];
+  return Object.fromEntries(rows.map((r) => [r[0]!, r[1]!]));
+}
+
 export async function shoot(road: RoadPage, step: string): Promise<void> {
   await road.page.screenshot({ path: resolve(OUT, `main-road-${road.screen.name}-${step}.png`) });
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hitTest } from "../../../../engine/display/hitTest";
 import { Engine } from "../../../../engine/Engine";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -372,5 +374,23 @@ describe("tabs and closing", () => {
     expect(other.destroyed).toBe(true);
     expect(kit.scenes).toEqual([]);
     expect(windowNames(kit)).toContain(GameWindows.CHOICE_LEVEL_WINDOW);
+  });
+});
+
+describe("taps on the map", () => {
+  it("reach a level head lying under the empty part of a corner box", () => {
+    const win = openChooser();
+    const ui = win.windowUI;
+    for (const corner of [ui.leftBox, ui.rightBox]) {
+      const p = corner.localToGlobal(new Point(4, 4));
+      const hit = hitTest(Engine.stage, p.x, p.y);
+      expect(hit, corner.name).not.toBeNull();
+      expect(hit, corner.name).not.toBe(corner);
+    }
+    // a control of a corner box still takes its taps
+    const star = ui.starGrade1.localToGlobal(new Point(5, 5));
+    let node = hitTest(Engine.stage, star.x, star.y);
+    while (node && node !== ui.starGrade1) node = node.parent as typeof node;
+    expect(node).toBe(ui.starGrade1);
   });
 });
