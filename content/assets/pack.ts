@@ -10,7 +10,7 @@ import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
 import { fieldPicture, placeholderPicture } from "./pictures";
 import type { Raster } from "./raster";
-import { type ContentRefs, mergeRefs, readReferences } from "./references";
+import { type ContentRefs, EMPTY_REFS, mergeRefs, readReferences } from "./references";
 
 import { makeSkeleton, weaponPictures } from "./skeletons";
 import { silentMp3 } from "./sounds";
@@ -48,18 +48,6 @@ export interface PackSources {
 export const MAP_FOLDER = "res/map/mapData/";
 export const SPINE_FOLDER = "spine/";
 export const SOUND_FOLDER = "res/sound/";
-/** A reference set naming nothing. */
-const EMPTY_REFS: ContentRefs = {
-  maps: [],
-  skeletons: [],
-  effects: [],
-  bodies: [],
-  pictures: [],
-  atlases: [],
-  sounds: [],
-  fonts: [],
-};
-
 export const EFFECT_ANI_FOLDER = "animation/";
 export const EFFECT_ATLAS_FOLDER = "res/animation/";
 export const BODY_FOLDER = "frameAni/";
