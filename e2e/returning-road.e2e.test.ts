@@ -86,6 +86,7 @@ const LOSE_CONTROLS = [
   "MissionLoseWindow.videoButton",
   "MissionLoseWindow.closeButton",
 ];
+const EASTER_CONTROLS = ["EasterWindow.", "EasterWindow.confirmButton", "EasterWindow.closeButton"];
 const PAUSE_CONTROLS = [
   "PauseWindow.",
   "PauseWindow.continueButton",
@@ -462,5 +463,46 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
       beforeRun2.power - took2,
     );
     await expectHomeCounts("home after the reload in a run");
+  }, 1_200_000);
+
+  it("step 5: a run past half of its level, the team struck down, the X, the last offer, a revive", async () => {
+    expect(road, "the page of step 4").not.toBeNull();
+    const { page } = road!;
+    const id = RETURNING_INDEX + 2;
+    await homeToChoice("5-choice");
+    await startLevel(id);
+    const half = await play(road!, `level ${id} past half`, (f) => f.majority, 12_000, { bot: true });
+    expect(half).toMatchObject({ gameState: "gameStart", reviveTime: 0 });
+    await page.evaluate(() => (window as Hooks).__game!.killTeam());
+    await play(road!, "the defeat window", isLost, 600, { known: ["MissionLoseWindow"] });
+    // The window grows in over its opening; a tap meanwhile lands beside the button.
+    await stepFrames(page, 40);
+    await look("5-defeat-past-half", LOSE_CONTROLS);
+    await tapMember(road!, "MissionLoseWindow", "closeButton");
+    const asked = await play(road!, "the last revive offer", (f) => f.windows.includes("EasterWindow"), 120, {
+      known: ["MissionLoseWindow", "EasterWindow"],
+    });
+    expect(asked.windows, "the defeat window waits under the offer").toContain("MissionLoseWindow");
+    await stepFrames(page, 40);
+    await look("5-last-offer", EASTER_CONTROLS);
+    const icon = (m: string) =>
+      page.evaluate((q) => (window as Hooks).__game!.buttonPoint("EasterWindow", q)?.visible, m);
+    expect([await icon("videoIcon"), await icon("shareIcon")], "the offer asks for a video").toEqual([
+      true,
+      false,
+    ]);
+    // The local host grants the video at once.
+    await tapMember(road!, "EasterWindow", "confirmButton");
+    const revived = await play(
+      road!,
+      "the run goes on after the last revive",
+      (f) => !f.windows.includes("EasterWindow") && !f.windows.includes("MissionLoseWindow"),
+      120,
+      { known: ["MissionLoseWindow", "EasterWindow"] },
+    );
+    expect(revived).toMatchObject({ gameState: "gameStart", reviveTime: 1 });
+    expect(revived.heroes.filter((h) => !h.dead).length, "heroes alive after the revive").toBeGreaterThan(0);
+    await stepFrames(page, 60);
+    await look("5-revived", RUN_CONTROLS);
   }, 1_200_000);
 });

@@ -3,6 +3,7 @@ import { Engine } from "./engine/Engine";
 import { Event, PointerEventData } from "./engine/events/Event";
 import { Point } from "./engine/geom/Point";
 import { findNode } from "./engine/probe/findNode";
+import { canvasBox } from "./engine/web/page";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { GameFight } from "./game/global/GameFight";
 import { GameGlobal } from "./game/global/GameGlobal";
@@ -58,6 +59,8 @@ export interface FlowSnapshot {
   frameTime: number | null;
   /** Revives of this run. */
   reviveTime: number | null;
+  /** The fight panel's mark that the shown progress of a story run passed half. */
+  majority: boolean;
   /** Heroes of the run with their hp; dead ones count too while they lie there. */
   heroes: { id: number; hp: number; hpMax: number; dead: boolean }[];
   /** Entries of the run's dead-hero list, or null when there is none. */
@@ -80,8 +83,7 @@ function openGuide(): { panel: Loose; guide: Loose } | null {
 }
 
 function canvasOrigin(): { x: number; y: number } {
-  const canvas = document.querySelector("canvas");
-  const r = canvas?.getBoundingClientRect();
+  const r = canvasBox();
   return { x: r?.left ?? 0, y: r?.top ?? 0 };
 }
 
@@ -194,6 +196,7 @@ export function flowSnapshot(): FlowSnapshot {
     guideVisible: !!openGuide(),
     frameTime: scene ? Number(scene.frameTime ?? 0) : null,
     reviveTime: scene ? Number(scene.reviveTime ?? 0) : null,
+    majority: model?.isMajority === true,
     heroes,
     deadPlayers: GameFight.deadPlayerArray ? GameFight.deadPlayerArray.length : null,
   };

@@ -8,8 +8,24 @@ const FITTED: Record<string, { width: number; height: number }> = {
   "Font_main_guanhou.png": { width: 64, height: 40 },
 };
 
+/**
+ * Panels the layouts draw with a nine-slice grid: the stand-in is larger than its grid, or only
+ * its corners would be drawn.
+ */
+const GRIDDED: Record<string, { width: number; height: number }> = {
+  "res/common/com.png": { width: 96, height: 96 },
+  "res/common/bg.png": { width: 192, height: 160 },
+  "res/common/Bg2.png": { width: 192, height: 160 },
+  "res/missionUI/kix-27_gg.png": { width: 96, height: 64 },
+  "res/openBox/Bg_box02_01.png": { width: 192, height: 192 },
+  "res/fightUI/by69_hs.png": { width: 96, height: 96 },
+  "res/fightUI/by69_zs.png": { width: 96, height: 96 },
+};
+
 /** Size of a placeholder picture, guessed from its file name. */
 export function pictureSize(url: string): { width: number; height: number } {
+  const gridded = GRIDDED[url];
+  if (gridded) return gridded;
   const name = url.slice(url.lastIndexOf("/") + 1);
   const fitted = FITTED[name];
   if (fitted) return fitted;
@@ -21,7 +37,8 @@ export function pictureSize(url: string): { width: number; height: number } {
 }
 
 /**
- * A stand-in picture: a box in a colour of its own with a darker frame and its short name.
+ * A stand-in picture: a box in a colour of its own with a darker frame and its short name (none
+ * on a panel drawn with a nine-slice grid).
  * "white.png" is pure white, as the screens that use it expect a plain white mask.
  */
 export function placeholderPicture(url: string, width?: number, height?: number): Raster {
@@ -34,7 +51,8 @@ export function placeholderPicture(url: string, width?: number, height?: number)
   const c = colorFor(url, 0.6);
   r.fillRect(0, 0, w, h, c);
   r.strokeRect(0, 0, w, h, shade(c, 0.6), Math.max(1, Math.round(Math.min(w, h) / 16)));
-  if (h >= 11) r.label(Math.floor((h - 7) / 2), name, WHITE, h >= 40 ? 2 : 1);
+  // A gridded panel is stretched through its middle: a name there would be smeared across it.
+  if (h >= 11 && !GRIDDED[url]) r.label(Math.floor((h - 7) / 2), name, WHITE, h >= 40 ? 2 : 1);
   return r;
 }
 

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { GameFight } from "../../game/global/GameFight";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
+import { GameInitCommand } from "../command/GameInitCommand";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { missionActionId } from "./WechatAnalytics";
 import { WechatRequest } from "./WechatRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;
@@ -157,5 +163,14 @@ describe("native mission log", () => {
     expect(FightLink.state.getNativeVideoInFight).toBe(false);
     request.nativeMissionAction("全体复活");
     expect(FightLink.state.getNativeVideoInFight).toBe(true);
+  });
+
+  it("linked at start-up, the video mark lands on the running mission's own fight state", () => {
+    GameInitCommand.linkFight();
+    GameFight.getNativeVideoInFight = false;
+    request.nativeMissionStart(3);
+    transport.answer(0, { error: 0, ret: { record_id: 1 } });
+    request.nativeMissionAction("战神下凡");
+    expect(GameFight.getNativeVideoInFight).toBe(true);
   });
 });

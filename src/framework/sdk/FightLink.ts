@@ -7,8 +7,9 @@ export interface FightState {
 }
 
 /**
- * The link to the fight state. It starts as a plain object; the run engine puts its own shared
- * fight state here when it starts, so the analytics and the mission log read the real values.
+ * The link to the fight state. It starts as a plain object; the start-up command puts the run
+ * engine's shared fight state (`GameFight`) here, so the analytics and the mission log read and
+ * mark the real values.
  */
 export const FightLink: { state: FightState } = {
   state: { missionType: 0, getNativeVideoInFight: false },

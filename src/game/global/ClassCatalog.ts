@@ -91,6 +91,7 @@ import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
+import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
@@ -199,6 +200,7 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}PauseWindowUI`, PauseWindowUI],
     [`${WINDOW_PATH}RewardMochineWindow`, RewardMochineWindow],
     [`${LAYOUT_PATH}RewardMochineWindowUI`, RewardMochineWindowUI],
+    [EasterWindow.CLASS_PATH, EasterWindow],
     [`${LAYOUT_PATH}EasterWindowUI`, EasterWindowUI],
     [`${LAYOUT_PATH}PlayerRewardWindowUI`, PlayerRewardWindowUI],
     [`${LAYOUT_PATH}PlayerWheelWindowUI`, PlayerWheelWindowUI],

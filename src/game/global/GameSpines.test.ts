@@ -21,8 +21,18 @@ beforeEach(() => {
   Engine.init({ platform });
   log = vi.spyOn(Loger, "print").mockImplementation(() => {});
   GameSpines.regCfgPath(URL);
-  Engine.loader.cacheRes(URL, Zip.create({ "yeye.sk": skeleton("idle"), "box.sk": skeleton("open") }));
+  cacheArchive();
 });
+
+/** The manifest loader's download of the archive. */
+function cacheArchive(): void {
+  Engine.loader.cacheRes(URL, Zip.create({ "yeye.sk": skeleton("idle"), "box.sk": skeleton("open") }));
+}
+
+/** The loading scene's request, which opens the archive. */
+function openByLoading(): void {
+  GameSpines.initCfg(null, []);
+}
 
 afterEach(() => {
   GameSpines.reset();
@@ -44,6 +54,7 @@ function bulk(keys?: string[]) {
 
 describe("GameSpines", () => {
   it("runs both handlers of two single requests for one key once it is parsed, reading the entry once", async () => {
+    openByLoading();
     const reads = vi.spyOn(Zip.prototype, "bytes");
     const a = single("yeye");
     const b = single("yeye");
@@ -79,6 +90,7 @@ describe("GameSpines", () => {
   });
 
   it("builds a skeleton again after a scene change without reading the archive", async () => {
+    openByLoading();
     single("yeye");
     await Engine.settle();
     SKLoader.clear();
@@ -92,10 +104,24 @@ describe("GameSpines", () => {
   });
 
   it("logs a key the archive lacks and runs its handler without data", async () => {
+    openByLoading();
     const done = single("nobody");
     await Engine.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith("getSK faild skFileName:", "nobody.sk");
     expect(SKLoader.getTemplet("nobody")).toBeNull();
+  });
+
+  it("serves a skeleton asked for before the loading scene opened the archive once it is open", async () => {
+    Engine.loader.clearRes(URL);
+    const early = single("yeye");
+    await Engine.settle();
+    expect(early).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith("getSK faild skFileName:", "yeye.sk");
+    cacheArchive();
+    openByLoading();
+    await Engine.settle();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(SKLoader.getTemplet("yeye")!.getAction("idle")).not.toBeNull();
   });
 });

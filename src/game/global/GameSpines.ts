@@ -12,7 +12,8 @@ const SUFFIX = ".sk";
  * The skeletal animations of the skeleton archive (one entry per animation, key + ".sk"). An
  * entry is decoded once: its bytes go into the loader's cache under the skeleton's URL, and the
  * skeleton loader parses them from there (again after each scene change cleared the parsed
- * skeletons). Requests for one file, bulk or single, share its loading.
+ * skeletons). Requests for one file, bulk or single, share its loading; single requests made
+ * before the first bulk request (the loading scene's) wait until that one has opened the archive.
  */
 export class GameSpines {
   private static readonly archive = new ZipArchive("spine.zip");
@@ -21,6 +22,9 @@ export class GameSpines {
   private static pending = new Map<string, Promise<void>>();
   /** File name → handlers of single-file requests waiting for it. */
   private static waiting = new Map<string, Handler[]>();
+  /** Settles when the first bulk request (the loading scene's) has opened the archive. */
+  private static opened = deferred();
+  private static openAsked = false;
 
   /** The URL of the skeleton archive (the manifest entry of group `spine`). */
   static regCfgPath(url: string): void {
@@ -33,7 +37,12 @@ export class GameSpines {
    */
   static initCfg(complete: Handler | null = null, keys?: string[]): void {
     const started = Engine.now;
-    GameSpines.archive.open().then(async (zip) => {
+    const opening = GameSpines.archive.open();
+    if (!GameSpines.openAsked) {
+      GameSpines.openAsked = true;
+      opening.then(GameSpines.opened.resolve);
+    }
+    opening.then(async (zip) => {
       const list = keys ?? (zip?.entries ?? []).filter((n) => n.endsWith(SUFFIX)).map(keyOf);
       await Promise.all([...new Set(list)].map((k) => GameSpines.fileReady(k)));
       if (list.length > 0) {
@@ -82,6 +91,8 @@ export class GameSpines {
     const url = GameSpines.urlOf(key);
     if (!GameSpines.decoded.has(key)) {
       const name = key + SUFFIX;
+      // Before the loading scene opened the archive its download may not be there yet: wait for it.
+      if (!GameSpines.openAsked) await GameSpines.opened.promise;
       const zip = await GameSpines.archive.open();
       let bytes: Uint8Array | null = null;
       try {
@@ -108,7 +119,17 @@ export class GameSpines {
     GameSpines.decoded = new Set();
     GameSpines.pending = new Map();
     GameSpines.waiting = new Map();
+    GameSpines.opened = deferred();
+    GameSpines.openAsked = false;
   }
+}
+
+function deferred(): { promise: Promise<unknown>; resolve: (value: unknown) => void } {
+  let resolve: (value: unknown) => void = () => {};
+  const promise = new Promise<unknown>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
 }
 
 function keyOf(name: string): string {

@@ -2,14 +2,19 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { applyIdentity } from "../../framework/request/loginAnswer";
 import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { ActivityModel, dateToTime } from "./ActivityModel";
 import type { GameModel } from "./GameModel";
 import { GAME_DATA_VERSION } from "./gameDataSchema";
 import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModelFixture";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const sample = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../../content/tables/activity.json"), "utf8"),
@@ -63,6 +68,29 @@ describe("ActivityModel building", () => {
     start(null, null);
     expect(model.inited).toBe(false);
     expect(model.activityData).toEqual([]);
+  });
+
+  it.each([
+    ["no activity data", {}],
+    ["activity data that is not an object", { act: "1" }],
+  ])("a login answer with %s keeps the device counters, also when a server copy arrives", (_t, extra) => {
+    storeRecord({
+      version: GAME_DATA_VERSION,
+      mi: 12,
+      lastTime: TODAY - 3600000,
+      todayPlayTime: 120000,
+      cumulativeDays: 4,
+    });
+    Utils.deviceClock = () => TODAY;
+    game = bootModel(new FakeSaveRequest());
+    GameModels.gameModel = game;
+    model = new ActivityModel();
+    GameModels.activityModel = model;
+    applyIdentity({ curTime: TODAY / 1000 }, { id: "o_1", userToken: "t_1", ...extra });
+    model.initData();
+    model.getDataFromServerCallBack();
+    expect(model.inited).toBe(false);
+    expect(storedRecord()).toMatchObject({ todayPlayTime: 120000, cumulativeDays: 4 });
   });
 
   it("builds only activities the table knows, in ascending id, with states read as numbers", () => {

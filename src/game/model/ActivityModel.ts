@@ -32,8 +32,11 @@ export function dateToTime(text: unknown): number {
 
 /** The server's activities and their counters. */
 export class ActivityModel {
-  /** The login data: maps `switch`, `starttime` and `endtime` by activity id. */
-  act: Record<string, any> = {};
+  /**
+   * The login data: maps `switch`, `starttime` and `endtime` by activity id. Empty until a login
+   * answer arrives; none after an answer without it, which leaves the activities unbuilt.
+   */
+  act: Record<string, any> | null = {};
   /** The activities, in ascending id. */
   activityData: ActivityVO[] = [];
   /** Diamonds spent today. */
@@ -97,7 +100,9 @@ export class ActivityModel {
     GameModels.gameModel.updateTodayPlayTime(this.todayPlayTime);
   }
 
+  /** A server copy replaced the save record; an unbuilt model leaves the device counters alone. */
   getDataFromServerCallBack(): void {
+    if (!this.inited) return;
     this.checkData();
   }
 

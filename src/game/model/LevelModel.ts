@@ -36,10 +36,10 @@ const RELOGIN_TOAST = "请重新登录游戏";
 /** The record a host without the game server starts from: no chapter holds rows yet. */
 const EMPTY_LOCAL_RECORD = { levelInfo: { "4": null }, starInfo: { "4": null } };
 
-/** Whether a server answer counts as success: `error` 0 (number or text) and a payload. */
+/** Whether a server answer counts as success: by the protocol's rule, and with a payload. */
 function isSuccess(answer: unknown): answer is { ret: Record<string, unknown> } {
   if (!isObject(answer)) return false;
-  return (answer.error === 0 || answer.error === "0") && answer.ret !== undefined && answer.ret !== null;
+  return isOkAnswer(answer) && answer.ret !== undefined && answer.ret !== null;
 }
 
 /**

@@ -46,6 +46,7 @@ beforeEach(() => {
   GameSpines.reset();
   Engine.loader.cacheRes("spine/spine.zip", archive());
   GameSpines.regCfgPath("spine/spine.zip");
+  GameSpines.initCfg(null, []); // the loading scene opens the archive
   GameGlobal.isResume = false;
 });
 afterEach(() => {

@@ -72,6 +72,7 @@ describe("hero body", () => {
     GameSpines.reset();
     Engine.loader.cacheRes("spine/spine.zip", archive());
     GameSpines.regCfgPath("spine/spine.zip");
+    GameSpines.initCfg(null, []); // the loading scene opens the archive
   });
   afterEach(() => {
     tearDownPlayerWorld();

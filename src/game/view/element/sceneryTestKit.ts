@@ -51,6 +51,7 @@ export function setUpScenery(): { shots: unknown[][] } {
   }
   Engine.loader.cacheRes("spine/spine.zip", Zip.create(entries));
   GameSpines.regCfgPath("spine/spine.zip");
+  GameSpines.initCfg(null, []); // the loading scene opens the archive
   GameGlobal.viewPortW = 1560;
   GameGlobal.viewPortH = 720;
   Object.assign(GameFight, { isPeace: false, mapMoveSpeed: 10, mapStop: false, MAP_HEIGHT: 1280 });

@@ -1,11 +1,11 @@
-import { Skeleton } from "../../../../engine/anim/Skeleton";
 import type { Sprite } from "../../../../engine/display/Sprite";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GetRewardItemUI } from "../../../../ui/item/GetRewardItemUI";
-import { GameConfigs } from "../../../global/GameConfigs";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 import {
+  deityFigure,
   type FigureMakers,
+  heroFigure,
   isFigureRecord,
   loadIconAlone,
   removeFigure,
@@ -20,17 +20,6 @@ export function frameSkin(grade: number): string | null {
   if (!(grade >= 1)) return null;
   const colour = FRAME_COLOURS[Math.min(5, Math.floor(grade)) - 1];
   return `res/common/Bg_item_${colour}.png`;
-}
-
-/**
- * A body standing in for a role: the placeholder figure of the engine's skeleton player, named
- * after the role, looping its showcase action. Used until the run engine builds role bodies.
- */
-function standInBody(label: string, showAction: string): Skeleton {
-  const body = new Skeleton();
-  body.showPlaceholder(label);
-  body.play(showAction, true);
-  return body;
 }
 
 /**
@@ -106,16 +95,14 @@ export class GetRewardItem extends GetRewardItemUI {
     this.iconImage.resetLayout();
   }
 
-  /** The body of a hero, playing its showcase action. */
-  protected createHeroBody(id: number): Sprite {
-    const row = GameConfigs.getRow("npc", id);
-    return standInBody(String(row?.face ?? row?.name ?? id), "zhanli");
+  /** The body of a hero, made from a new hero object of that id, playing its showcase action. */
+  protected createHeroBody(id: number): Sprite | null {
+    return heroFigure(id);
   }
 
-  /** The body of a deity, playing its showcase action. */
-  protected createDeityBody(id: number): Sprite {
-    const row = GameConfigs.getRow("deity", id);
-    return standInBody(String(row?.face ?? row?.name ?? id), "idle");
+  /** The body of a deity over its fight record, playing its showcase cycle. */
+  protected createDeityBody(id: number): Sprite | null {
+    return deityFigure(id);
   }
 
   private figureMakers(): FigureMakers {

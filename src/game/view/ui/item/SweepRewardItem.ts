@@ -1,18 +1,14 @@
 import type { Sprite } from "../../../../engine/display/Sprite";
 import type { Image } from "../../../../engine/ui/Image";
-import { Loger } from "../../../../framework/utils/Loger";
 import { Utils } from "../../../../framework/utils/Utils";
 import { SweepRewardItemUI } from "../../../../ui/item/SweepRewardItemUI";
-import { DeityVO } from "../../../model/vo/DeityVO";
-import { NezhaVO } from "../../../model/vo/NezhaVO";
-import { NpcVO } from "../../../model/vo/NpcVO";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
 import type { RewardViewData } from "../../../utils/RewardViewData";
-import { NeZha } from "../../element/NeZha";
-import { PlayerUtils } from "../../element/PlayerUtils";
 import {
+  deityFigure,
   type FigureMakers,
+  heroFigure,
   isFigureRecord,
   loadIconAlone,
   removeFigure,
@@ -92,21 +88,12 @@ export class SweepRewardItem extends SweepRewardItemUI {
 
   /** A hero's figure playing its show action; none when the hero cannot be made. */
   protected createHeroBody(id: number): Sprite | null {
-    try {
-      const hero = PlayerUtils.create(new NpcVO(id));
-      hero.playShow();
-      return hero;
-    } catch (e) {
-      Loger.print("reward cell: no figure for hero", id, e);
-      return null;
-    }
+    return heroFigure(id);
   }
 
   /** A deity's figure playing its show cycle. */
   protected createDeityBody(id: number): Sprite | null {
-    const deity = new NeZha(new NezhaVO(new DeityVO(id)));
-    deity.show();
-    return deity;
+    return deityFigure(id);
   }
 
   private frames(): Image[] {

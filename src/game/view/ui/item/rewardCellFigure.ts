@@ -2,9 +2,15 @@ import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import type { Box } from "../../../../engine/ui/Box";
 import type { Label } from "../../../../engine/ui/Label";
+import { Loger } from "../../../../framework/utils/Loger";
 import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
 import { GameDefine } from "../../../global/GameDefine";
+import { DeityVO } from "../../../model/vo/DeityVO";
+import { NezhaVO } from "../../../model/vo/NezhaVO";
+import { NpcVO } from "../../../model/vo/NpcVO";
 import { type RewardViewData, SHOW_BODY, SHOW_PET } from "../../../utils/RewardViewData";
+import { NeZha } from "../../element/NeZha";
+import { PlayerUtils } from "../../element/PlayerUtils";
 
 /** The deity whose figure a hero record with id −1 shows. */
 const SHOWN_DEITY = 102;
@@ -20,6 +26,25 @@ export interface FigureCellParts {
 export interface FigureMakers {
   hero(id: number): Sprite | null;
   deity(id: number): Sprite | null;
+}
+
+/** A hero's figure, made from a new hero object of `id`, playing its show action; none when it cannot be made. */
+export function heroFigure(id: number): Sprite | null {
+  try {
+    const hero = PlayerUtils.create(new NpcVO(id));
+    hero.playShow();
+    return hero;
+  } catch (e) {
+    Loger.print("reward cell: no figure for hero", id, e);
+    return null;
+  }
+}
+
+/** A deity's figure over its fight record, playing its show cycle. */
+export function deityFigure(id: number): Sprite | null {
+  const deity = new NeZha(new NezhaVO(new DeityVO(id)));
+  deity.show();
+  return deity;
 }
 
 /** True for the records drawn as a figure (a pet, a hero or a deity) instead of an icon. */

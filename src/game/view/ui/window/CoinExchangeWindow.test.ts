@@ -94,17 +94,21 @@ describe("stamina", () => {
     expect(win.windowUI.powerImage.visible).toBe(true);
   });
 
-  it("bought stamina goes above the cap and the amount returns to the start", () => {
-    GameConfigs.changeCfgById("exchangeRate", { power: { cost: 1, num: 30 } });
+  it.each([
+    ["a row of cost 1", { power: { cost: 1, num: 30 } }, 66],
+    ["the shipped row (cost 20)", null, 1206],
+  ])("with %s, bought stamina goes above the cap and the amount returns to 60", (_t, table, spent) => {
+    if (table) GameConfigs.changeCfgById("exchangeRate", table);
+    kit.pay.diamond = 2000;
     kit.game.power = 100;
     const win = open({ type: "power" });
     win.onIngotsAdd();
     win.onExchange();
     kit.spends[0]!.handler!.run();
-    expect(kit.game.power).toBe(166);
-    expect(win.ingotsNum).toBe(60);
+    expect(kit.game.power).toBe(100 + spent);
+    expect([win.ingotsNum, win.windowUI.ingotsCountLabel.text]).toEqual([60, "60"]);
     expect(kit.points).toEqual([
-      ["gainPower", 66],
+      ["gainPower", spent],
       ["exchangePower", 1],
     ]);
   });

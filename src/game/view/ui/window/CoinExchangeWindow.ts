@@ -10,10 +10,12 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { CoinEffect } from "../../item/CoinEffect";
 import {
+  COIN_START,
   type ExchangeMode,
   exchangeMode,
   gainOf,
   holdTick,
+  POWER_AFTER_EXCHANGE,
   pricePerDiamond,
   startAmount,
   stepDown,
@@ -189,7 +191,7 @@ export class CoinExchangeWindow extends BaseWindow {
     request.subUserDiamond(amount, Handler.create(this, this.callBackHandler, [amount]), "gainCoin");
   }
 
-  /** The spend went through: grant what `amount` diamonds buy; the amount starts again. */
+  /** The spend went through: grant what `amount` diamonds buy; the amount goes back to 10 coins' or 60 stamina's worth. */
   callBackHandler(amount: number): void {
     const gain = gainOf(this.ingotsPrice, amount);
     if (this.destroyed) {
@@ -203,12 +205,12 @@ export class CoinExchangeWindow extends BaseWindow {
     if (this.mode === "power") {
       stats.sendPoint("gainPower", amount);
       GameModels.gameModel?.addPower(gain, ABOVE_CAP);
-      this.ingotsNum = startAmount("power");
+      this.ingotsNum = POWER_AFTER_EXCHANGE;
       stats.sendPoint("exchangePower", 1);
     } else {
       stats.sendPoint("gainCoin", amount);
       this.windowUI.uiPanel.addChild(new CoinEffect(gain));
-      this.ingotsNum = startAmount("coin");
+      this.ingotsNum = COIN_START;
       stats.sendPoint("exchangeCoin", 1);
     }
     this.refreshCount();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Skeleton } from "../../../../engine/anim/Skeleton";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
@@ -14,6 +13,8 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { NeZha } from "../../element/NeZha";
+import { Player } from "../../element/Player";
 import type { GetRewardItem } from "../item/GetRewardItem";
 import { type GetRewardOpenData, GetRewardWindow } from "./GetRewardWindow";
 
@@ -173,23 +174,25 @@ describe("GetRewardItem", () => {
     expect(cell.iconImage.skin).toBeNull();
   });
 
-  it.each<[string, number, boolean]>([
-    ["a hero id", 2001, true],
-    ["id −1: deity 102", -1, true],
-    ["id 0: only the name and count", 0, false],
-  ])("a body record with %s", (_name, id, hasBody) => {
+  it.each<[string, number, (typeof Player | typeof NeZha) | null, number]>([
+    ["a hero id: that hero's body", 2001, Player, 2001],
+    ["id −1: the body of deity 102", -1, NeZha, 102],
+    ["id 0: only the name and count", 0, null, 0],
+  ])("a body record with %s", (_name, id, kind, bodyId) => {
+    const show = vi.spyOn(Player.prototype, "playShow");
     const cell = cellFor({ showType: 3, grade: 1, id, name: "名字", num: 2 });
     expect(cell.nameLabel.text).toBe("名字");
     expect(cell.numTF.text).toBe("x2");
-    if (!hasBody) {
+    if (!kind) {
       expect(cell.body ?? null).toBeNull();
       expect(cell.iconBox.numChildren).toBe(1);
       return;
     }
-    const body = cell.body as Skeleton;
-    expect(body).toBeInstanceOf(Skeleton);
+    const body = cell.body as Player | NeZha;
+    expect(body).toBeInstanceOf(kind);
+    expect(body.vo.id).toBe(bodyId);
     expect([body.parent, body.x, body.y, body.scaleX]).toEqual([cell.iconBox, 62, 120, 0.8]);
-    expect(body.isPlaying).toBe(true);
+    if (kind === Player) expect(show.mock.contexts).toContain(body);
   });
 
   it("a reused cell removes the body it showed before drawing the next record", () => {

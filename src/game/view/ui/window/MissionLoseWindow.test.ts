@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
+import { GameInitCommand } from "../../../../framework/command/GameInitCommand";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatRequest } from "../../../../framework/request/WechatRequest";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
@@ -9,11 +10,11 @@ import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
-import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
@@ -21,17 +22,13 @@ import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { Player } from "../../element/Player";
+import { EasterWindow } from "./EasterWindow";
 import { GIVE_UP_HINT, type MissionLoseOpenData, MissionLoseWindow } from "./MissionLoseWindow";
 import { DANMU_LEAVE_X, DANMU_START_X, keyArray } from "./missionLoseDanmu";
 import { lineupX, progressText, reviveHp } from "./missionLoseOffers";
 
-/** A stand-in for the last revive offer: it keeps the callbacks it was opened with. */
-class EasterDouble extends BaseWindow {
-  static last: { confirmHandler: Handler; cancelHandler: Handler } | null = null;
-  override setOpenData(data?: unknown): void {
-    EasterDouble.last = data as never;
-  }
-}
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 type Button = "freeButton" | "videoButton" | "payButton" | "closeButton" | "reviveImg" | "giveupButton";
 const BUTTONS: Button[] = [
@@ -77,7 +74,6 @@ beforeEach(() => {
   GameModels.payModel = new PayModel();
   GameRequests.wechatRequest = new WechatRequest();
   GameFight.missionType = GameFight.MISSION_TYPE_NORMAL;
-  EasterDouble.last = null;
   ran = [];
   points = [];
   toasts = [];
@@ -252,30 +248,8 @@ describe("MissionLoseWindow giving up", () => {
     expect(toasts).toEqual(hint);
   });
 
-  it("past half of the run the X offers the last revive first; declining it leaves", () => {
-    Engine.registry.regClass(GameWindows.EASTER_WINDOW, "test.EasterDouble");
-    Engine.registry.defineClass("test.EasterDouble", EasterDouble);
-    GameModels.gameModel.missionIndex = 7;
-    (GameModels.gameModel as unknown as { isMajority: boolean }).isMajority = true;
-    const win = open({ progress: 0.6 });
-    tap(win, "closeButton");
-    expect(ran).toEqual([]);
-    expect(EasterDouble.last).not.toBeNull();
-    EasterDouble.last!.cancelHandler.run();
-    expect(ran).toEqual(["exit"]);
-  });
-
-  it("the last offer's confirm revives through this window", () => {
-    Engine.registry.regClass(GameWindows.EASTER_WINDOW, "test.EasterDouble");
-    Engine.registry.defineClass("test.EasterDouble", EasterDouble);
-    GameModels.gameModel.missionIndex = 7;
-    (GameModels.gameModel as unknown as { isMajority: boolean }).isMajority = true;
-    tap(open(), "closeButton");
-    EasterDouble.last!.confirmHandler.run();
-    expect(ran).toEqual(["revive"]);
-  });
-
   it("past half of the run without the last-offer window, the X still leaves", () => {
+    Engine.registry.regClass(GameWindows.EASTER_WINDOW, "game.view.ui.window.Missing");
     GameModels.gameModel.missionIndex = 7;
     (GameModels.gameModel as unknown as { isMajority: boolean }).isMajority = true;
     tap(open(), "closeButton");
@@ -360,5 +334,87 @@ describe("MissionLoseWindow friend ranking", () => {
     Engine.step(60);
     expect(win.timeNum).toBe(0);
     expect(win.danmu.danmuObject?.size).toBeGreaterThan(0);
+  });
+});
+
+describe("the last revive offer past half of a story run", () => {
+  type Ask = "playAD" | "share";
+  let asked: Ask[];
+  let answer: boolean;
+
+  beforeEach(() => {
+    // The game's own registration: the window name by class path, the classes from the catalogue.
+    GameInitCommand.defineClasses();
+    GameInitCommand.registerWindowClass();
+    GameGlobal.loadConfigOver = true;
+    OpenWinUtils.filterResArr = ["common", "homeUI", "missionUI"];
+    (GameModels.gameModel as unknown as { isMajority: boolean }).isMajority = true;
+    asked = [];
+    answer = true;
+    const manager = GameViewManager.getInstance();
+    for (const kind of ["playAD", "share"] as const) {
+      vi.spyOn(manager, kind).mockImplementation((reward: Handler | null, key: string) => {
+        asked.push(kind);
+        expect(key).toBe("allRevive");
+        if (answer) reward?.run();
+      });
+    }
+  });
+
+  /** The defeat window at `mission` and the last offer its X opened. */
+  function offer(mission: number, share = false): { lose: MissionLoseWindow; easter: EasterWindow } {
+    GameModels.gameModel.missionIndex = mission;
+    vi.spyOn(GameModels.gameModel, "getUnlegalShareProb").mockImplementation(
+      (k) => k === "allRevive" && share,
+    );
+    const lose = open({ progress: 0.6 });
+    tap(lose, "closeButton");
+    Engine.stepMs(400);
+    const easter = GameViewManager.getInstance().winInScreen.get(GameWindows.EASTER_WINDOW) as EasterWindow;
+    expect(easter).toBeInstanceOf(EasterWindow);
+    return { lose, easter };
+  }
+
+  const press = (easter: EasterWindow, b: "confirmButton" | "closeButton") =>
+    easter.windowUI[b].event("click");
+
+  it.each<[string, number, boolean, Ask[], [boolean, boolean]]>([
+    ["mission 5 revives without a video", 5, false, [], [true, false]],
+    ["mission 7 asks for a video", 7, false, ["playAD"], [true, false]],
+    ["mission 7 asks for a share where the key shares", 7, true, ["share"], [false, true]],
+  ])("%s, and its confirm revives once through the defeat window", (_n, mission, share, asks, icons) => {
+    const { lose, easter } = offer(mission, share);
+    expect([easter.windowUI.videoIcon.visible, easter.windowUI.shareIcon.visible]).toEqual(icons);
+    expect(ran).toEqual([]);
+    press(easter, "confirmButton");
+    press(easter, "confirmButton");
+    Engine.stepMs(400);
+    expect(ran).toEqual(["revive"]);
+    expect(asked).toEqual(asks);
+    expect(points.at(-1)).toEqual([mission <= 5 ? "freeAllRevive" : "allRevive", mission]);
+    expect([isOpen(lose), easter.destroyed]).toEqual([false, true]);
+  });
+
+  it("a video not watched keeps the offer; its X then gives up once", () => {
+    const { lose, easter } = offer(7);
+    answer = false;
+    press(easter, "confirmButton");
+    expect(ran).toEqual([]);
+    expect(isOpen(lose)).toBe(true);
+    press(easter, "closeButton");
+    press(easter, "closeButton");
+    press(easter, "confirmButton");
+    Engine.stepMs(400);
+    expect(ran).toEqual(["exit"]);
+    expect([isOpen(lose), easter.destroyed]).toEqual([false, true]);
+  });
+
+  it("before half of the run the X gives up at once", () => {
+    (GameModels.gameModel as unknown as { isMajority: boolean }).isMajority = false;
+    GameModels.gameModel.missionIndex = 7;
+    tap(open({ progress: 0.4 }), "closeButton");
+    Engine.stepMs(400);
+    expect(GameViewManager.getInstance().winInScreen.has(GameWindows.EASTER_WINDOW)).toBe(false);
+    expect(ran).toEqual(["exit"]);
   });
 });

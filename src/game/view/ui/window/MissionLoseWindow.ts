@@ -195,17 +195,18 @@ export class MissionLoseWindow extends BaseWindow {
     }
   }
 
-  /** The X: past half of the run the last revive offer comes first (when that window exists). */
+  /** The X: past half of the run the last revive offer comes first; declining it gives up. */
   onClickGiveup(): void {
+    if (this.settled || this.destroyed) return;
     const majority = (GameModels.gameModel as { isMajority?: boolean }).isMajority === true;
-    const manager = GameViewManager.getInstance();
-    if (majority && manager.getWinClz(GameWindows.EASTER_WINDOW)) {
-      manager.openWindow(GameWindows.EASTER_WINDOW, {
+    if (majority && GameViewManager.getInstance().getWinClz(GameWindows.EASTER_WINDOW)) {
+      OpenWinUtils.loadAndOpenWin(GameWindows.EASTER_WINDOW, {
         cancelHandler: Handler.create(this, this.onConfirmCallback),
         confirmHandler: Handler.create(this, this.openAward),
       });
       return;
     }
+    if (majority) Loger.print("defeat window: no last revive offer registered");
     this.onConfirmCallback();
   }
 

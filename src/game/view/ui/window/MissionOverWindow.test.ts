@@ -3,12 +3,16 @@ import { Engine } from "../../../../engine/Engine";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import type { LevelRecord } from "../../../model/vo/LevelRecord";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
 import { onServerHost, storedLevelRows } from "./storyTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: MissionEndKit;
 

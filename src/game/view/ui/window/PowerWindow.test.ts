@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("PowerWindow", () => {
   let kit: DetailsKit;
 
-  function open(watched: boolean, back: (() => void) | null = null): PowerWindow {
+  function open(watched: boolean, back: ((paid?: boolean) => void) | null = null): PowerWindow {
     kit = setUpDetails(30, 2, 80);
     vi.spyOn(GameViewManager.getInstance(), "playAD").mockImplementation((reward, key) => {
       expect(key).toBe("getPower");
@@ -34,6 +34,7 @@ describe("PowerWindow", () => {
     expect(kit.game.power).toBe(85);
     expect(points).toHaveBeenCalledWith("addPower", 1);
     expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith(true);
     Engine.stepMs(500);
     expect(GameViewManager.getInstance().winInScreen.has(GameWindows.POWER_WINDOW)).toBe(false);
   });

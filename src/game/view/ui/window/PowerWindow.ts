@@ -52,7 +52,7 @@ export class PowerWindow extends BaseWindow {
     this.close();
     GameModels.gameModel.addPower(FREE_POWER, ABOVE_CAP);
     StatisticsManager.getInstance().sendPoint("addPower", 1);
-    this.returnCallback.run();
+    this.returnCallback.run(true);
   }
 
   onClose(): void {

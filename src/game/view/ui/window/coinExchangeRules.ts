@@ -8,6 +8,8 @@ export const COIN_STEP = 10;
 export const POWER_STEP = 6;
 /** Bundles of the "power" row the stamina mode starts with. */
 const POWER_START_BUNDLES = 60;
+/** The stamina amount after each exchange, whatever the row. */
+export const POWER_AFTER_EXCHANGE = 60;
 
 /** The mode named by an open record's `type`. */
 export function exchangeMode(type: unknown): ExchangeMode {

@@ -81,8 +81,9 @@ export class ReturnCallback {
     this.id = this.handler?.id ?? 0;
   }
 
-  run(): void {
+  /** Runs the callback, with `outcome` after its bound arguments when one is given. */
+  run(outcome?: unknown): void {
     const h = this.handler;
-    if (h && h.id === this.id) h.run();
+    if (h && h.id === this.id) h.runWith(outcome);
   }
 }
