@@ -15,7 +15,6 @@ import {
   saveController,
   saveUploadController,
 } from "./hostControllers";
-import { localAllLevelData } from "./localSamples";
 import { applyIdentity, applySwitches, applyVideoLimits, loginProfile, loginUserOf } from "./loginAnswer";
 import { logText } from "./logSafe";
 import { requestContext } from "./RequestContext";
@@ -410,12 +409,11 @@ export class WechatRequest extends BaseRequest {
     });
   }
 
-  /** Downloads the level rows of every chapter; on the local page a built-in sample answers at once. */
+  /**
+   * Downloads the level rows of every chapter. Hosts without the game server read their own
+   * record instead (`getAllLevelData` of the level model) and never call this.
+   */
   getAllLevelDataByUnit(handler: Handler | null): void {
-    if (requestContext().isLocal) {
-      handler?.runWith([localAllLevelData()]);
-      return;
-    }
     this.call(
       BaseRequest.urlOf("getAllLevelData"),
       Handler.create(this, (answer: unknown) => {

@@ -1153,7 +1153,7 @@ export class HomePanel extends HomePanelUI {
       levelModel?.getDataFromServer(this.getChapterId(), Handler.create(this, this.onLevelData));
       return;
     }
-    this.leaveToChoice(levelModel?.levelData ?? HomePanel.LEVEL_DATA);
+    this.leaveToChoice(levelModel?.choiceRecord?.() ?? HomePanel.LEVEL_DATA);
   }
 
   private onLevelData(answer: unknown): void {
