@@ -26,14 +26,15 @@ export class UserInfoWindowUI extends View {
       picture("", "res/userInfo/Bg_userInfo_head.png", { x: 320, y: 230, width: 150, height: 150 }),
       picture("userIconImage", "", { x: 330, y: 240, width: 130, height: 130 }),
       label("userNameLabel", "我", { ...TEXT, x: 500, y: 240, width: 300, fontSize: 32 }),
-      picture("", "res/userInfo/Icon_userInfo_power.png", { x: 500, y: 292 }),
+      picture("", "res/userInfo/Icon_userInfo_power.png", { x: 500, y: 292, width: 40, height: 40 }),
       label("userAttackLabel", "0", { ...TEXT, x: 550, y: 296, width: 260 }),
       label("userLevelLabel", "队伍等级:1", { ...TEXT, x: 500, y: 346, width: 300 }),
       {
         type: "ProgressBar",
         props: {
           name: "expBar",
-          skin: "res/userInfo/progress_userInfo_exp.png",
+          skin: "res/userInfo/progress_userInfo_bg.png",
+          barSkin: "res/userInfo/progress_userInfo_exp.png",
           x: 320,
           y: 410,
           width: 640,
