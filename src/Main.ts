@@ -1,3 +1,4 @@
+import { gameControllerOf } from "../protocol/hosts";
 import type { ScaleMode, ScreenMode } from "./engine/display/Stage";
 import { Engine } from "./engine/Engine";
 import { Event, type PointerEventData } from "./engine/events/Event";
@@ -156,7 +157,7 @@ export class Main {
   // --- entry functions, one per host ---
 
   static localEnterGame(): void {
-    Main.setHost("local", "kix");
+    Main.setHost("local");
     Loger.print("本地加载入口");
     GameModels.gameModel.userInfoVO.updateData({
       nickName: StartSettings.developerName,
@@ -177,28 +178,28 @@ export class Main {
   }
 
   static wxEnterGame(): void {
-    Main.setHost("wechat", "kix", "2.4.26", 8);
+    Main.setHost("wechat", "2.4.26", 8);
     Main.writeHostIds("wechat", ["adId", "insertAdId", "app_id"]);
     Main.setResPath();
     Main.startGame();
   }
 
   static qqEnterGame(): void {
-    Main.setHost("qq", "qqkix", "0.0.12", 50);
+    Main.setHost("qq", "0.0.12", 50);
     Main.writeHostIds("qq", ["banerId", "adId", "insertAdId", "app_id"]);
     Main.setResPath();
     Main.startGame();
   }
 
   static mgcEnterGame(): void {
-    Main.setHost("mgc", "mgckix", "1.0.1", 8);
+    Main.setHost("mgc", "1.0.1", 8);
     Main.writeHostIds("mgc", ["adId", "insertAdId", "app_id"]);
     Main.setResPath();
     Main.startGame();
   }
 
   static ksEnterGame(): void {
-    Main.setHost("kwaikix", "kwaikix", "1.0.1", 8);
+    Main.setHost("kwaikix", "1.0.1", 8);
     Main.writeHostIds("kwaikix", ["adId", "insertAdId", "app_id"]);
     Main.setResPath();
     Main.startGame();
@@ -206,7 +207,7 @@ export class Main {
 
   static oppoEnterGame(): void {
     Loger.print("========oppoEnterGame=========");
-    Main.setHost("oppo", "oppokix", "4.0", 8);
+    Main.setHost("oppo", "4.0", 8);
     Main.writeHostIds("oppo", ["adId", "insertAdId", "nativeAdId"]);
     // The OPPO runtime is not recognised by the engine, so the entry marks it a mini game itself.
     GameGlobal.miniGameRuntime = true;
@@ -217,7 +218,7 @@ export class Main {
 
   static vivoEnterGame(): void {
     Loger.print("========vivoEnterGame=========");
-    Main.setHost("vivo", "vivokix", "4.0", 8);
+    Main.setHost("vivo", "4.0", 8);
     Main.writeHostIds("vivo", ["adId", "insertAdId", "nativeAdId", "app_id"]);
     Main.setResPath();
     Main.startGame();
@@ -225,14 +226,14 @@ export class Main {
 
   static ttEnterGame(): void {
     Loger.print("进入头条，游戏开始");
-    Main.setHost("toutiao", "ttkix");
+    Main.setHost("toutiao");
     Main.writeHostIds("toutiao", ["app_id", "insertAdId"]);
     Main.setResPath();
     Main.startGame();
   }
 
   static blEnterGame(): void {
-    Main.setHost("bilibili", "blkix");
+    Main.setHost("bilibili");
     Main.writeHostIds("bilibili", ["app_id"]);
     // Bilibili has no rewarded videos: every video reward is granted without one.
     GameModels.gameModel.noSupportVideo = true;
@@ -241,21 +242,24 @@ export class Main {
   }
 
   static nativeEnterGame(): void {
-    Main.setHost("native_ios", "appkix", "1.2.1");
+    Main.setHost("native_ios", "1.2.1");
     Main.writeHostIds("native_ios", ["app_id"]);
     Main.startGame();
   }
 
   static nativeAndroidEnterGame(): void {
-    Main.setHost("native_android", "apk1kix", "1.0.0");
+    Main.setHost("native_android", "1.0.0");
     Main.writeHostIds("native_android", ["app_id"]);
     Main.startGame();
   }
 
-  /** Writes the host's identity; a version or video limit left out keeps its default. */
-  private static setHost(game_pf: string, url_prefix: string, version?: string, videoMaxTime?: number): void {
+  /**
+   * Writes the host's identity (its `url_prefix` from the protocol's host table); a version or
+   * video limit left out keeps its default.
+   */
+  private static setHost(game_pf: string, version?: string, videoMaxTime?: number): void {
     GameGlobal.game_pf = game_pf;
-    GameGlobal.url_prefix = url_prefix;
+    GameGlobal.url_prefix = gameControllerOf(game_pf);
     if (version !== undefined) GameGlobal.version = version;
     if (videoMaxTime !== undefined) GameGlobal.videoMaxTime = videoMaxTime;
     // Relative resource names resolve against the game package.

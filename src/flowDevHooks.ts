@@ -3,6 +3,7 @@ import { Engine } from "./engine/Engine";
 import { Event, PointerEventData } from "./engine/events/Event";
 import { Point } from "./engine/geom/Point";
 import { findNode } from "./engine/probe/findNode";
+import { canvasBox } from "./engine/web/page";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { GameFight } from "./game/global/GameFight";
 import { GameGlobal } from "./game/global/GameGlobal";
@@ -82,8 +83,7 @@ function openGuide(): { panel: Loose; guide: Loose } | null {
 }
 
 function canvasOrigin(): { x: number; y: number } {
-  const canvas = document.querySelector("canvas");
-  const r = canvas?.getBoundingClientRect();
+  const r = canvasBox();
   return { x: r?.left ?? 0, y: r?.top ?? 0 };
 }
 

@@ -1,6 +1,7 @@
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
+import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { GameViewManager } from "./framework/manager/GameViewManager";
@@ -15,13 +16,7 @@ import { Main } from "./Main";
 import { metaDevHooks } from "./metaDevHooks";
 import { runDevHooks, runSnapshot } from "./runDevHooks";
 
-declare global {
-  interface Window {
-    /** Development builds only: lets browser tests open alerts and toasts. */
-    __game?: DevHooks;
-  }
-}
-
+/** Development builds only, as `window.__game`: lets browser tests open alerts and toasts. */
 interface DevHooks {
   openAlert(str: string, hasCancel: boolean): void;
   float(str: string): void;
@@ -88,7 +83,7 @@ function installDevHooks(): void {
     sceneName: before.sceneName ?? (() => GameViewManager.getInstance().cuurScene || null),
     global: (key) => inspectValues(key) ?? before.global?.(key),
   });
-  window.__game = {
+  const hooks: DevHooks = {
     openAlert: (str, hasCancel) =>
       OpenWinUtils.openAlert({
         str,
@@ -102,13 +97,14 @@ function installDevHooks(): void {
     ...flowDevHooks,
     ...metaDevHooks,
   };
+  pageGlobal().__game = hooks;
 }
 
 // The local page: the engine in the browser, then the game on the local host. Development and
 // test builds opened with `?host=wechat` run as WeChat on a stand-in runtime instead.
 startWeb();
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
-const wxStandIn = devBuild ? startWxStandInFromUrl(location.search, window) : null;
+const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
 if (wxStandIn) enterWechatWithStandIn(Main.wxEnterGame);

@@ -1,6 +1,7 @@
 import { Engine } from "./engine/Engine";
 import { Event, PointerEventData } from "./engine/events/Event";
 import { Point } from "./engine/geom/Point";
+import { canvasBox } from "./engine/web/page";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { GameModels } from "./game/global/GameModels";
 import { GameScenes } from "./game/global/GameScenes";
@@ -58,7 +59,7 @@ export interface MetaDevHooks {
 type Loose = any;
 
 function canvasOrigin(): { x: number; y: number } {
-  const r = document.querySelector("canvas")?.getBoundingClientRect();
+  const r = canvasBox();
   return { x: r?.left ?? 0, y: r?.top ?? 0 };
 }
 
@@ -134,7 +135,7 @@ export const metaDevHooks: MetaDevHooks = {
     };
   },
   levelCells: () => {
-    const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+    const canvas = canvasBox();
     return levelItems().map((cell) => {
       const id = Number(cell.entry.config.id);
       const p = pagePoint(cell.missionBox);

@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { SECRET_FIELDS } from "../../protocol/answers";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
+import { capConnections, timeoutOptions } from "./connections";
 import { type Answer, fail, loginFail, MSG } from "./envelope";
 import { type Body, isObject, text } from "./input";
 
@@ -9,18 +11,6 @@ import { type Body, isObject, text } from "./input";
 export interface AppOptions {
   logStream?: NodeJS.WritableStream;
 }
-
-/** Fields that hold secrets; the logger hides them wherever they appear. */
-const SECRET_FIELDS = [
-  "userToken",
-  "token",
-  "session_key",
-  "sessionKey",
-  "code",
-  "anonymous_code",
-  "encryptedData",
-  "iv",
-];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -88,6 +78,7 @@ export function buildApp(
   const { settings } = services;
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    ...timeoutOptions(settings.connections),
     logger: {
       level: settings.logLevel,
       redact: { paths: SECRET_FIELDS.flatMap((f) => [f, `*.${f}`]), censor: "[hidden]" },
@@ -98,6 +89,8 @@ export function buildApp(
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
+
+  capConnections(app.server, settings.connections);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));

@@ -1,22 +1,6 @@
-/** The answer of every action but the logins: `error` 0 on success, `msg` for the player, `ret` the payload. */
-export interface Envelope {
-  error: number | string;
-  msg: string;
-  ret: unknown;
-  /** The server clock puts its time at the top level. */
-  curTime?: number;
-}
+import { type Answer, type Envelope, LOGIN_FAIL, type LoginAnswer } from "../../protocol/answers";
 
-/** The answer of the login actions. */
-export interface LoginAnswer {
-  result: string;
-  errorMsg?: string;
-  curTime?: number;
-  session_key?: string;
-  user?: Record<string, unknown>;
-}
-
-export type Answer = Envelope | LoginAnswer;
+export type { Answer, Envelope, LoginAnswer };
 
 export const MSG = {
   ok: "success",
@@ -48,5 +32,5 @@ export function fail(msg: string, error = -1): Envelope {
 }
 
 export function loginFail(errorMsg: string): LoginAnswer {
-  return { result: "fail", errorMsg };
+  return { result: LOGIN_FAIL, errorMsg };
 }

@@ -1,5 +1,4 @@
 import { fail, MSG, ok } from "../envelope";
-import { GAME_CONTROLLERS } from "../hosts";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
@@ -56,13 +55,13 @@ async function gain(ctx: AuthedContext) {
 
 /** The diamond balance, kept as a ledger; a spend below zero is refused. */
 export function registerDiamonds(r: ActionRegistry): void {
-  r.add(GAME_CONTROLLERS, "getUserDiamond", {
+  r.add("getUserDiamond", {
     access: "token",
     async run(ctx) {
       const diamond = await ctx.services.store.getDiamond(ctx.account.id);
       return ok({ diamond, is_comp: 0, msg: "" });
     },
   });
-  r.add(GAME_CONTROLLERS, "subUserDiamond", { access: "token", run: spend });
-  r.add(GAME_CONTROLLERS, "addUserDiamond", { access: "token", run: gain });
+  r.add("subUserDiamond", { access: "token", run: spend });
+  r.add("addUserDiamond", { access: "token", run: gain });
 }

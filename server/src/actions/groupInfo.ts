@@ -1,6 +1,5 @@
 import { decryptHostData } from "../auth/hostData";
 import { fail, MSG, ok } from "../envelope";
-import { GROUP_CONTROLLERS } from "../hosts";
 import { isObject, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
@@ -30,7 +29,7 @@ function watermarkFault(ctx: AuthedContext, data: Record<string, unknown>): stri
  * token, checks its watermark and answers the group id; the session key never leaves the server.
  */
 export function registerGroupInfo(r: ActionRegistry): void {
-  r.add(GROUP_CONTROLLERS, "getWXGroupID", {
+  r.add("getWXGroupID", {
     access: "token",
     async run(ctx) {
       const encryptedData = text(ctx.body, "encryptedData", 8192);

@@ -9,14 +9,14 @@ const MAX_LEVEL = 82;
 
 /** The journey-to-the-west progress: level reached and whether its reward deity was handed out. */
 export function registerJourney(r: ActionRegistry): void {
-  r.add("kixnew", "getKixXyLevel", {
+  r.add("getKixXyLevel", {
     access: "token",
     async run(ctx) {
       const v = await ctx.services.store.getRecord(ctx.account.id, LEVEL);
       return ok({ lvl: v === null ? 0 : Number(v) });
     },
   });
-  r.add("kixnew", "setKixXyLevel", {
+  r.add("setKixXyLevel", {
     access: "token",
     async run(ctx) {
       const lvl = int(ctx.body, "lvl", 0, MAX_LEVEL);
@@ -25,14 +25,14 @@ export function registerJourney(r: ActionRegistry): void {
       return ok("");
     },
   });
-  r.add("kixnew", "getKixSwkReceive", {
+  r.add("getKixSwkReceive", {
     access: "token",
     async run(ctx) {
       const v = await ctx.services.store.getRecord(ctx.account.id, RECEIVED);
       return ok({ swk_receive: v === null ? 0 : Number(v) });
     },
   });
-  r.add("kixnew", "setKixSwkReceive", {
+  r.add("setKixSwkReceive", {
     access: "token",
     async run(ctx) {
       await ctx.services.store.setRecord(ctx.account.id, RECEIVED, "1", ctx.now);

@@ -1,5 +1,4 @@
 import { fail, MSG, ok } from "../envelope";
-import { GAME_CONTROLLERS } from "../hosts";
 import { type Body, int, isObject } from "../input";
 import type { LevelRow } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
@@ -42,7 +41,7 @@ function starInfoOf(body: Body): string | null | undefined {
 
 /** The level and star record of the story chapters, one entry per chapter. */
 export function registerLevelData(r: ActionRegistry): void {
-  r.add(GAME_CONTROLLERS, "getLevelData", {
+  r.add("getLevelData", {
     access: "token",
     async run(ctx) {
       const chapter = int(ctx.body, "chapter_id", 0, 100000);
@@ -51,7 +50,7 @@ export function registerLevelData(r: ActionRegistry): void {
       return ok(levelData(rows, String(chapter)));
     },
   });
-  r.add(GAME_CONTROLLERS, "setLevelData", {
+  r.add("setLevelData", {
     access: "token",
     async run(ctx) {
       const chapter = int(ctx.body, "chapter_id", 0, 100000);
@@ -59,15 +58,16 @@ export function registerLevelData(r: ActionRegistry): void {
       const starInfo = starInfoOf(ctx.body);
       if (chapter === undefined || levelInfo === undefined || starInfo === undefined)
         return fail(MSG.badParam);
-      await ctx.services.store.setLevel(
+      const kept = await ctx.services.store.setLevel(
         ctx.account.id,
         { chapter: String(chapter), levelInfo, starInfo },
         ctx.now,
+        ctx.services.settings.caps.chapters,
       );
-      return ok();
+      return kept ? ok() : fail(MSG.badParam);
     },
   });
-  r.add("kixnew", "getAllLevelData", {
+  r.add("getAllLevelData", {
     access: "token",
     async run(ctx) {
       return ok(levelData(await ctx.services.store.getLevels(ctx.account.id)));

@@ -2,9 +2,9 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LOGIN_ROUTES, type LoginRoute } from "../../../protocol/hosts";
 import { DevLoginVerifier, devSessionKey } from "../auth/DevLoginVerifier";
 import { type LoginVerifier, LoginVerifiers } from "../auth/LoginVerifier";
-import { LOGIN_ROUTES, type LoginRoute } from "../hosts";
 import { login, post, type TestServer, tempServer } from "../testing/harness";
 
 let s: TestServer;

@@ -1,7 +1,8 @@
+import { LOGIN_OK } from "../../../protocol/answers";
+import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../../../protocol/hosts";
 import type { LoginCredential } from "../auth/LoginVerifier";
 import { hashToken, newToken } from "../auth/tokens";
 import { type LoginAnswer, loginFail, MSG } from "../envelope";
-import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../hosts";
 import { type Body, text } from "../input";
 import type { Settings } from "../settings";
 import type { Account } from "../store/Store";
@@ -97,7 +98,7 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
   );
   ctx.log.info({ host: route.host, accountId: account.id, created }, "login");
   return {
-    result: "ok",
+    result: LOGIN_OK,
     curTime: Math.floor(ctx.now / 1000),
     session_key: "",
     user: userOf(route, account, token, created, settings.login),
@@ -106,6 +107,6 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
 
 export function registerLogin(r: ActionRegistry): void {
   for (const route of LOGIN_ROUTES) {
-    r.add(route.controller, route.action, { access: "none", login: true, run: (ctx) => login(route, ctx) });
+    r.add(route.action, { access: "none", login: true, run: (ctx) => login(route, ctx) }, [route.controller]);
   }
 }

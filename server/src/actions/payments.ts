@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
 import { type Envelope, fail, MSG, ok } from "../envelope";
-import { GAME_CONTROLLERS } from "../hosts";
 import { int, text } from "../input";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
@@ -18,15 +17,18 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
-  return ctx.services.store.createOrder({
-    id: randomBytes(12).toString("hex"),
-    accountId: ctx.account.id,
-    channel,
-    payId,
-    price: offer.price,
-    diamond: offer.diamond,
-    createdAt: ctx.now,
-  });
+  return ctx.services.store.createOrder(
+    {
+      id: randomBytes(12).toString("hex"),
+      accountId: ctx.account.id,
+      channel,
+      payId,
+      price: offer.price,
+      diamond: offer.diamond,
+      createdAt: ctx.now,
+    },
+    ctx.services.settings.caps.pendingOrders,
+  );
 }
 
 function isOrder(o: Order | Envelope): o is Order {
@@ -93,7 +95,7 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
 
 /** Orders of host and store payments, their confirmation and the paid total. */
 export function registerPayments(r: ActionRegistry): void {
-  r.add(GAME_CONTROLLERS, "getPayTotal", {
+  r.add("getPayTotal", {
     access: "token",
     // The error code as text: clients that count only the text "0" read the total too.
     run: async (ctx) => ({
@@ -101,7 +103,7 @@ export function registerPayments(r: ActionRegistry): void {
       error: "0",
     }),
   });
-  r.add("qqkix", "gamePrePay", {
+  r.add("gamePrePay", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "qq");
@@ -115,7 +117,7 @@ export function registerPayments(r: ActionRegistry): void {
       });
     },
   });
-  r.add("blkix", "getPayInfo", {
+  r.add("getPayInfo", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "blkix");
@@ -137,7 +139,7 @@ export function registerPayments(r: ActionRegistry): void {
       });
     },
   });
-  r.add(GAME_CONTROLLERS, "midasFailBack", {
+  r.add("midasFailBack", {
     access: "token",
     async run(ctx) {
       const order = await currencyOrder(ctx);
@@ -147,43 +149,43 @@ export function registerPayments(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add(GAME_CONTROLLERS, "midasPayBack", {
+  r.add("midasPayBack", {
     access: "token",
     async run(ctx) {
       const order = await currencyOrder(ctx);
       return isOrder(order) ? confirmOrder(ctx, order) : order;
     },
   });
-  r.add(GAME_CONTROLLERS, "iosPay", {
+  r.add("iosPay", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "wechat_ios");
       return isOrder(order) ? ok() : order;
     },
   });
-  r.add(GAME_CONTROLLERS, "iosBackGame", { access: "token", run: iosBackGame });
-  r.add("ttkix", "ttPayBack", {
+  r.add("iosBackGame", { access: "token", run: iosBackGame });
+  r.add("ttPayBack", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "toutiao");
       return isOrder(order) ? confirmOrder(ctx, order) : order;
     },
   });
-  r.add("appkix", "appPrePayNew", {
+  r.add("appPrePayNew", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "native_ios");
       return isOrder(order) ? ok({ order_id: order.id }) : order;
     },
   });
-  r.add("apk1kix", "unifiedOrderNew", {
+  r.add("unifiedOrderNew", {
     access: "token",
     async run(ctx) {
       const order = await openOrder(ctx, "native_android");
       return isOrder(order) ? ok({ order_id: order.id }) : order;
     },
   });
-  r.add("apk1kix", "apkPayBack", {
+  r.add("apkPayBack", {
     access: "token",
     async run(ctx) {
       const id = text(ctx.body, "order_id", 64);

@@ -1,5 +1,4 @@
 import { fail, MSG, ok } from "../envelope";
-import { ACCOUNT_CONTROLLERS, AUTHORIZE_CONTROLLERS } from "../hosts";
 import { text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
@@ -27,12 +26,12 @@ async function saveProfile(ctx: AuthedContext, chosen = false) {
 
 /** The player's name and avatar kept by the server. */
 export function registerProfile(r: ActionRegistry): void {
-  r.add(ACCOUNT_CONTROLLERS, "getUserInfo", {
+  r.add("getUserInfo", {
     access: "uid",
     async run(ctx) {
       return ok({ nickName: ctx.account.nickName, avatarUrl: ctx.account.avatarUrl });
     },
   });
-  r.add(ACCOUNT_CONTROLLERS, "updateUserInfo", { access: "uid", run: (ctx) => saveProfile(ctx, true) });
-  r.add(AUTHORIZE_CONTROLLERS, "wxAuthorizeInfo", { access: "uid", run: (ctx) => saveProfile(ctx) });
+  r.add("updateUserInfo", { access: "uid", run: (ctx) => saveProfile(ctx, true) });
+  r.add("wxAuthorizeInfo", { access: "uid", run: (ctx) => saveProfile(ctx) });
 }

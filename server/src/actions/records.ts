@@ -34,7 +34,7 @@ function backpackOf(ctx: AuthedContext): string | undefined {
 
 /** The heroes, relics, pets and deities records and the backpack, each kept whole. */
 export function registerRecords(r: ActionRegistry): void {
-  r.add("kixbackpack", "getKixNpc", {
+  r.add("getKixNpc", {
     access: "token",
     async run(ctx) {
       const name = recordName(ctx);
@@ -43,7 +43,7 @@ export function registerRecords(r: ActionRegistry): void {
       return ok({ userData: data === null ? {} : { [name]: JSON.parse(data) } });
     },
   });
-  r.add("kixbackpack", "setKixNpc", {
+  r.add("setKixNpc", {
     access: "token",
     async run(ctx) {
       const name = recordName(ctx);
@@ -56,14 +56,14 @@ export function registerRecords(r: ActionRegistry): void {
       return ok();
     },
   });
-  r.add("kixbackpack", "getKixBp", {
+  r.add("getKixBp", {
     access: "token",
     async run(ctx) {
       const data = await ctx.services.store.getRecord(ctx.account.id, BACKPACK);
       return ok(data === null ? {} : { backpack: JSON.parse(data) });
     },
   });
-  r.add("kixbackpack", "setKixBp", {
+  r.add("setKixBp", {
     access: "token",
     async run(ctx) {
       const data = backpackOf(ctx);
@@ -73,7 +73,7 @@ export function registerRecords(r: ActionRegistry): void {
     },
   });
   // The first storing of the backpack: a backpack the server already holds is kept.
-  r.add("kixbackpack", "uploadKixBp", {
+  r.add("uploadKixBp", {
     access: "token",
     async run(ctx) {
       const data = backpackOf(ctx);

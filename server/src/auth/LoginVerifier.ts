@@ -1,4 +1,4 @@
-import type { HostName } from "../hosts";
+import type { HostName } from "../../../protocol/hosts";
 
 /** What a login action hands to its host's verifier. */
 export interface LoginCredential {

@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { PassThrough } from "node:stream";
+import { LOGIN_OK } from "../../../protocol/answers";
 import { type RunningServer, type ServerOptions, startServer } from "../server";
-import { defaultSettings, mergeSettings, type Settings } from "../settings";
+import { defaultSettings, mergeSettings, type Settings, type SettingsOverride } from "../settings";
 
 export interface Answer {
   status: number;
@@ -60,7 +61,7 @@ export interface TestServer extends RunningServer {
 
 /** A game server on a free loopback port with its database in a new temporary folder; development mode on. */
 export async function tempServer(
-  over: Partial<Settings> = {},
+  over: SettingsOverride = {},
   options: ServerOptions = {},
   dir = mkdtempSync(join(tmpdir(), "game-server-")),
   clock = new TestClock(),
@@ -103,7 +104,7 @@ export interface Player {
 /** Logs in on WeChat with a development code. */
 export async function login(url: string, code = "dev-player"): Promise<Player> {
   const r = await post(url, "xyx", "wxProgramLogin", { code, appId: "wx-test", qudao: "test" });
-  if (r.json.result !== "ok") throw new Error(`login failed: ${r.text}`);
+  if (r.json.result !== LOGIN_OK) throw new Error(`login failed: ${r.text}`);
   return { token: r.json.user.userToken, uid: r.json.user.id, user: r.json.user };
 }
 

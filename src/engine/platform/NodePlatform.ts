@@ -19,6 +19,8 @@ export class NodePlatform implements Platform {
   readonly files = new Map<string, string | ArrayBuffer | null>();
   /** Every URL asked for, in order. */
   readonly requests: string[] = [];
+  /** Every app link handed to the shell, in order. */
+  readonly appLinks: string[] = [];
   /** When set, downloads wait until `release` is called (tests of in-flight limits). */
   holdDownloads = false;
   private held: (() => void)[] = [];
@@ -26,6 +28,10 @@ export class NodePlatform implements Platform {
   private time = 0;
 
   constructor(public rootDir: string | null = null) {}
+
+  openAppLink(url: string): void {
+    this.appLinks.push(url);
+  }
 
   now(): number {
     return this.time;

@@ -72,4 +72,6 @@ export interface Platform {
   measureText(text: string, font: FontSpec): number;
   screen(): ScreenInfo;
   readonly audio: AudioBackend;
+  /** Hands an app link ("scheme://…") to the native shell around the page. */
+  openAppLink(url: string): void;
 }

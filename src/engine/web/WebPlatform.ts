@@ -15,6 +15,9 @@ import { openWebStorage } from "./WebStorage";
 import { webFetch } from "./webFetch";
 
 /** The browser host: localStorage, fetch, image decoding, canvas text measuring, the window's size, Howler audio. */
+/** How long the frame of an app link stays on the page. */
+const APP_LINK_FRAME_MS = 100;
+
 export class WebPlatform implements Platform {
   readonly kind = "web" as const;
   readonly storage: KeyValueStore;
@@ -62,6 +65,18 @@ export class WebPlatform implements Platform {
       clientHeight,
       pixelRatio,
     };
+  }
+
+  /** The shell catches the link as a hidden frame's address; the frame goes after a moment. */
+  openAppLink(url: string): void {
+    if (typeof document === "undefined" || !document.body) return;
+    const frame = document.createElement("iframe");
+    frame.style.display = "none";
+    frame.width = "1";
+    frame.height = "1";
+    frame.src = url;
+    document.body.appendChild(frame);
+    setTimeout(() => frame.remove(), APP_LINK_FRAME_MS);
   }
 
   private context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {

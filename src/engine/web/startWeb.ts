@@ -1,7 +1,7 @@
 import { Engine } from "../Engine";
 import type { AudioBackend } from "../platform/Platform";
-import { installProbe } from "../probe/installProbe";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { installProbe } from "./installProbe";
 import { KeyboardInput } from "./KeyboardInput";
 import { PointerInput } from "./PointerInput";
 import { RealTimeDriver } from "./RealTimeDriver";

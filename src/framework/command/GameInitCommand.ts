@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { classCatalog, SCENE_PATH, WINDOW_PATH } from "../../game/global/ClassCatalog";
 import { GameFight } from "../../game/global/GameFight";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { GameScenes } from "../../game/global/GameScenes";
@@ -10,12 +11,14 @@ import { FightLink } from "../sdk/FightLink";
 import { Loger } from "../utils/Loger";
 
 /**
- * The start-up command: binds the catalogue's classes, links the host layer to the run's fight
- * state, creates the models and the request objects, and registers every scene and window name
- * under its class path.
+ * The start-up command: takes what the game hands the frame (its state for the requests, its
+ * overlay panels), binds the catalogue's classes, links the host layer to the run's fight state,
+ * creates the models and the request objects, and registers every scene and window name under
+ * its class path.
  */
 export class GameInitCommand {
   static init(): void {
+    GameLinks.register();
     GameInitCommand.defineClasses();
     GameInitCommand.linkFight();
     GameInitCommand.initModel();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ActionName } from "../../../protocol/actions";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import type { NodePlatform } from "../../engine/platform/NodePlatform";
@@ -94,7 +95,9 @@ describe("BaseRequest over the connection", () => {
     BaseRequest.serverAddress = "http://127.0.0.1:8787/";
     expect(BaseRequest.getUrl("xyx", "wxProgramLogin")).toBe("http://127.0.0.1:8787/?c=xyx&a=wxProgramLogin");
     BaseRequest.serverAddress = "https://game.example/api//";
-    expect(BaseRequest.getUrl("kix&x", "a=b")).toBe("https://game.example/api/?c=kix%26x&a=a%3Db");
+    expect(BaseRequest.getUrl("kix&x", "a=b" as ActionName)).toBe(
+      "https://game.example/api/?c=kix%26x&a=a%3Db",
+    );
   });
 
   it("bound arguments come before the answer", async () => {

@@ -1,3 +1,4 @@
+import { type ActionName, actionPath, onlyControllerOf } from "../../../protocol/actions";
 import { Handler } from "../../engine/events/Handler";
 import { Loger } from "../utils/Loger";
 import { GameConnect } from "./GameConnect";
@@ -25,8 +26,13 @@ export class BaseRequest implements RequestTransport {
   }
 
   /** The address of one action: the server, then "/?c=" controller "&a=" action. */
-  static getUrl(controller: string, action: string): string {
-    return `${serverAddress}/?c=${encodeURIComponent(controller)}&a=${encodeURIComponent(action)}`;
+  static getUrl(controller: string, action: ActionName): string {
+    return `${serverAddress}${actionPath(controller, action)}`;
+  }
+
+  /** The address of an action that only one controller answers. */
+  static urlOf(action: ActionName): string {
+    return BaseRequest.getUrl(onlyControllerOf(action), action);
   }
 
   call(

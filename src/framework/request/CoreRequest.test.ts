@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { BaseRequest } from "./BaseRequest";
 import { CoreRequest, isOkAnswer } from "./CoreRequest";
 import type { RequestTransport } from "./RequestTransport";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let sent: { url: string; param: any; method: string | undefined; callback: Handler }[];
 let request: CoreRequest;

@@ -1,51 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import type { NodePlatform } from "../../engine/platform/NodePlatform";
 import { KsAdRequest } from "./KsAdRequest";
 
-interface FakeFrame {
-  src: string;
-  style: Record<string, string>;
-  removed: boolean;
-  remove(): void;
-}
-
-let frames: FakeFrame[];
+let platform: NodePlatform;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   Engine.init();
-  frames = [];
-  vi.stubGlobal("document", {
-    createElement: () => {
-      const frame: FakeFrame = {
-        src: "",
-        style: {},
-        removed: false,
-        remove() {
-          this.removed = true;
-        },
-      };
-      return frame;
-    },
-    body: { appendChild: (f: FakeFrame) => frames.push(f) },
-  });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  platform = Engine.platform as NodePlatform;
 });
 
 describe("KsAdRequest.jumpAppLink", () => {
   it.each([
     [{ a: 1, adType: 2 }, "cheetahbridge://showAd?adType=2"],
     [null, "cheetahbridge://showAd?="],
-  ])("with %j opens %s in a hidden frame, removed after 100 ms", (param, url) => {
+  ])("with %j hands %s to the shell", (param, url) => {
     new KsAdRequest().jumpAppLink("showAd", param);
-    expect(frames.map((f) => [f.src, f.style.display])).toEqual([[url, "none"]]);
-    Engine.stepMs(50);
-    expect(frames[0]!.removed).toBe(false);
-    Engine.stepMs(60);
-    expect(frames[0]!.removed).toBe(true);
+    expect(platform.appLinks).toEqual([url]);
   });
 });

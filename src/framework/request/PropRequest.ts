@@ -1,9 +1,10 @@
+import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
+import { requestContext } from "./RequestContext";
 
 /** One backpack entry on the wire. */
 export interface PropListEntry {
@@ -19,9 +20,10 @@ export const GET_PROP_LIST_NETWORK_TEXT = "getPropList,网络加载失败，请�
  * Query strings of the backpack actions. The bare `a` before the action key is what the server
  * has always been sent; it takes the action from the last `a`.
  */
-const QUERY_GET = "c=kixbackpack&a&a=getKixBp";
-const QUERY_SET = "c=kixbackpack&a&a=setKixBp";
-const QUERY_UPLOAD = "c=kixbackpack&a&a=uploadKixBp";
+const query = (action: ActionName) => `c=${onlyControllerOf(action)}&a&a=${action}`;
+const QUERY_GET = query("getKixBp");
+const QUERY_SET = query("setKixBp");
+const QUERY_UPLOAD = query("uploadKixBp");
 
 /**
  * Reads, writes and first stores the player's backpack on the game server. It keeps no state and
@@ -40,7 +42,7 @@ export class PropRequest extends BaseRequest {
     this.call(
       PropRequest.backpackUrl(QUERY_GET),
       callback,
-      { userToken: GameGlobal.userToken },
+      { userToken: requestContext().userToken },
       "post",
       Handler.create(this, this.onGetPropListFailed),
     );
@@ -49,7 +51,7 @@ export class PropRequest extends BaseRequest {
   /** Stores the whole backpack. */
   setPropList(propList: PropListEntry[], callback: Handler | null = null): void {
     this.call(PropRequest.backpackUrl(QUERY_SET), callback, {
-      userToken: GameGlobal.userToken,
+      userToken: requestContext().userToken,
       backpack: { propList },
     });
   }
@@ -57,7 +59,7 @@ export class PropRequest extends BaseRequest {
   /** Stores the backpack for the first time (the server keeps one it already holds). */
   uploadPropList(propList: PropListEntry[], callback: Handler | null = null): void {
     this.call(PropRequest.backpackUrl(QUERY_UPLOAD), callback, {
-      userToken: GameGlobal.userToken,
+      userToken: requestContext().userToken,
       backpack: { propList },
     });
   }

@@ -1,3 +1,5 @@
+import { isOkAnswer as isEnvelopeOk } from "../../../protocol/answers";
+
 /** The game server's answer envelope: `error` 0 on success, `msg` for the player, `ret` the payload. */
 export interface ServerAnswer {
   error?: unknown;
@@ -6,11 +8,9 @@ export interface ServerAnswer {
   [key: string]: unknown;
 }
 
-/** Whether an answer reports success: its `error` is the number 0 or the text "0". */
+/** Whether an answer reports success, by the protocol's rule. */
 export function isOkAnswer(answer: unknown): answer is ServerAnswer {
-  if (typeof answer !== "object" || answer === null) return false;
-  const error = (answer as ServerAnswer).error;
-  return error === 0 || error === "0";
+  return isEnvelopeOk(answer);
 }
 
 /** The `msg` of an answer as text, or "" when it has none. */

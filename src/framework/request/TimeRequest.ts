@@ -8,7 +8,7 @@ export class TimeRequest extends BaseRequest {
 
   /** The callback runs with the whole answer, on every answer. */
   getSeverTime(callback: Handler | null): void {
-    this.call(BaseRequest.getUrl("xyx", "getSysTime"), callback, {});
+    this.call(BaseRequest.urlOf("getSysTime"), callback, {});
   }
 
   initRequests(): void {

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { UserDataRequest } from "./UserDataRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { UserInfoRequest } from "./UserInfoRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: UserInfoRequest;

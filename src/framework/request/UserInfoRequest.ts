@@ -1,8 +1,9 @@
+import type { ActionName } from "../../../protocol/actions";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { Loger } from "../utils/Loger";
 import { BaseRequest } from "./BaseRequest";
 import { accountController } from "./hostControllers";
+import { requestContext } from "./RequestContext";
 import { isOkAnswer } from "./ServerAnswer";
 
 /** The player's name and avatar kept by the game server. */
@@ -11,10 +12,14 @@ export class UserInfoRequest extends BaseRequest {
 
   /** The callback runs with the whole answer when it succeeded; nothing is sent without an open id. */
   getUserInfo(callback: Handler | null): void {
-    if (GameGlobal.open_id === "") return;
+    if (requestContext().open_id === "") return;
     this.send(
       "getUserInfo",
-      { userToken: GameGlobal.userToken, uid: GameGlobal.open_id, appId: GameGlobal.app_id },
+      {
+        userToken: requestContext().userToken,
+        uid: requestContext().open_id,
+        appId: requestContext().app_id,
+      },
       callback,
     );
   }
@@ -29,11 +34,11 @@ export class UserInfoRequest extends BaseRequest {
     this.send(
       "updateUserInfo",
       {
-        userToken: GameGlobal.userToken,
-        uid: GameGlobal.open_id,
+        userToken: requestContext().userToken,
+        uid: requestContext().open_id,
         nickName,
         avatarUrl,
-        appId: GameGlobal.app_id,
+        appId: requestContext().app_id,
       },
       callback,
       failCallback,
@@ -41,7 +46,7 @@ export class UserInfoRequest extends BaseRequest {
   }
 
   private send(
-    action: string,
+    action: ActionName,
     body: object,
     callback: Handler | null,
     failCallback: Handler | null = null,

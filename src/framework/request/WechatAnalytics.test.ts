@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameFight } from "../../game/global/GameFight";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameInitCommand } from "../command/GameInitCommand";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
@@ -9,6 +10,9 @@ import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { missionActionId } from "./WechatAnalytics";
 import { WechatRequest } from "./WechatRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;

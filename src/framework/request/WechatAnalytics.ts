@@ -1,14 +1,14 @@
+import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
 import { Loger } from "../utils/Loger";
 import { BaseRequest } from "./BaseRequest";
 import { accountController, gameController } from "./hostControllers";
 import { logText } from "./logSafe";
+import { requestContext } from "./RequestContext";
 import { isOkAnswer, type ServerAnswer } from "./ServerAnswer";
 
-const ANALYSE = "gameanalyse";
 const FIRST_DAY_S = 86400;
 
 /** What these requests call on the game's request object. */
@@ -44,7 +44,7 @@ export function missionActionId(text: string): number {
 
 /** Play time in whole seconds, rounded up. */
 function durationSeconds(): number {
-  return Math.ceil(GameGlobal.playTime / 1000);
+  return Math.ceil(requestContext().playTime / 1000);
 }
 
 /**
@@ -57,7 +57,7 @@ export class WechatAnalytics {
 
   constructor(private readonly request: Caller) {}
 
-  private send(controller: string, action: string, body: object, callback?: Handler | null): void {
+  private send(controller: string, action: ActionName, body: object, callback?: Handler | null): void {
     this.request.call(
       BaseRequest.getUrl(controller, action),
       callback ?? this.request.logAnswer(action),
@@ -67,13 +67,13 @@ export class WechatAnalytics {
 
   /** One analytics point to the server counter; mini-game hosts only. */
   callMTA(key: string, value: number | string, saveType = 1): void {
-    if (!GameGlobal.onMiniGame) return;
-    this.send(ANALYSE, "mtaCount", {
-      userToken: GameGlobal.userToken,
-      uid: GameGlobal.open_id,
-      appId: GameGlobal.app_id,
-      createTime: GameGlobal.create_time,
-      qudao: GameGlobal.qudao,
+    if (!requestContext().onMiniGame) return;
+    this.send(onlyControllerOf("mtaCount"), "mtaCount", {
+      userToken: requestContext().userToken,
+      uid: requestContext().open_id,
+      appId: requestContext().app_id,
+      createTime: requestContext().create_time,
+      qudao: requestContext().qudao,
       customKey: key,
       ckValue: value,
       value_type: 1,
@@ -83,36 +83,36 @@ export class WechatAnalytics {
 
   /** The play time of the visit, per channel; nothing without a channel. */
   callCountDuration(): void {
-    if (GameGlobal.qudao === "") return;
-    this.send(ANALYSE, "countDuration", {
-      appId: GameGlobal.app_id,
-      qudao: GameGlobal.qudao,
+    if (requestContext().qudao === "") return;
+    this.send(onlyControllerOf("countDuration"), "countDuration", {
+      appId: requestContext().app_id,
+      qudao: requestContext().qudao,
       duration: durationSeconds(),
     });
   }
 
   /** First-day progress: only within 86400 s of the account's creation. */
   checkUserType(level: number): void {
-    if (GameGlobal.create_time === "") return;
-    const created = Number(GameGlobal.create_time);
+    if (requestContext().create_time === "") return;
+    const created = Number(requestContext().create_time);
     if (!Number.isFinite(created)) return;
-    if (Math.floor(GameGlobal.netWorkTime / 1000) >= created + FIRST_DAY_S) return;
-    this.send(ANALYSE, "checkUserType", {
-      userToken: GameGlobal.userToken,
-      appId: GameGlobal.app_id,
-      uid: GameGlobal.open_id,
-      qudao: GameGlobal.qudao,
+    if (Math.floor(requestContext().netWorkTime / 1000) >= created + FIRST_DAY_S) return;
+    this.send(onlyControllerOf("checkUserType"), "checkUserType", {
+      userToken: requestContext().userToken,
+      appId: requestContext().app_id,
+      uid: requestContext().open_id,
+      qudao: requestContext().qudao,
       duration: durationSeconds(),
       level,
-      create_time: GameGlobal.create_time,
+      create_time: requestContext().create_time,
     });
   }
 
   nativeVideoMTA(): void {
-    this.send("app", "setVideoTimes", {
-      userToken: GameGlobal.userToken,
-      uid: GameGlobal.open_id,
-      createTime: GameGlobal.create_time,
+    this.send(onlyControllerOf("setVideoTimes"), "setVideoTimes", {
+      userToken: requestContext().userToken,
+      uid: requestContext().open_id,
+      createTime: requestContext().create_time,
       appName: "kix",
     });
   }
@@ -122,16 +122,16 @@ export class WechatAnalytics {
    * mission whose start was never answered: they are dropped, not sent under this mission's id.
    */
   nativeMissionStart(level: number): void {
-    GameGlobal.mission_record_id = -1;
+    requestContext().mission_record_id = -1;
     this.missionRecordArray = [];
     this.send(
       accountController(),
       "setUserLevel",
       {
-        userToken: GameGlobal.userToken,
-        appId: GameGlobal.app_id,
-        uid: GameGlobal.open_id,
-        createTime: GameGlobal.create_time,
+        userToken: requestContext().userToken,
+        appId: requestContext().app_id,
+        uid: requestContext().open_id,
+        createTime: requestContext().create_time,
         level,
       },
       Handler.create(this, this.missionStarted),
@@ -142,7 +142,7 @@ export class WechatAnalytics {
     Loger.print("setUserLevel answer:", logText(answer));
     const id = Number(answer?.ret?.record_id);
     if (!isOkAnswer(answer) || !answer.ret || !Number.isFinite(id)) return;
-    GameGlobal.mission_record_id = id;
+    requestContext().mission_record_id = id;
     FightLink.state.getNativeVideoInFight = false;
     const queued = this.missionRecordArray;
     this.missionRecordArray = [];
@@ -151,16 +151,16 @@ export class WechatAnalytics {
 
   /** One action of the running mission; queued while its record id is unknown. */
   nativeMissionAction(text: string): void {
-    if (GameGlobal.mission_record_id === -1) {
+    if (requestContext().mission_record_id === -1) {
       this.missionRecordArray.push(text);
       return;
     }
     if (ACTIONS[text]?.video) FightLink.state.getNativeVideoInFight = true;
     this.send(accountController(), "setLevelAct", {
-      userToken: GameGlobal.userToken,
-      appId: GameGlobal.app_id,
-      uid: GameGlobal.open_id,
-      record_id: GameGlobal.mission_record_id,
+      userToken: requestContext().userToken,
+      appId: requestContext().app_id,
+      uid: requestContext().open_id,
+      record_id: requestContext().mission_record_id,
       action_id: missionActionId(text),
     });
   }
@@ -168,7 +168,7 @@ export class WechatAnalytics {
   /** The player accepted the subscribe message. */
   setSubscribeInfo(): void {
     this.send(gameController(), "setSubscribeInfo", {
-      userToken: GameGlobal.userToken,
+      userToken: requestContext().userToken,
       tmp_id: StartSettings.subscribeTemplateId,
     });
   }

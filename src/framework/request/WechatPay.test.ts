@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { StatisticsManager } from "../sdk/StatisticsManager";
@@ -11,6 +12,9 @@ import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { SPEND_REFUSED_ALERT } from "./WechatPay";
 import { WechatRequest } from "./WechatRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;
@@ -101,8 +105,8 @@ describe("bodies and controllers", () => {
     expect(transport.last().param).toEqual({ userToken: "tok", ...fields });
   });
 
-  it("the game controller follows the host's prefix", () => {
-    GameGlobal.url_prefix = "qqkix";
+  it("the game controller follows the host's prefix in the host table", () => {
+    GameGlobal.game_pf = "qq";
     request.getUserDiamond(none());
     expect(transport.actions()).toEqual(["qqkix/getUserDiamond"]);
   });

@@ -1,5 +1,6 @@
+import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
+import type { PlayerRequest } from "../../../protocol/answers";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { StatisticsManager } from "../sdk/StatisticsManager";
@@ -9,6 +10,7 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { gameController } from "./hostControllers";
 import { logText } from "./logSafe";
+import { requestContext } from "./RequestContext";
 import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
 
 /** Asked after a refused spend on hosts that sell diamonds. */
@@ -91,7 +93,7 @@ export class WechatPay {
 
   private send(
     controller: string,
-    action: string,
+    action: ActionName,
     fields: Record<string, unknown>,
     callback: Handler | null,
     errorCallback: Handler | null = null,
@@ -99,7 +101,7 @@ export class WechatPay {
     this.request.call(
       BaseRequest.getUrl(controller, action),
       callback ?? this.request.logAnswer(action),
-      { userToken: GameGlobal.userToken, ...fields },
+      { userToken: requestContext().userToken, ...fields } satisfies PlayerRequest,
       "post",
       errorCallback,
     );
@@ -107,7 +109,7 @@ export class WechatPay {
 
   /** Whether the player has paid: a total above 0 turns the cross-promotion feed off. */
   getPayTotal(handler: Handler | null = null): void {
-    if (GameGlobal.userToken === "") return;
+    if (requestContext().userToken === "") return;
     this.send(gameController(), "getPayTotal", {}, Handler.create(this, this.onPayTotal, [handler]));
   }
 
@@ -115,14 +117,14 @@ export class WechatPay {
     Loger.print("getPayTotal answer:", logText(answer));
     handler?.runWith([answer]);
     // The common success test: the number 0 and the text "0" both succeed.
-    if (isOkAnswer(answer)) GameGlobal.closeOwnerAd = Number(answer.ret?.pay_total) > 0;
+    if (isOkAnswer(answer)) requestContext().closeOwnerAd = Number(answer.ret?.pay_total) > 0;
   }
 
   getUserDiamond(handler: Handler | null): void {
     this.send(
       gameController(),
       "getUserDiamond",
-      { env: GameGlobal.env, session_key: GameGlobal.session_key },
+      { env: requestContext().env, session_key: requestContext().session_key },
       handler,
     );
   }
@@ -146,7 +148,7 @@ export class WechatPay {
       Loger.print("subUserDiamond: not a number:", diamond);
       return;
     }
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       // The local balance follows the server's rule: a spend that would go below 0 is refused.
       if (amount > payModel().diamond) {
         this.onSpend(amount, handler, pointName, errorHandler, failHandler, {
@@ -187,7 +189,7 @@ export class WechatPay {
     }
     const msg = messageOf(answer);
     if (msg !== "") {
-      if (GameGlobal.onPayDiamond) {
+      if (requestContext().onPayDiamond) {
         OpenWinUtils.openAlert({
           str: SPEND_REFUSED_ALERT,
           hasCancel: true,
@@ -213,7 +215,7 @@ export class WechatPay {
       Loger.print("addUserDiamond: not a number:", diamond);
       return;
     }
-    if (GameGlobal.isLocal || (GameGlobal.isNative && !Loger.hasNativeBridge())) {
+    if (requestContext().isLocal || (requestContext().isNative && !Loger.hasNativeBridge())) {
       payModel().diamond += amount;
       handler?.runWith([{}]);
       return;
@@ -239,9 +241,9 @@ export class WechatPay {
   /** QQ on Android: the prepay order, then the host's currency payment. */
   gamePrePay(pay_id: number, handler: Handler | null): void {
     this.send(
-      "qqkix",
+      onlyControllerOf("gamePrePay"),
       "gamePrePay",
-      { pay_id, session_key: GameGlobal.session_key },
+      { pay_id, session_key: requestContext().session_key },
       Handler.create(this, (answer: ServerAnswer) => {
         if (!isOkAnswer(answer)) {
           this.floatMsg(answer);
@@ -256,7 +258,7 @@ export class WechatPay {
   /** Bilibili, OPPO and vivo: the order, handed whole to the adapter's recharge. */
   blGamePrePay(pay_id: number, nickName: string, handler: Handler | null): void {
     this.send(
-      "blkix",
+      onlyControllerOf("getPayInfo"),
       "getPayInfo",
       { pay_id, nickName },
       Handler.create(this, (answer: ServerAnswer) => {
@@ -274,7 +276,7 @@ export class WechatPay {
     this.send(
       gameController(),
       "midasPayBack",
-      { pay_id, env: GameGlobal.env, session_key: GameGlobal.session_key },
+      { pay_id, env: requestContext().env, session_key: requestContext().session_key },
       Handler.create(this, this.onPayBack, [pay_id, handler, true]),
       Handler.create(this, this.onPayBackFailed, [pay_id]),
     );
@@ -287,8 +289,8 @@ export class WechatPay {
       "midasFailBack",
       {
         pay_id,
-        env: GameGlobal.env,
-        session_key: GameGlobal.session_key,
+        env: requestContext().env,
+        session_key: requestContext().session_key,
         res,
       },
       null,
@@ -310,7 +312,7 @@ export class WechatPay {
 
   /** Asks for a WeChat iOS payment finished in the chat. */
   iosBackGame(handler: Handler | null): void {
-    if (GameGlobal.userToken === "") return;
+    if (requestContext().userToken === "") return;
     this.send(gameController(), "iosBackGame", {}, handler);
   }
 
@@ -321,7 +323,7 @@ export class WechatPay {
   /** Toutiao on Android: confirms the host's game payment. */
   ttPayBack(pay_id: number, handler: Handler | null): void {
     this.send(
-      "ttkix",
+      onlyControllerOf("ttPayBack"),
       "ttPayBack",
       { pay_id },
       Handler.create(this, this.onPayBack, [pay_id, handler, false]),
@@ -335,7 +337,7 @@ export class WechatPay {
     clearOrder: boolean,
     answer: ServerAnswer,
   ): void {
-    if (clearOrder && isOkAnswer(answer) && GameGlobal.logined) clearPayOrder();
+    if (clearOrder && isOkAnswer(answer) && requestContext().logined) clearPayOrder();
     handler?.runWith([answer]);
     point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
   }
@@ -346,21 +348,26 @@ export class WechatPay {
 
   /** Native iOS subscription: the order id for the store. */
   nativePayFirst(pay_id: number, handler: Handler | null): void {
-    this.send("appkix", "appPrePayNew", { pay_id, version: GameGlobal.version }, handler);
+    this.send(
+      onlyControllerOf("appPrePayNew"),
+      "appPrePayNew",
+      { pay_id, version: requestContext().version },
+      handler,
+    );
   }
 
   nativeAndroidPayFirst(pay_id: number, handler: Handler | null): void {
-    this.send("apk1kix", "unifiedOrderNew", { pay_id }, handler);
+    this.send(onlyControllerOf("unifiedOrderNew"), "unifiedOrderNew", { pay_id }, handler);
   }
 
   /** Native Android: confirms a store purchase by its order id. */
   nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
     this.send(
-      "apk1kix",
+      onlyControllerOf("apkPayBack"),
       "apkPayBack",
       { order_id },
       Handler.create(this, (answer: ServerAnswer) => {
-        if (isOkAnswer(answer) && GameGlobal.logined) clearPayOrder();
+        if (isOkAnswer(answer) && requestContext().logined) clearPayOrder();
         handler?.runWith([answer]);
       }),
     );

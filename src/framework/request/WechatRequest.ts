@@ -1,6 +1,5 @@
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
@@ -19,13 +18,12 @@ import {
 import { localAllLevelData } from "./localSamples";
 import { applyIdentity, applySwitches, applyVideoLimits, loginProfile, loginUserOf } from "./loginAnswer";
 import { logText } from "./logSafe";
+import { requestContext } from "./RequestContext";
 import type { RequestTransport } from "./RequestTransport";
 import { isOkAnswer, parseAnswer } from "./ServerAnswer";
 import { WechatAnalytics } from "./WechatAnalytics";
 import { WechatPay } from "./WechatPay";
 
-/** Controller of the level data of all chapters. */
-const ALL_LEVELS_CONTROLLER = "kixnew";
 export const LEVEL_FETCH_ERROR = "网络错误,关卡数据拉取失败,请检查网络";
 export const LOGIN_ERROR = "网络错误,登录失败,请检查网络,然后重启游戏";
 
@@ -76,16 +74,16 @@ export class WechatRequest extends BaseRequest {
   }
 
   get isQQ(): boolean {
-    return GameGlobal.game_pf === "qq";
+    return requestContext().game_pf === "qq";
   }
   get isWeChat(): boolean {
-    return GameGlobal.game_pf === "wechat" || GameGlobal.game_pf === "mgc";
+    return requestContext().game_pf === "wechat" || requestContext().game_pf === "mgc";
   }
   get isTT(): boolean {
-    return GameGlobal.game_pf === "toutiao";
+    return requestContext().game_pf === "toutiao";
   }
   get isBL(): boolean {
-    return GameGlobal.game_pf === "bilibili";
+    return requestContext().game_pf === "bilibili";
   }
 
   /** A callback that only logs the answer of `name`, credentials hidden. */
@@ -157,15 +155,15 @@ export class WechatRequest extends BaseRequest {
   ): Record<string, unknown> {
     const body: Record<string, unknown> = {
       code,
-      appId: GameGlobal.app_id,
-      ver: GameGlobal.version,
+      appId: requestContext().app_id,
+      ver: requestContext().version,
       scene,
-      qudao: shareId ? `share_${shareId}` : GameGlobal.zysource,
+      qudao: shareId ? `share_${shareId}` : requestContext().zysource,
     };
-    if (withVersion) body.p_ver = GameGlobal.p_ver;
+    if (withVersion) body.p_ver = requestContext().p_ver;
     if (fromUID) body.fromUid = fromUID;
-    if (GameGlobal.isNative) body.uuid = code;
-    if (GameGlobal.isNative_ANDROID) body.new_uuid = fromUID;
+    if (requestContext().isNative) body.uuid = code;
+    if (requestContext().isNative_ANDROID) body.new_uuid = fromUID;
     return body;
   }
 
@@ -214,14 +212,16 @@ export class WechatRequest extends BaseRequest {
     this.loginAttempt++;
     applyIdentity(result, user);
     const gameModel = GameModels.gameModel;
-    if (gameModel.inited && !GameGlobal.isNewUser) gameModel.getDataFromServer();
+    if (gameModel.inited && !requestContext().isNewUser) gameModel.getDataFromServer();
     applyVideoLimits(user);
-    if (GameGlobal.isOPPO || GameGlobal.isVIVO) WechatCommand.getInstance().userInfo = loginProfile(user);
+    if (requestContext().isOPPO || requestContext().isVIVO)
+      WechatCommand.getInstance().userInfo = loginProfile(user);
     (GameModels.payModel as { getMyCashFromServer?: () => void } | undefined)?.getMyCashFromServer?.();
-    if (this.isWeChat && GameGlobal.onPayDiamond) this.iosBackGame(Handler.create(this, this.onGetReward));
+    if (this.isWeChat && requestContext().onPayDiamond)
+      this.iosBackGame(Handler.create(this, this.onGetReward));
     this.getPayTotal(null);
     applySwitches(user, Utils.getNowHour());
-    GameGlobal.logined = true;
+    requestContext().logined = true;
     handler?.run();
     (this as { callShare?: () => void }).callShare?.();
   }
@@ -266,7 +266,7 @@ export class WechatRequest extends BaseRequest {
         const group = isOkAnswer(answer) ? answer.ret : null;
         handler?.runWith([typeof group === "object" && group !== null ? group : null]);
       }),
-      { userToken: GameGlobal.userToken, encryptedData: shareInfo.encryptedData, iv: shareInfo.iv },
+      { userToken: requestContext().userToken, encryptedData: shareInfo.encryptedData, iv: shareInfo.iv },
       "post",
       Handler.create(this, () => handler?.runWith([null])),
     );
@@ -277,9 +277,9 @@ export class WechatRequest extends BaseRequest {
     const controller = authorizeController();
     if (!controller) return;
     this.call(BaseRequest.getUrl(controller, "wxAuthorizeInfo"), this.logAnswer("setAuthorizeInfo"), {
-      userToken: GameGlobal.userToken,
-      appId: GameGlobal.app_id,
-      uid: GameGlobal.open_id,
+      userToken: requestContext().userToken,
+      appId: requestContext().app_id,
+      uid: requestContext().open_id,
       nickName,
       avatarUrl,
       unionId: "",
@@ -299,7 +299,11 @@ export class WechatRequest extends BaseRequest {
     this.call(
       BaseRequest.getUrl(saveController(), "getUserData"),
       Handler.create(this, this.onSaveData, [id, handler]),
-      { userToken: GameGlobal.userToken, appId: GameGlobal.app_id, uid: GameGlobal.open_id },
+      {
+        userToken: requestContext().userToken,
+        appId: requestContext().app_id,
+        uid: requestContext().open_id,
+      },
       "post",
       Handler.create(this, this.onSaveDataError, [id, handler]),
     );
@@ -320,9 +324,9 @@ export class WechatRequest extends BaseRequest {
     const controller = saveUploadController();
     if (!controller) return;
     this.call(BaseRequest.getUrl(controller, "setUserData"), this.logAnswer("setSaveData"), {
-      userToken: GameGlobal.userToken,
-      appId: GameGlobal.app_id,
-      uid: GameGlobal.open_id,
+      userToken: requestContext().userToken,
+      appId: requestContext().app_id,
+      uid: requestContext().open_id,
       userData: record,
     });
   }
@@ -358,7 +362,7 @@ export class WechatRequest extends BaseRequest {
     this.call(
       BaseRequest.getUrl(gameController(), "getLevelData"),
       Handler.create(this, this.onLevelData, [handler]),
-      { userToken: GameGlobal.userToken, chapter_id },
+      { userToken: requestContext().userToken, chapter_id },
       "post",
       Handler.create(this, this.onLevelDataError),
     );
@@ -399,7 +403,7 @@ export class WechatRequest extends BaseRequest {
     }
     const key = String(chapter_id);
     this.call(BaseRequest.getUrl(gameController(), "setLevelData"), this.logAnswer("setLevelDataByUnit"), {
-      userToken: GameGlobal.userToken,
+      userToken: requestContext().userToken,
       chapter_id,
       levelInfo: levelInfo?.[key] ?? null,
       starInfo: starInfo?.[key] ?? null,
@@ -408,17 +412,17 @@ export class WechatRequest extends BaseRequest {
 
   /** Downloads the level rows of every chapter; on the local page a built-in sample answers at once. */
   getAllLevelDataByUnit(handler: Handler | null): void {
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       handler?.runWith([localAllLevelData()]);
       return;
     }
     this.call(
-      BaseRequest.getUrl(ALL_LEVELS_CONTROLLER, "getAllLevelData"),
+      BaseRequest.urlOf("getAllLevelData"),
       Handler.create(this, (answer: unknown) => {
         Loger.print("getAllLevelDataByUnit answer:", logText(answer));
         handler?.runWith([answer]);
       }),
-      { userToken: GameGlobal.userToken },
+      { userToken: requestContext().userToken },
       "post",
       Handler.create(this, (event: unknown) => {
         Loger.print("getAllLevelDataByUnit error:", event);

@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { XiYouRequest } from "./XiYouRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let transport: FakeTransport;
 let request: XiYouRequest;

@@ -1,11 +1,11 @@
+import type { ActionName } from "../../../protocol/actions";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { BaseRequest } from "./BaseRequest";
+import { requestContext } from "./RequestContext";
 import { messageOf } from "./ServerAnswer";
 
-const CONTROLLER = "kixnew";
 /** Levels the local page's built-in answer draws from: 0 to 80. */
 const LOCAL_LEVELS = 81;
 
@@ -22,13 +22,13 @@ export class XiYouRequest extends BaseRequest {
 
   /** An answer with `error` -1 floats its message and runs no callback. */
   setKixXyLevel(level: number, callback: Handler | null = null): void {
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       callback?.runWith([localAnswer("")]);
       return;
     }
     this.send(
       "setKixXyLevel",
-      { userToken: GameGlobal.userToken, lvl: level },
+      { userToken: requestContext().userToken, lvl: level },
       Handler.create(this, (answer: Record<string, unknown>) => {
         if (Number(answer.error) === -1) {
           const msg = messageOf(answer);
@@ -41,30 +41,30 @@ export class XiYouRequest extends BaseRequest {
   }
 
   getKixXyLevel(callback: Handler | null = null): void {
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       callback?.runWith([localAnswer({ lvl: Math.floor(Utils.rng() * LOCAL_LEVELS) })]);
       return;
     }
-    this.send("getKixXyLevel", { userToken: GameGlobal.userToken }, callback);
+    this.send("getKixXyLevel", { userToken: requestContext().userToken }, callback);
   }
 
   setKixSwkReceive(callback: Handler | null = null): void {
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       callback?.runWith([localAnswer("")]);
       return;
     }
-    this.send("setKixSwkReceive", { userToken: GameGlobal.userToken }, callback);
+    this.send("setKixSwkReceive", { userToken: requestContext().userToken }, callback);
   }
 
   getKixSwkReceive(callback: Handler): void {
-    if (GameGlobal.isLocal) {
+    if (requestContext().isLocal) {
       callback.runWith([localAnswer({ swk_receive: 0 })]);
       return;
     }
-    this.send("getKixSwkReceive", { userToken: GameGlobal.userToken }, callback);
+    this.send("getKixSwkReceive", { userToken: requestContext().userToken }, callback);
   }
 
-  private send(action: string, body: object, callback: Handler | null): void {
-    this.call(BaseRequest.getUrl(CONTROLLER, action), callback, body);
+  private send(action: ActionName, body: object, callback: Handler | null): void {
+    this.call(BaseRequest.urlOf(action), callback, body);
   }
 }

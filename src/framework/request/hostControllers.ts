@@ -1,63 +1,53 @@
-import { GameGlobal } from "../../game/global/GameGlobal";
+import {
+  accountControllerOf,
+  authorizeControllerOf,
+  gameControllerOf,
+  groupControllerOf,
+  type LoginRoute,
+  loginRouteOf,
+  saveControllerOf,
+} from "../../../protocol/hosts";
+import { requestContext } from "./RequestContext";
 
-/**
- * Controller names of the game server per host. Only the game controller (`url_prefix`) and the
- * account controller (`url_prefix` + "login") are formed from the host's prefix; the others are
- * fixed names.
- */
+/** The controllers of the game server for the running host, from the protocol's host table. */
 
-const isWeChat = () => GameGlobal.game_pf === "wechat" || GameGlobal.game_pf === "mgc";
+const host = () => requestContext().game_pf;
+
+/** Hosts whose login the game sends through `WechatRequest.login`; the others send none. */
+const LOGIN_HOSTS = new Set(["wechat", "mgc", "qq", "native_ios", "native_android"]);
 
 /** Game controller: diamonds, payments, one chapter's level data, subscribe record. */
 export function gameController(): string {
-  return GameGlobal.url_prefix;
+  return gameControllerOf(host());
 }
 
 /** Account controller: account records, the native mission log; native and local logins. */
 export function accountController(): string {
-  return `${GameGlobal.url_prefix}login`;
+  return accountControllerOf(host());
 }
 
-/** Controller of the save record, tested in this order. */
+/** Controller of the save record. */
 export function saveController(): string {
-  if (isWeChat()) return GameGlobal.isMGC ? "mgckixlogin" : "xyx";
-  if (GameGlobal.isQQ) return "qxyx";
-  if (GameGlobal.isTT) return "ttxyx";
-  if (GameGlobal.isBL) return "bili";
-  if (GameGlobal.isOPPO) return "oppo";
-  if (GameGlobal.isNative || GameGlobal.isKS) return accountController();
-  if (GameGlobal.isVIVO) return "vivo";
-  return accountController();
+  return saveControllerOf(host());
 }
 
 /** Controller the save record is uploaded to; none on the local page, which uploads nothing. */
 export function saveUploadController(): string | null {
-  return GameGlobal.isLocal ? null : saveController();
+  return requestContext().isLocal ? null : saveController();
 }
 
 /** Controller and action of the login that `login` of the game-controller requests sends. */
-export function loginRoute(): { controller: string; action: string } | null {
-  if (isWeChat()) {
-    return { controller: GameGlobal.isMGC ? "mgckixlogin" : "xyx", action: "wxProgramLogin" };
-  }
-  if (GameGlobal.isQQ) return { controller: "qxyx", action: "qqXyxLogin" };
-  if (GameGlobal.isNative_IOS) return { controller: "appkixlogin", action: "newKixLogin" };
-  if (GameGlobal.isNative_ANDROID) return { controller: "apk1kixlogin", action: "apkNewLogin" };
-  return null;
+export function loginRoute(): Pick<LoginRoute, "controller" | "action"> | null {
+  const route = LOGIN_HOSTS.has(host()) ? loginRouteOf(host()) : null;
+  return route && { controller: route.controller, action: route.action };
 }
 
 /** Controller of the authorised name and avatar; none on the hosts that send nothing. */
 export function authorizeController(): string | null {
-  if (isWeChat()) return GameGlobal.isMGC ? "mgckixlogin" : "xyx";
-  if (GameGlobal.isQQ) return "qxyx";
-  if (GameGlobal.isTT) return "ttxyx";
-  if (GameGlobal.isBL) return "bili";
-  return null;
+  return authorizeControllerOf(host());
 }
 
 /** Controller that decrypts a group card's share information (WeChat family). */
 export function groupController(): string | null {
-  if (isWeChat()) return GameGlobal.isMGC ? "mgckixlogin" : "xyx";
-  if (GameGlobal.isQQ) return "qxyx";
-  return null;
+  return groupControllerOf(host());
 }

@@ -1,14 +1,7 @@
+import { SECRET_FIELDS as SECRETS } from "../../../protocol/answers";
+
 /** Body and answer fields that hold credentials; they never reach a log line. */
-const SECRET_FIELDS = new Set([
-  "userToken",
-  "token",
-  "session_key",
-  "sessionKey",
-  "code",
-  "anonymous_code",
-  "encryptedData",
-  "iv",
-]);
+const SECRET_FIELDS = new Set(SECRETS);
 
 const HIDDEN = "[hidden]";
 

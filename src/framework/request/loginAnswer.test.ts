@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { WechatCommand } from "../sdk/WechatCommand";
@@ -11,6 +12,9 @@ import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport";
 import { limitHours } from "./loginAnswer";
 import { WechatRequest } from "./WechatRequest";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const NOW_S = 1_700_000_000;
 const HOUR_S = 3600;

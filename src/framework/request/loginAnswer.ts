@@ -1,6 +1,7 @@
-import { GameGlobal } from "../../game/global/GameGlobal";
+import { isLoginOk } from "../../../protocol/answers";
 import { GameModels } from "../../game/global/GameModels";
 import { Loger } from "../utils/Loger";
+import { requestContext } from "./RequestContext";
 
 /** The `user` object of a login answer. */
 export type LoginUser = Record<string, any>;
@@ -23,7 +24,7 @@ function numberOr(value: unknown, fallback: number): number {
 
 /** The login answer's player, when the answer is a successful login that names one. */
 export function loginUserOf(answer: Record<string, any>): LoginUser | null {
-  if (answer.result !== "ok" || !isObject(answer.user)) return null;
+  if (!isLoginOk(answer) || !isObject(answer.user)) return null;
   const user = answer.user;
   return textOf(user.id) !== "" && textOf(user.userToken) !== "" ? user : null;
 }
@@ -32,20 +33,20 @@ export function loginUserOf(answer: Record<string, any>): LoginUser | null {
 export function applyIdentity(answer: Record<string, any>, user: LoginUser): void {
   const seconds = Number(answer.curTime);
   if (Number.isFinite(seconds) && answer.curTime !== null && answer.curTime !== "") {
-    GameGlobal.curTime = seconds * 1000;
-    GameGlobal.playTime = 0;
+    requestContext().curTime = seconds * 1000;
+    requestContext().playTime = 0;
   }
-  GameGlobal.open_id = textOf(user.id);
-  GameGlobal.userToken = textOf(user.userToken);
-  GameGlobal.create_time = textOf(user.createTime);
-  GameGlobal.session_key = textOf(answer.session_key);
-  GameGlobal.qudao = textOf(user.qudao);
+  requestContext().open_id = textOf(user.id);
+  requestContext().userToken = textOf(user.userToken);
+  requestContext().create_time = textOf(user.createTime);
+  requestContext().session_key = textOf(answer.session_key);
+  requestContext().qudao = textOf(user.qudao);
   const activity = GameModels.activityModel as { act?: unknown } | undefined;
   if (activity) activity.act = activityDataOf(user.act);
-  GameGlobal.setNewUserFlags(Number(user.isNewUser) === 1);
-  GameGlobal.backPro = numberOr(user.back_pro, 0);
-  GameGlobal.ctPro = numberOr(user.ct_pro, 0);
-  GameGlobal.cancelPro = numberOr(user.can_pro, 0);
+  requestContext().setNewUserFlags(Number(user.isNewUser) === 1);
+  requestContext().backPro = numberOr(user.back_pro, 0);
+  requestContext().ctPro = numberOr(user.ct_pro, 0);
+  requestContext().cancelPro = numberOr(user.can_pro, 0);
 }
 
 /** The answer's activity data; none when it is absent or unreadable, so the activities stay unbuilt. */
@@ -61,7 +62,7 @@ export function applyVideoLimits(user: LoginUser): void {
   const model = GameModels.gameModel;
   model.maxVideoTimes = numberOr(user.maxVideoTimes, 0) || DEFAULT_VIDEO_TIMES;
   model.maxVideoTimes_black = numberOr(user.maxVideoTimesBlack, 0) || DEFAULT_VIDEO_TIMES;
-  GameGlobal.sharePassed = numberOr(user.share_passed, 0);
+  requestContext().sharePassed = numberOr(user.share_passed, 0);
 }
 
 /** The [from, to] hour pairs of `limit_time`; null when it is absent or cannot be read. */

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameRequests } from "../../game/global/GameRequests";
 import { BaseRequest } from "../request/BaseRequest";
 import { FakeTransport } from "../request/fakeTransport";
 import { WechatRequest } from "../request/WechatRequest";
 import { FightLink } from "./FightLink";
 import { StatisticsManager } from "./StatisticsManager";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** Records what reaches the host's sinks. */
 class RecordingManager extends StatisticsManager {

@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameDefine } from "../../game/global/GameDefine";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { BaseRequest } from "../request/BaseRequest";
@@ -13,6 +14,9 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { StatisticsManager } from "./StatisticsManager";
 import { createWxStandIn, type WxStandIn, type WxStandInOptions } from "./standin/wxStandIn";
 import { WechatCommand } from "./WechatCommand";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 class ToutiaoDouble extends WechatCommand {}
 

@@ -4,7 +4,6 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { GameWindows } from "../../game/global/GameWindows";
-import type { HostUserInfo } from "../../game/model/vo/UserInfoVO";
 import { GameSound } from "../manager/GameSound";
 import { GameViewManager } from "../manager/GameViewManager";
 import { TimeRequest } from "../request/TimeRequest";
@@ -16,6 +15,7 @@ import type {
   HostLaunchOptions,
   HostShowResult,
   HostSystemInfo,
+  HostUserInfo,
   HostUserInfoButton,
   WxHost,
 } from "./hostTypes";

@@ -26,6 +26,16 @@ export interface HostCallbacks<T = unknown> {
   complete?: (res: unknown) => void;
 }
 
+/** The player's profile as the host gives it. */
+export interface HostUserInfo {
+  nickName?: string;
+  avatarUrl?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  [key: string]: unknown;
+}
+
 export interface HostUserInfoButton {
   show(): void;
   onTap(cb: (res: { userInfo?: Record<string, unknown> }) => void): void;

@@ -7,6 +7,7 @@ import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { View } from "../../engine/ui/View";
 import { GameFunctions } from "../../game/global/GameFunctions";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { FloatPanel } from "../../game/view/ui/panel/FloatPanel";
 import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
@@ -15,6 +16,9 @@ import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { BaseWindow } from "../view/BaseWindow";
 import { OpenWinUtils } from "./OpenWinUtils";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** The first 24 bytes of a PNG: enough for its size to be read. */
 function png(width: number, height: number): ArrayBuffer {

@@ -8,11 +8,9 @@ import { GameFunctions } from "../../game/global/GameFunctions";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameWindows } from "../../game/global/GameWindows";
-import { FloatPanel } from "../../game/view/ui/panel/FloatPanel";
-import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
-import { MarqueePanel } from "../../game/view/ui/panel/MarqueePanel";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
+import { overlays } from "../view/overlays";
 import { Loger } from "./Loger";
 
 /** A window asked for before the start-up load was ready. */
@@ -141,7 +139,7 @@ export class OpenWinUtils {
         } else if (GameGlobal.onMiniGame) {
           const retry = Handler.create(null, () => OpenWinUtils.preLoadRes(list, callback));
           WechatCommand.getInstance().showModal(LOAD_FAIL_TEXT, true, retry);
-          if (GameGlobal.isGuiding) ForceGuidePanel.getInstance().endGuideAction();
+          if (GameGlobal.isGuiding) overlays().guide().endGuideAction();
         }
         manager.hideLoadingIcon();
       }),
@@ -215,12 +213,12 @@ export class OpenWinUtils {
     const packet = GameGlobal.redPacketData;
     if (packet && Object.keys(packet).length > 0) return;
     Loger.print("marquee", text);
-    MarqueePanel.getInstance().notify(text);
+    overlays().marquee().notify(text);
   }
 
   /** Shows a toast. */
   static float(text: string): void {
-    FloatPanel.getInstance().notify(text);
+    overlays().toast().notify(text);
   }
 
   /** Adds the atlas folder of a picture "res/<folder>/..." unless that folder stays loaded. */

@@ -3,6 +3,7 @@ import { Event } from "../../engine/events/Event";
 import { View } from "../../engine/ui/View";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { Loger } from "../utils/Loger";
+import { bindBaseButton } from "./components/BaseButton";
 
 /** A layout or panel class that a view base builds its content from. */
 export type ViewClass = new () => View;
@@ -41,6 +42,7 @@ export class BaseView extends View {
       Loger.print("logging destroy _view");
       this._view.destroy(true);
     }
+    bindBaseButton();
     this._view = new this.uiClz();
     this.addChild(this._view);
     this.uiFix();

@@ -7,12 +7,16 @@ import type { Box } from "../../engine/ui/Box";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { View } from "../../engine/ui/View";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { GameLinks } from "../../game/global/GameLinks";
 import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { BaseScene } from "./BaseScene";
 import { BaseWindow, STRIP_SET_CLASS } from "./BaseWindow";
 import { BaseButton } from "./components/BaseButton";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const BUTTON = BaseButton.CLASS_PATH;
 

@@ -7,11 +7,12 @@ import { Box } from "../../engine/ui/Box";
 import { Dialog } from "../../engine/ui/Dialog";
 import type { UIComponent } from "../../engine/ui/UIComponent";
 import { GameGlobal } from "../../game/global/GameGlobal";
-import { ForceGuidePanel } from "../../game/view/ui/panel/ForceGuidePanel";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "../utils/Loger";
 import type { ViewClass } from "./BaseView";
+import { bindBaseButton } from "./components/BaseButton";
+import { overlays } from "./overlays";
 
 /** The close type of the close controls. */
 export const CLOSE_MASK = "closeMask";
@@ -89,7 +90,7 @@ export class BaseWindow extends Dialog {
   onGuideStart(): void {
     Loger.print("guide check ", GameGlobal.isGuiding);
     if (!GameGlobal.isGuiding) return;
-    const guide = ForceGuidePanel.getInstance();
+    const guide = overlays().guide();
     guide.curScene = this;
     guide.nextStep();
   }
@@ -105,7 +106,7 @@ export class BaseWindow extends Dialog {
     if (!GameGlobal.isGuiding) return;
     const manager = GameViewManager.getInstance();
     const live = [...manager.winInScreen.values()];
-    const guide = ForceGuidePanel.getInstance();
+    const guide = overlays().guide();
     guide.curScene = live[live.length - 1] ?? manager.currentScene?.view ?? null;
     guide.nextStep();
   }
@@ -121,6 +122,7 @@ export class BaseWindow extends Dialog {
       this._view = new Box();
       return;
     }
+    bindBaseButton();
     const view = new this.uiClz();
     this._view = view;
     this.addChild(view);

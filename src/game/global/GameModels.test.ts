@@ -20,7 +20,11 @@ import { StuffModel } from "../model/StuffModel";
 import { TimerModel } from "../model/TimerModel";
 import { UserModel } from "../model/UserModel";
 import { GameGlobal } from "./GameGlobal";
+import { GameLinks } from "./GameLinks";
 import { GameModels } from "./GameModels";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const registry = GameModels as unknown as Record<string, any>;
 

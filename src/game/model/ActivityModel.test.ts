@@ -6,11 +6,15 @@ import { applyIdentity } from "../../framework/request/loginAnswer";
 import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { ActivityModel, dateToTime } from "./ActivityModel";
 import type { GameModel } from "./GameModel";
 import { GAME_DATA_VERSION } from "./gameDataSchema";
 import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModelFixture";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const sample = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../../content/tables/activity.json"), "utf8"),

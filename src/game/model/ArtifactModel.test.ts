@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameConfigs } from "../global/GameConfigs";
+import { GameLinks } from "../global/GameLinks";
 import { ArtifactModel, type RelicEntry } from "./ArtifactModel";
 import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: Kit;
 /** Fragment prop of relic 5001 (old table 4, id 5011) and of 5002, and the upgrade material. */

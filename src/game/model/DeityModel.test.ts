@@ -4,8 +4,12 @@ import { Handler } from "../../engine/events/Handler";
 import { LocalUtils } from "../../framework/utils/LocalUtils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
 import { type DeityData, DeityModel } from "./DeityModel";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: Kit;
 

@@ -7,6 +7,7 @@ import { LocalUtils } from "../../framework/utils/LocalUtils";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { ArtifactModel } from "./ArtifactModel";
@@ -14,6 +15,9 @@ import { DeityModel } from "./DeityModel";
 import type { GameModel } from "./GameModel";
 import { NpcModel } from "./NpcModel";
 import { PetModel } from "./PetModel";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 interface Sent {
   url: string;

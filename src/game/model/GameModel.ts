@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameViewManager } from "../../framework/manager/GameViewManager";
+import { isOkAnswer as isEnvelopeOk } from "../../framework/request/ServerAnswer";
 import { type SaveDataRequest, UserDataRequest } from "../../framework/request/UserDataRequest";
 import { StatisticsManager } from "../../framework/sdk/StatisticsManager";
 import { LocalUtils } from "../../framework/utils/LocalUtils";
@@ -64,10 +65,9 @@ export function isNewDay(last: number, now: number): boolean {
   return a.getDate() !== b.getDate() || a.getMonth() !== b.getMonth() || a.getFullYear() !== b.getFullYear();
 }
 
-/** A server answer (as opposed to a network failure) with `error` 0. */
+/** A server answer (as opposed to a network failure) that succeeded, by the protocol's rule. */
 function isOkAnswer(answer: unknown): answer is { ret?: any } {
-  if (!isPlainObject(answer)) return false;
-  return answer.error === 0 || answer.error === "0";
+  return isPlainObject(answer) && isEnvelopeOk(answer);
 }
 
 /** The record a successful fetch carries, or null when it carries none that can be read. */

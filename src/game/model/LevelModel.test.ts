@@ -10,9 +10,13 @@ import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { LevelModel } from "./LevelModel";
 import type { LevelRecord } from "./vo/LevelRecord";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** The sample story table: row k has id k; chapters 1–20 of ten levels, level 10 limited to 5. */
 const STORY = JSON.parse(

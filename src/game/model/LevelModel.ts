@@ -32,10 +32,10 @@ const LAST_ROW = 200;
 const RELOAD_ASK = "地图加载失败,是否重新加载？";
 const RELOGIN_TOAST = "请重新登录游戏";
 
-/** Whether a server answer counts as success: `error` 0 (number or text) and a payload. */
+/** Whether a server answer counts as success: by the protocol's rule, and with a payload. */
 function isSuccess(answer: unknown): answer is { ret: Record<string, unknown> } {
   if (!isObject(answer)) return false;
-  return (answer.error === 0 || answer.error === "0") && answer.ret !== undefined && answer.ret !== null;
+  return isOkAnswer(answer) && answer.ret !== undefined && answer.ret !== null;
 }
 
 /**

@@ -8,11 +8,15 @@ import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
 import { GameFunctions } from "../global/GameFunctions";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { GameModel } from "./GameModel";
 import { DIAMOND_RETRY_LIMIT, type DiamondBalanceRequest, PayModel } from "./PayModel";
 import { TimerModel } from "./TimerModel";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** A stand-in for the balance request: notes when each request left and answers as told. */
 class FakeDiamonds implements DiamondBalanceRequest {

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameConfigs } from "../global/GameConfigs";
+import { GameLinks } from "../global/GameLinks";
 import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
 import { type PetEntry, PetModel } from "./PetModel";
 import { PetVO } from "./vo/PetVO";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: Kit;
 

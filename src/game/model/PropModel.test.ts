@@ -8,11 +8,15 @@ import type { RequestTransport } from "../../framework/request/RequestTransport"
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { GameScenes } from "../global/GameScenes";
 import { HomeScene } from "../view/scene/HomeScene";
 import { cleanRecord } from "./gameDataSchema";
 import { PROP_FETCH_FAIL_TEXT, PropModel } from "./PropModel";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 /** Sample ids: 21 pet food, 112 equipment stone, 401 fragments of pet 4001 (old 2&4101), 301 fragments of relic 5001 (old 4&5011). */
 const FOOD = 21;

@@ -5,6 +5,7 @@ import { WechatCommand } from "../../framework/sdk/WechatCommand";
 import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
+import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import {
   bootWith,
@@ -16,6 +17,9 @@ import {
   storedRecord,
   swapPeer,
 } from "./gameModelFixture";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 

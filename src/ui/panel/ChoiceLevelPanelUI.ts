@@ -1,9 +1,8 @@
-import { Engine } from "../../engine/Engine";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, picture } from "../window/missionEndNodes";
 
 /** The return button picture of the chapter map. */
@@ -27,10 +26,4 @@ export class ChoiceLevelPanelUI extends View {
   declare bg: Image;
   declare closeButton: BaseButton;
   declare closeButton1: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -8,9 +8,10 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import type { BloodBar } from "../../game/view/item/BloodBar";
+import { BASE_BUTTON } from "../runtimeClasses";
 import type { GuidePanelUI } from "./GuidePanelUI";
 
-const BUTTON = "framework.view.components.BaseButton";
+const BUTTON = BASE_BUTTON;
 /** Class paths of the panel's nested view classes. */
 export const GUIDE_PANEL_PATH = "ui.panel.GuidePanelUI";
 export const BLOOD_BAR_PATH = "game.view.item.BloodBar";

@@ -7,9 +7,10 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import type { NoticeRedFlag } from "../../game/view/element/NoticeRedFlag";
+import { BASE_BUTTON } from "../runtimeClasses";
 
 /** Every button of the home screen is the game's shared button. */
-export const HOME_BUTTON_PATH = "framework.view.components.BaseButton";
+export const HOME_BUTTON_PATH = BASE_BUTTON;
 /** Name pictures of the story heroes 2002 to 2007, shown while one is about to join. */
 export const UNLOCK_NAME_PICTURES: readonly string[] = [
   "res/homeUI/name2002.png",

@@ -1,11 +1,11 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { BASE_BUTTON } from "../runtimeClasses";
 
-const BUTTON = BaseButton.CLASS_PATH;
+const BUTTON = BASE_BUTTON;
 
 /** A 297 × 108 button picture shown at half size, scaled about its centre. */
 function halfButton(name: string, skin: string, y: number, centerX: number, child: LayoutNode[]): LayoutNode {
@@ -118,10 +118,4 @@ export class AlertWindowUI extends View {
   declare cancelButton: BaseButton;
   declare cancelImage: Image;
   declare titleImage: Image;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BUTTON, BaseButton);
-    super.createChildren();
-  }
 }

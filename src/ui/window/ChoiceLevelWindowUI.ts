@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
@@ -6,7 +5,7 @@ import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import type { LevelBoxItemUI } from "../item/LevelBoxItemUI";
 import { RETURN_SKIN } from "../panel/ChoiceLevelPanelUI";
 import { box, button, fontLabel, label, picture } from "./missionEndNodes";
@@ -138,10 +137,4 @@ export class ChoiceLevelWindowUI extends View {
   declare nextIndexImage: Image;
   declare upgradeButton: BaseButton;
   declare upgradeRedImage: Image;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

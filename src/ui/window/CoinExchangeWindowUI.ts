@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, caption, label, picture } from "./missionEndNodes";
 
 const TEXT = { fontSize: 30, bold: true, color: "#93361d" };
@@ -75,10 +74,4 @@ export class CoinExchangeWindowUI extends View {
   declare exchangeButton: BaseButton;
   declare closeButton: BaseButton;
   declare uiPanel: Box;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,8 +1,7 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, caption, picture, rewardMarks } from "./missionEndNodes";
 
 /** The last revive-all offer, a 650 × 350 panel: decline, or revive after a video or share. */
@@ -29,10 +28,4 @@ export class EasterWindowUI extends View {
   declare confirmButton: BaseButton;
   declare videoIcon: Image;
   declare shareIcon: Image;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,11 +1,11 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { BASE_BUTTON } from "../runtimeClasses";
 
-const BUTTON = BaseButton.CLASS_PATH;
+const BUTTON = BASE_BUTTON;
 /** Class path of the list's cell; the window binds it before its layout is built. */
 export const REWARD_ITEM_CLASS = "game.view.ui.item.GetRewardItem";
 
@@ -63,10 +63,4 @@ export class GetRewardWindowUI extends View {
   declare titleImage: Image;
   declare okButton: BaseButton;
   declare list: List;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BUTTON, BaseButton);
-    super.createChildren();
-  }
 }

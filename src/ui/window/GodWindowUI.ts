@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { type GodLayout, godButtons, godPictures } from "./offerNodes";
 
 /**
@@ -29,10 +28,4 @@ export class GodWindowUI extends View implements GodLayout {
   declare god_costLabel: BitmapLabel;
   declare god_passButton: BaseButton;
   declare god_limitPassGiftBagTimeLabel: Label;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

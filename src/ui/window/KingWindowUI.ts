@@ -1,11 +1,10 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { type KingLayout, kingNodes } from "./offerNodes";
 
 /** The king offer opened alone, 1280 × 720: rays, the king's figure and the offer's buttons. */
@@ -28,10 +27,4 @@ export class KingWindowUI extends View implements KingLayout {
   declare costLabel: BitmapLabel;
   declare passButton: BaseButton;
   declare limitPassGiftBagTimeLabel: Label;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,11 +1,10 @@
-import { Engine } from "../../engine/Engine";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, caption, label, picture } from "./missionEndNodes";
 
 /** Class paths of the cells the lists build. */
@@ -99,10 +98,4 @@ export class MissionDetailsWindowUI extends View {
   declare noFreeIcon: Image;
   declare powerLabel: Label;
   declare fightButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

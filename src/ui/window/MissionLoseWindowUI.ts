@@ -1,5 +1,4 @@
 import type { Sprite } from "../../engine/display/Sprite";
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
@@ -7,10 +6,11 @@ import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { BASE_BUTTON } from "../runtimeClasses";
 import { startAdButton } from "./missionEndNodes";
 
-const BUTTON = BaseButton.CLASS_PATH;
+const BUTTON = BASE_BUTTON;
 const BUTTON_Y = 620;
 
 /** A button picture centred on (centre + centerX, y), with its pictures and labels inside. */
@@ -202,10 +202,4 @@ export class MissionLoseWindowUI extends View {
       ]),
     ],
   };
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BUTTON, BaseButton);
-    super.createChildren();
-  }
 }

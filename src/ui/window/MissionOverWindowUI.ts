@@ -1,12 +1,11 @@
 import type { Sprite } from "../../engine/display/Sprite";
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import {
   box,
   button,
@@ -150,10 +149,4 @@ export class MissionOverWindowUI extends View {
   declare ulmg: Image;
   declare btn_close: BaseButton;
   declare btn_go: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { getButton, panelLabel, rewardList, rewardPanel, stateAndCloseNodes } from "./missionRewardNodes";
 
 /** The stage box of one level: its reward, the level that earns it, and the free claim. */
@@ -30,10 +29,4 @@ export class MissionStageClearWindowUI extends View {
   declare getedImage: Image;
   declare closeButton1: BaseButton;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,11 +1,10 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, picture } from "./missionEndNodes";
 import { type GodLayout, godButtons, godPictures, type KingLayout, kingNodes } from "./offerNodes";
 
@@ -48,10 +47,4 @@ export class MissionStartWindowUI extends View implements KingLayout, GodLayout 
   declare limitPassGiftBagTimeLabel: Label;
   declare closeButton1: BaseButton;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

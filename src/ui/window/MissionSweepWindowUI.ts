@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
@@ -6,7 +5,7 @@ import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { cellList, SWEEP_REWARD_ITEM_CLASS } from "./MissionDetailsWindowUI";
 import { box, button, caption, fontLabel, label, picture } from "./missionEndNodes";
 
@@ -59,10 +58,4 @@ export class MissionSweepWindowUI extends View {
   declare timesLabel: Label;
   declare expLabel: BitmapLabel;
   declare list: List;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

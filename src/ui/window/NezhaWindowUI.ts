@@ -1,9 +1,8 @@
 import type { Sprite } from "../../engine/display/Sprite";
-import { Engine } from "../../engine/Engine";
 import type { Box } from "../../engine/ui/Box";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, caption, picture, rewardMarks, startAdButton } from "./missionEndNodes";
 
 /** The trial offer of deity 101, 1280 × 720: the deity's figure, close, paid trial, video trial, cross-promotion. */
@@ -32,10 +31,4 @@ export class NezhaWindowUI extends View {
   declare getButton: BaseButton;
   declare startAdButton: Sprite;
   declare videoButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,11 +1,11 @@
 import type { Sprite } from "../../engine/display/Sprite";
-import { Engine } from "../../engine/Engine";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { BASE_BUTTON } from "../runtimeClasses";
 import { startAdButton } from "./missionEndNodes";
 
-const BUTTON = BaseButton.CLASS_PATH;
+const BUTTON = BASE_BUTTON;
 
 export { START_AD_BUTTON } from "./missionEndNodes";
 
@@ -60,10 +60,4 @@ export class PauseWindowUI extends View {
       startAdButton(465, 540),
     ],
   };
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BUTTON, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, picture } from "./missionEndNodes";
 import { reinforceDiamondButton, reinforceStartButton } from "./reinforceNodes";
 
@@ -44,10 +43,4 @@ export class PlayerRewardWindowUI extends View {
   declare startDiaButton: BaseButton;
   declare costLabel: BitmapLabel;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

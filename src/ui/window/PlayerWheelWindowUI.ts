@@ -1,9 +1,8 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, picture } from "./missionEndNodes";
 import { reinforceDiamondButton, reinforceStartButton } from "./reinforceNodes";
 
@@ -31,10 +30,4 @@ export class PlayerWheelWindowUI extends View {
   declare closeButton: BaseButton;
   declare startDiaButton: BaseButton;
   declare costLabel: BitmapLabel;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

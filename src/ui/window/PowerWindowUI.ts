@@ -1,8 +1,7 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, caption, label, picture, VIDEO_MARK } from "./missionEndNodes";
 
 /** The free-stamina offer: five stamina for a video. */
@@ -35,10 +34,4 @@ export class PowerWindowUI extends View {
   declare closeBtn: BaseButton;
   declare image: Image;
   declare getPowerBtn: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

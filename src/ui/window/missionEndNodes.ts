@@ -1,5 +1,5 @@
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import { BASE_BUTTON } from "../runtimeClasses";
 
 type Props = Record<string, unknown>;
 
@@ -33,7 +33,7 @@ export function button(
     type: "Button",
     props: {
       name,
-      runtime: BaseButton.CLASS_PATH,
+      runtime: BASE_BUTTON,
       skin,
       stateNum: 1,
       width,

@@ -8,6 +8,14 @@ import type {
   WxHost,
 } from "../hostTypes";
 
+/** The backing store of the stand-in's storage calls (the page's own storage on a page). */
+export interface StandInStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
 /** How the stand-in behaves; every field has a development default. */
 export interface WxStandInOptions {
   /** The stand-in player: the login code is "dev-" + this, so the same user logs in as the same player. */
@@ -26,7 +34,7 @@ export interface WxStandInOptions {
   /** A login that fails at the host (tests of the retry). */
   loginFails?: boolean;
   /** Backing store of the storage calls; an in-memory one by default. */
-  storage?: Pick<Storage, "getItem" | "setItem" | "removeItem" | "clear">;
+  storage?: StandInStorage;
 }
 
 /** One call the game made on the stand-in. */
@@ -100,8 +108,8 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     platform: (options.system ?? "Android").startsWith("iOS") ? "ios" : "android",
     SDKVersion: options.SDKVersion ?? "2.10.1",
     brand: "standin",
-    screenWidth: options.screenWidth ?? (typeof innerWidth === "number" ? innerWidth : 1560),
-    screenHeight: options.screenHeight ?? (typeof innerHeight === "number" ? innerHeight : 720),
+    screenWidth: options.screenWidth ?? 1560,
+    screenHeight: options.screenHeight ?? 720,
   });
 
   return {

@@ -3,11 +3,16 @@ import { GameDefine } from "../../../game/global/GameDefine";
 import { GameGlobal } from "../../../game/global/GameGlobal";
 import { GameModels } from "../../../game/global/GameModels";
 import { StartSettings } from "../../command/StartSettings";
-import { enterWechatWithStandIn, startWxStandInFromUrl } from "./wxStandInPage";
+import {
+  enterWechatWithStandIn,
+  type StandInPage,
+  startWxStandInFromUrl,
+  type WxStandInHooks,
+} from "./wxStandInPage";
 
 const server = StartSettings.gameServer;
 
-function fakeWindow(): Window {
+function fakeWindow(): StandInPage {
   const map = new Map<string, string>();
   return {
     localStorage: {
@@ -16,7 +21,7 @@ function fakeWindow(): Window {
       removeItem: (k: string) => void map.delete(k),
       clear: () => map.clear(),
     },
-  } as unknown as Window;
+  };
 }
 
 beforeEach(() => {
@@ -34,18 +39,18 @@ describe("the stand-in page", () => {
   it.each(["", "?host=local", "?clock=manual"])("%j installs nothing", (search) => {
     const win = fakeWindow();
     expect(startWxStandInFromUrl(search, win)).toBeNull();
-    expect((win as unknown as Record<string, unknown>).wx).toBeUndefined();
+    expect(win.wx).toBeUndefined();
     expect(GameGlobal.miniGameRuntime).toBe(false);
   });
 
   it("?host=wechat installs wx for the given user, marks a mini game and takes the server address", () => {
     const win = fakeWindow();
     const standIn = startWxStandInFromUrl("?host=wechat&wxuser=bob&server=http://127.0.0.1:4321/", win);
-    expect((win as unknown as Record<string, unknown>).wx).toBe(standIn);
+    expect(win.wx).toBe(standIn);
     expect(standIn?.code).toBe("dev-bob");
     expect(GameGlobal.miniGameRuntime).toBe(true);
     expect(StartSettings.gameServer).toBe("http://127.0.0.1:4321/");
-    expect(win.__wxStandIn?.player()).toEqual({
+    expect((win.__wxStandIn as WxStandInHooks | undefined)?.player()).toEqual({
       logined: false,
       isNewUser: false,
       coinNum: 0,

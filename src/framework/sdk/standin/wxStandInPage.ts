@@ -2,7 +2,7 @@ import { GameDefine } from "../../../game/global/GameDefine";
 import { GameGlobal } from "../../../game/global/GameGlobal";
 import { GameModels } from "../../../game/global/GameModels";
 import { StartSettings } from "../../command/StartSettings";
-import { installWxStandIn, type WxStandIn } from "./wxStandIn";
+import { installWxStandIn, type StandInStorage, type WxStandIn } from "./wxStandIn";
 
 /** What development pages and browser tests reach of the stand-in WeChat page. */
 export interface WxStandInHooks {
@@ -13,11 +13,12 @@ export interface WxStandInHooks {
   progress(coins: number): boolean;
 }
 
-declare global {
-  interface Window {
-    /** Development builds started with `?host=wechat` only. */
-    __wxStandIn?: WxStandInHooks;
-  }
+/** The page's global object as the stand-in uses it: storage, inner size, a place for "wx". */
+export interface StandInPage {
+  readonly localStorage: StandInStorage;
+  readonly innerWidth?: number;
+  readonly innerHeight?: number;
+  [name: string]: unknown;
 }
 
 /** Resource folders the WeChat entry points at the resource server; the page serves them itself. */
@@ -43,20 +44,22 @@ function serverOf(value: string | null): string | null {
 
 /**
  * On a development page opened with `?host=wechat`: installs the stand-in WeChat runtime as
- * "wx" (user from `wxuser`), marks the runtime a mini game and, with `server`, points the game
+ * "wx" on the page's global object (user from `wxuser`, storage and screen size of the page), marks the runtime a mini game and, with `server`, points the game
  * at that game server. Returns null (and changes nothing) for any other page.
  */
-export function startWxStandInFromUrl(search: string, target: Window): WxStandIn | null {
+export function startWxStandInFromUrl(search: string, target: StandInPage): WxStandIn | null {
   const params = new URLSearchParams(search);
   if (params.get("host") !== "wechat") return null;
   const server = serverOf(params.get("server"));
   if (server) StartSettings.gameServer = server;
-  const standIn = installWxStandIn(target as unknown as Record<string, unknown>, {
+  const standIn = installWxStandIn(target, {
     user: params.get("wxuser") ?? undefined,
     storage: target.localStorage,
+    screenWidth: target.innerWidth,
+    screenHeight: target.innerHeight,
   });
   GameGlobal.miniGameRuntime = true;
-  target.__wxStandIn = {
+  const hooks: WxStandInHooks = {
     standIn,
     player: () => {
       const model = GameModels.gameModel;
@@ -74,6 +77,8 @@ export function startWxStandInFromUrl(search: string, target: Window): WxStandIn
       return true;
     },
   };
+  // Development builds started with `?host=wechat` only.
+  target.__wxStandIn = hooks;
   return standIn;
 }
 

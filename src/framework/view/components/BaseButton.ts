@@ -146,3 +146,8 @@ export class BaseButton extends Button {
     }
   }
 }
+
+/** Binds the game's button to its class path, which layouts name; done before a layout is built. */
+export function bindBaseButton(): void {
+  Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
+}

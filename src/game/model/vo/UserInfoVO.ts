@@ -1,14 +1,7 @@
+import type { HostUserInfo } from "../../../framework/sdk/hostTypes";
 import { BaseVO } from "./BaseVO";
 
-/** The player's profile as the host gives it. */
-export interface HostUserInfo {
-  nickName?: string;
-  avatarUrl?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  [key: string]: unknown;
-}
+export type { HostUserInfo };
 
 /** The player's profile: name, avatar and place. It has no table row. */
 export class UserInfoVO extends BaseVO {

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { GameGlobal } from "../../global/GameGlobal";
+import { GameLinks } from "../../global/GameLinks";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
 import { type ChooserKit, setUpChooser } from "../ui/window/choiceLevelTestKit";
 import { ChoiceLevelScene } from "./ChoiceLevelScene";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: ChooserKit;
 

@@ -1,3 +1,4 @@
+import { bindBaseButton } from "../../../../framework/view/components/BaseButton";
 import { ChoiceLevelPanelUI } from "../../../../ui/panel/ChoiceLevelPanelUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 
@@ -7,6 +8,12 @@ import { GameGlobal } from "../../../global/GameGlobal";
  */
 export class ChoiceLevelPanel extends ChoiceLevelPanelUI {
   static readonly CLASS_PATH = "game.view.ui.panel.ChoiceLevelPanel";
+
+  /** The layout makes its buttons by class path; the registry must know it before building. */
+  protected override createChildren(): void {
+    bindBaseButton();
+    super.createChildren();
+  }
 
   protected override initialize(): void {
     super.initialize();

@@ -6,6 +6,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
@@ -13,6 +14,9 @@ import { testHero } from "../../scene/missionSceneKit";
 import { DEST_AD_IMAGE_PATH, DIALOG_PANEL_PATH, type FightPanel } from "./FightPanel";
 import { FloatPanel } from "./FloatPanel";
 import { captainHero, openPanel, press, recordWindows, resetFight } from "./fightPanelTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 beforeEach(() => {
   resetFight();

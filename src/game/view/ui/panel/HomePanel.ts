@@ -5,6 +5,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { Ease } from "../../../../engine/tween/Ease";
 import { StartSettings } from "../../../../framework/command/StartSettings";
+import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -1110,7 +1111,7 @@ export class HomePanel extends HomePanelUI {
     }
     request.getKixXyLevel(
       Handler.create(this, (answer: { error?: unknown; ret?: { lvl?: unknown } } | null) => {
-        if (answer?.error === 0 || answer?.error === "0") {
+        if (isOkAnswer(answer)) {
           openHomeScene(GameScenes.GO_WEST_HOME, { level: answer?.ret?.lvl });
         } else OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
       }),
@@ -1157,7 +1158,7 @@ export class HomePanel extends HomePanelUI {
 
   private onLevelData(answer: unknown): void {
     const a = answer as { error?: unknown; ret?: { levelData?: unknown } } | null;
-    const ok = a && (a.error === 0 || a.error === "0") && a.ret;
+    const ok = isOkAnswer(a) && a?.ret;
     if (!ok) {
       OpenWinUtils.float("网络加载失败,请检查网络");
       return;

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ChoiceLevelPart, LAST_LEVEL_TEXT, TEAM_LOW_TEXT } from "./ChoiceLevelPart";
 import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevelTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: ChooserKit;
 

@@ -7,6 +7,7 @@ import type { CfgRow } from "../../../global/GameConfigs";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
@@ -14,6 +15,9 @@ import type { ChoiceLevelPart } from "./ChoiceLevelPart";
 import { type ChoiceLevelWindow, LOCAL_TEST_NAME } from "./ChoiceLevelWindow";
 import { nextHeroTeaser, scrollPosition, starMilestone, starsOfAll } from "./choiceLevelRules";
 import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevelTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: ChooserKit;
 

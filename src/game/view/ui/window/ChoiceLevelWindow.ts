@@ -5,6 +5,7 @@ import { Ease } from "../../../../engine/tween/Ease";
 import type { Dialog } from "../../../../engine/ui/Dialog";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow, CLOSE_MASK } from "../../../../framework/view/BaseWindow";
@@ -65,9 +66,9 @@ const TAB_OFF = "res/choiceLevel/Btn_screening_n.png";
 const ARROW_ON = "res/choiceLevel/Btn_screening_01.png";
 const ARROW_OFF = "res/choiceLevel/Btn_screening_01_grey.png";
 
-/** Whether a chapter answer succeeded: `error` 0 (number or text) with a payload. */
+/** Whether a chapter answer succeeded (by the protocol's rule) with a payload. */
 function chapterPayload(answer: unknown): Record<string, unknown> | null {
-  if (!isObject(answer) || !(answer.error === 0 || answer.error === "0")) return null;
+  if (!isObject(answer) || !isOkAnswer(answer)) return null;
   return isObject(answer.ret) ? answer.ret : null;
 }
 

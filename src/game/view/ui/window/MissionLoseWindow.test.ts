@@ -14,6 +14,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
@@ -25,6 +26,9 @@ import { EasterWindow } from "./EasterWindow";
 import { GIVE_UP_HINT, type MissionLoseOpenData, MissionLoseWindow } from "./MissionLoseWindow";
 import { DANMU_LEAVE_X, DANMU_START_X, keyArray } from "./missionLoseDanmu";
 import { lineupX, progressText, reviveHp } from "./missionLoseOffers";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 type Button = "freeButton" | "videoButton" | "payButton" | "closeButton" | "reviveImg" | "giveupButton";
 const BUTTONS: Button[] = [

@@ -3,11 +3,15 @@ import { Engine } from "../../../../engine/Engine";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameModel } from "../../../model/GameModel";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: MissionEndKit;
 

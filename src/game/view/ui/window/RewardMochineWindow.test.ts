@@ -3,10 +3,14 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Utils } from "../../../../framework/utils/Utils";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardSlot } from "../../item/RewardMochine";
 import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
 import { cellOfRoll, type RewardMochineOpenData, type RewardMochineWindow } from "./RewardMochineWindow";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 let kit: MissionEndKit;
 

@@ -3,11 +3,15 @@ import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { MissionStageClearWindow } from "./MissionStageClearWindow";
 import { type MissionThreeStarWindow, starText } from "./MissionThreeStarWindow";
 import { type BoxStateUI, rewardsOfColumn } from "./missionBoxRewards";
 import { type DetailsKit, openWin, selectLevel, setEntry, setUpDetails } from "./missionDetailsTestKit";
+
+// What the game hands the frame at start-up: its state for the requests, its overlay panels.
+GameLinks.register();
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { createInspectHandle, type InspectHandle, type InspectHandleOptions } from "./probeHandle";
+import { createInspectHandle, type InspectHandle, type InspectHandleOptions } from "../probe/probeHandle";
 
 declare global {
   interface Window {

@@ -1,0 +1,89 @@
+import {
+  ACCOUNT_CONTROLLERS,
+  AUTHORIZE_CONTROLLERS,
+  GAME_CONTROLLERS,
+  GROUP_CONTROLLERS,
+  LOGIN_ROUTES,
+  type LoginAction,
+  SAVE_CONTROLLERS,
+} from "./hosts";
+
+/**
+ * Every action of the game server but the logins (see `LOGIN_ROUTES`), with the controllers
+ * that answer it. An action is addressed as "/?c=" controller "&a=" action.
+ */
+export const ACTIONS = {
+  // The clock.
+  getSysTime: ["xyx"],
+  // For the operator's monitoring: whether the server takes writes.
+  health: ["server"],
+  // The save record and the profile.
+  getUserData: SAVE_CONTROLLERS,
+  setUserData: SAVE_CONTROLLERS,
+  getUserInfo: ACCOUNT_CONTROLLERS,
+  updateUserInfo: ACCOUNT_CONTROLLERS,
+  wxAuthorizeInfo: AUTHORIZE_CONTROLLERS,
+  getWXGroupID: GROUP_CONTROLLERS,
+  // Level data.
+  getLevelData: GAME_CONTROLLERS,
+  setLevelData: GAME_CONTROLLERS,
+  getAllLevelData: ["kixnew"],
+  // The journey event.
+  getKixXyLevel: ["kixnew"],
+  setKixXyLevel: ["kixnew"],
+  getKixSwkReceive: ["kixnew"],
+  setKixSwkReceive: ["kixnew"],
+  // Hero and backpack records.
+  getKixNpc: ["kixbackpack"],
+  setKixNpc: ["kixbackpack"],
+  getKixBp: ["kixbackpack"],
+  setKixBp: ["kixbackpack"],
+  uploadKixBp: ["kixbackpack"],
+  // Diamonds.
+  getUserDiamond: GAME_CONTROLLERS,
+  subUserDiamond: GAME_CONTROLLERS,
+  addUserDiamond: GAME_CONTROLLERS,
+  // Payments.
+  getPayTotal: GAME_CONTROLLERS,
+  midasFailBack: GAME_CONTROLLERS,
+  midasPayBack: GAME_CONTROLLERS,
+  iosPay: GAME_CONTROLLERS,
+  iosBackGame: GAME_CONTROLLERS,
+  gamePrePay: ["qqkix"],
+  getPayInfo: ["blkix"],
+  ttPayBack: ["ttkix"],
+  appPrePayNew: ["appkix"],
+  unifiedOrderNew: ["apk1kix"],
+  apkPayBack: ["apk1kix"],
+  // Analytics and records of play.
+  mtaCount: ["gameanalyse"],
+  countDuration: ["gameanalyse"],
+  checkUserType: ["gameanalyse"],
+  setVideoTimes: ["app"],
+  setUserLevel: ACCOUNT_CONTROLLERS,
+  setLevelAct: ACCOUNT_CONTROLLERS,
+  setSubscribeInfo: GAME_CONTROLLERS,
+} as const satisfies Record<string, readonly string[]>;
+
+/** The name of an action that is not a login. */
+export type PlayAction = keyof typeof ACTIONS;
+/** The name of any action. */
+export type ActionName = PlayAction | LoginAction;
+
+/** The controllers that answer `action`. */
+export function controllersOf(action: ActionName): readonly string[] {
+  if (Object.hasOwn(ACTIONS, action)) return ACTIONS[action as PlayAction];
+  return LOGIN_ROUTES.filter((r) => r.action === action).map((r) => r.controller);
+}
+
+/** The one controller of an action that only one controller answers. */
+export function onlyControllerOf(action: ActionName): string {
+  const all = controllersOf(action);
+  if (all.length !== 1) throw new Error(`action ${action} has ${all.length} controllers`);
+  return all[0]!;
+}
+
+/** The address of one action, after the server's base address (which has no trailing "/"). */
+export function actionPath(controller: string, action: ActionName): string {
+  return `/?c=${encodeURIComponent(controller)}&a=${encodeURIComponent(action)}`;
+}

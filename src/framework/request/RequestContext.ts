@@ -1,0 +1,58 @@
+/**
+ * The game's run-time state as the request classes see it: the host and the login's identity
+ * they send, the figures the login answer fills in, and the flags a request's body depends on.
+ * The game registers its own state object at start-up (`setRequestContext`); the request classes
+ * read nothing of the game's global state otherwise.
+ */
+export interface RequestContext {
+  /** The host (`game_pf`); its controllers come from the protocol's host table. */
+  game_pf: string;
+  app_id: string;
+  version: string;
+  p_ver: number;
+  zysource: string;
+  env: number;
+  logined: boolean;
+  // Identity, filled in by the login answer.
+  open_id: string;
+  userToken: string;
+  session_key: string;
+  create_time: string;
+  qudao: string;
+  isNewUser: boolean;
+  setNewUserFlags(isNew: boolean): void;
+  // Server clock: its time at login (ms) and the play time since.
+  curTime: number;
+  playTime: number;
+  readonly netWorkTime: number;
+  // Percentages and counts of the login answer.
+  backPro: number;
+  ctPro: number;
+  cancelPro: number;
+  sharePassed: number;
+  // Run-time records the requests keep.
+  mission_record_id: number;
+  closeOwnerAd: boolean;
+  // Host flags.
+  readonly isLocal: boolean;
+  readonly isNative: boolean;
+  readonly isNative_ANDROID: boolean;
+  readonly isOPPO: boolean;
+  readonly isVIVO: boolean;
+  readonly onMiniGame: boolean;
+  readonly onPayDiamond: boolean;
+}
+
+let context: RequestContext | null = null;
+
+/** Registers the game's state for every request; the game calls it once at start-up. */
+export function setRequestContext(value: RequestContext): void {
+  context = value;
+}
+
+/** The registered state; a request sent before the game registered one is a start-up fault. */
+export function requestContext(): RequestContext {
+  if (!context)
+    throw new Error("no request context: the game registers one at start-up (GameLinks.register)");
+  return context;
+}
