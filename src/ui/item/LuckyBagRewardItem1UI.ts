@@ -1,12 +1,11 @@
-import type { Box } from "../../engine/ui/Box";
-import type { Image } from "../../engine/ui/Image";
-import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
-import { View } from "../../engine/ui/View";
-import { rewardCellLayout } from "./LuckyBagRewardItemUI";
+import { LuckyBagRewardItemUI, rewardCellLayout } from "./LuckyBagRewardItemUI";
 
-/** The large pack reward cell, 120 × 145 (a 120 × 120 box): the icon at its own size, the name 133 px down. */
-export class LuckyBagRewardItem1UI extends View {
+/**
+ * The large pack reward cell, 120 × 145 (a 120 × 120 box): the same children as the small one,
+ * the icon at its own size and the name 133 px down.
+ */
+export class LuckyBagRewardItem1UI extends LuckyBagRewardItemUI {
   static override uiView: LayoutNode = rewardCellLayout({
     width: 120,
     height: 145,
@@ -15,14 +14,4 @@ export class LuckyBagRewardItem1UI extends View {
     nameY: 133,
     nameSize: 16,
   });
-
-  declare bgImage: Image;
-  declare iconBgImage1: Image;
-  declare iconBgImage2: Image;
-  declare iconBgImage3: Image;
-  declare iconBox: Box;
-  declare iconImage: Image;
-  declare fragmentImage: Image;
-  declare numTF: Label;
-  declare nameLabel: Label;
 }

@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { BitmapLabel } from "../../engine/ui/BitmapLabel";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, fontLabel, label, picture } from "./missionEndNodes";
 
 /** Class path of the item cell in the dialog; the catalog binds it. */
@@ -66,10 +65,4 @@ export class BuyWindowUI extends View {
   declare buyButton: BaseButton;
   declare costLabel: BitmapLabel;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

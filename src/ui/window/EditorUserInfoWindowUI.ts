@@ -1,9 +1,8 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { TextInput } from "../../engine/ui/TextInput";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, caption, label, picture } from "./missionEndNodes";
 
 /**
@@ -68,10 +67,4 @@ export class EditorUserInfoWindowUI extends View {
   declare inputNameLabel: TextInput;
   declare randNameButton: BaseButton;
   declare sureButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,9 +1,8 @@
-import { Engine } from "../../engine/Engine";
 import type { Box } from "../../engine/ui/Box";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, label, picture } from "./missionEndNodes";
 
 /** A switch of row `row`: the open box and the close box in the same place, one of them shown. */
@@ -58,10 +57,4 @@ export class OptionWindowUI extends View {
   declare userLabel: Label;
   declare customerServiceButton: BaseButton;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,8 +1,7 @@
-import { Engine } from "../../engine/Engine";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, picture } from "./missionEndNodes";
 
 /** Class path of the avatar cell; the catalog binds it. */
@@ -40,10 +39,4 @@ export class UserIconWindowUI extends View {
 
   declare userIconList: List;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

@@ -1,10 +1,9 @@
-import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
-import { BaseButton } from "../../framework/view/components/BaseButton";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { HOME_RED_FLAG_PATH } from "../panel/HomePanelUI";
 import { button, caption, label, picture, VIDEO_MARK } from "./missionEndNodes";
 
@@ -89,10 +88,4 @@ export class UserInfoWindowUI extends View {
   declare upgradeNpcButton: BaseButton;
   declare upgradeNpcRedImage: Image;
   declare closeButton: BaseButton;
-
-  /** Layouts create their buttons by class path; the registry must know it before building. */
-  protected override createChildren(): void {
-    Engine.registry.defineClass(BaseButton.CLASS_PATH, BaseButton);
-    super.createChildren();
-  }
 }

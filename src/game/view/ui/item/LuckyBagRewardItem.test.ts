@@ -71,5 +71,7 @@ describe("pack reward cells", () => {
     large.nameLabel.visible = false;
     draw("2,100", large);
     expect(large.nameLabel.visible).toBe(true);
+    expect([small.width, small.height, large.width, large.height]).toEqual([92, 92, 120, 145]);
+    expect([small.iconImage.width, large.nameLabel.y]).toEqual([85, 133]);
   });
 });

@@ -8,7 +8,7 @@ import { clearPackReward, drawPackReward, packRewardView, setPackFrame } from ".
  * first removes the figure shown before, so a reused cell never holds two.
  */
 export class LuckyBagRewardItem extends LuckyBagRewardItemUI {
-  static readonly CLASS_PATH = "game.view.ui.item.LuckyBagRewardItem";
+  static readonly CLASS_PATH: string = "game.view.ui.item.LuckyBagRewardItem";
 
   declare data: unknown;
   /** The count of the string drawn last; 0 before the first draw. */

@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { PropModel } from "../../../model/PropModel";
@@ -13,6 +14,8 @@ import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./of
 
 let kit: OfferKit;
 let toasts: string[];
+
+GameLinks.register();
 
 beforeEach(() => {
   kit = setUpOffers(20);
