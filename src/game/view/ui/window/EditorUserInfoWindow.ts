@@ -1,10 +1,12 @@
 import { Handler } from "../../../../engine/events/Handler";
+import { StartSettings } from "../../../../framework/command/StartSettings";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { EditorUserInfoWindowUI } from "../../../../ui/window/EditorUserInfoWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { LOCAL_TEST_NAME } from "./ChoiceLevelWindow";
 import { checkNickname, randomNickname } from "./userInfoRules";
 
 /** The open record of the rename editor. */
@@ -17,6 +19,11 @@ export const SAVE_FAILED_TEXT = "昵称保存失败，请稍后再试";
 
 /** The default name the player model holds for a player who has none. */
 const NO_NAME = "我";
+
+/** The developer's name and the local test name open tools; nobody may choose them. */
+function reservedNames(): string[] {
+  return [StartSettings.developerName, LOCAL_TEST_NAME];
+}
 
 /**
  * The rename editor: the nickname field (checked: 1 to 7 characters, no control or markup
@@ -46,7 +53,8 @@ export class EditorUserInfoWindow extends BaseWindow {
     this.saving = false;
     const vo = GameModels.gameModel?.userInfoVO;
     const ui = this.windowUI;
-    ui.inputNameLabel.text = vo && vo.name !== NO_NAME ? vo.name : "";
+    const keep = vo && vo.name !== NO_NAME && checkNickname(vo.name, reservedNames()).ok;
+    ui.inputNameLabel.text = keep ? vo.name : "";
     this.avatar = vo?.face ?? "";
     ui.userIconImage.skin = this.avatar || null;
     ui.amendIconButton.onClick(Handler.create(this, this.onAmendIcon, null, false));
@@ -73,7 +81,11 @@ export class EditorUserInfoWindow extends BaseWindow {
   /** Checks the name, then stores name and avatar; a refused name is said and nothing is stored. */
   onSure(): void {
     if (this.saving) return;
-    const check = checkNickname(this.windowUI.inputNameLabel.text);
+    // The developer's name and the local test name open tools; nobody may choose them.
+    const check = checkNickname(this.windowUI.inputNameLabel.text, [
+      StartSettings.developerName,
+      LOCAL_TEST_NAME,
+    ]);
     if (!check.ok) {
       OpenWinUtils.float(check.reason);
       return;

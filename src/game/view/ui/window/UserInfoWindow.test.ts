@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { StartSettings } from "../../../../framework/command/StartSettings";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { LocalUtils } from "../../../../framework/utils/LocalUtils";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -91,6 +92,15 @@ describe("the rename editor", () => {
       openSettingHandler: Handler.create(null, () => done.push("done")),
     });
   }
+
+  it.each([
+    ["a chosen name", "阿福", "阿福"],
+    ["no name yet", "我", ""],
+    ["the developer's name, which nobody may choose", StartSettings.developerName, ""],
+  ])("opens with %s in the field", (_name, current, shown) => {
+    GameModels.gameModel.userInfoVO.name = current;
+    expect(openEditor([]).windowUI.inputNameLabel.text).toBe(shown);
+  });
 
   it("a refused name is said and nothing is stored", () => {
     const done: string[] = [];

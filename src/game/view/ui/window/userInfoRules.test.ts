@@ -6,6 +6,7 @@ import {
   NAME_BAD_CHARS,
   NAME_EMPTY,
   NAME_PROMPT,
+  NAME_RESERVED,
   randomNickname,
   teamLevelView,
 } from "./userInfoRules";
@@ -46,6 +47,10 @@ describe("nickname check", () => {
     ["阿\u200b福", NAME_BAD_CHARS],
   ])("refuses %j: %s", (text, reason) => {
     expect(checkNickname(text)).toEqual({ ok: false, reason });
+  });
+
+  it.each([["跑酷小队长"], [" 跑酷小队长"]])("refuses the reserved name %j", (text) => {
+    expect(checkNickname(text, ["", "跑酷小队长"])).toEqual({ ok: false, reason: NAME_RESERVED });
   });
 
   it("random names pass the check", () => {

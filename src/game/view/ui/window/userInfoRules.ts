@@ -44,6 +44,7 @@ export const NAME_MAX_CHARS = 7;
 export const NAME_PROMPT = "昵称不能超过七个字哦~";
 export const NAME_EMPTY = "请输入昵称";
 export const NAME_BAD_CHARS = "昵称含有不能使用的字符";
+export const NAME_RESERVED = "该昵称不能使用";
 
 /** The nickname check: the name to store, or the reason it is refused. */
 export type NameCheck = { ok: true; name: string } | { ok: false; reason: string };
@@ -54,12 +55,18 @@ export type NameCheck = { ok: true; name: string } | { ok: false; reason: string
  */
 const BAD_CHARS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}<>&"'`\\]/u;
 
-/** Checks a nickname as typed: trimmed, 1 to 7 characters, none of the refused characters. */
-export function checkNickname(text: unknown): NameCheck {
+/**
+ * Checks a nickname as typed: trimmed, 1 to 7 characters, none of the refused characters, and
+ * none of the `reserved` names (names the game itself gives a meaning, such as the developer's).
+ */
+export function checkNickname(text: unknown, reserved: readonly string[] = []): NameCheck {
   const name = (typeof text === "string" ? text : "").normalize("NFC").trim();
   if (name === "") return { ok: false, reason: NAME_EMPTY };
   if (BAD_CHARS.test(name)) return { ok: false, reason: NAME_BAD_CHARS };
   if ([...name].length > NAME_MAX_CHARS) return { ok: false, reason: NAME_PROMPT };
+  if (reserved.some((r) => r !== "" && r.normalize("NFC").trim() === name)) {
+    return { ok: false, reason: NAME_RESERVED };
+  }
   return { ok: true, name };
 }
 
