@@ -205,4 +205,47 @@ describe("home windows on the phone screen", () => {
     expect(after).toBe(lv + 1);
     await shot(r, "player-info-level-up");
   }, 300_000);
+
+  it("the rename video's editor takes a random name and a chosen avatar, kept over a reload", async () => {
+    const r = road!;
+    // the team notice of the level-up closes on its own
+    await waitClosed(r, "TeamUpgradeWindow");
+    await tapMember(r, "UserInfoWindow", "changeNameButton");
+    await waitWindow(r, "EditorUserInfoWindow");
+    await tapMember(r, "EditorUserInfoWindow", "amendIconButton");
+    await waitWindow(r, "UserIconWindow");
+    await shot(r, "avatar-chooser");
+    // the second avatar of the table is free to choose
+    const cell = (await r.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const { Engine } = await import("/src/engine/Engine.ts");
+      const { Point } = await import("/src/engine/geom/Point.ts");
+      const win = GameViewManager.getInstance().winInScreen.get("UserIconWindow");
+      const c = win.windowUI.userIconList.cells.find((x) => x.data && x.data.oldIconUrl === "head_02");
+      const g = c.localToGlobal(new Point(c.width / 2, c.height / 2));
+      const p = Engine.stage.stageToClient(g.x, g.y);
+      const box = document.querySelector("canvas").getBoundingClientRect();
+      return { x: box.left + p.x, y: box.top + p.y };
+    })()`)) as { x: number; y: number };
+    await r.page.touchscreen.tap(cell.x, cell.y);
+    await waitClosed(r, "UserIconWindow");
+    await tapMember(r, "EditorUserInfoWindow", "randNameButton");
+    await stepFrames(r.page, 5);
+    const name = (await member(r.page, "EditorUserInfoWindow", "inputNameLabel"))?.text ?? "";
+    expect([...name].length, `the random name ${name}`).toBeGreaterThan(0);
+    await shot(r, "rename-editor");
+    await tapMember(r, "EditorUserInfoWindow", "sureButton");
+    await waitClosed(r, "EditorUserInfoWindow");
+    expect(await member(r.page, "UserInfoWindow", "userNameLabel")).toMatchObject({ text: name });
+    await shot(r, "player-info-renamed");
+
+    await reloadPage(r);
+    await play(r, "home after the reload", onHome, 3000);
+    await stepFrames(r.page, 120);
+    const profile = await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(
+      ({ GameModels }) => ({ name: GameModels.gameModel.userInfoVO.name, face: GameModels.gameModel.userInfoVO.face }))`);
+    expect(profile).toEqual({ name, face: "res/userIcon/head_02.png" });
+    expect(await r.page.evaluate(() => window.__inspect!.find("userNameLabel")?.text)).toBe(name);
+    await shot(r, "home-renamed");
+  }, 300_000);
 });

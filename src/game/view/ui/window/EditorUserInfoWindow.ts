@@ -6,6 +6,7 @@ import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { EditorUserInfoWindowUI } from "../../../../ui/window/EditorUserInfoWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { LOCAL_TEST_NAME } from "./ChoiceLevelWindow";
 import { checkNickname, randomNickname } from "./userInfoRules";
 
@@ -57,6 +58,7 @@ export class EditorUserInfoWindow extends BaseWindow {
     ui.inputNameLabel.text = keep ? vo.name : "";
     this.avatar = vo?.face ?? "";
     ui.userIconImage.skin = this.avatar || null;
+    if (this.avatar) loadIconAlone(this.avatar);
     ui.amendIconButton.onClick(Handler.create(this, this.onAmendIcon, null, false));
     ui.randNameButton.onClick(Handler.create(this, this.onRandName, null, false));
     ui.sureButton.onClick(Handler.create(this, this.onSure, null, false));

@@ -5,6 +5,7 @@ import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { UserInfoWindowUI } from "../../../../ui/window/UserInfoWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { teamLevelView, upgradeExpOf } from "./userInfoRules";
 
 /**
@@ -48,6 +49,7 @@ export class UserInfoWindow extends BaseWindow {
     // Shown as plain text: a label never reads markup.
     ui.userNameLabel.text = vo?.name ?? "";
     ui.userIconImage.skin = vo?.face || null;
+    if (vo?.face) loadIconAlone(vo.face);
   }
 
   /** The team level, the bar and its text, and the experience missing to the next level. */
