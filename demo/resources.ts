@@ -22,6 +22,9 @@ const VIEW = new Rectangle(0, 0, 1560, 720);
 /** Column of the map the figure stands on. */
 const FIGURE_COLUMN = 6;
 
+// Development and test pages bring the text font along, for machines without a Chinese font.
+if (import.meta.env.DEV || import.meta.env.MODE === "test")
+  await (await import("../src/engine/web/devFont")).loadDevFont();
 startWeb({ width: VIEW.width, height: VIEW.height });
 const stage = Engine.stage;
 stage.scaleMode = "showall";
