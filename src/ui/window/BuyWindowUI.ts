@@ -50,7 +50,7 @@ export class BuyWindowUI extends View {
         { x: 275, y: 345, scaleX: 0.6, scaleY: 0.6 },
         [
           picture("", "res/fightUI/Icon_diamond.png", { x: 60, y: 30 }),
-          fontLabel("costLabel", "shop1", "60", { x: 130, y: 30 }),
+          fontLabel("costLabel", "shop1", "60", { x: 130, y: 22, scaleX: 1.8, scaleY: 1.8 }),
         ],
       ),
       button("closeButton", "res/common/kix4_gb.png", 60, 60, { x: 525, y: 25 }),
