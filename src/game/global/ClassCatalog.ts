@@ -130,7 +130,7 @@ import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UserIconWindow } from "../view/ui/window/UserIconWindow";
 import { UserInfoWindow } from "../view/ui/window/UserInfoWindow";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: never[]) => unknown;
 
 /** Class paths of scenes, windows and window layouts begin with these. */
 export const SCENE_PATH = "game.view.scene.";
