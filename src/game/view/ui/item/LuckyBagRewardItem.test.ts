@@ -3,7 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { Loger } from "../../../../framework/utils/Loger";
 import { GameConfigs } from "../../../global/GameConfigs";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { LuckyBagRewardItem } from "./LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "./LuckyBagRewardItem1";
 

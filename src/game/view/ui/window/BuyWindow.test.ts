@@ -7,10 +7,10 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { PropModel } from "../../../model/PropModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { PropItem } from "../item/PropItem";
 import { BuyWindow, SPEND_FAILED_TEXT } from "./BuyWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
 let kit: OfferKit;
 let toasts: string[];

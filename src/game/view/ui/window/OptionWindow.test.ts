@@ -11,7 +11,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { OptionWindow } from "./OptionWindow";
-import { bindWindow, type OfferKit, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { serviceShownAfter, userIdText } from "./optionRules";
 
 let kit: OfferKit;
