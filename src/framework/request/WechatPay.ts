@@ -133,13 +133,15 @@ export class WechatPay {
    * Spends the absolute value of `diamond`. On success `handler` runs, then the balance is taken,
    * then the point `point` is sent and the day's spend activity refreshed. A refusal with a
    * message offers the top-up where diamonds are sold, else floats it and runs `errorHandler`;
-   * every refusal asks for the balance again. A network error runs nothing.
+   * every refusal asks for the balance again. `failHandler`, when given, runs after every refusal
+   * and after a network error, so a caller that waits on the spend learns that it did not happen.
    */
   subUserDiamond(
     diamond: number,
     handler: Handler | null,
     pointName = "",
     errorHandler: Handler | null = null,
+    failHandler: Handler | null = null,
   ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
@@ -149,7 +151,11 @@ export class WechatPay {
     if (requestContext().isLocal) {
       // The local balance follows the server's rule: a spend that would go below 0 is refused.
       if (amount > payModel().diamond) {
-        this.onSpend(amount, handler, pointName, errorHandler, { error: -1, msg: "钻石不足", ret: {} });
+        this.onSpend(amount, handler, pointName, errorHandler, failHandler, {
+          error: -1,
+          msg: "钻石不足",
+          ret: {},
+        });
         return;
       }
       payModel().diamond -= amount;
@@ -160,7 +166,8 @@ export class WechatPay {
       gameController(),
       "subUserDiamond",
       { diamond: amount },
-      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler]),
+      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler, failHandler]),
+      failHandler ? Handler.create(null, () => failHandler.run()) : null,
     );
   }
 
@@ -169,6 +176,7 @@ export class WechatPay {
     handler: Handler | null,
     pointName: string,
     errorHandler: Handler | null,
+    failHandler: Handler | null,
     answer: ServerAnswer,
   ): void {
     if (isOkAnswer(answer)) {
@@ -193,6 +201,7 @@ export class WechatPay {
       }
     }
     payModel().getDiamondFromServer?.();
+    failHandler?.run();
   }
 
   /**

@@ -442,8 +442,9 @@ export class WechatRequest extends BaseRequest {
     handler: Handler | null,
     point = "",
     errorHandler: Handler | null = null,
+    failHandler: Handler | null = null,
   ): void {
-    this.pay.subUserDiamond(diamond, handler, point, errorHandler);
+    this.pay.subUserDiamond(diamond, handler, point, errorHandler, failHandler);
   }
   addUserDiamond(diamond: number, handler: Handler | null = null, reason?: string): void {
     this.pay.addUserDiamond(diamond, handler, reason);
