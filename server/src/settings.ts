@@ -1,6 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { GAIN_REWARD, GAIN_VIDEO_WHEEL, VIDEO_WHEEL_BANDS, VIDEO_WHEEL_TURNS_A_DAY } from "../../protocol/gains";
+import {
+  GAIN_REWARD,
+  GAIN_VIDEO_WHEEL,
+  VIDEO_WHEEL_BANDS,
+  VIDEO_WHEEL_TURNS_A_DAY,
+} from "../../protocol/gains";
 
 /** Switches handed to every player in the login answer. */
 export interface LoginSwitches {

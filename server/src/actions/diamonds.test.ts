@@ -202,8 +202,8 @@ describe("the limits of diamond gains", () => {
         expect((await turn(amount)).json.error === 0, `a turn paying ${amount}`).toBe(ok);
       // The wheel's day is its own: the rewards' reason still takes its single limit.
       expect(
-        (await post(t.url, "kix", "addUserDiamond", { userToken: p.token, diamond: 500, reason: "reward" })).json
-          .error,
+        (await post(t.url, "kix", "addUserDiamond", { userToken: p.token, diamond: 500, reason: "reward" }))
+          .json.error,
       ).toBe(0);
       let sum = 135;
       while (sum + 100 <= rule.daily) {
