@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../../engine/Engine";
+import type { Image } from "../../../../engine/ui/Image";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
@@ -138,7 +139,7 @@ describe("the share-for-coins window", () => {
     expect(box.numChildren).toBe(0);
     Engine.step(1);
     expect(box.numChildren).toBe(1);
-    const coin = box.getChildAt(0)!;
+    const coin = box.getChildAt(0) as Image;
     const y = coin.y;
     Engine.step(10);
     expect(coin.y).toBeCloseTo(y + 10);
