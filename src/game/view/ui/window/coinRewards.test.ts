@@ -108,7 +108,13 @@ describe("the share-for-coins window", () => {
 
   it.each([
     ["its close button", (w: ShareGetCoinWindow) => w.onCloseButton()],
-    ["the send, twice", (w: ShareGetCoinWindow) => [1, 2].forEach(() => w.windowUI.sendBtn.event("click"))],
+    [
+      "the send, twice",
+      (w: ShareGetCoinWindow) => {
+        w.windowUI.sendBtn.event("click");
+        w.windowUI.sendBtn.event("click");
+      },
+    ],
   ])("closing by %s runs the close handler once", (_l, act) => {
     const win = open();
     expect(win.windowUI.coinNum.text).toBe("+75铜币");
