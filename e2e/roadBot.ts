@@ -91,13 +91,13 @@ export interface RoadPage {
 /**
  * Opens the local page on the hand-driven clock on `screen`. The storage is seeded before any
  * script of the first load only (a flag in the tab's session storage), so that a reload finds
- * what the game itself stored.
+ * what the game itself stored. `query` is added to the page address (for example "&names=1").
  */
 export async function openRoad(
   env: PageEnv,
   screen: Screen,
   storage: Record<string, string> | null = null,
-  { slowAssets = false } = {},
+  { slowAssets = false, query = "" } = {},
 ): Promise<RoadPage> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch } = screen;
   const context = await env.browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
@@ -117,7 +117,7 @@ export async function openRoad(
   // A slow network for the game's assets (not the page's modules), so that the loading bar is
   // seen on its way; `fastAssets` lifts it.
   if (slowAssets) await page.route(isAsset, slowly);
-  await page.goto(`${env.server.url}?clock=manual`);
+  await page.goto(`${env.server.url}?clock=manual${query}`);
   await page.waitForFunction(() => !!window.__inspect, null, { timeout: 60_000 });
   await installProbe(page);
   return { page, context, screen, errors };

@@ -15,6 +15,8 @@ import {
 export const ACTIONS = {
   // The clock.
   getSysTime: ["xyx"],
+  // For the operator's monitoring: whether the server takes writes.
+  health: ["server"],
   // The save record and the profile.
   getUserData: SAVE_CONTROLLERS,
   setUserData: SAVE_CONTROLLERS,

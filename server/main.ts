@@ -2,11 +2,17 @@
  * Starts the game server: `node --import tsx server/main.ts` (settings from the environment,
  * see server/src/settings.ts; GAME_SERVER_DEV=1 turns on the development verifiers).
  */
-import { startServer } from "./src/server";
+import { type RunningServer, startServer } from "./src/server";
 import { loadSettings } from "./src/settings";
 
 const settings = loadSettings();
-const server = await startServer(settings);
+let server: RunningServer;
+try {
+  server = await startServer(settings);
+} catch (e) {
+  console.error(`game server not started: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 console.log(
   `game server listening on ${server.url} (database ${settings.dbPath}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
 );

@@ -3,6 +3,7 @@ import { SECRET_FIELDS } from "../../protocol/answers";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
+import { capConnections, timeoutOptions } from "./connections";
 import { type Answer, fail, loginFail, MSG } from "./envelope";
 import { type Body, isObject, text } from "./input";
 
@@ -77,6 +78,7 @@ export function buildApp(
   const { settings } = services;
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    ...timeoutOptions(settings.connections),
     logger: {
       level: settings.logLevel,
       redact: { paths: SECRET_FIELDS.flatMap((f) => [f, `*.${f}`]), censor: "[hidden]" },
@@ -87,6 +89,8 @@ export function buildApp(
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
+
+  capConnections(app.server, settings.connections);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { HOSTS } from "../../protocol/hosts";
 import { gameActions } from "./actions";
 import type { Services } from "./actions/context";
@@ -49,7 +49,19 @@ export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
 
 /** Opens the store and serves the game server on the settings' host and port. */
 export async function startServer(settings: Settings, options: ServerOptions = {}): Promise<RunningServer> {
-  const store = options.store ?? new SqliteStore(settings.dbPath, { synchronous: settings.synchronous });
+  // The log exists only once the app does; until then a change of the store's health has nobody to tell.
+  let log: FastifyBaseLogger | null = null;
+  const sqlite =
+    options.store === undefined
+      ? new SqliteStore(settings.dbPath, {
+          synchronous: settings.synchronous,
+          onHealth: (h) => {
+            if (h.writable) log?.warn("database writes work again");
+            else log?.error({ problem: h.problem }, "database writes fail");
+          },
+        })
+      : null;
+  const store = options.store ?? sqlite!;
   const services: Services = {
     store,
     settings,
@@ -59,6 +71,9 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     now: options.now ?? Date.now,
   };
   const app = buildApp(services, gameActions(), { logStream: options.logStream });
+  log = app.log;
+  if (sqlite?.created)
+    app.log.warn({ dbPath: settings.dbPath }, "no database file found: a new one was made");
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (e) {

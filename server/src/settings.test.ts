@@ -56,4 +56,23 @@ describe("settings", () => {
   ])("refuses %s", (_name, env) => {
     expect(() => loadSettings(env)).toThrow(/port/);
   });
+
+  it("merges connection limits and storage caps from the file over the defaults", () => {
+    const file = join(dir, "limits.json");
+    writeFileSync(file, JSON.stringify({ connections: { perAddress: 0 }, caps: { pendingOrders: 50 } }));
+    const s = loadSettings({ GAME_SERVER_CONFIG: file });
+    expect(s.connections).toMatchObject({ perAddress: 0, requestTimeout: 15_000 });
+    expect(s.caps).toMatchObject({ pendingOrders: 50, subscriptions: 20 });
+  });
+
+  it.each([
+    ["a time-out of zero", { connections: { requestTimeout: 0 } }, /connections\.requestTimeout/],
+    ["a cap below zero", { caps: { missionLogs: -1 } }, /caps\.missionLogs/],
+    ["a cap that is not a whole number", { caps: { chapters: 2.5 } }, /caps\.chapters/],
+    ["a time-out given as text", { connections: { idleTimeout: "30000" } }, /connections\.idleTimeout/],
+  ])("refuses %s", (_name, over, message) => {
+    const file = join(dir, "bad-limits.json");
+    writeFileSync(file, JSON.stringify(over));
+    expect(() => loadSettings({ GAME_SERVER_CONFIG: file })).toThrow(message);
+  });
 });

@@ -68,6 +68,36 @@ export interface PayInfoSettings {
   small_game_name: string;
 }
 
+/** How long a client may take and how many connections it may hold; times in milliseconds. */
+export interface ConnectionLimits {
+  /** A request's headers and body must have arrived within this time; else it is answered 408 and closed. */
+  requestTimeout: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeout: number;
+  /** A kept-alive connection with no request for this long is closed. */
+  keepAliveTimeout: number;
+  /** Open connections at most (keep it below the process's open-file limit); further ones are closed at once. */
+  max: number;
+  /** Open connections at most from one address; 0 for no such limit (behind a proxy that does not pass the client's address). */
+  perAddress: number;
+}
+
+/** Bounds on what the database keeps, so that no client grows it without end. */
+export interface StorageCaps {
+  /** Distinct keys of one analytics count a day; further keys are counted together under "(other)". */
+  countKeysPerDay: number;
+  /** Subscribe records of an account; the oldest go first. */
+  subscriptions: number;
+  /** Unpaid orders of an account; the oldest go first. */
+  pendingOrders: number;
+  /** Native mission logs of an account; the oldest go first, with their actions. */
+  missionLogs: number;
+  /** Actions of one mission log; further ones are refused. */
+  missionActions: number;
+  /** Chapters of an account's level record; a further chapter is refused. */
+  chapters: number;
+}
+
 export interface Settings {
   host: string;
   port: number;
@@ -114,6 +144,8 @@ export interface Settings {
    */
   tokensPerAccount: number;
   login: LoginSwitches;
+  connections: ConnectionLimits;
+  caps: StorageCaps;
 }
 
 const serverRoot = resolve(import.meta.dirname, "..");
@@ -158,6 +190,21 @@ export function defaultSettings(): Settings {
       isBlackIp: 0,
       limit_time: null,
     },
+    connections: {
+      requestTimeout: 15_000,
+      idleTimeout: 30_000,
+      keepAliveTimeout: 5_000,
+      max: 8_000,
+      perAddress: 256,
+    },
+    caps: {
+      countKeysPerDay: 1_000,
+      subscriptions: 20,
+      pendingOrders: 20,
+      missionLogs: 100,
+      missionActions: 64,
+      chapters: 500,
+    },
   };
 }
 
@@ -178,7 +225,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const s = defaultSettings();
   const file = env.GAME_SERVER_CONFIG;
   if (file) {
-    const { dev: _ignored, ...fromFile } = JSON.parse(readFileSync(file, "utf8")) as Partial<Settings>;
+    const { dev: _ignored, ...fromFile } = JSON.parse(readFileSync(file, "utf8")) as SettingsOverride;
     mergeSettings(s, fromFile);
   }
   if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
@@ -193,18 +240,35 @@ export function loadSettings(env: Env = process.env): Settings {
   return s;
 }
 
-/** Copies the fields of `over` into `s`; nested objects of `login` and `payInfo` are merged. */
-export function mergeSettings(s: Settings, over: Partial<Settings>): Settings {
-  const { login, payInfo, ...rest } = over;
+/** Settings as given in a file: nested objects may name only some of their fields. */
+export type SettingsOverride = Partial<Omit<Settings, "connections" | "caps">> & {
+  connections?: Partial<ConnectionLimits>;
+  caps?: Partial<StorageCaps>;
+};
+
+/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `connections` and `caps` are merged. */
+export function mergeSettings(s: Settings, over: SettingsOverride): Settings {
+  const { login, payInfo, connections, caps, ...rest } = over;
   Object.assign(s, rest);
   if (login) Object.assign(s.login, login);
   if (payInfo) Object.assign(s.payInfo, payInfo);
+  if (connections) Object.assign(s.connections, connections);
+  if (caps) Object.assign(s.caps, caps);
   return s;
 }
 
 function checkSettings(s: Settings): void {
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
   if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
+  for (const [group, values] of [
+    ["connections", s.connections],
+    ["caps", s.caps],
+  ] as const) {
+    for (const [name, v] of Object.entries(values)) {
+      const least = group === "connections" && name === "perAddress" ? 0 : 1;
+      if (!Number.isSafeInteger(v) || v < least) throw new Error(`bad ${group}.${name}: ${v}`);
+    }
+  }
   for (const [reason, rule] of Object.entries(s.diamondGains)) {
     if (
       !(

@@ -290,6 +290,12 @@ const CASES: Record<string, Case> = {
     anonymous: true,
     answer: { ...success({}), curTime: Math.floor(Date.UTC(2026, 0, 15, 4, 0, 0) / 1000) },
   },
+  "health while writes work": {
+    c: "server",
+    a: "health",
+    anonymous: true,
+    answer: success({ writable: true }),
+  },
   profile: {
     c: "kixlogin",
     a: "getUserInfo",

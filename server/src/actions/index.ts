@@ -3,6 +3,7 @@ import { registerAnalytics } from "./analytics";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
 import { registerGroupInfo } from "./groupInfo";
+import { registerHealth } from "./health";
 import { registerJourney } from "./journey";
 import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
@@ -25,5 +26,6 @@ export function gameActions(): ActionRegistry {
   registerClock(r);
   registerAnalytics(r);
   registerGroupInfo(r);
+  registerHealth(r);
   return r;
 }

@@ -58,12 +58,13 @@ export function registerLevelData(r: ActionRegistry): void {
       const starInfo = starInfoOf(ctx.body);
       if (chapter === undefined || levelInfo === undefined || starInfo === undefined)
         return fail(MSG.badParam);
-      await ctx.services.store.setLevel(
+      const kept = await ctx.services.store.setLevel(
         ctx.account.id,
         { chapter: String(chapter), levelInfo, starInfo },
         ctx.now,
+        ctx.services.settings.caps.chapters,
       );
-      return ok();
+      return kept ? ok() : fail(MSG.badParam);
     },
   });
   r.add("getAllLevelData", {

@@ -17,15 +17,18 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
-  return ctx.services.store.createOrder({
-    id: randomBytes(12).toString("hex"),
-    accountId: ctx.account.id,
-    channel,
-    payId,
-    price: offer.price,
-    diamond: offer.diamond,
-    createdAt: ctx.now,
-  });
+  return ctx.services.store.createOrder(
+    {
+      id: randomBytes(12).toString("hex"),
+      accountId: ctx.account.id,
+      channel,
+      payId,
+      price: offer.price,
+      diamond: offer.diamond,
+      createdAt: ctx.now,
+    },
+    ctx.services.settings.caps.pendingOrders,
+  );
 }
 
 function isOrder(o: Order | Envelope): o is Order {

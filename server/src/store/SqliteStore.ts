@@ -1,22 +1,25 @@
-import { mkdirSync } from "node:fs";
+import { closeSync, existsSync, fdatasyncSync, mkdirSync, openSync, type Stats, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations";
-import type {
-  Account,
-  CountPoint,
-  CountRow,
-  DiamondChange,
-  DiamondResult,
-  LevelRow,
-  NewAccount,
-  NewOrder,
-  Order,
-  OrderStatus,
-  Session,
-  SessionIssue,
-  SessionRule,
-  Store,
+import {
+  type Account,
+  type CountPoint,
+  type CountRow,
+  type DiamondChange,
+  type DiamondResult,
+  type LevelRow,
+  type NewAccount,
+  type NewOrder,
+  type Order,
+  type OrderStatus,
+  OTHER_KEY,
+  type Session,
+  type SessionIssue,
+  type SessionRule,
+  type Store,
+  type StoreHealth,
+  StoreUnavailableError,
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
@@ -29,6 +32,28 @@ export interface SqliteOptions {
   synchronous?: "FULL" | "NORMAL";
   /** How the log is put on disk at FULL; the default syncs the file off the main thread. */
   fileSync?: FileSync;
+  /** Told each time writes stop working or work again. */
+  onHealth?: (health: StoreHealth) => void;
+}
+
+/** Errors of SQLite that say the file or the disk does not take writes, rather than one bad write. */
+const STORAGE_FAULT = /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN|CORRUPT|NOTADB|BUSY|LOCKED|PERM|PROTOCOL)/;
+
+function isStorageFault(e: unknown): e is Error {
+  return e instanceof Database.SqliteError && STORAGE_FAULT.test(e.code);
+}
+
+/** The device and inode of a file, to tell whether a path still names the file opened. */
+type FileId = Pick<Stats, "dev" | "ino">;
+
+function fileId(path: string): FileId | null {
+  const st = statSync(path, { throwIfNoEntry: false });
+  return st ? { dev: st.dev, ino: st.ino } : null;
+}
+
+function sameFile(path: string, id: FileId): boolean {
+  const now = fileId(path);
+  return now !== null && now.dev === id.dev && now.ino === id.ino;
 }
 
 type SessionAccount = { session: Session; account: Account };
@@ -98,37 +123,169 @@ function toOrder(r: OrderRow): Order {
  * Every write goes through one group commit: the writes of one turn of the event loop share one
  * transaction and, at FULL, one sync of the log to disk, which runs off the main thread while
  * the next requests are served; each write is answered after that.
+ *
+ * The store owns its file: it holds SQLite's exclusive lock from the opening on, so a second
+ * server or a tool on the same file is refused at once, and no lock is ever waited for on the
+ * main thread. Opening fails (`StoreUnavailableError`) when the file is held or cannot be
+ * written. A write that fails for the file or the disk marks writes failing; each later batch
+ * first puts the whole log into the database file (a checkpoint) and, once that and its own
+ * commit succeed, writes work again. When the file is deleted or replaced under the running
+ * server, every later write is refused: what it would write could not be found at the next start.
  */
 export class SqliteStore implements Store {
   readonly db: Database.Database;
+  /** Whether the opening made a new database file. */
+  readonly created: boolean;
   private readonly walSync: WalSync | null;
   private readonly writes: WriteBatch;
+  private readonly file: string | null;
+  private readonly walFile: string;
+  private readonly ids: { db: FileId; wal: FileId | null } | null = null;
+  /** Why writes fail now; null while they work. */
+  private fault: Error | null = null;
+  /** The number of the batch that failed last; only a later batch that succeeds clears the fault. */
+  private faultBatch = 0;
+  /** The write of its own by which the health is checked while writes fail; one at a time. */
+  private probe: Promise<void> | null = null;
+  /** Set once the file is gone or replaced: writes are refused until a restart. */
+  private lost: Error | null = null;
+  private readonly onHealth: ((health: StoreHealth) => void) | undefined;
 
   constructor(path: string, options: SqliteOptions = {}) {
-    if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
-    this.db = new Database(path);
-    const wal = this.db.pragma("journal_mode = WAL", { simple: true }) === "wal";
-    // Commits do not wait for the disk here; at FULL the answers wait for the log sync instead.
-    this.db.pragma("synchronous = NORMAL");
-    this.db.pragma("foreign_keys = ON");
-    this.db.pragma("busy_timeout = 5000");
-    this.migrate();
+    this.file = path === ":memory:" ? null : resolve(path);
+    this.walFile = `${this.file}-wal`;
+    this.onHealth = options.onHealth;
+    if (this.file) mkdirSync(dirname(this.file), { recursive: true });
+    this.created = this.file !== null && !existsSync(this.file);
+    let wal: boolean;
+    let db: Database.Database | undefined;
+    try {
+      db = this.db = new Database(path);
+      // Held from the first write on, and never let go while open.
+      this.db.pragma("locking_mode = EXCLUSIVE");
+      this.db.pragma("busy_timeout = 0");
+      wal = this.db.pragma("journal_mode = WAL", { simple: true }) === "wal";
+      // Commits do not wait for the disk here; at FULL the answers wait for the log sync instead.
+      this.db.pragma("synchronous = NORMAL");
+      this.db.pragma("foreign_keys = ON");
+      this.migrate();
+      this.claim(wal);
+      if (this.file) this.ids = { db: fileId(this.file)!, wal: wal ? fileId(this.walFile) : null };
+    } catch (e) {
+      if (db?.open) db.close();
+      throw this.openError(e);
+    }
     this.walSync =
-      options.synchronous !== "NORMAL" && wal
-        ? new WalSync(`${resolve(this.db.name)}-wal`, options.fileSync)
-        : null;
+      options.synchronous !== "NORMAL" && wal ? new WalSync(this.walFile, options.fileSync) : null;
     const batch = this.db.transaction((work: () => void) => work());
     const walSync = this.walSync;
     this.writes = new WriteBatch(
-      (work) => batch.immediate(work),
+      (work) => {
+        this.checkFile();
+        if (this.fault) this.recover();
+        batch.immediate(work);
+      },
       () => this.db.inTransaction,
       walSync && (() => walSync.wait()),
+      (error, failed, n) => {
+        // A batch undone by what one of its writes did (a constraint, say) tells nothing of the disk.
+        if (error instanceof Database.SqliteError && !isStorageFault(error)) return;
+        this.settled(error ?? failed.find(isStorageFault) ?? null, n);
+      },
     );
+  }
+
+  /**
+   * Takes the file for this store with a first write (from then on the exclusive lock is held)
+   * and checks that the disk takes it.
+   */
+  private claim(wal: boolean): void {
+    this.note("opened_at", Date.now());
+    if (!wal || !this.file) return;
+    const fd = openSync(this.walFile, "r+");
+    try {
+      fdatasyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  }
+
+  private note(key: "opened_at" | "checked_at", at: number): void {
+    this.sql(
+      `INSERT INTO server_state (key, value) VALUES (?, ?)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    ).run(key, String(at));
+  }
+
+  private openError(e: unknown): Error {
+    const where = this.file ?? ":memory:";
+    if (e instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(e.code)) {
+      return new StoreUnavailableError(
+        `database ${where} is in use by another process (a second server, a backup or another tool); one server owns its database file`,
+      );
+    }
+    if (isStorageFault(e) || (e instanceof Error && "code" in e && typeof e.code === "string")) {
+      return new StoreUnavailableError(`database ${where} cannot be written: ${e.message}`);
+    }
+    return e instanceof Error ? e : new Error(String(e));
+  }
+
+  /** Refuses the batch when the file is no longer the one opened. */
+  private checkFile(): void {
+    if (this.lost) throw this.lost;
+    if (!this.file || !this.ids) return;
+    if (sameFile(this.file, this.ids.db) && (!this.ids.wal || sameFile(this.walFile, this.ids.wal))) return;
+    this.lost = new Error(
+      `database ${this.file} was deleted or replaced while the server ran; writes are refused until it is restored and the server restarted`,
+    );
+    this.fault = this.lost;
+    this.onHealth?.({ writable: false, problem: this.lost.message });
+    throw this.lost;
+  }
+
+  /** After a failed write: puts the whole log into the database file, so that what follows starts on a synced file. */
+  private recover(): void {
+    const [r] = this.db.pragma("wal_checkpoint(TRUNCATE)") as { busy: number }[];
+    if (r && r.busy !== 0) throw this.fault;
+    this.walSync?.reset();
+  }
+
+  /** Notes how a batch ended: writes fail once a batch fails, and work again after a later one that did not. */
+  private settled(error: unknown, batch: number): void {
+    if (this.lost) return;
+    const was = this.fault;
+    if (error !== null) {
+      this.fault = error instanceof Error ? error : new Error(String(error));
+      this.faultBatch = Math.max(this.faultBatch, batch);
+      if (!was) this.onHealth?.({ writable: false, problem: this.fault.message });
+    } else if (was && batch > this.faultBatch) {
+      this.fault = null;
+      this.onHealth?.({ writable: true });
+    }
   }
 
   /** Queues a write for the next group commit; resolves with its result once it is committed (and synced). */
   private write<T>(run: () => T): Promise<T> {
     return this.writes.add(run);
+  }
+
+  async health(): Promise<StoreHealth> {
+    if (!this.lost && this.db.open) {
+      try {
+        this.checkFile();
+      } catch {
+        // Noted as lost.
+      }
+    }
+    // While writes fail, a write of its own tells whether they work again.
+    if (this.fault && !this.lost && this.db.open) {
+      this.probe ??= this.write(() => this.note("checked_at", Date.now()))
+        .catch(() => {})
+        .finally(() => (this.probe = null));
+      await this.probe;
+    }
+    const problem = this.lost ?? this.fault;
+    return problem ? { writable: false, problem: problem.message } : { writable: true };
   }
 
   private readonly statements = new Map<string, Database.Statement>();
@@ -265,8 +422,18 @@ export class SqliteStore implements Store {
     return rows.map((r) => ({ chapter: r.chapter, levelInfo: r.level_info, starInfo: r.star_info }));
   }
 
-  async setLevel(accountId: number, row: LevelRow, at: number): Promise<void> {
+  async setLevel(accountId: number, row: LevelRow, at: number, maxChapters: number): Promise<boolean> {
     return this.write(() => {
+      const known = this.sql("SELECT 1 FROM levels WHERE account_id = ? AND chapter = ?").get(
+        accountId,
+        row.chapter,
+      );
+      if (!known) {
+        const { n } = this.sql("SELECT COUNT(*) AS n FROM levels WHERE account_id = ?").get(accountId) as {
+          n: number;
+        };
+        if (n >= maxChapters) return false;
+      }
       this.sql(
         `INSERT INTO levels (account_id, chapter, level_info, star_info, updated_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (account_id, chapter) DO UPDATE SET
@@ -274,6 +441,7 @@ export class SqliteStore implements Store {
              star_info = COALESCE(excluded.star_info, star_info),
              updated_at = excluded.updated_at`,
       ).run(accountId, row.chapter, row.levelInfo, row.starInfo, at);
+      return true;
     });
   }
 
@@ -294,6 +462,16 @@ export class SqliteStore implements Store {
            ON CONFLICT (account_id, name) ${conflict}`,
       ).run(accountId, name, data, at);
       return r.changes === 1;
+    });
+  }
+
+  async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
+    return this.write(() => {
+      this.sql(
+        `DELETE FROM records WHERE rowid IN (
+           SELECT rowid FROM records WHERE account_id = ? AND substr(name, 1, ?) = ?
+             ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(accountId, prefix.length, prefix, keep);
     });
   }
 
@@ -344,12 +522,17 @@ export class SqliteStore implements Store {
     });
   }
 
-  async createOrder(o: NewOrder): Promise<Order> {
+  async createOrder(o: NewOrder, keepPending: number): Promise<Order> {
     return this.write(() => {
       this.sql(
         `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)`,
       ).run(o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt);
+      this.sql(
+        `DELETE FROM orders WHERE rowid IN (
+           SELECT rowid FROM orders WHERE account_id = ? AND status = 'pending'
+             ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(o.accountId, keepPending);
       return { ...o, status: "pending", delivered: false, result: null };
     });
   }
@@ -405,12 +588,29 @@ export class SqliteStore implements Store {
     return r.total;
   }
 
-  async countPoint(p: CountPoint): Promise<void> {
+  async countPoint(p: CountPoint, maxKeys: number): Promise<void> {
     return this.write(() => {
-      this.sql(
-        `INSERT INTO counts (app_id, kind, key, day, count, total) VALUES (?, ?, ?, ?, 1, ?)
-           ON CONFLICT (app_id, kind, key, day) DO UPDATE SET count = count + 1, total = total + excluded.total`,
-      ).run(p.appId, p.kind, p.key, p.day, p.value);
+      const add = (appId: string, key: string) =>
+        this.sql(
+          "UPDATE counts SET count = count + 1, total = total + ? WHERE app_id = ? AND kind = ? AND key = ? AND day = ?",
+        ).run(p.value, appId, p.kind, key, p.day).changes === 1;
+      const insert = (appId: string, key: string) =>
+        this.sql("INSERT INTO counts (app_id, kind, key, day, count, total) VALUES (?, ?, ?, ?, 1, ?)").run(
+          appId,
+          p.kind,
+          key,
+          p.day,
+          p.value,
+        );
+      if (add(p.appId, p.key)) return;
+      const { n } = this.sql("SELECT COUNT(*) AS n FROM counts WHERE kind = ? AND day = ?").get(
+        p.kind,
+        p.day,
+      ) as {
+        n: number;
+      };
+      if (n < maxKeys) insert(p.appId, p.key);
+      else if (!add("", OTHER_KEY)) insert("", OTHER_KEY);
     });
   }
 
@@ -433,14 +633,19 @@ export class SqliteStore implements Store {
     }));
   }
 
-  async startMission(accountId: number, level: number, at: number): Promise<number> {
+  async startMission(accountId: number, level: number, at: number, keep: number): Promise<number> {
     return this.write(() => {
-      const r = this.sql("INSERT INTO missions (account_id, level, created_at) VALUES (?, ?, ?)").run(
-        accountId,
-        level,
-        at,
-      );
-      return Number(r.lastInsertRowid);
+      return this.db.transaction(() => {
+        const r = this.sql("INSERT INTO missions (account_id, level, created_at) VALUES (?, ?, ?)").run(
+          accountId,
+          level,
+          at,
+        );
+        const old = "SELECT id FROM missions WHERE account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?";
+        this.sql(`DELETE FROM mission_actions WHERE mission_id IN (${old})`).run(accountId, keep);
+        this.sql(`DELETE FROM missions WHERE id IN (${old})`).run(accountId, keep);
+        return Number(r.lastInsertRowid);
+      })();
     });
   }
 
@@ -449,12 +654,19 @@ export class SqliteStore implements Store {
     recordId: number,
     actionId: number,
     at: number,
+    maxActions: number,
   ): Promise<boolean> {
     return this.write(() => {
       const m = this.sql("SELECT account_id FROM missions WHERE id = ?").get(recordId) as
         | { account_id: number }
         | undefined;
       if (!m || m.account_id !== accountId) return false;
+      const { n } = this.sql("SELECT COUNT(*) AS n FROM mission_actions WHERE mission_id = ?").get(
+        recordId,
+      ) as {
+        n: number;
+      };
+      if (n >= maxActions) return false;
       this.sql("INSERT INTO mission_actions (mission_id, action_id, at) VALUES (?, ?, ?)").run(
         recordId,
         actionId,

@@ -109,6 +109,20 @@ export interface CountRow extends CountPoint {
   count: number;
 }
 
+/** The key under which the counts of a day's keys beyond the cap are summed (with the app id ""). */
+export const OTHER_KEY = "(other)";
+
+/** Whether the store takes writes now; `problem` says why not, for the log. */
+export interface StoreHealth {
+  writable: boolean;
+  problem?: string;
+}
+
+/** The store cannot serve: its database is held by another process, or cannot be written. */
+export class StoreUnavailableError extends Error {
+  override name = "StoreUnavailableError";
+}
+
 export interface Store {
   findAccount(host: string, openId: string): Promise<Account | null>;
   /** Creates the account, or answers the existing one of (host, openId) with `created` false. */
@@ -133,8 +147,11 @@ export interface Store {
 
   /** All chapters, or the one named. */
   getLevels(accountId: number, chapter?: string): Promise<LevelRow[]>;
-  /** A null half leaves the stored half as it is. */
-  setLevel(accountId: number, row: LevelRow, at: number): Promise<void>;
+  /**
+   * A null half leaves the stored half as it is. A chapter the account has no row of yet is
+   * refused (false) once the account has `maxChapters` chapters.
+   */
+  setLevel(accountId: number, row: LevelRow, at: number, maxChapters: number): Promise<boolean>;
 
   getRecord(accountId: number, name: string): Promise<string | null>;
   /** With `onlyIfAbsent`, an existing record is kept; answers whether it was written. */
@@ -145,13 +162,16 @@ export interface Store {
     at: number,
     onlyIfAbsent?: boolean,
   ): Promise<boolean>;
+  /** Deletes the account's records whose name starts with `prefix`, but for the `keep` last written. */
+  pruneRecords(accountId: number, prefix: string, keep: number): Promise<void>;
 
   getDiamond(accountId: number): Promise<number>;
   changeDiamond(change: DiamondChange): Promise<DiamondResult>;
   /** Counts a diamond gain refused for a limit against the account; answers its count so far. */
   countRefusedGain(accountId: number): Promise<number>;
 
-  createOrder(order: NewOrder): Promise<Order>;
+  /** Opens the order; of the account's pending orders only the `keepPending` newest stay. */
+  createOrder(order: NewOrder, keepPending: number): Promise<Order>;
   getOrder(id: string): Promise<Order | null>;
   /** Orders of the account, oldest first, matching every given field. */
   findOrders(
@@ -168,13 +188,29 @@ export interface Store {
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
 
-  countPoint(point: CountPoint): Promise<void>;
+  /**
+   * Adds the point to its count of the day. Each kind keeps at most `maxKeys` counts a day; a
+   * point of a further key is added to the count of (app id "", `OTHER_KEY`).
+   */
+  countPoint(point: CountPoint, maxKeys: number): Promise<void>;
   getCounts(kind: string): Promise<CountRow[]>;
 
-  /** Starts a mission log; answers its record id. */
-  startMission(accountId: number, level: number, at: number): Promise<number>;
-  /** Adds an action to a mission log of the account; false when the record is not the account's. */
-  addMissionAction(accountId: number, recordId: number, actionId: number, at: number): Promise<boolean>;
+  /** Starts a mission log; answers its record id. Only the account's `keep` newest logs stay. */
+  startMission(accountId: number, level: number, at: number, keep: number): Promise<number>;
+  /**
+   * Adds an action to a mission log of the account; false when the record is not the account's
+   * or already holds `maxActions` actions.
+   */
+  addMissionAction(
+    accountId: number,
+    recordId: number,
+    actionId: number,
+    at: number,
+    maxActions: number,
+  ): Promise<boolean>;
+
+  /** Whether writes work now (a write that fails marks them failing; the next that succeeds, working). */
+  health(): Promise<StoreHealth>;
 
   close(): Promise<void>;
 }

@@ -13,8 +13,9 @@ interface Waiter {
  * event loop: the database commits without a sync of its own, and whoever must not answer
  * before its commit is durable waits here. One sync runs at a time; every commit made before a
  * sync starts is covered by it, so the commits that pile up while one runs share the next.
- * A failed sync fails its waiters and every later one: after a failed sync the kernel may have
- * dropped the unwritten data, so no later commit can be promised durable.
+ * A failed sync fails its waiters and every later one until `reset`: after a failed sync the
+ * kernel may have dropped the unwritten data, so no later commit can be promised durable until
+ * the whole log has been written into the database file and synced (a checkpoint) by its owner.
  */
 export class WalSync {
   private fd: number | null = null;
@@ -36,6 +37,12 @@ export class WalSync {
       this.waiting.push({ resolve, reject });
       if (!this.running) this.start();
     });
+  }
+
+  /** Takes waits again after a failure, once the log's content is safe in the database file. */
+  reset(): void {
+    if (!this.failure || this.running) return;
+    this.failure = null;
   }
 
   /** Waits for the syncs under way, then lets go of the file. */

@@ -21,6 +21,7 @@ export type TransactionRunner = (work: () => void) => void;
 export class WriteBatch {
   private jobs: Job[] = [];
   private scheduled = false;
+  private batches = 0;
 
   /**
    * @param transaction runs a batch in one transaction.
@@ -28,11 +29,16 @@ export class WriteBatch {
    *   database undo the whole transaction, which then fails the whole batch.
    * @param durable resolves once what was committed so far is on disk; none when a commit is
    *   enough.
+   * @param settled told how each batch ended: `error` null once it is committed (and on disk),
+   *   else what failed the whole batch; `failed` the errors of the writes that failed by themselves;
+   *   `batch` the batch's number, counted from 1 in the order the batches ran (they may end out
+   *   of that order).
    */
   constructor(
     private readonly transaction: TransactionRunner,
     private readonly inTransaction: () => boolean,
     private readonly durable: (() => Promise<void>) | null = null,
+    private readonly settled: (error: unknown, failed: unknown[], batch: number) => void = () => {},
   ) {}
 
   /** Queues `write` for the next batch; resolves with its result once the batch is committed. */
@@ -53,6 +59,7 @@ export class WriteBatch {
     const jobs = this.jobs;
     if (jobs.length === 0) return;
     this.jobs = [];
+    const batch = ++this.batches;
     const results: { ok: boolean; value: unknown }[] = [];
     try {
       this.transaction(() => {
@@ -66,18 +73,26 @@ export class WriteBatch {
         }
       });
     } catch (e) {
+      this.settled(e, [], batch);
       for (const job of jobs) job.reject(e);
       return;
     }
-    const settle = () =>
+    const settle = () => {
+      this.settled(
+        null,
+        results.filter((r) => !r.ok).map((r) => r.value),
+        batch,
+      );
       jobs.forEach((job, i) => {
         const r = results[i]!;
         if (r.ok) job.resolve(r.value);
         else job.reject(r.value);
       });
+    };
     if (!this.durable) settle();
     else
       this.durable().then(settle, (e: unknown) => {
+        this.settled(e, [], batch);
         for (const job of jobs) job.reject(e);
       });
   }

@@ -94,4 +94,15 @@ export const MIGRATIONS: string[] = [
     WHERE account_id IN (SELECT id FROM accounts WHERE open_id LIKE 'dev\\_%' ESCAPE '\\');
   CREATE INDEX sessions_account ON sessions (account_id, created_at);
   `,
+  // The store's own notes (its first write claims the file); lookups for the per-account and
+  // per-day caps.
+  `
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE INDEX counts_day ON counts (kind, day);
+  CREATE INDEX missions_account ON missions (account_id, id);
+  CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
+  `,
 ];

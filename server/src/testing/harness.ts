@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { PassThrough } from "node:stream";
 import { LOGIN_OK } from "../../../protocol/answers";
 import { type RunningServer, type ServerOptions, startServer } from "../server";
-import { defaultSettings, mergeSettings, type Settings } from "../settings";
+import { defaultSettings, mergeSettings, type Settings, type SettingsOverride } from "../settings";
 
 export interface Answer {
   status: number;
@@ -61,7 +61,7 @@ export interface TestServer extends RunningServer {
 
 /** A game server on a free loopback port with its database in a new temporary folder; development mode on. */
 export async function tempServer(
-  over: Partial<Settings> = {},
+  over: SettingsOverride = {},
   options: ServerOptions = {},
   dir = mkdtempSync(join(tmpdir(), "game-server-")),
   clock = new TestClock(),
