@@ -61,6 +61,24 @@ async function waitForWindow(name: string): Promise<void> {
   await stepFrames(road!.page, 40);
 }
 
+/**
+ * Moves the clock on an hour and a half minute, then taps the coin button; answers the coins
+ * before the tap and the open window's amount and hour label.
+ */
+async function offlineAnHourOn(page: Page): Promise<{ coins: number; value: number; hours: string }> {
+  await moveClock(page, 3600_000 + 30_000);
+  await stepFrames(page, 70);
+  const coins = (await meta(page)).coinNum;
+  await tapNode(road!, "coinButton");
+  await waitForWindow("OfflineMoneyWindow");
+  const shown = await inPage<{ value: number; hours: string }>(
+    page,
+    `const w = manager.winInScreen.get("OfflineMoneyWindow");
+     return { value: w.value, hours: w.windowUI.hourLabel.text };`,
+  );
+  return { coins, ...shown };
+}
+
 /** The texts of the open alerts. */
 const alertTexts = (page: Page) =>
   page.evaluate(() =>
@@ -119,16 +137,7 @@ describe("the home's reward windows on the phone screen", () => {
 
   it("an hour on, the coin button opens the offline coins; closing the offer pays the amount once", async () => {
     const page = road!.page;
-    await moveClock(page, 3600_000 + 30_000);
-    await stepFrames(page, 70);
-    const coins = (await meta(page)).coinNum;
-    await tapNode(road!, "coinButton");
-    await waitForWindow("OfflineMoneyWindow");
-    const shown = await inPage<{ value: number; hours: string }>(
-      page,
-      `const w = manager.winInScreen.get("OfflineMoneyWindow");
-       return { value: w.value, hours: w.windowUI.hourLabel.text };`,
-    );
+    const { coins, ...shown } = await offlineAnHourOn(page);
     const rate = 1;
     const away = await inPage<number>(
       page,
@@ -164,12 +173,8 @@ describe("the home's reward windows on the phone screen", () => {
 
   it("another hour on, the video pays three times the amount", async () => {
     const page = road!.page;
-    await moveClock(page, 3600_000 + 30_000);
-    await stepFrames(page, 70);
-    const coins = (await meta(page)).coinNum;
-    await tapNode(road!, "coinButton");
-    await waitForWindow("OfflineMoneyWindow");
-    const value = await inPage<number>(page, `return manager.winInScreen.get("OfflineMoneyWindow").value;`);
+    const { coins, value, hours } = await offlineAnHourOn(page);
+    expect(hours).toBe("1");
     expect(value).toBeGreaterThan(0);
     await tapMember(road!, "OfflineMoneyWindow", "threeMoneyButton");
     await stepFrames(page, 10);
