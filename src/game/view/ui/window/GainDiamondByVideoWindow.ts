@@ -90,6 +90,7 @@ export class GainDiamondByVideoWindow extends BaseWindow {
 
   /** One sweep from the angle reached to its mirror, chained without end. */
   initPointer(): void {
+    if (this.destroyed) return;
     const point = this.windowUI.point;
     Engine.tween.clear(this.pointer);
     this.pointer = Engine.tween.to(
