@@ -364,7 +364,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/videoDiamond/Font_stop.png": "words:停止@white#100x44",
   "res/videoDiamond/Font_title.png": "words:看视频抽钻石#320x60",
   "res/videoDiamond/Font_video.png": "words:看视频@white#120x44",
-  "res/videoDiamond/dial.png": "tile:钻石转盘@blue#560x300",
+  "res/videoDiamond/dial.png": "tile@blue#560x300",
   "res/videoDiamond/pointer.png": "bar@red#24x250",
   "res/videoDiamond/stopTips.png": "words:点击停止@yellow#160x40",
   // shop, sweep, team level

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { wheelPayout } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameWindows } from "../../../global/GameWindows";
 import { GainDiamondByVideoWindow } from "./GainDiamondByVideoWindow";
-import { wheelChoice } from "./gainDiamondRules";
+import { bandLabelAngles, wheelChoice } from "./gainDiamondRules";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeRewardTestKit";
 import { bindWindow, isOpen, openByName } from "./offerTestKit";
 
@@ -63,6 +64,14 @@ describe("the choice the wheel offers", () => {
 });
 
 describe("a turn", () => {
+  it("writes every payout on the dial, on both sides, over the band that pays it", () => {
+    const labels = bandLabelAngles();
+    expect(labels.map((l) => l.payout).sort((a, b) => a - b)).toEqual([
+      5, 5, 10, 10, 15, 15, 20, 20, 30, 30, 100,
+    ]);
+    for (const { payout, angle } of labels) expect(wheelPayout(angle), `${payout} at ${angle}°`).toBe(payout);
+  });
+
   it("swings the pointer between the last band's bounds, 2 s for a full back-and-forth", () => {
     const win = open();
     win.initButton();

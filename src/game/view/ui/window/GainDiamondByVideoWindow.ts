@@ -4,6 +4,7 @@ import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
 import type { Tween } from "../../../../engine/tween/Tween";
+import { Label } from "../../../../engine/ui/Label";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -15,13 +16,16 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { announce } from "./announcement";
-import { SWING_AMPLITUDE, SWING_MS, wheelChoice } from "./gainDiamondRules";
+import { bandLabelAngles, SWING_AMPLITUDE, SWING_MS, wheelChoice } from "./gainDiamondRules";
 
 const REWARD_KEY = "videoDiamond";
 const SETTLE_MS = 1000;
 const TOP_PAYOUT = 100;
 const LOGIN_HINT = "该功能需要登录授权才能正常使用哦!";
 const LOGIN_HINT_MS = 300;
+/** The payouts are written on the dial this far from the pointer's pivot; the narrow top band further out. */
+const LABEL_RADIUS = 205;
+const TOP_LABEL_RADIUS = 250;
 
 /**
  * The video diamond wheel: after a rewarded video the player stops a pointer swinging over six
@@ -46,6 +50,31 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     this.uiClz = GainDiamondByVideoWindowUI;
     this.pointer = null;
     this.settling = false;
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    this.writeBands();
+  }
+
+  /** Each band's payout written on the dial over its middle, so the player sees what a stop pays. */
+  private writeBands(): void {
+    const ui = this.windowUI;
+    const at = ui.getChildIndex(ui.point);
+    for (const { payout, angle } of bandLabelAngles()) {
+      const label = new Label();
+      label.text = String(payout);
+      label.font = "SimHei";
+      label.fontSize = 22;
+      label.bold = true;
+      label.color = "#ffffff";
+      label.anchorX = label.anchorY = 0.5;
+      const rad = (angle * Math.PI) / 180;
+      const r = payout === TOP_PAYOUT ? TOP_LABEL_RADIUS : LABEL_RADIUS;
+      label.pos(ui.point.x + r * Math.sin(rad), ui.point.y - r * Math.cos(rad));
+      label.rotation = angle;
+      ui.addChildAt(label, at);
+    }
   }
 
   override setOpenData(param?: unknown): void {

@@ -23,3 +23,16 @@ export function wheelChoice(f: WheelChoiceFacts): "video" | "share" {
   if (f.isQQ) return "video";
   return f.birdNum !== 0 || f.isLegal || !f.shareOn ? "video" : "share";
 }
+
+/** Where the dial writes a band's payout: the middle angle of the band on each side (degrees, 0 upright). */
+export function bandLabelAngles(): { payout: number; angle: number }[] {
+  const out: { payout: number; angle: number }[] = [];
+  let from = 0;
+  for (const band of VIDEO_WHEEL_BANDS) {
+    const mid = from === 0 ? 0 : (from + band.upTo) / 2;
+    out.push({ payout: band.payout, angle: mid });
+    if (mid !== 0) out.push({ payout: band.payout, angle: -mid });
+    from = band.upTo;
+  }
+  return out;
+}
