@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GAIN_VIDEO_WHEEL, VIDEO_WHEEL_BANDS, VIDEO_WHEEL_TURNS_A_DAY } from "../../../protocol/gains";
 import { defaultSettings } from "../settings";
 import type { SqliteStore } from "../store/SqliteStore";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 let n = 0;

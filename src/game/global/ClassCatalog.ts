@@ -124,7 +124,7 @@ import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: never[]) => unknown;
 
 /** Class paths of scenes, windows and window layouts begin with these. */
 export const SCENE_PATH = "game.view.scene.";
