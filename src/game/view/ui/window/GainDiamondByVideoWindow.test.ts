@@ -5,8 +5,8 @@ import { GameFunctions } from "../../../global/GameFunctions";
 import { GameWindows } from "../../../global/GameWindows";
 import { GainDiamondByVideoWindow } from "./GainDiamondByVideoWindow";
 import { bandLabelAngles, wheelChoice } from "./gainDiamondRules";
-import { type HomeRewardKit, setUpHomeRewards } from "./homeRewardTestKit";
-import { bindWindow, isOpen, openByName } from "./offerTestKit";
+import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
+import { bindWindow, isOpen, openByName } from "./offer.testkit";
 
 let kit: HomeRewardKit;
 

@@ -4,9 +4,9 @@ import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameWindows } from "../../../global/GameWindows";
 import { AlertWindow } from "./AlertWindow";
-import { type HomeRewardKit, setUpHomeRewards } from "./homeRewardTestKit";
+import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { OfflineMoneyWindow } from "./OfflineMoneyWindow";
-import { bindWindow, isOpen, openByName } from "./offerTestKit";
+import { bindWindow, isOpen, openByName } from "./offer.testkit";
 
 const NOW = 1_800_000_000_000;
 const realClock = Utils.deviceClock;

@@ -4,8 +4,8 @@ import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameWindows } from "../../../global/GameWindows";
-import { type HomeRewardKit, setUpHomeRewards } from "./homeRewardTestKit";
-import { bindWindow, isOpen, openByName } from "./offerTestKit";
+import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
+import { bindWindow, isOpen, openByName } from "./offer.testkit";
 import { ShareWindow } from "./ShareWindow";
 
 const NOW = 1_800_000_000_000;

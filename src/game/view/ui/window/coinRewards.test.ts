@@ -8,8 +8,8 @@ import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { getCoinPrice, shareCoinNumOf } from "./coinRewardRules";
 import { GetCoinWindow } from "./GetCoinWindow";
-import { type HomeRewardKit, setUpHomeRewards } from "./homeRewardTestKit";
-import { bindWindow, isOpen, openByName } from "./offerTestKit";
+import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
+import { bindWindow, isOpen, openByName } from "./offer.testkit";
 import { ShareGetCoinWindow } from "./ShareGetCoinWindow";
 
 let kit: HomeRewardKit;

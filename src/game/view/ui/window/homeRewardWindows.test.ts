@@ -4,8 +4,8 @@ import { GameInitCommand } from "../../../../framework/command/GameInitCommand";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameWindows } from "../../../global/GameWindows";
-import { setUpHomeRewards } from "./homeRewardTestKit";
-import { isOpen } from "./offerTestKit";
+import { setUpHomeRewards } from "./homeReward.testkit";
+import { isOpen } from "./offer.testkit";
 
 beforeEach(() => {
   setUpHomeRewards(6);

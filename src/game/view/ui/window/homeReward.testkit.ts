@@ -5,7 +5,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameRequests } from "../../../global/GameRequests";
 import { AlertWindow } from "./AlertWindow";
-import { bindWindow, type OfferKit, setUpOffers } from "./offerTestKit";
+import { bindWindow, type OfferKit, setUpOffers } from "./offer.testkit";
 
 /** A video or share the test answers by hand. */
 export interface PendingReward {
