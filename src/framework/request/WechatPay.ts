@@ -1,5 +1,6 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { PlayerRequest } from "../../../protocol/answers";
+import { GAIN_REWARD } from "../../../protocol/gains";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -16,7 +17,7 @@ import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
 /** Asked after a refused spend on hosts that sell diamonds. */
 export const SPEND_REFUSED_ALERT = "钻石不足，是否前往获取？";
 /** The gain reason the game server accepts for rewards. */
-export const DEFAULT_GAIN_REASON = "reward";
+export const DEFAULT_GAIN_REASON = GAIN_REWARD;
 
 /** Save type of the payment callback points. */
 const PAY_POINT_SAVE_TYPE = 3;
@@ -207,9 +208,14 @@ export class WechatPay {
   /**
    * Gains the absolute value of `diamond` for `reason` (the server accepts only the reasons it
    * knows, within its limits). The local page and a native shell without its bridge raise the
-   * balance on the device.
+   * balance on the device. A refused gain floats the server's text and runs `errorHandler`.
    */
-  addUserDiamond(diamond: number, handler: Handler | null = null, reason = DEFAULT_GAIN_REASON): void {
+  addUserDiamond(
+    diamond: number,
+    handler: Handler | null = null,
+    reason = DEFAULT_GAIN_REASON,
+    errorHandler: Handler | null = null,
+  ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
       Loger.print("addUserDiamond: not a number:", diamond);
@@ -224,14 +230,15 @@ export class WechatPay {
       gameController(),
       "addUserDiamond",
       { diamond: amount, reason },
-      Handler.create(this, this.onGain, [handler]),
+      Handler.create(this, this.onGain, [handler, errorHandler]),
     );
   }
 
-  private onGain(handler: Handler | null, answer: ServerAnswer): void {
+  private onGain(handler: Handler | null, errorHandler: Handler | null, answer: ServerAnswer): void {
     if (!isOkAnswer(answer)) {
       const msg = messageOf(answer);
       if (msg !== "") OpenWinUtils.float(msg);
+      errorHandler?.run();
       return;
     }
     handler?.runWith([answer]);

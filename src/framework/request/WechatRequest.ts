@@ -446,8 +446,13 @@ export class WechatRequest extends BaseRequest {
   ): void {
     this.pay.subUserDiamond(diamond, handler, point, errorHandler, failHandler);
   }
-  addUserDiamond(diamond: number, handler: Handler | null = null, reason?: string): void {
-    this.pay.addUserDiamond(diamond, handler, reason);
+  addUserDiamond(
+    diamond: number,
+    handler: Handler | null = null,
+    reason?: string,
+    errorHandler: Handler | null = null,
+  ): void {
+    this.pay.addUserDiamond(diamond, handler, reason, errorHandler);
   }
   gamePrePay(pay_id: number, handler: Handler | null): void {
     this.pay.gamePrePay(pay_id, handler);

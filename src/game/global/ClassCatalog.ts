@@ -26,6 +26,8 @@ import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
+import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
@@ -37,12 +39,16 @@ import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
+import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
+import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
+import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
+import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
 import { UserIconWindowUI } from "../../ui/window/UserIconWindowUI";
@@ -108,6 +114,8 @@ import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
+import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
@@ -119,12 +127,16 @@ import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
+import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
+import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
+import { ShareWindow } from "../view/ui/window/ShareWindow";
+import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UserIconWindow } from "../view/ui/window/UserIconWindow";
@@ -214,6 +226,18 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.LuckyBagRewardItemUI", LuckyBagRewardItemUI],
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
     ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
+    [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
+    [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
+    [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
+    [GetCoinWindow.CLASS_PATH, GetCoinWindow],
+    [`${LAYOUT_PATH}GetCoinWindowUI`, GetCoinWindowUI],
+    [ShareGetCoinWindow.CLASS_PATH, ShareGetCoinWindow],
+    [`${LAYOUT_PATH}ShareGetCoinWindowUI`, ShareGetCoinWindowUI],
+    [ShareWindow.CLASS_PATH, ShareWindow],
+    [`${LAYOUT_PATH}ShareWindowUI`, ShareWindowUI],
+    [SubscribeWindow.CLASS_PATH, SubscribeWindow],
+    [`${LAYOUT_PATH}SubscribeWindowUI`, SubscribeWindowUI],
     [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
     [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
     [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],
