@@ -21,8 +21,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import { loadSettings } from "../server/src/settings";
-import { type ChildServer, login, post, spawnServer } from "../server/src/testing/harness";
-import { createDatabase, startLocalPostgres } from "../server/src/testing/postgres";
+import { type ChildServer, login, post, spawnServer } from "../server/src/testing/harness.testkit";
+import { createDatabase, startLocalPostgres } from "../server/src/testing/postgres.testkit";
 
 type Level = "FULL" | "NORMAL";
 

@@ -2,8 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness";
-import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres";
+import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness.testkit";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
 
 /** Three game-server processes on one PostgreSQL database, as behind a load balancer. */
 let postgres: LocalPostgres;

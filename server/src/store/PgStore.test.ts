@@ -1,6 +1,11 @@
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
 import { PgStore } from "./PgStore";
 import { type StoreHealth, StoreUnavailableError } from "./Store";
 

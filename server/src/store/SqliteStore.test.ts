@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { login, post, tempServer } from "../testing/harness";
+import { login, post, tempServer } from "../testing/harness.testkit";
 import { MIGRATIONS } from "./migrations";
 import { SqliteStore } from "./SqliteStore";
 import type { FileSync } from "./WalSync";

@@ -4,7 +4,12 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
 import { openStore } from "./openStore";
 import { OTHER_KEY, SAVE_REORDER_MS, type Store } from "./Store";
 
