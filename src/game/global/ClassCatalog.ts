@@ -10,11 +10,14 @@ import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
+import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
+import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
@@ -38,6 +41,7 @@ import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
+import { UpgradeWindowUI } from "../../ui/window/UpgradeWindowUI";
 import { ArcBullet } from "../view/bullet/ArcBullet";
 import { Bullet } from "../view/bullet/Bullet";
 import { CircleBullet } from "../view/bullet/CircleBullet";
@@ -76,12 +80,15 @@ import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
 import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
+import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
+import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
@@ -111,6 +118,8 @@ import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
+import { UpgradePart } from "../view/ui/window/UpgradePart";
+import { UpgradeWindow } from "../view/ui/window/UpgradeWindow";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -178,6 +187,15 @@ export function classCatalog(): [string, AnyClass][] {
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
     [`${WINDOW_PATH}EffectWindow`, EffectWindow],
+    [UpgradeWindow.CLASS_PATH, UpgradeWindow],
+    [`${LAYOUT_PATH}UpgradeWindowUI`, UpgradeWindowUI],
+    [UpgradeListItem.CLASS_PATH, UpgradeListItem],
+    [UpgradeTabItem.CLASS_PATH, UpgradeTabItem],
+    [UpgradePart.CLASS_PATH, UpgradePart],
+    ["ui.item.UpgradeListItemUI", UpgradeListItemUI],
+    ["ui.item.UpgradeTabItemUI", UpgradeTabItemUI],
+    ["ui.panel.UpgradePartUI", UpgradePartUI],
+    [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
     [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
     [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
     [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],
