@@ -7,6 +7,8 @@ import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
@@ -17,6 +19,7 @@ import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
@@ -85,6 +88,8 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import { HeroItem } from "../view/ui/item/HeroItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
@@ -118,6 +123,7 @@ import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
+import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
 import { UpgradePart } from "../view/ui/window/UpgradePart";
 import { UpgradeWindow } from "../view/ui/window/UpgradeWindow";
 
@@ -196,6 +202,12 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.UpgradeTabItemUI", UpgradeTabItemUI],
     ["ui.panel.UpgradePartUI", UpgradePartUI],
     [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
+    [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
+    ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
+    [HeroItem.CLASS_PATH, HeroItem],
+    ["ui.item.HeroItemUI", HeroItemUI],
+    [FightMatchItem.CLASS_PATH, FightMatchItem],
+    ["ui.item.FightMatchItemUI", FightMatchItemUI],
     [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
     [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
     [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../../../engine/Engine";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
+import { GameFight } from "../../../global/GameFight";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePackKit";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
+import type { UpgradeMatchPart } from "./UpgradeMatchPart";
 import type { UpgradeWindow } from "./UpgradeWindow";
 
 let pack: SamplePack;
@@ -153,5 +158,87 @@ describe("the hero window on the sample pack", () => {
     expect(opened[0]![1]).toMatchObject({ num: 20, diamond: 40, setPoint: "upgradeGrade" });
     expect(GameModels.npcModel.getNpcVO(2001)!.gradeLevel).toBe(1);
     expect(model.coinNum).toBe(100_000);
+  });
+});
+
+/** The stage point at the centre of a node anchored at its centre (or at its middle otherwise). */
+function centreOf(node: {
+  localToGlobal(p: Point, n?: boolean): Point;
+  width: number;
+  height: number;
+}): Point {
+  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+}
+
+function drag(from: Point, path: Point[], to: Point): void {
+  const stage = Engine.stage;
+  stage.handleStagePointer("down", from.x, from.y);
+  for (const p of [...path, to]) stage.handleStagePointer("move", p.x, p.y);
+  stage.handleStagePointer("up", to.x, to.y);
+}
+
+describe("the formation tab on the sample pack", () => {
+  async function openMatch(): Promise<UpgradeMatchPart> {
+    const win = await open({ tab: 2 });
+    expect(win.shownPart).toBe("match");
+    expect(win.windowUI.npcBox.visible).toBe(false);
+    return win.windowUI.matchPart as unknown as UpgradeMatchPart;
+  }
+  const ids = () => model.kixList.map((k) => k.id);
+
+  it("dragging slot 3 straight onto slot 1 swaps them, saves at once, and the next run's captain is that hero", async () => {
+    const part = await openMatch();
+    GameGlobal.isChangeKix = false;
+    const [s1, , s3] = part.slotCells;
+    drag(centreOf(s3!), [], centreOf(s1!));
+    expect(ids()).toEqual([2003, 2002, 2001]);
+    expect(GameGlobal.isChangeKix).toBe(true);
+    const saved = Object.values(pack.storedEntries()).find((text) => text.includes('"kixList"'));
+    expect(JSON.parse(saved!).kixList.map((k: { id: number }) => k.id)).toEqual([2003, 2002, 2001]);
+    expect(part.slotCells[0]!.data).toMatchObject({ id: 2003 });
+    pack.dispose();
+    const stored = pack.storedEntries();
+    pack = await loadSamplePack();
+    await pack.setUpPlayer({ storage: stored });
+    await pack.startMission(1);
+    await pack.stepUntil(() => !!GameFight.captainPlayer, 600);
+    expect((GameFight.captainPlayer as unknown as { npcVO: { id: number } }).npcVO.id).toBe(2003);
+  });
+
+  it.each([
+    ["passing slot 2 on the way to slot 1 shifts the passed heroes", [1], 0, [2003, 2001, 2002]],
+    ["a release where it started keeps the order", [], 2, [2001, 2002, 2003]],
+  ])("%s", async (_name, path, target, order) => {
+    const part = await openMatch();
+    const cells = part.slotCells;
+    drag(
+      centreOf(cells[2]!),
+      path.map((i) => centreOf(cells[i]!)),
+      centreOf(cells[target]!),
+    );
+    expect(ids()).toEqual(order);
+  });
+
+  it("a slot dropped over the hero cards leaves the lineup, but the last hero stays", async () => {
+    const part = await openMatch();
+    const overList = centreOf(part.kixList);
+    drag(centreOf(part.slotCells[1]!), [], overList);
+    expect(ids()).toEqual([2001, 2003]);
+    drag(centreOf(part.slotCells[1]!), [], overList);
+    expect(ids()).toEqual([2001]);
+    drag(centreOf(part.slotCells[0]!), [], overList);
+    expect(ids()).toEqual([2001]);
+    expect(part.slotCells[0]!.visible).toBe(true);
+    expect(part.slotCells[0]!.x).toBe(GameGlobal.TEAM_POS_ARRAY[0]!.x);
+  });
+
+  it("a card tap takes a member out and puts it back at the end", async () => {
+    const part = await openMatch();
+    const rows = part.kixList.array as { config: { id: number } }[];
+    const at = rows.findIndex((r) => r.config.id === 2001);
+    part.onMouseClick({ type: "click" }, at);
+    expect(ids()).toEqual([2002, 2003]);
+    part.onMouseClick({ type: "click" }, at);
+    expect(ids()).toEqual([2002, 2003, 2001]);
   });
 });
