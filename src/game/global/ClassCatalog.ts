@@ -7,6 +7,8 @@ import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { EquipItemUI } from "../../ui/item/EquipItemUI";
+import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
@@ -16,6 +18,7 @@ import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
+import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
@@ -88,6 +91,8 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { EquipItem } from "../view/ui/item/EquipItem";
+import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
@@ -105,6 +110,7 @@ import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
+import { EquipPart } from "../view/ui/window/EquipPart";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
@@ -203,6 +209,12 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.panel.UpgradePartUI", UpgradePartUI],
     [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
     [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
+    [EquipPart.CLASS_PATH, EquipPart],
+    ["ui.panel.EquipPartUI", EquipPartUI],
+    [EquipItem.CLASS_PATH, EquipItem],
+    ["ui.item.EquipItemUI", EquipItemUI],
+    [EquipTabItem.CLASS_PATH, EquipTabItem],
+    ["ui.item.EquipTabItemUI", EquipTabItemUI],
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],

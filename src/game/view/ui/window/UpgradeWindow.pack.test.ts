@@ -12,6 +12,7 @@ import type { GameModel } from "../../../model/GameModel";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePackKit";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
+import type { EquipPart } from "./EquipPart";
 import type { UpgradeMatchPart } from "./UpgradeMatchPart";
 import type { UpgradeWindow } from "./UpgradeWindow";
 
@@ -240,5 +241,77 @@ describe("the formation tab on the sample pack", () => {
     expect(ids()).toEqual([2002, 2003]);
     part.onMouseClick({ type: "click" }, at);
     expect(ids()).toEqual([2002, 2003, 2001]);
+  });
+});
+
+describe("the equipment tab on the sample pack", () => {
+  const cost = (level: number) => Number(GameConfigs.getRow("equipUpgrade", level)?.coin);
+  const pieceLevels = () =>
+    [0, 1, 2, 3, 4].map((pos) => {
+      const id = GameModels.equipModel.getEquipIdByPos(2001, pos);
+      return GameModels.equipModel.getEquipVOBy(2001, id)!.level;
+    });
+
+  async function openEquip(): Promise<EquipPart> {
+    const win = await open({ tab: 1, id: 2001 });
+    expect(win.shownPart).toBe("equip");
+    return win.windowUI.equipPart as unknown as EquipPart;
+  }
+
+  it("one-key spends coins level by level, piece by piece, and stops at the first shortfall", async () => {
+    model.coinNum = cost(2) + cost(3) + cost(2) + 1;
+    const power0 = model.getPlayerPowerById(2001);
+    const part = await openEquip();
+    part.autoSjButton.event("click");
+    expect(pieceLevels()).toEqual([3, 2, 1, 1, 1]);
+    expect(model.coinNum).toBe(1);
+    expect(model.upgradeEquip).toBe(3);
+    expect(model.getPlayerPowerById(2001)).toBeGreaterThan(power0);
+    expect(pack.errors).toEqual([]);
+  });
+
+  it("one-key without coins for any level gains nothing and opens the coin routes", async () => {
+    model.coinNum = 5;
+    const part = await openEquip();
+    const opened: string[] = [];
+    const real = OpenWinUtils.loadAndOpenWin;
+    OpenWinUtils.loadAndOpenWin = (name: string) => {
+      opened.push(name);
+    };
+    try {
+      part.autoSjButton.event("click");
+    } finally {
+      OpenWinUtils.loadAndOpenWin = real;
+    }
+    expect(pieceLevels()).toEqual([1, 1, 1, 1, 1]);
+    expect(model.coinNum).toBe(5);
+    expect(opened.length).toBe(1);
+  });
+
+  it("a level that needs stones spends stones and coins, and short of stones offers them in bundles", async () => {
+    const equipId = GameModels.equipModel.getEquipIdByPos(2001, 0);
+    GameModels.equipModel.getEquipVOBy(2001, equipId)!.level = 10;
+    const row = GameConfigs.getRow("equipUpgrade", 11)!;
+    model.coinNum = Number(row.coin) * 3;
+    const part = await openEquip();
+    expect(part.qhBox.visible).toBe(true);
+    const opened: [string, unknown][] = [];
+    const real = OpenWinUtils.loadAndOpenWin;
+    OpenWinUtils.loadAndOpenWin = (name: string, data?: unknown) => {
+      opened.push([name, data]);
+    };
+    try {
+      part.qhButton.event("click");
+    } finally {
+      OpenWinUtils.loadAndOpenWin = real;
+    }
+    expect(opened[0]?.[0]).toBe(GameWindows.BUY_WINDOW);
+    expect(opened[0]?.[1]).toMatchObject({ propId: 112, num: 20, diamond: 10, setPoint: "payEquipPart" });
+    expect(pieceLevels()[0]).toBe(10);
+    GameModels.propModel.addPropData(112, Number(row.stone));
+    part.qhButton.event("click");
+    expect(pieceLevels()[0]).toBe(11);
+    expect(model.coinNum).toBe(Number(row.coin) * 2);
+    expect(GameModels.propModel.getPropNumById(112)).toBe(0);
   });
 });
