@@ -13,6 +13,7 @@ import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
@@ -22,6 +23,7 @@ import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
@@ -96,6 +98,7 @@ import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
@@ -127,6 +130,7 @@ import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
+import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
@@ -210,6 +214,10 @@ export function classCatalog(): [string, AnyClass][] {
     [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
     [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
     [EquipPart.CLASS_PATH, EquipPart],
+    [RoleSkinPart.CLASS_PATH, RoleSkinPart],
+    ["ui.panel.RoleSkinPartUI", RoleSkinPartUI],
+    [RoleSkinItem.CLASS_PATH, RoleSkinItem],
+    ["ui.item.RoleSKinItemUI", RoleSKinItemUI],
     ["ui.panel.EquipPartUI", EquipPartUI],
     [EquipItem.CLASS_PATH, EquipItem],
     ["ui.item.EquipItemUI", EquipItemUI],

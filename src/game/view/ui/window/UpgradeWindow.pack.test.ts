@@ -10,9 +10,11 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePackKit";
+import type { RoleSkinItem } from "../item/RoleSkinItem";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
 import type { EquipPart } from "./EquipPart";
+import type { RoleSkinPart } from "./RoleSkinPart";
 import type { UpgradeMatchPart } from "./UpgradeMatchPart";
 import type { UpgradeWindow } from "./UpgradeWindow";
 
@@ -313,5 +315,58 @@ describe("the equipment tab on the sample pack", () => {
     expect(pieceLevels()[0]).toBe(11);
     expect(model.coinNum).toBe(Number(row.coin) * 2);
     expect(GameModels.propModel.getPropNumById(112)).toBe(0);
+  });
+});
+
+describe("the skin tab on the sample pack", () => {
+  async function openSkins(id: number): Promise<RoleSkinPart> {
+    const win = await open({ tab: 3, id });
+    expect(win.shownPart).toBe("skin");
+    return win.windowUI.roleSkinPart as unknown as RoleSkinPart;
+  }
+
+  it("a locked skin shows the lock and the access button; owned, it can be worn and the next run draws it", async () => {
+    let part = await openSkins(2001);
+    const card = (i: number) => part.skinList.getCell(i) as unknown as RoleSkinItem;
+    expect(part.entries.map((e) => e?.skin ?? null)).toEqual([null, "xiong", "pomoxiong", null]);
+    part.onRoleSkinSelect(2);
+    await pack.stepFrames(20);
+    expect(part.accessButton.visible).toBe(true);
+    expect(part.useButton.visible).toBe(false);
+    expect(card(2).unlockBox.visible).toBe(true);
+    model.addActivityAvatar("pomoxiong");
+    pack.dispose();
+    const stored = pack.storedEntries();
+    pack = await loadSamplePack();
+    model = await pack.setUpPlayer({ storage: stored });
+    part = await openSkins(2001);
+    part.onRoleSkinSelect(2);
+    await pack.stepFrames(20);
+    expect(part.useButton.visible).toBe(true);
+    part.useButton.event("click");
+    expect(model.hasUseSKinByName(2001, "pomoxiong")).toBe(true);
+    expect(part.useButton.visible).toBe(false);
+    expect(card(2).userImage.visible).toBe(true);
+    expect(card(1).userImage.visible).toBe(false);
+    await pack.startMission(1);
+    await pack.stepUntil(() => !!GameFight.captainPlayer, 600);
+    expect((GameFight.captainPlayer as unknown as { skinName: string }).skinName).toBe("pomoxiong");
+  });
+
+  it("a skin held for a time shows unlocked and can be worn", async () => {
+    model.addLimitActivityAvatar(2002, "pomohu", 3);
+    const part = await openSkins(2002);
+    part.onRoleSkinSelect(2);
+    await pack.stepFrames(20);
+    expect((part.skinList.getCell(2) as unknown as RoleSkinItem).unlockBox.visible).toBe(false);
+    expect(part.useButton.visible).toBe(true);
+  });
+
+  it("a hero not owned shows its default skin locked and no button", async () => {
+    const part = await openSkins(2004);
+    part.onRoleSkinSelect(1);
+    await pack.stepFrames(5);
+    expect((part.skinList.getCell(1) as unknown as RoleSkinItem).unlockBox.visible).toBe(true);
+    expect(part.useButton.visible || part.accessButton.visible).toBe(false);
   });
 });
