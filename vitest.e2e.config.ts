@@ -1,12 +1,23 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-/** Browser tests: each file starts a page server and headless Chromium, so timeouts are long. */
+/**
+ * Browser tests: each file starts its own page server, headless Chromium and (where it needs one)
+ * game server with its own database, all on free ports, so files run side by side in worker
+ * processes. A file's time goes mostly to pacing its pages frame by frame, not to the processor,
+ * so there is a worker per core but one. E2E_WORKERS sets another number. Timeouts are long,
+ * since a busy machine slows every page.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, availableParallelism() - 1);
+
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.test.ts"],
     environment: "node",
+    globalSetup: ["e2e/setup.ts"],
+    pool: "forks",
+    maxWorkers: workers,
     testTimeout: 120_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
   },
 });

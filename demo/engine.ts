@@ -26,6 +26,9 @@ class DemoView extends View {
   figureHolder!: Box;
 }
 
+// Development and test pages bring the text font along, for machines without a Chinese font.
+if (import.meta.env.DEV || import.meta.env.MODE === "test")
+  await (await import("../src/engine/web/devFont")).loadDevFont();
 startWeb({ width: 1560, height: 720 });
 const stage = Engine.stage;
 stage.scaleMode = "showall";

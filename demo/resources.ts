@@ -12,6 +12,7 @@ import { ALL_STEPS, GameLoadManager } from "../src/framework/loader/GameLoadMana
 import { SpineAnimation } from "../src/framework/view/animation/SpineAnimation";
 import { GameEvents } from "../src/game/global/GameEvents";
 import { GameMaps } from "../src/game/global/GameMaps";
+import { GameSpines } from "../src/game/global/GameSpines";
 
 const params = new URLSearchParams(location.search);
 const MAP_KEY = params.get("map") ?? "1_1";
@@ -22,6 +23,9 @@ const VIEW = new Rectangle(0, 0, 1560, 720);
 /** Column of the map the figure stands on. */
 const FIGURE_COLUMN = 6;
 
+// Development and test pages bring the text font along, for machines without a Chinese font.
+if (import.meta.env.DEV || import.meta.env.MODE === "test")
+  await (await import("../src/engine/web/devFont")).loadDevFont();
 startWeb({ width: VIEW.width, height: VIEW.height });
 const stage = Engine.stage;
 stage.scaleMode = "showall";
@@ -54,6 +58,8 @@ manager.on(GameEvents.LOADPROGRESS, null, () => {
 manager.once(GameEvents.LOADCOMPLETE, null, () => {
   loadComplete = true;
   status.text = "资源加载完成";
+  // As the loading scene does: open the skeleton archive once its download is in.
+  GameSpines.initCfg(null, []);
   GameMaps.initCfg(Handler.create(null, drawMap), [MAP_KEY]);
 });
 manager.firstLoad(ALL_STEPS);

@@ -86,18 +86,20 @@ export interface RoadPage {
   loses?: number;
   /** The road step walked now, which names the screenshots the kit takes on its own. */
   label?: string;
+  /** Game asset downloads of the page: started and not yet ended, and ended so far. */
+  assets?: { pending: number; ended: number };
 }
 
 /**
  * Opens the local page on the hand-driven clock on `screen`. The storage is seeded before any
  * script of the first load only (a flag in the tab's session storage), so that a reload finds
- * what the game itself stored.
+ * what the game itself stored. `query` is added to the page address (for example "&names=1").
  */
 export async function openRoad(
   env: PageEnv,
   screen: Screen,
   storage: Record<string, string> | null = null,
-  { slowAssets = false } = {},
+  { slowAssets = false, query = "" } = {},
 ): Promise<RoadPage> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch } = screen;
   const context = await env.browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
@@ -117,11 +119,25 @@ export async function openRoad(
   // A slow network for the game's assets (not the page's modules), so that the loading bar is
   // seen on its way; `fastAssets` lifts it.
   if (slowAssets) await page.route(isAsset, slowly);
-  await page.goto(`${env.server.url}?clock=manual`);
+  const assets = { pending: 0, ended: 0 };
+  const ended = (r: import("playwright-core").Request) => {
+    if (!isAsset(new URL(r.url()))) return;
+    assets.pending--;
+    assets.ended++;
+  };
+  page.on("request", (r) => {
+    if (isAsset(new URL(r.url()))) assets.pending++;
+  });
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  await page.goto(`${env.server.url}?clock=manual${query}`);
   await page.waitForFunction(() => !!window.__inspect, null, { timeout: 60_000 });
   await installProbe(page);
-  return { page, context, screen, errors };
+  return { page, context, screen, errors, assets };
 }
+
+/** Fresh frame budgets `play` grants when its frames ran out while the game was downloading. */
+const LOADING_BUDGETS = 3;
 
 /** A game asset, as against the page's own modules and the dev server's files. */
 function isAsset(url: URL): boolean {
@@ -497,6 +513,10 @@ export async function play(
   const onGuide = options.onGuide ?? ((s: number) => tapGuideHole(road, s));
   const frame = () => page.evaluate(() => window.__inspect!.frame());
   let limit = (await frame()) + maxFrames;
+  // The budget counts the game's frames, which the bot steps far faster than a busy machine
+  // serves downloads: frames that ran out while assets were still arriving are granted again.
+  let budgets = LOADING_BUDGETS;
+  let endedBefore = road.assets?.ended ?? 0;
   for (let answers = 0; answers < 2000; answers++) {
     const handle = await page.waitForFunction(
       ([code, chooser, end, names, steering, value]) => {
@@ -580,6 +600,12 @@ export async function play(
         await stepFrames(page, 10);
     } else if (why.startsWith("window:")) {
       await closeOffer(road, why.slice("window:".length), what);
+    } else if (why === "limit" && road.assets && budgets > 0 && (await downloading(road, endedBefore))) {
+      budgets--;
+      endedBefore = road.assets.ended;
+      console.info(`${what}: the frames ran out while assets were downloading; a fresh budget`);
+      limit = (await frame()) + maxFrames;
+      continue;
     } else {
       const f = await flow(page);
       const { heroes, ...rest } = f;
@@ -605,6 +631,19 @@ export async function play(
     limit += (await frame()) - before;
   }
   throw new Error(`${what}: too many answers${errorsOf(road)}`);
+}
+
+/**
+ * Whether the page downloaded game assets since `endedBefore` ended or still is; waits (up to a
+ * minute) for the downloads in flight to end.
+ */
+async function downloading(road: RoadPage, endedBefore: number): Promise<boolean> {
+  const assets = road.assets!;
+  const busy = assets.pending > 0 || assets.ended > endedBefore;
+  for (let waited = 0; assets.pending > 0 && waited < 60_000; waited += 50) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return busy;
 }
 
 /** Answers an alert no (its cancel or close button), else OK. */

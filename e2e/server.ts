@@ -1,4 +1,6 @@
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { build, createServer, preview } from "vite";
 
 export interface PageServer {
@@ -11,30 +13,45 @@ const root = resolve(import.meta.dirname, "..");
 
 /**
  * Serves the repository's pages on a free localhost port: the Vite dev server by default, or a
- * bundle built in test mode (which keeps the inspection handle) with `{ built: true }`.
+ * bundle built in test mode (which keeps the inspection handle) with `{ built: true }`. Each
+ * server has a temporary folder of its own for Vite's dependency cache and the bundle, so that
+ * servers of test files running side by side never write the same files; closing removes it.
  */
 export async function startServer(options: { built?: boolean } = {}): Promise<PageServer> {
   const configFile = resolve(root, "vite.config.ts");
-  if (options.built) {
-    const outDir = resolve(root, "test-output/dist");
-    await build({ root, configFile, mode: "test", logLevel: "warn", build: { outDir } });
-    const server = await preview({
+  const own = mkdtempSync(join(tmpdir(), "e2e-pages-"));
+  const cacheDir = join(own, "vite");
+  const removeOwn = () => rmSync(own, { recursive: true, force: true });
+  try {
+    if (options.built) {
+      const outDir = join(own, "dist");
+      await build({ root, configFile, cacheDir, mode: "test", logLevel: "warn", build: { outDir } });
+      const server = await preview({
+        root,
+        configFile,
+        cacheDir,
+        logLevel: "warn",
+        build: { outDir },
+        preview: { port: 0, host: "127.0.0.1" },
+      });
+      return { url: baseUrl(server.httpServer.address()), close: () => server.close().finally(removeOwn) };
+    }
+    const server = await createServer({
       root,
       configFile,
+      cacheDir,
       logLevel: "warn",
-      build: { outDir },
-      preview: { port: 0, host: "127.0.0.1" },
+      server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
     });
-    return { url: baseUrl(server.httpServer.address()), close: () => server.close() };
+    await server.listen();
+    return {
+      url: baseUrl(server.httpServer?.address() ?? null),
+      close: () => server.close().finally(removeOwn),
+    };
+  } catch (e) {
+    removeOwn();
+    throw e;
   }
-  const server = await createServer({
-    root,
-    configFile,
-    logLevel: "warn",
-    server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
-  });
-  await server.listen();
-  return { url: baseUrl(server.httpServer?.address() ?? null), close: () => server.close() };
 }
 
 function baseUrl(address: ReturnType<import("node:net").Server["address"]>): string {

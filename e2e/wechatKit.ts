@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
@@ -30,26 +29,14 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? done(address.port) : fail(new Error("no port")),
-      );
-    });
-  });
-}
-
-function spawnGameServer(port: number, dir: string): Promise<ChildProcess> {
+/** The game server in development mode on a port the system picks, and the URL it says it listens on. */
+function spawnGameServer(dir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: ROOT,
     env: {
       ...process.env,
       GAME_SERVER_DEV: "1",
-      GAME_SERVER_PORT: String(port),
+      GAME_SERVER_PORT: "0",
       GAME_SERVER_HOST: "127.0.0.1",
       GAME_SERVER_DB: join(dir, "game.db"),
       GAME_SERVER_LOG: "warn",
@@ -61,9 +48,10 @@ function spawnGameServer(port: number, dir: string): Promise<ChildProcess> {
     const timer = setTimeout(() => fail(new Error(`game server did not start:\n${out}`)), 60_000);
     const read = (chunk: Buffer) => {
       out += chunk.toString();
-      if (out.includes("game server listening")) {
+      const listening = /game server listening on (http:\/\/\S+\/)/.exec(out);
+      if (listening) {
         clearTimeout(timer);
-        done(child);
+        done({ child, url: listening[1]! });
       }
     };
     child.stdout?.on("data", read);
@@ -78,16 +66,16 @@ function spawnGameServer(port: number, dir: string): Promise<ChildProcess> {
 /** Starts the game server in development mode on a free port, its database in a new temporary folder. */
 export async function startGameServer(): Promise<GameServer> {
   const dir = mkdtempSync(join(tmpdir(), "wechat-game-"));
-  const port = await freePort();
   let child: ChildProcess;
+  let url: string;
   try {
-    child = await spawnGameServer(port, dir);
+    ({ child, url } = await spawnGameServer(dir));
   } catch (e) {
     rmSync(dir, { recursive: true, force: true });
     throw e;
   }
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url,
     close: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once("exit", r));

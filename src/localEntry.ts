@@ -102,8 +102,10 @@ function installDevHooks(): void {
 
 // The local page: the engine in the browser, then the game on the local host. Development and
 // test builds opened with `?host=wechat` run as WeChat on a stand-in runtime instead.
-startWeb();
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
+// Development and test pages bring the text font along, for machines without a Chinese font.
+if (devBuild) await (await import("./engine/web/devFont")).loadDevFont();
+startWeb();
 const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();

@@ -1,6 +1,19 @@
+import { glyphs } from "./glyphSource";
 import { colorFor, shade } from "./palette";
 import { FONT_CHARS, GLYPH_HEIGHT, glyphRows, glyphWidth } from "./pixelFont";
 import { Raster } from "./raster";
+import { drawWords } from "./words";
+
+/** Fonts of level titles: the game writes "D" + level + "G", which these fonts draw as 第…关. */
+const TITLE_FONTS: ReadonlySet<string> = new Set(["mission1", "mission2"]);
+const TITLE_LETTERS: Readonly<Record<string, string>> = { D: "第", G: "关" };
+
+/** The character a font draws for `ch`: a level title's letters stand for their Chinese words. */
+function drawnAs(id: string, ch: string): string {
+  return (TITLE_FONTS.has(id) && TITLE_LETTERS[ch]) || ch;
+}
+
+const isWide = (ch: string) => ch.codePointAt(0)! > 0x2e80;
 
 export interface GeneratedFont {
   /** The BMFont text description. */
@@ -60,18 +73,28 @@ function drawGlyphs(id: string, page: Raster, left: number, top: number): string
   FONT_CHARS.forEach((ch, i) => {
     const gx = left + (i % COLUMNS) * (CELL_W + 1);
     const gy = top + Math.floor(i / COLUMNS) * (CELL_H + 1);
-    const w = glyphWidth(ch) * SCALE + OUTLINE * 2;
+    const shown = drawnAs(id, ch);
+    const w = (isWide(shown) ? 7 : glyphWidth(ch)) * SCALE + OUTLINE * 2;
     const ink = glyphRows(ch)!;
-    for (const [dx, dy, c] of [
-      ...ring(OUTLINE).map(([x, y]) => [x, y, edge] as const),
-      [OUTLINE, OUTLINE, fill] as const,
-    ]) {
-      ink.forEach((row, ry) => {
-        for (let rx = 0; rx < row.length; rx++) {
-          if (row[rx] === "#") page.fillRect(gx + dx + rx * SCALE, gy + dy + ry * SCALE, SCALE, SCALE, c);
-        }
-      });
-    }
+    if (isWide(shown) && glyphs().has(shown)) {
+      // Chinese characters come from the glyph source, which draws them legibly
+      drawWords(
+        page,
+        shown,
+        { x: gx, y: gy, w, h: CELL_H },
+        { fill, edge, edgeWidth: OUTLINE, size: CELL_H - 2 },
+      );
+    } else
+      for (const [dx, dy, c] of [
+        ...ring(OUTLINE).map(([x, y]) => [x, y, edge] as const),
+        [OUTLINE, OUTLINE, fill] as const,
+      ]) {
+        ink.forEach((row, ry) => {
+          for (let rx = 0; rx < row.length; rx++) {
+            if (row[rx] === "#") page.fillRect(gx + dx + rx * SCALE, gy + dy + ry * SCALE, SCALE, SCALE, c);
+          }
+        });
+      }
     const code = ch.codePointAt(0)!;
     const width = ch === " " ? 0 : w;
     const advance = ch === " " ? 10 : w - OUTLINE;

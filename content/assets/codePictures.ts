@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-/** A picture address in the game's code: "res/<folder>/<name>.png" (or .jpg). */
-const PICTURE = /"(res\/[A-Za-z0-9_]+\/[A-Za-z0-9_./-]+\.(?:png|jpe?g))"/g;
+/** A picture address in the game's code: "res/<folder>/<name>.png" (or .jpg), or one under "bg/". */
+const PICTURE = /"((?:res\/[A-Za-z0-9_]+|bg)\/[A-Za-z0-9_./-]+\.(?:png|jpe?g))"/g;
 
 /**
  * Every picture address written in the game's sources (layouts and logic classes, tests left
@@ -17,6 +17,37 @@ export function codePictures(srcDir: string): string[] {
     }
   }
   return [...found].sort();
+}
+
+/** A nine-slice grid written beside a picture address: top, right, bottom, left. */
+const GRIDS = [
+  /skin:\s*"(res\/[^"]+)"[^{}]*?sizeGrid:\s*"([\d,\s]+)"/g,
+  /sizeGrid:\s*"([\d,\s]+)"[^{}]*?skin:\s*"(res\/[^"]+)"/g,
+  /"(res\/[^"]+\.png)",\s*\{[^{}]*?sizeGrid:\s*"([\d,\s]+)"/g,
+  /Image\("(res\/[^"]+)"\);\s*\w+\.sizeGrid\s*=\s*"([\d,\s]+)"/g,
+];
+
+/**
+ * The nine-slice grids the game's sources give each picture (the largest of each side where a
+ * picture is sliced in several ways), so that a generated panel is larger than its corners.
+ */
+export function codeGrids(srcDir: string): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, "utf8");
+    GRIDS.forEach((re, k) => {
+      for (const m of text.matchAll(re)) {
+        const [url, grid] = k === 1 ? [m[2]!, m[1]!] : [m[1]!, m[2]!];
+        const sides = grid.split(",").map((v) => Number(v.trim()) || 0);
+        const known = out.get(url) ?? [0, 0, 0, 0];
+        out.set(
+          url,
+          known.map((v, i) => Math.max(v, sides[i] ?? 0)),
+        );
+      }
+    });
+  }
+  return out;
 }
 
 function sourceFiles(dir: string): string[] {

@@ -1,5 +1,5 @@
 import { colorFor, shade } from "./palette";
-import { BLACK, Raster, type Rgba, WHITE } from "./raster";
+import { BLACK, Raster, type Rgba } from "./raster";
 
 /** Poses of the generated role pictures. */
 export type Pose = "stand" | "stepA" | "stepB" | "jump" | "attack";
@@ -8,7 +8,8 @@ export const POSES: readonly Pose[] = ["stand", "stepA", "stepB", "jump", "attac
 
 /**
  * A role figure standing on the bottom edge: legs, body, arms and a head, coloured after its
- * name, with the name written across the body so a placeholder role can be told apart. It
+ * name (so placeholder roles are told apart by colour; no text is drawn, which a flipped
+ * figure would show mirrored). It
  * faces right (heroes), or left when `facingLeft` is set (monsters, which come from the right).
  */
 export function drawFigure(
@@ -47,10 +48,6 @@ export function drawFigure(
   r.fillRect(cx + headD * 0.12, height - 8.5 * u - headD * 0.6, eye, eye, BLACK);
   r.fillRect(cx + headD * 0.3, height - 8.5 * u - headD * 0.6, eye, eye, BLACK);
   if (facingLeft) mirror(r);
-  // name
-  const label = new Raster(Math.max(1, Math.floor(bodyW) - 2), 9);
-  label.label(1, name, WHITE, 1);
-  r.blit(label, Math.round(cx - label.width / 2), Math.round(height - 7 * u));
   return r;
 }
 

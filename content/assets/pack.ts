@@ -5,16 +5,17 @@ import { zipFiles } from "./archive";
 import { packAtlas } from "./atlasPacker";
 import { nearPicture, skyPicture } from "./backdrops";
 import { makeFontSheet } from "./bitmapFonts";
-import { codePictures } from "./codePictures";
+import { codeGrids, codePictures } from "./codePictures";
 import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
-import { fieldPicture, placeholderPicture } from "./pictures";
+import { fieldPicture, lookOf, placeholderPicture } from "./pictures";
 import type { Raster } from "./raster";
 import { type ContentRefs, readReferences } from "./references";
 import { makeSkeleton, weaponPictures } from "./skeletons";
 import { silentMp3 } from "./sounds";
 import {
   heightFor,
+  heroNames,
   monsterCounts,
   monsterFaces,
   roleHeights,
@@ -59,7 +60,10 @@ export function buildPack(sources: PackSources): PackFiles {
   const heights = roleHeights(tables);
   const monsters = monsterFaces(tables);
   const named = sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json"));
-  const inCode = codePictures(sources.srcDir ?? join(sources.contentDir, "..", "src"));
+  const srcDir = sources.srcDir ?? join(sources.contentDir, "..", "src");
+  const inCode = codePictures(srcDir);
+  const grids = codeGrids(srcDir);
+  const facts = { heroNames: heroNames(tables) };
   const refs = withTableFacts(
     { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
     heights,
@@ -70,7 +74,12 @@ export function buildPack(sources: PackSources): PackFiles {
   out.set("config.zip", zipFiles(tables));
   addMaps(out, refs, monsterCounts(tables));
   addSkeletons(out, refs);
-  const atlasIds = addAtlasesAndPictures(out, refs, (url) => fieldPicture(url, heights, monsters));
+  const atlasIds = addAtlasesAndPictures(
+    out,
+    refs,
+    (url) => (lookOf(url, facts) ? null : fieldPicture(url, heights, monsters)),
+    (url) => placeholderPicture(url, facts, grids.get(url)),
+  );
   addFonts(out, refs);
   addAnimations(out, refs, shotShapes(tables));
   for (const id of refs.sounds) out.set(`${SOUND_FOLDER}${id}.mp3`, silentMp3());
@@ -169,6 +178,7 @@ function addAtlasesAndPictures(
   out: PackFiles,
   refs: ContentRefs,
   drawn: (url: string) => Raster | null,
+  stand: (url: string) => Raster,
 ): string[] {
   const members = new Map<string, Set<string>>();
   const memberOf = (id: string) => {
@@ -176,7 +186,15 @@ function addAtlasesAndPictures(
     return members.get(id)!;
   };
   for (const id of [...MANIFEST_ATLASES, ...refs.atlases]) memberOf(id);
-  const picture = (url: string) => drawn(url) ?? placeholderPicture(url);
+  const drawnPictures = new Map<string, Raster>();
+  const picture = (url: string) => {
+    let r = drawnPictures.get(url);
+    if (!r) {
+      r = drawn(url) ?? stand(url);
+      drawnPictures.set(url, r);
+    }
+    return r;
+  };
   for (const url of refs.pictures) {
     if (out.has(url)) continue;
     const m = /^res\/([^/]+)\/(.+)$/.exec(url);

@@ -22,10 +22,10 @@ export function colorFor(name: string, lightness = 0.55): Rgba {
   return hsl(hashText(name) % 360, 0.65, lightness);
 }
 
-/** The colour made darker (factor below 1) or lighter (above 1). */
-export function shade(c: Rgba, factor: number): Rgba {
+/** The colour made darker (factor below 1) or lighter (above 1), optionally at another alpha. */
+export function shade(c: Rgba, factor: number, alpha: number = c[3]): Rgba {
   const f = (v: number) => Math.max(0, Math.min(255, Math.round(v * factor)));
-  return [f(c[0]), f(c[1]), f(c[2]), c[3]];
+  return [f(c[0]), f(c[1]), f(c[2]), alpha];
 }
 
 /** A small deterministic random source (mulberry32) for layouts drawn from a seed. */

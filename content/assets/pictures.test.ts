@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { LayoutNode } from "../../src/engine/ui/layout/LayoutNode";
 import { classCatalog } from "../../src/game/global/ClassCatalog";
+import { codeGrids } from "./codePictures";
 import { pictureSize } from "./pictures";
+
+/** The grids the content build finds beside each picture in the game's sources. */
+const buildGrids = codeGrids(`${import.meta.dirname}/../../src`);
+const sizeOf = (skin: string) => pictureSize(skin, buildGrids.get(skin));
 
 /** Every picture of the game's layouts drawn with a nine-slice grid, with its grid (top, right, bottom, left). */
 function gridPictures(): { where: string; skin: string; grid: number[] }[] {
@@ -25,13 +30,12 @@ describe("placeholder pictures", () => {
     const pictures = gridPictures();
     expect(pictures.length).toBeGreaterThan(0);
     const small = pictures.filter(({ skin, grid: [top = 0, right = 0, bottom = 0, left = 0] }) => {
-      const size = pictureSize(skin);
+      const size = sizeOf(skin);
       return size.width <= left + right || size.height <= top + bottom;
     });
     expect(
       small.map(
-        (p) =>
-          `${p.where}: ${p.skin} ${pictureSize(p.skin).width}×${pictureSize(p.skin).height} grid ${p.grid}`,
+        (p) => `${p.where}: ${p.skin} ${sizeOf(p.skin).width}×${sizeOf(p.skin).height} grid ${p.grid}`,
       ),
     ).toEqual([]);
   });

@@ -1,59 +1,47 @@
+import { type CaptionFacts, captionOf } from "./captions";
 import { drawFigure } from "./figure";
+import { drawLook, type Look, lookSize, parseLook } from "./looks";
 import { colorFor, shade } from "./palette";
 import { Raster, WHITE } from "./raster";
 
-/** Stand-ins whose layout slot is smaller than the size their name suggests. */
-const FITTED: Record<string, { width: number; height: number }> = {
-  // the "levels to go" word after the count on the home start button (a 70-wide slot)
-  "Font_main_guanhou.png": { width: 64, height: 40 },
-};
-
-/**
- * Panels the layouts draw with a nine-slice grid: the stand-in is larger than its grid, or only
- * its corners would be drawn.
- */
-const GRIDDED: Record<string, { width: number; height: number }> = {
-  "res/common/com.png": { width: 96, height: 96 },
-  "res/common/bg.png": { width: 192, height: 160 },
-  "res/common/Bg2.png": { width: 192, height: 160 },
-  "res/missionUI/kix-27_gg.png": { width: 96, height: 64 },
-  "res/openBox/Bg_box02_01.png": { width: 192, height: 192 },
-  "res/fightUI/by69_hs.png": { width: 96, height: 96 },
-  "res/fightUI/by69_zs.png": { width: 96, height: 96 },
-};
-
-/** Size of a placeholder picture, guessed from its file name. */
-export function pictureSize(url: string): { width: number; height: number } {
-  const gridded = GRIDDED[url];
-  if (gridded) return gridded;
-  const name = url.slice(url.lastIndexOf("/") + 1);
-  const fitted = FITTED[name];
-  if (fitted) return fitted;
-  if (/^(bg|Bg)/.test(name) || url.startsWith("bg/")) return { width: 192, height: 108 };
-  if (/^(btn|Btn)/.test(name)) return { width: 128, height: 56 };
-  if (/^(font|Font|Title|title)/.test(name)) return { width: 128, height: 40 };
-  if (/bar/i.test(name)) return { width: 200, height: 24 };
-  return { width: 64, height: 64 };
+/** What a picture looks like in the pack: its caption line or family, parsed; null for none. */
+export function lookOf(url: string, facts: CaptionFacts = {}): Look | null {
+  const text = captionOf(url, facts);
+  return text === null ? null : parseLook(text);
 }
 
 /**
- * A stand-in picture: a box in a colour of its own with a darker frame and its short name (none
- * on a panel drawn with a nine-slice grid).
+ * A stand-in picture drawn as the caption table says (words, button, panel, bar, icon, …); a
+ * picture with no line there is a plain tile in a colour of its own, without any text.
  * "white.png" is pure white, as the screens that use it expect a plain white mask.
  */
-export function placeholderPicture(url: string, width?: number, height?: number): Raster {
-  const size = pictureSize(url);
-  const w = width ?? size.width;
-  const h = height ?? size.height;
-  const r = new Raster(w, h);
+export function placeholderPicture(url: string, facts: CaptionFacts = {}, grid?: readonly number[]): Raster {
   const name = url.slice(url.lastIndexOf("/") + 1).replace(/\.(png|jpe?g)$/i, "");
-  if (name === "white") return r.fillRect(0, 0, w, h, WHITE);
-  const c = colorFor(url, 0.6);
-  r.fillRect(0, 0, w, h, c);
-  r.strokeRect(0, 0, w, h, shade(c, 0.6), Math.max(1, Math.round(Math.min(w, h) / 16)));
-  // A gridded panel is stretched through its middle: a name there would be smeared across it.
-  if (h >= 11 && !GRIDDED[url]) r.label(Math.floor((h - 7) / 2), name, WHITE, h >= 40 ? 2 : 1);
+  if (name === "white") return new Raster(16, 16).fillRect(0, 0, 16, 16, WHITE);
+  const look = lookOf(url, facts);
+  if (look) return drawLook(look, url, grid);
+  const size = plainSize(name, url);
+  const c = colorFor(url, 0.5);
+  const r = new Raster(size.width, size.height);
+  const rad = Math.min(size.width, size.height) / 6;
+  r.fillRoundRect(0, 0, size.width, size.height, rad, shade(c, 0.6));
+  r.fillRoundRect(3, 3, size.width - 6, size.height - 6, rad - 2, c);
   return r;
+}
+
+/** Size of the stand-in of `url` when the layouts slice it with `grid` (as the build draws it). */
+export function pictureSize(url: string, grid?: readonly number[]): { width: number; height: number } {
+  const look = lookOf(url);
+  const name = url.slice(url.lastIndexOf("/") + 1).replace(/\.(png|jpe?g)$/i, "");
+  return look ? lookSize(look, grid) : plainSize(name, url);
+}
+
+/** Size of a picture the table does not name, guessed from its file name. */
+function plainSize(name: string, url: string): { width: number; height: number } {
+  if (/^(bg|Bg)/.test(name) || url.startsWith("bg/")) return { width: 192, height: 108 };
+  if (/^(btn|Btn)/.test(name)) return { width: 128, height: 56 };
+  if (/bar/i.test(name)) return { width: 200, height: 24 };
+  return { width: 64, height: 64 };
 }
 
 /**
@@ -106,4 +94,18 @@ export function fieldPicture(
   }
   const h = heights.get(name);
   return h ? drawFigure(name, Math.round(h * (2 / 3)), Math.round(h), "stand", monsters.has(name)) : null;
+}
+
+/**
+ * Pictures among `urls` that the pack would draw as plain tiles: no caption line, no family and
+ * not a picture of the run field. The content tests hold this empty for what the game names.
+ */
+export function picturesWithoutLook(
+  urls: readonly string[],
+  facts: CaptionFacts = {},
+  heights: ReadonlyMap<string, number> = new Map(),
+): string[] {
+  return urls.filter(
+    (url) => !/\/white\.png$/.test(url) && !lookOf(url, facts) && !fieldPicture(url, heights),
+  );
 }

@@ -12,7 +12,7 @@ interface Decoded {
   chunkTypes: string[];
 }
 
-/** A reader of what the encoder writes: checks every chunk's CRC and undoes the row filters. */
+/** A reader of what the encoder writes: checks every chunk's CRC and undoes the row filters (none, Sub, Up). */
 function decode(png: Uint8Array): Decoded {
   expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const v = new DataView(png.buffer, png.byteOffset, png.byteLength);
@@ -42,7 +42,11 @@ function decode(png: Uint8Array): Decoded {
     const filter = raw[y * (stride + 1)]!;
     const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     const out = new Uint8Array(stride);
-    for (let i = 0; i < stride; i++) out[i] = (row[i]! + (filter === 2 ? prev[i]! : 0)) & 0xff;
+    expect([0, 1, 2], `filter of row ${y}`).toContain(filter);
+    for (let i = 0; i < stride; i++) {
+      const left = i >= px ? out[i - px]! : 0;
+      out[i] = (row[i]! + (filter === 2 ? prev[i]! : filter === 1 ? left : 0)) & 0xff;
+    }
     prev.set(out);
     for (let x = 0; x < width; x++) {
       rgba.set(out.subarray(x * px, x * px + 3), (y * width + x) * 4);

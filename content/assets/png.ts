@@ -1,4 +1,4 @@
-import { zlibSync } from "fflate";
+import { deflateSync } from "node:zlib";
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -40,21 +40,26 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   header.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
   const stride = width * px;
   const pixels = opaque ? dropAlpha(rgba) : rgba;
-  // Every row is stored with the "Up" filter (difference to the row above): generated pictures
-  // repeat rows a lot, which then deflate to almost nothing.
+  // A row equal to the one above is stored with the "Up" filter, any other with "Sub" (the
+  // difference to the pixel on its left): generated pictures are flat runs, gradients and words.
   const raw = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const at = y * (stride + 1);
     const row = y * stride;
-    raw[at] = 2;
-    if (y === 0) raw.set(pixels.subarray(0, stride), at + 1);
-    else
-      for (let i = 0; i < stride; i++)
-        raw[at + 1 + i] = (pixels[row + i]! - pixels[row - stride + i]!) & 0xff;
+    const above = row - stride;
+    if (y > 0 && rowsEqual(pixels, row, above, stride)) {
+      // "Up": a repeated row is all zeros (its bytes are zero already)
+      raw[at] = 2;
+      continue;
+    }
+    // "Sub": flat runs and horizontal gradients become zeros or one repeated step
+    raw[at] = 1;
+    for (let i = 0; i < px; i++) raw[at + 1 + i] = pixels[row + i]!;
+    for (let i = px; i < stride; i++) raw[at + 1 + i] = (pixels[row + i]! - pixels[row + i - px]!) & 0xff;
   }
   const chunks = [
     chunk("IHDR", header),
-    chunk("IDAT", zlibSync(raw, { level: 6 })),
+    chunk("IDAT", new Uint8Array(deflateSync(raw, { level: 6 }))),
     chunk("IEND", new Uint8Array(0)),
   ];
   const out = new Uint8Array(SIGNATURE.length + chunks.reduce((n, c) => n + c.length, 0));
@@ -65,6 +70,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
     at += c.length;
   }
   return out;
+}
+
+function rowsEqual(p: Uint8Array, a: number, b: number, n: number): boolean {
+  for (let i = 0; i < n; i++) if (p[a + i] !== p[b + i]) return false;
+  return true;
 }
 
 function isOpaque(rgba: Uint8Array): boolean {

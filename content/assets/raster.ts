@@ -35,6 +35,51 @@ export class Raster {
     return [d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!];
   }
 
+  /** Lays colour `c` over the pixel with coverage `a` (0 to 1), the usual "over" blending. */
+  blend(x: number, y: number, c: Rgba, a: number): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height || a <= 0) return;
+    const i = (y * this.width + x) * 4;
+    const d = this.data;
+    const sa = (c[3] / 255) * Math.min(1, a);
+    const da = d[i + 3]! / 255;
+    const oa = sa + da * (1 - sa);
+    if (oa <= 0) return;
+    for (let k = 0; k < 3; k++) d[i + k] = Math.round((c[k]! * sa + d[i + k]! * da * (1 - sa)) / oa);
+    d[i + 3] = Math.round(oa * 255);
+  }
+
+  /** A rectangle with corners rounded to radius `r` (whole pixels, no smoothing). */
+  fillRoundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): this {
+    const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+    for (let yy = Math.floor(y); yy < y + h; yy++) {
+      const dy =
+        yy + 0.5 < y + rr ? y + rr - (yy + 0.5) : yy + 0.5 > y + h - rr ? yy + 0.5 - (y + h - rr) : 0;
+      const inset = dy > 0 ? rr - Math.sqrt(Math.max(0, rr * rr - dy * dy)) : 0;
+      this.fillRect(Math.round(x + inset), yy, Math.round(w - 2 * inset), 1, c);
+    }
+    return this;
+  }
+
+  /** A filled polygon (even-odd rule) through the given corner points. */
+  fillPolygon(points: readonly (readonly [number, number])[], c: Rgba): this {
+    const ys = points.map((p) => p[1]);
+    for (let yy = Math.floor(Math.min(...ys)); yy <= Math.ceil(Math.max(...ys)); yy++) {
+      const py = yy + 0.5;
+      const xs: number[] = [];
+      for (let i = 0; i < points.length; i++) {
+        const [ax, ay] = points[i]!;
+        const [bx, by] = points[(i + 1) % points.length]!;
+        if ((ay <= py && by > py) || (by <= py && ay > py)) xs.push(ax + ((py - ay) / (by - ay)) * (bx - ax));
+      }
+      xs.sort((a, b) => a - b);
+      for (let k = 0; k + 1 < xs.length; k += 2) {
+        const x0 = Math.round(xs[k]!);
+        this.fillRect(x0, yy, Math.round(xs[k + 1]!) - x0, 1, c);
+      }
+    }
+    return this;
+  }
+
   fillRect(x: number, y: number, w: number, h: number, c: Rgba): this {
     const x0 = Math.max(0, Math.floor(x));
     const y0 = Math.max(0, Math.floor(y));
@@ -95,10 +140,17 @@ export class Raster {
 
   /** Copies another raster in, its top left at (x, y); clear pixels of the source are skipped. */
   blit(src: Raster, x: number, y: number): this {
-    for (let yy = 0; yy < src.height; yy++) {
-      for (let xx = 0; xx < src.width; xx++) {
-        const p = src.get(xx, yy);
-        if (p[3] > 0) this.set(x + xx, y + yy, p);
+    const sw = src.width;
+    const words = src.words;
+    const x0 = Math.max(0, -x);
+    const x1 = Math.min(sw, this.width - x);
+    for (let yy = Math.max(0, -y); yy < src.height && y + yy < this.height; yy++) {
+      const from = yy * sw;
+      const to = (y + yy) * this.width + x;
+      for (let xx = x0; xx < x1; xx++) {
+        const p = words[from + xx]!;
+        // the alpha byte is the highest of the little-endian word
+        if (p >>> 24 !== 0) this.words[to + xx] = p;
       }
     }
     return this;

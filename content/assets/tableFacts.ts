@@ -10,12 +10,7 @@ const SKIN_COLUMNS = ["exchangeSKin"];
 export function roleHeights(tables: ReadonlyMap<string, Uint8Array>): Map<string, number> {
   const out = new Map<string, number>();
   for (const name of ROLE_TABLES) {
-    const bytes = tables.get(name);
-    if (!bytes) continue;
-    const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    if (typeof rows !== "object" || rows === null) continue;
-    for (const row of Object.values(rows) as Record<string, unknown>[]) {
-      if (typeof row !== "object" || row === null) continue;
+    for (const [, row] of tableRows(tables, name)) {
       const h = Number(row.height);
       if (!(h > 0)) continue;
       for (const col of ["face", ...SKIN_COLUMNS]) {
@@ -40,12 +35,8 @@ export function heightFor(key: string, heights: ReadonlyMap<string, number>): nu
  */
 export function monsterCounts(tables: ReadonlyMap<string, Uint8Array>): Map<string, number> {
   const out = new Map<string, number>();
-  const bytes = tables.get("missonMonser.json");
-  if (!bytes) return out;
-  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (typeof rows !== "object" || rows === null) return out;
-  for (const row of Object.values(rows) as Record<string, unknown>[]) {
-    if (typeof row !== "object" || row === null || row.id === undefined) continue;
+  for (const [, row] of tableRows(tables, "missonMonser.json")) {
+    if (row.id === undefined) continue;
     const ids = String(row.monster ?? "")
       .split(",")
       .filter((s) => s.trim() !== "");
@@ -64,12 +55,7 @@ export interface ShotShape {
 /** Shapes of the shots of the bullet table by face: `w` × `h`, a beam for motion type 3 (laser). */
 export function shotShapes(tables: ReadonlyMap<string, Uint8Array>): Map<string, ShotShape> {
   const out = new Map<string, ShotShape>();
-  const bytes = tables.get("bullet.json");
-  if (!bytes) return out;
-  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (typeof rows !== "object" || rows === null) return out;
-  for (const row of Object.values(rows) as Record<string, unknown>[]) {
-    if (typeof row !== "object" || row === null) continue;
+  for (const [, row] of tableRows(tables, "bullet.json")) {
     const w = Number(row.w);
     const h = Number(row.h);
     if (row.face === undefined || !(w > 0) || !(h > 0) || out.has(String(row.face))) continue;
@@ -85,12 +71,30 @@ export function shotShapes(tables: ReadonlyMap<string, Uint8Array>): Map<string,
 /** Figure names of the monster table (`face` of its rows): monsters are drawn facing left. */
 export function monsterFaces(tables: ReadonlyMap<string, Uint8Array>): Set<string> {
   const out = new Set<string>();
-  const bytes = tables.get("monster.json");
-  if (!bytes) return out;
-  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (typeof rows !== "object" || rows === null) return out;
-  for (const row of Object.values(rows) as Record<string, unknown>[]) {
-    if (typeof row === "object" && row !== null && row.face !== undefined) out.add(String(row.face));
+  for (const [, row] of tableRows(tables, "monster.json"))
+    if (row.face !== undefined) out.add(String(row.face));
+  return out;
+}
+
+/** Hero names by id, from the rows of table "npc" that have one. */
+export function heroNames(tables: ReadonlyMap<string, Uint8Array>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [id, row] of tableRows(tables, "npc.json")) {
+    if (typeof row.name === "string" && row.name) out.set(String(row.id ?? id), row.name);
   }
   return out;
+}
+
+/** The rows of a table by key; a missing table or one that is not an object has none. */
+function tableRows(
+  tables: ReadonlyMap<string, Uint8Array>,
+  name: string,
+): [string, Record<string, unknown>][] {
+  const bytes = tables.get(name);
+  if (!bytes) return [];
+  const rows: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (typeof rows !== "object" || rows === null) return [];
+  return Object.entries(rows as Record<string, unknown>).filter(
+    (e): e is [string, Record<string, unknown>] => typeof e[1] === "object" && e[1] !== null,
+  );
 }

@@ -6,6 +6,7 @@ import { Rectangle } from "../geom/Rectangle";
 import { Texture } from "../net/Texture";
 import type { NodePlatform } from "../platform/NodePlatform";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { showTextureNames } from "./paintTexture";
 
 type Call = [string, ...unknown[]];
 
@@ -175,25 +176,39 @@ describe("CanvasRenderer", () => {
     expect(layer.calls.some((c) => c[0] === "clearRect")).toBe(true);
   });
 
-  it("draws a missing texture as a tinted box with its short name at the command's size", () => {
-    const s = Engine.stage.addChild(new Sprite());
-    s.graphics.add({
-      kind: "texture",
-      url: "res/common/btn_ok.png",
-      x: 5,
-      y: 6,
-      w: 120,
-      h: 40,
-      sizeGrid: null,
-      alpha: 1,
-      placeholderTint: "#aa3300",
-    });
-    const rec = recordingCanvas();
-    new CanvasRenderer(rec.canvas, lookup).draw(Engine.stage);
-    expect(rec.calls).toContainEqual(["fillRect", 5, 6, 120, 40]);
-    expect(rec.calls.find((c) => c[0] === "fillText")?.slice(1)).toEqual(["btn_ok", 8, 8, 114]);
-    expect(rec.state.fillStyle).toBe("#ffffff");
-  });
+  it.each([
+    { what: "a missing texture, names off", loaded: false, names: false, text: null },
+    { what: "a missing texture, names on", loaded: false, names: true, text: ["btn_ok", 8, 8, 114] },
+    { what: "a loaded texture, names off", loaded: true, names: false, text: null },
+    { what: "a loaded texture, names on", loaded: true, names: true, text: ["btn_ok", 8, 8, 114] },
+  ])(
+    "draws $what at the command's size, with its file name only when names are shown",
+    ({ loaded, names, text }) => {
+      if (loaded) textures.set("res/common/btn_ok.png", tex("res/common/btn_ok.png", 60, 20));
+      showTextureNames(names);
+      try {
+        const s = Engine.stage.addChild(new Sprite());
+        s.graphics.add({
+          kind: "texture",
+          url: "res/common/btn_ok.png",
+          x: 5,
+          y: 6,
+          w: 120,
+          h: 40,
+          sizeGrid: null,
+          alpha: 1,
+          placeholderTint: "#aa3300",
+        });
+        const rec = recordingCanvas();
+        new CanvasRenderer(rec.canvas, lookup).draw(Engine.stage);
+        if (loaded) expect(rec.calls.find((c) => c[0] === "drawImage")?.slice(6)).toEqual([5, 6, 120, 40]);
+        else expect(rec.calls).toContainEqual(["fillRect", 5, 6, 120, 40]);
+        expect(rec.calls.find((c) => c[0] === "fillText")?.slice(1) ?? null).toEqual(text);
+      } finally {
+        showTextureNames(false);
+      }
+    },
+  );
 
   it.each([
     { what: "a box wider than the corners", w: 100, h: 50, corners: [10, 10] },

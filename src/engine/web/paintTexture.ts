@@ -9,6 +9,14 @@ export type TextureLookup = (url: string) => Texture | null;
 const DEFAULT_TINT = "#7f8fa6";
 const shortNames = new Map<string, string>();
 
+/** Whether pictures carry their file names (a development aid, off unless asked for). */
+let namesShown = false;
+
+/** Writes every picture's short file name over it (development builds, `?names=1`), or stops. */
+export function showTextureNames(on: boolean): void {
+  namesShown = on;
+}
+
 /** "res/common/btn_ok.png" → "btn_ok". */
 export function shortName(url: string): string {
   let s = shortNames.get(url);
@@ -48,6 +56,7 @@ export function paintTexture(ctx: Ctx2D, cmd: TextureCommand, alpha: number, loo
   else if (cmd.sizeGrid && cmd.sizeGrid.length >= 4)
     paintNineSlice(ctx, tex, image, cmd.sizeGrid, x, y, w, h);
   else paintWhole(ctx, tex, image, x, y, w, h);
+  if (namesShown) paintName(ctx, cmd.url, x, y, w, h);
   if (flipped) ctx.restore();
 }
 
@@ -138,7 +147,7 @@ function slice(
   if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
 }
 
-/** A tinted box with a frame and the texture's short file name, at the size the layout gives. */
+/** A tinted box with a frame at the size the layout gives (with the file name when names are shown). */
 function paintPlaceholder(ctx: Ctx2D, cmd: TextureCommand, x: number, y: number, w: number, h: number): void {
   const tint = cmd.placeholderTint ?? DEFAULT_TINT;
   const a = ctx.globalAlpha;
@@ -149,11 +158,18 @@ function paintPlaceholder(ctx: Ctx2D, cmd: TextureCommand, x: number, y: number,
   ctx.strokeStyle = tint;
   ctx.lineWidth = 1;
   ctx.strokeRect(x + 0.5, y + 0.5, Math.max(0, w - 1), Math.max(0, h - 1));
+}
+
+/** The texture's short file name, small in the top-left corner of its box. */
+function paintName(ctx: Ctx2D, url: string, x: number, y: number, w: number, h: number): void {
   if (w < 24 || h < 12) return;
-  // The name sits small in the top-left corner, so a label drawn over the box stays readable.
+  ctx.globalAlpha = 1;
   ctx.font = fontString("sans-serif", Math.max(8, Math.min(12, Math.floor(h * 0.3))));
   ctx.fillStyle = "#ffffff";
+  ctx.strokeStyle = "#000000";
+  ctx.lineWidth = 2;
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
-  ctx.fillText(shortName(cmd.url), x + 3, y + 2, w - 6);
+  ctx.strokeText(shortName(url), x + 3, y + 2, w - 6);
+  ctx.fillText(shortName(url), x + 3, y + 2, w - 6);
 }

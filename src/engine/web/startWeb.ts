@@ -4,6 +4,7 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { installProbe } from "./installProbe";
 import { KeyboardInput } from "./KeyboardInput";
 import { PointerInput } from "./PointerInput";
+import { showTextureNames } from "./paintTexture";
 import { RealTimeDriver } from "./RealTimeDriver";
 import { WebPlatform } from "./WebPlatform";
 
@@ -89,6 +90,8 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
   driver.start();
 
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+    // `?names=1` writes each picture's file name over it, to find a picture on screen
+    showTextureNames(new URLSearchParams(location.search).get("names") === "1");
     installProbe({
       clientOrigin: () => {
         const r = canvas.getBoundingClientRect();
