@@ -3,7 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
 import { OUT, pageEnv, SAVE_KEY } from "./pageKit";
 import { openReturning, returningSave } from "./returningKit";
-import { expectNoPlaceholders, meta, PHONE, play, type RoadPage, stepFrames, tapLevel, tapNode, tapPoint } from "./roadBot";
+import {
+  expectNoPlaceholders,
+  meta,
+  PHONE,
+  play,
+  type RoadPage,
+  stepFrames,
+  tapLevel,
+  tapNode,
+  tapPoint,
+} from "./roadBot";
 
 const env = pageEnv();
 /**
@@ -28,7 +38,6 @@ afterAll(async () => {
   await road?.context.close();
 });
 
-const onHome = (f: FlowSnapshot) => f.scene === "HomeScene";
 const heroWindowOpen = (f: FlowSnapshot) => f.windows.includes("UpgradeWindow");
 const KNOWN = ["UpgradeWindow", "BuyWindow"];
 
@@ -49,6 +58,8 @@ interface HeroState {
   popupLines: number;
   windows: string[];
   buyWindowBound: boolean;
+  /** Class names of the dialogs on screen, alerts included. */
+  dialogs: string[];
 }
 
 async function heroState(heroId: number): Promise<HeroState> {
@@ -78,17 +89,27 @@ async function heroState(heroId: number): Promise<HeroState> {
       popupLines: lines,
       windows: [...GameViewManager.getInstance().winInScreen.keys()],
       buyWindowBound: !!Engine.registry.getClass("BuyWindow"),
+      dialogs: Engine.dialog.openedDialogs.map((d) => d.constructor.name),
     };
   })()`) as Promise<HeroState>;
 }
 
 /** Page point of a cell of one of the hero window's lists (tab strip or hero roster). */
-async function cellPoint(list: "tab" | "list", index: number): Promise<{ x: number; y: number }> {
+function cellPoint(list: "tab" | "list", index: number): Promise<{ x: number; y: number }> {
+  return windowPoint(`${list}.getCell(${index})`);
+}
+
+/** Page point of the centre of a node of the hero window's layout, given as an expression on it. */
+function windowPoint(member: string): Promise<{ x: number; y: number }> {
+  return pointOf(`GameViewManager.getInstance().winInScreen.get("UpgradeWindow").windowUI.${member}`);
+}
+
+/** Page point of the centre of a node given as an expression (with `GameViewManager` and `Engine`). */
+async function pointOf(node: string): Promise<{ x: number; y: number }> {
   return road!.page.evaluate(`(async () => {
     const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
     const { Engine } = await import("/src/engine/Engine.ts");
-    const win = GameViewManager.getInstance().winInScreen.get("UpgradeWindow");
-    const cell = win.windowUI.${list}.getCell(${index});
+    const cell = ${node};
     const g = cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } }, true);
     const c = Engine.stage.stageToClient(g.x, g.y);
     const box = document.querySelector("canvas").getBoundingClientRect();
@@ -122,7 +143,7 @@ describe("the hero window on the phone screen", () => {
   it("levels a hero up twice, routes a soul shortfall, upgrades equipment at one key and sets the captain", async () => {
     road = await openReturning(env, PHONE, seed);
     const { page } = road;
-    await play(road, "home of the seeded player", onHome, 3000);
+    await play(road, "home of the seeded player", (f) => f.scene === "HomeScene", 3000);
     await stepFrames(page, 120);
     await play(road, "home, offers closed", (f) => f.scene === "HomeScene" && f.windows.length === 0, 600);
 
@@ -194,26 +215,50 @@ describe("the hero window on the phone screen", () => {
     expect([...moved].sort()).toEqual([...lineup].sort());
 
     // The next run: its captain is the hero in slot 1.
-    await tapNode(road, "UpgradeWindow/closeButton");
-    await play(road, "home after the hero window", (f) => onHome(f) && f.windows.length === 0, 900);
+    // Before the tenth mission the first close reminds of a hero that can still be raised.
+    await tapPoint(road, await windowPoint("closeButton"));
+    await stepFrames(page, 30);
+    const reminded = await heroState(2001);
+    if (reminded.dialogs.includes("AlertWindow")) {
+      await shot("7-close-reminder");
+      expect(reminded.windows).toContain("UpgradeWindow");
+      await tapPoint(road, await pointOf("Engine.dialog.openedDialogs.at(-1).windowUI.confirmButton"));
+      await stepFrames(page, 30);
+      expect((await heroState(2001)).shownPart).toBe("upgrade");
+      await tapPoint(road, await windowPoint("closeButton"));
+    }
+    await play(
+      road,
+      "home after the hero window",
+      (f) => f.scene === "HomeScene" && f.windows.length === 0,
+      900,
+    );
     await tapNode(road, "startButton");
     await play(road, "the level choice", (f) => f.windows.includes("ChoiceLevelWindow"), 900, {
       known: ["ChoiceLevelWindow"],
     });
     await stepFrames(page, 60);
-    const cells = await page.evaluate(
-      () => (window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }).__game.levelCells(),
+    const cells = await page.evaluate(() =>
+      (
+        window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }
+      ).__game.levelCells(),
     );
     const current = cells.find((c) => c.state === "current") ?? cells.find((c) => c.state === "passed")!;
     await tapLevel(road, current.id);
-    await play(road, "the run starts", (f) => f.scene === "MissionScene" && f.gameState === "gameStart", 1500, {
-      known: ["ChoiceLevelWindow"],
-    });
+    await play(
+      road,
+      "the run starts",
+      (f) => f.scene === "MissionScene" && f.gameState === "gameStart",
+      1500,
+      {
+        known: ["ChoiceLevelWindow"],
+      },
+    );
     const captain = await page.evaluate(`(async () => {
       const { GameFight } = await import("/src/game/global/GameFight.ts");
       return GameFight.captainPlayer?.npcVO?.id ?? null;
     })()`);
-    await shot("7-next-run");
+    await shot("8-next-run");
     expect(captain).toBe(moved[0]);
     expect((await meta(page)).scene).toBe("MissionScene");
     expect(road.errors).toEqual([]);

@@ -22,7 +22,7 @@ export class EquipPartUI extends View {
     child: [
       box("leftBox", { x: 0, y: 0, width: 400, height: 542 }, [
         picture("", "res/upgrade/Bg_equip_left.png", { width: 400, height: 542 }),
-        box("roleMc", { x: 200, y: 380, width: 0, height: 0 }),
+        box("roleMc", { x: 200, y: 500, width: 0, height: 0 }),
         cell("equip0", 158, 60),
         cell("equip1", 296, 170),
         cell("equip3", 20, 170),

@@ -38,10 +38,10 @@ export class UpgradePartUI extends View {
     child: [
       box("gradeBox", { x: 0, y: 0, width: 300, height: 575 }, [
         picture("", "res/upgrade/Bg_card.png", { width: 300, height: 575 }),
-        picture("cardImage", "", { x: 20, y: 20, width: 260, height: 380 }),
         ...BORDERS.map((skin, i) =>
           picture(`gradeBorder${i + 1}`, skin, { x: 14, y: 14, width: 272, height: 392, visible: false }),
         ),
+        picture("cardImage", "", { x: 20, y: 20, width: 260, height: 380 }),
         ...BADGES.map((skin, i) => picture(`gradeImage${i + 1}`, skin, { x: 20, y: 20, visible: false })),
         {
           type: "ProgressBar",
