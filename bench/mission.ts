@@ -23,7 +23,7 @@ import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import { MissionScene } from "../src/game/view/scene/MissionScene";
-import { loadSamplePack } from "../src/game/view/scene/samplePackKit";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { median } from "./cases";
 import { StressFiller } from "./stressScene";
 import { walkTransforms } from "./transforms";

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { isPostgresUrl } from "./store/PgStore";
 
 /** Switches handed to every player in the login answer. */
 export interface LoginSwitches {
@@ -82,7 +83,7 @@ export interface StorageCaps {
 export interface Settings {
   host: string;
   port: number;
-  /** SQLite database file. */
+  /** The database: an SQLite file, or a PostgreSQL database by its `postgres://` address. */
   dbPath: string;
   /**
    * Development mode: turns on the development login and payment verifiers. Switched only by
@@ -199,7 +200,7 @@ function flag(value: string | undefined): boolean | undefined {
 /**
  * Settings from the defaults, then the JSON file named by GAME_SERVER_CONFIG (any subset of the
  * fields but `dev`, which it cannot switch), then single environment variables: GAME_SERVER_HOST,
- * GAME_SERVER_PORT, GAME_SERVER_DB, GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL),
+ * GAME_SERVER_PORT, GAME_SERVER_DB (a file path, or a postgres:// address), GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL),
  * GAME_SERVER_LOG.
  */
 export function loadSettings(env: Env = process.env): Settings {
@@ -211,7 +212,8 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
   if (env.GAME_SERVER_PORT) s.port = Number(env.GAME_SERVER_PORT);
-  if (env.GAME_SERVER_DB) s.dbPath = resolve(env.GAME_SERVER_DB);
+  if (env.GAME_SERVER_DB)
+    s.dbPath = isPostgresUrl(env.GAME_SERVER_DB) ? env.GAME_SERVER_DB : resolve(env.GAME_SERVER_DB);
   const dev = flag(env.GAME_SERVER_DEV);
   if (dev !== undefined) s.dev = dev;
   if (env.GAME_SERVER_SYNC)

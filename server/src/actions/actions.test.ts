@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import { gameActions } from ".";
 import { MAX_RECORD_DEPTH } from "./records";
 

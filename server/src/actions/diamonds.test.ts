@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultSettings } from "../settings";
 import type { SqliteStore } from "../store/SqliteStore";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 /** The video wheel's best payout. */
 const VIDEO_WHEEL_TOP_BAND = 100;

@@ -9,7 +9,7 @@ import { StatisticsManager } from "../sdk/StatisticsManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { SPEND_REFUSED_ALERT } from "./WechatPay";
 import { WechatRequest } from "./WechatRequest";
 

@@ -8,7 +8,7 @@ import { GameRequests } from "../../game/global/GameRequests";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { LEVEL_FETCH_ERROR, LOGIN_ERROR, WechatRequest } from "./WechatRequest";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
@@ -16,6 +16,7 @@ GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;
+// biome-ignore lint/suspicious/noExplicitAny: the alerts as the request built them; each test reads the fields it expects
 let alerts: any[];
 
 function setHost(pf: string, prefix: string): void {

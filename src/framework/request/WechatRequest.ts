@@ -198,7 +198,7 @@ export class WechatRequest extends BaseRequest {
       this.loginError();
       return;
     }
-    const result = data as Record<string, any>;
+    const result = data as Record<string, unknown>;
     Loger.print("login answer:", logText(result));
     if (result.errorMsg !== undefined && result.errorMsg !== null && result.errorMsg !== "") {
       this.loginRefused(String(result.errorMsg));

@@ -137,7 +137,7 @@ import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
 import { UpgradePart } from "../view/ui/window/UpgradePart";
 import { UpgradeWindow } from "../view/ui/window/UpgradeWindow";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: never[]) => unknown;
 
 /** Class paths of scenes, windows and window layouts begin with these. */
 export const SCENE_PATH = "game.view.scene.";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameViewManager } from "../../framework/manager/GameViewManager";
-import { FakeTransport } from "../../framework/request/fakeTransport";
+import { FakeTransport } from "../../framework/request/fakeTransport.testkit";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
@@ -396,6 +396,7 @@ describe("LevelModel.getDataFromSevers", () => {
     transport.answer(0, { error: -1, msg: "busy" });
     expect(cb).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
+    // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
     const open = alert.mock.calls[0]![0] as any;
     expect(open).toMatchObject({ str: "地图加载失败,是否重新加载？", hasClose: true });
     open.confirmHandler.run();
@@ -416,6 +417,7 @@ describe("LevelModel.getDataFromSevers", () => {
       model.getDataFromSevers(Handler.create(null, cb));
       transport.answer(0, answer);
       expect(model.levelData).toBe(before);
+      // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
       (alert.mock.calls[0]![0] as any).cancelHandler.run();
       expect(toast).toHaveBeenCalledWith("请重新登录游戏");
       expect(cb).not.toHaveBeenCalled();
@@ -550,6 +552,7 @@ describe("LevelModel upload retry", () => {
     const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
     model.getDataFromSevers(Handler.create(null, () => {}));
     transport.answer(0, { error: 1 });
+    // biome-ignore lint/suspicious/noExplicitAny: the alert options as the model built them; the test runs their handlers
     (alert.mock.calls[0]![0] as any).cancelHandler.run();
     expect(toast).toHaveBeenCalledWith("请重新登录游戏");
     expect(open).toHaveBeenCalledWith("HomeScene");

@@ -5,7 +5,7 @@ import { NpcVO } from "../../model/vo/NpcVO";
 import { checkOperate, type OperatingCaptain } from "../layer/captainOperate";
 import type { RunCaptain } from "../layer/RunHero";
 import { Player } from "./Player";
-import { countShocks, installHeroRows, makeHero, usePlayerWorld } from "./playerTestKit";
+import { countShocks, installHeroRows, makeHero, usePlayerWorld } from "./player.testkit";
 
 const w = usePlayerWorld();
 

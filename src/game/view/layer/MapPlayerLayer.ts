@@ -1,6 +1,7 @@
 import type { Node } from "../../../engine/display/Node";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
+import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { PlayerUtils } from "../element/PlayerUtils";
@@ -23,7 +24,7 @@ const MULTI_HEAL = 0.03;
 const TARGET_HEAL = 0.5;
 const SPEED_PLAYER_CLASS = "game.view.element.SpeedPlayer";
 
-type HeroNode = TeamHero & Node;
+type HeroNode = FightHero & Node;
 
 /**
  * The hero team of a run, in joining order: a column behind the captain in which every follower

@@ -16,8 +16,8 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { HomePanel } from "./HomePanel";
+import { type HomeWorld, setUpHome } from "./homePanel.testkit";
 import { WINDOW_ROUTES } from "./homePanelRoutes";
-import { type HomeWorld, setUpHome } from "./homePanelTestKit";
 
 let world: HomeWorld;
 

@@ -6,7 +6,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ChoiceLevelPart, LAST_LEVEL_TEXT, TEAM_LOW_TEXT } from "./ChoiceLevelPart";
-import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevelTestKit";
+import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevel.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();

@@ -13,8 +13,8 @@ import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import type { ChoiceLevelPart } from "./ChoiceLevelPart";
 import { type ChoiceLevelWindow, LOCAL_TEST_NAME } from "./ChoiceLevelWindow";
+import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevel.testkit";
 import { nextHeroTeaser, scrollPosition, starMilestone, starsOfAll } from "./choiceLevelRules";
-import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevelTestKit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();

@@ -7,7 +7,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameModel } from "../../../model/GameModel";
 import { RewardGrants } from "../../../utils/RewardGrants";
-import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
+import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

@@ -6,7 +6,7 @@ import { Utils } from "../../../../framework/utils/Utils";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardSlot } from "../../item/RewardMochine";
-import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEndTestKit";
+import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { cellOfRoll, type RewardMochineOpenData, type RewardMochineWindow } from "./RewardMochineWindow";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

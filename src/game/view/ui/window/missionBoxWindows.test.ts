@@ -8,7 +8,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import type { MissionStageClearWindow } from "./MissionStageClearWindow";
 import { type MissionThreeStarWindow, starText } from "./MissionThreeStarWindow";
 import { type BoxStateUI, rewardsOfColumn } from "./missionBoxRewards";
-import { type DetailsKit, openWin, selectLevel, setEntry, setUpDetails } from "./missionDetailsTestKit";
+import { type DetailsKit, openWin, selectLevel, setEntry, setUpDetails } from "./missionDetails.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();

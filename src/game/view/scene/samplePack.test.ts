@@ -6,7 +6,7 @@ import { GameMaps } from "../../global/GameMaps";
 import { GameModels } from "../../global/GameModels";
 import { GameSpines } from "../../global/GameSpines";
 import { RUN_LAYER_NAMES } from "./MissionScene";
-import { loadSamplePack, type MissionOptions, type SamplePack, sampleHeroIds } from "./samplePackKit";
+import { loadSamplePack, type MissionOptions, type SamplePack, sampleHeroIds } from "./samplePack.testkit";
 
 /** The first story level of the sample pack (level 0 is the guided first fight). */
 const FIRST_LEVEL = 1;

@@ -7,6 +7,7 @@ export interface SentRequest {
   /** The action's controller and action, from the address. */
   c: string;
   a: string;
+  // biome-ignore lint/suspicious/noExplicitAny: the parameters as each request built them; each test reads the fields it expects
   param: any;
   method: string;
   callback: Handler;

@@ -17,7 +17,7 @@ import { ChoiceLevelScene } from "../../scene/ChoiceLevelScene";
 import { ChoiceLevelPanel } from "../panel/ChoiceLevelPanel";
 import { ChoiceLevelPart } from "./ChoiceLevelPart";
 import { ChoiceLevelWindow } from "./ChoiceLevelWindow";
-import { type StoryTransport, setUpStoryWorld } from "./storyTestKit";
+import { type StoryTransport, setUpStoryWorld } from "./story.testkit";
 
 export interface ChooserKit {
   game: GameModel;
@@ -26,6 +26,7 @@ export interface ChooserKit {
   /** Scenes opened, with their parameter. */
   scenes: [string, unknown][];
   /** Windows asked for by name, with their open data (alerts included). */
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   windows: [string, any][];
   /** Toasts shown. */
   toasts: string[];
@@ -70,6 +71,7 @@ export function setUpChooser(missionIndex: number, power = 30): ChooserKit {
     scenes.push([name, param]);
     if (name === GameScenes.CHOICE_LEVEL) openScene(name, param);
   });
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   const windows: [string, any][] = [];
   const openWindow = manager.openWindow.bind(manager);
   vi.spyOn(manager, "openWindow").mockImplementation((name, param, closeAll, effect) => {

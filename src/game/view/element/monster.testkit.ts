@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
-import { recordSounds } from "../../../framework/manager/soundTestKit";
+import { recordSounds } from "../../../framework/manager/sound.testkit";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";

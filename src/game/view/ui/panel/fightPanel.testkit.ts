@@ -7,9 +7,9 @@ import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import type { GameModel } from "../../../model/GameModel";
 import { MapBuffLayer } from "../../layer/MapBuffLayer";
-import { setUpModels, type TestHero, testHero } from "../../scene/missionSceneKit";
+import { setUpModels, type TestHero, testHero } from "../../scene/missionScene.testkit";
 import { FightPanel } from "./FightPanel";
-import { resetLocalStage } from "./panelTestKit";
+import { resetLocalStage } from "./panel.testkit";
 
 /** Fresh engine, view port 1560 × 720 and a running story fight with no captain yet. */
 export function resetFight(missionType = GameFight.MISSION_TYPE_NORMAL): void {
@@ -36,7 +36,7 @@ export function resetFight(missionType = GameFight.MISSION_TYPE_NORMAL): void {
 /** The captain double of the scene tests: records its jumps (1) and falls (2) as the captain. */
 export function captainHero(y = 800): TestHero {
   const hero = testHero({ id: 2001 }, 350, y, false);
-  GameFight.captainPlayer = hero;
+  GameFight.captainPlayer = hero as never;
   return hero;
 }
 
@@ -60,12 +60,12 @@ export function press(node: Sprite, release = true): void {
 }
 
 /** Spies on window opening; returns the recorded (name, data) pairs. */
-export function recordWindows(known: string[] = []): [string, Record<string, any>][] {
-  const opened: [string, Record<string, any>][] = [];
+export function recordWindows(known: string[] = []): [string, Record<string, unknown>][] {
+  const opened: [string, Record<string, unknown>][] = [];
   const manager = GameViewManager.getInstance();
   vi.spyOn(manager, "getWinClz").mockImplementation(((name: string) =>
     known.includes(name) ? class {} : null) as never);
-  vi.spyOn(manager, "openWindow").mockImplementation(((name: string, data: Record<string, any>) => {
+  vi.spyOn(manager, "openWindow").mockImplementation(((name: string, data: Record<string, unknown>) => {
     opened.push([name, data]);
     return undefined;
   }) as never);

@@ -15,9 +15,9 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: unknown[]) => unknown;
 
 /** What a test of the offer windows watches. */
 export interface OfferKit {

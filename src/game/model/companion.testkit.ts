@@ -17,6 +17,7 @@ import type { PropModel } from "./PropModel";
 /** Test doubles and sample tables for the relic, pet and deity model tests. */
 
 /** A table of the sample content pack, as stored. */
+// biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
 export function sampleTable(name: string): any {
   return JSON.parse(readFileSync(join(import.meta.dirname, `../../../content/tables/${name}.json`), "utf8"));
 }
@@ -44,6 +45,7 @@ export class FakeProps {
     return true;
   }
   getPropIdByOldData(table: number, oldId: number): number | undefined {
+    // biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
     const rows = Object.values(GameConfigs.getCfgById("prop") ?? {}) as any[];
     return rows.find((r) => r.table === table && r.tableid === oldId)?.id;
   }
@@ -51,6 +53,7 @@ export class FakeProps {
 
 /** The game model members these models use, with its save record. */
 export interface FakeGame {
+  // biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
   gameData: Record<string, any>;
   missionIndex: number;
   coinNum: number;
@@ -67,6 +70,7 @@ export interface FakeGame {
 
 export interface Sent {
   url: string;
+  // biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
   param: any;
   callback: Handler;
 }

@@ -11,7 +11,7 @@ import type { GameModel } from "../../../model/GameModel";
 import type { LevelModel } from "../../../model/LevelModel";
 import { MissionOverWindow } from "./MissionOverWindow";
 import { RewardMochineWindow } from "./RewardMochineWindow";
-import { bindWindows, type StoryTransport, setUpStoryWorld } from "./storyTestKit";
+import { bindWindows, type StoryTransport, setUpStoryWorld } from "./story.testkit";
 
 export interface MissionEndKit {
   game: GameModel;

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import type { Handler } from "../../../engine/events/Handler";
 import { Dialog } from "../../../engine/ui/Dialog";
@@ -9,6 +10,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameSpines } from "../../global/GameSpines";
 import { GameModel } from "../../model/GameModel";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { CaptainSteering } from "./captainSteering";
 import { MissionScene, RUN_LAYER_NAMES } from "./MissionScene";
 import type { FightPanelLike } from "./MissionStates";
 
@@ -41,6 +43,11 @@ export interface TestHero {
   changeSmall: () => void;
 }
 
+/** Whether the double is the run's captain (the doubles stand in for the captain too). */
+function isCaptain(hero: TestHero): boolean {
+  return Object.is(GameFight.captainPlayer, hero);
+}
+
 /** A hero double with the moves and gravity values of a run hero (jump 20 px/frame, drop −25). */
 export function testHero(vo: { id: number }, x: number, y: number, isFake: boolean): TestHero {
   const hero: TestHero = {
@@ -67,13 +74,13 @@ export function testHero(vo: { id: number }, x: number, y: number, isFake: boole
       hero.currentState = "Jump";
       hero.speed = 20;
       hero.jumpTimes -= 1;
-      if (GameFight.captainPlayer === hero) hero.operaDelayArray.push({ opType: 1, time: 0 });
+      if (isCaptain(hero)) hero.operaDelayArray.push({ opType: 1, time: 0 });
     },
     fall: () => {
       hero.currentState = "Fall";
       hero.fallTime = 5;
       hero.speed = -25;
-      if (GameFight.captainPlayer === hero) hero.operaDelayArray.push({ opType: 2, time: 0 });
+      if (isCaptain(hero)) hero.operaDelayArray.push({ opType: 2, time: 0 });
     },
     autoUp: () => {
       if (hero.isRun()) hero.jump();
@@ -100,7 +107,9 @@ export const runLog: string[] = [];
 
 /** A window that keeps its open data and calls back only when a test tells it to. */
 export class TestWindow extends Dialog {
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   data: Record<string, any> | null = null;
+  // biome-ignore lint/suspicious/noExplicitAny: the open data of any window, read by the tests field by field
   setOpenData(data: Record<string, any>): void {
     this.data = data;
   }
@@ -123,7 +132,7 @@ export class TestHeroLayer extends SpyLayer {
       this.playerArray.splice(this.playerArray.indexOf(hero), 1);
     };
     this.playerArray.push(hero);
-    if (!GameFight.captainPlayer) GameFight.captainPlayer = hero;
+    if (!GameFight.captainPlayer) GameFight.captainPlayer = hero as never;
     return hero;
   }
 }
@@ -142,21 +151,8 @@ export function installLayers(): void {
   }
 }
 
-/** The panel double: every call the scene makes is a spy. */
-export type TestPanel = FightPanelLike &
-  Required<
-    Pick<
-      FightPanelLike,
-      | "playOut"
-      | "playInto"
-      | "setMissionBossProgress"
-      | "setAddPlayerVisible"
-      | "setMissionProgress"
-      | "frameUpdate"
-      | "openDialog"
-      | "setGuide"
-    >
-  >;
+/** The panel double: every call the scene makes is a spy; its parts start as the panel's do. */
+export type TestPanel = FightPanelLike;
 
 export interface Fixture {
   scene: MissionScene;
@@ -195,9 +191,17 @@ export function openScene(param?: unknown, panelExtras: Partial<FightPanelLike> 
     frameUpdate: vi.fn(),
     openDialog: vi.fn(),
     setGuide: vi.fn(),
+    bossNotice: { visible: false },
+    bossNoticeBox: new Sprite(),
+    skeletonPlayer: null,
+    addPlayerButton: { onClick: vi.fn() },
+    guideStep: 0,
     ...panelExtras,
   };
   Object.defineProperty(scene, "fightPanel", { get: () => panel });
   scene.setOpenData(param);
+  // The double does not steer the captain as the panel does: the stage's keys and taps do.
+  scene.steering = new CaptainSteering();
+  scene.steering.attach(Engine.stage);
   return { scene, heroes: scene.mapPlayerLayer as unknown as TestHeroLayer, panel };
 }

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
-import { FakeTransport } from "../../../../framework/request/fakeTransport";
+import { FakeTransport } from "../../../../framework/request/fakeTransport.testkit";
 import { WechatRequest } from "../../../../framework/request/WechatRequest";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -11,9 +11,9 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import type { GameModel } from "../../../model/GameModel";
-import { bootModel } from "../../../model/gameModelFixture";
+import { bootModel } from "../../../model/gameModel.testkit";
 import { LevelModel } from "../../../model/LevelModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 
 /** A transport that also tells the chapter uploads apart. */
 export class StoryTransport extends FakeTransport {

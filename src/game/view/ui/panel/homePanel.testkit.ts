@@ -12,7 +12,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameModel } from "../../../model/GameModel";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
-import { resetLocalStage } from "./panelTestKit";
+import { resetLocalStage } from "./panel.testkit";
 
 /** Switches of the test host: all of these on, everything else off. */
 export const TEST_SWITCHES = [

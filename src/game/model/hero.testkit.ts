@@ -28,6 +28,7 @@ export const HERO_TABLES = [
   "teamLevel",
 ];
 
+// biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
 export function sampleTable(name: string): any {
   return JSON.parse(readFileSync(join(import.meta.dirname, `../../../content/tables/${name}.json`), "utf8"));
 }
@@ -41,6 +42,7 @@ export const SAMPLE_POWER_MAX = 60;
 
 /** The game model as the roster and team power use it, with the lineup rules of the real one. */
 export class FakeGame {
+  // biome-ignore lint/suspicious/noExplicitAny: table and save-record JSON of many shapes, read field by field as the models do
   gameData: Record<string, any> = { equipData: { equipList: [] } };
   missionIndex = 0;
   kixList: KixEntry[] = [];

@@ -39,6 +39,7 @@ export function storeRecord(value: unknown): void {
   );
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: save-record JSON; tests read the keys they check
 export function storedRecord(): Record<string, any> | null {
   const text = Engine.storage.getItem(GameDefine.LOCAL_GAME_CACHE_KEY);
   return text ? JSON.parse(text) : null;
@@ -47,6 +48,7 @@ export function storedRecord(): Record<string, any> | null {
 /** A stand-in for the save-record requests: keeps the uploads and the pending fetch handlers. */
 export class FakeSaveRequest implements SaveDataRequest {
   saveDataGeting = false;
+  // biome-ignore lint/suspicious/noExplicitAny: save-record JSON; tests read the keys they check
   uploads: Record<string, any>[] = [];
   fetches: (Handler | null)[] = [];
   cancels = 0;

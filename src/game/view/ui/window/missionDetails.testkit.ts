@@ -19,7 +19,7 @@ import { MissionStageClearWindow } from "./MissionStageClearWindow";
 import { MissionSweepWindow } from "./MissionSweepWindow";
 import { MissionThreeStarWindow } from "./MissionThreeStarWindow";
 import { PowerWindow } from "./PowerWindow";
-import { bindWindows, type StoryTransport, setUpStoryWorld, type WindowBinding } from "./storyTestKit";
+import { bindWindows, type StoryTransport, setUpStoryWorld, type WindowBinding } from "./story.testkit";
 
 export interface DetailsKit {
   game: GameModel;
