@@ -12,7 +12,8 @@ const BG = [
   "res/common/Bg_pz_role_04.png",
   "res/common/Bg_pz_role_05.png",
 ];
-const BADGES = [
+/** The grade badges of grades 1 to 5. */
+export const GRADE_BADGES = [
   "res/upgrade/Icon_grow_01.png",
   "res/upgrade/Icon_grow_02.png",
   "res/upgrade/Icon_grow_03.png",
@@ -32,7 +33,7 @@ export class UpgradeListItemUI extends View {
           picture(`bgImage${i + 1}`, skin, { x: 6, y: 4, width: 72, height: 72, visible: i === 0 }),
         ),
         picture("roleImage", "", { x: 10, y: 8, width: 64, height: 64 }),
-        ...BADGES.map((skin, i) =>
+        ...GRADE_BADGES.map((skin, i) =>
           picture(`gradeImage${i + 1}`, skin, { x: 4, y: 2, scaleX: 0.5, scaleY: 0.5, visible: false }),
         ),
         label("nameLabel", "", { x: 84, y: 10, width: 120, fontSize: 24, color: "#ffffff", bold: true }),

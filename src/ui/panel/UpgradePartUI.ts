@@ -5,6 +5,7 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { GRADE_BADGES } from "../item/UpgradeListItemUI";
 import { box, button, caption, label, picture } from "../window/missionEndNodes";
 
 const BORDERS = [
@@ -13,13 +14,6 @@ const BORDERS = [
   "res/common/Bg_grow_purple.png",
   "res/common/Bg_grow_orange.png",
   "res/common/Bg_grow_red.png",
-];
-const BADGES = [
-  "res/upgrade/Icon_grow_01.png",
-  "res/upgrade/Icon_grow_02.png",
-  "res/upgrade/Icon_grow_03.png",
-  "res/upgrade/Icon_grow_04.png",
-  "res/upgrade/Icon_grow_05.png",
 ];
 const TEXT = "#fff3d6";
 
@@ -42,7 +36,9 @@ export class UpgradePartUI extends View {
           picture(`gradeBorder${i + 1}`, skin, { x: 14, y: 14, width: 272, height: 392, visible: false }),
         ),
         picture("cardImage", "", { x: 20, y: 20, width: 260, height: 380 }),
-        ...BADGES.map((skin, i) => picture(`gradeImage${i + 1}`, skin, { x: 20, y: 20, visible: false })),
+        ...GRADE_BADGES.map((skin, i) =>
+          picture(`gradeImage${i + 1}`, skin, { x: 20, y: 20, visible: false }),
+        ),
         {
           type: "ProgressBar",
           props: {

@@ -9,7 +9,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
-import { loadSamplePack, type SamplePack } from "../../scene/samplePackKit";
+import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
 import type { RoleSkinItem } from "../item/RoleSkinItem";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
@@ -140,6 +140,33 @@ describe("the hero window on the sample pack", () => {
     expect(GameModels.npcModel.getNpcObj(2002)?.gLevel).toBe(to);
     expect(win.upgradePart.gradeButton.visible).toBe(to < 5);
     expect(win.upgradePart.maxGradeLabel.visible).toBe(to === 5);
+  });
+
+  it("the preview fires a volley every attack interval and drops bullets past the strip's edge a pass later", async () => {
+    const win = await open({ id: 2001 });
+    const part = win.upgradePart;
+    const vo = GameModels.npcModel.getNpcVO(2001)!;
+    const layer = part.bulletLayer;
+    const shots = Number(vo.bulletVO!.config?.count) || 1;
+    const fired: number[] = [];
+    for (let i = 0; i < vo.attackInterval * 2; i++) {
+      layer.destory();
+      part.bulletFrame();
+      if (layer.itemArray.length > 0) fired.push(part.tempFrameIndx);
+    }
+    expect(fired).toHaveLength(2);
+    expect(fired.every((frame) => frame % vo.attackInterval === 0)).toBe(true);
+    layer.destory();
+    part.tempFrameIndx = vo.attackInterval - 1;
+    part.bulletFrame();
+    expect(layer.itemArray).toHaveLength(shots);
+    layer.destory();
+    const far = layer.addSingleBullet(vo.bulletVO!, 801, 74, 90);
+    layer.run();
+    expect(far.destroyed).toBe(true);
+    expect(layer.itemArray).toContain(far);
+    layer.run();
+    expect(layer.itemArray).not.toContain(far);
   });
 
   it("a grade-up short of souls opens the buy dialog with whole bundles and changes nothing", async () => {
