@@ -37,6 +37,7 @@ export class RoleSkinItem extends RoleSKinItemUI {
     try {
       const figure = PlayerUtils.create(new NpcVO(entry.id, 1, 1, grade), false, entry.skin);
       figure.playShow();
+      if (figure.bloodBar) figure.bloodBar.visible = false;
       figure.scale(1.8, 1.8);
       figure.pos(100 - 10, 310 - 40);
       this.roleSkinBox.addChild(figure);

@@ -145,6 +145,7 @@ export class EquipPart extends EquipPartUI {
       const figure = PlayerUtils.create(vo);
       figure.scale(2, 2);
       figure.playShow(Player.ACTION_STAND);
+      if (figure.bloodBar) figure.bloodBar.visible = false;
       this.roleMc.addChild(figure);
       this.player = figure;
     } catch (e) {

@@ -1,5 +1,6 @@
 import type { Sprite } from "../../../../engine/display/Sprite";
 import { Handler } from "../../../../engine/events/Handler";
+import { Rectangle } from "../../../../engine/geom/Rectangle";
 import { Image } from "../../../../engine/ui/Image";
 import { GameSound } from "../../../../framework/manager/GameSound";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
@@ -71,6 +72,8 @@ export class UpgradePart extends UpgradePartUI {
     layer.scale(0.5, 0.5);
     layer.pivotY = -50;
     this.bulletBox.addChild(layer);
+    // Preview bullets are seen inside the strip only.
+    this.bulletBox.scrollRect = new Rectangle(0, 0, this.bulletBox.width, this.bulletBox.height);
     this.bulletLayer = layer;
   }
 
@@ -156,6 +159,7 @@ export class UpgradePart extends UpgradePartUI {
       figure.pos(50, 120);
       figure.scale(0.7, 0.7);
       figure.playShow(Player.ACTION_RUN1);
+      if (figure.bloodBar) figure.bloodBar.visible = false;
       this.showBox.addChild(figure);
       this.player = figure;
     } catch (e) {

@@ -105,6 +105,34 @@ describe("the hero window on the sample pack", () => {
     expect(GameModels.npcModel.getNpcObj(2001)?.hpLevel).toBe(level);
   });
 
+  it("a hero not owned shows no upgrade buttons, and a tap spends nothing", async () => {
+    model.coinNum = 100_000;
+    const win = await open({ id: 2004 });
+    const part = win.upgradePart;
+    expect(win.shownPart).toBe("lock");
+    expect([part.upgradeButton.visible, part.gradeButton.visible]).toEqual([false, false]);
+    part.onUpgradeLevel();
+    part.onUpgradeGrade();
+    expect(model.coinNum).toBe(100_000);
+    expect(GameModels.npcModel.hasNpcById(2004)).toBe(false);
+  });
+
+  it("a grade-up whose coins fail after the souls were taken gives the souls back", async () => {
+    const row = (
+      GameConfigs.getRow("npcGrade", 2001) as Record<
+        string,
+        { upgrade: number; stuffInt: number; stuff: number }
+      >
+    )["2"]!;
+    model.coinNum = row.upgrade;
+    model.addStuffItem(row.stuff, row.stuffInt);
+    const win = await open({ id: 2001 });
+    model.addCoin = () => false;
+    win.upgradePart.gradeButton.event("click");
+    expect(model.getStuffItemNumById(row.stuff)).toBe(row.stuffInt);
+    expect(GameModels.npcModel.getNpcVO(2001)!.gradeLevel).toBe(1);
+  });
+
   it("no level past the level table's last row", async () => {
     const last = Object.keys(GameConfigs.getCfgById("npcUpgrade") as object).length;
     GameModels.npcModel.getNpcVO(2001)!.level = last;
