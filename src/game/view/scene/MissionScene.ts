@@ -432,16 +432,18 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   addAniAtlasByMonsterId(id: number): void {
     const row = this.monsterRow(id);
     if (!row || !(Number(row.bulletID) > 0)) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
+    if (isAnimationId(row.face))
+      this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
     this.addAniAtlasByBullut(row.bulletID);
   }
 
-  /** A bullet's flight and hit atlases. */
+  /** A bullet's flight and hit atlases; an animation id of 0 (or none) names no atlas. */
   addAniAtlasByBullut(bulletId: unknown): void {
     const row = GameConfigs.getCfgById("bullet")?.[String(bulletId)];
     if (!row) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.face}.atlas`);
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.hitFace}.atlas`);
+    for (const id of [row.face, row.hitFace]) {
+      if (isAnimationId(id)) this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${id}.atlas`);
+    }
   }
 
   private addAtlas(url: string): void {
@@ -847,4 +849,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/** An animation name of a table cell: a text or number other than empty and 0. */
+function isAnimationId(v: unknown): boolean {
+  if (typeof v !== "string" && typeof v !== "number") return false;
+  const s = String(v).trim();
+  return s !== "" && s !== "0";
 }
