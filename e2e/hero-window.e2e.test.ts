@@ -173,18 +173,32 @@ describe("the hero window on the phone screen", () => {
 
     // A grade-up without souls spends nothing and goes to the buy dialog when it is there.
     await tapNode(road, "upgradePart/gradeButton");
+    const bound = (await heroState(2001)).buyWindowBound;
+    if (bound) {
+      await play(road, "the buy dialog", (f) => f.windows.includes("BuyWindow"), 900, { known: KNOWN });
+    }
     await stepFrames(page, 40);
     const shortOfSouls = await heroState(2001);
     await shot("3-grade-short-of-souls");
     expect(shortOfSouls.grade).toBe(1);
     expect(shortOfSouls.coins).toBe(before.coins);
-    if (shortOfSouls.buyWindowBound) expect(shortOfSouls.windows).toContain("BuyWindow");
-    else expect(shortOfSouls.windows).toEqual(["UpgradeWindow"]);
-    if (shortOfSouls.windows.includes("BuyWindow")) {
-      await play(road, "the buy dialog closed", (f) => !f.windows.includes("BuyWindow"), 600, {
+    if (bound) {
+      expect(shortOfSouls.windows).toContain("BuyWindow");
+      // Closed without buying: no souls, no grade, and the hero window is still there.
+      await tapPoint(
+        road,
+        await pointOf(`GameViewManager.getInstance().winInScreen.get("BuyWindow").windowUI.closeButton`),
+      );
+      await play(road, "the buy dialog closed", (f) => !f.windows.includes("BuyWindow"), 900, {
         known: ["UpgradeWindow"],
       });
+      const closed = await heroState(2001);
+      expect([closed.grade, closed.souls, closed.coins]).toEqual([1, shortOfSouls.souls, before.coins]);
+    } else {
+      expect(shortOfSouls.windows).toEqual(["UpgradeWindow"]);
     }
+    await stepFrames(page, 20);
+    expect((await heroState(2001)).windows).toContain("UpgradeWindow");
 
     // The equipment tab and its one-key upgrade.
     await tapPoint(road, await cellPoint("tab", 1));
