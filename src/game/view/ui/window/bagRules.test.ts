@@ -162,7 +162,7 @@ describe("opening gifts at once", () => {
       expect([50, 25]).toContain(g[2]);
     }
     const popup = open.mock.calls.find((c) => c[0] === GameWindows.GET_REWARD_WINDOW);
-    expect((popup?.[1] as { data: unknown[] }).data).toHaveLength(2);
+    expect((popup?.[1] as { data?: unknown[] } | undefined)?.data).toHaveLength(2);
   });
 
   it("opens nothing when the cut is refused", () => {
