@@ -6,9 +6,11 @@ import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
+import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { PropItemUI } from "../../ui/item/PropItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
@@ -16,6 +18,10 @@ import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
+import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
+import { BagWindowUI } from "../../ui/window/BagWindowUI";
+import { BatchUseSynthesisUI } from "../../ui/window/BatchUseSynthesisUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
@@ -80,7 +86,9 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { PropItem } from "../view/ui/item/PropItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
@@ -88,6 +96,10 @@ import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
+import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
+import { BagWindow } from "../view/ui/window/BagWindow";
+import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
@@ -174,6 +186,18 @@ export function classCatalog(): [string, AnyClass][] {
     [`${WINDOW_PATH}CoinExchangeWindow`, CoinExchangeWindow],
     [`${LAYOUT_PATH}CoinExchangeWindowUI`, CoinExchangeWindowUI],
     [`${WINDOW_PATH}UnlockNpcWindow`, UnlockNpcWindow],
+    [`${WINDOW_PATH}BagWindow`, BagWindow],
+    [`${LAYOUT_PATH}BagWindowUI`, BagWindowUI],
+    [`${WINDOW_PATH}BagSaleWindow`, BagSaleWindow],
+    [`${LAYOUT_PATH}BagSaleWindowUI`, BagSaleWindowUI],
+    [`${WINDOW_PATH}BagExchangeWindow`, BagExchangeWindow],
+    [`${LAYOUT_PATH}BagexchangeWindowUI`, BagexchangeWindowUI],
+    [`${WINDOW_PATH}BatchUseSynthesisWindow`, BatchUseSynthesisWindow],
+    [`${LAYOUT_PATH}BatchUseSynthesisUI`, BatchUseSynthesisUI],
+    [PropItem.CLASS_PATH, PropItem],
+    ["ui.item.PropItemUI", PropItemUI],
+    [BagTabItem.CLASS_PATH, BagTabItem],
+    ["ui.item.BagTabItemUI", BagTabItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
