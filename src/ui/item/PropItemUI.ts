@@ -2,66 +2,46 @@ import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
+import { label, picture } from "../window/missionEndNodes";
 
 /**
- * One item cell, 126 × 126: the grade frame, the icon, the count at the lower right, the
- * selection overlay and the new mark.
+ * The item cell, 126 × 126: the grade frame (nine-sliced), the centred 100 × 100 icon, the
+ * selection ring around the frame, the count along the bottom and the "new" mark at the top right.
  */
 export class PropItemUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: 126, height: 126 },
     child: [
-      {
-        type: "Image",
-        props: {
-          name: "frameImage",
-          skin: "res/common/Bg_item_green.png",
-          width: 126,
-          height: 126,
-          sizeGrid: "20,20,20,20",
-        },
-      },
-      {
-        type: "Image",
-        props: { name: "iconImage", width: 96, height: 96, anchorX: 0.5, anchorY: 0.5, x: 63, y: 63 },
-      },
-      {
-        type: "Label",
-        props: {
-          name: "numLabel",
-          text: "",
-          font: "SimHei",
-          fontSize: 24,
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#000000",
-          align: "right",
-          width: 110,
-          x: 8,
-          y: 92,
-        },
-      },
-      {
-        type: "Image",
-        props: {
-          name: "selectImage",
-          skin: "res/backpack/Img_bag_select.png",
-          width: 126,
-          height: 126,
-          visible: false,
-        },
-      },
-      {
-        type: "Image",
-        props: { name: "newImage", skin: "res/backpack/Img_bag_new.png", x: 0, y: 0, visible: false },
-      },
+      picture("propBg", "res/common/Bg_item_green.png", {
+        x: 4,
+        y: 3,
+        width: 118,
+        height: 120,
+        sizeGrid: "26,26,26,26",
+      }),
+      picture("propImg", "", { width: 100, height: 100, centerX: 0, centerY: 0, mouseEnabled: false }),
+      picture("propSelect", "res/backpack/Bg_bag_xuanzhong.png", { x: -10, y: -12, visible: false }),
+      label("propNum", "", {
+        x: 21,
+        y: 88,
+        width: 89,
+        height: 30,
+        align: "right",
+        bold: true,
+        fontSize: 26,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#000000",
+        mouseEnabled: false,
+      }),
+      picture("newImg", "res/backpack/Icon_bag_new.png", { right: 0, top: 0, visible: false }),
     ],
   };
 
-  declare frameImage: Image;
-  declare iconImage: Image;
-  declare numLabel: Label;
-  declare selectImage: Image;
-  declare newImage: Image;
+  declare propBg: Image;
+  declare propImg: Image;
+  declare propSelect: Image;
+  declare propNum: Label;
+  declare newImg: Image;
 }

@@ -4,9 +4,8 @@ import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { BagSaleWindowUI } from "../../../../ui/window/BagSaleWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { CountSlider } from "../item/CountSlider";
-import { propIconUrl } from "../item/PropItem";
 import { type BagProp, saleCoins, sellProps } from "./bagRules";
-import { type BagTradeOpenData, gradeFrame, loadedIcon } from "./bagTradeDialog";
+import { type BagTradeOpenData, gradeFrame, loadedIcon, saleIconUrl } from "./bagTradeDialog";
 
 /**
  * Sells pieces of a prop for coins: the slider picks 1 to the number held (read from the prop
@@ -39,7 +38,7 @@ export class BagSaleWindow extends BaseWindow {
     const ui = this.windowUI;
     const data = this.datesourse;
     if (data) {
-      ui.goodimg.skin = loadedIcon(propIconUrl(data));
+      ui.goodimg.skin = loadedIcon(saleIconUrl(data));
       ui.gooddi.skin = gradeFrame(data.grade);
     }
     this.slider = new CountSlider(ui.slider, () => this.refushUI());

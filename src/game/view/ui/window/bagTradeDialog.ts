@@ -1,5 +1,6 @@
 import type { Handler } from "../../../../engine/events/Handler";
-import { frameSkin } from "../item/GetRewardItem";
+import { GameDefine } from "../../../global/GameDefine";
+import { frameSkin } from "../item/itemFrames";
 import { loadIconAlone } from "../item/rewardCellFigure";
 import type { BagProp } from "./bagRules";
 
@@ -18,4 +19,16 @@ export function gradeFrame(grade: unknown): string {
 export function loadedIcon(url: string): string {
   if (url) loadIconAlone(url);
   return url;
+}
+
+/** Item type of hero souls, whose icons in the sale dialog are the local heads. */
+const SOUL_ITEM_TYPE = 4;
+
+/** The sale dialog's icon of a row: local for hero souls, else under the resource-server path. */
+export function saleIconUrl(row: Readonly<Record<string, unknown>>): string {
+  const art = String(row.art ?? "");
+  if (!art) return "";
+  return Number(row.itemtype) === SOUL_ITEM_TYPE
+    ? `res/${art}.png`
+    : `${GameDefine.RES_NETWORK_PATH}${art}.png`;
 }
