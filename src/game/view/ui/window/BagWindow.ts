@@ -225,7 +225,12 @@ export class BagWindow extends BaseWindow {
       return;
     }
     if (itemType === BOX_ITEM_TYPE) {
-      // The piece is spent first; the box opens only when the spend went through.
+      // The piece is spent first and the box opens only when the spend went through; without a
+      // box window the piece is kept.
+      if (!Engine.registry.getClass(GameWindows.OPENBOX_WINDOW)) {
+        Loger.print("bag: no window class yet for", GameWindows.OPENBOX_WINDOW);
+        return;
+      }
       if (GameModels.propModel?.cutPropData(id, 1)) {
         openByName(GameWindows.OPENBOX_WINDOW, { type: id - BOX_TYPE_BASE });
       }
