@@ -162,7 +162,7 @@ describe("the bag of a player at mission 20 (phone, touch)", () => {
     const open = (await flow(page)).windows;
     expect(open.filter((w) => w === "GetRewardWindow")).toHaveLength(1);
     expect(open).not.toContain("BatchUseSynthesisWindow");
-    const shown = await game(page, (g) => g.rewardCells());
+    const shown = await game(page, (g) => g.bagRewardLines());
     expect(shown, "one cell for the five bags' coins").toHaveLength(1);
     const gained = (await game(page, (g) => g.meta())).coinNum - coins1;
     // each bag draws 2000, 5000 or 10000 coins; five at once multiply one draw

@@ -26,7 +26,7 @@ export interface BagDevHooks {
   /** Page point of the centre of grid cell `index` of the open bag; null when not drawn. */
   bagCellPoint(index: number): { x: number; y: number } | null;
   /** The names and counts the open reward popup's cells show. */
-  rewardCells(): string[];
+  bagRewardLines(): string[];
 }
 
 function bag(): BagWindow | null {
@@ -57,7 +57,7 @@ export const bagDevHooks: BagDevHooks = {
     const r = canvasBox();
     return { x: (r?.left ?? 0) + c.x, y: (r?.top ?? 0) + c.y };
   },
-  rewardCells: () => {
+  bagRewardLines: () => {
     const win = GameViewManager.getInstance().winInScreen.get(GameWindows.GET_REWARD_WINDOW) as
       | { windowUI?: { list?: { array?: unknown[] } } }
       | undefined;
