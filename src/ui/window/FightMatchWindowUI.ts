@@ -6,15 +6,11 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import type { FightMatchItemUI } from "../item/FightMatchItemUI";
-import { FIGHT_MATCH_ITEM_PATH, HERO_ITEM_PATH } from "../panel/UpgradeMatchPartUI";
-import { box, button, caption, label, picture } from "./missionEndNodes";
+import { attackSumLabel, heroList, slotRow } from "../panel/UpgradeMatchPartUI";
+import { button, caption, picture } from "./missionEndNodes";
 
 /** Slot centres of the five-slot row, slot 1 first (right end). */
 export const FIVE_SLOT_X = [610.5, 474.5, 338.5, 202.5, 66.5];
-
-function slot(type: string, name: string, x: number, runtime: string): LayoutNode {
-  return { type, props: { name, x, y: 80, anchorX: 0.5, anchorY: 0.5, runtime } };
-}
 
 /**
  * The stand-alone lineup window, 1280 × 720: a title, the hero cards, the team power and five
@@ -28,40 +24,10 @@ export class FightMatchWindowUI extends View {
       picture("", "res/fightMatch/Bg_pz_window.png", { x: 50, y: 20, width: 1180, height: 680 }),
       picture("", "res/fightMatch/Font_pz_title.png", { centerX: 0, y: 30 }),
       picture("", "res/fightMatch/Bg_pz_list.png", { x: 115, y: 90, width: 1050, height: 317 }),
-      {
-        type: "List",
-        props: {
-          name: "kixList",
-          x: 155,
-          y: 102,
-          width: 970,
-          height: 294,
-          repeatX: 3,
-          spaceX: 20,
-          spaceY: 5,
-        },
-        child: [{ type: "HeroItem", props: { name: "render", runtime: HERO_ITEM_PATH } }],
-      },
-      label("attackSumLabel", "0", {
-        x: 120,
-        y: 430,
-        width: 320,
-        align: "right",
-        fontSize: 30,
-        bold: true,
-        color: "#ffffff",
-      }),
+      heroList(155, 102),
+      attackSumLabel(120, 430),
       picture("matchBg", "res/fightMatch/Bg_pz_slots.png", { x: 110, y: 478, width: 724, height: 182 }),
-      box(
-        "kixBgBox",
-        { x: 132, y: 489, width: 680, height: 160 },
-        FIVE_SLOT_X.map((x, i) => slot("FightMatchItemUI", `kixbg${i + 1}`, x, "ui.item.FightMatchItemUI")),
-      ),
-      box(
-        "kixBox",
-        { x: 132, y: 489, width: 680, height: 160 },
-        FIVE_SLOT_X.map((x, i) => slot("FightMatchItem", `kixPos${i + 1}`, x, FIGHT_MATCH_ITEM_PATH)),
-      ),
+      ...slotRow(FIVE_SLOT_X, 132, 489, 680),
       button("changeButton", "res/fightMatch/Btn_pz_sure.png", 240, 96, { x: 1000, y: 569 }, [
         caption("res/fightMatch/Font_pz_sure.png"),
       ]),

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
-import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { FIVE_SLOT_X } from "../../../../ui/window/FightMatchWindowUI";
@@ -11,6 +9,7 @@ import type { GameModel } from "../../../model/GameModel";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
 import type { FightMatchWindow } from "./FightMatchWindow";
 import { TEAM_FULL_TOAST } from "./formationRules";
+import { centreOf, drag } from "./lineup.testkit";
 
 let pack: SamplePack;
 let model: GameModel;
@@ -49,21 +48,6 @@ const saved = () =>
   JSON.parse(Object.values(pack.storedEntries()).find((t) => t.includes('"kixList"'))!).kixList.map(
     (k: { id: number }) => k.id,
   );
-
-function centreOf(node: {
-  localToGlobal(p: Point, n?: boolean): Point;
-  width: number;
-  height: number;
-}): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
-function drag(from: Point, path: Point[], to: Point): void {
-  const stage = Engine.stage;
-  stage.handleStagePointer("down", from.x, from.y);
-  for (const p of [...path, to]) stage.handleStagePointer("move", p.x, p.y);
-  stage.handleStagePointer("up", to.x, to.y);
-}
 
 function tapCard(win: FightMatchWindow, heroIndex: number): void {
   const rows = win.windowUI.kixList.array as { config: { id: number } }[];
