@@ -505,8 +505,12 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/fightMatch/Bg_hero_card.png": "panel@brown#309x133",
   "res/fightMatch/Bg_pz_001.png": "panel@dark#994x317",
   "res/fightMatch/Bg_pz_list.png": "panel@dark#1050x317",
+  "res/fightMatch/Bg_pz_window.png": "panel@brown#1180x680",
+  "res/fightMatch/Btn_pz_sure.png": "button@green#240x96",
   "res/fightMatch/Bg_pz_slots.png": "panel@brown#992x182",
   "res/fightMatch/Font_pz_001.png": "words:拖到这里下阵@white#300x50",
+  "res/fightMatch/Font_pz_sure.png": "words:确定@white#120x50",
+  "res/fightMatch/Font_pz_title.png": "words:阵型@white#200x60",
   "res/fightMatch/Icon_pz_huoban.png": "badge:+@grey#80x80",
   "res/fightMatch/Icon_pz_yichuzhan.png": "words:已出战@red#120x40",
   // hero window: skins

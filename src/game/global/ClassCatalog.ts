@@ -42,6 +42,7 @@ import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
+import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
@@ -145,6 +146,7 @@ import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
+import { FightMatchWindow } from "../view/ui/window/FightMatchWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
@@ -266,6 +268,8 @@ export function classCatalog(): [string, AnyClass][] {
     [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
     [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
+    [FightMatchWindow.CLASS_PATH, FightMatchWindow],
+    [`${LAYOUT_PATH}FightMatchWindowUI`, FightMatchWindowUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],
     [FightMatchItem.CLASS_PATH, FightMatchItem],

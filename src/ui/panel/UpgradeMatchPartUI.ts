@@ -13,11 +13,50 @@ export const FIGHT_MATCH_ITEM_PATH = "game.view.ui.item.FightMatchItem";
 /** Slot centres of the seven-slot row, slot 1 first (right end). */
 const SLOT_X = [882.5, 746.5, 610.5, 474.5, 338.5, 202.5, 66.5];
 
-function slot(type: string, name: string, x: number, runtime?: string): LayoutNode {
+function slot(type: string, name: string, x: number, runtime: string): LayoutNode {
+  return { type, props: { name, x, y: 80, anchorX: 0.5, anchorY: 0.5, runtime } };
+}
+
+/** The hero card list `kixList`, 970 × 294 at (x, y), three cards a row. */
+export function heroList(x: number, y: number): LayoutNode {
   return {
-    type,
-    props: { name, x, y: 80, anchorX: 0.5, anchorY: 0.5, ...(runtime ? { runtime } : {}) },
+    type: "List",
+    props: { name: "kixList", x, y, width: 970, height: 294, repeatX: 3, spaceX: 20, spaceY: 5 },
+    child: [{ type: "HeroItem", props: { name: "render", runtime: HERO_ITEM_PATH } }],
   };
+}
+
+/** The team power figure `attackSumLabel`, right-aligned in 320 from (x, y). */
+export function attackSumLabel(x: number, y: number): LayoutNode {
+  return label("attackSumLabel", "0", {
+    x,
+    y,
+    width: 320,
+    align: "right",
+    fontSize: 30,
+    bold: true,
+    color: "#ffffff",
+  });
+}
+
+/**
+ * The slot row at (x, y), 160 high: the placeholders `kixbg1`… in `kixBgBox` and over them the
+ * slot cells `kixPos1`… in `kixBox`, one at each centre of `slotX`, slot 1 first.
+ */
+export function slotRow(slotX: readonly number[], x: number, y: number, width: number): LayoutNode[] {
+  const props = { x, y, width, height: 160 };
+  return [
+    box(
+      "kixBgBox",
+      props,
+      slotX.map((sx, i) => slot("FightMatchItemUI", `kixbg${i + 1}`, sx, "ui.item.FightMatchItemUI")),
+    ),
+    box(
+      "kixBox",
+      props,
+      slotX.map((sx, i) => slot("FightMatchItem", `kixPos${i + 1}`, sx, FIGHT_MATCH_ITEM_PATH)),
+    ),
+  ];
 }
 
 /** The formation tab, 1050 × 542: the hero cards on top, the seven lineup slots below with the power figures. */
@@ -27,26 +66,14 @@ export class UpgradeMatchPartUI extends View {
     props: { width: 1050, height: 542 },
     child: [
       picture("", "res/fightMatch/Bg_pz_list.png", { width: 1050, height: 317 }),
-      {
-        type: "List",
-        props: { name: "kixList", x: 40, y: 12, width: 970, height: 294, repeatX: 3, spaceX: 20, spaceY: 5 },
-        child: [{ type: "HeroItem", props: { name: "render", runtime: HERO_ITEM_PATH } }],
-      },
+      heroList(40, 12),
       picture(
         "cancelImage",
         "res/fightMatch/Bg_pz_001.png",
         { x: 28, y: 0, width: 994, height: 317, visible: false },
         [caption("res/fightMatch/Font_pz_001.png")],
       ),
-      label("attackSumLabel", "0", {
-        x: 200,
-        y: 318,
-        width: 320,
-        align: "right",
-        fontSize: 30,
-        bold: true,
-        color: "#ffffff",
-      }),
+      attackSumLabel(200, 318),
       label("extraPowerLabel", "(+0)", {
         x: 530,
         y: 318,
@@ -56,16 +83,7 @@ export class UpgradeMatchPartUI extends View {
         color: "#28ff00",
       }),
       picture("matchBg", "res/fightMatch/Bg_pz_slots.png", { x: 29, y: 356, width: 992, height: 182 }),
-      box(
-        "kixBgBox",
-        { x: 51, y: 367, width: 948, height: 160 },
-        SLOT_X.map((x, i) => slot("FightMatchItemUI", `kixbg${i + 1}`, x, "ui.item.FightMatchItemUI")),
-      ),
-      box(
-        "kixBox",
-        { x: 51, y: 367, width: 948, height: 160 },
-        SLOT_X.map((x, i) => slot("FightMatchItem", `kixPos${i + 1}`, x, FIGHT_MATCH_ITEM_PATH)),
-      ),
+      ...slotRow(SLOT_X, 51, 367, 948),
     ],
   };
 

@@ -1,8 +1,5 @@
-import { Engine } from "../../../../engine/Engine";
-import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
-import { Point } from "../../../../engine/geom/Point";
-import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import type { Point } from "../../../../engine/geom/Point";
 import type { FightMatchItemUI } from "../../../../ui/item/FightMatchItemUI";
 import { UpgradeMatchPartUI } from "../../../../ui/panel/UpgradeMatchPartUI";
 import { GameGlobal } from "../../../global/GameGlobal";
@@ -10,14 +7,9 @@ import { GameModels } from "../../../global/GameModels";
 import type { KixEntry } from "../../../model/gameDataTypes";
 import { numberOf } from "../../../model/tableRows";
 import type { FightMatchItem } from "../item/FightMatchItem";
-import type { HeroItem, HeroRow } from "../item/HeroItem";
-import { bonusText, cleanLineup, dropOut, type LineupChange, SlotDrag, tapHero } from "./formationRules";
-
-/** A pointer event as the stage hands it. */
-interface PointerData {
-  stageX: number;
-  stageY: number;
-}
+import type { HeroItem } from "../item/HeroItem";
+import { bonusText } from "./formationRules";
+import { LineupEditor, type PointerData } from "./LineupEditor";
 
 /**
  * The formation tab: the owned heroes as cards (strongest first) and the lineup in seven slots,
@@ -28,23 +20,39 @@ interface PointerData {
 export class UpgradeMatchPart extends UpgradeMatchPartUI {
   static readonly CLASS_PATH = "game.view.ui.window.UpgradeMatchPart";
 
-  declare selectKixItem: FightMatchItem | null;
-  declare basePos: Point;
-  declare baseIndex: number;
-  declare private drag: SlotDrag;
-  declare private listening: boolean;
+  declare private editor: LineupEditor;
 
   protected override initialize(): void {
     super.initialize();
-    this.selectKixItem = null;
-    this.basePos = new Point();
-    this.baseIndex = -1;
-    this.drag = new SlotDrag(0);
-    this.listening = false;
+    this.editor = new LineupEditor({
+      owner: this,
+      list: this.kixList,
+      slotBox: this.kixBox,
+      cells: this.slotCells,
+      centres: GameGlobal.TEAM_POS_ARRAY,
+      dropOut: true,
+      raisesFlag: true,
+      showHint: (shown) => {
+        this.cancelImage.visible = shown;
+      },
+      renderPower: () => this.renderPower(),
+    });
     const list = this.kixList;
     list.vScrollBarSkin = "";
     list.renderHandler = Handler.create(this, this.updateKIXItem, null, false);
     list.mouseHandler = Handler.create(this, this.onMouseClick, null, false);
+  }
+
+  get selectKixItem(): FightMatchItem | null {
+    return this.editor.selectKixItem;
+  }
+
+  get basePos(): Point {
+    return this.editor.basePos;
+  }
+
+  get baseIndex(): number {
+    return this.editor.baseIndex;
   }
 
   /** The slot cells, slot 1 first. */
@@ -65,9 +73,7 @@ export class UpgradeMatchPart extends UpgradeMatchPartUI {
   }
 
   get lineup(): KixEntry[] {
-    const game = GameModels.gameModel;
-    if (!Array.isArray(game.kixList)) game.kixList = [];
-    return game.kixList;
+    return this.editor.lineup;
   }
 
   setData(): void {
@@ -76,16 +82,7 @@ export class UpgradeMatchPart extends UpgradeMatchPartUI {
   }
 
   renderInfo(): void {
-    const game = GameModels.gameModel;
-    game.kixList = cleanLineup(this.lineup);
-    const rows: HeroRow[] = (GameModels.npcModel?.npcList ?? []).map((vo) => ({
-      config: vo,
-      power: Math.floor(numberOf(game.getPlayerPowerById(vo.id))),
-    }));
-    rows.sort((a, b) => b.power - a.power);
-    this.kixList.array = rows;
-    this.kixList.refresh();
-    this.cancelImage.visible = false;
+    this.editor.renderInfo();
     for (const holder of this.placeholders) {
       holder.fightBg.visible = true;
       holder.partnerImage.visible = true;
@@ -100,20 +97,7 @@ export class UpgradeMatchPart extends UpgradeMatchPartUI {
 
   /** Lays the lineup into the slots and refreshes the power figures. */
   initKixItem(): void {
-    const lineup = this.lineup;
-    const cells = this.slotCells;
-    const n = Math.min(lineup.length, cells.length);
-    cells.forEach((cell, i) => {
-      cell.visible = i < n;
-      if (i >= n) return;
-      cell.update(lineup[i]!, true, i);
-      const at = GameGlobal.TEAM_POS_ARRAY[i]!;
-      cell.pos(at.x, at.y);
-      cell.zOrder = 0;
-      cell.alpha = 1;
-    });
-    this.drag = new SlotDrag(n);
-    this.renderPower();
+    this.editor.initKixItem();
   }
 
   private renderPower(): void {
@@ -125,127 +109,38 @@ export class UpgradeMatchPart extends UpgradeMatchPartUI {
   }
 
   updateKIXItem(cell: HeroItem, index: number): void {
-    cell.update(this.kixList.array[index] as HeroRow | undefined);
+    this.editor.updateKIXItem(cell, index);
   }
 
   /** A tap on a card adds its hero at the end or takes it out. */
   onMouseClick(e: { type?: string } | null, index: number): void {
-    if (e?.type !== Event.CLICK) return;
-    const row = this.kixList.array[index] as HeroRow | undefined;
-    if (!row) return;
-    const vo = row.config;
-    const entry: KixEntry = { id: vo.id, hpLevel: vo.hpLevel, aLevel: vo.attackLevel, gLevel: vo.gradeLevel };
-    this.apply(tapHero(this.lineup, entry, GameGlobal.TEAM_POS_ARRAY.length));
+    this.editor.onMouseClick(e, index);
   }
 
   /** Drop-out of the held hero over the cards. */
   onCancelPlayer(entry: { id: number }): void {
-    this.apply(dropOut(this.lineup, entry.id));
-  }
-
-  private apply(change: LineupChange<KixEntry>): void {
-    if (change.toast !== undefined) {
-      OpenWinUtils.float(change.toast);
-      return;
-    }
-    this.commit(change.lineup);
-  }
-
-  private commit(lineup: KixEntry[]): void {
-    const game = GameModels.gameModel;
-    game.kixList = lineup;
-    GameGlobal.isChangeKix = true;
-    game.setKixList();
-    this.initKixItem();
-    this.kixList.refresh();
+    this.editor.onCancelPlayer(entry);
   }
 
   addEvent(): void {
-    if (this.listening) return;
-    this.listening = true;
-    Engine.stage.on(Event.MOUSE_DOWN, this, this.onObjDown);
-    Engine.stage.on(Event.MOUSE_MOVE, this, this.onObjMove);
-    Engine.stage.on(Event.MOUSE_UP, this, this.onObjUp);
-  }
-
-  private get active(): boolean {
-    return !this.destroyed && this.visible && this.displayedInStage;
-  }
-
-  /** The shown, filled slot cell under a stage point (other than `except`), as a cell index. */
-  private cellAt(x: number, y: number, except: FightMatchItem | null = null): number {
-    const cells = this.slotCells;
-    for (let i = 0; i < cells.length; i++) {
-      const cell = cells[i]!;
-      if (cell === except || !cell.visible || !(Number(cell.data?.id) > 0)) continue;
-      if (cell.hitTestPoint(x, y)) return i;
-    }
-    return -1;
+    this.editor.addEvent();
   }
 
   onObjDown(e: PointerData): void {
-    if (!this.active || this.selectKixItem) return;
-    const at = this.cellAt(e.stageX, e.stageY);
-    if (at < 0) return;
-    const cell = this.slotCells[at]!;
-    this.drag.hold(at);
-    this.selectKixItem = cell;
-    this.baseIndex = cell.index;
-    this.basePos.setTo(cell.x, cell.y);
-    this.cancelImage.visible = true;
-    cell.zOrder = 100;
+    this.editor.onObjDown(e);
   }
 
   onObjMove(e: PointerData): void {
-    const held = this.selectKixItem;
-    if (!held || !this.active) return;
-    const p = this.kixBox.globalToLocal(new Point(e.stageX, e.stageY));
-    held.pos(p.x, p.y);
-    const over = this.cellAt(e.stageX, e.stageY, held);
-    if (over >= 0) {
-      const other = this.slotCells[over]!;
-      const moved = this.drag.over(over);
-      const home = GameGlobal.TEAM_POS_ARRAY[moved]!;
-      other.pos(home.x, home.y);
-      other.index = moved;
-      this.baseIndex = this.drag.baseIndex;
-      const base = GameGlobal.TEAM_POS_ARRAY[this.baseIndex]!;
-      this.basePos.setTo(base.x, base.y);
-    }
-    held.alpha = this.kixList.hitTestPoint(e.stageX, e.stageY) ? 0.5 : 1;
+    this.editor.onObjMove(e);
   }
 
   onObjUp(e: PointerData): void {
-    const held = this.selectKixItem;
-    if (!held) return;
-    const heldEntry = held.data as KixEntry;
-    this.selectKixItem = null;
-    this.cancelImage.visible = false;
-    held.pos(this.basePos.x, this.basePos.y);
-    held.index = this.baseIndex;
-    held.zOrder = 0;
-    this.baseIndex = -1;
-    const cells = this.slotCells;
-    const order = this.drag.release();
-    const lineup = order.map((cell) => cells[cell]!.data as KixEntry);
-    // Entries beyond the slots are not shown and are not kept by a drag.
-    const game = GameModels.gameModel;
-    game.kixList = lineup;
-    GameGlobal.isChangeKix = true;
-    game.setKixList();
-    this.initKixItem();
-    if (this.kixList.hitTestPoint(e.stageX, e.stageY)) {
-      held.alpha = 1;
-      this.onCancelPlayer(heldEntry);
-    }
+    this.editor.onObjUp(e);
   }
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    Engine.stage.off(Event.MOUSE_DOWN, this, this.onObjDown);
-    Engine.stage.off(Event.MOUSE_MOVE, this, this.onObjMove);
-    Engine.stage.off(Event.MOUSE_UP, this, this.onObjUp);
-    this.listening = false;
+    this.editor.removeEvent();
     super.destroy(destroyChild);
   }
 }

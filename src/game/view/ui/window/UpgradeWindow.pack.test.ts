@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "../../../../engine/Engine";
-import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
@@ -14,6 +12,7 @@ import type { RoleSkinItem } from "../item/RoleSkinItem";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
 import type { EquipPart } from "./EquipPart";
+import { centreOf, drag } from "./lineup.testkit";
 import type { RoleSkinPart } from "./RoleSkinPart";
 import type { UpgradeMatchPart } from "./UpgradeMatchPart";
 import type { UpgradeWindow } from "./UpgradeWindow";
@@ -218,22 +217,6 @@ describe("the hero window on the sample pack", () => {
     expect(model.coinNum).toBe(100_000);
   });
 });
-
-/** The stage point at the centre of a node anchored at its centre (or at its middle otherwise). */
-function centreOf(node: {
-  localToGlobal(p: Point, n?: boolean): Point;
-  width: number;
-  height: number;
-}): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
-function drag(from: Point, path: Point[], to: Point): void {
-  const stage = Engine.stage;
-  stage.handleStagePointer("down", from.x, from.y);
-  for (const p of [...path, to]) stage.handleStagePointer("move", p.x, p.y);
-  stage.handleStagePointer("up", to.x, to.y);
-}
 
 describe("the formation tab on the sample pack", () => {
   async function openMatch(): Promise<UpgradeMatchPart> {
