@@ -12,6 +12,8 @@ import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
+import { ShopItemUI } from "../../ui/item/ShopItemUI";
+import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
@@ -48,6 +50,8 @@ import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
+import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
+import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
@@ -99,6 +103,8 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { PropItem } from "../view/ui/item/PropItem";
+import { ShopItem } from "../view/ui/item/ShopItem";
+import { ShopTabItem } from "../view/ui/item/ShopTabItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
@@ -136,6 +142,8 @@ import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
 import { ShareWindow } from "../view/ui/window/ShareWindow";
+import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
+import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
@@ -218,6 +226,14 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}UserIconWindowUI`, UserIconWindowUI],
     [UserIconItem.CLASS_PATH, UserIconItem],
     ["ui.item.UserIconItemUI", UserIconItemUI],
+    [ShopWindow.CLASS_PATH, ShopWindow],
+    [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
+    [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
+    [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
+    [ShopItem.CLASS_PATH, ShopItem],
+    ["ui.item.ShopItemUI", ShopItemUI],
+    [ShopTabItem.CLASS_PATH, ShopTabItem],
+    ["ui.item.ShopTabItemUI", ShopTabItemUI],
     [`${WINDOW_PATH}BuyWindow`, BuyWindow],
     [`${LAYOUT_PATH}BuyWindowUI`, BuyWindowUI],
     [PropItem.CLASS_PATH, PropItem],
