@@ -11,6 +11,7 @@ import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
 import { ShopItemUI } from "../../ui/item/ShopItemUI";
 import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
@@ -41,6 +42,7 @@ import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
+import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
@@ -102,6 +104,7 @@ import { MissionScene } from "../view/scene/MissionScene";
 import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
@@ -133,6 +136,7 @@ import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
+import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
@@ -226,6 +230,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}UserIconWindowUI`, UserIconWindowUI],
     [UserIconItem.CLASS_PATH, UserIconItem],
     ["ui.item.UserIconItemUI", UserIconItemUI],
+    [NotEnoughWindow.CLASS_PATH, NotEnoughWindow],
+    [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
+    [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
+    ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
     [ShopWindow.CLASS_PATH, ShopWindow],
     [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
