@@ -19,12 +19,12 @@ export class ShopItemUI extends View {
     type: "View",
     props: { width: 200, height: 195 },
     child: [
-      ...GRADES.map((g, i) =>
-        picture(`bgImage${g}`, `res/shopUI/Bg_shop_${BACKS[i]}.png`, {
-          width: 200,
-          height: 195,
-          sizeGrid: "20,20,20,20",
-        }),
+      ...[
+        "res/shopUI/Bg_shop_blue.png",
+        "res/shopUI/Bg_shop_purple.png",
+        "res/shopUI/Bg_shop_orange.png",
+      ].map((skin, i) =>
+        picture(`bgImage${i + 1}`, skin, { width: 200, height: 195, sizeGrid: "20,20,20,20" }),
       ),
       ...GRADES.map((g, i) =>
         picture(`iconBgImage${g}`, `res/common/Bg_item_${BACKS[i]}.png`, {

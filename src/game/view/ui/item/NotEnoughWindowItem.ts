@@ -29,8 +29,8 @@ export class NotEnoughWindowItem extends NotEnoughNoticeItemUI {
 
   update(): void {
     const key = this.data;
-    this.goButton.onClick(Handler.create(this, this.onGo, null, false));
-    this.diaButton.onClick(Handler.create(this, this.onDia, null, false));
+    this.goButton.onClick(Handler.create(this, this.onGo, null, false), true, false, this.goButton.scaleY);
+    this.diaButton.onClick(Handler.create(this, this.onDia, null, false), true, false, this.diaButton.scaleY);
     const fun = key ? GameConfigs.getCfgById("notEnoughFun")?.[key] : null;
     if (!key || !fun || typeof fun !== "object") {
       // a way without its row is left unfilled

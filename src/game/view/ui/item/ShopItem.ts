@@ -9,8 +9,6 @@ import { loadIconAlone, removeFigure } from "./rewardCellFigure";
 
 /** Article of a whole pet, drawn as its running figure. */
 const PET_ARTICLE = 6;
-/** Article of a relic, whose icon is drawn small. */
-const RELIC_ARTICLE = 5;
 
 /** Shows the grade `grade` (1 to 3) of three pictures named `prefix` + grade. */
 export function showGrade(ui: object, prefix: string, grade: number): void {
@@ -63,8 +61,6 @@ export class ShopItem extends ShopItemUI {
     } else {
       this.iconImage.skin = good.face;
       loadIconAlone(good.face);
-      const s = Number(good.article) === RELIC_ARTICLE ? 0.3 : 1;
-      this.iconImage.scale(s, s);
     }
     this.numTF.text = `x${good.num}`;
     this.nameLabel.text = good.name;

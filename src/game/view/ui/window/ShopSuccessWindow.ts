@@ -40,7 +40,7 @@ export class ShopSuccessWindow extends BaseWindow {
       }
       ui.nameLabel.text = `${good.name}×${good.num}`;
     }
-    ui.okButton.onClick(Handler.create(this, this.close, null, false));
+    ui.okButton.onClick(Handler.create(this, this.close, null, false), true, false, ui.okButton.scaleY);
     ui.closeButton.onClick(Handler.create(this, this.close, null, false));
   }
 

@@ -81,7 +81,12 @@ export class ShopWindow extends BaseWindow {
     ui.tab.array = this.tabs;
     ui.list.renderHandler = Handler.create(this, this.onGoodRender, null, false);
     ui.list.mouseHandler = Handler.create(this, this.onShopItemClick, null, false);
-    ui.refreshButton.onClick(Handler.create(this, this.onRefreshClick, null, false));
+    ui.refreshButton.onClick(
+      Handler.create(this, this.onRefreshClick, null, false),
+      true,
+      false,
+      ui.refreshButton.scaleY,
+    );
     this.tabIndex = -1;
     this.onTabSelect(startTabIndex(param?.tab, this.tabs.length));
     Engine.timer.clear(this, this.updateFrame);
