@@ -142,6 +142,11 @@ type RunLayer = BaseRunLayer & Partial<RunLayerParts> & GodLayerLike;
  * `MissionStates`, which this scene extends.
  */
 export class MissionScene extends MissionOffers implements MapChainHost {
+  /** The frame's copies of the hero and monster lists, reused from frame to frame. */
+  private readonly frameHeroes: FightHero[] = [];
+  private readonly frameMonsters: FightMonster[] = [];
+  /** The built maps handed to the ground test, refilled at each test. */
+  private readonly groundMaps: BuiltMap["mapData"][] = [];
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
@@ -618,8 +623,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const monster of [...this.monsterArray]) this.checkAndMoveMonster(monster);
+    // Over copies of the lists (a move may take a hero or monster out), kept between frames.
+    const heroes = copyInto(this.frameHeroes, this.playerArray);
+    for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
+    heroes.length = 0;
+    const monsters = copyInto(this.frameMonsters, this.monsterArray);
+    for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
+    monsters.length = 0;
     if (GameFight.autoFight) this.checkAutoFightByMonster();
     this.worldPeace();
     this.updateDeityAdd();
@@ -797,10 +807,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
-    return MapGround.isCanDropInTMXByPlayerPos(
-      this.pTMXArray.map((m) => m.mapData),
-      role,
-    );
+    const maps = this.groundMaps;
+    const built = this.pTMXArray;
+    maps.length = 0;
+    for (let i = 0; i < built.length; i++) maps.push(built[i]!.mapData);
+    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
   /** One decision of auto fight. */
@@ -849,6 +860,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/** `list` copied into `out`; a new copy when `out` is still in use (a frame inside a frame). */
+function copyInto<T>(out: T[], list: readonly T[]): T[] {
+  if (out.length > 0) return list.slice();
+  for (let i = 0; i < list.length; i++) out.push(list[i]!);
+  return out;
 }
 
 /** An animation name of a table cell: a text or number other than empty and 0. */
