@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
 import { OUT, pageEnv } from "./pageKit";
-import { expectCjkGlyphs, openReturning, returningSave } from "./returningKit";
+import { expectCjkGlyphs, openReturning, returningSave, waitClosed, waitWindow } from "./returningKit";
 import {
   expectNoPlaceholders,
   meta,
@@ -25,27 +25,6 @@ beforeAll(async () => {
 }, 300_000);
 
 const onHome = (f: FlowSnapshot) => f.scene === "HomeScene";
-const windowNames = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
-
-async function waitWindow(road: RoadPage, name: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    const ready = await road.page.evaluate(
-      `import("/src/engine/Engine.ts").then(({ Engine }) =>
-        !Engine.dialog.locked && window.__inspect.windowNames().includes(${JSON.stringify(name)}))`,
-    );
-    if (ready) break;
-    await road.page.waitForTimeout(50);
-    await stepFrames(road.page, 2);
-  }
-  expect(await windowNames(road.page), `${name} is open`).toContain(name);
-  await stepFrames(road.page, 40);
-}
-
-async function waitClosed(road: RoadPage, name: string): Promise<void> {
-  for (let i = 0; i < 60 && (await windowNames(road.page)).includes(name); i++)
-    await stepFrames(road.page, 5);
-  expect(await windowNames(road.page)).not.toContain(name);
-}
 
 /**
  * The page point of `member` of the list cell at `index` of window `win`'s list `list`, and

@@ -6,8 +6,14 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, label, picture } from "../window/missionEndNodes";
 
-const GRADES = [1, 2, 3] as const;
-const BACKS = ["blue", "purple", "orange"] as const;
+/** The item frames of grades 1 to 3 (blue, purple, orange), named `prefix` + grade, all at `props`. */
+export function gradeFrames(prefix: string, props: Record<string, unknown>): LayoutNode[] {
+  return [
+    "res/common/Bg_item_blue.png",
+    "res/common/Bg_item_purple.png",
+    "res/common/Bg_item_orange.png",
+  ].map((skin, i) => picture(`${prefix}${i + 1}`, skin, props));
+}
 
 /**
  * One good of the shop, 200 × 195: the grade background and icon frame, the icon (or a pet's
@@ -26,14 +32,7 @@ export class ShopItemUI extends View {
       ].map((skin, i) =>
         picture(`bgImage${i + 1}`, skin, { width: 200, height: 195, sizeGrid: "20,20,20,20" }),
       ),
-      ...GRADES.map((g, i) =>
-        picture(`iconBgImage${g}`, `res/common/Bg_item_${BACKS[i]}.png`, {
-          x: 50,
-          y: 30,
-          width: 100,
-          height: 100,
-        }),
-      ),
+      ...gradeFrames("iconBgImage", { x: 50, y: 30, width: 100, height: 100 }),
       box("iconBox", { x: 50, y: 30, width: 100, height: 100 }, [
         picture("iconImage", "", { width: 100, height: 100, mouseEnabled: false }),
       ]),

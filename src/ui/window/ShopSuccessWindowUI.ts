@@ -4,10 +4,8 @@ import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { gradeFrames } from "../item/ShopItemUI";
 import { box, button, caption, label, picture } from "./missionEndNodes";
-
-const GRADES = [1, 2, 3] as const;
-const BACKS = ["blue", "purple", "orange"] as const;
 
 /** The bought good, a 500 × 380 panel: the title, the grade frame with the good, its name and count, and the ok button. */
 export class ShopSuccessWindowUI extends View {
@@ -17,14 +15,7 @@ export class ShopSuccessWindowUI extends View {
     child: [
       picture("", "res/common/com.png", { width: 500, height: 380, sizeGrid: "35,35,45,35" }),
       picture("", "res/shopUI/Font_shop_success.png", { centerX: 0, y: 24 }),
-      ...GRADES.map((g, i) =>
-        picture(`bgImage${g}`, `res/common/Bg_item_${BACKS[i]}.png`, {
-          x: 190,
-          y: 90,
-          width: 120,
-          height: 120,
-        }),
-      ),
+      ...gradeFrames("bgImage", { x: 190, y: 90, width: 120, height: 120 }),
       box("iconBox", { x: 200, y: 100, width: 100, height: 100 }, [
         picture("iconImage", "", { width: 100, height: 100, mouseEnabled: false }),
       ]),
