@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { NOT_ENOUGH_WAYS, PRIORITY_COLUMNS } from "../src/game/view/ui/window/notEnoughRules";
 import { buildAll, REFERENCES_FILE } from "./tables-src/index";
 
 type Row = Record<string, any>;
@@ -436,6 +437,29 @@ describe("sample game-data tables", () => {
       const tasks: Row[] = T.taskachievement;
       expect(tasks.map((t) => t.id)).toEqual(range(1, tasks.length));
       for (const t of tasks) expect(t.tasklevel < t.levelstep && [1, 2].includes(t.tasktype)).toBe(true);
+    });
+
+    it("route every short resource to ways the not-enough list knows, each with its button text", () => {
+      expect(Object.keys(T.notEnough).sort()).toEqual([
+        "coinNeed",
+        "diamondNeed",
+        "powerNeed",
+        "soulNeed",
+        "stoneNeed",
+      ]);
+      const found: string[] = [];
+      for (const [type, r] of Object.entries(T.notEnough as Record<string, Row>)) {
+        for (const column of PRIORITY_COLUMNS) {
+          const key = r[column];
+          if (typeof key !== "string") found.push(`${type}: no ${column}`);
+          else if (key !== "" && !(NOT_ENOUGH_WAYS as readonly string[]).includes(key))
+            found.push(`${type}: ${key}`);
+        }
+      }
+      for (const key of NOT_ENOUGH_WAYS)
+        if (!row("notEnoughFun", key)?.buttonDesc) found.push(`no text for ${key}`);
+      expect(found).toEqual([]);
+      expect(row("notEnough", "coinNeed")).toMatchObject({ priority1: "diamondBuy", priority2: "shop" });
     });
 
     it("stock every shop article from rows that exist, priced for every grade drawn", () => {

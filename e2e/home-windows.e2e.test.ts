@@ -4,7 +4,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks } from "../src/metaDevHooks";
 import { OUT, pageEnv, storageOf } from "./pageKit";
-import { expectCjkGlyphs, openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
+import {
+  expectCjkGlyphs,
+  openReturning,
+  RETURNING_INDEX,
+  reloadPage,
+  returningSave,
+  waitClosed,
+  waitWindow,
+} from "./returningKit";
 import {
   expectInView,
   expectNoPlaceholders,
@@ -34,31 +42,6 @@ const onChoice = (f: FlowSnapshot) =>
 /** A member of an open window as drawn: its page point, visibility and text. */
 const member = (page: Page, win: string, name: string) =>
   page.evaluate(([w, m]) => (window as Hooks).__game!.buttonPoint(w!, m!), [win, name]);
-
-/** Steps until the window named `name` is open and its pictures are in (the lock view gone). */
-async function waitWindow(road: RoadPage, name: string): Promise<void> {
-  const { page } = road;
-  for (let i = 0; i < 200; i++) {
-    const ready = await page.evaluate(
-      `import("/src/engine/Engine.ts").then(({ Engine }) =>
-        !Engine.dialog.locked && window.__inspect.windowNames().includes(${JSON.stringify(name)}))`,
-    );
-    if (ready) break;
-    await page.waitForTimeout(50);
-    await stepFrames(page, 2);
-  }
-  expect(await page.evaluate(() => window.__inspect!.windowNames()), `${name} is open`).toContain(name);
-  // the pop-up effect
-  await stepFrames(page, 40);
-}
-
-async function waitClosed(road: RoadPage, name: string): Promise<void> {
-  for (let i = 0; i < 60; i++) {
-    if (!(await road.page.evaluate(() => window.__inspect!.windowNames())).includes(name)) return;
-    await stepFrames(road.page, 5);
-  }
-  expect(await road.page.evaluate(() => window.__inspect!.windowNames())).not.toContain(name);
-}
 
 async function shot(road: RoadPage, step: string): Promise<void> {
   await road.page.screenshot({ path: resolve(OUT, `home-windows-${road.screen.name}-${step}.png`) });

@@ -17,6 +17,7 @@ import {
   type Rect,
   type RoadPage,
   type Screen,
+  stepFrames,
   type TerrainColumn,
   type TerrainView,
 } from "./roadBot";
@@ -308,4 +309,30 @@ export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<vo
   })()`)) as { fonts: string[]; bad: string[] };
   expect.soft(result.fonts.length, `${where}: labels with Chinese text`).toBeGreaterThan(0);
   expect.soft(result.bad, `${where}: Chinese characters drawn without a glyph`).toEqual([]);
+}
+
+/** Steps until the window named `name` is open and its pictures are in (the lock view gone), then lets it pop up. */
+export async function waitWindow(road: RoadPage, name: string): Promise<void> {
+  const { page } = road;
+  for (let i = 0; i < 200; i++) {
+    const ready = await page.evaluate(
+      `import("/src/engine/Engine.ts").then(({ Engine }) =>
+        !Engine.dialog.locked && window.__inspect.windowNames().includes(${JSON.stringify(name)}))`,
+    );
+    if (ready) break;
+    await page.waitForTimeout(50);
+    await stepFrames(page, 2);
+  }
+  expect(await page.evaluate(() => window.__inspect!.windowNames()), `${name} is open`).toContain(name);
+  // the pop-up effect
+  await stepFrames(page, 40);
+}
+
+/** Steps until the window named `name` has closed. */
+export async function waitClosed(road: RoadPage, name: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (!(await road.page.evaluate(() => window.__inspect!.windowNames())).includes(name)) return;
+    await stepFrames(road.page, 5);
+  }
+  expect(await road.page.evaluate(() => window.__inspect!.windowNames())).not.toContain(name);
 }

@@ -309,3 +309,39 @@ export function plantTable() {
     { id: 6, unlockType: 1, unlockNum: 60 },
   ];
 }
+
+/** Table notEnough: per short resource, up to seven ways to it by priority (empty: none). */
+export function notEnoughTable() {
+  const row = (...ways: string[]) =>
+    Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [`priority${n}`, ways[n - 1] ?? ""]));
+  return {
+    coinNeed: row("diamondBuy", "shop", "storyMisson", "infiniteMission", "ed", "activity"),
+    diamondNeed: row("charge", "firstPack", "1yuanPack", "ed", "redPack", "invite", "activity"),
+    powerNeed: row("diamondBuy", "1yuanPack", "ed", "activity"),
+    soulNeed: row("gamble", "shop", "towerMission", "pkMission", "speedMission"),
+    stoneNeed: row("shop", "defenseMission", "", "towerMission", "1yuanPack", "ed"),
+  };
+}
+
+/** Table notEnoughFun: the button text of each way's card. */
+export function notEnoughFunTable() {
+  const desc: Record<string, string> = {
+    diamondBuy: "兑换",
+    gamble: "去招募",
+    shop: "去商店",
+    "1yuanPack": "去购买",
+    firstPack: "去首充",
+    redPack: "去领取",
+    storyMisson: "去闯关",
+    towerMission: "去挑战",
+    infiniteMission: "去挑战",
+    defenseMission: "去挑战",
+    pkMission: "去竞技",
+    invite: "去邀请",
+    ed: "看视频",
+    activity: "去参加",
+    speedMission: "去竞速",
+    charge: "去充值",
+  };
+  return Object.fromEntries(Object.entries(desc).map(([key, buttonDesc]) => [key, { buttonDesc }]));
+}

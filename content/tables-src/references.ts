@@ -98,6 +98,12 @@ function iconsOf(t: Tables): Set<string> {
     add(`res/pay/${m.iconFace}.png`);
     add(`res/pay/${m.nameFace}.png`);
   }
+  // the not-enough list: a title per short resource, an icon and a name plate per way
+  for (const type of Object.keys(t.notEnough ?? {})) add(`res/notEnough/${type}.png`);
+  for (const key of Object.keys(t.notEnoughFun ?? {})) {
+    add(`res/notEnough/${key}.png`);
+    add(`res/notEnough/${key}_t.png`);
+  }
   // avatars lie under the resource folder, which is "res/" on the local page
   for (const h of rows(t.head)) add(`res/userIcon/${h.oldIconUrl}.png`);
   for (const slots of rows(t.equip)) {

@@ -16,8 +16,11 @@ import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
 import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
+import { ShopItemUI } from "../../ui/item/ShopItemUI";
+import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
@@ -56,6 +59,7 @@ import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
+import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
@@ -65,6 +69,8 @@ import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
+import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
+import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
@@ -122,8 +128,11 @@ import { HeroItem } from "../view/ui/item/HeroItem";
 import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
+import { ShopItem } from "../view/ui/item/ShopItem";
+import { ShopTabItem } from "../view/ui/item/ShopTabItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
@@ -160,6 +169,7 @@ import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
+import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
@@ -170,6 +180,8 @@ import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
 import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
 import { ShareWindow } from "../view/ui/window/ShareWindow";
+import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
+import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
@@ -294,6 +306,18 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}UserIconWindowUI`, UserIconWindowUI],
     [UserIconItem.CLASS_PATH, UserIconItem],
     ["ui.item.UserIconItemUI", UserIconItemUI],
+    [NotEnoughWindow.CLASS_PATH, NotEnoughWindow],
+    [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
+    [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
+    ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [ShopWindow.CLASS_PATH, ShopWindow],
+    [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
+    [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
+    [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
+    [ShopItem.CLASS_PATH, ShopItem],
+    ["ui.item.ShopItemUI", ShopItemUI],
+    [ShopTabItem.CLASS_PATH, ShopTabItem],
+    ["ui.item.ShopTabItemUI", ShopTabItemUI],
     [`${WINDOW_PATH}BuyWindow`, BuyWindow],
     [`${LAYOUT_PATH}BuyWindowUI`, BuyWindowUI],
     [LuckyBagRewardItem.CLASS_PATH, LuckyBagRewardItem],

@@ -1,0 +1,121 @@
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { FlowSnapshot } from "../src/flowDevHooks";
+import { OUT, pageEnv } from "./pageKit";
+import { expectCjkGlyphs, openReturning, returningSave, waitClosed, waitWindow } from "./returningKit";
+import {
+  expectNoPlaceholders,
+  meta,
+  PHONE,
+  play,
+  type RoadPage,
+  stepFrames,
+  tapMember,
+  tapNode,
+} from "./roadBot";
+
+const env = pageEnv();
+/** Past the shop's unlock (mission 8). */
+const SHOP_INDEX = 10;
+let seed: Record<string, string>;
+
+beforeAll(async () => {
+  seed = await returningSave(env, SHOP_INDEX, 60);
+}, 300_000);
+
+const onHome = (f: FlowSnapshot) => f.scene === "HomeScene";
+
+/**
+ * The page point of `member` of the list cell at `index` of window `win`'s list `list`, and
+ * whether it is shown.
+ */
+async function cellPoint(page: Page, win: string, list: string, index: number, member: string) {
+  return (await page.evaluate(
+    `(async () => {
+      const { Engine } = await import("/src/engine/Engine.ts");
+      const { Point } = await import("/src/engine/geom/Point.ts");
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
+      const cell = w?.windowUI?.[${JSON.stringify(list)}]?.cells?.[${index}];
+      const node = cell?.[${JSON.stringify(member)}];
+      if (!node) return null;
+      let visible = !!node.displayedInStage;
+      for (let n = node; n && visible; n = n.parent) if (n.visible === false) visible = false;
+      const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+      const c = Engine.stage.stageToClient(g.x, g.y);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return { x: r.left + c.x, y: r.top + c.y, visible, data: cell.dataSource ?? null };
+    })()`,
+  )) as { x: number; y: number; visible: boolean; data: unknown } | null;
+}
+
+async function shot(road: RoadPage, step: string): Promise<void> {
+  await road.page.screenshot({ path: resolve(OUT, `shop-${road.screen.name}-${step}.png`) });
+  await expectNoPlaceholders(road, step);
+  await expectCjkGlyphs(road, step);
+}
+
+describe("the shop and the not-enough list on the phone screen", () => {
+  let road: RoadPage | null = null;
+
+  beforeAll(async () => {
+    road = await openReturning(env, PHONE, seed);
+    await play(road, "the home screen", onHome, 3000);
+    await stepFrames(road.page, 120);
+  }, 300_000);
+  afterEach(() => {
+    expect(road?.errors.splice(0) ?? [], "page errors").toEqual([]);
+  });
+  afterAll(async () => {
+    await road?.context.close();
+  });
+
+  it("the home's shop button opens the shop; a double tap on a good buys it once", async () => {
+    const r = road!;
+    // The local page keeps its diamonds on the device.
+    await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
+      GameModels.payModel.diamond = 5000;
+    })`);
+    await tapNode(r, "shopButton");
+    await waitWindow(r, "ShopWindow");
+    await shot(r, "shop");
+
+    const p = await cellPoint(r.page, "ShopWindow", "list", 0, "buyButton");
+    expect(p?.visible, "the first good offers its buy button").toBe(true);
+    const good = p!.data as { cost: number; tab: number; shopId: number; name: string };
+    await r.page.touchscreen.tap(p!.x, p!.y);
+    await r.page.touchscreen.tap(p!.x, p!.y);
+    await waitWindow(r, "ShopSuccessWindow");
+    expect((await meta(r.page)).diamond, "diamonds after the purchase").toBe(5000 - good.cost);
+    const sold = await r.page.evaluate(
+      `import("/src/game/global/GameModels.ts").then(({ GameModels }) => GameModels.shopModel.isSolded(${JSON.stringify(`${good.tab}&${good.shopId}`)}))`,
+    );
+    expect(sold, "the good is marked sold").toBe(true);
+    await shot(r, "bought");
+    await tapMember(r, "ShopSuccessWindow", "okButton");
+    await waitClosed(r, "ShopSuccessWindow");
+    const after = await cellPoint(r.page, "ShopWindow", "list", 0, "soldedImage");
+    expect(after?.visible, "the sold cover shows").toBe(true);
+    await shot(r, "sold");
+    await tapMember(r, "ShopWindow", "closeButton");
+    await waitClosed(r, "ShopWindow");
+  }, 300_000);
+
+  it("a coin shortfall's not-enough list leads to the shop", async () => {
+    const r = road!;
+    await r.page.evaluate(`(async () => {
+      const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
+      OpenWinUtils.loadAndOpenWin("NotEnoughWindow", { type: "coinNeed" });
+    })()`);
+    await waitWindow(r, "NotEnoughWindow");
+    await shot(r, "coins-short");
+    const p = await cellPoint(r.page, "NotEnoughWindow", "itemList", 1, "goButton");
+    expect(p?.data, "the second way is the shop").toBe("shop");
+    expect(p?.visible).toBe(true);
+    await r.page.touchscreen.tap(p!.x, p!.y);
+    await waitWindow(r, "ShopWindow");
+    await waitClosed(r, "NotEnoughWindow");
+    await shot(r, "shop-from-coins");
+  }, 300_000);
+});
