@@ -23,6 +23,12 @@ import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
+import {
+  LOTTERY_REWARD_ITEM_CLASS,
+  LotteryGetRewardWindowUI,
+} from "../../ui/window/LotteryGetRewardWindowUI";
+import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
+import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -80,6 +86,12 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
+import {
+  LotteryRewardPropItem,
+  LotteryRewardRoleItem,
+  LotteryRewardTabItem,
+} from "../view/ui/item/LotteryRewardItems";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
@@ -96,6 +108,9 @@ import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
+import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
+import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
+import { LotteryWindow } from "../view/ui/window/LotteryWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -175,6 +190,16 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}CoinExchangeWindowUI`, CoinExchangeWindowUI],
     [`${WINDOW_PATH}UnlockNpcWindow`, UnlockNpcWindow],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
+    [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
+    [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
+    [`${WINDOW_PATH}LotteryGetRewardWindow`, LotteryGetRewardWindow],
+    [`${LAYOUT_PATH}LotteryGetRewardWindowUI`, LotteryGetRewardWindowUI],
+    [`${WINDOW_PATH}LotteryRewardWindow`, LotteryRewardWindow],
+    [`${LAYOUT_PATH}LotteryRewardWindowUI`, LotteryRewardWindowUI],
+    [LOTTERY_REWARD_ITEM_CLASS, LotteryGetRewardItem],
+    [LotteryRewardTabItem.CLASS_PATH, LotteryRewardTabItem],
+    [LotteryRewardPropItem.CLASS_PATH, LotteryRewardPropItem],
+    [LotteryRewardRoleItem.CLASS_PATH, LotteryRewardRoleItem],
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
     [`${WINDOW_PATH}EffectWindow`, EffectWindow],
