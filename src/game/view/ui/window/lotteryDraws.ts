@@ -19,19 +19,13 @@ export interface LotteryResultData {
   granted?: AppliedEntry[];
 }
 
-/** The announcement client, once the game has one. */
-function announcer(): { setAnnouncement(text: string): void } | null {
-  const r = GameRequests.announcementRequest as { setAnnouncement?: unknown } | null;
-  return r && typeof r.setAnnouncement === "function" ? (r as { setAnnouncement(text: string): void }) : null;
-}
-
 /** Posts the news of a rare find: the own marquee always, the other players' from grade 2. */
 function spreadNews(applied: AppliedEntry): void {
   if (!makesNews(applied) || applied.newsName === null) return;
   const name = GameModels.gameModel?.userInfoVO?.name ?? "";
   const line = newsLine(String(name), applied.cell.tab, applied.newsName);
   OpenWinUtils.marquee(line);
-  if (applied.grade >= ANNOUNCE_GRADE) announcer()?.setAnnouncement(line);
+  if (applied.grade >= ANNOUNCE_GRADE) GameRequests.announcementRequest?.setAnnouncement(line);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { escapeMarkup } from "../../../../engine/ui/RichMarkup";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
@@ -79,15 +80,7 @@ export function newsLine(playerName: string, table: string, itemName: string): s
   );
 }
 
-/** Escapes the characters that would open or close markup. */
-export function escapeMarkup(text: string): string {
-  return String(text)
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
+export { escapeMarkup };
 
 // ----- pool preview -----
 

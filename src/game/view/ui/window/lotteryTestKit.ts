@@ -125,6 +125,6 @@ export function setUpDraws(missionIndex = 6): DrawKit {
     setAnnouncement: (t: string) => {
       announced.push(t);
     },
-  };
+  } as never;
   return { ...kit, model, heroes, pets, grants, marquee, announced, toasts, shares };
 }
