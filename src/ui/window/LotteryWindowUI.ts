@@ -50,26 +50,26 @@ export class LotteryWindowUI extends View {
         sizeGrid: "60,60,60,60",
       }),
       picture("", "res/lottery/Font_ten_title.png", { centerX: 0, y: 70 }),
-      button("freeOneButton", FREE_SKIN, 260, 130, { x: 300, y: 450 }, [
+      button("freeOneButton", FREE_SKIN, 240, 130, { x: 235, y: 450 }, [
         caption(ONE_CAPTION, {}, "oneButtonImage"),
         label("oneCDLabel", "", CD_LABEL),
-        picture("redFlag", "res/homeUI/kix_rd.png", { x: 240, y: 10, anchorX: 0.5, anchorY: 0.5 }),
+        picture("redFlag", "res/homeUI/kix_rd.png", { x: 220, y: 10, anchorX: 0.5, anchorY: 0.5 }),
       ]),
-      button("freeTenButton", FREE_SKIN, 260, 130, { x: 520, y: 450 }, [
+      button("freeTenButton", FREE_SKIN, 240, 130, { x: 490, y: 450 }, [
         caption(TEN_CAPTION, {}, "tenButtonImage"),
-        picture("adIcon", "res/common/kix6_gk.png", { x: 240, y: 10, anchorX: 0.5, anchorY: 0.5 }),
+        picture("adIcon", "res/common/kix6_gk.png", { x: 220, y: 10, anchorX: 0.5, anchorY: 0.5 }),
         label("tenCDLabel", "", CD_LABEL),
       ]),
-      button("payOneButton", PAY_SKIN, 260, 130, { x: 760, y: 450 }, [caption(ONE_CAPTION)]),
-      button("payTenButton", PAY_SKIN, 260, 130, { x: 980, y: 450 }, [caption(TEN_CAPTION)]),
-      pricePlate("payOneLabel", 660),
-      pricePlate("payTenLabel", 880),
-      picture("", GUARANTEE, { x: 720, y: 200 }),
-      fontLabel("payLeftLabel", "shop1", "10", { x: 930, y: 200 }),
-      picture("freeView", "res/lottery/Btn_ten_look.png", { x: 360, y: 160, width: 120, height: 60 }, [
+      button("payOneButton", PAY_SKIN, 240, 130, { x: 790, y: 450 }, [caption(ONE_CAPTION)]),
+      button("payTenButton", PAY_SKIN, 240, 130, { x: 1045, y: 450 }, [caption(TEN_CAPTION)]),
+      pricePlate("payOneLabel", 690),
+      pricePlate("payTenLabel", 945),
+      picture("", GUARANTEE, { x: 760, y: 290 }),
+      fontLabel("payLeftLabel", "shop1", "10", { x: 970, y: 290 }),
+      picture("freeView", "res/lottery/Btn_ten_look.png", { x: 302, y: 300, width: 120, height: 60 }, [
         label("", "预览", { centerX: 0, centerY: 0, fontSize: 26, color: "#ffffff", bold: true }),
       ]),
-      picture("payView", "res/lottery/Btn_ten_look.png", { x: 820, y: 160, width: 120, height: 60 }, [
+      picture("payView", "res/lottery/Btn_ten_look.png", { x: 858, y: 200, width: 120, height: 60 }, [
         label("", "预览", { centerX: 0, centerY: 0, fontSize: 26, color: "#ffffff", bold: true }),
       ]),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1160, y: 90 }),

@@ -4,6 +4,7 @@ import { Ease } from "../../../../engine/tween/Ease";
 import { LotteryNpcShowUI } from "../../../../ui/item/LotteryNpcShowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
+import { loadIconAlone } from "./rewardCellFigure";
 
 const GROW_MS = 1000;
 const TURN_MS = 1000;
@@ -43,7 +44,9 @@ export class LotteryNpcShow extends LotteryNpcShowUI {
       (this as unknown as Record<string, { visible: boolean }>)[`iconBgImage${g}`]!.visible = g === grade;
       (this as unknown as Record<string, { visible: boolean }>)[`gradeBorder${g}`]!.visible = g === grade;
     }
-    this.cardImage.skin = `${GameDefine.RES_NETWORK_PATH}upgrade/card/c_${npcId}_1.jpg`;
+    const card = `${GameDefine.RES_NETWORK_PATH}upgrade/card/c_${npcId}_1.jpg`;
+    this.cardImage.skin = card;
+    loadIconAlone(card);
     this.npcBox.visible = false;
     this.bgBox.visible = true;
     this.bgBox.scale(0, 0);
