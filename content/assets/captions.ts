@@ -53,6 +53,10 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/choiceLevel/Img_screening_title.png": "panel@dark#460x70",
   "res/choiceLevel/Img_screening_unlock.png": "panel@dark#220x40",
   "res/choiceLevel/icon_point.png": "badge@white#20x20",
+  // forced new-player guide
+  "res/forceGuide/Bg_guide_01.png": "panel@gold#200x120",
+  "res/forceGuide/Bg_guide_02.png": "panel@white#588x183",
+  "res/forceGuide/Font_Guide_continue.png": "words:点击继续@brown#160x40",
   // recruiting draw, its results and its pool preview
   "res/common/Bg_pz_02.png": "panel@white#133x154",
   "res/lottery/Bg_ten_01.png": "panel@brown",

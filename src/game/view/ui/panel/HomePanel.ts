@@ -32,6 +32,7 @@ import { GameModel } from "../../../model/GameModel";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { ForceGuidePanel } from "./ForceGuidePanel";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -926,6 +927,7 @@ export class HomePanel extends HomePanelUI {
 
   /** After the slide-in: the guide check, then 300 ms later the arrival windows. */
   onDelayOpenWindow(): void {
+    ForceGuidePanel.checkGuide(this);
     Engine.timer.once(ARRIVAL_STEP_MS, this, this.onOpenWindow);
   }
 
