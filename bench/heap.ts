@@ -35,7 +35,7 @@ if (!gc) {
 const { Engine } = await import("../src/engine/Engine");
 const { GameViewManager } = await import("../src/framework/manager/GameViewManager");
 const { GameScenes } = await import("../src/game/global/GameScenes");
-const { loadSamplePack } = await import("../src/game/view/scene/samplePackKit");
+const { loadSamplePack } = await import("../src/game/view/scene/samplePack.testkit");
 
 const { getHeapSnapshot } = await import("node:v8");
 

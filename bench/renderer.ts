@@ -24,7 +24,7 @@ import type { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
 import type { ImageSource } from "../src/engine/platform/Platform";
 import { GameFight } from "../src/game/global/GameFight";
-import { SamplePack, seededRandom } from "../src/game/view/scene/samplePackKit";
+import { SamplePack, seededRandom } from "../src/game/view/scene/samplePack.testkit";
 import type { PixiResult, RendererResult, SceneData, SceneNode, SceneTexture } from "./renderer-page";
 import { StressFiller } from "./stressScene";
 

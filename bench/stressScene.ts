@@ -12,7 +12,7 @@ import { GameModels } from "../src/game/global/GameModels";
 import { BulletVO } from "../src/game/model/vo/BulletVO";
 import { MonsterVO } from "../src/game/model/vo/MonsterVO";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
-import { sampleHeroIds } from "../src/game/view/scene/samplePackKit";
+import { sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
 
 export interface StressCounts {
   monsters: number;

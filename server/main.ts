@@ -4,6 +4,7 @@
  */
 import { type RunningServer, startServer } from "./src/server";
 import { loadSettings } from "./src/settings";
+import { describeDb } from "./src/store/PgStore";
 
 const settings = loadSettings();
 let server: RunningServer;
@@ -14,7 +15,7 @@ try {
   process.exit(1);
 }
 console.log(
-  `game server listening on ${server.url} (database ${settings.dbPath}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
+  `game server listening on ${server.url} (database ${describeDb(settings.dbPath)}, synchronous ${settings.synchronous}${settings.dev ? ", development mode" : ""})`,
 );
 
 let closing = false;

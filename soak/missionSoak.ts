@@ -18,14 +18,14 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameModels } from "../src/game/global/GameModels";
 import { GameScenes } from "../src/game/global/GameScenes";
 import { GameModel } from "../src/game/model/GameModel";
-import type { KixEntry } from "../src/game/model/gameDataTypes";
+import type { GameData, KixEntry } from "../src/game/model/gameDataTypes";
 import { KEY_DOWN, KEY_UP } from "../src/game/view/scene/captainSteering";
 import {
   loadSamplePack,
   type SamplePack,
   sampleHeroIds,
   seededRandom,
-} from "../src/game/view/scene/samplePackKit";
+} from "../src/game/view/scene/samplePack.testkit";
 
 export interface SoakOptions {
   /** Missions to play (default 1000). */
@@ -236,7 +236,7 @@ function readBackFaults(model: GameModel): string[] {
     out.push("stored record differs from the live one");
   const fields = model as unknown as Record<string, unknown>;
   const copy = new GameModel();
-  copy.gameData = stored;
+  copy.gameData = stored as GameData | null;
   copy.getDataFromLocal();
   const read = copy as unknown as Record<string, unknown>;
   for (const name of COUNTS) {

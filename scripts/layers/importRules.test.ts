@@ -87,6 +87,11 @@ describe("the layer rules", () => {
     // ... and the request classes read the game's state through their request context.
     ["src/framework/request/WechatPay.ts", "../../game/global/GameGlobal", "import", true],
     ["src/framework/request/WechatPay.ts", "../../game/global/GameModels", "import", false],
+    // Product code never imports a test kit or a test; tests and kits may.
+    ["src/game/view/scene/MissionScene.ts", "./missionScene.testkit", "import", true],
+    ["src/game/view/scene/MissionScene.ts", "./samplePack.testkit.ts", "import type", true],
+    ["src/framework/request/CoreRequest.ts", "./fakeTransport.testkit", "dynamic import", true],
+    ["src/game/view/scene/MissionScene.ts", "./MissionScene.test", "import", true],
     // A path that cannot be read cannot be allowed.
     ["src/game/Any.ts", "", "dynamic import", true],
   ])("%s importing %j (%s) breaks a rule: %s", (from, spec, kind, expected) => {

@@ -115,6 +115,7 @@ export function ruleBroken(from: string, target: Target, kind: ImportKind = "imp
   }
   if ("pkg" in target) return null;
   const to = target.repo.replace(/\.(ts|js|mjs)$/, "");
+  if (isTestCode(`${to}.ts`)) return "product code imports no test and no test kit";
   if (under(from, "src/engine")) {
     return under(to, "src/engine") ? null : "src/engine imports nothing outside src/engine";
   }
@@ -139,9 +140,9 @@ export function ruleBroken(from: string, target: Target, kind: ImportKind = "imp
   return null;
 }
 
-/** Test code, which the rules leave alone: tests, test kits, and the `testing/` folders. */
+/** Test code, which the rules leave alone: tests (`x.test.ts`) and test kits (`x.testkit.ts`). */
 export function isTestCode(path: string): boolean {
-  return /\.test\.ts$|[tT]estKit\.ts$/.test(path) || /(^|\/)testing\//.test(path);
+  return /\.(test|testkit)\.ts$/.test(path);
 }
 
 /** Product files (test code excluded) under the given folders, as repository paths. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gameActions } from "./actions";
-import { login, post, type TestServer, tempServer } from "./testing/harness";
+import { login, post, type TestServer, tempServer } from "./testing/harness.testkit";
 
 let s: TestServer;
 

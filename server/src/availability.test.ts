@@ -6,7 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startServer } from "./server";
 import { defaultSettings, mergeSettings } from "./settings";
 import { SqliteStore } from "./store/SqliteStore";
-import { login, type Player, post, spawnServer, type TestServer, tempServer } from "./testing/harness";
+import {
+  login,
+  type Player,
+  post,
+  spawnServer,
+  type TestServer,
+  tempServer,
+} from "./testing/harness.testkit";
 
 let dir = "";
 let s: TestServer | null = null;

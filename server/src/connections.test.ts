@@ -1,7 +1,7 @@
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ConnectionLimits } from "./settings";
-import { post, type TestServer, tempServer } from "./testing/harness";
+import { post, type TestServer, tempServer } from "./testing/harness.testkit";
 
 let s: TestServer | null = null;
 const sockets: Socket[] = [];

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { type ChildServer, login, post, spawnServer } from "./testing/harness";
+import { type ChildServer, login, post, spawnServer } from "./testing/harness.testkit";
 
 let dir = "";
 let running: ChildServer | null = null;

@@ -9,6 +9,7 @@ import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
 import type { Settings } from "./settings";
+import { openStore } from "./store/openStore";
 import { SqliteStore } from "./store/SqliteStore";
 import type { Store } from "./store/Store";
 
@@ -51,17 +52,12 @@ export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
 export async function startServer(settings: Settings, options: ServerOptions = {}): Promise<RunningServer> {
   // The log exists only once the app does; until then a change of the store's health has nobody to tell.
   let log: FastifyBaseLogger | null = null;
-  const sqlite =
-    options.store === undefined
-      ? new SqliteStore(settings.dbPath, {
-          synchronous: settings.synchronous,
-          onHealth: (h) => {
-            if (h.writable) log?.warn("database writes work again");
-            else log?.error({ problem: h.problem }, "database writes fail");
-          },
-        })
-      : null;
-  const store = options.store ?? sqlite!;
+  const store =
+    options.store ??
+    (await openStore(settings, (h) => {
+      if (h.writable) log?.warn("database writes work again");
+      else log?.error({ problem: h.problem }, "database writes fail");
+    }));
   const services: Services = {
     store,
     settings,
@@ -72,7 +68,7 @@ export async function startServer(settings: Settings, options: ServerOptions = {
   };
   const app = buildApp(services, gameActions(), { logStream: options.logStream });
   log = app.log;
-  if (sqlite?.created)
+  if (!options.store && store instanceof SqliteStore && store.created)
     app.log.warn({ dbPath: settings.dbPath }, "no database file found: a new one was made");
   try {
     await app.listen({ host: settings.host, port: settings.port });

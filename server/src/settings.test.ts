@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { loadSettings } from "./settings";
+import { describeDb } from "./store/PgStore";
 
 const dir = mkdtempSync(join(tmpdir(), "game-settings-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -48,6 +49,21 @@ describe("settings", () => {
     const s = loadSettings({ GAME_SERVER_CONFIG: file });
     expect([s.dev, s.port]).toEqual([false, 9001]);
     expect(loadSettings({ GAME_SERVER_CONFIG: file, GAME_SERVER_DEV: "1" }).dev).toBe(true);
+  });
+
+  it.each([
+    ["a file path, made absolute", "data/x.db", resolve("data/x.db"), resolve("data/x.db")],
+    [
+      "a PostgreSQL address, kept as given and shown without its password",
+      "postgres://game:s3cret@db.internal:5432/game",
+      "postgres://game:s3cret@db.internal:5432/game",
+      "postgres://game:hidden@db.internal:5432/game",
+    ],
+    ["a postgresql:// address", "postgresql://db/game", "postgresql://db/game", "postgresql://db/game"],
+  ])("takes GAME_SERVER_DB as %s", (_name, value, dbPath, shown) => {
+    const s = loadSettings({ GAME_SERVER_DB: value });
+    expect(s.dbPath).toBe(dbPath);
+    expect(describeDb(s.dbPath)).toBe(shown);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import { gameActions } from ".";
 import { MAX_RECORD_DEPTH } from "./records";
 
@@ -555,6 +555,42 @@ describe("identity", () => {
     );
     const levels = await post(s.url, "kixnew", "getAllLevelData", withIdentity(reader));
     expect(levels.json.ret.levelData.levelInfo).toEqual({});
+  });
+});
+
+describe("profile", () => {
+  it.each([
+    ["markup", "<b>阿福</b>"],
+    ["a quote", 'a"b'],
+    ["a line break", "阿\n福"],
+    ["a direction override", "阿\u202e福"],
+    ["eight characters", "一二三四五六七八"],
+    ["spaces around it", " 阿福 "],
+    ["nothing", ""],
+  ])("updateUserInfo refuses a name with %s and keeps the stored one", async (_name, nickName) => {
+    const p = await login(s.url, "dev-rename");
+    await post(s.url, "kixlogin", "updateUserInfo", withIdentity(p, { nickName: "阿福", avatarUrl: "u" }));
+    const refused = await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName, avatarUrl: "v" }),
+    );
+    expect(refused.json.msg).toBe("参数错误");
+    const stored = await post(s.url, "kixlogin", "getUserInfo", withIdentity(p, { appId: "app" }));
+    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "u" });
+  });
+
+  it("takes a name of seven characters, counted as characters, not code units", async () => {
+    const p = await login(s.url, "dev-rename-7");
+    const name = "𠀀𠀁勇敢小熊猫";
+    const saved = await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName: name, avatarUrl: "u" }),
+    );
+    expect(saved.json.error).toBe(0);
   });
 });
 

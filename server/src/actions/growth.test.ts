@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteStore } from "../store/SqliteStore";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 let n = 0;

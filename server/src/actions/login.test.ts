@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOGIN_ROUTES, type LoginRoute } from "../../../protocol/hosts";
 import { DevLoginVerifier, devSessionKey } from "../auth/DevLoginVerifier";
 import { type LoginVerifier, LoginVerifiers } from "../auth/LoginVerifier";
-import { login, post, type TestServer, tempServer } from "../testing/harness";
+import { login, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaymentVerifiers } from "../pay/PaymentVerifier";
 import type { Order } from "../store/Store";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 let n = 0;

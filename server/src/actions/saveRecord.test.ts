@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SqliteStore } from "../store/SqliteStore";
-import { login, post, type TestServer, tempServer } from "../testing/harness";
+import { login, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 let n = 0;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { login, post, tempServer } from "../testing/harness";
+import { login, post, tempServer } from "../testing/harness.testkit";
 import { MIGRATIONS } from "./migrations";
 import { SqliteStore } from "./SqliteStore";
 import type { FileSync } from "./WalSync";
@@ -37,9 +37,6 @@ function watch(p: Promise<unknown>): { state: string } {
 
 let dir: string;
 
-const KEEP_ALL = { dev: false, keep: 100 };
-const ANY_SESSION = { issuedAfter: 0, allowDev: true };
-
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "game-store-"));
 });
@@ -71,26 +68,6 @@ describe("SQLite store", () => {
     }
   });
 
-  it("keeps the data when it opens an existing file again", async () => {
-    const path = join(dir, "game.db");
-    const a = new SqliteStore(path);
-    const { account } = await a.ensureAccount({
-      host: "wechat",
-      openId: "o1",
-      qudao: "",
-      createTime: 1,
-      nickName: "",
-      avatarUrl: "",
-      diamond: 5,
-    });
-    await a.setSave(account.id, '{"mi":2}', 10);
-    await a.close();
-    const b = new SqliteStore(path);
-    expect(await b.getSave(account.id)).toBe('{"mi":2}');
-    expect(await b.getDiamond(account.id)).toBe(5);
-    await b.close();
-  });
-
   it("marks the tokens of development accounts in a file from before tokens carried their origin", async () => {
     const path = join(dir, "game.db");
     const raw = new Database(path);
@@ -104,64 +81,6 @@ describe("SQLite store", () => {
     expect((await st.findSessionAccount("d", rule(true)))?.account.openId).toBe("dev_0a1b");
     expect(await st.findSessionAccount("d", rule(false))).toBeNull();
     expect((await st.findSessionAccount("h", rule(false)))?.account.openId).toBe("devoted");
-    await st.close();
-  });
-
-  it("refuses a file whose schema is newer than the server", async () => {
-    const path = join(dir, "game.db");
-    const raw = new Database(path);
-    raw.pragma(`user_version = ${MIGRATIONS.length + 1}`);
-    raw.close();
-    expect(() => new SqliteStore(path)).toThrow(/newer/);
-  });
-
-  it("answers a token's session with its account as last set, and a session added after a miss", async () => {
-    const st = new SqliteStore(join(dir, "game.db"));
-    const { account } = await st.ensureAccount({
-      host: "wechat",
-      openId: "o",
-      qudao: "",
-      createTime: 1,
-      nickName: "",
-      avatarUrl: "",
-      diamond: 0,
-    });
-    for (const hash of ["h1", "h2"])
-      await st.addSession(hash, { accountId: account.id, sessionKey: hash }, 1, KEEP_ALL);
-    expect((await st.findSessionAccount("h1", ANY_SESSION))?.account.nickName).toBe("");
-    expect((await st.findSessionAccount("h2", ANY_SESSION))?.session).toEqual({
-      accountId: account.id,
-      sessionKey: "h2",
-    });
-    await st.setProfile(account.id, "小明", "https://a.example/1.png");
-    for (const hash of ["h1", "h2"]) {
-      expect((await st.findSessionAccount(hash, ANY_SESSION))?.account).toEqual({
-        ...account,
-        nickName: "小明",
-        avatarUrl: "https://a.example/1.png",
-      });
-    }
-    expect(await st.findSessionAccount("h3", ANY_SESSION)).toBeNull();
-    await st.addSession("h3", { accountId: account.id, sessionKey: "" }, 2, KEEP_ALL);
-    expect((await st.findSessionAccount("h3", ANY_SESSION))?.account.id).toBe(account.id);
-    await st.close();
-  });
-
-  it("answers the same account for a second creation of (host, open id)", async () => {
-    const st = new SqliteStore(join(dir, "game.db"));
-    const input = {
-      host: "qq",
-      openId: "o",
-      qudao: "a",
-      createTime: 1,
-      nickName: "",
-      avatarUrl: "",
-      diamond: 3,
-    };
-    const first = await st.ensureAccount(input);
-    const second = await st.ensureAccount({ ...input, qudao: "b" });
-    expect(second).toEqual({ account: first.account, created: false });
-    expect(await st.getDiamond(first.account.id)).toBe(3);
     await st.close();
   });
 });

@@ -3,6 +3,15 @@ import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations";
 import {
+  type AccountRow,
+  type CountsRow,
+  type OrderRow,
+  orderTerms,
+  toAccount,
+  toCountRow,
+  toOrder,
+} from "./rows";
+import {
   type Account,
   type Announcement,
   type CountPoint,
@@ -15,6 +24,7 @@ import {
   type Order,
   type OrderStatus,
   OTHER_KEY,
+  SAVE_REORDER_MS,
   type Session,
   type SessionIssue,
   type SessionRule,
@@ -68,56 +78,6 @@ interface CachedSession {
 
 /** Sessions kept in memory; the oldest read is dropped first. */
 const SESSION_CACHE_SIZE = 10_000;
-
-interface AccountRow {
-  id: number;
-  host: string;
-  open_id: string;
-  qudao: string;
-  create_time: number;
-  nick_name: string;
-  avatar_url: string;
-}
-
-interface OrderRow {
-  id: string;
-  account_id: number;
-  channel: string;
-  pay_id: number;
-  price: number;
-  diamond: number;
-  status: OrderStatus;
-  delivered: number;
-  result: string | null;
-  created_at: number;
-}
-
-function toAccount(r: AccountRow): Account {
-  return {
-    id: r.id,
-    host: r.host,
-    openId: r.open_id,
-    qudao: r.qudao,
-    createTime: r.create_time,
-    nickName: r.nick_name,
-    avatarUrl: r.avatar_url,
-  };
-}
-
-function toOrder(r: OrderRow): Order {
-  return {
-    id: r.id,
-    accountId: r.account_id,
-    channel: r.channel,
-    payId: r.pay_id,
-    price: r.price,
-    diamond: r.diamond,
-    status: r.status,
-    delivered: r.delivered === 1,
-    result: r.result,
-    createdAt: r.created_at,
-  };
-}
 
 /**
  * The store in one SQLite file, in WAL mode; the schema is created and migrated on opening.
@@ -409,8 +369,9 @@ export class SqliteStore implements Store {
     return this.write(() => {
       this.sql(
         `INSERT INTO saves (account_id, data, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-      ).run(accountId, data, at);
+           ON CONFLICT (account_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at
+           WHERE NOT (saves.updated_at > excluded.updated_at AND saves.updated_at - excluded.updated_at <= ?)`,
+      ).run(accountId, data, at, SAVE_REORDER_MS);
     });
   }
 
@@ -544,11 +505,7 @@ export class SqliteStore implements Store {
   }
 
   async findOrders(accountId: number, f: { channel?: string; payId?: number; status?: OrderStatus }) {
-    // Fixed column names only; the values are bound.
-    const terms: [string, unknown][] = [["account_id", accountId]];
-    if (f.channel !== undefined) terms.push(["channel", f.channel]);
-    if (f.payId !== undefined) terms.push(["pay_id", f.payId]);
-    if (f.status !== undefined) terms.push(["status", f.status]);
+    const terms = orderTerms(accountId, f);
     const where = terms.map(([column]) => `${column} = ?`).join(" AND ");
     const rows = this.sql(`SELECT * FROM orders WHERE ${where} ORDER BY created_at, rowid`).all(
       ...terms.map(([, value]) => value),
@@ -616,22 +573,10 @@ export class SqliteStore implements Store {
   }
 
   async getCounts(kind: string): Promise<CountRow[]> {
-    const rows = this.sql("SELECT * FROM counts WHERE kind = ? ORDER BY app_id, key, day").all(kind) as {
-      app_id: string;
-      kind: string;
-      key: string;
-      day: number;
-      count: number;
-      total: number;
-    }[];
-    return rows.map((r) => ({
-      appId: r.app_id,
-      kind: r.kind,
-      key: r.key,
-      day: r.day,
-      count: r.count,
-      value: r.total,
-    }));
+    const rows = this.sql("SELECT * FROM counts WHERE kind = ? ORDER BY app_id, key, day").all(
+      kind,
+    ) as CountsRow[];
+    return rows.map(toCountRow);
   }
 
   async addAnnouncement(

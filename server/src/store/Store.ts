@@ -118,6 +118,12 @@ export interface CountRow extends CountPoint {
   count: number;
 }
 
+/**
+ * Milliseconds by which two uploads of one save record may be taken out of order on their way
+ * to the database (through two server processes, or two connections of one).
+ */
+export const SAVE_REORDER_MS = 10_000;
+
 /** The key under which the counts of a day's keys beyond the cap are summed (with the app id ""). */
 export const OTHER_KEY = "(other)";
 
@@ -151,7 +157,12 @@ export interface Store {
   ): Promise<{ session: Session; account: Account } | null>;
 
   getSave(accountId: number): Promise<string | null>;
-  /** Resolves once the record is committed; several uploads may share one commit. */
+  /**
+   * Resolves once the record is committed; several uploads may share one commit. The upload
+   * received last wins, whichever commits last: one whose `at` is before the stored record's by
+   * at most `SAVE_REORDER_MS` has been overtaken and is left out (a stored record further ahead
+   * is taken for a clock that was set back, and the upload wins).
+   */
   setSave(accountId: number, data: string, at: number): Promise<void>;
 
   /** All chapters, or the one named. */

@@ -124,7 +124,10 @@ export class GameSound {
 
   /** Applies a stored settings record; without one, everything stays on and nothing is stored. */
   private restore(): void {
-    const record = LocalUtils.getLocalData(GameDefine.LOCAL_SOUND_CACHE_KEY);
+    const record = LocalUtils.getLocalData(GameDefine.LOCAL_SOUND_CACHE_KEY) as Record<
+      string,
+      unknown
+    > | null;
     if (!record || typeof record !== "object") return;
     // A record without a vibration entry counts as vibration off.
     GameGlobal.isOpenShake = record.shake_key === true;

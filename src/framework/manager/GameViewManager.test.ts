@@ -46,7 +46,7 @@ class TestWindow extends BaseWindow {
 class OtherWindow extends TestWindow {}
 class TestAlert extends TestWindow {}
 
-function register(name: string, path: string, cls: new (...args: any[]) => unknown): void {
+function register(name: string, path: string, cls: new (...args: never[]) => unknown): void {
   Engine.registry.regClass(name, path);
   Engine.registry.defineClass(path, cls);
 }
@@ -243,12 +243,12 @@ describe("GameViewManager scenes", () => {
     gvm.addToLayer(new Sprite(), GameViewManager.UI_LAYER);
     gvm.showLoadingIcon();
     let seenAtBuild: unknown[] = [];
-    const spy = vi.spyOn(TestScene.prototype as any, "preinitialize").mockImplementation(function (
-      this: TestScene,
-    ) {
-      seenAtBuild = [Engine.dialog.openedDialogs.length, Engine.dialog.locked, gvm.winInScreen.size];
-      (this as TestScene).uiClz = PanelUI;
-    });
+    const spy = vi
+      .spyOn(TestScene.prototype as unknown as { preinitialize(): void }, "preinitialize")
+      .mockImplementation(function (this: TestScene) {
+        seenAtBuild = [Engine.dialog.openedDialogs.length, Engine.dialog.locked, gvm.winInScreen.size];
+        (this as TestScene).uiClz = PanelUI;
+      });
     gvm.openScene("HomeScene");
     spy.mockRestore();
     expect(seenAtBuild).toEqual([0, false, 0]);

@@ -18,7 +18,7 @@ import type { BaseScene } from "../view/BaseScene";
 import type { BaseWindow } from "../view/BaseWindow";
 import { GameSound } from "./GameSound";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: unknown[]) => unknown;
 
 /** The more-games button of the Toutiao adapter, when it has one. */
 interface MoreGamesButton {

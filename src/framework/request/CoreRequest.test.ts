@@ -9,7 +9,7 @@ import type { RequestTransport } from "./RequestTransport";
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
 
-let sent: { url: string; param: any; method: string | undefined; callback: Handler }[];
+let sent: { url: string; param: unknown; method: string | undefined; callback: Handler }[];
 let request: CoreRequest;
 
 beforeEach(() => {

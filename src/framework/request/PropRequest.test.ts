@@ -13,7 +13,7 @@ GameLinks.register();
 
 interface Sent {
   url: string;
-  param: any;
+  param: unknown;
   method: string | undefined;
   callback: Handler;
   error: Handler | null | undefined;

@@ -4,6 +4,8 @@ import { isOkAnswer as isEnvelopeOk } from "../../../protocol/answers";
 export interface ServerAnswer {
   error?: unknown;
   msg?: unknown;
+  /** The payload, of a shape per action; each request reads and checks its own fields. */
+  // biome-ignore lint/suspicious/noExplicitAny: payload shape differs per action and is checked where read
   ret?: any;
   [key: string]: unknown;
 }
@@ -24,12 +26,16 @@ export function messageOf(answer: unknown): string {
  * The answer object of an answer text. An empty text, a text that is not JSON, and JSON that is
  * not an object all give null: such an answer runs no callback.
  */
-export function parseAnswer(text: unknown): Record<string, any> | null {
+/** An answer object; each request reads and checks the fields it uses. */
+// biome-ignore lint/suspicious/noExplicitAny: fields differ per action and are checked where read
+export type AnswerObject = Record<string, any>;
+
+export function parseAnswer(text: unknown): AnswerObject | null {
   if (typeof text !== "string" || text.trim() === "") return null;
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, any>)
+      ? (value as AnswerObject)
       : null;
   } catch {
     return null;

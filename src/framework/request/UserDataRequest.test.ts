@@ -4,7 +4,7 @@ import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { UserDataRequest } from "./UserDataRequest";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

@@ -7,7 +7,7 @@ import { GameInitCommand } from "../command/GameInitCommand";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { missionActionId } from "./WechatAnalytics";
 import { WechatRequest } from "./WechatRequest";
 

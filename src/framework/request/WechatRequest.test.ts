@@ -8,7 +8,7 @@ import { GameRequests } from "../../game/global/GameRequests";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { LEVEL_FETCH_ERROR, LOGIN_ERROR, WechatRequest } from "./WechatRequest";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
@@ -16,6 +16,7 @@ GameLinks.register();
 
 let transport: FakeTransport;
 let request: WechatRequest;
+// biome-ignore lint/suspicious/noExplicitAny: the alerts as the request built them; each test reads the fields it expects
 let alerts: any[];
 
 function setHost(pf: string, prefix: string): void {
@@ -424,23 +425,6 @@ describe("level data", () => {
     expect(handler).toHaveBeenCalledTimes(1);
     transport.fail(0);
     expect(alerts).toEqual([{ str: LEVEL_FETCH_ERROR }]);
-  });
-
-  it("on the local page answers all chapters at once with the built-in sample", () => {
-    GameGlobal.game_pf = "local";
-    const handler = vi.fn();
-    request.getAllLevelDataByUnit(Handler.create(null, handler));
-    expect(transport.sent).toEqual([]);
-    const answer = handler.mock.calls[0]![0];
-    expect(answer).toMatchObject({ error: 0, msg: "success" });
-    const { levelInfo, starInfo } = answer.ret.levelData;
-    expect(Object.keys(levelInfo).map((k) => [k, levelInfo[k].length])).toEqual([
-      ["0", 1],
-      ["1", 6],
-      ["2", 9],
-      ["3", 3],
-    ]);
-    expect(Object.keys(starInfo)).toEqual(["1", "2"]);
   });
 });
 

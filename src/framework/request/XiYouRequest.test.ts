@@ -5,7 +5,7 @@ import { GameLinks } from "../../game/global/GameLinks";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { XiYouRequest } from "./XiYouRequest";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

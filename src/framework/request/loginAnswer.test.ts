@@ -9,7 +9,7 @@ import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 import { limitHours } from "./loginAnswer";
 import { WechatRequest } from "./WechatRequest";
 

@@ -4,11 +4,11 @@ import { Loger } from "../utils/Loger";
 import { requestContext } from "./RequestContext";
 
 /** The `user` object of a login answer. */
-export type LoginUser = Record<string, any>;
+export type LoginUser = Record<string, unknown>;
 
 const DEFAULT_VIDEO_TIMES = 100;
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -23,14 +23,14 @@ function numberOr(value: unknown, fallback: number): number {
 }
 
 /** The login answer's player, when the answer is a successful login that names one. */
-export function loginUserOf(answer: Record<string, any>): LoginUser | null {
+export function loginUserOf(answer: Record<string, unknown>): LoginUser | null {
   if (!isLoginOk(answer) || !isObject(answer.user)) return null;
   const user = answer.user;
   return textOf(user.id) !== "" && textOf(user.userToken) !== "" ? user : null;
 }
 
 /** Server time, identity, new-player flags and the three percentages. */
-export function applyIdentity(answer: Record<string, any>, user: LoginUser): void {
+export function applyIdentity(answer: Record<string, unknown>, user: LoginUser): void {
   const seconds = Number(answer.curTime);
   if (Number.isFinite(seconds) && answer.curTime !== null && answer.curTime !== "") {
     requestContext().curTime = seconds * 1000;
@@ -50,7 +50,7 @@ export function applyIdentity(answer: Record<string, any>, user: LoginUser): voi
 }
 
 /** The answer's activity data; none when it is absent or unreadable, so the activities stay unbuilt. */
-function activityDataOf(value: unknown): Record<string, any> | null {
+function activityDataOf(value: unknown): Record<string, unknown> | null {
   if (isObject(value)) return value;
   if (value !== undefined && value !== null)
     Loger.print("login answer: activity data cannot be read:", value);

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { GameRequests } from "../../game/global/GameRequests";
 import { BaseRequest } from "../request/BaseRequest";
-import { FakeTransport } from "../request/fakeTransport";
+import { FakeTransport } from "../request/fakeTransport.testkit";
 import { WechatRequest } from "../request/WechatRequest";
 import { FightLink } from "./FightLink";
 import { StatisticsManager } from "./StatisticsManager";

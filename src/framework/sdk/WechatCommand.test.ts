@@ -7,7 +7,7 @@ import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { BaseRequest } from "../request/BaseRequest";
-import { FakeTransport } from "../request/fakeTransport";
+import { FakeTransport } from "../request/fakeTransport.testkit";
 import { TimeRequest } from "../request/TimeRequest";
 import { LOGIN_ERROR, WechatRequest } from "../request/WechatRequest";
 import { OpenWinUtils } from "../utils/OpenWinUtils";

@@ -49,7 +49,7 @@ describe("LocalUtils", () => {
 
   it("does not overwrite the stored value with a value that has no JSON form", () => {
     LocalUtils.setLocalData("k_cache_key", { a: 1 });
-    const cyclic: any = {};
+    const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     LocalUtils.setLocalData("k_cache_key", cyclic);
     LocalUtils.setLocalData("k_cache_key", undefined);

@@ -21,7 +21,7 @@ export class LocalUtils {
   }
 
   /** The value stored under the key; null when absent, empty or not readable as JSON. */
-  static getLocalData(key: string): any {
+  static getLocalData(key: string): unknown {
     const storageKey = LocalUtils.storageKey(key);
     const text = Engine.storage.getItem(storageKey);
     if (text === null || text === "") return null;

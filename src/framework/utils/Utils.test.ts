@@ -82,7 +82,7 @@ describe("Utils sorting and copying", () => {
   it("cloneObject copies deeply: null fields become empty records, missing values null", () => {
     const inner = { n: 1 };
     const src = { a: 1, s: "x", b: true, nul: null, undef: undefined, list: [1, inner, [2]], obj: inner };
-    const copy = Utils.cloneObject(src);
+    const copy = Utils.cloneObject(src) as { obj: unknown; list: unknown[] };
     expect(copy).toEqual({
       a: 1,
       s: "x",
@@ -106,7 +106,7 @@ describe("Utils sorting and copying", () => {
 
   it("cloneObject of a list gives a copied list", () => {
     const src = [{ a: 1 }, 2];
-    const copy = Utils.cloneObject(src);
+    const copy = Utils.cloneObject(src) as unknown[];
     expect(copy).toEqual(src);
     expect(copy[0]).not.toBe(src[0]);
   });

@@ -42,7 +42,7 @@ export class Utils {
   static sortOn<T>(list: T[], field: string, options = 16): T[] {
     const sign = options === SORT_DESCENDING_NUMERIC ? -1 : 1;
     const value = (item: T): number => {
-      const n = Number((item as any)?.[field]);
+      const n = Number((item as Record<string, unknown> | null | undefined)?.[field]);
       return Number.isNaN(n) ? 0 : n;
     };
     return list.sort((a, b) => sign * (value(a) - value(b)));
@@ -52,13 +52,13 @@ export class Utils {
    * A deep copy. A list is copied by `cloneArray`; a value that is not an object gives null; an
    * object gives a new record (a null field becomes an empty record, a field without value null).
    */
-  static cloneObject(value: any): any {
+  static cloneObject(value: unknown): unknown {
     if (Array.isArray(value)) return Utils.cloneArray(value);
     if (typeof value !== "object") return null;
-    const copy: Record<string, any> = {};
+    const copy: Record<string, unknown> = {};
     if (value === null) return copy;
     for (const key of Object.keys(value)) {
-      const v = value[key];
+      const v = (value as Record<string, unknown>)[key];
       if (isPlain(v)) copy[key] = v;
       else if (Array.isArray(v)) copy[key] = Utils.cloneArray(v);
       else copy[key] = Utils.cloneObject(v);
@@ -67,7 +67,7 @@ export class Utils {
   }
 
   /** A new list: numbers, texts and booleans copied, every other element by `cloneObject`. */
-  static cloneArray(list: any[]): any[] {
+  static cloneArray(list: readonly unknown[]): unknown[] {
     return list.map((v) => (isPlain(v) ? v : Utils.cloneObject(v)));
   }
 
@@ -182,7 +182,12 @@ export class Utils {
 
   /** Heading from p1 to p2 in degrees with y downwards: 0 up, 90 right, 180 down, 270 left. */
   static getRotationBetweenPoints(p1: PointLike, p2: PointLike): number {
-    return 90 + Math.floor((Math.atan2(p2.y - p1.y, p2.x - p1.x) * 180) / Math.PI);
+    return Utils.getRotationBetween(p1.x, p1.y, p2.x, p2.y);
+  }
+
+  /** `getRotationBetweenPoints` from coordinates, for hot loops that would make a point. */
+  static getRotationBetween(x1: number, y1: number, x2: number, y2: number): number {
+    return 90 + Math.floor((Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI);
   }
 }
 

@@ -93,7 +93,7 @@ class StubScene extends BaseScene {
   }
 }
 
-function register(name: string, cls: new (...args: any[]) => unknown): void {
+function register(name: string, cls: new (...args: unknown[]) => unknown): void {
   Engine.registry.regClass(name, `game.view.ui.window.${name}`);
   Engine.registry.defineClass(`game.view.ui.window.${name}`, cls);
 }

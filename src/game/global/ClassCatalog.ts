@@ -9,18 +9,26 @@ import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
+import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
+import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { PropItemUI } from "../../ui/item/PropItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
+import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
+import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
+import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
@@ -38,13 +46,20 @@ import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
+import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
+import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
+import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
+import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
+import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
+import { UserIconWindowUI } from "../../ui/window/UserIconWindowUI";
+import { UserInfoWindowUI } from "../../ui/window/UserInfoWindowUI";
 import { ArcBullet } from "../view/bullet/ArcBullet";
 import { Bullet } from "../view/bullet/Bullet";
 import { CircleBullet } from "../view/bullet/CircleBullet";
@@ -93,19 +108,27 @@ import {
   LotteryRewardRoleItem,
   LotteryRewardTabItem,
 } from "../view/ui/item/LotteryRewardItems";
+import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
+import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { PropItem } from "../view/ui/item/PropItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
+import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
+import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
@@ -120,15 +143,22 @@ import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
+import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
+import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
+import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
+import { ShareWindow } from "../view/ui/window/ShareWindow";
+import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
+import { UserIconWindow } from "../view/ui/window/UserIconWindow";
+import { UserInfoWindow } from "../view/ui/window/UserInfoWindow";
 
-type AnyClass = new (...args: any[]) => any;
+type AnyClass = new (...args: never[]) => unknown;
 
 /** Class paths of scenes, windows and window layouts begin with these. */
 export const SCENE_PATH = "game.view.scene.";
@@ -205,6 +235,36 @@ export function classCatalog(): [string, AnyClass][] {
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
     [`${WINDOW_PATH}EffectWindow`, EffectWindow],
+    [`${WINDOW_PATH}OptionWindow`, OptionWindow],
+    [`${LAYOUT_PATH}OptionWindowUI`, OptionWindowUI],
+    [`${WINDOW_PATH}UserInfoWindow`, UserInfoWindow],
+    [`${LAYOUT_PATH}UserInfoWindowUI`, UserInfoWindowUI],
+    [`${WINDOW_PATH}EditorUserInfoWindow`, EditorUserInfoWindow],
+    [`${LAYOUT_PATH}EditorUserInfoWindowUI`, EditorUserInfoWindowUI],
+    [`${WINDOW_PATH}UserIconWindow`, UserIconWindow],
+    [`${LAYOUT_PATH}UserIconWindowUI`, UserIconWindowUI],
+    [UserIconItem.CLASS_PATH, UserIconItem],
+    ["ui.item.UserIconItemUI", UserIconItemUI],
+    [`${WINDOW_PATH}BuyWindow`, BuyWindow],
+    [`${LAYOUT_PATH}BuyWindowUI`, BuyWindowUI],
+    [PropItem.CLASS_PATH, PropItem],
+    ["ui.item.PropItemUI", PropItemUI],
+    [LuckyBagRewardItem.CLASS_PATH, LuckyBagRewardItem],
+    ["ui.item.LuckyBagRewardItemUI", LuckyBagRewardItemUI],
+    [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
+    ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
+    [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
+    [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
+    [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
+    [GetCoinWindow.CLASS_PATH, GetCoinWindow],
+    [`${LAYOUT_PATH}GetCoinWindowUI`, GetCoinWindowUI],
+    [ShareGetCoinWindow.CLASS_PATH, ShareGetCoinWindow],
+    [`${LAYOUT_PATH}ShareGetCoinWindowUI`, ShareGetCoinWindowUI],
+    [ShareWindow.CLASS_PATH, ShareWindow],
+    [`${LAYOUT_PATH}ShareWindowUI`, ShareWindowUI],
+    [SubscribeWindow.CLASS_PATH, SubscribeWindow],
+    [`${LAYOUT_PATH}SubscribeWindowUI`, SubscribeWindowUI],
     [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
     [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
     [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],

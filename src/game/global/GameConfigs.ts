@@ -5,6 +5,7 @@ import { Utils } from "../../framework/utils/Utils";
 import { GameDefine } from "./GameDefine";
 
 /** One row of a game-data table; its fields are read by the features that use the table. */
+// biome-ignore lint/suspicious/noExplicitAny: table JSON of many shapes; readers convert each field they use (numberOf, String, checks)
 export type CfgRow = Record<string, any>;
 
 /** A row of the `openfunc` table: the feature opens when the mission index is above `openstage`. */
@@ -80,6 +81,7 @@ export class GameConfigs {
   }
 
   /** The table as stored, or null when the archive has no such table. */
+  // biome-ignore lint/suspicious/noExplicitAny: a table is JSON of its own shape (rows by id, or a list); readers check what they read
   static getCfgById(name: string): any {
     return GameConfigs.tables.get(name) ?? null;
   }

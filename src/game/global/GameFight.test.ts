@@ -104,7 +104,7 @@ describe("GameFight run bookkeeping", () => {
   it("the dead-hero list starts null, fills and clears", () => {
     expect(GameFight.hasDeadPlayer()).toBe(false);
     const vo = { id: 2001 };
-    GameFight.addDeadPlayer(vo);
+    GameFight.addDeadPlayer(vo as never);
     expect(GameFight.deadPlayerArray).toEqual([vo]);
     expect(GameFight.hasDeadPlayer()).toBe(true);
     GameFight.clearDeadPlayer();
@@ -114,8 +114,8 @@ describe("GameFight run bookkeeping", () => {
   it("forwarders pass arguments in the layer's order", () => {
     const addBullet = vi.fn();
     GameFight.bulletLayer = { addBullet };
-    GameFight.addBulletInFight("vo", 1, 2, "job");
-    expect(addBullet).toHaveBeenCalledWith("vo", 1, 2, false, 90, "job");
+    GameFight.addBulletInFight("vo", 1, 2, 7);
+    expect(addBullet).toHaveBeenCalledWith("vo", 1, 2, false, 90, 7);
   });
 });
 

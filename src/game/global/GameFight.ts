@@ -1,31 +1,31 @@
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
+import type { NpcVO } from "../model/vo/NpcVO";
+import type { RoleEffect } from "../view/element/BaseRole";
+import type { BuffEntry } from "../view/layer/buffTypes";
+import type { FightBoss, FightHero, FightInk, FightPet, FightShield } from "./fightRoles";
 import { GameConfigs } from "./GameConfigs";
 import { GameGlobal } from "./GameGlobal";
 
-/** Loosely typed run objects (heroes, monsters, records); their classes come with the roles. */
-type RunObject = any;
-
-/** The layer operations the forwarders reach; each layer registers itself when its scene builds it. */
+/**
+ * The layer operations the forwarders reach; each layer registers itself when its scene builds
+ * it. A layer that stands in for one whose class is not built may lack any of them.
+ */
 export interface FightBulletLayer {
-  addBullet(
-    vo: RunObject,
-    x: number,
-    y: number,
-    isInFire: boolean,
-    moveRotation: number,
-    job: RunObject,
-  ): RunObject;
+  addBullet(vo: unknown, x: number, y: number, isInFire: boolean, moveRotation: number, job: number): unknown;
+  /** Pools one bullet of the record ahead of the first shots. */
+  addPoolBullet(vo: unknown): unknown;
+  setAllBulletStop(): void;
 }
 export interface FightEffectLayer {
-  addEffect(id: number, x: number, y: number, inRun: boolean): RunObject;
+  addEffect(id: number, x: number, y: number, inRun: boolean): unknown;
 }
 export interface FightRewardBoxLayer {
-  addRewardBox(index: number): RunObject;
-  addLuckyBagBox(): RunObject;
-  addRedPacketBox(type: number): RunObject;
+  addRewardBox(index: number): unknown;
+  addLuckyBagBox(): unknown;
+  addRedPacketBox(type: number): unknown;
 }
 export interface FightTrapLayer {
-  addTrap(index: number, x: number, y: number): RunObject;
+  addTrap(index: number, x: number, y: number): unknown;
 }
 export interface FightWaveLayer {
   addWarning(y: number, isLeft: boolean): void;
@@ -34,12 +34,20 @@ export interface FightWaveLayer {
 }
 export interface FightBuffLayer {
   getBuffByRate(): number;
-  addBuffForever(id: number): RunObject;
-  addBuff(id: number, isOwner: boolean, addWave: boolean): RunObject;
-  addEffect(vo: RunObject): RunObject;
-  removeBuff(id: number): RunObject;
+  addBuffForever(id: number): unknown;
+  addBuff(id: number, isOwner: boolean, addWave: boolean): unknown;
+  /** Takes a buff entry, or a role's own waiting effect as it is. */
+  addEffect(vo: BuffEntry | RoleEffect): unknown;
+  removeBuff(id: number): unknown;
   hasBuffByID(id: number, updateTime: boolean): boolean;
-  addbuffexittime(id: number, frames: number): RunObject;
+  addbuffexittime(id: number, frames: number): unknown;
+}
+
+/** What a kill is counted by: the monster's id and its row's boss kind (or the record's own). */
+export interface DeadMonster {
+  id: number | string;
+  config?: { isBoss?: unknown } | null;
+  isBoss?: unknown;
 }
 
 /** One defense upgrade: its level (from 1), whether it can rise further, and times used up. */
@@ -139,37 +147,39 @@ export class GameFight {
   static mapStop = false;
   static mapMoveSpeed = 10;
   static lostMoveSpeed = 0;
-  static captainPlayer: RunObject | null = null;
-  static captainEnemy: RunObject | null = null;
+  static captainPlayer: FightHero | null = null;
+  /** The captain of the other team, in the modes where two teams run. */
+  static captainEnemy: FightHero | null = null;
   static isPeace = false;
   static isMonsterPeace = false;
   static isFly = false;
   static mapShakeNum = 0;
   static mapFloorArray: number[] | null = null;
   static MAP_HEIGHT = 1280;
-  static boss: RunObject | null = null;
-  static pet: RunObject | null = null;
-  static shield: RunObject | null = null;
-  static moshui: RunObject | null = null;
+  static boss: FightBoss | null = null;
+  static pet: FightPet | null = null;
+  static shield: FightShield | null = null;
+  static moshui: FightInk | null = null;
   static openEffect = false;
   static hasPlayerLow = false;
   static coinNum = 0;
   static deadMonsterList: Map<number, number> | null = null;
-  static deadPlayerArray: RunObject[] | null = null;
+  /** Records of the heroes lost in this run, placed again in the reward stretch. */
+  static deadPlayerArray: NpcVO[] | null = null;
   static addLucky = 0;
   static attackPower = 1;
   static _autoFight = false;
-  static bulletLayer: FightBulletLayer | null = null;
-  static effectLayer: FightEffectLayer | null = null;
-  static rewardBoxLayer: FightRewardBoxLayer | null = null;
-  static trapLayer: FightTrapLayer | null = null;
-  static mapWaveLayer: FightWaveLayer | null = null;
-  static buffLayer: FightBuffLayer | null = null;
+  static bulletLayer: Partial<FightBulletLayer> | null = null;
+  static effectLayer: Partial<FightEffectLayer> | null = null;
+  static rewardBoxLayer: Partial<FightRewardBoxLayer> | null = null;
+  static trapLayer: Partial<FightTrapLayer> | null = null;
+  static mapWaveLayer: Partial<FightWaveLayer> | null = null;
+  static buffLayer: Partial<FightBuffLayer> | null = null;
   static stuffList: Record<string, { id: number | string; num: number }> | null = null;
   static equipRewardNum = 0;
   static equipRewardDic: Record<string, number> = {};
-  static arenaEnemyData: RunObject = null;
-  static arenaPlayerData: RunObject = null;
+  static arenaEnemyData: unknown = null;
+  static arenaPlayerData: unknown = null;
   static getNativeVideoInFight = false;
   static defenseBuffList: DefenseBuff[] = [];
   static DefenseBuffEnum: Record<number, DefenseBuffInfo> = {};
@@ -185,10 +195,10 @@ export class GameFight {
   }
 
   static addBulletInFight(
-    vo: RunObject,
+    vo: unknown,
     x: number,
     y: number,
-    job: RunObject,
+    job: number,
     isInFire = false,
     moveRotation = 90,
   ) {
@@ -227,7 +237,7 @@ export class GameFight {
     return GameFight.buffLayer?.addBuff?.(id, isOwner, addWave);
   }
 
-  static addEffect(vo: RunObject) {
+  static addEffect(vo: BuffEntry | RoleEffect) {
     return GameFight.buffLayer?.addEffect?.(vo);
   }
 
@@ -274,7 +284,7 @@ export class GameFight {
     GameFight.lostMoveSpeed -= step;
   }
 
-  static addDeadPlayer(vo: RunObject): void {
+  static addDeadPlayer(vo: NpcVO): void {
     if (!GameFight.deadPlayerArray) GameFight.deadPlayerArray = [];
     GameFight.deadPlayerArray.push(vo);
   }
@@ -288,7 +298,7 @@ export class GameFight {
   }
 
   /** Counts a kill; every boss of kind 1 counts under 1002, whatever its own id. */
-  static addDeadMonster(vo: RunObject): void {
+  static addDeadMonster(vo: DeadMonster): void {
     if (!GameFight.deadMonsterList) GameFight.deadMonsterList = new Map();
     const isBoss = Number(vo?.config?.isBoss ?? vo?.isBoss ?? 0);
     const key = isBoss === 1 ? 1002 : Number(vo?.id);

@@ -83,7 +83,7 @@ export class GameGlobal {
   static iosPay_id = 0;
   static is_comp = false;
   /** A red packet opened from a share during loading, waiting to be shown; null when none. */
-  static redPacketData: Record<string, any> | null = null;
+  static redPacketData: Record<string, unknown> | null = null;
   static mission_record_id = -1;
 
   // Time (ms unless stated).
@@ -111,7 +111,7 @@ export class GameGlobal {
   // Values handed between the windows of one feature.
   static arenaStreak = 0;
   static fight_uid = "";
-  static lineup_data: any[] = [];
+  static lineup_data: unknown[] = [];
   static my_rank = 0;
   /** Arena ranking list shown: 3 city, 2 province, 1 whole server. */
   static rank_range = 3;
@@ -261,7 +261,7 @@ export class GameGlobal {
   /** Restores every member to its start value (tests, and a fresh start in one process). */
   static reset(): void {
     for (const [key, value] of Object.entries(START_VALUES)) {
-      (GameGlobal as any)[key] = structuredClone(value);
+      (GameGlobal as unknown as Record<string, unknown>)[key] = structuredClone(value);
     }
   }
 }

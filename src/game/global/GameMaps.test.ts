@@ -46,7 +46,7 @@ describe("GameMaps", () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(reads).toHaveBeenCalledTimes(1);
-    expect(GameMaps.getMapDataByStr("1_1").name).toBe("1_1");
+    expect((GameMaps.getMapDataByStr("1_1") as { name: string }).name).toBe("1_1");
     expect(GameMaps.getMapDataByStr("1_2")).toBeNull();
   });
 

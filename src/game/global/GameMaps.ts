@@ -53,7 +53,7 @@ export class GameMaps {
   }
 
   /** The parsed map of a key, or null. */
-  static getMapDataByStr(key: string): any {
+  static getMapDataByStr(key: string): unknown {
     return GameMaps.maps.get(key) ?? null;
   }
 

@@ -26,6 +26,7 @@ import { GameModels } from "./GameModels";
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
 
+// biome-ignore lint/suspicious/noExplicitAny: the test reads and replaces every model slot by name
 const registry = GameModels as unknown as Record<string, any>;
 
 /** The game model stands in with a save record of its own. */

@@ -11,7 +11,7 @@ import { GameModels } from "../global/GameModels";
 import { ActivityModel, dateToTime } from "./ActivityModel";
 import type { GameModel } from "./GameModel";
 import { GAME_DATA_VERSION } from "./gameDataSchema";
-import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModelFixture";
+import { bootModel, FakeSaveRequest, installTables, storedRecord, storeRecord } from "./gameModel.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
@@ -26,18 +26,22 @@ let game: GameModel;
 let model: ActivityModel;
 
 /** Starts the game model on `now` from a stored record, then the activity model from `act`. */
-function start(act: Record<string, any> | null, stored: Record<string, unknown> | null, now = TODAY): void {
+function start(
+  act: Record<string, unknown> | null,
+  stored: Record<string, unknown> | null,
+  now = TODAY,
+): void {
   Utils.deviceClock = () => now;
   if (stored) storeRecord({ version: GAME_DATA_VERSION, mi: 12, ...stored });
   game = bootModel(new FakeSaveRequest());
   GameModels.gameModel = game;
   model = new ActivityModel();
-  model.act = act as Record<string, any>;
+  model.act = act as Record<string, unknown>;
   model.initData();
 }
 
 /** Login data switching the given activities to the given states, running from 1 May 2024. */
-function act(states: Record<string, unknown>): Record<string, any> {
+function act(states: Record<string, unknown>): Record<string, unknown> {
   const dates = (d: string) => Object.fromEntries(Object.keys(states).map((id) => [id, d]));
   return { switch: states, starttime: dates("2024-5-1"), endtime: dates("2024-5-31") };
 }

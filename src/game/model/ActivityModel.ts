@@ -15,7 +15,7 @@ const SEVEN_DAY_TOP_UP = 5;
 export const PLAY_TICK_MS = 1000;
 const MINUTE_MS = 60000;
 
-function isPlainObject(v: unknown): v is Record<string, any> {
+function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
@@ -36,7 +36,7 @@ export class ActivityModel {
    * The login data: maps `switch`, `starttime` and `endtime` by activity id. Empty until a login
    * answer arrives; none after an answer without it, which leaves the activities unbuilt.
    */
-  act: Record<string, any> | null = {};
+  act: Record<string, unknown> | null = {};
   /** The activities, in ascending id. */
   activityData: ActivityVO[] = [];
   /** Diamonds spent today. */

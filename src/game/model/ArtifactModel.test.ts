@@ -3,7 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameLinks } from "../global/GameLinks";
 import { ArtifactModel, type RelicEntry } from "./ArtifactModel";
-import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companion.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();

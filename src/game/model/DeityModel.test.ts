@@ -5,7 +5,7 @@ import { LocalUtils } from "../../framework/utils/LocalUtils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameLinks } from "../global/GameLinks";
-import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companion.testkit";
 import { type DeityData, DeityModel } from "./DeityModel";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
@@ -322,6 +322,9 @@ describe("the record on the server", () => {
     model.clearDeity(101);
     Engine.stepMs(2000);
     expect(kit.sent).toHaveLength(0);
-    expect(LocalUtils.getLocalData("deity_cache_key").deityData.deityList).toEqual([]);
+    expect(
+      (LocalUtils.getLocalData("deity_cache_key") as { deityData: { deityList: unknown } }).deityData
+        .deityList,
+    ).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: the record accessors and sent parameters are table-driven over four models whose records differ in shape
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";

@@ -44,7 +44,7 @@ export interface DomainRecordOptions<T> {
 
 /** What this code needs of the game model and its save record. */
 interface SaveRecordHost {
-  gameData?: Record<string, any> | null;
+  gameData?: Record<string, unknown> | null;
   missionIndex?: number;
   save?: (toServer?: boolean) => void;
 }
@@ -102,7 +102,7 @@ export class DomainRecord<T> {
   /** Fetches the record into memory, then runs `handler` once; a failed answer stops here. */
   getServerData(handler: Handler | null): void {
     if (GameGlobal.isLocal) {
-      const stored = LocalUtils.getLocalData(this.options.localKey);
+      const stored = LocalUtils.getLocalData(this.options.localKey) as Record<string, unknown> | null;
       this.data = this.recordOf(stored?.[this.options.localField]);
       this.storedHasEntries = !this.options.isEmpty(this.data);
       handler?.run();

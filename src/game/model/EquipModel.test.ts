@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameModels } from "../global/GameModels";
 import { EquipModel } from "./EquipModel";
-import { type FakeGame, setUpHeroes, tearDownHeroes } from "./heroTestKit";
+import { type FakeGame, setUpHeroes, tearDownHeroes } from "./hero.testkit";
 import type { NpcEntry } from "./NpcModel";
 
 let game: FakeGame;

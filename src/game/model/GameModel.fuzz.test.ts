@@ -6,7 +6,7 @@ import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameModel } from "./GameModel";
 import { freshRecord, GAME_DATA_KEYS } from "./gameDataSchema";
-import { installTables, setClock, storeRecord } from "./gameModelFixture";
+import { installTables, setClock, storeRecord } from "./gameModel.testkit";
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 const VALUES = 10000;
@@ -144,7 +144,8 @@ function same(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   for (const k of ka) {
-    if (!Object.hasOwn(b, k) || !same((a as any)[k], (b as any)[k])) return false;
+    if (!Object.hasOwn(b, k) || !same((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      return false;
   }
   return true;
 }

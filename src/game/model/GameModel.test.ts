@@ -16,7 +16,7 @@ import {
   setClock,
   storedRecord,
   storeRecord,
-} from "./gameModelFixture";
+} from "./gameModel.testkit";
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 

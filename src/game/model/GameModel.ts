@@ -66,7 +66,9 @@ export function isNewDay(last: number, now: number): boolean {
 }
 
 /** A server answer (as opposed to a network failure) that succeeded, by the protocol's rule. */
-function isOkAnswer(answer: unknown): answer is { ret?: any } {
+function isOkAnswer(
+  answer: unknown,
+): answer is { ret?: { userInfo?: { userData?: unknown } | null } | null } {
   return isPlainObject(answer) && isEnvelopeOk(answer);
 }
 
@@ -377,7 +379,7 @@ export class GameModel {
     this.updataGoods();
     data.propData ??= { propList: [] };
     data.mailList ??= [];
-    this.propVoList = this.readProps(data.propData.propList);
+    this.propVoList = this.readProps((data.propData as { propList?: unknown }).propList);
     data.equipData ??= { equipList: [] };
     this.convertSkins(data);
     if (this.recordMissionIndex === 0) {
@@ -497,7 +499,7 @@ export class GameModel {
   }
 
   /** Unlocks the plot of a row once its mission or video threshold is reached. */
-  updatePlant(row: Record<string, any>): void {
+  updatePlant(row: Record<string, unknown>): void {
     const id = Number(row.id);
     const need = Number(row.unlockNum);
     const type = Number(row.unlockType);
@@ -515,7 +517,12 @@ export class GameModel {
     for (const row of tableRows("moneyShop")) {
       const id = Number(row.id);
       if (!Number.isSafeInteger(id) || this.goodsList.some((g) => g.id === id)) continue;
-      this.goodsList.push({ id, doubleNum: row.doubleNum, isRestriction: row.isRestriction, payTime: 0 });
+      this.goodsList.push({
+        id,
+        doubleNum: row.doubleNum as number | undefined,
+        isRestriction: row.isRestriction as number | undefined,
+        payTime: 0,
+      });
       this.setGoodsList();
     }
   }
@@ -617,7 +624,13 @@ export class GameModel {
     if (!record) return;
     const serverMi = record.mi;
     const localMi = Number(this.gameData?.mi) || 0;
-    if (!Number.isSafeInteger(serverMi) || serverMi <= 0 || serverMi <= localMi) return;
+    if (
+      typeof serverMi !== "number" ||
+      !Number.isSafeInteger(serverMi) ||
+      serverMi <= 0 ||
+      serverMi <= localMi
+    )
+      return;
     this.gameData = record;
     this.getDataFromLocal();
     GameModels.getDataFromServerCallBack();

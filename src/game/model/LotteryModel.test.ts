@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: stand-in models and table JSON, read field by field
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
@@ -10,6 +11,11 @@ import { type DrawnEntry, LotteryModel } from "./LotteryModel";
 import { StuffModel } from "./StuffModel";
 
 const KEY = "lottery_cache_key";
+
+/** The lottery record as stored. */
+function storedRecord(): { payOneTimes: number; lastTime: number } {
+  return LocalUtils.getLocalData(KEY) as { payOneTimes: number; lastTime: number };
+}
 const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 /** Totals of the sample `gamble` table (weights of rows with ids). */
 const FREE_TOTAL = 614;
@@ -135,7 +141,7 @@ describe("LotteryModel guarantees", () => {
     expect(entry![0]).toBe("npc");
     expect([1, 2, 3]).toContain(entry![3]);
     expect(model.payOneTimes).toBe(0);
-    expect(LocalUtils.getLocalData(KEY).payOneTimes).toBe(0);
+    expect(storedRecord().payOneTimes).toBe(0);
   });
 
   it.each([
@@ -157,7 +163,7 @@ describe("LotteryModel guarantees", () => {
     const result = model.lotteryPayTen();
     expect(result.map((e) => e[0])).toEqual(["npc", "npc", ...Array(8).fill("npcStuff")]);
     expect(model.payOneTimes).toBe(0);
-    expect(LocalUtils.getLocalData(KEY).payOneTimes).toBe(0);
+    expect(storedRecord().payOneTimes).toBe(0);
   });
 
   it.each(Array.from({ length: 40 }, (_, i) => i + 1))(
@@ -226,7 +232,7 @@ describe("LotteryModel counters", () => {
     model.initData();
     expect([model.freeTimes, model.freeTenTimes]).toEqual(reset ? [0, 0] : [10, 3]);
     expect([model.freeTime, model.freeTenTime, model.payOneTimes]).toEqual([11, 22, 6]);
-    expect(LocalUtils.getLocalData(KEY).lastTime).toBe(reset ? NOW : last.getTime());
+    expect(storedRecord().lastTime).toBe(reset ? NOW : last.getTime());
   });
 
   it("a game left running past midnight keeps its counters until the next start", () => {

@@ -176,7 +176,8 @@ export class LotteryModel {
     this.totalPayWeight = 0;
     const kinds = goodsKinds();
     for (const row of this.gambleRows()) {
-      const kind = Object.hasOwn(kinds, row.goods) ? kinds[row.goods] : undefined;
+      const goods = String(row.goods);
+      const kind = Object.hasOwn(kinds, goods) ? kinds[goods] : undefined;
       const ids = kind?.[1]();
       if (!kind || !ids || ids.length === 0) continue;
       const free = numberOf(row.freeWeight);
@@ -194,11 +195,11 @@ export class LotteryModel {
     }
   }
 
-  private gambleRows(): Record<string, any>[] {
+  private gambleRows(): Record<string, unknown>[] {
     const table = GameConfigs.getCfgById("gamble");
     if (typeof table !== "object" || table === null) return [];
     return Object.values(table as Record<string, unknown>).filter(
-      (row): row is Record<string, any> => typeof row === "object" && row !== null,
+      (row): row is Record<string, unknown> => typeof row === "object" && row !== null,
     );
   }
 

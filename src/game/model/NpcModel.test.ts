@@ -5,7 +5,7 @@ import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameModels } from "../global/GameModels";
 import { GameModel } from "./GameModel";
-import { type FakeGame, SAMPLE_POWER_MAX, setUpHeroes, tearDownHeroes } from "./heroTestKit";
+import { type FakeGame, SAMPLE_POWER_MAX, setUpHeroes, tearDownHeroes } from "./hero.testkit";
 import { type NpcEntry, NpcModel } from "./NpcModel";
 
 let game: FakeGame;

@@ -32,7 +32,7 @@ function defaultNpcData(): NpcEntry[] {
  * and the hero materials in the backpack. A member the model does not have is skipped.
  */
 interface RosterHost {
-  gameData?: Record<string, any> | null;
+  gameData?: Record<string, unknown> | null;
   missionIndex?: number;
   kixList?: KixEntry[];
   useSkinArray?: SkinEntry[];

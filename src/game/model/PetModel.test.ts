@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameLinks } from "../global/GameLinks";
-import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companionTestKit";
+import { type Kit, loadSampleTables, sampleTable, setUpKit, tearDownKit } from "./companion.testkit";
 import { type PetEntry, PetModel } from "./PetModel";
 import { PetVO } from "./vo/PetVO";
 

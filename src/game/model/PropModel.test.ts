@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: stand-in models and save-record JSON of many shapes, read field by field
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";

@@ -22,7 +22,7 @@ export type PropInfo = CfgRow & { num: number; isNew: number };
 
 /** What this model reads and writes of the game model. */
 interface SaveHost {
-  gameData?: Record<string, any> | null;
+  gameData?: Record<string, unknown> | null;
   propVoList?: unknown[];
   partList?: unknown;
   save?: (toServer?: boolean) => void;
@@ -38,7 +38,7 @@ function saveHost(): SaveHost | null {
   return (GameModels.gameModel as unknown as SaveHost | undefined) ?? null;
 }
 
-function isEntry(value: unknown): value is Record<string, any> {
+function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -259,12 +259,12 @@ export class PropModel {
     this.oldPropList = [...this.relicList, ...this.petPartList];
   }
 
-  private relicEntries(): Record<string, any>[] {
+  private relicEntries(): Record<string, unknown>[] {
     const list = (GameModels.artifactModel as unknown as RelicHost | undefined)?.relicList;
     return Array.isArray(list) ? list.filter(isEntry) : [];
   }
 
-  private petPartEntries(): Record<string, any>[] {
+  private petPartEntries(): Record<string, unknown>[] {
     const host = saveHost();
     const list = host?.gameData ? host.gameData.partList : host?.partList;
     return Array.isArray(list) ? list.filter(isEntry) : [];

@@ -113,10 +113,12 @@ describe("ShopModel stock and slots", () => {
     shop.addBuyLog("1&3");
     expect(shop.isSolded("1&3")).toBe(true);
     expect(shop.isSolded("2&3")).toBe(false);
-    expect(LocalUtils.getLocalData("shop_cache_key").logList).toEqual({ "1&3": true });
+    expect((LocalUtils.getLocalData("shop_cache_key") as { logList: unknown }).logList).toEqual({
+      "1&3": true,
+    });
     shop.createShop(false);
     expect(shop.isSolded("1&3")).toBe(false);
-    expect(LocalUtils.getLocalData("shop_cache_key").logList).toEqual({});
+    expect((LocalUtils.getLocalData("shop_cache_key") as { logList: unknown }).logList).toEqual({});
   });
 });
 
@@ -197,6 +199,7 @@ describe("ShopModel drawing from the sample shop table", () => {
             .map(Number)
             .filter((n) => n !== 0);
           if (item.article === 2 || item.article === 6) {
+            // biome-ignore lint/suspicious/noExplicitAny: table JSON, read as the model reads it
             const pet = Object.values<any>(pets).find((p) => p.partId === item.id);
             expect(excluded).not.toContain(pet.id);
           }

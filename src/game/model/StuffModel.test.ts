@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfigs } from "../global/GameConfigs";
 import { StuffModel } from "./StuffModel";
 
-function sampleTable(name: string): Record<string, any> {
+function sampleTable(name: string): Record<string, unknown> {
   return JSON.parse(readFileSync(new URL(`../../../content/tables/${name}.json`, import.meta.url), "utf8"));
 }
 

@@ -18,7 +18,7 @@ export class StuffModel {
     this.inited = true;
     const table = GameConfigs.getCfgById("stuff");
     if (typeof table !== "object" || table === null) return;
-    for (const row of Object.values(table as Record<string, any>)) {
+    for (const row of Object.values(table as Record<string, Record<string, unknown> | null>)) {
       if (typeof row !== "object" || row === null) continue;
       const id = Number(row.id);
       if (!Number.isFinite(id)) continue;

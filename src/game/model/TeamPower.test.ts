@@ -10,7 +10,7 @@ import {
   setUpHeroes,
   tearDownHeroes,
   useModel,
-} from "./heroTestKit";
+} from "./hero.testkit";
 import { NpcModel } from "./NpcModel";
 import { type LegacyLineupHero, type LineupData, TeamPower } from "./TeamPower";
 

@@ -94,7 +94,7 @@ function host(): TeamHost {
   return GameModels.gameModel as unknown as TeamHost;
 }
 
-function isObject(value: unknown): value is Record<string, any> {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
@@ -234,8 +234,15 @@ export class TeamPower {
    * A fresh object of the other side. A power sum reads hit points and attack only, which are
    * the same on the arena's hero object, so the plain hero object serves here.
    */
-  private static opponentHero(entry: Record<string, any>): NpcVO {
-    return new NpcVO(numberOf(entry.id), entry.hpLevel, entry.aLevel, entry.gLevel, false);
+  private static opponentHero(entry: Record<string, unknown>): NpcVO {
+    const level = (v: unknown) => v as number | undefined;
+    return new NpcVO(
+      numberOf(entry.id),
+      level(entry.hpLevel),
+      level(entry.aLevel),
+      level(entry.gLevel),
+      false,
+    );
   }
 
   private static applyBonuses(vo: NpcVO, keys: BonusKeys): void {

@@ -68,4 +68,4 @@ export interface PropEntry {
 }
 
 /** The save record: short keys to JSON values. */
-export type GameData = Record<string, any>;
+export type GameData = Record<string, unknown>;

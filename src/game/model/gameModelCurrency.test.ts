@@ -7,12 +7,12 @@ import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameWindows } from "../global/GameWindows";
-import { bootWith, installTables, setClock, storedRecord } from "./gameModelFixture";
+import { bootWith, installTables, setClock, storedRecord } from "./gameModel.testkit";
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 const MIN = 60000;
 
-function sampleTeamLevel(): Record<string, any> {
+function sampleTeamLevel(): Record<string, unknown> {
   const url = new URL("../../../content/tables/teamLevel.json", import.meta.url);
   return JSON.parse(readFileSync(url, "utf8"));
 }

@@ -17,7 +17,7 @@ function isWholeChange(change: unknown, what: string): change is number {
 }
 
 /** The row of table `teamLevel` for a level, or null. */
-export function teamLevelRow(level: number): Record<string, any> | null {
+export function teamLevelRow(level: number): Record<string, unknown> | null {
   return GameConfigs.getRow("teamLevel", String(level));
 }
 

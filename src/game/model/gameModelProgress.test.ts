@@ -16,7 +16,7 @@ import {
   setClock,
   storedRecord,
   swapPeer,
-} from "./gameModelFixture";
+} from "./gameModel.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();

@@ -15,7 +15,7 @@ import {
   setClock,
   storedRecord,
   swapPeer,
-} from "./gameModelFixture";
+} from "./gameModel.testkit";
 
 const T = new Date(2024, 2, 4, 10, 0, 0).getTime();
 const DAY = 86400000;

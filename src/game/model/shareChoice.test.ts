@@ -4,7 +4,7 @@ import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameModel } from "./GameModel";
-import { bootWith, installTables, setClock, storedRecord } from "./gameModelFixture";
+import { bootWith, installTables, setClock, storedRecord } from "./gameModel.testkit";
 
 const at = (h: number, m = 0) => new Date(2024, 2, 4, h, m).getTime();
 

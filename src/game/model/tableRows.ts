@@ -2,7 +2,7 @@ import { GameConfigs } from "../global/GameConfigs";
 import { isPlainObject } from "./gameDataSchema";
 
 /** Rows of a table held as an object by id or as an array, in table order. */
-export function tableRows(name: string): Record<string, any>[] {
+export function tableRows(name: string): Record<string, unknown>[] {
   const doc = GameConfigs.getCfgById(name);
   if (typeof doc !== "object" || doc === null) return [];
   return Object.values(doc).filter(isPlainObject);

@@ -3,7 +3,7 @@ import { Loger } from "../../framework/utils/Loger";
 import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { ActivityUtils } from "./ActivityUtils";
-import { type Grant, installGrantDoubles, loadSampleTables, rowsWhere, seededRandom } from "./rewardTestKit";
+import { type Grant, installGrantDoubles, loadSampleTables, rowsWhere, seededRandom } from "./reward.testkit";
 
 let grants: Grant[];
 let logged: unknown[][];
@@ -22,6 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// biome-ignore lint/suspicious/noExplicitAny: table rows of any shape
 const first = (table: string, test: (r: any) => boolean) => rowsWhere(table, test)[0]!;
 
 describe("ActivityUtils.addReward", () => {

@@ -13,7 +13,7 @@ import { RewardVO } from "../model/vo/RewardVO";
 import type { GetRewardItem } from "../view/ui/item/GetRewardItem";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { DropUtils } from "./DropUtils";
-import { type Grant, installGrantDoubles, loadSampleTables } from "./rewardTestKit";
+import { type Grant, installGrantDoubles, loadSampleTables } from "./reward.testkit";
 
 let grants: Grant[];
 

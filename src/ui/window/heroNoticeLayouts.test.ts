@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine/ui/Label";
-import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layoutTestKit";
+import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layout.testkit";
 import { TeamUpgradeWindowUI } from "./TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "./UnlockNpcWindowUI";
 

@@ -3,7 +3,7 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import type { View } from "../../engine/ui/View";
 import { MissionDetailsMonsterItemUI } from "../item/MissionDetailsMonsterItemUI";
 import { SweepRewardItemUI } from "../item/SweepRewardItemUI";
-import { initLayoutEngine, layoutFolders, missingChildren } from "./layoutTestKit";
+import { initLayoutEngine, layoutFolders, missingChildren } from "./layout.testkit";
 import { MissionDetailsWindowUI } from "./MissionDetailsWindowUI";
 import { MissionStageClearWindowUI } from "./MissionStageClearWindowUI";
 import { MissionSweepWindowUI } from "./MissionSweepWindowUI";

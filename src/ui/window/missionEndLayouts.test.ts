@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EasterWindowUI } from "./EasterWindowUI";
-import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layoutTestKit";
+import { initLayoutEngine, type Layout, layoutFolders, missingChildren } from "./layout.testkit";
 import { MissionOverWindowUI } from "./MissionOverWindowUI";
 import { PlayerRewardWindowUI } from "./PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "./PlayerWheelWindowUI";

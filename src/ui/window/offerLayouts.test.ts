@@ -3,7 +3,7 @@ import type { Node } from "../../engine/display/Node";
 import { CoinExchangeWindowUI } from "./CoinExchangeWindowUI";
 import { GodWindowUI } from "./GodWindowUI";
 import { KingWindowUI } from "./KingWindowUI";
-import { initLayoutEngine, type Layout, layoutFolders } from "./layoutTestKit";
+import { initLayoutEngine, type Layout, layoutFolders } from "./layout.testkit";
 import { MissionStartWindowUI } from "./MissionStartWindowUI";
 import { NezhaWindowUI } from "./NezhaWindowUI";
 

@@ -97,7 +97,7 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   const profile = { nickName: `玩家${options.user ?? "standin"}`, avatarUrl: "", gender: 0 };
 
   // Each host call answers its own result type.
-  const ok = (o: HostCallbacks<any> | undefined, res: unknown = {}) =>
+  const ok = (o: HostCallbacks<never> | undefined, res: unknown = {}) =>
     later(() => {
       o?.success?.(res as never);
       o?.complete?.(res);

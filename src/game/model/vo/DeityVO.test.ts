@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameConfigs } from "../../global/GameConfigs";
-import { loadSampleTables, sampleTable } from "../companionTestKit";
+import { loadSampleTables, sampleTable } from "../companion.testkit";
 import { DeityVO } from "./DeityVO";
 import { TailsmanVO } from "./TailsmanVO";
 

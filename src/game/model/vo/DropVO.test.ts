@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
-import { loadSampleTables, seededRandom } from "../../utils/rewardTestKit";
+import { loadSampleTables, seededRandom } from "../../utils/reward.testkit";
 import { DropVO } from "./DropVO";
 
 /** A random source whose `getRandomInt(total)` answers r − 1 for the given draw r. */

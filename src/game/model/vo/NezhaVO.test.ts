@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameConfigs } from "../../global/GameConfigs";
-import { loadSampleTables } from "../companionTestKit";
+import { loadSampleTables } from "../companion.testkit";
 import { DeityVO } from "./DeityVO";
 import { NezhaBulletVO } from "./NezhaBulletVO";
 import { NezhaVO } from "./NezhaVO";

@@ -4,7 +4,7 @@ import { GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
-import { FakePets, setUpHeroes, tearDownHeroes, useModel } from "../heroTestKit";
+import { FakePets, setUpHeroes, tearDownHeroes, useModel } from "../hero.testkit";
 import { ArenaNpcVO } from "./ArenaNpcVO";
 import { BulletVO } from "./BulletVO";
 import { NpcVO } from "./NpcVO";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameConfigs } from "../../global/GameConfigs";
-import { sampleTable } from "../companionTestKit";
+import { sampleTable } from "../companion.testkit";
 import { PetVO } from "./PetVO";
 
 afterEach(() => GameConfigs.reset());

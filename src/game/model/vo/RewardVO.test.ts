@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
-import { loadSampleTables, rowsWhere, seededRandom } from "../../utils/rewardTestKit";
+import { loadSampleTables, rowsWhere, seededRandom } from "../../utils/reward.testkit";
 import { RewardVO } from "./RewardVO";
 
 beforeEach(() => {

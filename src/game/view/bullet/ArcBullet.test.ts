@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFight } from "../../global/GameFight";
 import { ArcBullet } from "./ArcBullet";
-import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bullet.testkit";
 
 beforeEach(() => {
   setUpBullets([bulletRow(1, { type: 4, speed: 10 })]);

@@ -12,7 +12,7 @@ import {
   target,
   tearDownBullets,
   weapon,
-} from "./bulletTestKit";
+} from "./bullet.testkit";
 import { LineBullet } from "./LineBullet";
 
 const SHOT = 1; // 20 × 10, stops at its first hit, hit effect 120002

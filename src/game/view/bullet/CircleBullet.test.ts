@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bullet.testkit";
 import { CircleBullet } from "./CircleBullet";
 
 beforeEach(() => {

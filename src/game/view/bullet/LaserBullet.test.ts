@@ -13,7 +13,7 @@ import {
   target,
   tearDownBullets,
   weapon,
-} from "./bulletTestKit";
+} from "./bullet.testkit";
 import { LaserBullet } from "./LaserBullet";
 import { SkillLaserBullet } from "./SkillLaserBullet";
 

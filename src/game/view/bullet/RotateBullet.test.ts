@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFight } from "../../global/GameFight";
-import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bullet.testkit";
 import { RotateBullet } from "./RotateBullet";
 
 beforeEach(() => {
@@ -12,7 +12,7 @@ describe("RotateBullet", () => {
   it.each([true, false])(
     "fired by the hero side %s: out past the captain, holds 30 frames, back and gone",
     (own) => {
-      GameFight.captainPlayer = { x: 350, width: 100 };
+      GameFight.captainPlayer = { x: 350, width: 100 } as never;
       const b = new RotateBullet(weapon(1, own));
       b.setActionXY(400, 300);
       b.setMoveRotation(90);
@@ -34,7 +34,7 @@ describe("RotateBullet", () => {
     const b = new RotateBullet(weapon(1, true));
     b.setActionXY(400, 300);
     for (let i = 0; i < 30; i++) b.updateFrame();
-    GameFight.captainPlayer = { x: 0, width: 0 };
+    GameFight.captainPlayer = { x: 0, width: 0 } as never;
     b.updateFrame();
     expect([b.x, b.isReturn, b.waitTime]).toEqual([410, true, 31]);
     expect(b.destroyed).toBe(true);

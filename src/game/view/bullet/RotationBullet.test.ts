@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameFight } from "../../global/GameFight";
 import type { BulletVO } from "../../model/vo/BulletVO";
 import type { Bullet } from "./Bullet";
-import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, tearDownBullets, weapon } from "./bullet.testkit";
 import { CleanBullet } from "./CleanBullet";
 import { LineBullet } from "./LineBullet";
 import { RotationBullet } from "./RotationBullet";

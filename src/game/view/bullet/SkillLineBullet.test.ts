@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Bullet } from "./Bullet";
-import { bulletRow, setUpBullets, skill, target, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, skill, target, tearDownBullets, weapon } from "./bullet.testkit";
 import { CleanBullet } from "./CleanBullet";
 import { SkillLineBullet } from "./SkillLineBullet";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { ArcBullet } from "./ArcBullet";
-import { bulletRow, setUpBullets, skill, tearDownBullets, weapon } from "./bulletTestKit";
+import { bulletRow, setUpBullets, skill, tearDownBullets, weapon } from "./bullet.testkit";
 import { CircleBullet } from "./CircleBullet";
 import { CleanBullet } from "./CleanBullet";
 import { createBulletByType, DEFENSE_LINE_BULLET_PATH } from "./createBulletByType";

@@ -3,7 +3,7 @@ import { Skeleton } from "../../../engine/anim/Skeleton";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { AdvancedPlayer } from "./AdvancedPlayer";
-import { installHeroRows, usePlayerWorld } from "./playerTestKit";
+import { installHeroRows, usePlayerWorld } from "./player.testkit";
 
 const w = usePlayerWorld();
 beforeEach(() => {

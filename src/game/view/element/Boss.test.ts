@@ -5,7 +5,7 @@ import { GameFight } from "../../global/GameFight";
 import { MonsterVO } from "../../model/vo/MonsterVO";
 import { Boss } from "./Boss";
 import { Monster } from "./Monster";
-import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monsterTestKit";
+import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monster.testkit";
 import { SuperMonster } from "./SuperMonster";
 
 let log: FightLog;

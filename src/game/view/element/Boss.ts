@@ -1,9 +1,9 @@
 import type { Rectangle } from "../../../engine/geom/Rectangle";
 import type { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import type { FightBoss } from "../../global/fightRoles";
 import { numberOf } from "../../model/tableRows";
 import { BulletVO } from "../../model/vo/BulletVO";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
-import { Monster } from "./Monster";
 import {
   type BossRole,
   bossFrame,
@@ -21,7 +21,8 @@ import {
   mirrorSprintEffect,
   scheduleDeathBooms,
   startDeathSequence,
-} from "./monsterBossKit";
+} from "./bossRole";
+import { Monster } from "./Monster";
 import type { DashTarget, HurtRecord } from "./monsterHurt";
 
 const FACE_TOBRIN = "tobrin0";
@@ -42,7 +43,7 @@ export function makeSkillBulletVO(vo: MonsterVO): BulletVO | null {
  * hops between platform rows, drops traps below half hp, and dies in a 1.5 s explosion that
  * ends with "bossDead".
  */
-export class Boss extends Monster implements BossRole {
+export class Boss extends Monster implements BossRole, FightBoss {
   static readonly ACTION_SPRINT = "rush";
 
   isPlayDeadAni = false;

@@ -3,6 +3,7 @@ import { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import type { FightBox } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { BaseRole } from "./BaseRole";
 import { boxMonsterVO, type FloatingBox, openFloatingBox, placeBox, screenToLayer, stepBox } from "./boxMove";
@@ -16,7 +17,7 @@ const LOOKS: readonly { skin: string; scale: number }[] = [
 ];
 
 /** A floating lucky-bag (type 0) or red-packet (type 1) box: the first hit opens it. */
-export class LuckyBox extends BaseRole implements FloatingBox {
+export class LuckyBox extends BaseRole implements FloatingBox, FightBox {
   declare type: number;
   declare liveTime: number;
   declare moveRotation: number;

@@ -7,7 +7,7 @@ import { GameModels } from "../../global/GameModels";
 import type { NpcModel } from "../../model/NpcModel";
 import { MonsterVO } from "../../model/vo/MonsterVO";
 import { HIT_TINT_MATRIX, Monster } from "./Monster";
-import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monsterTestKit";
+import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monster.testkit";
 
 let log: FightLog;
 
@@ -212,7 +212,7 @@ describe("attack and shot", () => {
     [[0, 200], 90 + Math.floor((Math.atan2(-800, -800) * 180) / Math.PI)],
     [[1600, 1000], 90],
   ])("a flying monster aims at the captain %j with %i", (captain, want) => {
-    GameFight.captainPlayer = captain ? { x: captain[0], y: captain[1] } : null;
+    GameFight.captainPlayer = (captain ? { x: captain[0], y: captain[1] } : null) as never;
     const m = monster(1003);
     m.changeState("Attack");
     m.body!.event("label", "x");
@@ -223,7 +223,7 @@ describe("attack and shot", () => {
   });
 
   it("a walker shoots straight whatever the captain's position", () => {
-    GameFight.captainPlayer = { x: 0, y: 0 };
+    GameFight.captainPlayer = { x: 0, y: 0 } as never;
     const m = monster(1001);
     m.changeState("Attack");
     m.body!.event("label", "x");

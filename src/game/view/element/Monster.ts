@@ -5,6 +5,7 @@ import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { BaseFrameAnimation } from "../../../framework/view/animation/BaseFrameAnimation";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
+import type { FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { numberOf } from "../../model/tableRows";
 import type { BulletVO } from "../../model/vo/BulletVO";
@@ -40,7 +41,7 @@ export interface InitedPos {
  * its shot (fired at the attack animation's label event), the damage of its dashes, its hit tint
  * and its death.
  */
-export class Monster extends BaseRole {
+export class Monster extends BaseRole implements FightMonster {
   static readonly STATE_TAG_STAND = "Stand";
   static readonly STATE_TAG_RUN = "Run";
   static readonly STATE_TAG_ATTACK = "Attack";

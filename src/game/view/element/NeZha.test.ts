@@ -5,7 +5,7 @@ import type { SpineAnimation } from "../../../framework/view/animation/SpineAnim
 import { GameFight } from "../../global/GameFight";
 import { NezhaVO } from "../../model/vo/NezhaVO";
 import { NeZha } from "./NeZha";
-import { deityRecord, monsterAt, setUpScenery, tearDownScenery } from "./sceneryTestKit";
+import { deityRecord, monsterAt, setUpScenery, tearDownScenery } from "./scenery.testkit";
 
 let shots: unknown[][];
 

@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import type { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import { PetVO } from "../../model/vo/PetVO";
 import { Pet } from "./Pet";
-import { setUpScenery, tearDownScenery } from "./sceneryTestKit";
+import { setUpScenery, tearDownScenery } from "./scenery.testkit";
 
 beforeEach(() => {
   setUpScenery();

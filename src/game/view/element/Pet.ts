@@ -1,4 +1,5 @@
 import type { Sprite } from "../../../engine/display/Sprite";
+import type { FightPet } from "../../global/fightRoles";
 import type { PetVO } from "../../model/vo/PetVO";
 import { BaseRole } from "./BaseRole";
 
@@ -15,7 +16,7 @@ interface RatedBody {
  * The pet that runs beside the captain: pure show, drawn at half size. The scene sets "Run"
  * while the captain runs and "Roll" otherwise, and places it every frame.
  */
-export class Pet extends BaseRole {
+export class Pet extends BaseRole implements FightPet {
   static readonly STATE_TAG_RUN = "Run";
   static readonly STATE_TAG_ROLL = "Roll";
   static readonly ACTION_RUN = "run";

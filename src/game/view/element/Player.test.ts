@@ -3,10 +3,10 @@ import { Engine } from "../../../engine/Engine";
 import type { TiledMap } from "../../../engine/tilemap/TiledMap";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { MapGround } from "../layer/MapGround";
-import { buildMap, row, TILE, tileLayer } from "../layer/mapTestKit";
+import { buildMap, row, TILE, tileLayer } from "../layer/map.testkit";
 import { type GravityHost, RoleGravity } from "../layer/RoleGravity";
 import { Player } from "./Player";
-import { installHeroRows, makeHero, usePlayerWorld } from "./playerTestKit";
+import { installHeroRows, makeHero, usePlayerWorld } from "./player.testkit";
 
 const w = usePlayerWorld();
 

@@ -6,6 +6,7 @@ import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
+import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import { AVATAR_SKINS } from "../../model/avatarSkins";
@@ -54,7 +55,7 @@ function alive(node: { destroyed: boolean } | null): boolean {
  * death, and the figure shown in windows and on the home screen. The captain records every
  * jump, fall, sprint and fly so that the followers can repeat them.
  */
-export class Player extends BaseRole {
+export class Player extends BaseRole implements FightHero {
   static readonly STATE_TAG_STAND = "Stand";
   static readonly STATE_TAG_RUN = "Run";
   static readonly STATE_TAG_JUMP = "Jump";
@@ -382,7 +383,7 @@ export class Player extends BaseRole {
     this.tempFrameIndx++;
     if (GameFight.openEffect) this.checkHitChangeColor();
     const effects = this.effectArray;
-    while (effects.length > 0) GameFight.addEffect(effects.shift());
+    while (effects.length > 0) GameFight.addEffect(effects.shift()!);
     this.updateAura();
     if (GameFight.mapStop) this.x += GameFight.mapMoveSpeed;
     if (GameFight.gameState === GameFight.GAME_FAKE_BOOM && this.tempFrameIndx % 10 === 0)
@@ -580,6 +581,8 @@ export class Player extends BaseRole {
     this.pos(s.x, s.y);
     Object.assign(this, { xTSum: s.xTSum, fTy: s.fTy, xBSum: s.xBSum, fBy: s.fBy, isJust: s.isJust });
     this.scaleX = s.facing * Math.abs(this.scaleX);
+    // The figure turns with its walk; its hp bar keeps draining from the right.
+    if (this.bloodBar) this.bloodBar.scaleX = s.facing * Math.abs(this.bloodBar.scaleX);
     const z = Math.abs(this.zOrder);
     this.zOrder = s.inFront ? z : -z;
   }

@@ -4,7 +4,7 @@ import { NpcVO } from "../../model/vo/NpcVO";
 import { AdvancedPlayer } from "./AdvancedPlayer";
 import { Player } from "./Player";
 import { PlayerUtils } from "./PlayerUtils";
-import { installHeroRows, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
+import { installHeroRows, setUpPlayerWorld, tearDownPlayerWorld } from "./player.testkit";
 import { SuperPlayer } from "./SuperPlayer";
 
 /** Stand-ins for the opposing side's classes, as the arena registers them. */

@@ -3,6 +3,7 @@ import { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import type { FightBox } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { BaseRole, type RoleVO } from "./BaseRole";
@@ -25,7 +26,7 @@ export function drawBuffAvoiding(draw: () => number, last: number): number {
 }
 
 /** A floating box holding a random buff; shot open it flies to the bottom middle and grants it. */
-export class RewardBox extends BaseRole implements FloatingBox {
+export class RewardBox extends BaseRole implements FloatingBox, FightBox {
   /** The buff of the previous reward box; kept across runs. */
   static lastItemID = 0;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameSound } from "../../../framework/manager/GameSound";
-import { recordSounds } from "../../../framework/manager/soundTestKit";
+import { recordSounds } from "../../../framework/manager/sound.testkit";
 import { Loger } from "../../../framework/utils/Loger";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { Shield } from "./Shield";

@@ -1,5 +1,6 @@
 import { GameSound } from "../../../framework/manager/GameSound";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import type { FightShield } from "../../global/fightRoles";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { BaseRole } from "./BaseRole";
 
@@ -9,7 +10,7 @@ const SHIELD_HEIGHT = 150;
 const SHIELD_VO_ID = 2001;
 
 /** The bullet shield in front of the captain: takes enemy hits without damage and never dies. */
-export class Shield extends BaseRole {
+export class Shield extends BaseRole implements FightShield {
   constructor() {
     super(new NpcVO(SHIELD_VO_ID));
   }

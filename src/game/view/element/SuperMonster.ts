@@ -1,9 +1,9 @@
 import type { Rectangle } from "../../../engine/geom/Rectangle";
 import type { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import type { FightBoss } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { makeSkillBulletVO } from "./Boss";
-import { Monster } from "./Monster";
 import {
   type BossRole,
   bossFrame,
@@ -21,7 +21,8 @@ import {
   mirrorSprintEffect,
   scheduleDeathBooms,
   startDeathSequence,
-} from "./monsterBossKit";
+} from "./bossRole";
+import { Monster } from "./Monster";
 import type { DashTarget, HurtRecord } from "./monsterHurt";
 
 const FACE_TOBRIN = "tobrin0";
@@ -35,7 +36,7 @@ const SHORT_SPRINT_HOLD = 150;
  * half-hp traps, the 1.5 s death with "bossDead"). It is not a `Boss`: its hp bar stays in the
  * fight panel, its kill counts under its own id and its centre is the role's.
  */
-export class SuperMonster extends Monster implements BossRole {
+export class SuperMonster extends Monster implements BossRole, FightBoss {
   static readonly ACTION_SPRINT = "attack";
 
   isPlayDeadAni = false;

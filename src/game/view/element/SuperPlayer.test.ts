@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HERO_TABLES, loadSampleTables } from "../../model/heroTestKit";
+import { HERO_TABLES, loadSampleTables } from "../../model/hero.testkit";
 import type { BulletVO } from "../../model/vo/BulletVO";
 import { NpcVO } from "../../model/vo/NpcVO";
-import { usePlayerWorld } from "./playerTestKit";
+import { usePlayerWorld } from "./player.testkit";
 import { SuperPlayer } from "./SuperPlayer";
 
 const w = usePlayerWorld();

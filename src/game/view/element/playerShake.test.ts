@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameGlobal } from "../../global/GameGlobal";
+import { countShocks, usePlayerWorld } from "./player.testkit";
 import { shortVibrate } from "./playerShake";
-import { countShocks, usePlayerWorld } from "./playerTestKit";
 
 const w = usePlayerWorld();
 beforeEach(() => {

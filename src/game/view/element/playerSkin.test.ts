@@ -6,8 +6,8 @@ import type { SpineAnimation } from "../../../framework/view/animation/SpineAnim
 import { GameSpines } from "../../global/GameSpines";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { Player } from "./Player";
+import { installHeroRows, type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./player.testkit";
 import { skinSwapsFor } from "./playerSkin";
-import { installHeroRows, type PlayerWorld, setUpPlayerWorld, tearDownPlayerWorld } from "./playerTestKit";
 
 describe("skinSwapsFor", () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Point } from "../../../engine/geom/Point";
 import { GameConfigs } from "../../global/GameConfigs";
-import { setUpChooser } from "../ui/window/choiceLevelTestKit";
+import { setUpChooser } from "../ui/window/choiceLevel.testkit";
 import { ChoiceLevelItem, type LevelEntry } from "./ChoiceLevelItem";
 import { LevelBoxItem } from "./LevelBoxItem";
 

@@ -33,6 +33,7 @@ describe("RewardMochine", () => {
     expect(shown(strip).map((s) => [s.tag, s.x, s.scaleX, s.alpha])).toEqual([[8, 165, 1, 1]]);
     const next = slots(strip)[1]!;
     expect([next.visible, next.alpha, next.scaleX]).toEqual([false, 0.5, 0.5]);
+    // biome-ignore lint/suspicious/noExplicitAny: the strip's pictures read by their members
     const pictures = slots(strip)[0]!.children.map((c: any) => [c.skin, c.x + 50, c.y + 50]);
     expect(pictures).toEqual([
       ["res/rewardMochine/10.png", 95, 73.5],

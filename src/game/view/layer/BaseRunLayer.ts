@@ -1,3 +1,4 @@
+import type { Node } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 
 /**
@@ -5,7 +6,7 @@ import { Sprite } from "../../../engine/display/Sprite";
  * right away, so a subclass's `init` runs before the rest of the subclass constructor.
  */
 export class BaseRunLayer extends Sprite {
-  declare itemArray: any[];
+  declare itemArray: unknown[];
 
   constructor() {
     super();
@@ -17,7 +18,7 @@ export class BaseRunLayer extends Sprite {
   }
 
   /** Adds the item as a child; it is also run each frame unless `inArray` is false. */
-  addItem(item: any, inArray = true): void {
+  addItem(item: Node, inArray = true): void {
     if (inArray) this.itemArray.push(item);
     this.addChild(item);
   }

@@ -2,8 +2,8 @@ import { BaseRunLayer } from "./BaseRunLayer";
 
 /** The top run layer; it is handed the heroes and the on-screen monsters each frame and draws nothing. */
 export class MapBehaviorLayer extends BaseRunLayer {
-  declare playerArray: any[];
-  declare monsterArray: any[];
+  declare playerArray: unknown[];
+  declare monsterArray: unknown[];
 
   override init(): void {
     super.init();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
-import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buffTestKit";
+import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buff.testkit";
 import { MapBuffLayer } from "./MapBuffLayer";
 
 const realRng = Utils.rng;
@@ -75,7 +75,7 @@ describe("buff start and restart", () => {
   it("restarting 3002 at 1.9 s moves hero 2010's skill shot to 2 s after the restart", () => {
     const hero = role(2010);
     fight.layer.playerArray = [hero];
-    GameFight.captainPlayer = hero;
+    GameFight.captainPlayer = hero as never;
     fight.layer.addBuff(3002);
     step(fight.layer, 114);
     fight.layer.addBuff(3002);
@@ -133,7 +133,7 @@ describe("buff words", () => {
     [false, true, 0, 0, []],
     [true, false, 0, 0, []],
   ])("addBuff with word %s, captain %s", (word, hasCaptain, _x, _y, calls) => {
-    if (hasCaptain) GameFight.captainPlayer = role(2001, 300, 1000, 100);
+    if (hasCaptain) GameFight.captainPlayer = role(2001, 300, 1000, 100) as never;
     fight.layer.addBuff(3003, true, word);
     expect(fight.waveLayer.addBuff.mock.calls).toEqual(calls);
   });
@@ -143,13 +143,13 @@ describe("buff words", () => {
     [500, 0, [[3001, 300, 900]]],
     [0, 600, [[3001, 300, 900]]],
   ])("addBuffWord at (%d, %d)", (x, y, calls) => {
-    GameFight.captainPlayer = role(2001, 300, 1000, 100);
+    GameFight.captainPlayer = role(2001, 300, 1000, 100) as never;
     fight.layer.addBuffWord(3001, x, y);
     expect(fight.waveLayer.addBuff.mock.calls).toEqual(calls);
   });
 
   it("addBuff without an id starts a drawn buff and shows its word", () => {
-    GameFight.captainPlayer = role(2001, 300, 1000, 100);
+    GameFight.captainPlayer = role(2001, 300, 1000, 100) as never;
     Utils.rng = () => 0;
     fight.layer.addBuff();
     expect(MapBuffLayer.buffArray.map((e) => e.id)).toEqual([3001]);

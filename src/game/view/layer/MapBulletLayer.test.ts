@@ -10,7 +10,7 @@ import {
   target,
   tearDownBullets,
   weapon,
-} from "../bullet/bulletTestKit";
+} from "../bullet/bullet.testkit";
 import { MapBulletLayer } from "./MapBulletLayer";
 
 const LINE = 221001; // line, one a volley, h 10, speed 20 (20 px a frame)
@@ -129,7 +129,7 @@ describe("MapBulletLayer pass", () => {
     layer.monsterArray = [make("monster", 600)];
     layer.rewardBoxArray = [make("box", 620)];
     layer.playerArray = [make("hero", 640)];
-    GameFight.shield = make("shield", 660);
+    GameFight.shield = make("shield", 660) as never;
     layer.addSingleBullet(weapon(PIERCE, true), 600, 300, 90);
     layer.run();
     expect(order).toEqual(["monster", "box"]);
@@ -316,7 +316,7 @@ describe("MapBulletLayer dash hits", () => {
 
   it("the run's boss in its sprint is asked too, even when it is off the on-screen list", () => {
     const boss = dasher("Sprint");
-    GameFight.boss = boss;
+    GameFight.boss = boss as never;
     layer.run();
     expect(boss.checkSprintHurt).toHaveBeenCalledTimes(1);
     layer.monsterArray = [boss as never];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
-import { recordSounds } from "../../../framework/manager/soundTestKit";
+import { recordSounds } from "../../../framework/manager/sound.testkit";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
@@ -54,7 +54,7 @@ afterEach(() => {
 function layerWith(h: RunCaptain): MapCoinLayer {
   const layer = new MapCoinLayer();
   layer.playerArray = [h];
-  GameFight.captainPlayer = h;
+  GameFight.captainPlayer = h as never;
   return layer;
 }
 

@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import type { Label } from "../../../engine/ui/Label";
 import { Utils } from "../../../framework/utils/Utils";
 import type { NeZha } from "../element/NeZha";
-import { deityRecord, monsterAt, setUpScenery, tearDownScenery } from "../element/sceneryTestKit";
+import { deityRecord, monsterAt, setUpScenery, tearDownScenery } from "../element/scenery.testkit";
 import { MapGodLayer } from "./MapGodLayer";
 
 beforeEach(() => {

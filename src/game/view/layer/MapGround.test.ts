@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import type { TiledMap } from "../../../engine/tilemap/TiledMap";
 import { MapGround } from "./MapGround";
-import { buildMap, row, TILE, tileLayer } from "./mapTestKit";
+import { buildMap, row, TILE, tileLayer } from "./map.testkit";
 
 const COLS = 6;
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { MapItemScan } from "./MapItemScan";
-import { buildMap, row, TILE, tileLayer } from "./mapTestKit";
+import { buildMap, row, TILE, tileLayer } from "./map.testkit";
 
 const COLS = 4;
 const X = 100;

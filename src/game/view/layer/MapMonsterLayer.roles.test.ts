@@ -5,7 +5,7 @@ import { GameGlobal } from "../../global/GameGlobal";
 import { MonsterVO } from "../../model/vo/MonsterVO";
 import { Boss } from "../element/Boss";
 import { Monster } from "../element/Monster";
-import { fixDraws, installMonsterPack, removeMonsterPack } from "../element/monsterTestKit";
+import { fixDraws, installMonsterPack, removeMonsterPack } from "../element/monster.testkit";
 import { SuperMonster } from "../element/SuperMonster";
 import { BloodBar } from "../item/BloodBar";
 import { MapMonsterLayer } from "./MapMonsterLayer";

@@ -10,8 +10,7 @@ import { GameModel } from "../../model/GameModel";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { BloodBar } from "../item/BloodBar";
 import { MissionScene } from "../scene/MissionScene";
-import { MapMonsterLayer } from "./MapMonsterLayer";
-import type { LayerMonster } from "./monsterSpawnBehavior";
+import { MapMonsterLayer, type MonsterNode } from "./MapMonsterLayer";
 
 vi.mock("../element/Boss", () => ({ Boss: class {} }));
 vi.mock("../element/SuperMonster", () => ({ SuperMonster: class {} }));
@@ -103,12 +102,12 @@ class FakeMonster extends Sprite {
 class TestLayer extends MapMonsterLayer {
   made: FakeMonster[] = [];
   madeAt: number[][] = [];
-  protected override createMonster(vo: MonsterVO): LayerMonster {
+  protected override createMonster(vo: MonsterVO): MonsterNode {
     const m = new FakeMonster(vo as never);
     this.made.push(m);
-    return m as unknown as LayerMonster;
+    return m as unknown as MonsterNode;
   }
-  override addMonsterInThis(vo: MonsterVO, x: number, y: number, stop: number): LayerMonster {
+  override addMonsterInThis(vo: MonsterVO, x: number, y: number, stop: number): MonsterNode {
     this.madeAt.push([this.frameIndex, x]);
     return super.addMonsterInThis(vo, x, y, stop);
   }
@@ -212,7 +211,7 @@ describe("MapMonsterLayer spawn queue", () => {
       34,
       layer.roleLayer,
     ]);
-    expect(GameFight.boss === m).toBe(isBoss);
+    expect(Object.is(GameFight.boss, m)).toBe(isBoss);
     expect(m.bloodBar instanceof BloodBar).toBe(bar);
     if (bar)
       expect([(m.bloodBar as BloodBar).parent, (m.bloodBar as BloodBar).maxValue]).toEqual([

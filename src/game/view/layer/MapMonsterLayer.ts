@@ -2,6 +2,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
+import type { FightBoss, FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -30,6 +31,9 @@ import {
   suicideBlast,
   trapsFromLeft,
 } from "./monsterSpawnBehavior";
+
+/** A monster, boss or elite on the layer: a figure of the run and a display node. */
+export type MonsterNode = FightMonster & Sprite;
 
 /** A monster waiting in the spawn queue; `xv` moves with the map while it waits. */
 export interface WaitMonster {
@@ -64,9 +68,9 @@ const RED_PACKET_RUN_MAX = 1;
  * The monsters that have come on screen are published each frame in `monsterArrayInScreen`.
  */
 export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
-  declare itemArray: LayerMonster[];
+  declare itemArray: MonsterNode[];
   declare addWaitArray: WaitMonster[];
-  declare monsterArrayInScreen: LayerMonster[];
+  declare monsterArrayInScreen: MonsterNode[];
   declare playerArray: BehaviorHero[] | null;
   declare roleLayer: Sprite;
   declare bloodBarLayer: Sprite;
@@ -89,17 +93,18 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     this.badBehaviours = new Set();
   }
 
-  override addItem(item: LayerMonster, inArray = true): void {
+  override addItem(item: MonsterNode, inArray = true): void {
     if (inArray) this.itemArray.push(item);
-    this.roleLayer.addChild(item as unknown as Sprite);
+    this.roleLayer.addChild(item);
   }
 
   /** Creates the monster at once, hidden at (x, y), and raises the warning of its row. */
-  addMonsterInThis(vo: MonsterVO, x: number, y: number, checkRightX: number): LayerMonster {
+  addMonsterInThis(vo: MonsterVO, x: number, y: number, checkRightX: number): MonsterNode {
     const kind = numberOf(vo.config?.isBoss);
     const monster = this.createMonster(vo, kind);
     if (kind === 1 || kind === 2) {
-      GameFight.boss = monster;
+      // Kinds 1 and 2 are made as a `Boss` or a `SuperMonster`.
+      GameFight.boss = monster as FightBoss;
       monster.once(BOSS_DEAD, this, this.onBossDead);
     } else {
       const bar = new BloodBar();
@@ -118,9 +123,9 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
   }
 
   /** A `Boss` for kind 1, a `SuperMonster` for kind 2, else a `Monster`. */
-  protected createMonster(vo: MonsterVO, kind: number): LayerMonster {
+  protected createMonster(vo: MonsterVO, kind: number): MonsterNode {
     const clz = kind === 1 ? Boss : kind === 2 ? SuperMonster : Monster;
-    return new clz(vo) as unknown as LayerMonster;
+    return new clz(vo);
   }
 
   /** Queues a monster to enter from the screen point (x, y) and stop at screen x `checkRightX`. */
@@ -244,7 +249,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
   }
 
   /** One frame of one displayed monster: its behaviour, then its approach or its own frame. */
-  private runMonster(monster: LayerMonster): void {
+  private runMonster(monster: MonsterNode): void {
     this.runBehaviour(monster);
     if (monster.isDead()) return;
     const w = GameGlobal.viewPortW;
@@ -267,7 +272,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
    * Runs the selected behaviour, or "Run" when none is selected. A selection that is not a whole
    * number, or has no handler, is logged and dropped so that the next attack tick picks again.
    */
-  private runBehaviour(monster: LayerMonster): void {
+  private runBehaviour(monster: FightMonster): void {
     const raw = monster.monsterType;
     const type = behaviourNumber(raw);
     if (type !== null && type <= -1) {
@@ -285,7 +290,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     monster.changeStateRun();
   }
 
-  private reportBadBehaviour(monster: LayerMonster, raw: unknown): void {
+  private reportBadBehaviour(monster: FightMonster, raw: unknown): void {
     const key = `${monster.vo.id}:${String(raw)}`;
     if (this.badBehaviours.has(key)) return;
     this.badBehaviours.add(key);

@@ -3,7 +3,7 @@ import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { NpcVO } from "../../model/vo/NpcVO";
 import type { Player } from "../element/Player";
-import { installHeroRows, setUpPlayerWorld, tearDownPlayerWorld } from "../element/playerTestKit";
+import { installHeroRows, setUpPlayerWorld, tearDownPlayerWorld } from "../element/player.testkit";
 import { checkOperate } from "./captainOperate";
 import { MapPlayerLayer } from "./MapPlayerLayer";
 

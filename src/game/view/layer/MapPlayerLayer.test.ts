@@ -102,7 +102,7 @@ describe("MapPlayerLayer.addPlayer", () => {
 
   it("sets the fake flag and never replaces a captain already there", () => {
     const captain = new FakeHero({ id: 1 });
-    GameFight.captainPlayer = captain;
+    GameFight.captainPlayer = captain as never;
     const layer = new MapPlayerLayer();
     const hero = layer.addPlayer(rec({ id: 2001 }), 0, 0, true) as unknown as FakeHero;
     expect(hero.isFake).toBe(true);

@@ -1,10 +1,12 @@
 import type { Node } from "../../../engine/display/Node";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
+import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { PlayerUtils } from "../element/PlayerUtils";
 import { BaseRunLayer } from "./BaseRunLayer";
+import type { OperaRecord } from "./captainOperate";
 import {
   addedX,
   isLow,
@@ -23,14 +25,18 @@ const MULTI_HEAL = 0.03;
 const TARGET_HEAL = 0.5;
 const SPEED_PLAYER_CLASS = "game.view.element.SpeedPlayer";
 
-type HeroNode = TeamHero & Node;
+type HeroNode = FightHero & Node;
 
 /**
  * The hero team of a run, in joining order: a column behind the captain in which every follower
  * repeats the captain's recorded operations five frames later than the hero before it.
  */
+const NO_RECORDS: readonly OperaRecord[] = [];
+
 export class MapPlayerLayer extends BaseRunLayer {
   declare itemArray: HeroNode[];
+  /** The records a follower replays this frame (filled and emptied by `followCaptain`). */
+  private readonly replayList: OperaRecord[] = [];
 
   get playerArray(): HeroNode[] {
     return this.itemArray;
@@ -126,6 +132,8 @@ export class MapPlayerLayer extends BaseRunLayer {
     if (!GameFight.mapStop) hero.x = stepToSlot(hero.x, teamSlotX(index, size));
     const captain = GameFight.captainPlayer as TeamHero | null;
     if (!captain || hero === captain) return;
-    for (const record of recordsToReplay(captain.operaDelayArray ?? [], index)) hero.operate(record);
+    const due = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, this.replayList);
+    for (let i = 0; i < due.length; i++) hero.operate(due[i]!);
+    due.length = 0;
   }
 }

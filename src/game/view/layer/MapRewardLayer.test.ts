@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import type { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
-import { recordSounds } from "../../../framework/manager/soundTestKit";
+import { recordSounds } from "../../../framework/manager/sound.testkit";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameSound } from "../../../framework/manager/GameSound";
-import { recordSounds } from "../../../framework/manager/soundTestKit";
+import { recordSounds } from "../../../framework/manager/sound.testkit";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
@@ -50,7 +50,7 @@ afterEach(() => {
 
 function layerWithCaptainAt(cx: number, heroes: RunHero[]): MapTrapLayer {
   const layer = new MapTrapLayer();
-  GameFight.captainPlayer = hero(cx, 1000);
+  GameFight.captainPlayer = hero(cx, 1000) as never;
   layer.playerArray = heroes;
   return layer;
 }
@@ -136,7 +136,7 @@ describe("MapTrapLayer", () => {
     expect(knife.y).toBe(950);
     layer.run();
     expect(bullets).toEqual([]);
-    GameFight.captainPlayer = hero(1, 1000);
+    GameFight.captainPlayer = hero(1, 1000) as never;
     layer.run();
     expect(bullets.length).toBe(1);
     const [vo, x, y] = bullets[0] as [{ id: number; isOwner: boolean; attackValue: number }, number, number];

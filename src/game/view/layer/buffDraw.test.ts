@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
+import { itemTableWith, setUpBuffFight, tearDownBuffFight } from "./buff.testkit";
 import { drawableBuffRates, pickBuffByRate } from "./buffDraw";
-import { itemTableWith, setUpBuffFight, tearDownBuffFight } from "./buffTestKit";
 import { MapBuffLayer } from "./MapBuffLayer";
 
 const realRng = Utils.rng;

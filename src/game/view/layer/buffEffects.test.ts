@@ -4,8 +4,8 @@ import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation
 import { GameFight } from "../../global/GameFight";
 import { BaseRole } from "../element/BaseRole";
 import { Shield } from "../element/Shield";
+import { role, setUpBuffFight, step, tearDownBuffFight } from "./buff.testkit";
 import { stunAniOf } from "./buffEffects";
-import { role, setUpBuffFight, step, tearDownBuffFight } from "./buffTestKit";
 
 let fight: ReturnType<typeof setUpBuffFight>;
 
@@ -42,7 +42,7 @@ describe("3001 intensified bullets", () => {
 describe("3002 shield", () => {
   it("stands before the captain, fades from 1.3 to 0.3 and is destroyed at the end", () => {
     const captain = role(2001, 400, 1000);
-    GameFight.captainPlayer = captain;
+    GameFight.captainPlayer = captain as never;
     fight.layer.addBuff(3002, true, false);
     fight.layer.run();
     const shield = GameFight.shield as Shield;
@@ -162,7 +162,7 @@ describe("3010 bubble and 3011 ink", () => {
   });
 
   it("the ink covers the map at (350, half the view), fades and goes at the end", () => {
-    GameFight.captainPlayer = role();
+    GameFight.captainPlayer = role() as never;
     fight.layer.addBuff(3011, false, false);
     fight.layer.run();
     const ink = GameFight.moshui as FrameAnimation;

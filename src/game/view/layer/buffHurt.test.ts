@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buff.testkit";
 import { hurtAfterReduction } from "./buffHurt";
-import { itemTableWith, role, setUpBuffFight, step, tearDownBuffFight } from "./buffTestKit";
 
 afterEach(() => tearDownBuffFight());
 

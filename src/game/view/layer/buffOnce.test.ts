@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { itemTableWith, role, setUpBuffFight, step, type TestRole, tearDownBuffFight } from "./buffTestKit";
+import { itemTableWith, role, setUpBuffFight, step, type TestRole, tearDownBuffFight } from "./buff.testkit";
 import { MapBuffLayer } from "./MapBuffLayer";
 
 afterEach(() => tearDownBuffFight());

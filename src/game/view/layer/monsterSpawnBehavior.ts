@@ -40,7 +40,7 @@ export interface LayerMonster {
   returnInitedPos(): void;
   hitAndSubHp(attackValue: number, job: number): void;
   removeSelf(): unknown;
-  once(type: string, caller: unknown, method: (...a: any[]) => unknown): unknown;
+  once(type: string, caller: unknown, method: (...a: unknown[]) => unknown): unknown;
 }
 
 /** A hero as the behaviours see it: where it stands. */

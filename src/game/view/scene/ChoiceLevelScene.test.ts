@@ -5,7 +5,7 @@ import { GameLinks } from "../../global/GameLinks";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
-import { type ChooserKit, setUpChooser } from "../ui/window/choiceLevelTestKit";
+import { type ChooserKit, setUpChooser } from "../ui/window/choiceLevel.testkit";
 import { ChoiceLevelScene } from "./ChoiceLevelScene";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

@@ -9,7 +9,7 @@ import { GameScenes } from "../../global/GameScenes";
 import { GameModel } from "../../model/GameModel";
 import type { HomePanel } from "../ui/panel/HomePanel";
 import type { HomeScene } from "./HomeScene";
-import { loadSamplePack, type SamplePack } from "./samplePackKit";
+import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
 
 let pack: SamplePack;
 

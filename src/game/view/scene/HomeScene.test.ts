@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/events/Event";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameWindows } from "../../global/GameWindows";
-import { type HomeWorld, setUpHome } from "../ui/panel/homePanelTestKit";
+import { type HomeWorld, setUpHome } from "../ui/panel/homePanel.testkit";
 import { HomeScene } from "./HomeScene";
 
 let world: HomeWorld;

@@ -11,7 +11,7 @@ import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import type { MissionScene } from "./MissionScene";
-import { installLayers, openScene, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, setUpModels, TestWindow } from "./missionScene.testkit";
 
 const W = GameWindows;
 let switches = new Set<string>();
@@ -198,6 +198,7 @@ describe("trial deity", () => {
     vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(true);
     setUpModels(progress, 1);
     const fx = openScene({});
+    // biome-ignore lint/suspicious/noExplicitAny: the test reads and drives the doubles' members by name
     const god = fx.scene.mapGodLayer as unknown as Record<string, any>;
     Object.assign(god, {
       nezha: null,
@@ -292,11 +293,13 @@ describe("trial deity", () => {
 });
 
 describe("reinforcement", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: the test reads and drives the doubles' members by name
   function running(): { scene: MissionScene; panel: Record<string, any>; heroes: { playerArray: any[] } } {
     registerWindows(W.PLAYER_REWARD_WINDOW);
     setUpModels(7, 7);
     const fx = openScene(undefined);
     Engine.step(95);
+    // biome-ignore lint/suspicious/noExplicitAny: the test reads and drives the doubles' members by name
     return { ...fx, panel: fx.panel as Record<string, any> };
   }
 

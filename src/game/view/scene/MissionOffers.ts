@@ -15,8 +15,6 @@ import { NpcVO } from "../../model/vo/NpcVO";
 import { MissionStates } from "./MissionStates";
 import { WindowGuard } from "./windowGuard";
 
-type Role = any;
-
 /** What the offers use of the deity layer. */
 export interface GodLayerLike {
   nezha?: { destroyed?: boolean; attackedFlag?: boolean } | null;
@@ -137,7 +135,8 @@ export abstract class MissionOffers extends MissionStates {
   /** The king taken: he runs alone in place of the lineup after the full-screen animation. */
   onKingWindowReturn(vo: unknown): void {
     if (vo && typeof vo === "object") {
-      this.kingVO = vo;
+      // The king windows hand back the king hero's record.
+      this.kingVO = vo as NpcVO;
       OpenWinUtils.loadAndOpenWin(GameWindows.EFFECT_WINDOW, { key: "king" });
       this.stats.onMissionTools(this.selectLevelId, "小金刚合体");
       Engine.timer.once(EFFECT_MS, this, this.offerTaken, [0]);
@@ -271,9 +270,9 @@ export abstract class MissionOffers extends MissionStates {
   /** The reinforcement button: the wheel window, free right after the first mission's step 6. */
   openPlayerWheel(): void {
     if (GameFight.isPause) return;
-    const panel = this.fightPanel as Role;
+    const panel = this.fightPanel;
     const test = Number(panel?.guideStep) === FREE_WHEEL_STEP;
-    if (test) panel.guideStep = 5;
+    if (panel && test) panel.guideStep = 5;
     const guard = new WindowGuard(GameWindows.PLAYER_REWARD_WINDOW, () => this.playerWheelReturn(null), this);
     this.openGuarded(guard, {
       test,
@@ -287,7 +286,8 @@ export abstract class MissionOffers extends MissionStates {
       this.panelPlayInto(
         true,
         Handler.create(this, () => {
-          const record = vo && typeof vo === "object" ? (vo as Role) : null;
+          // The wheel hands back the record of the hero it gave.
+          const record = vo && typeof vo === "object" ? (vo as NpcVO) : null;
           if (record) {
             this.addPlayerInLayer(record, GameFight.PLAYER_BASE_X, GameFight.PLAYER_BASE_Y, true);
             GameFight.addBuff(REINFORCE_BUFF);

@@ -11,7 +11,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import { RoleGravity } from "../layer/RoleGravity";
 import { MissionScene, RUN_LAYER_NAMES } from "./MissionScene";
-import { installLayers, openScene, runLog, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, runLog, setUpModels, TestWindow } from "./missionScene.testkit";
 
 const SCENE_STEPS = [
   "checkMapShake",
@@ -233,11 +233,11 @@ describe("MissionScene hero placement", () => {
         this.hpValue += 10;
       },
     };
-    const first = scene.addPlayerInLayer(vo, 350, 200);
+    const first = scene.addPlayerInLayer(vo as never, 350, 200);
     expect(vo.hpValue).toBe(110);
-    const again = scene.addPlayerInLayer(vo, 350, 200);
+    const again = scene.addPlayerInLayer(vo as never, 350, 200);
     expect(vo.hpValue).toBe(110);
-    expect(again.vo).toBe(first.vo);
+    expect(again!.vo).toBe(first!.vo);
     expect(scene.addPlayerInLayer(null, 0, 0)).toBeNull();
   });
 });
@@ -258,7 +258,7 @@ describe("MissionScene with run heroes (tests as methods)", () => {
     const { scene, heroes } = openScene({});
     const team = deaths.map((d) => runHero(d));
     heroes.playerArray = team as never;
-    GameFight.captainPlayer = team[0];
+    GameFight.captainPlayer = team[0] as never;
     GameFight.gameState = GameFight.GAME_START;
     scene.checkCaptainDead();
     expect(GameFight.gameState).toBe(state);
@@ -297,7 +297,7 @@ describe("MissionScene pet", () => {
     const { scene } = openScene({});
     const pet = { x: 0, y: 0, config: { position }, changeState: vi.fn() };
     GameFight.pet = pet;
-    GameFight.captainPlayer = { currentState: state, x: 400, y: 600, thisTopY: 500 };
+    GameFight.captainPlayer = { currentState: state, x: 400, y: 600, thisTopY: 500 } as never;
     scene.checkPet();
     expect(pet.changeState).toHaveBeenCalledWith(petState);
     expect([pet.x, pet.y]).toEqual([360, y]);
@@ -332,6 +332,22 @@ describe("MissionScene atlas preload", () => {
       "res/animation/h8.atlas",
     ]);
     expect(new Set(entries.map((e) => e.group))).toEqual(new Set(["groupResAni"]));
+  });
+
+  it.each([
+    ["a hit face of 0", 0],
+    ['a hit face of "0"', "0"],
+    ["an empty hit face", ""],
+    ["no hit face", undefined],
+  ])("%s asks for no atlas", (_name, hitFace) => {
+    GameConfigs.changeCfgById("bullet", { 7: { face: "b7", hitFace } });
+    GameModels.npcModel = { npcList: [], getNpcVO: () => ({ bulletVO: { id: 7 } }) } as never;
+    const { scene } = openScene({});
+    const load = vi.spyOn(Engine.loader, "load").mockImplementation(() => {});
+    scene.mapArrayInThis = [];
+    scene.loadFrameAniAtlas();
+    const entries = load.mock.calls[0][0] as { url: string }[];
+    expect(entries.map((e) => e.url)).toEqual(["res/animation/b7.atlas"]);
   });
 });
 

@@ -6,9 +6,18 @@ import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
-import { GameConfigs } from "../../global/GameConfigs";
+import type { FightBox, FightHero, FightMonster } from "../../global/fightRoles";
+import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameDefine } from "../../global/GameDefine";
-import { GameFight } from "../../global/GameFight";
+import {
+  type FightBuffLayer,
+  type FightBulletLayer,
+  type FightEffectLayer,
+  type FightRewardBoxLayer,
+  type FightTrapLayer,
+  type FightWaveLayer,
+  GameFight,
+} from "../../global/GameFight";
 import { GameFunctions } from "../../global/GameFunctions";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameMaps } from "../../global/GameMaps";
@@ -16,7 +25,9 @@ import { GameModels } from "../../global/GameModels";
 import { GameSpines } from "../../global/GameSpines";
 import { GameWindows } from "../../global/GameWindows";
 import { NpcVO } from "../../model/vo/NpcVO";
+import type { CustomTiledMap } from "../element/CustomTiledMap";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
+import type { FightTarget } from "../layer/captainOperate";
 import { checkAutoFightByMonster, checkBuff, checkOperate } from "../layer/captainOperate";
 import { MapBackground } from "../layer/MapBackground";
 import { MapBehaviorLayer } from "../layer/MapBehaviorLayer";
@@ -51,8 +62,6 @@ import {
 } from "./missionItems";
 import { cameraView, floorTopY, gravityHost, heroView, monsterView, stateOf } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
-
-type Role = any;
 
 /** Names of the run layers in run order (the tile node sits between the first two, not run). */
 export const RUN_LAYER_NAMES = [
@@ -92,8 +101,39 @@ function builtLayers(): Record<string, unknown> {
   };
 }
 
-/** A run layer with the lists the frame loop hands it. */
-type RunLayer = BaseRunLayer & Record<string, Role>;
+/**
+ * What the scene reads of its layers or hands them: the lists the frame loop gives a layer
+ * before running it, the hero, monster, box and bullet lists the layers keep, and the
+ * operations the fight's forwarders reach.
+ */
+interface RunLayerParts
+  extends FightTrapLayer,
+    FightBulletLayer,
+    FightEffectLayer,
+    FightRewardBoxLayer,
+    FightWaveLayer {
+  playerArray: FightHero[];
+  monsterArray: FightMonster[];
+  rewardBoxArray: FightBox[];
+  monsterArrayInScreen: FightMonster[];
+  rewardHitEnabelArray: FightBox[];
+  monsterBulletArray: FightTarget[];
+  /** A count, or (on older layer classes) a method that counts. */
+  monsterCount: number | (() => number);
+  addPlayer(vo: NpcVO, x: number, y: number, isFake: boolean): FightHero | null;
+  addLeftMonsterInOldMap(): void;
+  /** The buff layer's neighbours, handed over when the layers are built. */
+  mapPlayerLayer: RunLayer | null;
+  mapMonsterLayer: RunLayer | null;
+  mapWaveLayer: RunLayer | null;
+  map: Sprite | null;
+}
+
+/**
+ * A run layer: the class of its name, or a plain run layer standing in for a class that is not
+ * built, which offers none of the parts; so every part may be missing.
+ */
+type RunLayer = BaseRunLayer & Partial<RunLayerParts> & GodLayerLike;
 
 /**
  * Plays one story level: resets the fight state, builds the run layers, loads what the level
@@ -102,6 +142,11 @@ type RunLayer = BaseRunLayer & Record<string, Role>;
  * `MissionStates`, which this scene extends.
  */
 export class MissionScene extends MissionOffers implements MapChainHost {
+  /** The frame's copies of the hero and monster lists, reused from frame to frame. */
+  private readonly frameHeroes: FightHero[] = [];
+  private readonly frameMonsters: FightMonster[] = [];
+  /** The built maps handed to the ground test, refilled at each test. */
+  private readonly groundMaps: BuiltMap["mapData"][] = [];
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
@@ -153,16 +198,16 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   }
 
   // The map chain's state, kept by the chain and read and written here under the scene's names.
-  get newTiledMap(): Role {
+  get newTiledMap(): CustomTiledMap | null {
     return this.chain.newTiledMap;
   }
-  set newTiledMap(v: Role) {
+  set newTiledMap(v: CustomTiledMap | null) {
     this.chain.newTiledMap = v;
   }
-  get lastTiledMap(): Role {
+  get lastTiledMap(): CustomTiledMap | null {
     return this.chain.lastTiledMap;
   }
-  set lastTiledMap(v: Role) {
+  set lastTiledMap(v: CustomTiledMap | null) {
     this.chain.lastTiledMap = v;
   }
   get pTMXArray(): BuiltMap[] {
@@ -266,7 +311,7 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.setOpenData(data);
     this.panelPlayOut(false);
     if (GameFunctions.open("reinforce")) {
-      this.fightPanel?.addPlayerButton?.onClick?.(new Handler(this, this.openPlayerWheel));
+      this.fightPanel?.addPlayerButton.onClick(new Handler(this, this.openPlayerWheel));
     }
     this.setUpSteering();
     this.setMapData();
@@ -296,7 +341,7 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     if (level?.monsterFace) add(level.monsterFace);
     const story = level ? GameConfigs.getCfgById("story")?.[String(level.id)] : null;
     for (const pos of Object.values(story ?? {})) {
-      for (const line of Object.values((pos ?? {}) as Record<string, Role>)) add(line?.rid);
+      for (const line of Object.values((pos ?? {}) as Record<string, CfgRow | null>)) add(line?.rid);
     }
     GameSpines.initCfg(Handler.create(this, this.checkFirstMissionRedPackge), names);
   }
@@ -370,7 +415,7 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     for (const key of this.mapArrayInThis ?? []) {
       if (!/^2_([1-9]|[1-4]\d|50)$/.test(key)) continue;
       const row = Array.isArray(monsterRows)
-        ? monsterRows.find((r: Role) => String(r?.id) === key)
+        ? monsterRows.find((r: CfgRow | null) => String(r?.id) === key)
         : monsterRows?.[key];
       for (const id of String(row?.monster ?? "")
         .split(",")
@@ -392,39 +437,41 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   addAniAtlasByMonsterId(id: number): void {
     const row = this.monsterRow(id);
     if (!row || !(Number(row.bulletID) > 0)) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
+    if (isAnimationId(row.face))
+      this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
     this.addAniAtlasByBullut(row.bulletID);
   }
 
-  /** A bullet's flight and hit atlases. */
+  /** A bullet's flight and hit atlases; an animation id of 0 (or none) names no atlas. */
   addAniAtlasByBullut(bulletId: unknown): void {
     const row = GameConfigs.getCfgById("bullet")?.[String(bulletId)];
     if (!row) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.face}.atlas`);
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.hitFace}.atlas`);
+    for (const id of [row.face, row.hitFace]) {
+      if (isAnimationId(id)) this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${id}.atlas`);
+    }
   }
 
   private addAtlas(url: string): void {
     if (this.aniAtlasArr && !this.aniAtlasArr.includes(url)) this.aniAtlasArr.push(url);
   }
 
-  private monsterRow(id: unknown): Role {
+  private monsterRow(id: unknown): CfgRow | null {
     return GameConfigs.getCfgById("monster")?.[String(id)] ?? null;
   }
 
   panelPlayOut(hasAction: boolean, complete?: Handler | null): void {
     const panel = this.fightPanel;
-    if (panel?.playOut) panel.playOut(hasAction, complete ?? null);
+    if (panel) panel.playOut(hasAction, complete ?? null);
     else complete?.run();
   }
 
   panelPlayInto(hasAction: boolean, complete?: Handler | null): void {
     const panel = this.fightPanel;
-    if (panel?.playInto) panel.playInto(hasAction, complete ?? null);
+    if (panel) panel.playInto(hasAction, complete ?? null);
     else complete?.run();
   }
 
-  getMissionData(): Role {
+  getMissionData(): CfgRow | null {
     const id = String(GameModels.levelModel?.selectLevelId ?? "");
     return GameConfigs.getCfgById("storyMisson")?.[id] ?? null;
   }
@@ -491,12 +538,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
       this.mapBehaviorLayer,
     ] = layers;
     this.mapLayerArray = layers;
-    GameFight.trapLayer = this.mapTrapLayer as Role;
-    GameFight.bulletLayer = this.mapBulletLayer as Role;
-    GameFight.buffLayer = this.mapBuffLayer as Role;
-    GameFight.rewardBoxLayer = this.mapRewardLayer as Role;
-    GameFight.effectLayer = this.mapEffectLayer as Role;
-    GameFight.mapWaveLayer = this.mapWaveLayer as Role;
+    GameFight.trapLayer = this.mapTrapLayer;
+    GameFight.bulletLayer = this.mapBulletLayer;
+    // The buff layer's own `addEffect` takes a buff entry, not an effect id as on the effect layer.
+    GameFight.buffLayer = this.mapBuffLayer as Partial<FightBuffLayer> | null;
+    GameFight.rewardBoxLayer = this.mapRewardLayer;
+    GameFight.effectLayer = this.mapEffectLayer;
+    GameFight.mapWaveLayer = this.mapWaveLayer;
     const buff = this.mapBuffLayer as RunLayer;
     buff.mapPlayerLayer = this.mapPlayerLayer;
     buff.mapMonsterLayer = this.mapMonsterLayer;
@@ -522,19 +570,24 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     this.mapMaxNum = this.mapArrayInThis?.length ?? 0;
     this.mapCurrentNum = 0;
     const ratio = this.mapMaxNum > 0 ? this.mapBossNum / this.mapMaxNum : 0;
-    this.fightPanel?.setMissionBossProgress?.(ratio, this.mapData?.monsterFace);
+    this.fightPanel?.setMissionBossProgress(ratio, this.mapData?.monsterFace);
   }
 
-  override get playerArray(): Role[] {
+  override get playerArray(): FightHero[] {
     return this.mapPlayerLayer?.playerArray ?? [];
   }
 
-  override get monsterArray(): Role[] {
+  override get monsterArray(): FightMonster[] {
     return this.mapMonsterLayer?.monsterArrayInScreen ?? [];
   }
 
   /** Places one hero through the hero layer; null for a missing record. */
-  override addPlayerInLayer(vo: Role, x: number, y: number, isFake = false): Role {
+  override addPlayerInLayer(
+    vo: NpcVO | null | undefined,
+    x: number,
+    y: number,
+    isFake = false,
+  ): FightHero | null {
     if (!vo) return null;
     this.applyRunBonuses(vo);
     if (Number(vo.id) === 2013) GameFight.addBuffForever(3014);
@@ -542,7 +595,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   }
 
   /** Base stats plus pet, relic, relic collection and equipment, counted once per placement. */
-  protected applyRunBonuses(vo: Role): void {
+  protected applyRunBonuses(vo: NpcVO): void {
+    // A plain record without the stat steps (a stand-in) is placed as it is.
     if (typeof vo.calculateAttr !== "function") return;
     vo.calculateAttr();
     const model = GameModels.gameModel;
@@ -569,8 +623,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const monster of [...this.monsterArray]) this.checkAndMoveMonster(monster);
+    // Over copies of the lists (a move may take a hero or monster out), kept between frames.
+    const heroes = copyInto(this.frameHeroes, this.playerArray);
+    for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
+    heroes.length = 0;
+    const monsters = copyInto(this.frameMonsters, this.monsterArray);
+    for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
+    monsters.length = 0;
     if (GameFight.autoFight) this.checkAutoFightByMonster();
     this.worldPeace();
     this.updateDeityAdd();
@@ -613,9 +672,9 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     const panel = this.fightPanel;
     if (!panel) return;
     const n = this.playerArray.length;
-    panel.setAddPlayerVisible?.(n > 0 && n < 7);
-    panel.setMissionProgress?.(this.mapMaxNum > 0 ? this.mapCurrentNum / this.mapMaxNum : 0);
-    panel.frameUpdate?.();
+    panel.setAddPlayerVisible(n > 0 && n < 7);
+    panel.setMissionProgress(this.mapMaxNum > 0 ? this.mapCurrentNum / this.mapMaxNum : 0);
+    panel.frameUpdate();
   }
 
   /** The pet follows the captain: running with it, rolling otherwise. */
@@ -717,16 +776,15 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   }
 
   isBossNoticeVisible(): boolean {
-    return !!this.fightPanel?.bossNotice?.visible;
+    return !!this.fightPanel?.bossNotice.visible;
   }
 
   /** Shows or hides the fight panel's boss warning; its animation is made on first show. */
   setBossNotice(visible: boolean): void {
     const panel = this.fightPanel;
-    const notice = panel?.bossNotice;
-    if (!panel || !notice) return;
-    notice.visible = visible;
-    if (!visible || panel.skeletonPlayer || !panel.bossNoticeBox) return;
+    if (!panel) return;
+    panel.bossNotice.visible = visible;
+    if (!visible || panel.skeletonPlayer) return;
     const skeleton = new SpineAnimation("yglx1");
     skeleton.playAction("MOVIE", true);
     panel.bossNoticeBox.addChild(skeleton);
@@ -734,12 +792,12 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   }
 
   // Ground and gravity.
-  checkAndMovePlayer(hero: Role): void {
+  checkAndMovePlayer(hero: FightHero | null): void {
     if (!hero) return;
     RoleGravity.checkAndMovePlayer(heroView(hero), gravityHost(this));
   }
 
-  checkAndMoveMonster(monster: Role): void {
+  checkAndMoveMonster(monster: FightMonster | null): void {
     if (!monster) return;
     RoleGravity.checkAndMoveMonster(monsterView(monster), this.canDropRole);
   }
@@ -749,15 +807,16 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
-    return MapGround.isCanDropInTMXByPlayerPos(
-      this.pTMXArray.map((m) => m.mapData),
-      role,
-    );
+    const maps = this.groundMaps;
+    const built = this.pTMXArray;
+    maps.length = 0;
+    for (let i = 0; i < built.length; i++) maps.push(built[i]!.mapData);
+    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
   /** One decision of auto fight. */
   checkAutoFightByMonster(): void {
-    const bullets = (this.mapBulletLayer?.monsterBulletArray ?? []) as Role[];
+    const bullets = this.mapBulletLayer?.monsterBulletArray ?? [];
     checkAutoFightByMonster(
       GameFight.captainPlayer,
       {
@@ -780,11 +839,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     return y ?? super.fallbackFloorY();
   }
 
-  /** The stage's keys and taps steer the captain while the fight panel does not do it itself. */
+  /** The fight panel steers the captain itself; without a panel the stage's keys and taps do. */
   protected setUpSteering(): void {
     this.steering?.detach();
     this.steering = null;
-    if (typeof this.fightPanel?.onKeyDown === "function") return;
+    if (this.fightPanel) return;
     this.steering = new CaptainSteering();
     this.steering.attach(Engine.stage);
   }
@@ -801,4 +860,18 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/** `list` copied into `out`; a new copy when `out` is still in use (a frame inside a frame). */
+function copyInto<T>(out: T[], list: readonly T[]): T[] {
+  if (out.length > 0) return list.slice();
+  for (let i = 0; i < list.length; i++) out.push(list[i]!);
+  return out;
+}
+
+/** An animation name of a table cell: a text or number other than empty and 0. */
+function isAnimationId(v: unknown): boolean {
+  if (typeof v !== "string" && typeof v !== "number") return false;
+  const s = String(v).trim();
+  return s !== "" && s !== "0";
 }

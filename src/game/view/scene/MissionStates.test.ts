@@ -6,7 +6,7 @@ import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
-import { installLayers, openScene, setUpModels, TestWindow } from "./missionSceneKit";
+import { installLayers, openScene, setUpModels, TestWindow } from "./missionScene.testkit";
 
 let openWindow = vi.fn<(...a: unknown[]) => void>();
 
@@ -114,11 +114,12 @@ describe("loss and revive", () => {
     for (const h of heroes.playerArray) h.isDead = true;
     Engine.step(1);
     expect(GameFight.gameState).toBe("gameOver");
+    // biome-ignore lint/suspicious/noExplicitAny: the open data of a window, read field by field
     const [name, data] = openWindow.mock.calls[0] as [string, Record<string, any>];
     expect(name).toBe(GameWindows.MISSION_LOSE_WINDOW);
     expect(data.reviveTime).toBe(0);
     heroes.playerArray.length = 0;
-    GameFight.addDeadPlayer({ id: 2001 });
+    GameFight.addDeadPlayer({ id: 2001 } as never);
     data.returnHandler.run();
     expect(GameFight.gameState).toBe("gameStart");
     expect(GameFight.deadPlayerArray).toBeNull();
@@ -278,7 +279,7 @@ describe("boss and tutorial end", () => {
     stepToStart();
     const stop = vi.fn();
     GameFight.bulletLayer = { addBullet: vi.fn(), setAllBulletStop: stop } as never;
-    GameFight.boss = {};
+    GameFight.boss = {} as never;
     scene.onBossDead();
     expect(stop).toHaveBeenCalled();
     expect(GameFight.boss).toBeNull();

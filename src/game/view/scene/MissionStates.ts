@@ -1,3 +1,4 @@
+import type { Node } from "../../../engine/display/Node";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
@@ -7,7 +8,8 @@ import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../framework/utils/Utils";
 import { BaseScene } from "../../../framework/view/BaseScene";
-import { GameConfigs } from "../../global/GameConfigs";
+import type { FightHero, FightMonster } from "../../global/fightRoles";
+import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -15,32 +17,39 @@ import { GameRequests } from "../../global/GameRequests";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
+import { LevelModel } from "../../model/LevelModel";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { isDeadRole, isFlying } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
 
-type Role = any;
+/** One line of a story dialog: who speaks, the text and its voice. */
+export interface StoryLine {
+  roleID: unknown;
+  str: unknown;
+  sound: unknown;
+}
 
-/** The fight panel members the scene calls; every one is optional until the panel exists. */
+/**
+ * The fight panel as the scene uses it (the scene's view, `FightPanel`). The panel steers the
+ * captain by the keys and taps itself.
+ */
 export interface FightPanelLike {
-  playOut?(hasAction: boolean, complete: Handler | null): void;
-  playInto?(hasAction: boolean, complete: Handler | null): void;
-  setMissionBossProgress?(ratio: number, monsterFace: unknown): void;
-  setAddPlayerVisible?(visible: boolean): void;
-  setMissionProgress?(ratio: number): void;
-  frameUpdate?(): void;
-  openDialog?(lines: { roleID: unknown; str: unknown; sound: unknown }[], close: Handler | null): void;
-  setGuide?(step: number): void;
+  playOut(hasAction: boolean, complete: Handler | null): void;
+  playInto(hasAction: boolean, complete: Handler | null): void;
+  setMissionBossProgress(ratio: number, monsterFace: unknown): void;
+  setAddPlayerVisible(visible: boolean): void;
+  setMissionProgress(ratio: number): void;
+  frameUpdate(): void;
+  openDialog(lines: StoryLine[], close: Handler | null): void;
+  setGuide(step: number): void;
   /** The boss warning strip, its animation box and the animation once made. */
-  bossNotice?: { visible: boolean } | null;
-  bossNoticeBox?: { addChild(child: unknown): unknown } | null;
-  skeletonPlayer?: unknown;
+  bossNotice: { visible: boolean };
+  bossNoticeBox: { addChild(child: Node): unknown };
+  skeletonPlayer: unknown;
   /** The reinforcement button; its tap handler is the scene's. */
-  addPlayerButton?: { onClick?(handler: Handler | null): void } | null;
+  addPlayerButton: { onClick(handler: Handler | null): void };
   /** Tutorial step last shown. */
-  guideStep?: number;
-  /** Present once the panel steers the captain by the keys itself. */
-  onKeyDown?(e: unknown): void;
+  guideStep: number;
 }
 
 /** Frames of the ready phase with the loading picture; without it each mark comes 48 frames early. */
@@ -70,9 +79,11 @@ export function devSwitchesOn(): boolean {
 export abstract class MissionStates extends BaseScene {
   declare frameTime: number;
   declare loadImage: Sprite | null;
-  declare kingVO: Role;
+  /** The king hero's record while the king runs in place of the lineup. */
+  declare kingVO: NpcVO | null;
   declare isCallGud: boolean;
-  declare mapData: Role;
+  /** The level's row of table `storyMisson`. */
+  declare mapData: CfgRow | null;
   declare guideOverThisMission: boolean;
   declare reviveTime: number;
   /** Chain length, maps begun so far and place of the boss map (held by the map chain). */
@@ -97,10 +108,15 @@ export abstract class MissionStates extends BaseScene {
     this.running = false;
   }
 
-  abstract get playerArray(): Role[];
-  abstract get monsterArray(): Role[];
+  abstract get playerArray(): FightHero[];
+  abstract get monsterArray(): FightMonster[];
   abstract get fightPanel(): FightPanelLike | null;
-  abstract addPlayerInLayer(vo: Role, x: number, y: number, isFake?: boolean): Role;
+  abstract addPlayerInLayer(
+    vo: NpcVO | null | undefined,
+    x: number,
+    y: number,
+    isFake?: boolean,
+  ): FightHero | null;
   abstract panelPlayOut(hasAction: boolean, complete?: Handler | null): void;
   abstract panelPlayInto(hasAction: boolean, complete?: Handler | null): void;
 
@@ -381,14 +397,16 @@ export abstract class MissionStates extends BaseScene {
     StatisticsManager.getInstance().onMissionEnd(this.gameModel?.missionIndex ?? 0, false);
     const manager = GameViewManager.getInstance();
     const levelModel = GameModels.levelModel;
-    if ((GameGlobal.onMiniGame || GameGlobal.isNative) && levelModel) {
+    if (LevelModel.hasGameServer() && levelModel) {
       levelModel.getDataFromSevers(
         Handler.create(this, () =>
           manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel.levelData }),
         ),
       );
     } else {
-      manager.openScene(GameScenes.CHOICE_LEVEL, { data: GameModel.LEVEL_DATA });
+      manager.openScene(GameScenes.CHOICE_LEVEL, {
+        data: levelModel?.choiceRecord?.() ?? GameModel.LEVEL_DATA,
+      });
     }
   }
 
@@ -400,7 +418,7 @@ export abstract class MissionStates extends BaseScene {
     const row = GameConfigs.getCfgById("story")?.[String(this.selectLevelId)];
     const lines = row?.[String(pos)];
     const panel = this.fightPanel;
-    if (!lines || typeof lines !== "object" || !panel?.openDialog) {
+    if (!lines || typeof lines !== "object" || !panel) {
       // No dialog to wait for: what follows its close (the tutorial's end, the unlock) goes on.
       close?.run();
       return;
@@ -411,7 +429,7 @@ export abstract class MissionStates extends BaseScene {
   }
 
   openGuide(step: number): void {
-    this.fightPanel?.setGuide?.(step);
+    this.fightPanel?.setGuide(step);
   }
 
   onBossInto(): void {
@@ -419,7 +437,7 @@ export abstract class MissionStates extends BaseScene {
   }
 
   onBossDead(): void {
-    (GameFight.bulletLayer as Role)?.setAllBulletStop?.();
+    GameFight.bulletLayer?.setAllBulletStop?.();
     GameFight.boss = null;
     Engine.timer.once(1000, this, () => {
       this.checkStoryByPos(2, Handler.create(this, this.addUnlockPlayer, [false]));
@@ -457,11 +475,11 @@ export abstract class MissionStates extends BaseScene {
 
   /** Five bullets of each of the five tutorial heroes, so the first shots do not stall. */
   protected poolTutorialBullets(): void {
-    const layer = GameFight.bulletLayer as Role;
+    const layer = GameFight.bulletLayer;
     if (!layer?.addPoolBullet) return;
     const first = this.firstRosterId;
     for (let id = first + 1; id <= first + 5; id++) {
-      const vo = new NpcVO(id, 1, 1, 1) as Role;
+      const vo = new NpcVO(id, 1, 1, 1);
       for (let i = 0; i < 5; i++) layer.addPoolBullet(vo.bulletVO ?? vo);
     }
   }

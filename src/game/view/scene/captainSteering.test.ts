@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { CaptainSteering } from "./captainSteering";
-import { testHero } from "./missionSceneKit";
+import { testHero } from "./missionScene.testkit";
 
 let steering: CaptainSteering;
 let captain: ReturnType<typeof testHero>;
@@ -15,7 +15,7 @@ beforeEach(() => {
   GameFight.isPause = false;
   GameFight.buffLayer = null;
   captain = testHero({ id: 2001 }, 350, 1000, false);
-  GameFight.captainPlayer = captain;
+  GameFight.captainPlayer = captain as never;
   steering = new CaptainSteering();
   steering.attach(Engine.stage);
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../engine/display/Sprite";
-import type { SamplePack } from "./samplePackKit";
+import type { SamplePack } from "./samplePack.testkit";
 
 /** A whole level on fresh modules takes a while on a slow machine. */
 const LEVEL_PLAY_LIMIT_MS = 120_000;
@@ -29,7 +29,7 @@ interface Seen {
  */
 async function play(host: Host, level: number, heroes: number, jumps: (f: number) => boolean): Promise<Seen> {
   vi.resetModules();
-  const { loadSamplePack } = await import("./samplePackKit");
+  const { loadSamplePack } = await import("./samplePack.testkit");
   const { Engine } = await import("../../../engine/Engine");
   const { Point } = await import("../../../engine/geom/Point");
   const { GameFight } = await import("../../global/GameFight");

@@ -4,7 +4,7 @@ import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameModel } from "../../model/GameModel";
-import { buildMap, row, TILE, tileLayer } from "../layer/mapTestKit";
+import { buildMap, row, TILE, tileLayer } from "../layer/map.testkit";
 import {
   addItemInMap,
   type ItemScene,

@@ -1,6 +1,6 @@
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
 import { Utils } from "../../../framework/utils/Utils";
-import { GameConfigs } from "../../global/GameConfigs";
+import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -11,16 +11,19 @@ import type { GridMap } from "../layer/MapLayerGrid";
 import type { MonsterPick } from "../layer/MonsterPointPlan";
 import { WindowGuard } from "./windowGuard";
 
-type Loose = any;
-
 /** The scene members the item placing reads; the story scene and its subclasses have them. */
 export interface ItemScene {
   readonly isFlyMap: boolean;
   readonly currentMapStr: string | null;
   readonly lastTiledMap: GridMap | null;
-  readonly mapData: Loose;
-  readonly mapCoinLayer: Loose;
-  readonly mapMonsterLayer: Loose;
+  /** The level's row of table `storyMisson`. */
+  readonly mapData: CfgRow | null;
+  /** The coin and monster layers, or plain stand-ins without these operations. */
+  readonly mapCoinLayer: { addCoin?(code: number, x: number, y: number): unknown } | null;
+  readonly mapMonsterLayer: {
+    addMonster?(vo: MonsterVO, x: number, y: number, stopX: number): unknown;
+    once?(type: string, caller: unknown, listener: () => void): unknown;
+  } | null;
   readonly fightPanel: { guideStep?: number } | null;
   /** Lucky-bag boxes placed in this run. */
   luckyBagNumb: number;
@@ -58,7 +61,7 @@ export function randomMonsterId(kind: number): number {
 export function monsterRowOfMap(key: string): Record<string, unknown> {
   const table = GameConfigs.getCfgById("missonMonser");
   if (!table) return {};
-  const rows: Loose[] = Array.isArray(table) ? table : Object.values(table);
+  const rows: (CfgRow | null)[] = Array.isArray(table) ? table : Object.values(table);
   return rows.find((r) => String(r?.id) === key) ?? {};
 }
 
@@ -66,7 +69,7 @@ export function monsterRowOfMap(key: string): Record<string, unknown> {
 export function placeHost(scene: ItemScene): PlaceHost {
   const key = scene.currentMapStr ?? "";
   const row = monsterRowOfMap(key);
-  const addMonster = (pick: MonsterPick, hp: number, atk: number): Loose => {
+  const addMonster = (pick: MonsterPick, hp: number, atk: number): unknown => {
     const vo = new MonsterVO(pick.id, hp, atk);
     return scene.mapMonsterLayer?.addMonster?.(vo, pick.x, pick.y, pick.stopX);
   };
@@ -123,7 +126,7 @@ export function addItemInNewMap(scene: ItemScene, justTrap: boolean): void {
  * window, whose return lifts the pause (as does a window that cannot call back).
  */
 export function openGuideRedPacket(owner: { destroyed: boolean }): void {
-  const model = GameModels.gameModel as Loose;
+  const model = GameModels.gameModel;
   if (GameGlobal.game_pf !== "qq" || !GameGlobal.onPayDiamond || !model) return;
   if (Number(model.missionIndex) > 0 || Number(model.firstRedPacket) !== 0) return;
   if (!(Number(model.redPacketNumb) < 10) || !(Number(model.getRedPacketNumb) < 12)) return;

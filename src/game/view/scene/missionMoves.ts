@@ -1,3 +1,4 @@
+import type { FightHero, FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { gravityViewOf } from "../element/playerGravity";
 import type { GroundRole } from "../layer/MapGround";
@@ -5,7 +6,26 @@ import { type GridMap, MapLayerGrid } from "../layer/MapLayerGrid";
 import type { CameraCaptain } from "../layer/mapCamera";
 import type { GravityHero, GravityHost, GravityMonster } from "../layer/RoleGravity";
 
-type Role = any;
+/**
+ * A role's death or flight test: a method on the run's roles, a plain value on the lighter
+ * stand-ins some tools and tests place.
+ */
+type RoleTest = boolean | (() => boolean);
+
+/** What the role tests below read. */
+export interface RoleTests {
+  isDead?: RoleTest;
+  isFly?: RoleTest;
+  readonly destroyed?: boolean;
+  readonly currentState?: unknown;
+  readonly state?: unknown;
+}
+
+/** A hero as the gravity view is found for it. */
+type ViewedHero = FightHero | (GravityHero & { readonly gravityHero?: undefined });
+
+/** A monster as the gravity step reads it: its flight comes from its row, or it says it. */
+type ViewedMonster = FightMonster | GravityMonster;
 
 /** Speeds of the map while the captain sprints, and after it in and out of the reward stretch. */
 const SPRINT_SPEED = 40;
@@ -15,18 +35,18 @@ const heroViews = new WeakMap<object, GravityHero>();
 const monsterViews = new WeakMap<object, GravityMonster>();
 
 /** Whether a hero flies, whether its flight test is a method (the run's heroes) or a value. */
-export function isFlying(hero: Role): boolean {
+export function isFlying(hero: RoleTests | null | undefined): boolean {
   return typeof hero?.isFly === "function" ? !!hero.isFly() : !!hero?.isFly;
 }
 
 /** Whether a role is dead (or gone), whether its test is a method (the run's roles) or a value. */
-export function isDeadRole(role: Role): boolean {
+export function isDeadRole(role: RoleTests | null | undefined): boolean {
   if (!role) return true;
   return typeof role.isDead === "function" ? !!role.isDead() : !!role.isDead || !!role.destroyed;
 }
 
 /** The name of a role's current state. */
-export function stateOf(role: Role): string {
+export function stateOf(role: RoleTests | null | undefined): string {
   return String(role?.currentState ?? role?.state ?? "");
 }
 
@@ -34,7 +54,7 @@ export function stateOf(role: Role): string {
  * The gravity view of a hero: the hero's own (`gravityHero`), else, for a hero whose flight test
  * is a method, a view that reads it as a value; one view per hero, so views compare like heroes.
  */
-export function heroView(hero: Role): GravityHero {
+export function heroView(hero: ViewedHero): GravityHero {
   if (hero.gravityHero) return hero.gravityHero;
   if (typeof hero.isFly !== "function") return hero;
   let view = heroViews.get(hero);
@@ -45,13 +65,28 @@ export function heroView(hero: Role): GravityHero {
   return view;
 }
 
-/** What the camera reads of the captain, this frame. */
-export function cameraView(captain: Role): CameraCaptain {
-  return { y: captain.y, jumpTimes: captain.jumpTimes, isFly: () => isFlying(captain) };
+const cameraViews = new WeakMap<object, CameraCaptain>();
+
+/** What the camera reads of the captain (read as the camera asks), one view per captain. */
+export function cameraView(captain: FightHero): CameraCaptain {
+  let view = cameraViews.get(captain);
+  if (!view) {
+    view = {
+      get y() {
+        return captain.y;
+      },
+      get jumpTimes() {
+        return captain.jumpTimes;
+      },
+      isFly: () => isFlying(captain),
+    };
+    cameraViews.set(captain, view);
+  }
+  return view;
 }
 
 /** The gravity view of a monster: flying when its table row says so. */
-export function monsterView(monster: Role): GravityMonster {
+export function monsterView(monster: ViewedMonster): GravityMonster {
   let view = monsterViews.get(monster);
   if (view) return view;
   if ("flying" in monster) return monster;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { SamplePack } from "./samplePackKit";
+import type { SamplePack } from "./samplePack.testkit";
 
 interface Script {
   level: number;
@@ -34,7 +34,7 @@ afterEach(() => {
 async function play(script: Script): Promise<Outcome> {
   pack?.dispose();
   vi.resetModules();
-  const { loadSamplePack } = await import("./samplePackKit");
+  const { loadSamplePack } = await import("./samplePack.testkit");
   const { Engine } = await import("../../../engine/Engine");
   const { GameFight } = await import("../../global/GameFight");
   const { GameViewManager } = await import("../../../framework/manager/GameViewManager");

@@ -17,7 +17,13 @@ import type { Player } from "../element/Player";
 import { MapPlayerLayer } from "../layer/MapPlayerLayer";
 import type { MissionScene } from "./MissionScene";
 import { floorTopY } from "./missionMoves";
-import { installLayers, openScene, setUpModels, type TestHero, type TestHeroLayer } from "./missionSceneKit";
+import {
+  installLayers,
+  openScene,
+  setUpModels,
+  type TestHero,
+  type TestHeroLayer,
+} from "./missionScene.testkit";
 
 const W = 1280;
 const H = 720;
@@ -73,7 +79,7 @@ async function runLevel(): Promise<{ scene: MissionScene; heroes: TestHeroLayer;
   GameGlobal.viewPortH = H;
   for (const layer of fx.scene.mapLayerArray ?? []) layer.y = REST;
   await Engine.settle();
-  return { ...fx, captain: () => GameFight.captainPlayer as TestHero };
+  return { ...fx, captain: () => GameFight.captainPlayer as unknown as TestHero };
 }
 
 /** Steps frames, letting map builds finish between them. */

@@ -5,7 +5,7 @@ import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
-import { loadSamplePack, type SamplePack } from "./samplePackKit";
+import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
 
 /** Twenty whole missions take a while on a slow machine. */
 const SOAK_LIMIT_MS = 300_000;

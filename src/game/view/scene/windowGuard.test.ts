@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameGlobal } from "../../global/GameGlobal";
-import { TestWindow } from "./missionSceneKit";
+import { TestWindow } from "./missionScene.testkit";
 import { WindowGuard } from "./windowGuard";
 
 const NAME = "KingWindow";

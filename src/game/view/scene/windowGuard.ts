@@ -3,7 +3,7 @@ import { Handler } from "../../../engine/events/Handler";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 
-type Fn = (...args: any[]) => void;
+type Fn = (...args: unknown[]) => void;
 
 /** Frames a requested window may take to show up once nothing is loading any more. */
 const OPEN_GRACE_FRAMES = 3;

@@ -8,7 +8,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { SweepRewardItem } from "./SweepRewardItem";
 
 function reward(type: number, id: number, num: number, drop: Partial<RewardVO> = {}): RewardVO {

@@ -5,10 +5,10 @@ import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
-import { installLayers, openScene, type TestHero } from "../../scene/missionSceneKit";
+import { installLayers, openScene, type TestHero } from "../../scene/missionScene.testkit";
 import type { FightPanel } from "./FightPanel";
+import { captainHero, openPanel, press, resetFight } from "./fightPanel.testkit";
 import { guideHoles } from "./fightPanelGuide";
-import { captainHero, openPanel, press, resetFight } from "./fightPanelTestKit";
 
 beforeEach(() => {
   resetFight();

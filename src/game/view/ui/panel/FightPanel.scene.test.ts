@@ -6,9 +6,9 @@ import { GameMaps } from "../../../global/GameMaps";
 import { GameSpines } from "../../../global/GameSpines";
 import { MissionScene } from "../../scene/MissionScene";
 import type { FightPanelLike } from "../../scene/MissionStates";
-import { installLayers, setUpModels, type TestHeroLayer } from "../../scene/missionSceneKit";
+import { installLayers, setUpModels, type TestHeroLayer } from "../../scene/missionScene.testkit";
 import { FightPanel } from "./FightPanel";
-import { resetFight } from "./fightPanelTestKit";
+import { resetFight } from "./fightPanel.testkit";
 
 /** The story scene with the fight panel as its view, as start-up wires it. */
 class PanelScene extends MissionScene {

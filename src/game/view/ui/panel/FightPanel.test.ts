@@ -10,10 +10,10 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
-import { testHero } from "../../scene/missionSceneKit";
+import { testHero } from "../../scene/missionScene.testkit";
 import { DEST_AD_IMAGE_PATH, DIALOG_PANEL_PATH, type FightPanel } from "./FightPanel";
 import { FloatPanel } from "./FloatPanel";
-import { captainHero, openPanel, press, recordWindows, resetFight } from "./fightPanelTestKit";
+import { captainHero, openPanel, press, recordWindows, resetFight } from "./fightPanel.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
@@ -76,7 +76,7 @@ describe("controls → captain operations", () => {
     const panel = openPanel();
     captainHero();
     const enemy = testHero({ id: 9 }, 900, 800, false);
-    GameFight.captainEnemy = enemy;
+    GameFight.captainEnemy = enemy as never;
     panel.onJumpDown();
     panel.onFallDown();
     Engine.stepMs(50);

@@ -4,8 +4,8 @@ import { GameFight } from "../../../global/GameFight";
 import { GameWindows } from "../../../global/GameWindows";
 import type { BloodBar } from "../../item/BloodBar";
 import type { FightPanel } from "./FightPanel";
+import { openPanel, press, recordWindows, resetFight } from "./fightPanel.testkit";
 import { type BossLike, bossLayerOf } from "./fightPanelBoss";
-import { openPanel, press, recordWindows, resetFight } from "./fightPanelTestKit";
 import { TIP_CLOSE_TEXT } from "./fightPanelTips";
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ function boss(hp: number, isBoss = 1, job = 2): TestBoss {
       b.bloodBar?.setValue(b.hpNow);
     },
   };
-  GameFight.boss = b;
+  GameFight.boss = b as never;
   return b;
 }
 

@@ -4,8 +4,8 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import type { BuffEntry } from "../../layer/buffTypes";
 import { MapBuffLayer } from "../../layer/MapBuffLayer";
 import type { FightPanel } from "./FightPanel";
+import { openPanel, resetFight } from "./fightPanel.testkit";
 import { buffIconAlpha, buffIconSkin, buffSlotX } from "./fightPanelBuffs";
-import { openPanel, resetFight } from "./fightPanelTestKit";
 
 beforeEach(() => {
   resetFight();

@@ -6,7 +6,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { CoinExchangeWindow } from "./CoinExchangeWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
 let kit: OfferKit;
 

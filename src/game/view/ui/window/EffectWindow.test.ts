@@ -7,7 +7,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameSpines } from "../../../global/GameSpines";
 import { GameWindows } from "../../../global/GameWindows";
 import { EffectWindow } from "./EffectWindow";
-import { bindWindow, isOpen, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, isOpen, openByName, setUpOffers } from "./offer.testkit";
 
 type Stop = "after 1 s" | "at once" | "never";
 

@@ -12,7 +12,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardViewData } from "../../../utils/RewardViewData";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { NeZha } from "../../element/NeZha";
 import { Player } from "../../element/Player";
 import type { GetRewardItem } from "../item/GetRewardItem";

@@ -4,7 +4,7 @@ import type { Node } from "../../../../engine/display/Node";
 import { Engine } from "../../../../engine/Engine";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { GameWindows } from "../../../global/GameWindows";
-import { loadSamplePack, type SamplePack } from "../../scene/samplePackKit";
+import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
 import type { KingWindow } from "./KingWindow";
 import type { MissionStartWindow } from "./MissionStartWindow";
 

@@ -7,7 +7,6 @@ import { GameWindows } from "../../../global/GameWindows";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { attackBadge, type MissionDetailsMonsterItem } from "../item/MissionDetailsMonsterItem";
 import { LAST_LEVEL_ALERT, type MissionDetailsWindow, SWEEP_LOCKED_TOAST } from "./MissionDetailsWindow";
-import { leftTimesText, maySweep, monsterIds, randomRewardText } from "./missionDetailsRules";
 import {
   type DetailsKit,
   openedNames,
@@ -15,7 +14,8 @@ import {
   selectLevel,
   setEntry,
   setUpDetails,
-} from "./missionDetailsTestKit";
+} from "./missionDetails.testkit";
+import { leftTimesText, maySweep, monsterIds, randomRewardText } from "./missionDetailsRules";
 import { backdropUrls } from "./storyMissionStart";
 
 afterEach(() => vi.restoreAllMocks());

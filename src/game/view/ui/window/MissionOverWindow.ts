@@ -1,6 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
-import { Handler } from "../../../../engine/events/Handler";
+import { Handler, type Method } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
@@ -214,7 +214,7 @@ export class MissionOverWindow extends BaseWindow {
 
   private bindButtons(): void {
     const ui = this.windowUI;
-    const bind = (b: BaseButton, method: (...a: any[]) => void, args: unknown[] | null = null) =>
+    const bind = (b: BaseButton, method: Method, args: unknown[] | null = null) =>
       b.onClick(Handler.create(this, method, args, false));
     bind(ui.getButton, this.onGetButton);
     bind(ui.doubleGetButton, this.onClickDouble);

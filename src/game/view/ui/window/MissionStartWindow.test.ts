@@ -9,7 +9,7 @@ import { NpcVO } from "../../../model/vo/NpcVO";
 import { GodWindow } from "./GodWindow";
 import { KING_ID, KingWindow } from "./KingWindow";
 import { MissionStartWindow } from "./MissionStartWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers, visibleOf } from "./offerTestKit";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers, visibleOf } from "./offer.testkit";
 
 const KING_PARTS = ["freeButton", "godTimesLabel", "closeButton", "openButton", "startDiaButton"];
 const GOD_PARTS = [

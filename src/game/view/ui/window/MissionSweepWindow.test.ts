@@ -3,9 +3,9 @@ import { Engine } from "../../../../engine/Engine";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameWindows } from "../../../global/GameWindows";
 import type { RewardVO } from "../../../model/vo/RewardVO";
-import { seededRandom } from "../../../utils/rewardTestKit";
+import { seededRandom } from "../../../utils/reward.testkit";
 import type { MissionSweepWindow } from "./MissionSweepWindow";
-import { type DetailsKit, openWin, setUpDetails } from "./missionDetailsTestKit";
+import { type DetailsKit, openWin, setUpDetails } from "./missionDetails.testkit";
 import { pickCount, sweepCost, sweepExp, sweepRewards } from "./missionSweepRules";
 
 afterEach(() => vi.restoreAllMocks());

@@ -6,7 +6,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import { AlertWindow } from "./AlertWindow";
 import { NezhaWindow } from "./NezhaWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
 let kit: OfferKit;
 

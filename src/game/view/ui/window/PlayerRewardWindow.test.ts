@@ -10,7 +10,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { heroCardPicture, PlayerRewardMochine } from "../../item/PlayerRewardMochine";
 import { AlertWindow } from "./AlertWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers, visibleOf } from "./offerTestKit";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers, visibleOf } from "./offer.testkit";
 import { PlayerRewardWindow } from "./PlayerRewardWindow";
 
 const BUTTONS = ["startButton", "startDiaButton", "closeButton", "videoIcon", "shareIcon"];

@@ -5,7 +5,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { AlertWindow } from "./AlertWindow";
-import { bindWindow, isOpen, openByName, setUpOffers } from "./offerTestKit";
+import { bindWindow, isOpen, openByName, setUpOffers } from "./offer.testkit";
 import { PlayerWheelWindow } from "./PlayerWheelWindow";
 
 function open(missionIndex: number) {

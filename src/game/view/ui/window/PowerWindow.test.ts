@@ -6,7 +6,7 @@ import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
-import { type DetailsKit, openWin, setUpDetails } from "./missionDetailsTestKit";
+import { type DetailsKit, openWin, setUpDetails } from "./missionDetails.testkit";
 import type { PowerWindow } from "./PowerWindow";
 import { TEST_MENU } from "./powerTestMenu";
 

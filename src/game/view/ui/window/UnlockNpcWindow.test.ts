@@ -17,7 +17,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameSpines } from "../../../global/GameSpines";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import {

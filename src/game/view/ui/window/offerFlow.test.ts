@@ -7,13 +7,13 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
-import { installLayers, openScene, setUpModels } from "../../scene/missionSceneKit";
+import { installLayers, openScene, setUpModels } from "../../scene/missionScene.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { EffectWindow } from "./EffectWindow";
 import { GodWindow } from "./GodWindow";
 import { KingWindow } from "./KingWindow";
 import { MissionStartWindow } from "./MissionStartWindow";
-import { bindWindow, setUpOffers } from "./offerTestKit";
+import { bindWindow, setUpOffers } from "./offer.testkit";
 import { PlayerRewardWindow } from "./PlayerRewardWindow";
 
 const W = GameWindows;

@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness.testkit";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
+
+/** Three game-server processes on one PostgreSQL database, as behind a load balancer. */
+let postgres: LocalPostgres;
+let dir: string;
+let servers: ChildServer[] = [];
+let n = 0;
+
+beforeAll(async () => {
+  postgres = await startLocalPostgres();
+  dir = mkdtempSync(join(tmpdir(), "game-scale-"));
+  const config = join(dir, "config.json");
+  writeFileSync(
+    config,
+    JSON.stringify({
+      startDiamond: 25,
+      diamondGains: { reward: { max: 10, daily: 50 } },
+      tokensPerAccount: 2,
+    }),
+  );
+  const db = await createDatabase(postgres.url, "scale_out");
+  // All at once: each migrates the empty database or waits for the one that does.
+  servers = await Promise.all([1, 2, 3].map(() => spawnServer(db, { GAME_SERVER_CONFIG: config })));
+}, PG_HOOK_MS);
+afterAll(async () => {
+  await Promise.all(servers.map((s) => s.kill("SIGTERM")));
+  await postgres?.stop();
+  rmSync(dir, { recursive: true, force: true });
+}, PG_HOOK_MS);
+
+/** The i-th request goes to the i-th process, round the ring. */
+const via = (i: number) => servers[i % servers.length]!.url;
+const ask = (i: number, p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
+  post(via(i), c, a, { userToken: p.token, uid: p.uid, ...body }).then((r) => r.json);
+const fresh = () => login(via(++n), `dev-scale-${n}`);
+const spread = <T>(count: number, call: (i: number) => Promise<T>) =>
+  Promise.all(Array.from({ length: count }, (_, i) => call(i)));
+
+describe("several server processes on one PostgreSQL database", () => {
+  it("delivers a paid order once of calls spread over the processes", async () => {
+    const p = await fresh();
+    expect((await ask(0, p, "kix", "iosPay", { pay_id: 2 })).error).toBe(0);
+    const answers = await spread(60, (i) => ask(i, p, "kix", "iosBackGame"));
+    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([{ pay_id: 2 }]);
+    for (let i = 0; i < servers.length; i++) {
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 300);
+      expect((await ask(i, p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
+    }
+  });
+
+  it("spends a balance to exactly zero, and holds gains to their daily limit", async () => {
+    const p = await fresh();
+    const spends = await spread(80, (i) => ask(i, p, "kix", "subUserDiamond", { diamond: 1 }));
+    expect(spends.filter((a) => a.error === 0)).toHaveLength(25);
+    const gains = await spread(30, (i) =>
+      ask(i, p, "kix", "addUserDiamond", { diamond: 10, reason: "reward" }),
+    );
+    expect(gains.filter((a) => a.error === 0)).toHaveLength(5);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(50);
+  });
+
+  it("keeps every upload of one player made through alternating processes", async () => {
+    const p = await fresh();
+    for (let k = 1; k <= 30; k++) {
+      const save = { mi: k, coins: k * 100, heroes: [{ id: 2001, lv: k }] };
+      expect((await ask(k, p, "xyx", "setUserData", { userData: save })).error).toBe(0);
+      // Read back through each of the others.
+      for (const j of [k + 1, k + 2]) {
+        const back = await ask(j, p, "xyx", "getUserData");
+        expect(JSON.parse(back.ret.userInfo.userData), `upload ${k} read through ${j % 3}`).toEqual(save);
+      }
+    }
+  });
+
+  it("answers on every process that writes work", async () => {
+    for (const s of servers)
+      expect((await post(s.url, "server", "health")).json).toMatchObject({
+        error: 0,
+        ret: { writable: true },
+      });
+  });
+
+  it("refuses a token revoked through one process on every other one", async () => {
+    const code = `dev-scale-revoke-${++n}`;
+    const first = await login(via(0), code);
+    // Each process has served the token before it is revoked.
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, first, "kix", "getUserDiamond")).error).toBe(0);
+    const second = await login(via(0), code);
+    const third = await login(via(0), code);
+    for (let i = 0; i < servers.length; i++) {
+      expect((await ask(i, first, "kix", "getUserDiamond")).error, `process ${i}`).not.toBe(0);
+      for (const kept of [second, third]) expect((await ask(i, kept, "kix", "getUserDiamond")).error).toBe(0);
+    }
+  });
+});

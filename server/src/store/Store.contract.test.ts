@@ -1,0 +1,430 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import pg from "pg";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
+import { openStore } from "./openStore";
+import { OTHER_KEY, SAVE_REORDER_MS, type Store } from "./Store";
+
+/** One kind of store: where a new empty one lives, and how its schema is marked as newer. */
+interface StoreKind {
+  name: string;
+  place(): Promise<string>;
+  markSchemaNewer(place: string): Promise<void>;
+}
+
+let dir: string;
+let postgres: LocalPostgres;
+let databases = 0;
+
+const KINDS: StoreKind[] = [
+  {
+    name: "SQLite",
+    place: async () => join(dir, `game-${++databases}.db`),
+    async markSchemaNewer(place) {
+      const raw = new Database(place);
+      raw.pragma(`user_version = ${(raw.pragma("user_version", { simple: true }) as number) + 1}`);
+      raw.close();
+    },
+  },
+  {
+    name: "PostgreSQL",
+    place: () => createDatabase(postgres.url, `contract_${++databases}`),
+    async markSchemaNewer(place) {
+      const c = new pg.Client({ connectionString: place });
+      await c.connect();
+      await c.query("UPDATE schema_version SET version = version + 1");
+      await c.end();
+    },
+  },
+];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "game-store-"));
+  postgres = await startLocalPostgres();
+}, PG_HOOK_MS);
+afterAll(async () => {
+  await postgres?.stop();
+  rmSync(dir, { recursive: true, force: true });
+}, PG_HOOK_MS);
+
+const open = (place: string) => openStore({ dbPath: place, synchronous: "FULL" });
+
+const NEW_ACCOUNT = { host: "wechat", qudao: "", createTime: 1, nickName: "", avatarUrl: "", diamond: 0 };
+const KEEP_ALL = { dev: false, keep: 100 };
+const ANY_SESSION = { issuedAfter: 0, allowDev: true };
+const DAY = 24 * 3600 * 1000;
+
+describe.each(KINDS)("$name store", (kind) => {
+  let st: Store;
+  let place: string;
+  let account: number;
+
+  const newAccount = async (openId: string, diamond = 0) =>
+    (await st.ensureAccount({ ...NEW_ACCOUNT, openId, diamond })).account.id;
+
+  // A fresh store per test, with one account.
+  const fresh = async (diamond = 0) => {
+    place = await kind.place();
+    st = await open(place);
+    account = await newAccount("o", diamond);
+  };
+  afterEach(async () => {
+    await st?.close();
+  });
+
+  it("keeps everything when opened again, and refuses a schema newer than the server", async () => {
+    await fresh(5);
+    await st.setSave(account, '{"mi":2}', 10);
+    await st.setRecord(account, "petList", "[1]", 10);
+    await st.close();
+    st = await open(place);
+    expect(await st.getSave(account)).toBe('{"mi":2}');
+    expect(await st.getRecord(account, "petList")).toBe("[1]");
+    expect(await st.getDiamond(account)).toBe(5);
+    await st.close();
+    await kind.markSchemaNewer(place);
+    await expect(open(place)).rejects.toThrow(/newer/);
+  });
+
+  it("creates an account of (host, open id) once, even when asked for it many times at once", async () => {
+    await fresh();
+    const input = { ...NEW_ACCOUNT, host: "qq", openId: "p", qudao: "a", diamond: 3 };
+    const all = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => st.ensureAccount({ ...input, qudao: `q${i}` })),
+    );
+    expect(all.filter((r) => r.created)).toHaveLength(1);
+    const first = all.find((r) => r.created)!.account;
+    expect(new Set(all.map((r) => r.account.id))).toEqual(new Set([first.id]));
+    expect(first).toEqual({ ...first, host: "qq", openId: "p", createTime: 1 });
+    expect(await st.getDiamond(first.id)).toBe(3);
+    expect(await st.findAccount("qq", "p")).toEqual(first);
+    expect(await st.findAccount("wechat", "p")).toBeNull();
+  });
+
+  it("answers a token's session with its account as last set, and a session added after a miss", async () => {
+    await fresh();
+    for (const hash of ["h1", "h2"])
+      await st.addSession(hash, { accountId: account, sessionKey: hash }, 1, KEEP_ALL);
+    expect((await st.findSessionAccount("h2", ANY_SESSION))?.session).toEqual({
+      accountId: account,
+      sessionKey: "h2",
+    });
+    expect((await st.findSessionAccount("h1", ANY_SESSION))?.account.nickName).toBe("");
+    await st.setProfile(account, "小明", "https://a.example/1.png");
+    for (const hash of ["h1", "h2"]) {
+      expect((await st.findSessionAccount(hash, ANY_SESSION))?.account).toEqual(await st.getAccount(account));
+      expect((await st.findSessionAccount(hash, ANY_SESSION))?.account.nickName).toBe("小明");
+    }
+    expect(await st.findSessionAccount("h3", ANY_SESSION)).toBeNull();
+    await st.addSession("h3", { accountId: account, sessionKey: "" }, 2, KEEP_ALL);
+    expect((await st.findSessionAccount("h3", ANY_SESSION))?.account.id).toBe(account);
+  });
+
+  it.each([
+    ["issued after the cut", { issuedAfter: 99, allowDev: false }, false, true],
+    ["issued at the cut", { issuedAfter: 100, allowDev: false }, false, false],
+    ["of the development verifier, allowed", { issuedAfter: 0, allowDev: true }, true, true],
+    ["of the development verifier, not allowed", { issuedAfter: 0, allowDev: false }, true, false],
+  ])("checks a session %s", async (_name, rule, dev, accepted) => {
+    await fresh();
+    await st.addSession("h", { accountId: account, sessionKey: "" }, 100, { dev, keep: 2 });
+    expect((await st.findSessionAccount("h", rule)) !== null).toBe(accepted);
+  });
+
+  it("keeps an account's newest sessions, also when logins of it arrive at once", async () => {
+    await fresh();
+    const other = await newAccount("other");
+    await st.addSession("x", { accountId: other, sessionKey: "" }, 1, KEEP_ALL);
+    for (const [i, hash] of ["a", "b", "c"].entries())
+      await st.addSession(hash, { accountId: account, sessionKey: "" }, 10 + i, { dev: false, keep: 2 });
+    const found = async (hash: string) => (await st.findSessionAccount(hash, ANY_SESSION)) !== null;
+    expect([await found("a"), await found("b"), await found("c"), await found("x")]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    const hashes = Array.from({ length: 8 }, (_, i) => `at-once-${i}`);
+    await Promise.all(
+      hashes.map((h) =>
+        st.addSession(h, { accountId: account, sessionKey: "" }, 50, { dev: false, keep: 2 }),
+      ),
+    );
+    const kept = [];
+    for (const h of [...hashes, "b", "c"]) if (await found(h)) kept.push(h);
+    expect(kept).toHaveLength(2);
+    expect(await found("x")).toBe(true);
+  });
+
+  it.each([
+    [
+      "a later upload",
+      [
+        [100, "a"],
+        [101, "b"],
+      ],
+      "b",
+    ],
+    [
+      "an upload of the same moment",
+      [
+        [100, "a"],
+        [100, "b"],
+      ],
+      "b",
+    ],
+    [
+      "an upload that was overtaken on its way",
+      [
+        [5000, "a"],
+        [5000 - SAVE_REORDER_MS, "b"],
+      ],
+      "a",
+    ],
+    [
+      "an upload after the clock was set back",
+      [
+        [SAVE_REORDER_MS * 3, "a"],
+        [SAVE_REORDER_MS, "b"],
+      ],
+      "b",
+    ],
+  ] as const)("keeps the last writer's save record: %s", async (_name, uploads, kept) => {
+    await fresh();
+    for (const [at, data] of uploads) await st.setSave(account, `{"d":"${data}"}`, at);
+    expect(await st.getSave(account)).toBe(`{"d":"${kept}"}`);
+  });
+
+  it("keeps the upload received last among many sent at once", async () => {
+    await fresh();
+    const times = [7, 3, 9, 1, 8, 2, 6, 4, 5].map((t) => 1000 + t);
+    await Promise.all(times.map((at) => st.setSave(account, `{"at":${at}}`, at)));
+    expect(await st.getSave(account)).toBe('{"at":1009}');
+  });
+
+  it("keeps each half of a level row until it is given, and answers one chapter or all", async () => {
+    await fresh();
+    await st.setLevel(account, { chapter: "2", levelInfo: "L2", starInfo: null }, 1, 100);
+    await st.setLevel(account, { chapter: "1", levelInfo: "L1", starInfo: "S1" }, 1, 100);
+    await st.setLevel(account, { chapter: "1", levelInfo: null, starInfo: "S1b" }, 2, 100);
+    expect(await st.getLevels(account)).toEqual([
+      { chapter: "1", levelInfo: "L1", starInfo: "S1b" },
+      { chapter: "2", levelInfo: "L2", starInfo: null },
+    ]);
+    expect(await st.getLevels(account, "2")).toEqual([{ chapter: "2", levelInfo: "L2", starInfo: null }]);
+    expect(await st.getLevels(account, "3")).toEqual([]);
+  });
+
+  it("writes a first-only record once of many at once, and replaces a plain one", async () => {
+    await fresh();
+    const firsts = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => st.setRecord(account, "backpack", `{"n":${i}}`, 1, true)),
+    );
+    expect(firsts.filter(Boolean)).toHaveLength(1);
+    const stored = await st.getRecord(account, "backpack");
+    expect(stored).toBe(`{"n":${firsts.indexOf(true)}}`);
+    expect(await st.setRecord(account, "backpack", '{"n":"later"}', 2)).toBe(true);
+    expect(await st.getRecord(account, "backpack")).toBe('{"n":"later"}');
+    expect(await st.getRecord(account, "petList")).toBeNull();
+  });
+
+  it("spends a balance to exactly zero under concurrent spends, never below", async () => {
+    await fresh(7);
+    const spends = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        st.changeDiamond({ accountId: account, delta: -1, reason: "spend", at: 1 }),
+      ),
+    );
+    expect(spends.filter((r) => r.ok)).toHaveLength(7);
+    expect(spends.filter((r) => !r.ok && r.refused === "insufficient")).toHaveLength(13);
+    expect(await st.getDiamond(account)).toBe(0);
+    expect(await st.changeDiamond({ accountId: account, delta: -1, reason: "spend", at: 2 })).toEqual({
+      ok: false,
+      refused: "insufficient",
+      balance: 0,
+    });
+  });
+
+  it("holds gains of a reason to their limit under concurrent gains, counting from the given time", async () => {
+    await fresh();
+    const gain = (at: number) => ({
+      accountId: account,
+      delta: 10,
+      reason: "reward",
+      at,
+      limit: { since: at - DAY, max: 50 },
+    });
+    await st.changeDiamond({ ...gain(DAY), limit: undefined, reason: "other" });
+    const day1 = await Promise.all(Array.from({ length: 12 }, () => st.changeDiamond(gain(DAY))));
+    expect(day1.filter((r) => r.ok)).toHaveLength(5);
+    expect(day1.filter((r) => !r.ok && r.refused === "limit")).toHaveLength(7);
+    expect(await st.getDiamond(account)).toBe(60);
+    // The gains at DAY fall out of the window that starts at DAY.
+    expect((await st.changeDiamond(gain(2 * DAY))).ok).toBe(true);
+    expect([await st.countRefusedGain(account), await st.countRefusedGain(account)]).toEqual([1, 2]);
+  });
+
+  it("delivers a paid order once of many concurrent deliveries, crediting it once", async () => {
+    await fresh(4);
+    const order = {
+      id: "ord-1",
+      accountId: account,
+      channel: "midas",
+      payId: 3,
+      price: 6,
+      diamond: 60,
+      createdAt: 5,
+    };
+    expect(await st.createOrder(order, 10)).toEqual({
+      ...order,
+      status: "pending",
+      delivered: false,
+      result: null,
+    });
+    const answers = await Promise.all(Array.from({ length: 20 }, () => st.deliverOrder("ord-1", 9)));
+    expect(answers.filter((a) => a.delivered)).toHaveLength(1);
+    expect(answers.find((a) => a.delivered)!.balance).toBe(64);
+    expect(await st.getDiamond(account)).toBe(64);
+    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true });
+    expect(await st.payTotal(account)).toBe(6);
+    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0 });
+  });
+
+  it("finds an account's orders oldest first by every given field", async () => {
+    await fresh();
+    const base = { accountId: account, channel: "qq", payId: 1, price: 1.5, diamond: 0 };
+    await st.createOrder({ ...base, id: "c", createdAt: 30 }, 10);
+    await st.createOrder({ ...base, id: "a", createdAt: 10, channel: "midas" }, 10);
+    await st.createOrder({ ...base, id: "b", createdAt: 10, payId: 2 }, 10);
+    await st.createOrder({ ...base, id: "d", createdAt: 20, accountId: await newAccount("other") }, 10);
+    await st.deliverOrder("b", 40);
+    await st.setOrderResult("c", '{"ok":1}');
+    const ids = async (f: Parameters<Store["findOrders"]>[1]) =>
+      (await st.findOrders(account, f)).map((o) => o.id);
+    expect(await ids({})).toEqual(["a", "b", "c"]);
+    expect(await ids({ channel: "qq" })).toEqual(["b", "c"]);
+    expect(await ids({ payId: 1, status: "pending" })).toEqual(["a", "c"]);
+    expect(await ids({ status: "paid" })).toEqual(["b"]);
+    expect((await st.getOrder("c"))?.result).toBe('{"ok":1}');
+    expect(await st.payTotal(account)).toBe(1.5);
+  });
+
+  it("adds up counted points per app, key and day", async () => {
+    await fresh();
+    const point = { appId: "wx", kind: "level", key: "1", value: 2.5, day: 20000 };
+    await Promise.all([
+      st.countPoint(point, 100),
+      st.countPoint(point, 100),
+      st.countPoint({ ...point, day: 19999 }, 100),
+    ]);
+    await st.countPoint({ ...point, kind: "other" }, 100);
+    expect(await st.getCounts("level")).toEqual([
+      { ...point, day: 19999, count: 1, value: 2.5 },
+      { ...point, count: 2, value: 5 },
+    ]);
+  });
+
+  it("adds a mission action only to a mission of the account", async () => {
+    await fresh();
+    const other = await newAccount("other");
+    const [m1, m2] = [await st.startMission(account, 3, 1, 10), await st.startMission(other, 3, 1, 10)];
+    expect(m1).not.toBe(m2);
+    expect(await st.addMissionAction(account, m1, 7, 2, 100)).toBe(true);
+    expect(await st.addMissionAction(account, m2, 7, 2, 100)).toBe(false);
+    expect(await st.addMissionAction(account, m2 + 1000, 7, 2, 100)).toBe(false);
+  });
+  it("answers that writes work", async () => {
+    await fresh();
+    expect(await st.health()).toEqual({ writable: true });
+  });
+
+  describe("caps on what one account or day keeps", () => {
+    it("refuses a new chapter beyond the cap, also of many at once, and still updates a known one", async () => {
+      await fresh();
+      const level = (chapter: string) => ({ chapter, levelInfo: `L${chapter}`, starInfo: null });
+      const kept = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => st.setLevel(account, level(`${i}`), 1, 3)),
+      );
+      expect(kept.filter(Boolean)).toHaveLength(3);
+      const stored = await st.getLevels(account);
+      expect(stored).toHaveLength(3);
+      expect(await st.setLevel(account, { ...stored[0]!, levelInfo: "again" }, 2, 3)).toBe(true);
+      expect((await st.getLevels(account, stored[0]!.chapter))[0]!.levelInfo).toBe("again");
+      expect(await st.setLevel(account, level("new"), 2, 3)).toBe(false);
+    });
+
+    it("keeps only the last written records of a prefix", async () => {
+      await fresh();
+      for (const [name, at] of [
+        ["sub:a", 1],
+        ["sub:c", 3],
+        ["sub:b", 2],
+        ["other", 0],
+      ] as const)
+        await st.setRecord(account, name, "1", at);
+      await st.pruneRecords(account, "sub:", 2);
+      const names: string[] = [];
+      for (const n of ["sub:a", "sub:b", "sub:c", "other"])
+        if ((await st.getRecord(account, n)) !== null) names.push(n);
+      expect(names).toEqual(["sub:b", "sub:c", "other"]);
+    });
+
+    it("keeps the newest pending orders of an account, also of many opened at once, and every paid one", async () => {
+      await fresh();
+      const order = (id: string, createdAt: number) => ({
+        id,
+        accountId: account,
+        channel: "qq",
+        payId: 1,
+        price: 1,
+        diamond: 0,
+        createdAt,
+      });
+      await st.createOrder(order("paid", 1), 3);
+      await st.deliverOrder("paid", 2);
+      await Promise.all(Array.from({ length: 10 }, (_, i) => st.createOrder(order(`p${i}`, 10), 3)));
+      expect(await st.findOrders(account, { status: "pending" })).toHaveLength(3);
+      await st.createOrder(order("newest", 20), 3);
+      const pending = (await st.findOrders(account, { status: "pending" })).map((o) => o.id);
+      expect(pending).toHaveLength(3);
+      expect(pending.at(-1)).toBe("newest");
+      expect((await st.findOrders(account, { status: "paid" })).map((o) => o.id)).toEqual(["paid"]);
+    });
+
+    it("counts a day's keys beyond the cap, also of many at once, under one other key", async () => {
+      await fresh();
+      const point = (key: string, day = 20000) => ({ appId: "wx", kind: "mta", key, value: 1, day });
+      await Promise.all(Array.from({ length: 10 }, (_, i) => st.countPoint(point(`k${i}`), 3)));
+      await st.countPoint(point("k0", 20001), 3);
+      const rows = (await st.getCounts("mta")).filter((r) => r.day === 20000);
+      const other = rows.find((r) => r.key === OTHER_KEY);
+      expect(rows).toHaveLength(4);
+      expect(other).toMatchObject({ appId: "", count: 7, value: 7 });
+      // A key counted before the cap was reached goes on counting as itself.
+      const first = rows.find((r) => r.key !== OTHER_KEY)!;
+      await st.countPoint(point(first.key), 3);
+      const again = (await st.getCounts("mta")).find((r) => r.day === 20000 && r.key === first.key);
+      expect(again?.count).toBe(2);
+    });
+
+    it("keeps an account's newest mission logs, and at most so many actions in one, also of many at once", async () => {
+      await fresh();
+      const logs: number[] = [];
+      for (let i = 0; i < 3; i++) logs.push(await st.startMission(account, 1, i, 2));
+      expect(await st.addMissionAction(account, logs[0]!, 1, 5, 4)).toBe(false);
+      const added = await Promise.all(
+        Array.from({ length: 10 }, () => st.addMissionAction(account, logs[2]!, 1, 5, 4)),
+      );
+      expect(added.filter(Boolean)).toHaveLength(4);
+      expect(await st.addMissionAction(account, logs[1]!, 1, 5, 4)).toBe(true);
+    });
+  });
+});
