@@ -103,8 +103,8 @@ const marqueeText = (page: Page) =>
   })()`) as Promise<string>;
 
 describe("the recruiting draw on a phone", () => {
-  it("at mission 6 the home's recruit button leads to a free draw whose hero turns over as a card", async () => {
-    // A save written by the game for a fresh player, moved on to mission 6.
+  it("six missions won, the draw guide leads from the home to a free draw whose hero turns over as a card", async () => {
+    // A save written by the game for a fresh player, moved on past six missions won.
     const first = await browser.newContext(PHONE.context);
     const fresh = await first.newPage();
     await fresh.goto(`${pages.url}?clock=manual`);
@@ -117,7 +117,7 @@ describe("the recruiting draw on a phone", () => {
       `() => { const s = window.__inspect?.sceneName(); return !!s && s !== "LoadingScene"; }`,
       3000,
     );
-    const seed = withMissionIndex(await storageOf(fresh), 6);
+    const seed = withMissionIndex(await storageOf(fresh), 7);
     await first.close();
     expect(seed[SAVE_KEY]).toBeTruthy();
 
@@ -133,8 +133,10 @@ describe("the recruiting draw on a phone", () => {
       timeout: 60_000,
     });
     await stepUntil(page, "the home", `() => window.__inspect?.sceneName() === "HomeScene"`, 3000);
+    await stepUntil(page, "the guide on the recruit button", `() => !!window.__inspect.find("tipbox")`, 600);
     await step(page, 90);
-    await shot(page, "1-home");
+    await shot(page, "1-home-guide");
+    // The guide's hole lies over the recruit button; the touch goes to the overlay, which taps it.
     await touch(page, "recruitButton");
     await stepUntil(
       page,
@@ -142,11 +144,10 @@ describe("the recruiting draw on a phone", () => {
       `() => window.__inspect.windowNames().includes("LotteryWindow")`,
       600,
     );
-    await step(page, 40);
-    await shot(page, "2-draw-window");
+    await step(page, 90);
+    await shot(page, "2-draw-window-guide");
+    // The guide's free single is ready at once and draws a grade-1 hero.
     expect(await page.evaluate(() => window.__inspect!.find("oneCDLabel")?.text)).toBe("");
-
-    await rigFreeHero(page, 1);
     await touch(page, "freeOneButton");
     await stepUntil(
       page,
@@ -154,7 +155,6 @@ describe("the recruiting draw on a phone", () => {
       `() => window.__inspect.windowNames().includes("LotteryGetRewardWindow")`,
       600,
     );
-    await restoreRandom(page);
     // The card back grows for a second, narrows for a second, then the face widens.
     await step(page, 60);
     await shot(page, "3-card-back");
@@ -169,6 +169,8 @@ describe("the recruiting draw on a phone", () => {
     expect(await windows(page)).toContain("LotteryGetRewardWindow");
     // A new hero leads to its share card; the results stay under it.
     if ((await windows(page)).includes("ShareWindow")) await shot(page, "6-share");
+    // The guide has ended and is stored: no overlay is left over the screen.
+    expect(await page.evaluate(() => window.__inspect!.find("tipbox"))).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);

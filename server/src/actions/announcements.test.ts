@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
 let s: TestServer;
 let n = 0;

@@ -217,4 +217,14 @@ export const PG_MIGRATIONS: string[] = [
   CREATE INDEX missions_account ON missions (account_id, id);
   CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
   `,
+  // Marquee announcements: the newest few of all players.
+  `
+  CREATE TABLE announcements (
+    id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    account_id BIGINT NOT NULL REFERENCES accounts(id),
+    text TEXT NOT NULL,
+    created_at BIGINT NOT NULL
+  );
+  CREATE INDEX announcements_account ON announcements (account_id, created_at);
+  `,
 ];

@@ -7,7 +7,7 @@ import { GameModel } from "../../game/model/GameModel";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { AnnouncementRequest, announcementLine } from "./AnnouncementRequest";
 import { BaseRequest } from "./BaseRequest";
-import { FakeTransport } from "./fakeTransport";
+import { FakeTransport } from "./fakeTransport.testkit";
 
 GameLinks.register();
 

@@ -8,8 +8,8 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
-import { type DrawKit, setUpDraws } from "../window/lotteryTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
+import { type DrawKit, setUpDraws } from "../window/lottery.testkit";
 import { ForceGuidePanel } from "./ForceGuidePanel";
 import { dueGuide, findTarget, type GuideRow, guideRows } from "./forceGuideRules";
 
@@ -89,7 +89,9 @@ describe("finding a step's control", () => {
       return;
     }
     const t = got!.target as { name: string };
-    expect(found === "cell" ? t === (v as any).tab.getCell(1) : t.name === found).toBe(true);
+    expect(found === "cell" ? t === (v as unknown as { tab: List }).tab.getCell(1) : t.name === found).toBe(
+      true,
+    );
     expect(got!.pos).toBe(pos);
   });
 });
@@ -136,8 +138,8 @@ describe("the draw guide", () => {
     expect(guide.step?.buttonname).toBe("freeOneButton");
     guide.perform();
     Engine.stepMs(600);
-    // The guide's draw is the fixed free pick; the results' step names a close control it lacks.
-    expect(kit.grants).toEqual(["prop 112 x50"]);
+    // The guide's draw is a grade-1 hero; the results' step names a close control they lack.
+    expect(kit.grants).toEqual([expect.stringMatching(/^hero 20\d\d$/)]);
     expect(ForceGuidePanel.running).toBe(false);
     expect(GameGlobal.isGuiding).toBe(false);
     expect(kit.game.guideID).toBe(3);

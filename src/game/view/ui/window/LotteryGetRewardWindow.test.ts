@@ -5,10 +5,10 @@ import { GameWindows } from "../../../global/GameWindows";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import { CARD_SHOW_MS } from "../item/LotteryNpcShow";
 import type { LotteryGetRewardWindow } from "./LotteryGetRewardWindow";
+import { type DrawKit, setUpDraws } from "./lottery.testkit";
 import { grantDraw } from "./lotteryDraws";
-import { escapeMarkup, newsLine, poolRecords } from "./lotteryRules";
-import { type DrawKit, setUpDraws } from "./lotteryTestKit";
-import { isOpen, openByName } from "./offerTestKit";
+import { newsLine, poolRecords } from "./lotteryRules";
+import { isOpen, openByName } from "./offer.testkit";
 
 let kit: DrawKit;
 
@@ -91,11 +91,10 @@ describe("the news line", () => {
   it.each([
     ["<b>x</b>", "&lt;b&gt;x&lt;/b&gt;"],
     ["a'b\"c&d", "a&#39;b&quot;c&amp;d"],
-    ["平常的名字", "平常的名字"],
-  ])("escapes the player's name %s", (name, shown) => {
-    expect(escapeMarkup(name)).toBe(shown);
-    expect(newsLine(name, "npc", "孙悟空")).toBe(
-      `<span style='color:#91de0a'>【${shown}】</span><span color='#ffffff'>运气爆棚，点将获得了高级神将</span><span style='color:#FFDB34'>【孙悟空】</span>`,
+    ["我", "神秘玩家"],
+  ])("shows the player's name %s as text", (name, shown) => {
+    expect(newsLine(name, "npc", "<i>孙悟空</i>")).toBe(
+      `<span color="#91de0a">【${shown}】</span><span color="#ffffff">运气爆棚，点将获得了高级神将</span><span color="#FFDB34">【&lt;i&gt;孙悟空&lt;/i&gt;】</span>`,
     );
   });
 });

@@ -5,8 +5,8 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import type { LotteryGetRewardWindow } from "./LotteryGetRewardWindow";
 import type { LotteryWindow } from "./LotteryWindow";
-import { type DrawKit, setUpDraws } from "./lotteryTestKit";
-import { isOpen, openByName } from "./offerTestKit";
+import { type DrawKit, setUpDraws } from "./lottery.testkit";
+import { isOpen, openByName } from "./offer.testkit";
 
 let kit: DrawKit;
 const MIN = 60_000;

@@ -25,8 +25,8 @@ export interface AppliedEntry {
   grade: number;
 }
 
-function row(table: string, id: unknown): Record<string, any> | null {
-  return GameConfigs.getRow(table, String(id)) as Record<string, any> | null;
+function row(table: string, id: unknown): Record<string, unknown> | null {
+  return GameConfigs.getRow(table, String(id)) as Record<string, unknown> | null;
 }
 
 function str(v: unknown): string {
@@ -65,7 +65,7 @@ export function applyEntry(entry: DrawnEntry): AppliedEntry | null {
   });
   switch (tab) {
     case "equipStuff": {
-      const prop = GameModels.propModel?.getPropInfoById(id) as Record<string, any> | null;
+      const prop = GameModels.propModel?.getPropInfoById(id) as Record<string, unknown> | null;
       GameModels.propModel?.addPropData(id, count);
       return done({
         ...base,
@@ -139,7 +139,7 @@ export function applyEntry(entry: DrawnEntry): AppliedEntry | null {
   }
 }
 
-function petPartCell(base: LotteryCell, p: Record<string, any> | null, num: number): LotteryCell {
+function petPartCell(base: LotteryCell, p: Record<string, unknown> | null, num: number): LotteryCell {
   const net = GameDefine.RES_NETWORK_PATH;
   return {
     ...base,

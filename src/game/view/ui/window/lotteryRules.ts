@@ -1,9 +1,14 @@
-import { escapeMarkup } from "../../../../engine/ui/RichMarkup";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import type { RewardViewData } from "../../../utils/RewardViewData";
+import { MarqueePanel } from "../panel/MarqueePanel";
+import { announcedName } from "./announcement";
+
+const NAME_COLOR = "#91de0a";
+const TEXT_COLOR = "#ffffff";
+const ITEM_COLOR = "#FFDB34";
 
 /** Buy-again price factor of the draw results. */
 export const SALE_RATIO = 0.8;
@@ -11,9 +16,6 @@ export const WAIT_TEXT = "稍等,马上就好";
 export const FREE_ONE_LIMIT_TEXT = "今日免费单抽次数已达上限";
 export const FREE_TEN_LIMIT_TEXT = "今日免费十连抽次数已达上限";
 export const OWNED_TIP = "已拥有该神将，自动折算为将魂道具";
-/** A player still under the default name is shown as this in the news. */
-export const DEFAULT_NAME = "我";
-export const HIDDEN_NAME = "神秘玩家";
 /** The lowest grade whose news also goes to the other players. */
 export const ANNOUNCE_GRADE = 2;
 
@@ -68,19 +70,16 @@ export function isNewsTable(table: string): boolean {
 }
 
 /**
- * The news line of a rare find, as marked-up text of our own: the player's name (the default
- * name hidden) and the item's name are player or table text, so both are escaped here.
+ * The news line of a rare find: the player's name (hidden while it is the default), the deed and
+ * the item's name, each shown exactly as written.
  */
 export function newsLine(playerName: string, table: string, itemName: string): string {
-  const name = !playerName || playerName === DEFAULT_NAME ? HIDDEN_NAME : playerName;
   return (
-    `<span style='color:#91de0a'>【${escapeMarkup(name)}】</span>` +
-    `<span color='#ffffff'>${NEWS_KINDS[table] ?? ""}</span>` +
-    `<span style='color:#FFDB34'>【${escapeMarkup(itemName)}】</span>`
+    MarqueePanel.span(`【${announcedName(playerName)}】`, NAME_COLOR) +
+    MarqueePanel.span(NEWS_KINDS[table] ?? "", TEXT_COLOR) +
+    MarqueePanel.span(`【${itemName}】`, ITEM_COLOR)
   );
 }
-
-export { escapeMarkup };
 
 // ----- pool preview -----
 
@@ -100,8 +99,8 @@ export interface PoolRecord {
 /** The preview's tab positions: 0 items, 1 heroes. */
 export const ITEMS_TAB = 0;
 
-function rowOf(table: string, id: unknown): Record<string, any> | null {
-  return GameConfigs.getRow(table, String(id)) as Record<string, any> | null;
+function rowOf(table: string, id: unknown): Record<string, unknown> | null {
+  return GameConfigs.getRow(table, String(id)) as Record<string, unknown> | null;
 }
 
 function text(v: unknown): string {

@@ -8,11 +8,11 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { LotteryModel } from "../../../model/LotteryModel";
 import { StuffModel } from "../../../model/StuffModel";
-import { loadSampleTables } from "../../../utils/rewardTestKit";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { LotteryGetRewardWindow } from "./LotteryGetRewardWindow";
 import { LotteryRewardWindow } from "./LotteryRewardWindow";
 import { LotteryWindow } from "./LotteryWindow";
-import { bindWindow, type OfferKit, setUpOffers } from "./offerTestKit";
+import { bindWindow, type OfferKit, setUpOffers } from "./offer.testkit";
 
 /** Grants the draw windows made, as the models saw them. */
 export interface DrawKit extends OfferKit {
