@@ -25,6 +25,7 @@ export class ForceGuidePanelUI extends View {
           anchorY: 0.5,
           width: 200,
           height: 120,
+          alpha: 0.4,
           mouseEnabled: false,
         },
       },

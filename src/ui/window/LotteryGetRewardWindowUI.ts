@@ -6,6 +6,7 @@ import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { CD_LABEL } from "./LotteryWindowUI";
 import { box, button, caption, fontLabel, label, picture } from "./missionEndNodes";
 
 /** Class path of the result cell; the window binds it before its layout is built. */
@@ -76,17 +77,7 @@ export class LotteryGetRewardWindowUI extends View {
       button("freeTenButton", "res/lottery/Btn_ten_free_01.png", 260, 130, { x: 800, y: 610 }, [
         caption("res/lottery/Font_ten_free_03.png", {}, "tenButtonImage"),
         picture("", "res/lottery/Icon_ten_free_video.png", { x: 240, y: 10, anchorX: 0.5, anchorY: 0.5 }),
-        label("tenCDLabel", "", {
-          y: 92,
-          centerX: 0,
-          width: 260,
-          align: "center",
-          fontSize: 26,
-          bold: true,
-          color: "#ffffff",
-          stroke: 3,
-          strokeColor: "#000000",
-        }),
+        label("tenCDLabel", "", CD_LABEL),
       ]),
     ],
   };

@@ -6,13 +6,8 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, caption, fontLabel, label, picture } from "./missionEndNodes";
 
-const FREE_SKIN = "res/lottery/Btn_ten_free_01.png";
-const PAY_SKIN = "res/lottery/Btn_ten_diamod.png";
-const ONE_CAPTION = "res/lottery/Font_ten_free_02.png";
-const TEN_CAPTION = "res/lottery/Font_ten_free_03.png";
-const GUARANTEE = "res/lottery/Font_ten_diamond_01.png";
-const DIAMOND = "res/homeUI/kix19_zs.png";
-const CD_LABEL = {
+/** The countdown under the caption of a free draw button. */
+export const CD_LABEL = {
   y: 92,
   centerX: 0,
   width: 260,
@@ -23,6 +18,13 @@ const CD_LABEL = {
   stroke: 3,
   strokeColor: "#000000",
 };
+
+const FREE_SKIN = "res/lottery/Btn_ten_free_01.png";
+const PAY_SKIN = "res/lottery/Btn_ten_diamod.png";
+const ONE_CAPTION = "res/lottery/Font_ten_free_02.png";
+const TEN_CAPTION = "res/lottery/Font_ten_free_03.png";
+const GUARANTEE = "res/lottery/Font_ten_diamond_01.png";
+const DIAMOND = "res/homeUI/kix19_zs.png";
 
 /** A price plate under a diamond button. */
 function pricePlate(name: string, x: number): LayoutNode {

@@ -3,6 +3,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import type { RewardViewData } from "../../../utils/RewardViewData";
+import type { DrawClock } from "../panel/homePanelOffline";
 import { MarqueePanel } from "../panel/MarqueePanel";
 import { announcedName } from "./announcement";
 
@@ -20,16 +21,7 @@ export const OWNED_TIP = "已拥有该神将，自动折算为将魂道具";
 export const ANNOUNCE_GRADE = 2;
 
 /** What the draw windows read of the draw model's clock and counters. */
-export interface DrawClock {
-  freeTime: number;
-  freeTenTime: number;
-  freeTimes: number;
-  freeTenTimes: number;
-  FREE_TIME_CD: number;
-  FREE_TEN_TIME_CD: number;
-  FREE_TIMES_MAX: number;
-  FREE_TEN_TIMES_MAX: number;
-}
+export type { DrawClock };
 
 /** The countdown of a cool-down begun at `since`: empty once it has run out. */
 export function cooldownText(now: number, since: number, cd: number): string {
