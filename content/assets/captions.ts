@@ -82,7 +82,6 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/forceGuide/Bg_guide_02.png": "panel@white#588x183",
   "res/forceGuide/Font_Guide_continue.png": "words:点击继续@brown#160x40",
   // recruiting draw, its results and its pool preview
-  "res/common/Bg_pz_02.png": "panel@white#133x154",
   "res/lottery/Bg_ten_01.png": "panel@brown",
   "res/lottery/Bg_ten_price.png": "panel@dark#200x50",
   "res/lottery/Btn_ten_diamod.png": "button@purple#260x130",
