@@ -63,6 +63,9 @@ export const ACTIONS = {
   setUserLevel: ACCOUNT_CONTROLLERS,
   setLevelAct: ACCOUNT_CONTROLLERS,
   setSubscribeInfo: GAME_CONTROLLERS,
+  // Marquee announcements shared between players.
+  setAnnouncement: GAME_CONTROLLERS,
+  getAnnouncement: GAME_CONTROLLERS,
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

@@ -42,7 +42,7 @@ export const DEFAULT_REFS: ContentRefs = {
     }),
   ),
   // Every run effect 120000 to 120030, the assisting deity's shot and the fight panel's tap hint.
-  effects: [...range(120000, 120030), 220011, 300000].map(String),
+  effects: [...range(120000, 120031), 220011, 300000].map(String),
   bodies: [],
   pictures: [
     "white.png",

@@ -97,6 +97,12 @@ export interface StorageCaps {
   missionActions: number;
   /** Chapters of an account's level record; a further chapter is refused. */
   chapters: number;
+  /** Marquee announcements kept, of all players together; the oldest go first. */
+  announcements: number;
+  /** Length of one announcement in characters; a longer one is refused. */
+  announcementLength: number;
+  /** Milliseconds an account waits between two announcements; one sooner is refused. */
+  announcementGapMs: number;
 }
 
 export interface Settings {
@@ -205,6 +211,9 @@ export function defaultSettings(): Settings {
       missionLogs: 100,
       missionActions: 64,
       chapters: 500,
+      announcements: 50,
+      announcementLength: 400,
+      announcementGapMs: 3000,
     },
   };
 }

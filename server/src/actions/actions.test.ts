@@ -235,6 +235,17 @@ const CASES: Record<string, Case> = {
     answer: success({}),
   },
   subscribe: { c: "kix", a: "setSubscribeInfo", body: { tmp_id: "tmpl-1" }, answer: success({}) },
+  announcement: { c: "kix", a: "setAnnouncement", body: { announcement: "公告" }, answer: success({}) },
+  "announcement poll": {
+    c: "kix",
+    a: "getAnnouncement",
+    body: { req_times: 0 },
+    answer: success({
+      timestamp: expect.any(Number),
+      uid: expect.any(String),
+      announcement: expect.any(String),
+    }),
+  },
   "feature record, none stored": {
     c: "kixbackpack",
     a: "getKixNpc",

@@ -1,5 +1,6 @@
 import { ActionRegistry } from "./ActionRegistry";
 import { registerAnalytics } from "./analytics";
+import { registerAnnouncements } from "./announcements";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
 import { registerGroupInfo } from "./groupInfo";
@@ -25,6 +26,7 @@ export function gameActions(): ActionRegistry {
   registerJourney(r);
   registerClock(r);
   registerAnalytics(r);
+  registerAnnouncements(r);
   registerGroupInfo(r);
   registerHealth(r);
   return r;

@@ -11,6 +11,7 @@ import {
 } from "./rows";
 import {
   type Account,
+  type Announcement,
   type CountPoint,
   type CountRow,
   type DiamondChange,
@@ -601,6 +602,45 @@ export class PgStore implements Store {
       [kind],
     );
     return r.rows.map(toCountRow);
+  }
+
+  async addAnnouncement(
+    accountId: number,
+    text: string,
+    at: number,
+    minGapMs: number,
+    keep: number,
+  ): Promise<boolean> {
+    return this.tx(async (c) => {
+      // The account's lock orders its posts, so the gap check and the insert hold together.
+      await this.lockAccount(c, accountId);
+      const r = await this.q(
+        c,
+        `INSERT INTO announcements (account_id, text, created_at)
+           SELECT $1, $2, $3 WHERE NOT EXISTS (
+             SELECT 1 FROM announcements WHERE account_id = $1 AND created_at > $4)`,
+        [accountId, text, at, at - minGapMs],
+      );
+      if (r.rowCount !== 1) return false;
+      await this.q(
+        c,
+        "DELETE FROM announcements WHERE id IN (SELECT id FROM announcements ORDER BY id DESC OFFSET $1)",
+        [keep],
+      );
+      return true;
+    });
+  }
+
+  async latestAnnouncement(exceptAccountId: number): Promise<Announcement | null> {
+    const r = await this.q<{ id: number; account_id: number; text: string; created_at: number }>(
+      this.pool,
+      "SELECT id, account_id, text, created_at FROM announcements WHERE account_id <> $1 ORDER BY id DESC LIMIT 1",
+      [exceptAccountId],
+    );
+    const row = r.rows[0];
+    return row
+      ? { id: Number(row.id), accountId: Number(row.account_id), text: row.text, at: Number(row.created_at) }
+      : null;
   }
 
   async startMission(accountId: number, level: number, at: number, keep: number): Promise<number> {

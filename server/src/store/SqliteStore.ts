@@ -13,6 +13,7 @@ import {
 } from "./rows";
 import {
   type Account,
+  type Announcement,
   type CountPoint,
   type CountRow,
   type DiamondChange,
@@ -576,6 +577,39 @@ export class SqliteStore implements Store {
       kind,
     ) as CountsRow[];
     return rows.map(toCountRow);
+  }
+
+  async addAnnouncement(
+    accountId: number,
+    text: string,
+    at: number,
+    minGapMs: number,
+    keep: number,
+  ): Promise<boolean> {
+    return this.write(() => {
+      return this.db.transaction(() => {
+        // Conditional: a second post of the account within the gap inserts nothing.
+        const r = this.sql(
+          `INSERT INTO announcements (account_id, text, created_at)
+             SELECT ?, ?, ? WHERE NOT EXISTS (
+               SELECT 1 FROM announcements WHERE account_id = ? AND created_at > ?)`,
+        ).run(accountId, text, at, accountId, at - minGapMs);
+        if (r.changes !== 1) return false;
+        this.sql(
+          "DELETE FROM announcements WHERE id IN (SELECT id FROM announcements ORDER BY id DESC LIMIT -1 OFFSET ?)",
+        ).run(keep);
+        return true;
+      })();
+    });
+  }
+
+  async latestAnnouncement(exceptAccountId: number): Promise<Announcement | null> {
+    const r = this.sql(
+      "SELECT id, account_id, text, created_at FROM announcements WHERE account_id <> ? ORDER BY id DESC LIMIT 1",
+    ).get(exceptAccountId) as
+      | { id: number; account_id: number; text: string; created_at: number }
+      | undefined;
+    return r ? { id: r.id, accountId: r.account_id, text: r.text, at: r.created_at } : null;
   }
 
   async startMission(accountId: number, level: number, at: number, keep: number): Promise<number> {

@@ -236,6 +236,21 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await st.getRecord(account, "petList")).toBeNull();
   });
 
+  it("stores one announcement of many an account posts at once, keeps the newest few, serves others'", async () => {
+    await fresh();
+    const other = await newAccount("p");
+    const posts = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => st.addAnnouncement(account, `a${i}`, 1000, 3000, 3)),
+    );
+    expect(posts.filter(Boolean)).toHaveLength(1);
+    expect(await st.addAnnouncement(account, "later", 4001, 3000, 3)).toBe(true);
+    for (const [i, at] of [10_000, 20_000, 30_000].entries())
+      await st.addAnnouncement(other, `b${i}`, at, 3000, 3);
+    expect(await st.latestAnnouncement(account)).toMatchObject({ accountId: other, text: "b2", at: 30_000 });
+    // The account's own lines are three behind the newest three and gone.
+    expect(await st.latestAnnouncement(other)).toBeNull();
+  });
+
   it("spends a balance to exactly zero under concurrent spends, never below", async () => {
     await fresh(7);
     const spends = await Promise.all(

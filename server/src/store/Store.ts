@@ -16,6 +16,15 @@ export interface Account {
   avatarUrl: string;
 }
 
+/** A stored marquee announcement. */
+export interface Announcement {
+  id: number;
+  accountId: number;
+  text: string;
+  /** Server time in ms when it was stored. */
+  at: number;
+}
+
 export interface NewAccount {
   host: string;
   openId: string;
@@ -219,6 +228,20 @@ export interface Store {
     at: number,
     maxActions: number,
   ): Promise<boolean>;
+
+  /**
+   * Stores an announcement of the account unless its previous one is less than `minGapMs` old
+   * (answers whether it was stored); only the `keep` newest announcements stay.
+   */
+  addAnnouncement(
+    accountId: number,
+    text: string,
+    at: number,
+    minGapMs: number,
+    keep: number,
+  ): Promise<boolean>;
+  /** The newest announcement that another account than `exceptAccountId` posted. */
+  latestAnnouncement(exceptAccountId: number): Promise<Announcement | null>;
 
   /** Whether writes work now (a write that fails marks them failing; the next that succeeds, working). */
   health(): Promise<StoreHealth>;

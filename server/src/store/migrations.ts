@@ -105,6 +105,16 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX missions_account ON missions (account_id, id);
   CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
   `,
+  // Marquee announcements: the newest few of all players.
+  `
+  CREATE TABLE announcements (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL,
+    text TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX announcements_account ON announcements (account_id, created_at);
+  `,
 ];
 
 /**
@@ -206,5 +216,15 @@ export const PG_MIGRATIONS: string[] = [
   CREATE INDEX counts_day ON counts (kind, day);
   CREATE INDEX missions_account ON missions (account_id, id);
   CREATE INDEX mission_actions_mission ON mission_actions (mission_id);
+  `,
+  // Marquee announcements: the newest few of all players.
+  `
+  CREATE TABLE announcements (
+    id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    account_id BIGINT NOT NULL REFERENCES accounts(id),
+    text TEXT NOT NULL,
+    created_at BIGINT NOT NULL
+  );
+  CREATE INDEX announcements_account ON announcements (account_id, created_at);
   `,
 ];

@@ -1,3 +1,4 @@
+import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
@@ -51,6 +52,12 @@ import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
+import {
+  LOTTERY_REWARD_ITEM_CLASS,
+  LotteryGetRewardWindowUI,
+} from "../../ui/window/LotteryGetRewardWindowUI";
+import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
+import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -125,6 +132,12 @@ import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
+import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
+import {
+  LotteryRewardPropItem,
+  LotteryRewardRoleItem,
+  LotteryRewardTabItem,
+} from "../view/ui/item/LotteryRewardItems";
 import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
@@ -161,6 +174,9 @@ import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
+import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
+import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
+import { LotteryWindow } from "../view/ui/window/LotteryWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -228,6 +244,7 @@ export function classCatalog(): [string, AnyClass][] {
     [KsAdRequest.CLASS_PATH, KsAdRequest],
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
+    [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
     [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
@@ -266,6 +283,16 @@ export function classCatalog(): [string, AnyClass][] {
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
+    [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
+    [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
+    [`${WINDOW_PATH}LotteryGetRewardWindow`, LotteryGetRewardWindow],
+    [`${LAYOUT_PATH}LotteryGetRewardWindowUI`, LotteryGetRewardWindowUI],
+    [`${WINDOW_PATH}LotteryRewardWindow`, LotteryRewardWindow],
+    [`${LAYOUT_PATH}LotteryRewardWindowUI`, LotteryRewardWindowUI],
+    [LOTTERY_REWARD_ITEM_CLASS, LotteryGetRewardItem],
+    [LotteryRewardTabItem.CLASS_PATH, LotteryRewardTabItem],
+    [LotteryRewardPropItem.CLASS_PATH, LotteryRewardPropItem],
+    [LotteryRewardRoleItem.CLASS_PATH, LotteryRewardRoleItem],
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
     [`${WINDOW_PATH}EffectWindow`, EffectWindow],

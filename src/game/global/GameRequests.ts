@@ -1,5 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { StartSettings } from "../../framework/command/StartSettings";
+import type { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { BaseRequest } from "../../framework/request/BaseRequest";
 import type { CoreRequest } from "../../framework/request/CoreRequest";
 import type { KsAdRequest } from "../../framework/request/KsAdRequest";
@@ -19,7 +20,7 @@ export const REQUEST_PATH = "framework.request.";
  */
 export class GameRequests {
   static wechatRequest: WechatRequest | null = null;
-  static announcementRequest: object | null = null;
+  static announcementRequest: AnnouncementRequest | null = null;
   static activityRequest: object | null = null;
   static mailRequest: object | null = null;
   static propRequest: object | null = null;

@@ -115,9 +115,13 @@ describe("LotteryModel pools", () => {
     expect(model.onLotteryFreeOne()).toEqual([expect.arrayContaining([table, count])]);
   });
 
-  it("during the forced guide the free pick is fixed at 166 (equipment stones)", () => {
+  it("during the forced guide the free pick is fixed at 166, whose equipment-stone row gives a grade-1 hero", () => {
     GameGlobal.isGuiding = true;
     model.initData();
+    const heroes = GameModels.npcModel.getByGrade(1) as unknown as number[];
+    expect(model.onLotteryFreeOne()).toEqual([["npc", heroes, 1, 1]]);
+    // Without heroes of grade 1 the row's own stones.
+    GameModels.npcModel = { getByGrade: () => [] } as never;
     expect(model.onLotteryFreeOne()).toEqual([["equipStuff", [112], 50, 0]]);
   });
 });

@@ -13,6 +13,8 @@ export type DrawnEntry = [string, unknown[], number, number];
 export interface PoolGoods {
   key: [number, number];
   value: DrawnEntry;
+  /** The `goods` name of the table row. */
+  goods?: string;
 }
 
 /** The counters kept in local storage. */
@@ -36,6 +38,8 @@ const RECORD_FIELDS = [
 
 /** The free pool's pick while the forced guide runs. */
 const GUIDE_PICK = 166;
+/** The goods whose row the guide's draw turns into grade-1 heroes. */
+const GUIDE_HERO_GOODS = "equipGrade1Stuff";
 /** Equipment stones, the one id of the equipment-stone goods. */
 const EQUIP_STONE_ID = 112;
 /** Free-pool picks tried for a draw that must not be a hero. */
@@ -183,7 +187,11 @@ export class LotteryModel {
       const free = numberOf(row.freeWeight);
       if (free > 0) {
         const value: DrawnEntry = [kind[0], ids, numberOf(row.freeNum), kind[2]];
-        this.freeGoods.push({ key: [this.totalFreeWeight, this.totalFreeWeight + free], value });
+        this.freeGoods.push({
+          key: [this.totalFreeWeight, this.totalFreeWeight + free],
+          value,
+          goods: String(row.goods),
+        });
         this.totalFreeWeight += free;
       }
       const pay = numberOf(row.payWeight);
@@ -274,10 +282,18 @@ export class LotteryModel {
     return this.onLotteryFreeOne();
   }
 
-  /** One weighted pick from the free pool (a fixed pick while the forced guide runs). */
+  /**
+   * One weighted pick from the free pool. While the forced guide runs the pick is fixed, and the
+   * row of grade-1 equipment stones gives a grade-1 hero instead, so the guide's draw shows a hero.
+   */
   onLotteryFreeOne(): DrawnEntry[] {
-    const r = GameGlobal.isGuiding ? GUIDE_PICK : rollTo(this.totalFreeWeight);
-    return pick(this.freeGoods, r);
+    if (!GameGlobal.isGuiding) return pick(this.freeGoods, rollTo(this.totalFreeWeight));
+    const found = this.freeGoods.find((g) => g.key[0] < GUIDE_PICK && GUIDE_PICK <= g.key[1]);
+    if (found?.goods === GUIDE_HERO_GOODS) {
+      const heroes = gradeSource(GameModels.npcModel, "getByGrade")(1);
+      if (Array.isArray(heroes) && heroes.length > 0) return [["npc", heroes.slice(), 1, 1]];
+    }
+    return found ? [copyOf(found.value)] : [];
   }
 
   /** One weighted pick from the diamond pool. */

@@ -1,30 +1,123 @@
 import type { Node } from "../../../../engine/display/Node";
-import { View } from "../../../../engine/ui/View";
+import { Sprite } from "../../../../engine/display/Sprite";
+import { Engine } from "../../../../engine/Engine";
+import { Event } from "../../../../engine/events/Event";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
+import { BaseWindow } from "../../../../framework/view/BaseWindow";
+import { BaseButton } from "../../../../framework/view/components/BaseButton";
+import { ForceGuidePanelUI } from "../../../../ui/panel/ForceGuidePanelUI";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameWindows } from "../../../global/GameWindows";
+import {
+  dueGuide,
+  findTarget,
+  type GuideRow,
+  guideRows,
+  RETURN_STEP,
+  stepsOf,
+  tipOffset,
+} from "./forceGuideRules";
+
+const SHADE = "rgba(0,0,0,0.85)";
+const TYPE_FRAMES = 5;
+const BORDER_PAD = 25;
+const BORDER_GROW = 100;
+const BORDER_MS = 500;
+const HOLE_PAD = 1;
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 /**
- * The forced-guide overlay on the guide layer. Its existence is what `isGuiding` of
- * `GameGlobal` tells: creating it sets the flag, ending the guide clears it. A step looks for
- * its target inside `curScene`, the window or scene panel named last.
+ * The forced new-player guide: a dark overlay on the guide layer with a hole over the control to
+ * tap, a framing border and a typed tip. The steps of the due guide come from table `guide`; a
+ * tap in the hole (or anywhere for a step that is not forced) performs the step. A step whose
+ * control cannot be found ends the guide and stores it as finished, so the screen is never
+ * locked behind a hole over nothing.
  */
-export class ForceGuidePanel extends View {
+export class ForceGuidePanel extends ForceGuidePanelUI {
   private static instance: ForceGuidePanel | null = null;
+  /** The guide being run. */
+  static guideId = 0;
+  /** Every step is the return step on the level chooser's close control. */
+  static mustReturn = false;
+
   declare private _curScene: Node | null;
+  declare contentArray: GuideRow[];
+  declare step: GuideRow | null;
+  declare target: Node | null;
+  declare hole: Rect | null;
+  declare tipText: string;
+  declare tipIndex: number;
+  declare upgradeIndex: number;
+  declare private typeFrames: number;
+  declare private stageOf: unknown;
 
   static getInstance(): ForceGuidePanel {
-    if (!ForceGuidePanel.instance || ForceGuidePanel.instance.destroyed) {
-      ForceGuidePanel.instance = new ForceGuidePanel();
-    }
-    return ForceGuidePanel.instance;
+    const live = ForceGuidePanel.running ? ForceGuidePanel.instance : null;
+    return live ?? (ForceGuidePanel.instance = new ForceGuidePanel());
+  }
+
+  /** Whether an overlay exists now (without creating one); a fresh engine (a test) has none. */
+  static get running(): boolean {
+    const p = ForceGuidePanel.instance;
+    return !!p && !p.destroyed && p.stageOf === Engine.stage;
+  }
+
+  /** Starts the guide due at the player's mission index on `view`, at the end of the frame. */
+  static checkGuide(view: Node | null): void {
+    const game = GameModels.gameModel;
+    const rows = guideRows(GameConfigs.getCfgById("guide"));
+    const due = dueGuide(rows, Number(game?.missionIndex) || 0, Number(game?.guideID) || 0);
+    if (!due) return;
+    GameGlobal.isGuiding = true;
+    ForceGuidePanel.mustReturn =
+      due.window === "HomePanel" &&
+      view instanceof BaseWindow &&
+      view.name === GameWindows.CHOICE_LEVEL_WINDOW;
+    Engine.timer.callLater(ForceGuidePanel, ForceGuidePanel.startGuide, [due.id, view]);
+  }
+
+  static startGuide(id: number, view: Node | null): void {
+    ForceGuidePanel.guideId = id;
+    const panel = ForceGuidePanel.getInstance();
+    panel.curScene = view;
+    panel.nextStep();
   }
 
   constructor() {
     super();
     this._curScene = null;
-    this.mouseThrough = true;
+    this.step = null;
+    this.target = null;
+    this.hole = null;
+    this.tipText = "";
+    this.tipIndex = 0;
+    this.upgradeIndex = 0;
+    this.typeFrames = 0;
+    this.stageOf = Engine.stage;
     GameGlobal.isGuiding = true;
+    this.contentArray = stepsOf(guideRows(GameConfigs.getCfgById("guide")), ForceGuidePanel.guideId);
+    const stage = Engine.stage;
+    const vertical = GameGlobal.isVertical;
+    this.size(vertical ? stage.height : stage.width, vertical ? stage.width : stage.height);
+    if (vertical) {
+      this.rotation = 90;
+      this.x = stage.width;
+    }
+    const layer = this.touchLayer;
+    layer.size(this.width, this.height);
+    layer.on(Event.MOUSE_UP, this, this.onTap);
+    this.tipbox.on(Event.MOUSE_UP, this, this.onTipTap);
+    this.drawShade();
     GameViewManager.getInstance().guideLayer?.addChild(this);
   }
 
@@ -36,17 +129,145 @@ export class ForceGuidePanel extends View {
     this._curScene = view;
   }
 
-  /** Shows the next step of the running guide; with no step left the guide ends. */
+  /** Shows the next step; with no step left, or no control to point at, the guide ends and is stored. */
   nextStep(): void {
-    Loger.print("guide nextStep, no step left");
-    this.endGuideAction();
+    if (this.destroyed) return;
+    this.visible = true;
+    Engine.timer.clear(this, this.typeTip);
+    this.words.text = "";
+    if (!ForceGuidePanel.mustReturn && this.contentArray.length === 0) {
+      this.finish();
+      return;
+    }
+    const step = ForceGuidePanel.mustReturn ? RETURN_STEP : this.contentArray.shift()!;
+    this.step = step;
+    this.tipText = String(step.tipps ?? "");
+    this.tipIndex = 0;
+    this.typeFrames = 0;
+    Engine.timer.frameLoop(1, this, this.typeTip);
+    const scene = this._curScene;
+    const view = scene instanceof BaseWindow ? scene.view : scene;
+    const found = findTarget(view, step.buttonname);
+    if (!found || !(found.target instanceof Sprite) || !found.target.displayedInStage) {
+      Loger.print("guide: no control", step.buttonname, "ends the guide");
+      this.finish();
+      return;
+    }
+    this.target = found.target;
+    this.place(found.target, found.pos ?? step.pos);
   }
 
-  /** Ends the guide without marking it finished: the overlay goes and the flag is cleared. */
+  private typeTip(): void {
+    this.typeFrames += 1;
+    if (this.typeFrames % TYPE_FRAMES !== 0) return;
+    if (this.tipIndex >= this.tipText.length) {
+      Engine.timer.clear(this, this.typeTip);
+      return;
+    }
+    this.tipIndex += 1;
+    this.words.text = this.tipText.slice(0, this.tipIndex);
+  }
+
+  /** The target's rectangle in overlay coordinates. */
+  private rectOf(t: Sprite): Rect {
+    const a = this.globalToLocal(t.localToGlobal(new Point(0, 0), true), true);
+    const b = this.globalToLocal(t.localToGlobal(new Point(t.width, t.height), true), true);
+    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
+  }
+
+  private place(t: Sprite, pos: string | null): void {
+    const r = this.rectOf(t);
+    this.hole = { x: r.x - HOLE_PAD, y: r.y - HOLE_PAD, w: r.w + 2 * HOLE_PAD, h: r.h + 2 * HOLE_PAD };
+    const tip = this.tipbox;
+    const offset = tipOffset(pos);
+    if (offset === null) {
+      tip.pos(this.hole.x + this.hole.w, this.hole.y + this.hole.h - tip.height);
+    } else if (offset !== "keep") {
+      const x = Math.max(0, Math.min(this.width - tip.width, r.x + offset[0]));
+      const y = Math.max(0, Math.min(this.height - tip.height, r.y + offset[1]));
+      tip.pos(x, y);
+    }
+    const border = this.border;
+    Engine.tween.clearAll(border);
+    border.pos(r.x + r.w / 2, r.y + r.h / 2);
+    const w = r.w + 2 * BORDER_PAD;
+    const h = r.h + 2 * BORDER_PAD;
+    border.size(w + BORDER_GROW, h + BORDER_GROW);
+    Engine.tween.to(border, { width: w, height: h }, BORDER_MS);
+    this.drawShade();
+  }
+
+  /** Black over the whole view but the hole. */
+  private drawShade(): void {
+    const g = this.touchLayer.graphics;
+    g.clear();
+    const W = this.width;
+    const H = this.height;
+    const h = this.hole;
+    if (!h) {
+      g.drawRect(0, 0, W, H, SHADE);
+      return;
+    }
+    g.drawRect(0, 0, W, Math.max(0, h.y), SHADE);
+    g.drawRect(0, h.y + h.h, W, Math.max(0, H - h.y - h.h), SHADE);
+    g.drawRect(0, h.y, Math.max(0, h.x), h.h, SHADE);
+    g.drawRect(h.x + h.w, h.y, Math.max(0, W - h.x - h.w), h.h, SHADE);
+  }
+
+  private onTipTap(e?: Event): void {
+    e?.stopPropagation?.();
+    this.perform();
+  }
+
+  /** A tap on the overlay: in the hole (or anywhere on a step that is not forced) it performs the step. */
+  onTap(): void {
+    const step = this.step;
+    if (!step || !this.visible) return;
+    if (Number(step.force) === 1) {
+      const x = this.touchLayer.mouseX;
+      const y = this.touchLayer.mouseY;
+      const h = this.hole;
+      if (!h || x < h.x || y < h.y || x > h.x + h.w || y > h.y + h.h) return;
+    }
+    this.perform();
+  }
+
+  /** Does what the target's tap would do, then waits for the next window or steps on at once. */
+  perform(): void {
+    const t = this.target;
+    if (!t || t.destroyed) {
+      this.nextStep();
+      return;
+    }
+    this.target = null;
+    if (t instanceof BaseButton && !t.gray) {
+      this.visible = false;
+      t.onClickHandler();
+      return;
+    }
+    if (t.name === "item0") {
+      this.visible = false;
+      t.event(Event.CLICK);
+      return;
+    }
+    if (t.name === "missionBox") t.event(Event.CLICK);
+    this.nextStep();
+  }
+
+  /** Ends the guide and stores it as finished. */
+  private finish(): void {
+    const id = ForceGuidePanel.guideId;
+    this.endGuideAction();
+    GameModels.gameModel?.setGuideFinished(id);
+  }
+
+  /** Ends the guide without storing it: the overlay goes and the flag is cleared. */
   endGuideAction(): void {
     if (ForceGuidePanel.instance === this) ForceGuidePanel.instance = null;
     GameGlobal.isGuiding = false;
     this._curScene = null;
+    Engine.timer.clearAll(this);
+    Engine.tween.clearAll(this.border);
     this.destroy(true);
   }
 }

@@ -33,6 +33,7 @@ import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { offlineRate } from "../window/offlineMoneyRules";
+import { ForceGuidePanel } from "./ForceGuidePanel";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -926,6 +927,7 @@ export class HomePanel extends HomePanelUI {
 
   /** After the slide-in: the guide check, then 300 ms later the arrival windows. */
   onDelayOpenWindow(): void {
+    ForceGuidePanel.checkGuide(this);
     Engine.timer.once(ARRIVAL_STEP_MS, this, this.onOpenWindow);
   }
 

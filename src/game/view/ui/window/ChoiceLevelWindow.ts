@@ -383,8 +383,7 @@ export class ChoiceLevelWindow extends BaseWindow {
   /** The guide check, then the next-hero teaser; no adverts or strips come with this window. */
   override onOpened(_param?: unknown): void {
     if (!GameGlobal.isGuiding) {
-      const guide = ForceGuidePanel as unknown as { checkGuide?: (win: unknown) => void };
-      guide.checkGuide?.(this);
+      ForceGuidePanel.checkGuide(this);
     }
     if (GameGlobal.isGuiding) return;
     this.showTeaser();
