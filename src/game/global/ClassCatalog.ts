@@ -21,6 +21,7 @@ import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
+import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
@@ -94,6 +95,7 @@ import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
@@ -167,6 +169,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}KingWindowUI`, KingWindowUI],
     [`${WINDOW_PATH}GodWindow`, GodWindow],
     [`${LAYOUT_PATH}GodWindowUI`, GodWindowUI],
+    [`${WINDOW_PATH}GiftBagWindow`, GiftBagWindow],
+    [`${LAYOUT_PATH}GiftBagWindowUI`, GiftBagWindowUI],
     [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
     [`${LAYOUT_PATH}NezhaWindowUI`, NezhaWindowUI],
     [`${WINDOW_PATH}PlayerRewardWindow`, PlayerRewardWindow],
