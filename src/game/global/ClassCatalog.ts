@@ -20,6 +20,7 @@ import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
+import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
@@ -94,6 +95,7 @@ import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
+import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
@@ -169,6 +171,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}KingWindowUI`, KingWindowUI],
     [`${WINDOW_PATH}GodWindow`, GodWindow],
     [`${LAYOUT_PATH}GodWindowUI`, GodWindowUI],
+    [`${WINDOW_PATH}FirstChargeWindow`, FirstChargeWindow],
+    [`${LAYOUT_PATH}FirstChargeWindowUI`, FirstChargeWindowUI],
     [`${WINDOW_PATH}GiftBagWindow`, GiftBagWindow],
     [`${LAYOUT_PATH}GiftBagWindowUI`, GiftBagWindowUI],
     [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
