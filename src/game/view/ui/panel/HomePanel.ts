@@ -32,6 +32,7 @@ import { GameModel } from "../../../model/GameModel";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { compensationStep } from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -66,6 +67,8 @@ export interface LevelRecordLike {
 const DEST_AD_IMAGE_PATH = "game.view.element.DestAdImage";
 const SLIDE_MS = 500;
 const ARRIVAL_STEP_MS = 300;
+/** Frames between two steps of the delivery of paid goods. */
+const COMPENSATION_FRAMES = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const COIN_BAG_MS = 60 * 1000;
 const BZ_TIP_MS = 10000;
@@ -178,6 +181,7 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateOffline);
     this.updateResource();
     Engine.timer.frameLoop(60, this, this.updateResource);
+    Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.deliverCompensation);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
@@ -922,6 +926,11 @@ export class HomePanel extends HomePanelUI {
     tween.to(this.uiRight, right, SLIDE_MS, Ease.backInOut);
     const done = arriving ? Handler.create(this, this.onDelayOpenWindow) : null;
     tween.to(this.uiBottom, bottom, SLIDE_MS, Ease.backInOut, done);
+  }
+
+  /** Paid goods the server handed out open their windows, one at a time. */
+  deliverCompensation(): void {
+    compensationStep(openHomeWindow);
   }
 
   /** After the slide-in: the guide check, then 300 ms later the arrival windows. */
