@@ -1,0 +1,98 @@
+import { resolve } from "node:path";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { OUT, pageEnv, SAVE_KEY, storageOf } from "./pageKit";
+import { openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
+import { meta, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
+
+const env = pageEnv();
+let seed: Record<string, string>;
+let road: RoadPage | null = null;
+
+beforeAll(async () => {
+  seed = await returningSave(env, RETURNING_INDEX, 60, { offersBought: false });
+}, 300_000);
+
+afterEach(async () => {
+  const errors = road?.errors ?? [];
+  await road?.context.close();
+  road = null;
+  expect(errors, "page errors").toEqual([]);
+});
+
+const shot = (name: string) => road!.page.screenshot({ path: resolve(OUT, `pack-road-phone-${name}.png`) });
+const openWindows = () => road!.page.evaluate(() => window.__inspect!.windowNames());
+
+/** The save record's coins and daily-pack flag, as stored now. */
+async function stored(): Promise<{ cn: number; gbso: number }> {
+  const raw = JSON.parse((await storageOf(road!.page))[SAVE_KEY]!) as Record<string, unknown>;
+  return { cn: Number(raw.cn), gbso: Number(raw.gbso ?? 0) };
+}
+
+/** Steps until `name` is open (or `frames` ran out); answers whether it is. */
+async function until(name: string, frames = 600): Promise<boolean> {
+  for (let i = 0; i < frames / 30; i++) {
+    if ((await openWindows()).includes(name)) return true;
+    await stepFrames(road!.page, 30);
+  }
+  return (await openWindows()).includes(name);
+}
+
+describe("pack payment road on the local page (phone, touch)", () => {
+  it("a save at mission 6 arrives home, the daily pack opens, is bought and grants its goods once; the next arrival offers the first charge", async () => {
+    road = await openReturning(env, PHONE, seed);
+    const first = await play(road, "home", (f) => f.scene === "HomeScene", 3000);
+    expect(first).toMatchObject({ scene: "HomeScene", missionIndex: RETURNING_INDEX });
+    expect(await until("GiftBagWindow"), "the daily pack opens on arrival").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("1-daily-pack");
+    const before = await meta(road.page);
+    const beforeSave = await stored();
+    expect(beforeSave.gbso).toBe(0);
+
+    await tapMember(road, "GiftBagWindow", "payButton");
+    // A second tap on the locked button buys nothing more.
+    await road.page.evaluate(() =>
+      (window as never as { __game: { pressMember(w: string, m: string): boolean } }).__game.pressMember(
+        "GiftBagWindow",
+        "payButton",
+      ),
+    );
+    const alerts: string[] = [];
+    for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 30);
+      const text = await road.page.evaluate(
+        () =>
+          (
+            window as never as {
+              __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
+            }
+          ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+      );
+      alerts.push(text);
+      if (i === 0) await shot("2-first-alert");
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 30);
+    }
+    expect(alerts).toEqual([
+      "恭喜获得：神宠胖达X1!",
+      "恭喜获得：熊猫皮肤1天X1!",
+      "恭喜获得：苹果x50!",
+      "恭喜获得：铜钱x10000!",
+    ]);
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("GiftBagWindow");
+    await shot("3-granted");
+    const after = await meta(road.page);
+    expect(after.coinNum - before.coinNum, "10000 coins, once").toBe(10000);
+    expect(after.diamond - before.diamond, "the pack's diamonds, once").toBe(28);
+    expect((await stored()).gbso).toBe(1);
+
+    // Home again: the first charge is the next offer of the launch.
+    await reloadPage(road);
+    await play(road, "home after the reload", (f) => f.scene === "HomeScene", 3000);
+    expect(await until("FirstChargeWindow"), "the first charge opens on the next arrival").toBe(true);
+    expect(await openWindows()).not.toContain("GiftBagWindow");
+    await stepFrames(road.page, 40);
+    await shot("4-first-charge");
+  });
+});
