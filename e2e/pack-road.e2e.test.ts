@@ -1,8 +1,23 @@
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { OUT, pageEnv, SAVE_KEY, storageOf } from "./pageKit";
+import { OUT, pageEnv, SAVE_KEY, step, storageOf } from "./pageKit";
 import { openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
 import { meta, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
+import {
+  advance,
+  loginCode,
+  openWechat,
+  player,
+  post,
+  startGameServer,
+  PHONE as WX_PHONE,
+  type WxPage,
+  shot as wxShot,
+  tapMember as wxTapMember,
+} from "./wechatKit";
 
 const env = pageEnv();
 let seed: Record<string, string>;
@@ -95,4 +110,105 @@ describe("pack payment road on the local page (phone, touch)", () => {
     await stepFrames(road.page, 40);
     await shot("4-first-charge");
   });
+});
+
+describe("pack compensation on ?host=wechat (phone, touch)", () => {
+  it("a paid order whose goods never reached the game is delivered at start, once", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "pack-comp-"));
+    const user = "packcomp";
+    let server = await startGameServer(dir);
+    let p: WxPage | null = null;
+    try {
+      // The player's save at mission 6 on the server, through its own actions.
+      const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
+      const { id, userToken } = login.user;
+      const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
+      const saved = await post(server.url, "xyx", "setUserData", {
+        userToken,
+        uid: id,
+        userData: record,
+        appId: "e2e",
+      });
+      expect(saved.error).toBe(0);
+      // The host confirmed a daily pack to the server while the game was gone: written into the
+      // database while the server is down (it holds the file exclusively while it runs).
+      await server.close();
+      const db = new Database(join(dir, "game.db"));
+      const account = db.prepare("SELECT id FROM accounts WHERE open_id = ?").get(id) as { id: number };
+      db.prepare(
+        "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp', ?, 'midas', 1004, 1, 0, 'paid', 0, 1, 1)",
+      ).run(account.id);
+      db.close();
+      server = await startGameServer(dir);
+
+      p = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user,
+        device: WX_PHONE,
+        shots: "pack-road-wechat-phone",
+      });
+      await step(p.page, 2);
+      await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+      const coins = (await player(p.page)).coinNum;
+      const wxWindows = () => p!.page.evaluate(() => window.__inspect!.windowNames());
+      for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagWindow"); i++) await step(p.page, 30);
+      expect(await wxWindows(), "the daily pack opens to deliver").toContain("GiftBagWindow");
+      await step(p.page, 40);
+      await wxShot(p, "1-delivered");
+      const seen: string[] = [];
+      for (let i = 0; i < 6 && (await wxWindows()).includes("AlertWindow"); i++) {
+        const text = await p.page.evaluate(
+          () =>
+            (
+              window as never as {
+                __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
+              }
+            ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+        );
+        seen.push(text);
+        if (text === "添加专属客服微信，获取更多福利") {
+          await wxShot(p, "2-customer-service");
+          await wxTapMember(p, "AlertWindow", "closeButton");
+        } else await wxTapMember(p, "AlertWindow", "confirmButton");
+        await step(p.page, 40);
+      }
+      expect(seen).toEqual([
+        "恭喜获得：神宠胖达X1!",
+        "恭喜获得：熊猫皮肤1天X1!",
+        "恭喜获得：苹果x50!",
+        "恭喜获得：铜钱x10000!",
+        "添加专属客服微信，获取更多福利",
+      ]);
+      expect(await wxWindows()).toEqual([]);
+      expect((await player(p.page)).coinNum - coins, "the pack's coins, once").toBe(10000);
+      expect(p.errors).toEqual([]);
+      await p.close();
+
+      // The next start finds nothing to deliver.
+      p = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user,
+        device: WX_PHONE,
+        shots: "pack-road-wechat-phone",
+      });
+      await step(p.page, 2);
+      await advance(p, "home again", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+      for (let i = 0; i < 10; i++) await step(p.page, 30);
+      expect(await wxWindows()).not.toContain("GiftBagWindow");
+      await wxShot(p, "3-next-start");
+      const relogin = await post(server.url, "xyx", "wxProgramLogin", {
+        code: loginCode(user),
+        appId: "e2e",
+      });
+      const again = await post(server.url, "kix", "getUserDiamond", { userToken: relogin.user.userToken });
+      expect(again.ret.is_comp).toBe(0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p?.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 300_000);
 });

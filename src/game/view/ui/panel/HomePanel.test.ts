@@ -534,6 +534,7 @@ describe("arrival sequence", () => {
     GameGlobal.isGuiding = false;
     GameGlobal.isNoShowWindow = false;
     GameGlobal.is_comp = false;
+    GameGlobal.hasWindowOpened = false;
     world.gm.isSignIn = 1;
     world.gm.missionIndex = 200;
     setUp();

@@ -32,7 +32,7 @@ import { GameModel } from "../../../model/GameModel";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
-import { compensationStep } from "./homeCompensation";
+import { compensationStep, windowOnScreen } from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -967,7 +967,8 @@ export class HomePanel extends HomePanelUI {
    * else the activities. A window this build does not hold is passed over, not waited for.
    */
   onShowWindow(): void {
-    if (GameGlobal.isGuiding) return;
+    // Never over another window (a delivery of paid goods, a red packet): this arrival offers nothing.
+    if (GameGlobal.isGuiding || windowOnScreen()) return;
     if (GameGlobal.isNoShowWindow) {
       GameGlobal.isNoShowWindow = false;
       return;
@@ -1013,7 +1014,7 @@ export class HomePanel extends HomePanelUI {
   /** The first-charge offer 12 frames later, unless a compensation is on its way. */
   openShowFirstCharge(): void {
     Engine.timer.frameOnce(FIRST_CHARGE_DELAY_FRAMES, this, () => {
-      if (GameGlobal.is_comp) return;
+      if (GameGlobal.is_comp || windowOnScreen()) return;
       openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {
         returnHandler: Handler.create(this, () => void this.checkSignIn()),
       });

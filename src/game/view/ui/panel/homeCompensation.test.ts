@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../../engine/Engine";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows as W } from "../../../global/GameWindows";
@@ -6,6 +7,7 @@ import { GameModel } from "../../../model/GameModel";
 import { compensationStep, compOpeningOf } from "./homeCompensation";
 
 beforeEach(() => {
+  Engine.init();
   GameGlobal.reset();
   vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(true);
   const game = new GameModel();

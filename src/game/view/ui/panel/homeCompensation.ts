@@ -1,7 +1,13 @@
+import { Engine } from "../../../../engine/Engine";
 import { Loger } from "../../../../framework/utils/Loger";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+
+/** Whether a window stands on the screen (the home opens nothing by itself over one). */
+export function windowOnScreen(): boolean {
+  return GameGlobal.hasWindowOpened || Engine.dialog.openedDialogs.some((d) => !d.destroyed);
+}
 
 /** The window that delivers a pay id's goods, and its open data; null: none delivers them. */
 export function compOpeningOf(payId: number): { window: string; data: Record<string, unknown> } | null {
@@ -50,7 +56,7 @@ export function compensationStep(open: (window: string, data: unknown) => boolea
     GameGlobal.compPayIds.push(GameGlobal.iosPay_id);
     GameGlobal.iosPay_id = 0;
   }
-  if (GameGlobal.hasWindowOpened || !GameModels.gameModel.getDataFromServerOver) return;
+  if (windowOnScreen() || !GameModels.gameModel.getDataFromServerOver) return;
   const ids = GameGlobal.compPayIds;
   for (let i = 0; i < ids.length; i++) {
     const opening = compOpeningOf(ids[i]!);

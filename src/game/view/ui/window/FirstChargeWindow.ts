@@ -1,3 +1,4 @@
+import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -73,7 +74,12 @@ export class FirstChargeWindow extends BaseWindow {
       },
     );
     ui.chargeButton.on("click", this, this.onPayClick);
-    if (this.is_comp) this.road.grantWithoutPay();
+    if (this.is_comp) {
+      // The goods of a payment already taken: once this window stands, so that its alerts come over it.
+      ui.chargeButton.disabled = true;
+      const road = this.road;
+      Engine.timer.frameOnce(1, road, () => road.grantWithoutPay());
+    }
   }
 
   onPayClick(): void {

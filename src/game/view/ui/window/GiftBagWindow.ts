@@ -1,3 +1,4 @@
+import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -72,7 +73,12 @@ export class GiftBagWindow extends BaseWindow {
     ui.payButton.on("click", this, this.onPayClick);
     ui.pingguoNameLabel.text = "苹果";
     ui.pingguoNumLabel.text = "×50";
-    if (this.is_comp) this.road.grantWithoutPay();
+    if (this.is_comp) {
+      // The goods of a payment already taken: once this window stands, so that its alerts come over it.
+      ui.payButton.disabled = true;
+      const road = this.road;
+      Engine.timer.frameOnce(1, road, () => road.grantWithoutPay());
+    }
   }
 
   onPayClick(): void {
