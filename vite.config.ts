@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { missingAssets } from "./content/missingAssets";
 
 const root = import.meta.dirname;
 const pages = { main: "index.html", engineDemo: "demo/engine.html", resources: "demo/resources.html" };
@@ -11,6 +12,7 @@ const pages = { main: "index.html", engineDemo: "demo/engine.html", resources: "
  */
 export default defineConfig({
   root,
+  plugins: [missingAssets(resolve(root, "public"))],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

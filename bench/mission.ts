@@ -24,6 +24,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
+import { bytesPerFrame, calibrate } from "./alloc";
 import { median } from "./cases";
 import { StressFiller } from "./stressScene";
 import { walkTransforms } from "./transforms";
@@ -31,6 +32,8 @@ import { walkTransforms } from "./transforms";
 const FRAME_BUDGET_MS = 1000 / 60;
 /** Target of the stress frame: 2 % of the frame budget. */
 const STRESS_TARGET_MS = 0.33;
+/** Target of the steady mission frame's garbage: at most 1 KB a frame. */
+const ALLOC_TARGET_BYTES = 1024;
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -114,6 +117,18 @@ async function main(): Promise<void> {
     if (pack.busy) await pack.settleDownloads();
   }
 
+  // Garbage of the steady frame: the same frame (step and tree), 5 rounds of 200 frames.
+  const alloc = crash
+    ? null
+    : await bytesPerFrame(
+        () => {
+          pack.stepFrame();
+          walkTransforms(Engine.stage);
+        },
+        { between: () => (pack.busy ? pack.settleDownloads() : undefined) },
+      );
+  const check = await calibrate();
+
   const med = median(times);
   const placeholders = MissionScene.placeholderLayers;
   console.log(
@@ -130,6 +145,14 @@ async function main(): Promise<void> {
     [
       "monsters on screen (mean / max)",
       `${(monsters / Math.max(1, times.length)).toFixed(1)} / ${maxMonsters}`,
+    ],
+    [
+      `bytes allocated a frame (median of 5 x 200 frames, target <= ${ALLOC_TARGET_BYTES})`,
+      alloc ? allocCell(alloc.bytesPerFrame, ALLOC_TARGET_BYTES) : "n/a (crashed)",
+    ],
+    [
+      "check: a frame allocating a known amount reads as",
+      `${Math.round(check.read)} B (allocated ${check.expected} B)`,
     ],
     ["heroes at the end", String(scene.playerArray.length)],
     ["placeholder layers", placeholders.length > 0 ? placeholders.join(", ") : "none"],
@@ -160,6 +183,11 @@ async function main(): Promise<void> {
   }
 }
 
+function allocCell(bytes: number, target: number | null): string {
+  const b = Math.max(0, Math.round(bytes));
+  return `${b} B${target === null ? "" : ` (${b <= target ? "met" : "missed"})`}`;
+}
+
 function table(rows: string[][]): void {
   const head = ["measure", "value"];
   const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
@@ -183,6 +211,8 @@ async function stress(
   filler.healHeroes = !process.argv.includes("--mortal");
   const times: number[] = [];
   const withTree: number[] = [];
+  // The process's CPU time in the step (all its threads): less moved by a loaded machine.
+  let cpuMicros = 0;
   const heroesAtStart = scene.playerArray.length;
   const seen = { monsters: 0, bullets: 0, coins: 0, onScreen: 0, timers: 0 };
   // The engine timer's job list (private): the jobs scheduled after the frame.
@@ -191,9 +221,12 @@ async function stress(
   for (let i = 0; i < warmup + frames; i++) {
     const before = filler.topUp();
     if (pack.busy) await pack.settleDownloads();
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     pack.stepFrame();
     const t1 = performance.now();
+    const c1 = process.cpuUsage(c0);
+    if (i >= warmup) cpuMicros += c1.user + c1.system;
     walkTransforms(Engine.stage);
     const t2 = performance.now();
     if (i >= warmup) {
@@ -209,6 +242,12 @@ async function stress(
     }
     if (pack.busy) await pack.settleDownloads();
   }
+  const alloc = await bytesPerFrame(() => pack.stepFrame(), {
+    between: async () => {
+      filler.topUp();
+      if (pack.busy) await pack.settleDownloads();
+    },
+  });
   const n = Math.max(1, times.length);
   const med = median(times);
   const mean = (v: number) => (v / n).toFixed(1);
@@ -220,6 +259,8 @@ async function stress(
   table([
     ["median ms/frame (target <= 0.33)", `${med.toFixed(3)} (${med <= STRESS_TARGET_MS ? "met" : "missed"})`],
     ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["mean CPU ms/frame (process, all threads)", (cpuMicros / 1000 / n).toFixed(3)],
+    ["bytes allocated a frame (logic, median of 5 x 200 frames)", allocCell(alloc.bytesPerFrame, null)],
     ["p99 ms/frame", percentile(times, 0.99).toFixed(3)],
     ["median ms/frame with the tree's transforms", median(withTree).toFixed(3)],
     [

@@ -2,13 +2,14 @@ import { Sprite } from "../src/engine/display/Sprite";
 import { Matrix } from "../src/engine/geom/Matrix";
 
 const stack: Matrix[] = [];
+const rootMatrix = new Matrix();
 
 /**
  * Computes every visible sprite's global transform the way the renderer walks the tree,
  * without drawing: the tree work a frame costs before any pixels. Returns the sprites visited.
  */
-export function walkTransforms(root: Sprite): number {
-  return visit(root, new Matrix(), 0);
+export function walkTransforms(stageRoot: Sprite): number {
+  return visit(stageRoot, rootMatrix.identity(), 0);
 }
 
 function visit(node: Sprite, parent: Matrix, depth: number): number {

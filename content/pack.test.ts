@@ -31,11 +31,16 @@ const REFS = {
 };
 const TABLES: Record<string, string> = {
   "storyMisson.json": JSON.stringify({ "1": { id: 1, map: "2_1,3_7", style: 7 } }),
-  "monster.json": JSON.stringify({ "1001": { id: 1001, face: "boss9", height: 240 } }),
+  "monster.json": JSON.stringify({
+    "1001": { id: 1001, face: "boss9", height: 240 },
+    "1003": { id: 1003, face: "m1003", faceType: 1, height: 140, bulletID: 222001 },
+  }),
   "npc.json": JSON.stringify({ "2001": { id: 2001, face: "xiong", height: 160 } }),
   "bullet.json": JSON.stringify({
     "220050": { id: 220050, type: 3, face: "220050", w: 900, h: 50 },
     "221001": { id: 221001, type: 1, face: "120100", w: 60, h: 30 },
+    "222001": { id: 222001, type: 1, face: "222001", hitFace: "120005" },
+    "222004": { id: 222004, type: 1, face: "220022", hitFace: 0 },
   }),
   "missonMonser.json": JSON.stringify({
     "2_1": { id: "2_1", monster: "1001,0,1004,1001,1001,1004,1008", Point: 3 },
@@ -222,6 +227,19 @@ describe("animations, pictures and sounds", () => {
     for (const a of actions) expect(ani.actions.has(a), a).toBe(true);
     expect(await Engine.loader.loadAsync(atlasUrl)).toBeInstanceOf(Atlas);
     for (const f of ani.frames) expect(Engine.loader.getTexture(f.skin), f.skin).not.toBeNull();
+  });
+
+  it("holds every atlas a run asks for ahead of its shots and shooting monsters, and none for an id of 0", async () => {
+    for (const url of [
+      "res/animation/222001.atlas",
+      "res/animation/120005.atlas",
+      "res/animation/220022.atlas",
+      "frameAni/m1003.atlas",
+    ]) {
+      expect(await Engine.loader.loadAsync(url), url).toBeInstanceOf(Atlas);
+    }
+    expect(files.has("res/animation/0.atlas")).toBe(false);
+    expect(files.has("animation/0.ani")).toBe(false);
   });
 
   it.each([

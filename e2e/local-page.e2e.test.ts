@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { global, openLocalPage, pageEnv, screenshot, step, stepUntil, tap, windows } from "./pageKit";
+import {
+  global,
+  missingFileNote,
+  openLocalPage,
+  pageEnv,
+  screenshot,
+  step,
+  stepUntil,
+  takeErrors,
+  tap,
+  windows,
+} from "./pageKit";
 
 declare global {
   interface Window {
@@ -87,5 +98,29 @@ describe("local page", () => {
     expect(await global(page, "GameGlobal")).toMatchObject({ hasWindowOpened: false });
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it("answers a file the pack lacks with 404, and the page's warning of it fails the test", async () => {
+    const opened = await openPage(1920, 1080);
+    const { page } = opened;
+    const answers = await page.evaluate(async () => {
+      const status = async (u: string) => (await fetch(u)).status;
+      return [await status("res/animation/0.atlas"), await status("res/animation/120001.atlas")];
+    });
+    expect(answers).toEqual([404, 200]);
+    await expect.poll(() => opened.errors.length).toBeGreaterThan(0);
+    expect(takeErrors(opened)).toEqual([expect.stringContaining("missing file: /res/animation/0.atlas")]);
+    await page.close();
+  });
+
+  it.each([
+    ["a content file the server lacks", "Failed to load resource: 404", "http://x/frameAni/m1.atlas", true],
+    ["a game-server action that failed", "Failed to load resource: 500", "http://x/?c=kix&a=getData", false],
+    ["a frame animation that did not load", "FrameAnimation: animation/0.ani could not be loaded", "", true],
+    ["a page served in place of a file", "Loader: res/a.json: not valid JSON (Unexpected token)", "", true],
+    ["another warning", 'Skeleton: yglx1 has no action "win"', "", false],
+  ])("%s counts as a missing file: %s", (_name, text, url, missing) => {
+    const note = missingFileNote({ text: () => text, location: () => ({ url }) });
+    expect(note !== null).toBe(missing);
   });
 });

@@ -16,6 +16,7 @@ import {
   savedRecord,
   shoot,
   stepFrames,
+  storedStars,
   tapGuideHole,
   tapLevel,
   tapMember,
@@ -310,8 +311,8 @@ describe.each([PHONE, DESKTOP])("the main road on the $name screen", (screen) =>
       await stepFrames(page, 60);
       await shoot(road!, `2-level${id}-choice`);
     }
-    // Levels 1 to 3 passed, level 4 the frontier. The local page keeps no level record of its
-    // own: the choice rebuilds its chapter from the table, one star for each passed level.
+    // Levels 1 to 3 passed, level 4 the frontier. The local page keeps the level record on the
+    // device: each passed level shows the stars its win earned.
     const m = await meta(page);
     expect(m.missionIndex).toBe(4);
     const cells = await page.evaluate(
@@ -323,6 +324,8 @@ describe.each([PHONE, DESKTOP])("the main road on the $name screen", (screen) =>
       3: "passed",
       4: "current",
     });
-    expect(await probe(page, "shownStars")).toMatchObject({ 1: 1, 2: 1, 3: 1, 4: 0 });
+    const kept = await storedStars(page);
+    for (const id of [1, 2, 3]) expect(kept[id], `stars kept for level ${id}`).toBeGreaterThanOrEqual(1);
+    expect(await probe(page, "shownStars")).toMatchObject({ 1: kept[1], 2: kept[2], 3: kept[3], 4: 0 });
   }, 1_200_000);
 });

@@ -50,6 +50,31 @@ export function pageEnv(): PageEnv {
   return env;
 }
 
+/** A file of the game's content, as against the page's modules and the game server's actions. */
+const ASSET_FILE = /\.(png|jpe?g|json|atlas|ani|sk|zip|mp3|ogg|fnt|txt)$/;
+
+/**
+ * What a console message says of a missing file of the game, or null: the browser's note of a
+ * failed download of a content file, or the game's warning that a file could not be loaded or
+ * came back as something that is not JSON (a page served in place of a missing file). Every
+ * browser test counts such a message as a failure: the sample pack must hold what the game asks.
+ */
+export function missingFileNote(m: { text(): string; location(): { url: string } }): string | null {
+  const text = m.text();
+  if (text.startsWith("Failed to load resource")) {
+    const url = m.location().url ?? "";
+    let path = "";
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      return null;
+    }
+    return ASSET_FILE.test(path) ? `missing file: ${path} (${text})` : null;
+  }
+  if (/could not be loaded|not valid JSON/.test(text)) return `missing file: ${text}`;
+  return null;
+}
+
 /** A page of the local host on the hand-driven clock, with its errors not yet reported. */
 export interface Opened {
   page: Page;
@@ -77,8 +102,10 @@ export async function openLocalPage(env: PageEnv, options: OpenOptions = {}): Pr
   const errors: string[] = [];
   page.on("console", (m) => {
     logs.push(m.text());
-    // A missing download is logged by the browser as an error; it is not a crash of the page.
-    if (kind === "console" && m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
+    const missing = missingFileNote(m);
+    if (missing) errors.push(missing);
+    // The browser's note of a failed download is reported above when it is a content file.
+    else if (kind === "console" && m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
       errors.push(`console.error: ${m.text()}`);
     }
   });

@@ -26,6 +26,7 @@ import {
   play,
   type RoadPage,
   stepFrames,
+  storedStars,
   tapLevel,
   tapMember,
   tapNode,
@@ -351,8 +352,18 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     const { page } = road!;
     const id = RETURNING_INDEX + 2;
     const starsBefore = await shownStars(page);
-    // The local host keeps no level record: each passed level shows one star, the frontier none.
-    expect(starsBefore, "stars on the level choice").toMatchObject({ 6: 1, 7: 1, [id]: 0 });
+    // The local page keeps the level record on the device: the won levels show the stars their
+    // wins earned (levels passed before the record existed show one each), the frontier none.
+    const kept = await storedStars(page);
+    expect(kept[6], "stars kept for level 6").toBeGreaterThanOrEqual(1);
+    expect(kept[7], "stars kept for level 7").toBeGreaterThanOrEqual(1);
+    expect(starsBefore, "stars on the level choice").toMatchObject({ 6: kept[6], 7: kept[7], [id]: 0 });
+    // The star box adds the kept stars up: the five levels before them count one each.
+    const starLabel = await page.evaluate(() =>
+      (window as Hooks).__game!.buttonPoint("ChoiceLevelWindow", "starProgressLabel"),
+    );
+    const sum = Object.values(kept).reduce((a, b) => a + b, 0);
+    expect(String(starLabel?.text).split("/")[0], "the star box's count").toBe(String(sum));
     const beforeRun = await savedCounts(page);
     const took = await startLevel(id);
     await stepFrames(page, 240);
@@ -421,6 +432,25 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     });
     await homeToChoice("4-choice-after-reload");
     expect(await shownStars(page), "stars on the level choice after the reload").toEqual(starsBefore);
+    expect(await storedStars(page), "the level record after the reload").toEqual(kept);
+
+    // A tap on a passed level (the one before the frontier, in view) opens its details.
+    await tapLevel(road!, id - 1);
+    await play(
+      road!,
+      "the details of a passed level",
+      (f) => f.windows.includes("MissionDetailsWindow"),
+      600,
+      {
+        known: ["ChoiceLevelWindow", "MissionDetailsWindow"],
+      },
+    );
+    await stepFrames(page, 40);
+    await shootStep(road!, "4-passed-level-details");
+    await tapMember(road!, "MissionDetailsWindow", "closeButton");
+    await play(road!, "the details closed", (f) => !f.windows.includes("MissionDetailsWindow"), 300, {
+      known: ["ChoiceLevelWindow", "MissionDetailsWindow"],
+    });
 
     // A reload in the middle of a run: the stamina it took stays spent, nothing else moves, and
     // the returning player lands on home again.

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
-import { OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
+import { missingFileNote, OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
 
 /** A screen the road is walked on: a touch phone taps, a desktop clicks and types. */
 export interface Screen {
@@ -106,7 +106,9 @@ export async function openRoad(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
+    const missing = missingFileNote(m);
+    if (missing) errors.push(missing);
+    else if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
   if (storage) {
@@ -284,6 +286,16 @@ export async function savedRecord(page: Page): Promise<{ cn: number; power: numb
 }
 
 /** A screenshot named main-road-<screen>-<step>.png. */
+/**
+ * Stars of chapter 1's levels (numbered 1 to 10, so their ids) in the level record the local
+ * page keeps on the device.
+ */
+export async function storedStars(page: Page): Promise<Record<number, number>> {
+  const text = await page.evaluate(() => localStorage.getItem("level_cache_key"));
+  const rows = (JSON.parse(text ?? "null")?.levelInfo?.["1"] ?? []) as number[][];
+  return Object.fromEntries(rows.map((r) => [r[0]!, r[1]!]));
+}
+
 export async function shoot(road: RoadPage, step: string): Promise<void> {
   await road.page.screenshot({ path: resolve(OUT, `main-road-${road.screen.name}-${step}.png`) });
 }

@@ -8,7 +8,7 @@ import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/runDevHooks";
-import { find, type Inspect, OUT, step } from "./pageKit";
+import { find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {
   interface Window {
@@ -190,7 +190,9 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
   page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
   page.on("console", (m) => {
     logs.push(m.text());
-    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
+    const missing = missingFileNote(m);
+    if (missing) errors.push(missing);
+    else if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
       errors.push(`console.error: ${m.text()}`);
     }
   });

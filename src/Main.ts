@@ -15,6 +15,7 @@ import { GameGlobal } from "./game/global/GameGlobal";
 import { GameModels } from "./game/global/GameModels";
 import { GameScenes } from "./game/global/GameScenes";
 import { GameWindows } from "./game/global/GameWindows";
+import { UserModel } from "./game/model/UserModel";
 
 /** How the stage is laid out for one screen. */
 export interface StageLayout {
@@ -167,6 +168,12 @@ export class Main {
       country: "中国",
       avatarUrl: StartSettings.sampleAvatarUrl,
     });
+    // A name and avatar the player chose on this device stand over the sample profile.
+    const chosen = UserModel.localProfile();
+    if (chosen) {
+      GameModels.gameModel.userInfoVO.name = chosen.nickName;
+      GameModels.gameModel.userInfoVO.face = chosen.avatarUrl;
+    }
     Main.startGame();
   }
 

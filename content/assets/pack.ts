@@ -10,7 +10,8 @@ import { makeEffect, makeFrameBody } from "./frameAnimations";
 import { atlasPath, BITMAP_FONTS, fontPath, MANIFEST_ATLASES, manifestEntries } from "./manifest";
 import { fieldPicture, lookOf, placeholderPicture } from "./pictures";
 import type { Raster } from "./raster";
-import { type ContentRefs, readReferences } from "./references";
+import { type ContentRefs, EMPTY_REFS, mergeRefs, readReferences } from "./references";
+
 import { makeSkeleton, weaponPictures } from "./skeletons";
 import { silentMp3 } from "./sounds";
 import {
@@ -19,6 +20,7 @@ import {
   monsterCounts,
   monsterFaces,
   roleHeights,
+  runPreloads,
   type ShotShape,
   shotShapes,
 } from "./tableFacts";
@@ -64,8 +66,12 @@ export function buildPack(sources: PackSources): PackFiles {
   const inCode = codePictures(srcDir);
   const grids = codeGrids(srcDir);
   const facts = { heroNames: heroNames(tables) };
+  const preloads = runPreloads(tables);
   const refs = withTableFacts(
-    { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
+    mergeRefs(
+      { ...named, pictures: [...new Set([...named.pictures, ...inCode])].sort() },
+      { ...EMPTY_REFS, effects: preloads.effects, bodies: preloads.bodies.map((face) => ({ face })) },
+    ),
     heights,
     monsters,
   );

@@ -193,17 +193,20 @@ export function mergeRefs(a: ContentRefs, b: ContentRefs): ContentRefs {
   };
 }
 
+/** A reference set naming nothing. */
+export const EMPTY_REFS: Readonly<ContentRefs> = Object.freeze({
+  maps: [],
+  skeletons: [],
+  effects: [],
+  bodies: [],
+  pictures: [],
+  atlases: [],
+  sounds: [],
+  fonts: [],
+});
+
 function cloneRefs(r: ContentRefs): ContentRefs {
-  return mergeRefs(r, {
-    maps: [],
-    skeletons: [],
-    effects: [],
-    bodies: [],
-    pictures: [],
-    atlases: [],
-    sounds: [],
-    fonts: [],
-  });
+  return mergeRefs(r, EMPTY_REFS);
 }
 
 function range(from: number, to: number): number[] {

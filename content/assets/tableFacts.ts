@@ -85,6 +85,36 @@ export function heroNames(tables: ReadonlyMap<string, Uint8Array>): Map<string, 
   return out;
 }
 
+/** The animation atlases a run asks for ahead of its monsters and shots. */
+export interface RunPreloads {
+  /** Shot animations: every bullet row's `face` and `hitFace` (an id of 0 names none). */
+  effects: string[];
+  /** Frame bodies: the `face` of every monster that shoots (`bulletID` above 0). */
+  bodies: string[];
+}
+
+/** What the run preloads of the bullet and monster tables, so that the pack holds each. */
+export function runPreloads(tables: ReadonlyMap<string, Uint8Array>): RunPreloads {
+  const rowsOf = (name: string) => tableRows(tables, name).map(([, row]) => row);
+  const named = (v: unknown) =>
+    (typeof v === "string" || typeof v === "number") && String(v).trim() !== "" && Number(v) !== 0
+      ? String(v).trim()
+      : null;
+  const effects = new Set<string>();
+  for (const row of rowsOf("bullet.json")) {
+    for (const col of ["face", "hitFace"]) {
+      const id = named(row[col]);
+      if (id) effects.add(id);
+    }
+  }
+  const bodies = new Set<string>();
+  for (const row of rowsOf("monster.json")) {
+    const face = named(row.face);
+    if (face && Number(row.bulletID) > 0) bodies.add(face);
+  }
+  return { effects: [...effects].sort(), bodies: [...bodies].sort() };
+}
+
 /** The rows of a table by key; a missing table or one that is not an object has none. */
 function tableRows(
   tables: ReadonlyMap<string, Uint8Array>,

@@ -98,7 +98,8 @@ function iconsOf(t: Tables): Set<string> {
     add(`res/pay/${m.iconFace}.png`);
     add(`res/pay/${m.nameFace}.png`);
   }
-  for (const h of rows(t.head)) add(`revuzurav/pacetrek/userIcon/${h.oldIconUrl}.png`);
+  // avatars lie under the resource folder, which is "res/" on the local page
+  for (const h of rows(t.head)) add(`res/userIcon/${h.oldIconUrl}.png`);
   for (const slots of rows(t.equip)) {
     for (const piece of rows(slots))
       for (const tier of [1, 2, 3]) add(`res/equip/icon/${piece.equipId}_${tier}.png`);

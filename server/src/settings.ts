@@ -1,5 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import {
+  GAIN_REWARD,
+  GAIN_VIDEO_WHEEL,
+  VIDEO_WHEEL_BANDS,
+  VIDEO_WHEEL_TURNS_A_DAY,
+} from "../../protocol/gains";
 import { isPostgresUrl } from "./store/PgStore";
 
 /** Switches handed to every player in the login answer. */
@@ -24,20 +30,33 @@ export interface DiamondGainRule {
   max: number;
   /** Largest sum of gains of this reason within 24 hours. */
   daily: number;
+  /** When set, the only amounts a single gain may have. */
+  amounts?: number[];
 }
+
+const wheelPayouts = VIDEO_WHEEL_BANDS.map((b) => b.payout);
+const wheelTop = Math.max(...wheelPayouts);
 
 /**
  * The gain reasons the client may name, with limits taken from what the game grants for each.
- * The client names "reward" for every diamond it is granted on the device: the "1,1,n" rows of
+ *
+ * "reward" is every diamond the game grants on the device from the tables: the "1,1,n" rows of
  * the reward tables (story stars 50, drops up to 20, stage gifts up to 225, tasks and
- * achievements up to 500, of which the daily tasks 90 a day) and the video wheel's bands (5 to
- * 100 a turn). So no single gain is above 500; what one day repeats is the daily tasks and the
- * wheel (101 turns, some 2,000 at its average band), besides the one-time rows a player reaches
- * that day. Activity and mail prizes are credited by their own claims, never through a gain the
- * client names. The daily 3,000 stays below the diamonds of every pay point from 328 yuan up.
+ * achievements up to 500, of which the daily tasks 90 a day). So no single gain is above 500;
+ * what one day repeats is the daily tasks, besides the one-time rows a player reaches that day.
+ * Activity and mail prizes are credited by their own claims, never through a gain the client
+ * names. The daily 3,000 stays below the diamonds of every pay point from 328 yuan up.
+ *
+ * "videoDiamond" is a turn of the video wheel: only one of its band payouts (5 to 100), and at
+ * most its 101 counted turns a day at the top band.
  */
 export const DEFAULT_DIAMOND_GAINS: Record<string, DiamondGainRule> = {
-  reward: { max: 500, daily: 3000 },
+  [GAIN_REWARD]: { max: 500, daily: 3000 },
+  [GAIN_VIDEO_WHEEL]: {
+    max: wheelTop,
+    daily: VIDEO_WHEEL_TURNS_A_DAY * wheelTop,
+    amounts: wheelPayouts,
+  },
 };
 
 /** Merchant fields of the Bilibili / OPPO / vivo pay information. */
@@ -258,7 +277,9 @@ function checkSettings(s: Settings): void {
         Number.isSafeInteger(rule.max) &&
         rule.max >= 0 &&
         Number.isSafeInteger(rule.daily) &&
-        rule.daily >= 0
+        rule.daily >= 0 &&
+        (rule.amounts === undefined ||
+          (Array.isArray(rule.amounts) && rule.amounts.every((a) => Number.isSafeInteger(a) && a >= 0)))
       )
     )
       throw new Error(`bad diamond gain rule: ${reason}`);

@@ -547,6 +547,42 @@ describe("identity", () => {
   });
 });
 
+describe("profile", () => {
+  it.each([
+    ["markup", "<b>阿福</b>"],
+    ["a quote", 'a"b'],
+    ["a line break", "阿\n福"],
+    ["a direction override", "阿\u202e福"],
+    ["eight characters", "一二三四五六七八"],
+    ["spaces around it", " 阿福 "],
+    ["nothing", ""],
+  ])("updateUserInfo refuses a name with %s and keeps the stored one", async (_name, nickName) => {
+    const p = await login(s.url, "dev-rename");
+    await post(s.url, "kixlogin", "updateUserInfo", withIdentity(p, { nickName: "阿福", avatarUrl: "u" }));
+    const refused = await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName, avatarUrl: "v" }),
+    );
+    expect(refused.json.msg).toBe("参数错误");
+    const stored = await post(s.url, "kixlogin", "getUserInfo", withIdentity(p, { appId: "app" }));
+    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "u" });
+  });
+
+  it("takes a name of seven characters, counted as characters, not code units", async () => {
+    const p = await login(s.url, "dev-rename-7");
+    const name = "𠀀𠀁勇敢小熊猫";
+    const saved = await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName: name, avatarUrl: "u" }),
+    );
+    expect(saved.json.error).toBe(0);
+  });
+});
+
 describe("records", () => {
   it.each([
     ["an unknown record name", { data_type: "coins", userData: { coins: [] } }],

@@ -27,7 +27,7 @@ async function spend(ctx: AuthedContext) {
 
 /**
  * A gain the client names: accepted only for a reason of the configured list, within its single
- * and 24-hour limits; anything else is refused and logged, and a gain above a limit is counted
+ * and 24-hour limits and, where the reason lists them, at one of its amounts; anything else is refused and logged, and a gain above a limit is counted
  * against the account.
  */
 async function gain(ctx: AuthedContext) {
@@ -43,6 +43,7 @@ async function gain(ctx: AuthedContext) {
   if (amount === undefined) return refuse("bad amount");
   if (!rule) return refuse("unknown reason");
   if (amount > rule.max) return refuse("above single limit", true);
+  if (rule.amounts && !rule.amounts.includes(amount)) return refuse("not an amount of the reason", true);
   const r = await store.changeDiamond({
     accountId: ctx.account.id,
     delta: amount,

@@ -126,6 +126,10 @@ export class FrameAnimation extends Sprite implements Ticked {
 
   /** Milliseconds per tick: set explicitly, else from the file's frame rate (24 per second before data). */
   get interval(): number {
+    return this.intervalNow();
+  }
+  /** `interval` for the tick, a small private method that is inlined where a getter may not be. */
+  private intervalNow(): number {
     return this._interval ?? 1000 / (this.data?.frameRate ?? 24);
   }
   set interval(ms: number) {
@@ -218,7 +222,9 @@ export class FrameAnimation extends Sprite implements Ticked {
    * the shared frame ticker calls it once per engine frame while playing.
    */
   onTick(): void {
-    const due = Math.floor((Engine.now - this.clockStart) / this.interval + 1e-6);
+    // A number handed back from a call that is not inlined is a new heap box: the tick reads
+    // the clock and the interval through calls the optimiser inlines.
+    const due = Math.floor((Engine.timer.currTimer - this.clockStart) / this.intervalNow() + 1e-6);
     const id = this.playId;
     while (this.ticksRun < due && this._isPlaying && id === this.playId) {
       this.ticksRun++;
@@ -226,7 +232,7 @@ export class FrameAnimation extends Sprite implements Ticked {
     }
     // Not called again before the next tick falls due (a little early, to be safe from rounding).
     if (this._isPlaying && id === this.playId) {
-      const next = this.clockStart + (this.ticksRun + 1 - 1e-6) * this.interval - WAKE_MARGIN_MS;
+      const next = this.clockStart + (this.ticksRun + 1 - 1e-6) * this.intervalNow() - WAKE_MARGIN_MS;
       FrameTicker.shared.wakeAt(this, next);
     }
   }

@@ -9,15 +9,12 @@ import { Node } from "./Node";
  * clip rectangle and draw commands.
  */
 export class Sprite extends Node {
-  protected _x = 0;
-  protected _y = 0;
-  protected _width = 0;
-  protected _height = 0;
-  protected _scaleX = 1;
-  protected _scaleY = 1;
-  protected _rotation = 0;
-  protected _pivotX = 0;
-  protected _pivotY = 0;
+  /**
+   * Place, size, scale, turn and pivot, kept in one object of a single shape: the many
+   * subclasses of Sprite each have their own shape, and a number read off so many shapes is
+   * handed out as a new heap box each time; read off this one it is not.
+   */
+  protected readonly _t = new SpriteTransform();
   alpha = 1;
   protected _visible = true;
   /** Whether the node and its children take pointer input. */
@@ -51,71 +48,71 @@ export class Sprite extends Node {
   }
 
   get x(): number {
-    return this._x;
+    return this._t.x;
   }
   set x(v: number) {
-    this._x = v;
+    this._t.x = v;
   }
   get y(): number {
-    return this._y;
+    return this._t.y;
   }
   set y(v: number) {
-    this._y = v;
+    this._t.y = v;
   }
   get width(): number {
-    return this._width;
+    return this._t.width;
   }
   set width(v: number) {
-    if (this._width === v) return;
-    this._width = v;
+    if (this._t.width === v) return;
+    this._t.width = v;
     this.onSizeChanged();
   }
   get height(): number {
-    return this._height;
+    return this._t.height;
   }
   set height(v: number) {
-    if (this._height === v) return;
-    this._height = v;
+    if (this._t.height === v) return;
+    this._t.height = v;
     this.onSizeChanged();
   }
   get scaleX(): number {
-    return this._scaleX;
+    return this._t.scaleX;
   }
   set scaleX(v: number) {
-    this._scaleX = v;
+    this._t.scaleX = v;
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._t.scaleY;
   }
   set scaleY(v: number) {
-    this._scaleY = v;
+    this._t.scaleY = v;
   }
   /** Degrees, clockwise. */
   get rotation(): number {
-    return this._rotation;
+    return this._t.rotation;
   }
   set rotation(v: number) {
-    this._rotation = v;
+    this._t.rotation = v;
   }
   get pivotX(): number {
-    return this._pivotX;
+    return this._t.pivotX;
   }
   set pivotX(v: number) {
-    this._pivotX = v;
+    this._t.pivotX = v;
   }
   get pivotY(): number {
-    return this._pivotY;
+    return this._t.pivotY;
   }
   set pivotY(v: number) {
-    this._pivotY = v;
+    this._t.pivotY = v;
   }
 
   /** Width and height after scaling. */
   get displayWidth(): number {
-    return this.width * Math.abs(this._scaleX);
+    return this.width * Math.abs(this._t.scaleX);
   }
   get displayHeight(): number {
-    return this.height * Math.abs(this._scaleY);
+    return this.height * Math.abs(this._t.scaleY);
   }
 
   /** Called when width or height change; components lay themselves out again. */
@@ -144,15 +141,15 @@ export class Sprite extends Node {
 
   /** The transform from this node's space into its parent's. */
   getLocalMatrix(out = new Matrix()): Matrix {
-    const rad = (this._rotation * Math.PI) / 180;
-    const cos = this._rotation === 0 ? 1 : Math.cos(rad);
-    const sin = this._rotation === 0 ? 0 : Math.sin(rad);
-    out.a = cos * this._scaleX;
-    out.b = sin * this._scaleX;
-    out.c = -sin * this._scaleY;
-    out.d = cos * this._scaleY;
-    out.tx = this._x - (out.a * this._pivotX + out.c * this._pivotY);
-    out.ty = this._y - (out.b * this._pivotX + out.d * this._pivotY);
+    const rad = (this._t.rotation * Math.PI) / 180;
+    const cos = this._t.rotation === 0 ? 1 : Math.cos(rad);
+    const sin = this._t.rotation === 0 ? 0 : Math.sin(rad);
+    out.a = cos * this._t.scaleX;
+    out.b = sin * this._t.scaleX;
+    out.c = -sin * this._t.scaleY;
+    out.d = cos * this._t.scaleY;
+    out.tx = this._t.x - (out.a * this._t.pivotX + out.c * this._t.pivotY);
+    out.ty = this._t.y - (out.b * this._t.pivotX + out.d * this._t.pivotY);
     if (this.parent && this.parent instanceof Sprite && this.parent.scrollRect) {
       out.tx -= this.parent.scrollRect.x;
       out.ty -= this.parent.scrollRect.y;
@@ -208,4 +205,17 @@ export class Sprite extends Node {
     const p = this.globalToLocal(new Point(stageX, stageY));
     return this.hitTestLocal(p.x, p.y);
   }
+}
+
+/** The numbers of a sprite's transform (see `Sprite._t`). */
+class SpriteTransform {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  pivotX = 0;
+  pivotY = 0;
 }

@@ -65,8 +65,8 @@ export class Stage extends Sprite {
 
   /** Recomputes stage size, scale and offset from the modes; sends "resize" when the size changed. */
   applyLayout(): void {
-    const oldW = this._width;
-    const oldH = this._height;
+    const oldW = this._t.width;
+    const oldH = this._t.height;
     let cw = this.clientWidth || this.designWidth;
     let ch = this.clientHeight || this.designHeight;
     const portraitClient = ch > cw;
@@ -99,8 +99,8 @@ export class Stage extends Sprite {
       default:
         break;
     }
-    this._width = w;
-    this._height = h;
+    this._t.width = w;
+    this._t.height = h;
     this.canvasScaleX = sx;
     this.canvasScaleY = sy;
     const freeX = cw - w * sx;

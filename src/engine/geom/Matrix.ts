@@ -1,13 +1,23 @@
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Matrix {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Fields start as numbers (not as parameter properties, which are first defined undefined):
+  // V8 then keeps them as doubles written in place, and a transform's arithmetic allocates
+  // nothing.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   identity(): this {
     this.a = 1;

@@ -1,10 +1,17 @@
 export class Rectangle {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Fields start as numbers (a parameter property is first defined undefined): V8 then keeps
+  // them as doubles written in place, and moving a box allocates nothing.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get right(): number {
     return this.x + this.width;

@@ -36,7 +36,7 @@ export class UIComponent extends Sprite {
   override set width(v: number) {
     if (this._explicitWidth === v) return;
     this._explicitWidth = v;
-    this._width = v;
+    this._t.width = v;
     this.sizeChanged();
   }
   override get height(): number {
@@ -45,7 +45,7 @@ export class UIComponent extends Sprite {
   override set height(v: number) {
     if (this._explicitHeight === v) return;
     this._explicitHeight = v;
-    this._height = v;
+    this._t.height = v;
     this.sizeChanged();
   }
   get isWidthSet(): boolean {
@@ -97,19 +97,19 @@ export class UIComponent extends Sprite {
     const sx = Math.abs(this.scaleX);
     const sy = Math.abs(this.scaleY);
     if (!Number.isNaN(this._left) && !Number.isNaN(this._right)) {
-      this._x = this._left + this.pivotX * sx;
+      this._t.x = this._left + this.pivotX * sx;
       this.setLayoutWidth((pw - this._left - this._right) / (sx || 1));
-    } else if (!Number.isNaN(this._left)) this._x = this._left + this.pivotX * sx;
-    else if (!Number.isNaN(this._right)) this._x = pw - this.width * sx - this._right + this.pivotX * sx;
+    } else if (!Number.isNaN(this._left)) this._t.x = this._left + this.pivotX * sx;
+    else if (!Number.isNaN(this._right)) this._t.x = pw - this.width * sx - this._right + this.pivotX * sx;
     else if (!Number.isNaN(this._centerX))
-      this._x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
+      this._t.x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
     if (!Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
-      this._y = this._top + this.pivotY * sy;
+      this._t.y = this._top + this.pivotY * sy;
       this.setLayoutHeight((ph - this._top - this._bottom) / (sy || 1));
-    } else if (!Number.isNaN(this._top)) this._y = this._top + this.pivotY * sy;
-    else if (!Number.isNaN(this._bottom)) this._y = ph - this.height * sy - this._bottom + this.pivotY * sy;
+    } else if (!Number.isNaN(this._top)) this._t.y = this._top + this.pivotY * sy;
+    else if (!Number.isNaN(this._bottom)) this._t.y = ph - this.height * sy - this._bottom + this.pivotY * sy;
     else if (!Number.isNaN(this._centerY))
-      this._y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
+      this._t.y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
   }
 
   private setLayoutWidth(w: number): void {
@@ -180,8 +180,8 @@ export class UIComponent extends Sprite {
     this.resetLayout();
   }
   protected applyAnchor(): void {
-    if (!Number.isNaN(this._anchorX)) this._pivotX = this._anchorX * this.width;
-    if (!Number.isNaN(this._anchorY)) this._pivotY = this._anchorY * this.height;
+    if (!Number.isNaN(this._anchorX)) this._t.pivotX = this._anchorX * this.width;
+    if (!Number.isNaN(this._anchorY)) this._t.pivotY = this._anchorY * this.height;
   }
 
   /** Grey look and no pointer input. */

@@ -5,6 +5,7 @@ import { Engine } from "../Engine";
 import { Rectangle } from "../geom/Rectangle";
 import { Texture } from "../net/Texture";
 import type { NodePlatform } from "../platform/NodePlatform";
+import { Label } from "../ui/Label";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { showTextureNames } from "./paintTexture";
 
@@ -324,5 +325,44 @@ describe("CanvasRenderer", () => {
     r.detach();
     Engine.loader.cacheRes("spine/other.png", tex("spine/other.png", 4, 4));
     expect(r.dirty).toBe(false);
+  });
+});
+
+describe("CanvasRenderer texts of turned figures", () => {
+  beforeEach(() => {
+    Engine.init({ width: 200, height: 100 });
+    Engine.stage.bgColor = null;
+    Engine.stage.setClientSize(200, 100);
+  });
+
+  it.each([
+    // scaleX of the figure, of the label inside it; whether the text is turned back
+    [1, 1, false],
+    [-1, 1, true],
+    [-1.1, 1, true],
+    [-1, -1, false],
+    [1, -1, true],
+  ])("a figure of scaleX %d holding a label of scaleX %d: text turned back %s", (outer, inner, back) => {
+    const figure = Engine.stage.addChild(new Sprite().pos(100, 50));
+    figure.scaleX = outer;
+    const label = figure.addChild(new Label("熊大"));
+    label.scaleX = inner;
+    label.width = 80;
+    label.align = "center";
+    label.pos(-40, 0);
+    const rec = recordingCanvas();
+    const r = new CanvasRenderer(rec.canvas, () => null);
+    r.fit(Engine.stage, 1);
+    r.draw(Engine.stage);
+    const at = rec.calls.findIndex((c) => c[0] === "fillText");
+    expect(at).toBeGreaterThan(0);
+    const before = rec.calls.slice(0, at).map((c) => c[0]);
+    const turned = before.lastIndexOf("scale") > before.lastIndexOf("setTransform");
+    expect(turned).toBe(back);
+    if (back) {
+      // turned about the middle of the label's box (40 in its own space), so it stays in place
+      expect(rec.calls[before.lastIndexOf("translate")]).toEqual(["translate", 80, 0]);
+      expect(rec.calls[before.lastIndexOf("scale")]).toEqual(["scale", -1, 1]);
+    }
   });
 });

@@ -141,7 +141,8 @@ export class CanvasRenderer {
     }
     if (node.hasGraphics) {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      paintCommands(ctx, node.graphics.cmds, alpha, this.lookup);
+      // A mirrored sprite (a figure turned to face left) still writes its texts the right way.
+      paintCommands(ctx, node.graphics.cmds, alpha, this.lookup, m.a * m.d - m.b * m.c < 0);
       this.drawn++;
     }
     const kids = node.childrenView;

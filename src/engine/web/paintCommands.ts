@@ -17,12 +17,17 @@ function fontFor(cmd: TextCommand | SpansCommand): string {
   return f;
 }
 
-/** Replays a sprite's draw commands in its own space; the caller has set the transform. */
+/**
+ * Replays a sprite's draw commands in its own space; the caller has set the transform.
+ * `mirrored`: the transform turns the sprite over (a negative determinant); texts are then
+ * turned back within their own box so that they read the right way.
+ */
 export function paintCommands(
   ctx: Ctx2D,
   cmds: readonly DrawCommand[],
   alpha: number,
   lookup: TextureLookup,
+  mirrored = false,
 ): void {
   for (let i = 0; i < cmds.length; i++) {
     const cmd = cmds[i]!;
@@ -65,13 +70,33 @@ export function paintCommands(
         paintTexture(ctx, cmd, alpha, lookup);
         break;
       case "text":
-        paintText(ctx, cmd);
+        if (mirrored) unmirrored(ctx, cmd.x + cmd.w / 2, () => paintText(ctx, cmd));
+        else paintText(ctx, cmd);
         break;
       case "spans":
-        paintSpans(ctx, cmd);
+        if (mirrored) unmirrored(ctx, spansMiddle(ctx, cmd), () => paintSpans(ctx, cmd));
+        else paintSpans(ctx, cmd);
         break;
     }
   }
+}
+
+/** Runs `paint` flipped left to right about the vertical line at `cx` (sprite space). */
+function unmirrored(ctx: Ctx2D, cx: number, paint: () => void): void {
+  ctx.save();
+  ctx.translate(2 * cx, 0);
+  ctx.scale(-1, 1);
+  paint();
+  ctx.restore();
+}
+
+/** The middle of a line of spans, from the first span's start to the last one's measured end. */
+function spansMiddle(ctx: Ctx2D, cmd: SpansCommand): number {
+  const first = cmd.spans[0];
+  const last = cmd.spans[cmd.spans.length - 1];
+  if (!first || !last) return 0;
+  ctx.font = fontFor(cmd);
+  return (first.x + last.x + ctx.measureText(last.text).width) / 2;
 }
 
 function fillAndStroke(ctx: Ctx2D, fill: string | null, line: string | null, lineWidth: number): void {

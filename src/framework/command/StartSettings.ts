@@ -52,6 +52,8 @@ export class StartSettings {
   static gameServer = "";
   /** Template id of the subscribe message the player is asked to accept. */
   static subscribeTemplateId = "";
+  /** The customer-service contact the settings window names on the native shells. */
+  static customerServiceHandle = "";
 
   /** Reads every setting from `env` (the build's environment by default). */
   static load(env: Env = buildEnv()): void {
@@ -66,6 +68,7 @@ export class StartSettings {
     StartSettings.hostIds = defaultHostIds(env);
     StartSettings.gameServer = text(env, "VITE_GAME_SERVER", "http://127.0.0.1:8787/");
     StartSettings.subscribeTemplateId = text(env, "VITE_SUBSCRIBE_TMP_ID", "tmpl-sample-subscribe");
+    StartSettings.customerServiceHandle = text(env, "VITE_SERVICE_CONTACT", "pacetrek-kefu");
   }
 }
 

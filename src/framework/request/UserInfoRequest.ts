@@ -24,7 +24,13 @@ export class UserInfoRequest extends BaseRequest {
     );
   }
 
-  updateUserInfo(nickName: string, avatarUrl: string, callback: Handler | null): void {
+  /** `failCallback`, when given, runs when the server refused the profile or did not answer. */
+  updateUserInfo(
+    nickName: string,
+    avatarUrl: string,
+    callback: Handler | null,
+    failCallback: Handler | null = null,
+  ): void {
     this.send(
       "updateUserInfo",
       {
@@ -35,19 +41,31 @@ export class UserInfoRequest extends BaseRequest {
         appId: requestContext().app_id,
       },
       callback,
+      failCallback,
     );
   }
 
-  private send(action: ActionName, body: object, callback: Handler | null): void {
+  private send(
+    action: ActionName,
+    body: object,
+    callback: Handler | null,
+    failCallback: Handler | null = null,
+  ): void {
     this.call(
       BaseRequest.getUrl(accountController(), action),
       Handler.create(this, (answer: unknown) => {
         if (isOkAnswer(answer)) callback?.runWith([answer]);
-        else Loger.print(`${action} refused`);
+        else {
+          Loger.print(`${action} refused`);
+          failCallback?.run();
+        }
       }),
       body,
       "post",
-      Handler.create(this, (event: unknown) => Loger.print(`${action} failed:`, event)),
+      Handler.create(this, (event: unknown) => {
+        Loger.print(`${action} failed:`, event);
+        failCallback?.run();
+      }),
     );
   }
 }

@@ -220,16 +220,20 @@ describe("spending and gaining diamonds", () => {
     expect(transport.sent).toEqual([]);
   });
 
-  it("a gain: the handler gets the answer, then the balance; a refusal only floats its text", () => {
+  it("a gain: the handler gets the answer, then the balance; a refusal floats its text and runs only the error handler", () => {
     const float = vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
     const got = vi.fn();
-    request.addUserDiamond(10, Handler.create(null, got));
+    const refused = vi.fn();
+    request.addUserDiamond(10, Handler.create(null, got), "videoDiamond", Handler.create(null, refused));
     transport.answer(0, { error: 0, ret: { diamond: 210 } });
+    expect(transport.sent[0]!.param).toMatchObject({ diamond: 10, reason: "videoDiamond" });
     expect(got).toHaveBeenCalledWith({ error: 0, ret: { diamond: 210 } });
+    expect(refused).not.toHaveBeenCalled();
     expect(GameModels.payModel.diamond).toBe(210);
-    request.addUserDiamond(10, Handler.create(null, got));
+    request.addUserDiamond(10, Handler.create(null, got), "videoDiamond", Handler.create(null, refused));
     transport.answer(1, { error: -1, msg: "钻石获取失败", ret: {} });
     expect(got).toHaveBeenCalledTimes(1);
+    expect(refused).toHaveBeenCalledTimes(1);
     expect(float).toHaveBeenCalledWith("钻石获取失败");
   });
 

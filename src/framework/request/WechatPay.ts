@@ -1,5 +1,6 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { PlayerRequest } from "../../../protocol/answers";
+import { GAIN_REWARD } from "../../../protocol/gains";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -16,7 +17,7 @@ import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
 /** Asked after a refused spend on hosts that sell diamonds. */
 export const SPEND_REFUSED_ALERT = "钻石不足，是否前往获取？";
 /** The gain reason the game server accepts for rewards. */
-export const DEFAULT_GAIN_REASON = "reward";
+export const DEFAULT_GAIN_REASON = GAIN_REWARD;
 
 /** Save type of the payment callback points. */
 const PAY_POINT_SAVE_TYPE = 3;
@@ -133,13 +134,15 @@ export class WechatPay {
    * Spends the absolute value of `diamond`. On success `handler` runs, then the balance is taken,
    * then the point `point` is sent and the day's spend activity refreshed. A refusal with a
    * message offers the top-up where diamonds are sold, else floats it and runs `errorHandler`;
-   * every refusal asks for the balance again. A network error runs nothing.
+   * every refusal asks for the balance again. `failHandler`, when given, runs after every refusal
+   * and after a network error, so a caller that waits on the spend learns that it did not happen.
    */
   subUserDiamond(
     diamond: number,
     handler: Handler | null,
     pointName = "",
     errorHandler: Handler | null = null,
+    failHandler: Handler | null = null,
   ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
@@ -149,7 +152,11 @@ export class WechatPay {
     if (requestContext().isLocal) {
       // The local balance follows the server's rule: a spend that would go below 0 is refused.
       if (amount > payModel().diamond) {
-        this.onSpend(amount, handler, pointName, errorHandler, { error: -1, msg: "钻石不足", ret: {} });
+        this.onSpend(amount, handler, pointName, errorHandler, failHandler, {
+          error: -1,
+          msg: "钻石不足",
+          ret: {},
+        });
         return;
       }
       payModel().diamond -= amount;
@@ -160,7 +167,8 @@ export class WechatPay {
       gameController(),
       "subUserDiamond",
       { diamond: amount },
-      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler]),
+      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler, failHandler]),
+      failHandler ? Handler.create(null, () => failHandler.run()) : null,
     );
   }
 
@@ -169,6 +177,7 @@ export class WechatPay {
     handler: Handler | null,
     pointName: string,
     errorHandler: Handler | null,
+    failHandler: Handler | null,
     answer: ServerAnswer,
   ): void {
     if (isOkAnswer(answer)) {
@@ -193,14 +202,20 @@ export class WechatPay {
       }
     }
     payModel().getDiamondFromServer?.();
+    failHandler?.run();
   }
 
   /**
    * Gains the absolute value of `diamond` for `reason` (the server accepts only the reasons it
    * knows, within its limits). The local page and a native shell without its bridge raise the
-   * balance on the device.
+   * balance on the device. A refused gain floats the server's text and runs `errorHandler`.
    */
-  addUserDiamond(diamond: number, handler: Handler | null = null, reason = DEFAULT_GAIN_REASON): void {
+  addUserDiamond(
+    diamond: number,
+    handler: Handler | null = null,
+    reason = DEFAULT_GAIN_REASON,
+    errorHandler: Handler | null = null,
+  ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
       Loger.print("addUserDiamond: not a number:", diamond);
@@ -215,14 +230,15 @@ export class WechatPay {
       gameController(),
       "addUserDiamond",
       { diamond: amount, reason },
-      Handler.create(this, this.onGain, [handler]),
+      Handler.create(this, this.onGain, [handler, errorHandler]),
     );
   }
 
-  private onGain(handler: Handler | null, answer: ServerAnswer): void {
+  private onGain(handler: Handler | null, errorHandler: Handler | null, answer: ServerAnswer): void {
     if (!isOkAnswer(answer)) {
       const msg = messageOf(answer);
       if (msg !== "") OpenWinUtils.float(msg);
+      errorHandler?.run();
       return;
     }
     handler?.runWith([answer]);

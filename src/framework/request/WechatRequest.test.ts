@@ -426,23 +426,6 @@ describe("level data", () => {
     transport.fail(0);
     expect(alerts).toEqual([{ str: LEVEL_FETCH_ERROR }]);
   });
-
-  it("on the local page answers all chapters at once with the built-in sample", () => {
-    GameGlobal.game_pf = "local";
-    const handler = vi.fn();
-    request.getAllLevelDataByUnit(Handler.create(null, handler));
-    expect(transport.sent).toEqual([]);
-    const answer = handler.mock.calls[0]![0];
-    expect(answer).toMatchObject({ error: 0, msg: "success" });
-    const { levelInfo, starInfo } = answer.ret.levelData;
-    expect(Object.keys(levelInfo).map((k) => [k, levelInfo[k].length])).toEqual([
-      ["0", 1],
-      ["1", 6],
-      ["2", 9],
-      ["3", 3],
-    ]);
-    expect(Object.keys(starInfo)).toEqual(["1", "2"]);
-  });
 });
 
 describe("group id", () => {

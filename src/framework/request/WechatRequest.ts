@@ -15,7 +15,6 @@ import {
   saveController,
   saveUploadController,
 } from "./hostControllers";
-import { localAllLevelData } from "./localSamples";
 import { applyIdentity, applySwitches, applyVideoLimits, loginProfile, loginUserOf } from "./loginAnswer";
 import { logText } from "./logSafe";
 import { requestContext } from "./RequestContext";
@@ -410,12 +409,11 @@ export class WechatRequest extends BaseRequest {
     });
   }
 
-  /** Downloads the level rows of every chapter; on the local page a built-in sample answers at once. */
+  /**
+   * Downloads the level rows of every chapter. Hosts without the game server read their own
+   * record instead (`getAllLevelData` of the level model) and never call this.
+   */
   getAllLevelDataByUnit(handler: Handler | null): void {
-    if (requestContext().isLocal) {
-      handler?.runWith([localAllLevelData()]);
-      return;
-    }
     this.call(
       BaseRequest.urlOf("getAllLevelData"),
       Handler.create(this, (answer: unknown) => {
@@ -444,11 +442,17 @@ export class WechatRequest extends BaseRequest {
     handler: Handler | null,
     point = "",
     errorHandler: Handler | null = null,
+    failHandler: Handler | null = null,
   ): void {
-    this.pay.subUserDiamond(diamond, handler, point, errorHandler);
+    this.pay.subUserDiamond(diamond, handler, point, errorHandler, failHandler);
   }
-  addUserDiamond(diamond: number, handler: Handler | null = null, reason?: string): void {
-    this.pay.addUserDiamond(diamond, handler, reason);
+  addUserDiamond(
+    diamond: number,
+    handler: Handler | null = null,
+    reason?: string,
+    errorHandler: Handler | null = null,
+  ): void {
+    this.pay.addUserDiamond(diamond, handler, reason, errorHandler);
   }
   gamePrePay(pay_id: number, handler: Handler | null): void {
     this.pay.gamePrePay(pay_id, handler);

@@ -182,7 +182,12 @@ export class Utils {
 
   /** Heading from p1 to p2 in degrees with y downwards: 0 up, 90 right, 180 down, 270 left. */
   static getRotationBetweenPoints(p1: PointLike, p2: PointLike): number {
-    return 90 + Math.floor((Math.atan2(p2.y - p1.y, p2.x - p1.x) * 180) / Math.PI);
+    return Utils.getRotationBetween(p1.x, p1.y, p2.x, p2.y);
+  }
+
+  /** `getRotationBetweenPoints` from coordinates, for hot loops that would make a point. */
+  static getRotationBetween(x1: number, y1: number, x2: number, y2: number): number {
+    return 90 + Math.floor((Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI);
   }
 }
 

@@ -7,20 +7,39 @@ import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { EquipItemUI } from "../../ui/item/EquipItemUI";
+import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
+import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
+import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
+import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
+import { PropItemUI } from "../../ui/item/PropItemUI";
+import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
 import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
+import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
+import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
+import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
+import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
+import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
+import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
+import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
+import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
@@ -33,13 +52,21 @@ import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
+import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
+import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
+import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
+import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
+import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
+import { UpgradeWindowUI } from "../../ui/window/UpgradeWindowUI";
+import { UserIconWindowUI } from "../../ui/window/UserIconWindowUI";
+import { UserInfoWindowUI } from "../../ui/window/UserInfoWindowUI";
 import { ArcBullet } from "../view/bullet/ArcBullet";
 import { Bullet } from "../view/bullet/Bullet";
 import { CircleBullet } from "../view/bullet/CircleBullet";
@@ -78,24 +105,41 @@ import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
 import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
+import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { EquipItem } from "../view/ui/item/EquipItem";
+import { EquipTabItem } from "../view/ui/item/EquipTabItem";
+import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import { HeroItem } from "../view/ui/item/HeroItem";
+import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
+import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
+import { PropItem } from "../view/ui/item/PropItem";
+import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
+import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
+import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
+import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
+import { EquipPart } from "../view/ui/window/EquipPart";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
+import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
@@ -108,13 +152,24 @@ import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
+import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
+import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
+import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
+import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
+import { ShareWindow } from "../view/ui/window/ShareWindow";
+import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
+import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
+import { UpgradePart } from "../view/ui/window/UpgradePart";
+import { UpgradeWindow } from "../view/ui/window/UpgradeWindow";
+import { UserIconWindow } from "../view/ui/window/UserIconWindow";
+import { UserInfoWindow } from "../view/ui/window/UserInfoWindow";
 
 type AnyClass = new (...args: never[]) => unknown;
 
@@ -186,6 +241,61 @@ export function classCatalog(): [string, AnyClass][] {
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
     [`${WINDOW_PATH}EffectWindow`, EffectWindow],
+    [UpgradeWindow.CLASS_PATH, UpgradeWindow],
+    [`${LAYOUT_PATH}UpgradeWindowUI`, UpgradeWindowUI],
+    [UpgradeListItem.CLASS_PATH, UpgradeListItem],
+    [UpgradeTabItem.CLASS_PATH, UpgradeTabItem],
+    [UpgradePart.CLASS_PATH, UpgradePart],
+    ["ui.item.UpgradeListItemUI", UpgradeListItemUI],
+    ["ui.item.UpgradeTabItemUI", UpgradeTabItemUI],
+    ["ui.panel.UpgradePartUI", UpgradePartUI],
+    [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
+    [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
+    ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
+    [HeroItem.CLASS_PATH, HeroItem],
+    ["ui.item.HeroItemUI", HeroItemUI],
+    [FightMatchItem.CLASS_PATH, FightMatchItem],
+    ["ui.item.FightMatchItemUI", FightMatchItemUI],
+    [EquipPart.CLASS_PATH, EquipPart],
+    ["ui.panel.EquipPartUI", EquipPartUI],
+    [EquipItem.CLASS_PATH, EquipItem],
+    ["ui.item.EquipItemUI", EquipItemUI],
+    [EquipTabItem.CLASS_PATH, EquipTabItem],
+    ["ui.item.EquipTabItemUI", EquipTabItemUI],
+    [RoleSkinPart.CLASS_PATH, RoleSkinPart],
+    ["ui.panel.RoleSkinPartUI", RoleSkinPartUI],
+    [RoleSkinItem.CLASS_PATH, RoleSkinItem],
+    ["ui.item.RoleSKinItemUI", RoleSKinItemUI],
+    [`${WINDOW_PATH}OptionWindow`, OptionWindow],
+    [`${LAYOUT_PATH}OptionWindowUI`, OptionWindowUI],
+    [`${WINDOW_PATH}UserInfoWindow`, UserInfoWindow],
+    [`${LAYOUT_PATH}UserInfoWindowUI`, UserInfoWindowUI],
+    [`${WINDOW_PATH}EditorUserInfoWindow`, EditorUserInfoWindow],
+    [`${LAYOUT_PATH}EditorUserInfoWindowUI`, EditorUserInfoWindowUI],
+    [`${WINDOW_PATH}UserIconWindow`, UserIconWindow],
+    [`${LAYOUT_PATH}UserIconWindowUI`, UserIconWindowUI],
+    [UserIconItem.CLASS_PATH, UserIconItem],
+    ["ui.item.UserIconItemUI", UserIconItemUI],
+    [`${WINDOW_PATH}BuyWindow`, BuyWindow],
+    [`${LAYOUT_PATH}BuyWindowUI`, BuyWindowUI],
+    [PropItem.CLASS_PATH, PropItem],
+    ["ui.item.PropItemUI", PropItemUI],
+    [LuckyBagRewardItem.CLASS_PATH, LuckyBagRewardItem],
+    ["ui.item.LuckyBagRewardItemUI", LuckyBagRewardItemUI],
+    [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
+    ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
+    [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
+    [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
+    [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
+    [GetCoinWindow.CLASS_PATH, GetCoinWindow],
+    [`${LAYOUT_PATH}GetCoinWindowUI`, GetCoinWindowUI],
+    [ShareGetCoinWindow.CLASS_PATH, ShareGetCoinWindow],
+    [`${LAYOUT_PATH}ShareGetCoinWindowUI`, ShareGetCoinWindowUI],
+    [ShareWindow.CLASS_PATH, ShareWindow],
+    [`${LAYOUT_PATH}ShareWindowUI`, ShareWindowUI],
+    [SubscribeWindow.CLASS_PATH, SubscribeWindow],
+    [`${LAYOUT_PATH}SubscribeWindowUI`, SubscribeWindowUI],
     [ChoiceLevelPart.CLASS_PATH, ChoiceLevelPart],
     [`${LAYOUT_PATH}ChoiceLevelPartUI`, ChoiceLevelPartUI],
     [ChoiceLevelPanel.CLASS_PATH, ChoiceLevelPanel],

@@ -27,6 +27,8 @@ export class GameDefine {
   static readonly LOCAL_TIME_CACHE_KEY = "time_cache_key";
   static readonly LOCAL_GAME_CACHE_KEY = "game_cache_key";
   static readonly LOCAL_LEVEL_CACHE_KEY = "level_cache_key";
+  /** The local page's own profile (nickname and avatar), which it keeps on the device. */
+  static readonly LOCAL_USER_INFO_CACHE_KEY = "user_info_cache_key";
 
   /** Version carried by the save record; a stored record of another version is replaced. */
   static readonly LOCAL_VERSION = "0.013";

@@ -55,11 +55,11 @@ describe("scene, window and event names", () => {
 });
 
 describe("GameDefine", () => {
-  it("has 15 storage keys, each ending in _cache_key and used once", () => {
+  it("has 16 storage keys, each ending in _cache_key and used once", () => {
     const keys = textMembers(GameDefine).filter(([k]) => /^LOCAL_.*_CACHE_KEY$/.test(k));
-    expect(keys).toHaveLength(15);
+    expect(keys).toHaveLength(16);
     for (const [, v] of keys) expect(v).toMatch(/_cache_key$/);
-    expect(new Set(keys.map(([, v]) => v)).size).toBe(15);
+    expect(new Set(keys.map(([, v]) => v)).size).toBe(16);
   });
 
   it("shares a value only where the names say so", () => {

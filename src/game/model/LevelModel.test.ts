@@ -175,6 +175,8 @@ describe("LevelModel chapter look-ups", () => {
 });
 
 describe("LevelModel level rows", () => {
+  beforeEach(onWeChat);
+
   it("reads stars, box and entries of a level in chapter curUnit by its number", () => {
     model.levelData = record({
       "2": [
@@ -245,6 +247,8 @@ describe("LevelModel level rows", () => {
 });
 
 describe("LevelModel star write", () => {
+  beforeEach(onWeChat);
+
   it.each([
     // stars, box before; new stars; stars, box after
     [0, 0, 2, 2, 1],
@@ -556,5 +560,91 @@ describe("LevelModel upload retry", () => {
     (alert.mock.calls[0]![0] as any).cancelHandler.run();
     expect(toast).toHaveBeenCalledWith("请重新登录游戏");
     expect(open).toHaveBeenCalledWith("HomeScene");
+  });
+});
+
+describe("LevelModel on a host without the game server", () => {
+  const stored = () => JSON.parse(Engine.storage.getItem("level_cache_key") ?? "null");
+  const allStars = (m: LevelModel) => {
+    const handler = vi.fn();
+    m.getAllLevelData(Handler.create(null, handler));
+    return handler.mock.calls[0]![0];
+  };
+
+  function winLevel(m: LevelModel, chapter: number, level: number, stars: number): void {
+    const record = m.choiceRecord();
+    m.levelData = record.levelInfo[String(chapter)] ? record : m.initDefautData(chapter);
+    m.curUnit = chapter;
+    m.secondId = level;
+    m.writeLevelStar(stars);
+  }
+
+  it("keeps a won level's stars in local storage, sends nothing, and a new start reads them back", () => {
+    setProgress(3);
+    winLevel(model, 1, 2, 3);
+    setProgress(4);
+    winLevel(model, 1, 3, 2);
+    expect(transport.sent).toEqual([]);
+    expect(model.uploads.pendingChapters).toEqual([]);
+    const again = new LevelModel(request);
+    const rows = again.choiceRecord().levelInfo["1"]!;
+    expect(rows.slice(0, 4)).toEqual([
+      [1, 1, 1, -1],
+      [2, 3, 1, -1],
+      [3, 2, 1, -1],
+      [4, 0, 0, -1],
+    ]);
+    expect(stored().starInfo["1"]).toEqual({ s1: 0, s2: 0, s3: 0 });
+    expect(allStars(again)).toMatchObject({ error: 0, ret: { levelData: { levelInfo: { "1": rows } } } });
+  });
+
+  it("keeps every chapter written, and a stage box claim as well", () => {
+    setProgress(12);
+    winLevel(model, 1, 10, 3);
+    winLevel(model, 2, 1, 2);
+    model.levelData = model.choiceRecord();
+    model.curUnit = 1;
+    model.setBoxRewardState(2, 10);
+    const record = new LevelModel(request).choiceRecord();
+    expect(record.levelInfo["1"]![9]).toEqual([10, 3, 2, 0]);
+    expect(record.levelInfo["2"]![0]).toEqual([1, 2, 1, -1]);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it.each([
+    ["nothing stored", null],
+    ["text that is not JSON", "{levelInfo"],
+    ["a value that is not a record", "[1,2]"],
+  ])("%s reads as a record whose chapters come from the table", (_name, text) => {
+    if (text !== null) Engine.storage.setItem("level_cache_key", text);
+    expect(model.choiceRecord()).toEqual({ levelInfo: { "4": null }, starInfo: { "4": null } });
+    expect(allStars(model).ret.levelData.levelInfo).toEqual({ "4": null });
+  });
+
+  it("a chapter fetch is answered from the local record, blanked as the server's would be", () => {
+    setProgress(5);
+    winLevel(model, 1, 4, 3);
+    const handler = vi.fn();
+    model.getDataFromServer(1, Handler.create(null, handler));
+    expect(handler.mock.calls[0]![0].ret.levelData.levelInfo["1"][3]).toEqual([4, 3, 1, -1]);
+    setProgress(11);
+    model.getDataFromServer(1, Handler.create(null, handler));
+    expect(handler.mock.calls[1]![0].ret.levelData.levelInfo["2"]).toBeNull();
+    expect(transport.sent).toEqual([]);
+  });
+
+  it("on a game-server host without a login the stars wait, and go out once a login holds a token", () => {
+    onWeChat();
+    GameGlobal.userToken = "";
+    model.levelData = record({ "1": [[1, 0, 0, -1]] });
+    model.curUnit = 1;
+    model.secondId = 1;
+    model.writeLevelStar(3);
+    Engine.stepMs(300000);
+    expect(transport.sent).toEqual([]);
+    expect(model.uploads.pendingChapters).toEqual([1]);
+    GameGlobal.userToken = "tok";
+    model.uploads.flush();
+    expect(transport.sent.map((s) => s.param.levelInfo)).toEqual([[[1, 3, 1, -1]]]);
   });
 });

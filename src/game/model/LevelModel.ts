@@ -4,9 +4,11 @@ import { BaseRequest } from "../../framework/request/BaseRequest";
 import { gameController } from "../../framework/request/hostControllers";
 import { isOkAnswer } from "../../framework/request/ServerAnswer";
 import type { WechatRequest } from "../../framework/request/WechatRequest";
+import { LocalUtils } from "../../framework/utils/LocalUtils";
 import { Loger } from "../../framework/utils/Loger";
 import { OpenWinUtils } from "../../framework/utils/OpenWinUtils";
 import { type CfgRow, GameConfigs } from "../global/GameConfigs";
+import { GameDefine } from "../global/GameDefine";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
@@ -31,6 +33,8 @@ const STORY_TABLE = "storyMisson";
 const LAST_ROW = 200;
 const RELOAD_ASK = "地图加载失败,是否重新加载？";
 const RELOGIN_TOAST = "请重新登录游戏";
+/** The record a host without the game server starts from: no chapter holds rows yet. */
+const EMPTY_LOCAL_RECORD = { levelInfo: { "4": null }, starInfo: { "4": null } };
 
 /** Whether a server answer counts as success: by the protocol's rule, and with a payload. */
 function isSuccess(answer: unknown): answer is { ret: Record<string, unknown> } {
@@ -58,7 +62,57 @@ export class LevelModel {
   readonly uploads = new LevelUploadQueue(
     (chapter, rows, stars, done) => this.sendChapter(chapter, rows, stars, done),
     () => this.requests()?.levelDataGeting === true,
+    () => Boolean(GameGlobal.userToken),
   );
+
+  /**
+   * Whether this host keeps the level record on the game server: mini-game hosts and native
+   * shells whose bridge is present. Elsewhere (the local page, a shell without its bridge) the
+   * record lives in local storage.
+   */
+  static hasGameServer(): boolean {
+    return GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge());
+  }
+
+  /**
+   * The record kept in local storage on hosts without the game server, every chapter in the
+   * shape the server keeps; a fresh copy each call. Nothing stored yet (or nothing readable)
+   * gives a record whose chapters are all built from the table.
+   */
+  localRecord(): LevelRecord {
+    const stored = toLevelRecord(LocalUtils.getLocalData(GameDefine.LOCAL_LEVEL_CACHE_KEY));
+    return stored ?? (JSON.parse(JSON.stringify(EMPTY_LOCAL_RECORD)) as LevelRecord);
+  }
+
+  /** The record the level choice opens with on this host when nothing is fetched first. */
+  choiceRecord(): LevelRecord {
+    return this.localRecord();
+  }
+
+  /** Stores one chapter's rows and star boxes into the local record (hosts without the server). */
+  private keepLocalChapter(
+    chapter: number,
+    rows: LevelRow[] | null,
+    stars: LevelRecord["starInfo"][string],
+  ): void {
+    const record = this.localRecord();
+    const key = String(chapter);
+    record.levelInfo[key] = rows ?? null;
+    if (stars || !record.starInfo[key]) record.starInfo[key] = stars ?? null;
+    LocalUtils.setLocalData(GameDefine.LOCAL_LEVEL_CACHE_KEY, record);
+  }
+
+  /**
+   * The level rows of every chapter, answered as the server's "getAllLevelData" is: from the
+   * game server where there is one, from the local record elsewhere (at once).
+   */
+  getAllLevelData(handler: Handler | null): void {
+    if (!LevelModel.hasGameServer()) {
+      handler?.runWith([{ error: 0, msg: "success", ret: { levelData: this.localRecord() } }]);
+      return;
+    }
+    this.requests()?.getAllLevelDataByUnit(handler);
+  }
 
   /** `request` replaces the registry's game-controller requests (tests). */
   constructor(private readonly request: WechatRequest | null = null) {}
@@ -69,6 +123,11 @@ export class LevelModel {
 
   /** Asks the server for one chapter; `callback` receives the whole answer, checked first. */
   getDataFromServer(chapter: number, callback: Handler | null): void {
+    if (!LevelModel.hasGameServer()) {
+      const answer = { error: 0, msg: "success", ret: { levelData: this.localRecord() } };
+      callback?.runWith([this.checkCallBackDataByLevel(answer)]);
+      return;
+    }
     const request = this.requests();
     if (!request) {
       Loger.print("getDataFromServer: no request object");
@@ -97,7 +156,8 @@ export class LevelModel {
 
   /**
    * Uploads one chapter's entries of the two maps. The write is kept until the server accepts
-   * it: held back while a chapter download is in flight, sent again after a refusal or a failure.
+   * it: held back while a chapter download is in flight or no login holds a token, sent again
+   * after a refusal or a failure. Hosts without the game server keep it in local storage.
    */
   setDataToServer(
     chapter: number,
@@ -105,6 +165,10 @@ export class LevelModel {
     starInfo: LevelRecord["starInfo"] | null,
   ): void {
     const key = String(chapter);
+    if (!LevelModel.hasGameServer()) {
+      this.keepLocalChapter(chapter, levelInfo?.[key] ?? null, starInfo?.[key] ?? null);
+      return;
+    }
     this.uploads.put(chapter, levelInfo?.[key] ?? null, starInfo?.[key] ?? null);
   }
 
@@ -255,7 +319,7 @@ export class LevelModel {
    * asks to reload; declining asks the player to log in again. Elsewhere nothing happens.
    */
   getDataFromSevers(callback: Handler | null): void {
-    if (!(GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge()))) return;
+    if (!LevelModel.hasGameServer()) return;
     const chapter = this.getMaxCapter(this.missionIndex());
     this.getDataFromServer(chapter, Handler.create(this, this.onProgressChapter, [callback]));
   }

@@ -42,10 +42,14 @@ export class LevelUploadQueue {
   private fetchOpen = false;
   private failures = 0;
 
-  /** `fetching` tells whether the request object still holds uploads back for a download. */
+  /**
+   * `fetching` tells whether the request object still holds uploads back for a download;
+   * `loggedIn` whether a game-server login stands (without one nothing is sent: the writes wait).
+   */
   constructor(
     private readonly sender: ChapterSender,
     private readonly fetching: () => boolean,
+    private readonly loggedIn: () => boolean = () => true,
   ) {}
 
   /** Chapters written but not yet accepted by the server. */
@@ -93,9 +97,10 @@ export class LevelUploadQueue {
     }
   }
 
-  /** Sends every pending chapter whose latest version is not on its way, unless a download holds it. */
+  /** Sends every pending chapter whose latest version is not on its way, unless a download or a missing login holds it. */
   flush(): void {
     if (this.fetchOpen && this.fetching()) return;
+    if (!this.loggedIn()) return;
     for (const [chapter, entry] of this.pending) {
       if (entry.sentVersion === entry.version) continue;
       const version = entry.version;

@@ -9,7 +9,15 @@ import { View } from "../../engine/ui/View";
 const DIM_W = 1560;
 const DIM_H = 1170;
 
-/** A speech bubble: framed plate, word-wrapped line, continue mark and name on its plate. */
+/** The speaker's name plate: its own size, so that it ends above the line whatever its picture. */
+export const PLATE = { x: 20, y: -46, width: 220, height: 56 } as const;
+/** Top of the line inside its bubble. */
+export const LINE_TOP = 40;
+
+/**
+ * A speech bubble: framed plate, word-wrapped line, continue mark and name on its plate. It
+ * starts hidden and without texts: the dialog shows one bubble once its line is set.
+ */
 function bubble(
   name: string,
   place: Record<string, number>,
@@ -24,7 +32,7 @@ function bubble(
 ): LayoutNode {
   return {
     type: "Box",
-    props: { name, width, height: 207, ...place },
+    props: { name, width, height: 207, visible: false, ...place },
     child: [
       { type: "Image", props: { skin: frame, width, height: 207, sizeGrid: "40,40,40,40" } },
       {
@@ -32,7 +40,7 @@ function bubble(
         props: {
           name: labelName,
           x: (width - labelWidth) / 2,
-          y: 40,
+          y: LINE_TOP,
           width: labelWidth,
           wordWrap: true,
           font: "SimHei",
@@ -40,13 +48,13 @@ function bubble(
           bold: true,
           leading: 15,
           color: "#582a1a",
-          text: "……",
+          text: "",
         },
       },
       { type: "Image", props: { name: markName, skin: mark, right: 20, bottom: 10 } },
       {
         type: "Image",
-        props: { skin: plate, x: 20, y: -40 },
+        props: { skin: plate, ...PLATE },
         child: [
           {
             type: "Label",
@@ -59,7 +67,7 @@ function bubble(
               fontSize: 32,
               bold: true,
               color: "#ffffff",
-              text: "名字",
+              text: "",
             },
           },
         ],

@@ -36,7 +36,8 @@ export class ChoiceLevelWindowUI extends View {
           props: { name: "mapList", width: 1560, height: 720, spaceX: 0, repeatY: 1, hScrollBarSkin: "" },
           child: [{ type: "ChoiceLevelPart", props: { name: "render", runtime: CHOICE_LEVEL_PART_PATH } }],
         },
-        box("leftBox", { width: 230, height: 300, left: 10, bottom: 10 }, [
+        // The corner boxes take taps on their controls only; the map shows through the rest.
+        box("leftBox", { width: 230, height: 300, left: 10, bottom: 10, mouseThrough: true }, [
           picture("selectImage", "res/choiceLevel/Img_screening_select.png", { ...CENTRE, x: 110, y: 250 }),
           ...tab("diffButton", "diffImage", 90, TAB_N, "res/choiceLevel/Font_screening_emeng_n.png"),
           ...tab("eliteButton", "eliteImage", 170, TAB_N, "res/choiceLevel/Font_screening_jingying_n.png"),
@@ -48,7 +49,7 @@ export class ChoiceLevelWindowUI extends View {
             "res/choiceLevel/Font_screening_juqing_h.png",
           ),
         ]),
-        box("rightBox", { width: 360, height: 170, right: 20, bottom: 10 }, [
+        box("rightBox", { width: 360, height: 170, right: 20, bottom: 10, mouseThrough: true }, [
           picture("", "res/choiceLevel/Img_screening_starPlate.png", { x: 0, y: 90 }),
           picture("", "res/choiceLevel/Icon_screening_01_h.png", { x: 10, y: 95 }),
           label("starProgressLabel", "0/0", { x: 70, y: 105, width: 120, fontSize: 28, color: "#ffffff" }),

@@ -331,6 +331,21 @@ describe("outside the run", () => {
     hero.updateRunFrame();
     expect([hero.x, hero.scaleX, hero.zOrder]).toEqual([102, 1.1, -3]);
   });
+
+  it("turned to walk left, the hero's hp bar is not turned over with it", () => {
+    const hero = makeHero(2001);
+    hero.pos(798, 580);
+    hero.scale(1.1, 1.1);
+    GameFight.mapMoveSpeed = 10;
+    const bar = hero.bloodBar!;
+    const netScale = () => Math.sign(hero.scaleX * bar.scaleX);
+    const seen = new Set<string>();
+    for (let f = 0; f < 720; f++) {
+      hero.updateRunFrame();
+      seen.add(`${Math.sign(hero.scaleX)}:${netScale()}`);
+    }
+    expect([...seen].sort()).toEqual(["-1:1", "1:1"]);
+  });
 });
 
 describe("the hero in the run layers' steps", () => {

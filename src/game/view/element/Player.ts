@@ -581,6 +581,8 @@ export class Player extends BaseRole implements FightHero {
     this.pos(s.x, s.y);
     Object.assign(this, { xTSum: s.xTSum, fTy: s.fTy, xBSum: s.xBSum, fBy: s.fBy, isJust: s.isJust });
     this.scaleX = s.facing * Math.abs(this.scaleX);
+    // The figure turns with its walk; its hp bar keeps draining from the right.
+    if (this.bloodBar) this.bloodBar.scaleX = s.facing * Math.abs(this.bloodBar.scaleX);
     const z = Math.abs(this.zOrder);
     this.zOrder = s.inFront ? z : -z;
   }

@@ -45,6 +45,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
   /** The targets of hero bullets and of enemy bullets in the running pass. */
   declare heroSideBoxes: TargetBoxes;
   declare enemySideBoxes: TargetBoxes;
+  /** The lists the boxes of a pass are read from, filled again each pass (no new arrays). */
+  declare heroSide: BulletTarget[];
+  declare enemySide: BulletTarget[];
 
   override init(): void {
     super.init();
@@ -56,6 +59,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.poolBullets = new WeakSet();
     this.heroSideBoxes = new TargetBoxes();
     this.enemySideBoxes = new TargetBoxes();
+    this.heroSide = [];
+    this.enemySide = [];
   }
 
   /** Writes `job` into the shared record and fires one volley; returns its bullets. */
@@ -146,9 +151,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
 
   /** Drops destroyed bullets, culls those off the sides, moves and hit-tests the live ones. */
   runBullets(): void {
-    this.monsterBulletArray = [];
-    const heroSide = [...this.monsterArray, ...this.rewardBoxArray];
-    const enemySide: BulletTarget[] = [...this.playerArray];
+    this.monsterBulletArray.length = 0;
+    const heroSide = fill(this.heroSide, this.monsterArray, this.rewardBoxArray);
+    const enemySide = fill(this.enemySide, this.playerArray, null);
     const shield = GameFight.shield as BulletTarget | null;
     if (shield) enemySide.push(shield);
     this.heroSideBoxes.reset(heroSide);
@@ -174,4 +179,12 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     }
     list.length = kept;
   }
+}
+
+/** `out` emptied and filled with `a` then `b`, in order. */
+function fill<T>(out: T[], a: readonly T[], b: readonly T[] | null): T[] {
+  out.length = 0;
+  for (let i = 0; i < a.length; i++) out.push(a[i]!);
+  if (b) for (let i = 0; i < b.length; i++) out.push(b[i]!);
+  return out;
 }

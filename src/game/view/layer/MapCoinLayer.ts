@@ -108,12 +108,18 @@ export class MapCoinLayer extends BaseRunLayer {
     best.x = 0;
     best.y = 0;
     const px = point.x;
-    for (const p of this.playerArray) {
+    const players = this.playerArray;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (p.destroyed) continue;
       const dx = p.x - px;
       if (dx >= best.d || -dx >= best.d) continue;
       const cy = p.thisCenterY;
-      const d = Math.hypot(dx, cy - point.y);
+      const dy = cy - point.y;
+      // The distance is never below either leg, so a hero as far on y alone is skipped as well
+      // (the same answer, without the root).
+      if (dy >= best.d || -dy >= best.d) continue;
+      const d = Math.hypot(dx, dy);
       if (d < best.d) {
         best.d = d;
         best.x = p.x;
@@ -127,7 +133,11 @@ export class MapCoinLayer extends BaseRunLayer {
     const w = GameGlobal.viewPortW;
     const scroll = mapScroll();
     let picked = false;
-    for (const item of this.itemArray.slice()) {
+    // Pickups added during the pass (nothing takes one out of the list) wait for the next frame.
+    const list = this.itemArray;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const item = list[i]!;
       if (item.destroyed) continue;
       if (item.x < -100) {
         this.destroyItem(item);
@@ -139,7 +149,9 @@ export class MapCoinLayer extends BaseRunLayer {
         picked = this.stepItem(item, scroll) || picked;
       }
     }
-    this.itemArray = this.itemArray.filter((i) => !i.destroyed);
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i]!.destroyed) list[kept++] = list[i]!;
+    list.length = kept;
     if (picked) GameSound.getIns().playSound("reward2");
   }
 
@@ -161,7 +173,7 @@ export class MapCoinLayer extends BaseRunLayer {
       return true;
     }
     if (d < r.pull) {
-      const rad = ((Utils.getRotationBetweenPoints(item, { x: px, y: py }) - 90) * Math.PI) / 180;
+      const rad = ((Utils.getRotationBetween(item.x, item.y, px, py) - 90) * Math.PI) / 180;
       item.x += Math.cos(rad) * r.step;
       item.y += Math.sin(rad) * r.step;
     } else {

@@ -49,17 +49,27 @@ export class MapEffectLayer extends BaseRunLayer {
     const next = this.addWaitArray.shift();
     if (next) this.addEffectInThis(next.effectID, next.xv, next.yv, next.inRun);
     const drift = this.drift;
-    for (const wait of this.addWaitArray) wait.xv -= drift;
+    const waits = this.addWaitArray;
+    for (let i = 0; i < waits.length; i++) waits[i]!.xv -= drift;
     const right = GameGlobal.viewPortW + 100;
-    this.itemArray = this.itemArray.filter((item) => !item.destroyed);
-    for (const item of this.itemArray) {
+    // Live effects are packed to the front in place: no new list a frame.
+    const list = this.itemArray;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i]!;
+      if (item.destroyed) continue;
       if (item.x < -100) {
         item.destroy();
         continue;
       }
       item.visible = item.x <= right;
       item.x -= drift;
+      list[kept++] = item;
     }
-    this.itemArray = this.itemArray.filter((item) => !item.destroyed);
+    list.length = kept;
+    // An effect may end another one as it moves: those go too, as before the next frame.
+    kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i]!.destroyed) list[kept++] = list[i]!;
+    list.length = kept;
   }
 }

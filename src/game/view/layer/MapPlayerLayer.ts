@@ -6,6 +6,7 @@ import { GameFight } from "../../global/GameFight";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { PlayerUtils } from "../element/PlayerUtils";
 import { BaseRunLayer } from "./BaseRunLayer";
+import type { OperaRecord } from "./captainOperate";
 import {
   addedX,
   isLow,
@@ -30,8 +31,12 @@ type HeroNode = FightHero & Node;
  * The hero team of a run, in joining order: a column behind the captain in which every follower
  * repeats the captain's recorded operations five frames later than the hero before it.
  */
+const NO_RECORDS: readonly OperaRecord[] = [];
+
 export class MapPlayerLayer extends BaseRunLayer {
   declare itemArray: HeroNode[];
+  /** The records a follower replays this frame (filled and emptied by `followCaptain`). */
+  private readonly replayList: OperaRecord[] = [];
 
   get playerArray(): HeroNode[] {
     return this.itemArray;
@@ -127,6 +132,8 @@ export class MapPlayerLayer extends BaseRunLayer {
     if (!GameFight.mapStop) hero.x = stepToSlot(hero.x, teamSlotX(index, size));
     const captain = GameFight.captainPlayer as TeamHero | null;
     if (!captain || hero === captain) return;
-    for (const record of recordsToReplay(captain.operaDelayArray ?? [], index)) hero.operate(record);
+    const due = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, this.replayList);
+    for (let i = 0; i < due.length; i++) hero.operate(due[i]!);
+    due.length = 0;
   }
 }

@@ -154,12 +154,17 @@ export class MapTiledLayer extends Sprite {
     this.host.addLeftMonsterInOldMap();
     const speed = this.fight.mapStop ? 0 : this.fight.mapMoveSpeed;
     const vy = -this.host.cameraY;
-    this.pTMXArray = this.pTMXArray.filter(({ mapData: m }) => {
+    // Maps still in view are packed to the front in place: no new list a frame.
+    const list = this.pTMXArray;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const built = list[i]!;
+      const m = built.mapData;
       m.moveViewPort(-(m.x - speed), vy);
-      if (m.x + m.width >= 0) return true;
-      m.destroy();
-      return false;
-    });
+      if (m.x + m.width >= 0) list[kept++] = built;
+      else m.destroy();
+    }
+    list.length = kept;
     const last = this.lastTiledMap;
     if (this.mapBuilding || last === null) return;
     this.decide(last);

@@ -42,10 +42,19 @@ export function replayDelay(index: number): number {
   return GameFight.OPERA_DELAY_TIME * (index + 1);
 }
 
-/** The captain's records that the follower at `index` performs this frame, in record order. */
-export function recordsToReplay(records: readonly OperaRecord[], index: number): OperaRecord[] {
+/**
+ * The captain's records that the follower at `index` performs this frame, in record order,
+ * written into `out` (a list the caller keeps, so a frame makes none).
+ */
+export function recordsToReplay(
+  records: readonly OperaRecord[],
+  index: number,
+  out: OperaRecord[] = [],
+): OperaRecord[] {
   const at = replayDelay(index);
-  return records.filter((r) => r.time === at);
+  out.length = 0;
+  for (let i = 0; i < records.length; i++) if (records[i]!.time === at) out.push(records[i]!);
+  return out;
 }
 
 /** Entry x of a hero that makes the list `length` long: staggered left of the given x. */

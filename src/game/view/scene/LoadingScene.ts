@@ -72,7 +72,11 @@ interface LoadingModels {
   petModel: RecordSource;
   deityModel: RecordSource;
   propModel: RecordSource;
-  levelModel: { levelData: unknown; getDataFromSevers(callback: Handler | null): void };
+  levelModel: {
+    levelData: unknown;
+    getDataFromSevers(callback: Handler | null): void;
+    choiceRecord?(): unknown;
+  };
   initData(handler: Handler | null): void;
 }
 
@@ -504,7 +508,7 @@ export class LoadingScene extends BaseScene {
           ),
         );
       } else {
-        manager.openScene(GameScenes.CHOICE_LEVEL, { data: LEVEL_DATA });
+        manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel?.choiceRecord?.() ?? LEVEL_DATA });
       }
     } else {
       manager.openScene(GameScenes.HOME);

@@ -333,6 +333,22 @@ describe("MissionScene atlas preload", () => {
     ]);
     expect(new Set(entries.map((e) => e.group))).toEqual(new Set(["groupResAni"]));
   });
+
+  it.each([
+    ["a hit face of 0", 0],
+    ['a hit face of "0"', "0"],
+    ["an empty hit face", ""],
+    ["no hit face", undefined],
+  ])("%s asks for no atlas", (_name, hitFace) => {
+    GameConfigs.changeCfgById("bullet", { 7: { face: "b7", hitFace } });
+    GameModels.npcModel = { npcList: [], getNpcVO: () => ({ bulletVO: { id: 7 } }) } as never;
+    const { scene } = openScene({});
+    const load = vi.spyOn(Engine.loader, "load").mockImplementation(() => {});
+    scene.mapArrayInThis = [];
+    scene.loadFrameAniAtlas();
+    const entries = load.mock.calls[0][0] as { url: string }[];
+    expect(entries.map((e) => e.url)).toEqual(["res/animation/b7.atlas"]);
+  });
 });
 
 describe("MissionScene launch red packet", () => {

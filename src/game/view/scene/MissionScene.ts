@@ -142,6 +142,11 @@ type RunLayer = BaseRunLayer & Partial<RunLayerParts> & GodLayerLike;
  * `MissionStates`, which this scene extends.
  */
 export class MissionScene extends MissionOffers implements MapChainHost {
+  /** The frame's copies of the hero and monster lists, reused from frame to frame. */
+  private readonly frameHeroes: FightHero[] = [];
+  private readonly frameMonsters: FightMonster[] = [];
+  /** The built maps handed to the ground test, refilled at each test. */
+  private readonly groundMaps: BuiltMap["mapData"][] = [];
   static luckyBagNumb = 0;
   static redPacketNumb = 0;
 
@@ -432,16 +437,18 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   addAniAtlasByMonsterId(id: number): void {
     const row = this.monsterRow(id);
     if (!row || !(Number(row.bulletID) > 0)) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
+    if (isAnimationId(row.face))
+      this.addAtlas(`${GameDefine.RES_FRAME_BODY_ANIMATION_PATH}${row.face}.atlas`);
     this.addAniAtlasByBullut(row.bulletID);
   }
 
-  /** A bullet's flight and hit atlases. */
+  /** A bullet's flight and hit atlases; an animation id of 0 (or none) names no atlas. */
   addAniAtlasByBullut(bulletId: unknown): void {
     const row = GameConfigs.getCfgById("bullet")?.[String(bulletId)];
     if (!row) return;
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.face}.atlas`);
-    this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${row.hitFace}.atlas`);
+    for (const id of [row.face, row.hitFace]) {
+      if (isAnimationId(id)) this.addAtlas(`${GameDefine.RES_FRAME_ANIMATION_ATLAS_PATH}${id}.atlas`);
+    }
   }
 
   private addAtlas(url: string): void {
@@ -616,8 +623,13 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const monster of [...this.monsterArray]) this.checkAndMoveMonster(monster);
+    // Over copies of the lists (a move may take a hero or monster out), kept between frames.
+    const heroes = copyInto(this.frameHeroes, this.playerArray);
+    for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
+    heroes.length = 0;
+    const monsters = copyInto(this.frameMonsters, this.monsterArray);
+    for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
+    monsters.length = 0;
     if (GameFight.autoFight) this.checkAutoFightByMonster();
     this.worldPeace();
     this.updateDeityAdd();
@@ -795,10 +807,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
-    return MapGround.isCanDropInTMXByPlayerPos(
-      this.pTMXArray.map((m) => m.mapData),
-      role,
-    );
+    const maps = this.groundMaps;
+    const built = this.pTMXArray;
+    maps.length = 0;
+    for (let i = 0; i < built.length; i++) maps.push(built[i]!.mapData);
+    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
   /** One decision of auto fight. */
@@ -847,4 +860,18 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/** `list` copied into `out`; a new copy when `out` is still in use (a frame inside a frame). */
+function copyInto<T>(out: T[], list: readonly T[]): T[] {
+  if (out.length > 0) return list.slice();
+  for (let i = 0; i < list.length; i++) out.push(list[i]!);
+  return out;
+}
+
+/** An animation name of a table cell: a text or number other than empty and 0. */
+function isAnimationId(v: unknown): boolean {
+  if (typeof v !== "string" && typeof v !== "number") return false;
+  const s = String(v).trim();
+  return s !== "" && s !== "0";
 }

@@ -17,6 +17,7 @@ import { GameRequests } from "../../global/GameRequests";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GameModel } from "../../model/GameModel";
+import { LevelModel } from "../../model/LevelModel";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { isDeadRole, isFlying } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
@@ -396,14 +397,16 @@ export abstract class MissionStates extends BaseScene {
     StatisticsManager.getInstance().onMissionEnd(this.gameModel?.missionIndex ?? 0, false);
     const manager = GameViewManager.getInstance();
     const levelModel = GameModels.levelModel;
-    if ((GameGlobal.onMiniGame || GameGlobal.isNative) && levelModel) {
+    if (LevelModel.hasGameServer() && levelModel) {
       levelModel.getDataFromSevers(
         Handler.create(this, () =>
           manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel.levelData }),
         ),
       );
     } else {
-      manager.openScene(GameScenes.CHOICE_LEVEL, { data: GameModel.LEVEL_DATA });
+      manager.openScene(GameScenes.CHOICE_LEVEL, {
+        data: levelModel?.choiceRecord?.() ?? GameModel.LEVEL_DATA,
+      });
     }
   }
 

@@ -65,9 +65,24 @@ export function heroView(hero: ViewedHero): GravityHero {
   return view;
 }
 
-/** What the camera reads of the captain, this frame. */
+const cameraViews = new WeakMap<object, CameraCaptain>();
+
+/** What the camera reads of the captain (read as the camera asks), one view per captain. */
 export function cameraView(captain: FightHero): CameraCaptain {
-  return { y: captain.y, jumpTimes: captain.jumpTimes, isFly: () => isFlying(captain) };
+  let view = cameraViews.get(captain);
+  if (!view) {
+    view = {
+      get y() {
+        return captain.y;
+      },
+      get jumpTimes() {
+        return captain.jumpTimes;
+      },
+      isFly: () => isFlying(captain),
+    };
+    cameraViews.set(captain, view);
+  }
+  return view;
 }
 
 /** The gravity view of a monster: flying when its table row says so. */

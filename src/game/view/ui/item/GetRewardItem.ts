@@ -2,6 +2,7 @@ import type { Sprite } from "../../../../engine/display/Sprite";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GetRewardItemUI } from "../../../../ui/item/GetRewardItemUI";
 import type { RewardViewData } from "../../../utils/RewardViewData";
+import { frameSkin } from "./itemFrames";
 import {
   deityFigure,
   type FigureMakers,
@@ -11,16 +12,6 @@ import {
   removeFigure,
   showFigure,
 } from "./rewardCellFigure";
-
-/** Frame colours by grade 1 to 5; higher grades take the colour of 5. */
-const FRAME_COLOURS = ["green", "blue", "purple", "orange", "red"];
-
-/** The frame picture of a grade; none below grade 1. */
-export function frameSkin(grade: number): string | null {
-  if (!(grade >= 1)) return null;
-  const colour = FRAME_COLOURS[Math.min(5, Math.floor(grade)) - 1];
-  return `res/common/Bg_item_${colour}.png`;
-}
 
 /**
  * One reward cell: draws a reward view record as an icon with its grade frame, fragment mark and

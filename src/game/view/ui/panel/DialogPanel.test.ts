@@ -5,6 +5,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameSound } from "../../../../framework/manager/GameSound";
 import { Loger } from "../../../../framework/utils/Loger";
+import { DialogPanelUI } from "../../../../ui/panel/DialogPanelUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
@@ -253,5 +254,41 @@ describe("dialog speakers", () => {
     Engine.stepMs(520);
     expect(panel.dialogRoleBox.right).toBeCloseTo(20);
     expect(panel.dialogNameLabel1.text).toBe("大王");
+  });
+});
+
+describe("dialog bubbles", () => {
+  const bubbles = (p: DialogPanelUI) =>
+    [
+      [p.box, p.dialogLabel, p.dialogNameLabel],
+      [p.box1, p.dialogLabel1, p.dialogNameLabel1],
+    ] as const;
+
+  it("the name plate has its own size and ends above the line on both bubbles", () => {
+    const ui = new DialogPanelUI();
+    for (const [, label, name] of bubbles(ui)) {
+      const plate = name.parent as DialogPanelUI;
+      expect(plate.height).toBeGreaterThan(0);
+      expect(plate.x).toBeLessThan(label.x + label.width);
+      expect(plate.y + plate.height).toBeLessThanOrEqual(label.y);
+    }
+  });
+
+  it("no frame shows a bubble before its line is set, nor the layout's sample texts", () => {
+    const ui = new DialogPanelUI();
+    for (const [box, label, name] of bubbles(ui)) {
+      expect([box.visible, label.text, name.text]).toEqual([false, "", ""]);
+    }
+    const panel = open([line("这里就是黑风岭了"), line("哈哈哈，今天你们一个也跑不了！", 1002)]);
+    const seen = new Set<string>();
+    for (let f = 0; f < 600 && !panel.destroyed; f++) {
+      for (const [box, label, name] of bubbles(panel)) {
+        if (!box.visible) continue;
+        expect(name.text).not.toBe("");
+        seen.add(`${name.text}:${label.text === "" ? "typing" : "line"}`);
+      }
+      Engine.step(1);
+    }
+    expect([...seen]).toEqual(["熊大:typing", "熊大:line", "大王:typing", "大王:line"]);
   });
 });

@@ -15,6 +15,7 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
+import { LevelModel } from "../../../model/LevelModel";
 import { HomePanel } from "./HomePanel";
 import { type HomeWorld, setUpHome } from "./homePanel.testkit";
 import { WINDOW_ROUTES } from "./homePanelRoutes";
@@ -176,10 +177,12 @@ describe("the start of a run", () => {
   const record = { levelInfo: { "3": [[1, 3, 0]] }, starInfo: { "3": [3] } };
 
   it.each([
-    ["no level data held: the placeholder record", null, GameModel.LEVEL_DATA],
-    ["level data held: that record", record, record],
-  ])("on the local host, %s", (_l, held, expected) => {
-    (GameModels.levelModel as { levelData: unknown }).levelData = held;
+    ["nothing stored: the placeholder record", null, GameModel.LEVEL_DATA],
+    ["a level record stored on the device: that record", record, record],
+  ])("on the local host, %s", (_l, stored, expected) => {
+    GameModels.levelModel = new LevelModel();
+    GameModels.levelModel.levelData = { levelInfo: { "1": [[1, 0, 0, -1]] }, starInfo: {} };
+    if (stored) Engine.storage.setItem("level_cache_key", JSON.stringify(stored));
     const panel = build();
     panel.onStartGame();
     Engine.stepMs(400);

@@ -32,6 +32,7 @@ import { GameModel } from "../../../model/GameModel";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { offlineRate } from "../window/offlineMoneyRules";
 import { compensationStep, windowOnScreen } from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
@@ -855,8 +856,7 @@ export class HomePanel extends HomePanelUI {
 
   /** Coins per ten seconds away at the mission of this build; 0 when the table has no row. */
   private offlineRate(): number {
-    const row = GameConfigs.getCfgById("offline")?.[String(this.currentMissionIndex)];
-    return Number(row?.coin) || 0;
+    return offlineRate(this.currentMissionIndex);
   }
 
   /** The offline coins: countdown to the 4-hour cap, the dot after half an hour, the amount. */
@@ -1256,7 +1256,7 @@ export class HomePanel extends HomePanelUI {
       levelModel?.getDataFromServer(this.getChapterId(), Handler.create(this, this.onLevelData));
       return;
     }
-    this.leaveToChoice(levelModel?.levelData ?? HomePanel.LEVEL_DATA);
+    this.leaveToChoice(levelModel?.choiceRecord?.() ?? HomePanel.LEVEL_DATA);
   }
 
   private onLevelData(answer: unknown): void {

@@ -2,7 +2,8 @@ import { Utils } from "../../../../framework/utils/Utils";
 import type { HomePanelUI } from "../../../../ui/panel/HomePanelUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { teamLevelRow } from "../../../model/gameModelCurrency";
+import { loadIconAlone } from "../item/rewardCellFigure";
+import { teamLevelView, upgradeExpOf } from "../window/userInfoRules";
 
 /** The team experience bar: "exp/need" and its share, or "已满级" and full at the top level. */
 export function teamExpView(
@@ -10,9 +11,8 @@ export function teamExpView(
   teamExp: number,
   maxTeamLv: number,
 ): { text: string; value: number } {
-  const need = Number(teamLevelRow(teamLv + 1)?.upgradeExp) || 0;
-  if (teamLv >= maxTeamLv || need <= 0) return { text: "已满级", value: 1 };
-  return { text: `${teamExp}/${need}`, value: Math.min(1, teamExp / need) };
+  const view = teamLevelView(teamLv, maxTeamLv, teamExp, upgradeExpOf(teamLv + 1));
+  return { text: view.barText, value: view.value };
 }
 
 /**
@@ -38,7 +38,11 @@ export function refreshCounters(panel: HomePanelUI, powerDue: boolean): void {
   if (powerDue) panel.userAttackLabel.text = String(gm.getAllPlayerPower?.(gm.getKIXList?.()) ?? 0);
   panel.userLevelLabel.text = `Lv${gm.teamLv}`;
   panel.userNameLabel.text = String(gm.userInfoVO?.name ?? "");
-  if (gm.userInfoVO?.face) panel.userIconImage.skin = gm.userInfoVO.face;
+  const face = gm.userInfoVO?.face;
+  if (face && panel.userIconImage.skin !== face) {
+    panel.userIconImage.skin = face;
+    loadIconAlone(face);
+  }
   panel.upgradeRedImage.visible = !!GameModels.npcModel?.hasUpgradeRedFlag?.() || !!gm.hasEquipLevelUp?.();
   const relics = GameModels.artifactModel;
   panel.relicImage.visible = !!relics?.hasRelicUnlockRedFlag?.() || !!relics?.hasRelicUpgradeRedFlag?.();

@@ -7,6 +7,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ChoiceLevelPart, LAST_LEVEL_TEXT, TEAM_LOW_TEXT } from "./ChoiceLevelPart";
 import { type ChooserKit, setUpChooser, windowNames } from "./choiceLevel.testkit";
+import { storedLevelRows } from "./story.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
@@ -203,6 +204,8 @@ describe("stage box", () => {
     expect(kit.level.getBoxRewardState(5)).toBe(2);
     expect(part.cells[0]!.boxImage.skin).toBe("res/choiceLevel/Icon_screening_box01_open.png");
     expect(part.cells[0]!.boxIightImage.visible).toBe(false);
-    expect(kit.transport.uploads()).toHaveLength(1);
+    // the local page keeps the claim on the device and sends nothing
+    expect((storedLevelRows(1) as number[][])[4]).toEqual([5, 1, 2, -1]);
+    expect(kit.transport.uploads()).toEqual([]);
   });
 });

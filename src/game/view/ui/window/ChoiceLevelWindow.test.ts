@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hitTest } from "../../../../engine/display/hitTest";
 import { Engine } from "../../../../engine/Engine";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -204,7 +206,24 @@ describe("star box", () => {
     expect(starsOfAll({ error: 0, ret: {} }, 3, () => 10)).toBe(0);
   });
 
-  it("shows the local sample's stars and hands the star box window its offer", () => {
+  /** A stored local record: chapter 0 (never counted), then 14 + 20 + 3 stars. */
+  function storeLocalRecord(): void {
+    const rows = (stars: number[]) => stars.map((s, i) => [i + 1, s, s > 0 ? 1 : 0, -1]);
+    const levelInfo = {
+      "0": rows([3]),
+      "1": rows([3, 3, 2, 3, 1, 2]),
+      "2": rows([3, 2, 3, 3, 1, 2, 3, 2, 1]),
+      "3": rows([2, 1, 0]),
+    };
+    Engine.storage.setItem("level_cache_key", JSON.stringify({ levelInfo, starInfo: {} }));
+  }
+
+  it("on the local page counts nothing before a level is won", () => {
+    expect(openChooser().windowUI.starProgressLabel.text).toBe("0/6");
+  });
+
+  it("shows the stored local record's stars and hands the star box window its offer", () => {
+    storeLocalRecord();
     const win = openChooser();
     const ui = win.windowUI;
     expect(ui.starProgressLabel.text).toBe("37/36");
@@ -359,5 +378,23 @@ describe("tabs and closing", () => {
     expect(other.destroyed).toBe(true);
     expect(kit.scenes).toEqual([]);
     expect(windowNames(kit)).toContain(GameWindows.CHOICE_LEVEL_WINDOW);
+  });
+});
+
+describe("taps on the map", () => {
+  it("reach a level head lying under the empty part of a corner box", () => {
+    const win = openChooser();
+    const ui = win.windowUI;
+    for (const corner of [ui.leftBox, ui.rightBox]) {
+      const p = corner.localToGlobal(new Point(4, 4));
+      const hit = hitTest(Engine.stage, p.x, p.y);
+      expect(hit, corner.name).not.toBeNull();
+      expect(hit, corner.name).not.toBe(corner);
+    }
+    // a control of a corner box still takes its taps
+    const star = ui.starGrade1.localToGlobal(new Point(5, 5));
+    let node = hitTest(Engine.stage, star.x, star.y);
+    while (node && node !== ui.starGrade1) node = node.parent as typeof node;
+    expect(node).toBe(ui.starGrade1);
   });
 });

@@ -6,7 +6,6 @@ import type { Dialog } from "../../../../engine/ui/Dialog";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
-import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow, CLOSE_MASK } from "../../../../framework/view/BaseWindow";
 import { ChoiceLevelWindowUI } from "../../../../ui/window/ChoiceLevelWindowUI";
@@ -14,10 +13,9 @@ import { type CfgRow, GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
-import { GameModel } from "../../../model/GameModel";
+import { LevelModel } from "../../../model/LevelModel";
 import {
   findRow,
   isObject,
@@ -240,13 +238,12 @@ export class ChoiceLevelWindow extends BaseWindow {
   }
 
   /**
-   * Fetches chapter F from the game server where there is one (else the local fixed record) and
+   * Fetches chapter F from the game server where there is one (else the record in local storage) and
    * shows it once it has arrived. A refused fetch leaves the shown chapter as it was.
    */
   rollLevel(chapter: number): void {
-    const serverHost = GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge());
-    if (!serverHost) {
-      this.showChapter(chapter, GameModel.LEVEL_DATA);
+    if (!LevelModel.hasGameServer()) {
+      this.showChapter(chapter, GameModels.levelModel.choiceRecord());
       return;
     }
     GameModels.levelModel.getDataFromServer(chapter, Handler.create(this, this.onChapterAnswer, [chapter]));
@@ -274,9 +271,7 @@ export class ChoiceLevelWindow extends BaseWindow {
 
   /** Asks for the stars of all chapters and redraws the star box from them. */
   updateStar(): void {
-    const request = GameRequests.wechatRequest;
-    if (!request) return;
-    request.getAllLevelDataByUnit(Handler.create(this, this.onAllLevelData));
+    GameModels.levelModel.getAllLevelData(Handler.create(this, this.onAllLevelData));
   }
 
   private onAllLevelData(answer: unknown): void {

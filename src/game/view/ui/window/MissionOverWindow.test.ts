@@ -5,10 +5,11 @@ import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
-import { GameModel } from "../../../model/GameModel";
+import type { LevelRecord } from "../../../model/vo/LevelRecord";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
+import { onServerHost, storedLevelRows } from "./story.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
@@ -57,6 +58,7 @@ describe("MissionOverWindow settlement", () => {
     ["three died", 1, false, dead(3)],
   ])("%s: %i stars are written and uploaded; flawless notice %s", (_name, stars, flawless, list) => {
     kit = setUpMissionEnd(3);
+    onServerHost();
     GameFight.deadPlayerArray = list as never;
     const win = openWinWindow();
     const row = kit.level.levelData!.levelInfo["1"]![2];
@@ -67,8 +69,17 @@ describe("MissionOverWindow settlement", () => {
     expect(win.windowUI.goodNotice.visible).toBe(!flawless);
   });
 
+  it("on the local page the stars are kept on the device and nothing is sent", () => {
+    kit = setUpMissionEnd(3);
+    GameFight.deadPlayerArray = dead(1) as never;
+    openWinWindow();
+    expect((storedLevelRows(1) as unknown[])[2]).toEqual([3, 2, 1, -1]);
+    expect(kit.transport.uploads()).toEqual([]);
+  });
+
   it("a replay with fewer stars keeps the row but still uploads the chapter", () => {
     kit = setUpMissionEnd(5, 3);
+    onServerHost();
     kit.level.levelData!.levelInfo["1"]![2] = [3, 3, 2, -1];
     GameFight.deadPlayerArray = dead(3) as never;
     openWinWindow();
@@ -136,7 +147,10 @@ describe("MissionOverWindow payout and leaving", () => {
     Engine.stepMs(1450);
     expect(kit.scenes).toEqual([]);
     Engine.stepMs(60);
-    expect(kit.scenes).toEqual([["ChoiceLevelScene", { data: GameModel.LEVEL_DATA }]]);
+    expect(kit.scenes.map(([name]) => name)).toEqual(["ChoiceLevelScene"]);
+    // The level choice opens with the device's record, which holds the stars just won.
+    const data = (kit.scenes[0]![1] as { data: LevelRecord }).data;
+    expect(data.levelInfo["1"]![2]).toEqual([3, 3, 1, -1]);
     expect(kit.points).toContainEqual(["simpleCoin", 1]);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
@@ -49,6 +50,7 @@ describe("RewardMochineWindow", () => {
   it("after the video: spins to the drawn cell, pays five bursts, clears the count and leads on", () => {
     kit = setUpMissionEnd(3);
     kit.game.luckyTimes = 7;
+    const toasts = vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
     const machine = openMachine({ coinNum: 300, callbackType: 1, returnHandler: null });
     const coins = kit.game.coinNum;
     vi.spyOn(Utils, "rng").mockReturnValue(rollFor(52));
@@ -71,7 +73,8 @@ describe("RewardMochineWindow", () => {
     expect(kit.points).toContainEqual(["rewardMochine", 300]);
     expect(kit.game.luckyTimes).toBe(7);
     Engine.stepMs(1500);
-    // No share window in this build: leaving follows at once.
+    // No share window in this build: a toast tells what the spin gave, and leaving follows at once.
+    expect(toasts.mock.calls).toEqual([["抽到了5倍奖励！"]]);
     expect(kit.game.luckyTimes).toBe(0);
     expect(kit.scenes.map((s) => s[0])).toEqual(["ChoiceLevelScene"]);
     Engine.stepMs(500);

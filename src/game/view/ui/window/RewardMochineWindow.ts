@@ -166,8 +166,11 @@ export class RewardMochineWindow extends BaseWindow {
   returnHome(): void {
     const k = this.selectedIndex + 2;
     const leave = Handler.create(this, this.onShareClosed);
+    const text = `抽到了${k}倍奖励！`;
     GameModels.gameModel?.clearLuckyTimes();
     if (!windowExists(GameWindows.SHARE_WINDOW)) {
+      // Without the share window the player still learns what the spin gave.
+      OpenWinUtils.float(text);
       leave.run();
       return;
     }
@@ -175,7 +178,7 @@ export class RewardMochineWindow extends BaseWindow {
       title: "08",
       relationStr: "chaojifb",
       showType: 0,
-      str: `抽到了${k}倍奖励！`,
+      str: text,
       closeHandler: leave,
     });
   }

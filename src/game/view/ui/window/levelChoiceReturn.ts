@@ -2,10 +2,10 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
-import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameModel } from "../../../model/GameModel";
+import { LevelModel } from "../../../model/LevelModel";
 
 /**
  * Opens a scene by name when its class is known; a scene of a mode not built yet opens nothing
@@ -22,16 +22,15 @@ export function openKnownScene(name: string, param?: unknown): boolean {
 
 /**
  * Back to the level choice: hosts with a game server fetch the progress chapter first (mini-game
- * hosts, native shells with their bridge); elsewhere the fixed local record is shown at once.
+ * hosts, native shells with their bridge); elsewhere the record kept in local storage is shown at once.
  */
 export function openLevelChoice(): void {
   const levelModel = GameModels.levelModel;
-  const fetches = GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge());
-  if (fetches && levelModel) {
+  if (LevelModel.hasGameServer() && levelModel) {
     levelModel.getDataFromSevers(
       Handler.create(null, () => openKnownScene(GameScenes.CHOICE_LEVEL, { data: levelModel.levelData })),
     );
     return;
   }
-  openKnownScene(GameScenes.CHOICE_LEVEL, { data: GameModel.LEVEL_DATA });
+  openKnownScene(GameScenes.CHOICE_LEVEL, { data: levelModel?.choiceRecord?.() ?? GameModel.LEVEL_DATA });
 }

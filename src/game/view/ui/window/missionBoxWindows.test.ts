@@ -9,6 +9,7 @@ import type { MissionStageClearWindow } from "./MissionStageClearWindow";
 import { type MissionThreeStarWindow, starText } from "./MissionThreeStarWindow";
 import { type BoxStateUI, rewardsOfColumn } from "./missionBoxRewards";
 import { type DetailsKit, openWin, selectLevel, setEntry, setUpDetails } from "./missionDetails.testkit";
+import { storedLevelRows } from "./story.testkit";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
 GameLinks.register();
@@ -160,9 +161,10 @@ describe("MissionStageClearWindow", () => {
     expect(win.windowUI.list.array).toHaveLength(2);
   });
 
-  it("a claim grants the box, writes the record once, uploads it and reports", () => {
+  it("a claim grants the box, writes the record once, keeps it and reports", () => {
     const back = vi.fn();
     const win = open(11, 1, Handler.create(null, back));
+    const writes = vi.spyOn(kit.level, "setServerData");
     win.onGetClick();
     expect(kit.grants.map((l) => l.map((r) => [r.type, r.id, r.num]))).toEqual([
       [
@@ -171,12 +173,14 @@ describe("MissionStageClearWindow", () => {
       ],
     ]);
     expect(kit.level.getBoxRewardState(10)).toBe(2);
-    expect(kit.transport.uploads()).toHaveLength(1);
+    // the local page keeps the claim on the device
+    expect((storedLevelRows(1) as number[][])[9]![2]).toBe(2);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(shown(win.windowUI)).toEqual(["getedImage", "shareButton"]);
     win.onGetClick();
     expect(kit.grants).toHaveLength(1);
-    expect(kit.transport.uploads()).toHaveLength(1);
+    expect(writes).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 

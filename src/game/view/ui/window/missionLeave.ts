@@ -1,10 +1,9 @@
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { Loger } from "../../../../framework/utils/Loger";
-import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameModel } from "../../../model/GameModel";
+import { LevelModel } from "../../../model/LevelModel";
 
 /**
  * Leaves a won story run. The first win of a chapter's last level goes home; any other win goes
@@ -20,16 +19,11 @@ export function leaveWonMission(isNewMission: boolean): void {
     manager.openScene(GameScenes.HOME);
     return;
   }
-  if (hasGameServer() && levelModel) {
+  if (LevelModel.hasGameServer() && levelModel) {
     levelModel.getDataFromSevers(
       Handler.create(null, () => manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel.levelData })),
     );
     return;
   }
-  manager.openScene(GameScenes.CHOICE_LEVEL, { data: GameModel.LEVEL_DATA });
-}
-
-/** Mini-game hosts, and native shells whose bridge is present, keep the level record on the server. */
-function hasGameServer(): boolean {
-  return GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge());
+  manager.openScene(GameScenes.CHOICE_LEVEL, { data: levelModel?.choiceRecord?.() ?? GameModel.LEVEL_DATA });
 }

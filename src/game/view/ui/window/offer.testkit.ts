@@ -29,8 +29,8 @@ export interface OfferKit {
   returns: [string, unknown][];
   /** Windows opened by name through the loader, with their data. */
   opened: [string, unknown][];
-  /** Diamond spends asked of the game server: amount, point and the success callback. */
-  spends: { diamond: number; point: string; handler: Handler | null }[];
+  /** Diamond spends asked of the game server: amount, point, the success and the failure callback. */
+  spends: { diamond: number; point: string; handler: Handler | null; fail?: Handler | null }[];
   /** A return handler that records what it gets under `tag`. */
   recorder(tag: string): Handler;
 }
@@ -73,8 +73,14 @@ export function setUpOffers(missionIndex: number): OfferKit {
   });
   const spends: OfferKit["spends"] = [];
   GameRequests.wechatRequest = {
-    subUserDiamond: (diamond: number, handler: Handler | null, point = "") => {
-      spends.push({ diamond, point, handler });
+    subUserDiamond: (
+      diamond: number,
+      handler: Handler | null,
+      point = "",
+      _errorHandler: Handler | null = null,
+      fail: Handler | null = null,
+    ) => {
+      spends.push({ diamond, point, handler, ...(fail ? { fail } : {}) });
     },
   } as never;
   const returns: [string, unknown][] = [];

@@ -22,6 +22,20 @@ export class StoryTransport extends FakeTransport {
   }
 }
 
+/** The rows of a chapter in the level record kept on the device (hosts without the game server). */
+export function storedLevelRows(chapter: number): unknown {
+  const text = Engine.storage.getItem("level_cache_key");
+  return text ? (JSON.parse(text).levelInfo?.[String(chapter)] ?? null) : null;
+}
+
+/** Puts the story world on the WeChat host, where the level record lives on the game server. */
+export function onServerHost(): void {
+  GameGlobal.game_pf = "wechat";
+  GameGlobal.url_prefix = "kix";
+  GameGlobal.miniGameRuntime = true;
+  GameGlobal.userToken = "tok";
+}
+
 export interface StoryWorld {
   game: GameModel;
   level: LevelModel;

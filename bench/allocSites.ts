@@ -1,0 +1,95 @@
+/**
+ * Where a steady mission frame's garbage is made: V8's sampling heap profiler, keeping the
+ * objects young and full collections freed, over frames of the mission of bench/mission.ts
+ * (level 40, seven heroes, auto fight, after the ready phase), or of its stress scene.
+ * Prints the allocation sites with the most bytes a frame, with their callers.
+ *
+ *   npx tsx bench/allocSites.ts [--frames N] [--stress] [--top N] [--depth N]
+ */
+
+import { Session } from "node:inspector/promises";
+import { Engine } from "../src/engine/Engine";
+import { GameFight } from "../src/game/global/GameFight";
+import { GameMaps } from "../src/game/global/GameMaps";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
+import { StressFiller } from "./stressScene";
+import { walkTransforms } from "./transforms";
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
+}
+
+interface ProfileNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+const frames = arg("--frames", 400);
+const stressed = process.argv.includes("--stress");
+const pack = await loadSamplePack();
+await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
+await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
+const scene = await pack.startMission(40, { autoFight: true });
+await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+let filler: StressFiller | null = null;
+if (stressed) {
+  GameFight.isMonsterPeace = false;
+  let a = 7;
+  filler = new StressFiller(
+    scene,
+    () => {
+      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+      return a / 4294967296;
+    },
+    undefined,
+    40,
+  );
+  for (let i = 0; i < 250; i++) {
+    filler.topUp();
+    pack.stepFrame();
+    if (pack.busy) await pack.settleDownloads();
+  }
+} else await pack.stepFrames(120);
+
+const session = new Session();
+session.connect();
+await session.post("HeapProfiler.enable");
+await session.post("HeapProfiler.startSampling", {
+  samplingInterval: 256,
+  includeObjectsCollectedByMajorGC: true,
+  includeObjectsCollectedByMinorGC: true,
+} as never);
+// The top-up's own allocations are kept apart by name: they run in StressFiller.
+for (let i = 0; i < frames; i++) {
+  filler?.topUp();
+  pack.stepFrame();
+  if (!stressed) walkTransforms(Engine.stage);
+}
+const { profile } = (await session.post("HeapProfiler.stopSampling")) as unknown as {
+  profile: { head: ProfileNode };
+};
+pack.dispose();
+
+const top = arg("--top", 30);
+const depth = arg("--depth", 4);
+const sites = new Map<string, number>();
+const where = (n: ProfileNode) =>
+  `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.replace(/^.*\/(src|bench)\//, "$1/")}:${n.callFrame.lineNumber + 1}`;
+function walk(n: ProfileNode, stack: string[]): void {
+  const here = [where(n), ...stack];
+  if (n.selfSize > 0 && !here.some((s) => s.includes("topUp") || s.includes("StressFiller"))) {
+    const key = here.slice(0, depth).join("  <  ");
+    sites.set(key, (sites.get(key) ?? 0) + n.selfSize);
+  }
+  for (const c of n.children) walk(c, here);
+}
+walk(profile.head, []);
+const total = [...sites.values()].reduce((a, b) => a + b, 0);
+console.log(
+  `${stressed ? "stress" : "steady mission"} frame: ${Math.round(total / frames)} B a frame sampled`,
+);
+for (const [k, v] of [...sites].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+  console.log(`${String(Math.round(v / frames)).padStart(7)} B  ${k}`);
+}

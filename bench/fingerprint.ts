@@ -1,0 +1,166 @@
+/**
+ * Frame fingerprints: a hash of the game state after every frame of a mission of the sample
+ * pack (public/, made by `npm run content`), to show that a change to the frame loop's code
+ * keeps what the game does. The state hashed is the whole display tree (every node's name,
+ * place, scale, turn, alpha, visibility, child count and text) plus the heroes' and monsters'
+ * hp and the fight's state. Two runs: the mission frame of bench/mission.ts (level 40, seven
+ * heroes, auto fight, from the start through the ready phase and on) and its stress scene
+ * (bench/stressScene.ts, topped up before every frame).
+ *
+ *   npx tsx bench/fingerprint.ts --out FILE            records the fingerprints
+ *   npx tsx bench/fingerprint.ts --against FILE        compares with a recording, frame by frame
+ *                               [--frames N] [--stress-frames N] [--level ID] [--heroes N]
+ *
+ * Record on the code before a change, compare after it: the first frame that differs is named.
+ */
+
+import { readFileSync, writeFileSync } from "node:fs";
+import type { Node } from "../src/engine/display/Node";
+import { Sprite } from "../src/engine/display/Sprite";
+import { Engine } from "../src/engine/Engine";
+import { GameFight } from "../src/game/global/GameFight";
+import { GameMaps } from "../src/game/global/GameMaps";
+import type { MissionScene } from "../src/game/view/scene/MissionScene";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
+import { StressFiller } from "./stressScene";
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
+}
+function text(name: string): string | null {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
+}
+
+/** FNV-1a over 32-bit words. */
+class Hash {
+  h = 0x811c9dc5;
+  int(v: number): void {
+    this.h = Math.imul(this.h ^ (v | 0), 0x01000193) >>> 0;
+  }
+  num(v: number): void {
+    if (Number.isNaN(v)) {
+      this.int(0x7ff80000);
+      return;
+    }
+    // Micro-units keep any real change and fold nothing a test would call the same.
+    const q = Math.round(v * 1e6);
+    this.int(q);
+    this.int(Math.floor(q / 4294967296));
+  }
+  str(s: string): void {
+    this.int(s.length);
+    for (let i = 0; i < s.length; i++) this.int(s.charCodeAt(i));
+  }
+}
+
+function hashNode(h: Hash, node: Node): void {
+  h.str(node.name);
+  if (node instanceof Sprite) {
+    h.num(node.x);
+    h.num(node.y);
+    h.num(node.scaleX);
+    h.num(node.scaleY);
+    h.num(node.rotation);
+    h.num(node.alpha);
+    h.int(node.visible ? 1 : 0);
+  }
+  const t = (node as { text?: unknown }).text;
+  if (typeof t === "string") h.str(t);
+  const kids = node.childrenView;
+  h.int(kids.length);
+  for (let i = 0; i < kids.length; i++) hashNode(h, kids[i]!);
+}
+
+interface Fighter {
+  hpNow?: number;
+  destroyed?: boolean;
+  x?: number;
+  y?: number;
+}
+
+function fingerprint(scene: MissionScene | null): string {
+  const h = new Hash();
+  h.str(String(GameFight.gameState));
+  hashNode(h, Engine.stage);
+  for (const list of [scene?.playerArray, scene?.monsterArray]) {
+    const items = (list ?? []) as unknown as Fighter[];
+    h.int(items.length);
+    for (const f of items) {
+      h.num(Number(f.hpNow ?? -1));
+      h.int(f.destroyed ? 1 : 0);
+    }
+  }
+  return h.h.toString(16).padStart(8, "0");
+}
+
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+    return a / 4294967296;
+  };
+}
+
+async function main(): Promise<void> {
+  const frames = arg("--frames", 1200);
+  const stressFrames = arg("--stress-frames", 800);
+  const level = arg("--level", 40);
+  const heroes = arg("--heroes", 7);
+  const pack = await loadSamplePack();
+  await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
+  await pack.setUpPlayer({ heroes, missionIndex: level });
+
+  const mission: string[] = [];
+  const scene = await pack.startMission(level, { autoFight: true });
+  for (let i = 0; i < frames; i++) {
+    pack.stepFrame();
+    mission.push(fingerprint(scene));
+    if (pack.busy) await pack.settleDownloads();
+  }
+
+  const stress: string[] = [];
+  const stressScene = await pack.startMission(level, { autoFight: true });
+  await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+  GameFight.isMonsterPeace = false;
+  const filler = new StressFiller(stressScene, seeded(7), undefined, level);
+  for (let i = 0; i < stressFrames; i++) {
+    filler.topUp();
+    if (pack.busy) await pack.settleDownloads();
+    pack.stepFrame();
+    stress.push(fingerprint(stressScene));
+    if (pack.busy) await pack.settleDownloads();
+  }
+  pack.dispose();
+
+  const now = { level, heroes, mission, stress };
+  const out = text("--out");
+  if (out) {
+    writeFileSync(out, `${JSON.stringify(now)}\n`);
+    console.log(
+      `fingerprints: ${mission.length} mission and ${stress.length} stress frames written to ${out}`,
+    );
+  }
+  const against = text("--against");
+  if (against) {
+    const then = JSON.parse(readFileSync(against, "utf8")) as typeof now;
+    let ok = true;
+    for (const run of ["mission", "stress"] as const) {
+      const a = then[run];
+      const b = now[run];
+      const n = Math.min(a.length, b.length);
+      let first = -1;
+      for (let i = 0; i < n && first < 0; i++) if (a[i] !== b[i]) first = i;
+      if (first >= 0 || a.length !== b.length) {
+        ok = false;
+        console.log(
+          `${run}: differs${first >= 0 ? ` first at frame ${first}` : ""} (${a.length} recorded, ${b.length} now)`,
+        );
+      } else console.log(`${run}: ${n} frames equal`);
+    }
+    if (!ok) process.exitCode = 1;
+  }
+}
+
+await main();
