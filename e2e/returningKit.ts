@@ -10,6 +10,7 @@ import {
   stepUntil,
   storageOf,
   withMissionIndex,
+  withPacksBought,
 } from "./pageKit";
 import {
   installProbe,
@@ -62,9 +63,9 @@ export async function returningSave(
   const seeded = withMissionIndex(storage, index);
   const record = JSON.parse(seeded[SAVE_KEY]!) as Record<string, unknown>;
   record.power = power;
+  const out = { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
   // The home offers its packs by itself on arrival; a road that does not walk them has bought them.
-  if (offersBought) Object.assign(record, { gbso: 1, nzsso: 1 });
-  return { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
+  return offersBought ? withPacksBought(out) : out;
 }
 
 /** Opens the local page of a returning player on `screen` and waits for its loading scene. */
