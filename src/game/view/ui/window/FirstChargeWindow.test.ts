@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Engine } from "../../../../engine/Engine";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
@@ -11,6 +10,7 @@ import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { FIRST_CHARGE_ALERTS, FirstChargeWindow } from "./FirstChargeWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
+import { confirmAllAlerts } from "./packWindow.testkit";
 
 GameLinks.register();
 afterEach(() => vi.restoreAllMocks());
@@ -34,19 +34,6 @@ function open(data: Record<string, unknown>, host = "local", miniGame = false): 
   });
 }
 
-const alerts = () =>
-  Engine.dialog.openedDialogs.filter((d) => d instanceof AlertWindow && !d.destroyed) as AlertWindow[];
-
-function confirmAll(): string[] {
-  const seen: string[] = [];
-  for (let a = alerts()[0]; a; a = alerts()[0]) {
-    seen.push(a.windowUI.textLabel.text);
-    a.windowUI.confirmButton.event("click");
-    Engine.stepMs(600);
-  }
-  return seen;
-}
-
 describe("FirstChargeWindow", () => {
   it.each([
     // host, mini game, answer of the host's payment, diamonds after, paid state after
@@ -62,7 +49,7 @@ describe("FirstChargeWindow", () => {
       h?.runWith([answer]);
     });
     win.onPayClick();
-    const seen = confirmAll();
+    const seen = confirmAllAlerts();
     expect(GameModels.gameModel.chargeNum).toBe(cgn);
     expect(GameModels.payModel.diamond).toBe(diamonds);
     const bought = cgn === 2;
@@ -84,7 +71,7 @@ describe("FirstChargeWindow", () => {
     const pay = vi.spyOn(WechatCommand.getInstance(), "pay");
     const win = open({ is_comp: true });
     expect(win.windowUI.chargeButton.disabled).toBe(true);
-    expect(confirmAll()).toEqual([...FIRST_CHARGE_ALERTS]);
+    expect(confirmAllAlerts()).toEqual([...FIRST_CHARGE_ALERTS]);
     expect(pay).not.toHaveBeenCalled();
     expect(GameModels.gameModel.chargeNum).toBe(2);
     expect(kit.returns.at(-1)).toEqual(["return", true]);

@@ -12,6 +12,7 @@ import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { GIFT_BAG_GOODS, GiftBagWindow } from "./GiftBagWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
+import { confirmAllAlerts } from "./packWindow.testkit";
 
 GameLinks.register();
 afterEach(() => vi.restoreAllMocks());
@@ -29,20 +30,6 @@ function open(data: Record<string, unknown> = {}, host = "local"): GiftBagWindow
   bindWindow(GameWindows.GIFT_BAG_WINDOW, GiftBagWindow.CLASS_PATH, GiftBagWindow);
   bindWindow(GameWindows.ALERT_WINDOW, AlertWindow.CLASS_PATH, AlertWindow);
   return openByName<GiftBagWindow>(GameWindows.GIFT_BAG_WINDOW, data);
-}
-
-const alerts = () =>
-  Engine.dialog.openedDialogs.filter((d) => d instanceof AlertWindow && !d.destroyed) as AlertWindow[];
-
-/** Confirms every alert as it comes; answers their texts. */
-function confirmAll(): string[] {
-  const seen: string[] = [];
-  for (let a = alerts()[0]; a; a = alerts()[0]) {
-    seen.push(a.windowUI.textLabel.text);
-    a.windowUI.confirmButton.event("click");
-    Engine.stepMs(600);
-  }
-  return seen;
 }
 
 function goods() {
@@ -65,7 +52,7 @@ describe("GiftBagWindow", () => {
     win.cancelHandler = back;
     win.windowUI.payButton.event("click");
     expect(win.windowUI.payButton.disabled).toBe(true);
-    expect(confirmAll()).toEqual(GIFT_BAG_GOODS.map((g) => g.alert));
+    expect(confirmAllAlerts()).toEqual(GIFT_BAG_GOODS.map((g) => g.alert));
     expect(goods()).toEqual({
       diamond: before.diamond + 28,
       coins: before.coins + 10000,
@@ -84,7 +71,7 @@ describe("GiftBagWindow", () => {
     win.windowUI.payButton.event("click");
     win.windowUI.payButton.event("click");
     win.onPayClick();
-    confirmAll();
+    confirmAllAlerts();
     expect(GameModels.gameModel.coinNum).toBe(coins + 10000);
   });
 
@@ -122,7 +109,7 @@ describe("GiftBagWindow", () => {
     expect(GameModels.gameModel.coinNum).toBe(coins);
     answer!({ error: 0, ret: { diamond: 40 } });
     answer!({ error: 0, ret: { diamond: 40 } });
-    confirmAll();
+    confirmAllAlerts();
     expect(GameModels.gameModel.coinNum).toBe(coins + 10000);
     expect(GameModels.gameModel.giftBagSellOut).toBe(1);
   });
@@ -132,7 +119,7 @@ describe("GiftBagWindow", () => {
     const win = open({ is_comp: true });
     const diamond = GameModels.payModel.diamond;
     expect(win.windowUI.payButton.disabled).toBe(true);
-    expect(confirmAll()).toHaveLength(4);
+    expect(confirmAllAlerts()).toHaveLength(4);
     expect(pay).not.toHaveBeenCalled();
     expect(GameModels.payModel.diamond).toBe(diamond);
     expect(GameModels.gameModel.giftBagSellOut).toBe(1);
