@@ -375,6 +375,24 @@ describe("sample game-data tables", () => {
       expect(found).toEqual([]);
     });
 
+    it("price what the bag sells, exchange into props that exist, and give every gift its drops", () => {
+      const found: string[] = [];
+      for (const p of props) {
+        if (p.sell === 1 && !(p.price > 0)) found.push(`price of ${p.id}`);
+        if (p.exchange === 1 && !(row("prop", p.exchangeprop) && p.exchangenum > 0))
+          found.push(`exchange of ${p.id}`);
+        if (p.itemtype === 11 && !(p.isuse && String(p.dropid ?? "") !== "")) found.push(`gift ${p.id}`);
+      }
+      expect(found).toEqual([]);
+      // the bag's road needs something to sell, something to exchange and a gift to open
+      for (const test of [
+        (p: Row) => p.sell === 1,
+        (p: Row) => p.exchange === 1,
+        (p: Row) => p.itemtype === 11,
+      ])
+        expect(props.some(test)).toBe(true);
+    });
+
     it("draw drops whose rewards resolve, with one weight per reward", () => {
       const found: string[] = [];
       for (const d of rows(T.drop)) {

@@ -39,7 +39,8 @@ export function engineLoad(): EngineLoad {
   }
   return {
     timerJobs: jobs.length,
-    byOwner: [...owners].sort((a, b) => b[1] - a[1]),
+    // Equal counts by name, so that two loads with the same jobs read the same.
+    byOwner: [...owners].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)),
     displayNodes: countNodes(Engine.stage),
   };
 }

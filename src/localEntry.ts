@@ -1,3 +1,4 @@
+import { bagDevHooks } from "./bagDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
@@ -96,6 +97,7 @@ function installDevHooks(): void {
     ...runDevHooks,
     ...flowDevHooks,
     ...metaDevHooks,
+    ...bagDevHooks,
   };
   pageGlobal().__game = hooks;
 }

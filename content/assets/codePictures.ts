@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** A picture address in the game's code: "res/<folder>/<name>.png" (or .jpg), or one under "bg/". */
-const PICTURE = /"((?:res\/[A-Za-z0-9_]+|bg)\/[A-Za-z0-9_./-]+\.(?:png|jpe?g))"/g;
+const PICTURE = /"((?:res\/[A-Za-z0-9_]+|bg)\/[A-Za-z0-9_./()-]+\.(?:png|jpe?g))"/g;
 
 /**
  * Every picture address written in the game's sources (layouts and logic classes, tests left

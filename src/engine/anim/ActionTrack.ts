@@ -8,6 +8,9 @@ export type TrackNotice =
 const MAX_PASSES = 1000;
 /** Times closer than this (ms) count as reached, so summed frame steps do not miss an exact time. */
 const EPS = 1e-6;
+/** The notices without data, shared: a frame's advance makes no objects for them. */
+const COMPLETE: TrackNotice = Object.freeze({ kind: "complete" });
+const STOPPED: TrackNotice = Object.freeze({ kind: "stopped" });
 
 /**
  * The play position of one action between `start` and `end` (ms). Moving it reports the events
@@ -37,8 +40,9 @@ export class ActionTrack {
     this.position = s;
   }
 
-  advance(ms: number): TrackNotice[] {
-    const out: TrackNotice[] = [];
+  /** Moves the track by `ms`; the notices are written into `out` (emptied first) and returned. */
+  advance(ms: number, out: TrackNotice[] = []): TrackNotice[] {
+    out.length = 0;
     if (this.finished || !(ms > 0)) return out;
     let left = ms;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
@@ -50,11 +54,11 @@ export class ActionTrack {
       }
       this.collect(this.end, out);
       left = Math.max(0, target - this.end);
-      out.push({ kind: "complete" });
+      out.push(COMPLETE);
       if (!this.loop) {
         this.position = this.end;
         this.finished = true;
-        out.push({ kind: "stopped" });
+        out.push(STOPPED);
         return out;
       }
       this.position = this.start;
@@ -67,7 +71,9 @@ export class ActionTrack {
   /** Events with a time from the position (included on a fresh pass) up to `to`. */
   private collect(to: number, out: TrackNotice[]): void {
     const from = this.position;
-    for (const event of this.action.events) {
+    const events = this.action.events;
+    for (let i = 0; i < events.length; i++) {
+      const event = events[i]!;
       const t = event.time;
       if (t > to + EPS) break;
       if (t > from || (this.fresh && t === from)) out.push({ kind: "event", event });

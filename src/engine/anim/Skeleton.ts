@@ -36,6 +36,8 @@ export class Skeleton extends Sprite {
   lastEvent: SkeletonEvent | null = null;
   private data: SkeletonData | null = null;
   private track: ActionTrack | null = null;
+  /** The notices of a frame's advance, kept between frames so a frame makes no list. */
+  private readonly notices: TrackNotice[] = [];
   private actionName = "";
   private rate = 1;
   private _paused = false;
@@ -256,9 +258,10 @@ export class Skeleton extends Sprite {
     this.lastTime = now;
     const track = this.track;
     if (!track || this._paused) return;
-    for (const n of track.advance(ms)) {
+    const notices = track.advance(ms, this.notices);
+    for (let i = 0; i < notices.length; i++) {
       if (this.track !== track || this.destroyed) return;
-      this.announce(n);
+      this.announce(notices[i]!);
     }
     if (this.track === track && track.finished) Engine.timer.clear(this, this.onFrame);
   }

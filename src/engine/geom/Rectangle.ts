@@ -33,7 +33,13 @@ export class Rectangle {
   }
 
   intersects(r: Rectangle): boolean {
-    return !(r.x >= this.right || r.right <= this.x || r.y >= this.bottom || r.bottom <= this.y);
+    // The edges summed here, not through the getters: a test boxes no numbers when not inlined.
+    return !(
+      r.x >= this.x + this.width ||
+      r.x + r.width <= this.x ||
+      r.y >= this.y + this.height ||
+      r.y + r.height <= this.y
+    );
   }
 
   clone(): Rectangle {

@@ -41,6 +41,7 @@ export class TiledMap implements TileSource {
   private readonly viewPort = new Rectangle();
   private readonly padding = new Rectangle();
   private drawn: CellRange | null = null;
+  private spare: CellRange = { c0: 0, r0: 0, c1: 0, r1: 0 };
   private buildId = 0;
   private destroyed = false;
 
@@ -243,22 +244,27 @@ export class TiledMap implements TileSource {
 
   private redrawIfNeeded(): void {
     if (this.layers.length === 0) return;
-    const range = this.visibleCells();
+    // Two range records take turns as the drawn one and the one read now: a frame makes none.
+    const range = this.visibleCells(this.spare);
     const d = this.drawn;
     if (d && d.c0 === range.c0 && d.c1 === range.c1 && d.r0 === range.r0 && d.r1 === range.r1) return;
+    this.spare = d ?? { c0: 0, r0: 0, c1: 0, r1: 0 };
     this.drawn = range;
-    for (const l of this.layers) l.draw(range, this);
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) layers[i]!.draw(range, this);
   }
 
   /** Cells under the padded view port, grown for tiles larger than a cell (they reach up and right). */
-  private visibleCells(): CellRange {
+  private visibleCells(out: CellRange): CellRange {
     const v = this.viewPort;
     const p = this.padding;
     const tw = this.tileWidth;
     const th = this.tileHeight;
     let extraC = 0;
     let extraR = 0;
-    for (const ts of this.tilesets) {
+    const tilesets = this.tilesets;
+    for (let i = 0; i < tilesets.length; i++) {
+      const ts = tilesets[i]!;
       extraC = Math.max(extraC, Math.ceil(ts.tileWidth / tw) - 1);
       extraR = Math.max(extraR, Math.ceil(ts.tileHeight / th) - 1);
     }
@@ -266,7 +272,11 @@ export class TiledMap implements TileSource {
     const r0 = Math.max(0, Math.floor((v.y - p.y) / th));
     const c1 = Math.min(this.numColumnsTile - 1, Math.ceil((v.x + v.width + p.width) / tw) - 1);
     const r1 = Math.min(this.numRowsTile - 1, Math.ceil((v.y + v.height + p.height) / th) - 1 + extraR);
-    return { c0, r0, c1, r1 };
+    out.c0 = c0;
+    out.r0 = r0;
+    out.c1 = c1;
+    out.r1 = r1;
+    return out;
   }
 }
 

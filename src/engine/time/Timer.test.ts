@@ -232,6 +232,21 @@ describe("Timer firing order", () => {
       at: [30],
       expected: ["third", "first"],
     },
+    {
+      name: "an update run inside a callback fires what fell due and the outer update goes on",
+      setup: (t, note) => {
+        t.once(10, {}, () => {
+          note("outer first")();
+          t.once(5, {}, note("added, nested"));
+          t.update(40);
+          note("back")();
+        });
+        t.once(20, {}, note("outer second"));
+        t.once(30, {}, note("outer third"));
+      },
+      at: [30, 50],
+      expected: ["outer first", "outer second", "outer third", "added, nested", "back"],
+    },
   ])("$name", ({ setup, at, expected }) => {
     const t = new Timer();
     const seen: string[] = [];

@@ -47,6 +47,9 @@ export class Timer {
   delta = 0;
 
   private jobs: TimerJob[] = [];
+  /** Nesting depth of `update` and the due lists of each depth. */
+  private depth = 0;
+  private readonly dueLists: TimerJob[][] = [];
   private byKey = new Map<string, TimerJob>();
   private seq = 0;
 
@@ -211,19 +214,23 @@ export class Timer {
     this.currFrame++;
     const outer = this.firing;
     const outerAt = this.firingAt;
-    const due: TimerJob[] = [];
-    let anyMs = false;
-    for (const job of this.jobs) {
-      if (!this.isDue(job)) continue;
-      due.push(job);
-      if (!job.useFrame) anyMs = true;
-    }
-    // The job list is in scheduling order, so a stable sort by time leaves ties in that order.
-    if (anyMs) due.sort((a, b) => this.fireTime(a) - this.fireTime(b));
-    this.firing = due;
-    this.firingAt = 0;
-    let guard = 0;
+    // One due list per nesting depth, kept between frames: a frame makes no list.
+    const due = (this.dueLists[this.depth++] ??= []);
     try {
+      due.length = 0;
+      let anyMs = false;
+      const jobs = this.jobs;
+      for (let i = 0; i < jobs.length; i++) {
+        const job = jobs[i]!;
+        if (!this.isDue(job)) continue;
+        due.push(job);
+        if (!job.useFrame) anyMs = true;
+      }
+      // The job list is in scheduling order, so a stable sort by time leaves ties in that order.
+      if (anyMs) this.sortByFireTime(due);
+      this.firing = due;
+      this.firingAt = 0;
+      let guard = 0;
       while (this.firingAt < due.length) {
         const job = due[this.firingAt++]!;
         // Skips a job cleared, or fired by a nested update, since the list was made.
@@ -242,6 +249,22 @@ export class Timer {
     } finally {
       this.firing = outer;
       this.firingAt = outerAt;
+      this.depth--;
+      due.length = 0;
+    }
+  }
+
+  /** Stable insertion sort by fire time: the list is nearly in order and the sort makes nothing. */
+  private sortByFireTime(list: TimerJob[]): void {
+    for (let i = 1; i < list.length; i++) {
+      const job = list[i]!;
+      const t = this.fireTime(job);
+      let j = i - 1;
+      while (j >= 0 && this.fireTime(list[j]!) > t) {
+        list[j + 1] = list[j]!;
+        j--;
+      }
+      list[j + 1] = job;
     }
   }
 

@@ -57,7 +57,9 @@ export class OpenWinUtils {
       return;
     }
     const manager = GameViewManager.getInstance();
-    const layout = `ui.window.${winName}UI`;
+    // A window whose layout is named otherwise than after it says so in its class.
+    const named = (manager.getWinClz(winName) as { LAYOUT_PATH?: unknown } | null)?.LAYOUT_PATH;
+    const layout = typeof named === "string" ? named : `ui.window.${winName}UI`;
     if (!manager.getWinClz(layout)) {
       manager.openWindow(winName, winParam, closeAll, showEffect);
       return;

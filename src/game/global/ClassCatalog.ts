@@ -6,6 +6,7 @@ import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
+import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
@@ -31,6 +32,10 @@ import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
+import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
+import { BagWindowUI } from "../../ui/window/BagWindowUI";
+import { BatchUseSynthesisUI } from "../../ui/window/BatchUseSynthesisUI";
 import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
@@ -110,6 +115,7 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
@@ -129,6 +135,10 @@ import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
+import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
+import { BagWindow } from "../view/ui/window/BagWindow";
+import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWindow";
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
@@ -237,6 +247,18 @@ export function classCatalog(): [string, AnyClass][] {
     [`${WINDOW_PATH}CoinExchangeWindow`, CoinExchangeWindow],
     [`${LAYOUT_PATH}CoinExchangeWindowUI`, CoinExchangeWindowUI],
     [`${WINDOW_PATH}UnlockNpcWindow`, UnlockNpcWindow],
+    [`${WINDOW_PATH}BagWindow`, BagWindow],
+    [`${LAYOUT_PATH}BagWindowUI`, BagWindowUI],
+    [`${WINDOW_PATH}BagSaleWindow`, BagSaleWindow],
+    [`${LAYOUT_PATH}BagSaleWindowUI`, BagSaleWindowUI],
+    [`${WINDOW_PATH}BagExchangeWindow`, BagExchangeWindow],
+    [`${LAYOUT_PATH}BagexchangeWindowUI`, BagexchangeWindowUI],
+    [`${WINDOW_PATH}BatchUseSynthesisWindow`, BatchUseSynthesisWindow],
+    [`${LAYOUT_PATH}BatchUseSynthesisUI`, BatchUseSynthesisUI],
+    [PropItem.CLASS_PATH, PropItem],
+    ["ui.item.PropItemUI", PropItemUI],
+    [BagTabItem.CLASS_PATH, BagTabItem],
+    ["ui.item.BagTabItemUI", BagTabItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}TeamUpgradeWindow`, TeamUpgradeWindow],
     [`${LAYOUT_PATH}TeamUpgradeWindowUI`, TeamUpgradeWindowUI],
@@ -278,8 +300,6 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.UserIconItemUI", UserIconItemUI],
     [`${WINDOW_PATH}BuyWindow`, BuyWindow],
     [`${LAYOUT_PATH}BuyWindowUI`, BuyWindowUI],
-    [PropItem.CLASS_PATH, PropItem],
-    ["ui.item.PropItemUI", PropItemUI],
     [LuckyBagRewardItem.CLASS_PATH, LuckyBagRewardItem],
     ["ui.item.LuckyBagRewardItemUI", LuckyBagRewardItemUI],
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],

@@ -119,7 +119,8 @@ export class Trap extends Sprite {
     const rec = this.hurtRec;
     if (!rec) return;
     let hurt = false;
-    for (const hero of heroes) {
+    for (let i = 0; i < heroes.length; i++) {
+      const hero = heroes[i]!;
       if (hero.destroyed || this.isHurtedPlayer(hero) || !hero.thisRec.intersects(rec)) continue;
       hero.hitAndSubHp(this.gethurtValue(hero), 0);
       this.hurtPlayerArray.push(hero);

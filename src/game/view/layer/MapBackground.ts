@@ -119,7 +119,9 @@ export class MapBackground extends BaseRunLayer {
 
   /** Moves every picture left; one that leaves past a whole picture width goes to the strip's end. */
   protected moveStrip(list: Image[] | null, step: number): void {
-    for (const pic of list ?? []) {
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const pic = list[i]!;
       pic.x -= step;
       if (pic.x < -MapBackground.WIDTH) pic.x += MapBackground.WIDTH * this.picNum;
     }

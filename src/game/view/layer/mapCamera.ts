@@ -46,7 +46,7 @@ export function checkMoveViewPortY(
   const current = (layers[1] ?? backdrop).y;
   const t = cameraThreshold(captain, backdrop.y, rest);
   const y = cameraStep(current, cameraTarget(captain.y, t, viewH, mapHeight));
-  for (const layer of layers) layer.y = y;
+  for (let i = 0; i < layers.length; i++) layers[i]!.y = y;
 }
 
 /** Moves the map root by 5 px, alternating between 0 and 5. */
