@@ -16,6 +16,7 @@ import {
   step,
   storageOf,
   withMissionIndex,
+  withPacksBought,
 } from "./pageKit";
 
 /** A returning player past the level-choice threshold (mission indexes above 5 land on home). */
@@ -259,7 +260,7 @@ async function seededSave(index: number): Promise<Record<string, string>> {
   const storage = await storageOf(page);
   await page.close();
   expect(opened.errors, "page errors while writing the first save").toEqual([]);
-  return withMissionIndex(storage, index);
+  return withPacksBought(withMissionIndex(storage, index));
 }
 
 /** Opens the seeded page and lets the loading end in the first scene. */

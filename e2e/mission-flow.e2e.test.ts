@@ -17,6 +17,7 @@ import {
   takeErrors,
   type Viewport,
   withMissionIndex,
+  withPacksBought,
 } from "./pageKit";
 
 /** A 16:9 screen (a view 1280 wide) and a 19.5:9 one (a view of the full design width 1560). */
@@ -289,7 +290,7 @@ async function seededSave(index: number): Promise<Record<string, string>> {
   await page.close();
   opened = null;
   expect(errors, "page errors while writing the first save").toEqual([]);
-  return withMissionIndex(storage, index);
+  return withPacksBought(withMissionIndex(storage, index));
 }
 
 /** Opens a seeded page and starts the story level of its mission index from the level choice. */

@@ -10,6 +10,7 @@ import {
   stepUntil,
   storageOf,
   withMissionIndex,
+  withPacksBought,
 } from "./pageKit";
 import {
   installProbe,
@@ -38,12 +39,14 @@ export interface SavedCounts {
 /**
  * The local storage of a returning player at `index`: written by the game itself for a fresh
  * player that reached its first scene, its mission index replaced and its stamina set to `power`
- * (enough for every level the road starts).
+ * (enough for every level the road starts). With `offersBought` the daily pack is bought today and
+ * the deity super pack too, so that no pack offer opens by itself on the home screen.
  */
 export async function returningSave(
   env: PageEnv,
   index: number,
   power: number,
+  { offersBought = true } = {},
 ): Promise<Record<string, string>> {
   const opened = await openLocalPage(env, { errors: "console" });
   const { page } = opened;
@@ -61,7 +64,9 @@ export async function returningSave(
   const seeded = withMissionIndex(storage, index);
   const record = JSON.parse(seeded[SAVE_KEY]!) as Record<string, unknown>;
   record.power = power;
-  return { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
+  const out = { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
+  // The home offers its packs by itself on arrival; a road that does not walk them has bought them.
+  return offersBought ? withPacksBought(out) : out;
 }
 
 /** Opens the local page of a returning player on `screen` and waits for its loading scene. */

@@ -63,15 +63,20 @@ function spawnGameServer(dir: string): Promise<{ child: ChildProcess; url: strin
   });
 }
 
-/** Starts the game server in development mode on a free port, its database in a new temporary folder. */
-export async function startGameServer(): Promise<GameServer> {
-  const dir = mkdtempSync(join(tmpdir(), "wechat-game-"));
+/**
+ * Starts the game server in development mode on a free port, its database in a new temporary
+ * folder, or in `dir` when given: that folder is kept on close, so a test can stop the server,
+ * write into its database (which the running server holds exclusively) and start it again.
+ */
+export async function startGameServer(dir?: string): Promise<GameServer> {
+  const keep = dir !== undefined;
+  dir ??= mkdtempSync(join(tmpdir(), "wechat-game-"));
   let child: ChildProcess;
   let url: string;
   try {
     ({ child, url } = await spawnGameServer(dir));
   } catch (e) {
-    rmSync(dir, { recursive: true, force: true });
+    if (!keep) rmSync(dir, { recursive: true, force: true });
     throw e;
   }
   return {
@@ -82,7 +87,7 @@ export async function startGameServer(): Promise<GameServer> {
         child.kill("SIGTERM");
         await exited;
       }
-      rmSync(dir, { recursive: true, force: true });
+      if (!keep) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

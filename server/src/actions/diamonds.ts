@@ -2,6 +2,7 @@ import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
+import { COMP_MSG, claimUndelivered } from "./payments";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -54,13 +55,19 @@ async function gain(ctx: AuthedContext) {
   return ok({ diamond: r.balance });
 }
 
-/** The diamond balance, kept as a ledger; a spend below zero is refused. */
+/**
+ * The diamond balance, kept as a ledger; a spend below zero is refused. The balance answer also
+ * hands out paid orders not yet delivered (see `claimUndelivered`).
+ */
 export function registerDiamonds(r: ActionRegistry): void {
   r.add("getUserDiamond", {
     access: "token",
     async run(ctx) {
+      // Paid goods that never reached the game go out with the balance: `comp` names their pay ids.
+      const comp = await claimUndelivered(ctx);
       const diamond = await ctx.services.store.getDiamond(ctx.account.id);
-      return ok({ diamond, is_comp: 0, msg: "" });
+      if (comp.length === 0) return ok({ diamond, is_comp: 0, msg: "" });
+      return ok({ diamond, is_comp: 1, msg: COMP_MSG, comp });
     },
   });
   r.add("subUserDiamond", { access: "token", run: spend });

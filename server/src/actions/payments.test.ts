@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PaymentVerifiers } from "../pay/PaymentVerifier";
+import type { SqliteStore } from "../store/SqliteStore";
 import type { Order } from "../store/Store";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 
@@ -197,5 +198,38 @@ describe("one paid order under concurrent deliveries", () => {
     expect((await ask(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
     expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
     expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: true });
+  });
+});
+
+describe("compensation at start", () => {
+  /** An order the host confirmed to the server whose goods never reached the game. */
+  async function paidUndelivered(p: Player, id: string, payId: number): Promise<void> {
+    const account = (await s.store.findAccount("wechat", p.uid))!.id;
+    (s.store as SqliteStore).db
+      .prepare(
+        "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES (?, ?, 'midas', ?, 30, 0, 'paid', 0, 1, 1)",
+      )
+      .run(id, account, payId);
+  }
+
+  it("hands a paid, undelivered order to exactly one of many concurrent starts, then never again", async () => {
+    const p = await fresh();
+    await paidUndelivered(p, `comp-${p.uid}-a`, 1006);
+    await paidUndelivered(p, `comp-${p.uid}-b`, 1004);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => call(p, "kix", "getUserDiamond")));
+    const handed = answers.flatMap((a) => (a.ret.is_comp === 1 ? a.ret.comp : []));
+    expect(handed.sort()).toEqual([1004, 1006]);
+    for (const a of answers)
+      expect(a.ret.is_comp === 1).toBe(a.ret.comp !== undefined && a.ret.comp.length > 0);
+    expect((await call(p, "kix", "getUserDiamond")).ret).toEqual({ diamond: 0, is_comp: 0, msg: "" });
+  });
+
+  it("leaves pending orders and other players' orders alone", async () => {
+    const p = await fresh();
+    const other = await fresh();
+    await call(p, "kix", "iosPay", { pay_id: 1006 });
+    await paidUndelivered(other, `comp-${other.uid}`, 1009);
+    expect((await call(p, "kix", "getUserDiamond")).ret.is_comp).toBe(0);
+    expect((await call(other, "kix", "getUserDiamond")).ret).toMatchObject({ is_comp: 1, comp: [1009] });
   });
 });

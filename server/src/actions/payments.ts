@@ -93,6 +93,27 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   return { error: -1, msg: "", ret: {} };
 }
 
+/** Told with a compensation: the goods of an earlier payment are on their way. */
+export const COMP_MSG = "查询到上次有未完成的支付，正在补发";
+
+/**
+ * Claims the account's orders that are paid but whose goods never reached the game, oldest
+ * first, and answers their pay ids for the game to deliver. Each order is claimed by the store's
+ * one-claim delivery, so of any number of concurrent starts exactly one receives it.
+ */
+export async function claimUndelivered(ctx: AuthedContext): Promise<number[]> {
+  const { store } = ctx.services;
+  const waiting = (await store.findOrders(ctx.account.id, { status: "paid" })).filter((o) => !o.delivered);
+  const claimed: number[] = [];
+  for (const order of waiting) {
+    const r = await store.deliverOrder(order.id, ctx.now);
+    if (!r.delivered) continue;
+    ctx.log.info({ accountId: ctx.account.id, order: order.id, payId: order.payId }, "payment compensated");
+    claimed.push(order.payId);
+  }
+  return claimed;
+}
+
 /** Orders of host and store payments, their confirmation and the paid total. */
 export function registerPayments(r: ActionRegistry): void {
   r.add("getPayTotal", {

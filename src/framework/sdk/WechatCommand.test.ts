@@ -256,6 +256,42 @@ describe("the WeChat adapter on its runtime", () => {
     expect(transport.actions()).toContain("kix/iosBackGame");
   });
 
+  it.each([
+    ["paid", ["kix/midasPayBack"], 1],
+    ["cancel", ["kix/midasFailBack"], 0],
+    ["fail", ["kix/midasFailBack"], 0],
+  ] as const)(
+    "pay on WeChat Android, host payment %s: server actions %j, answers to the window %i",
+    async (payOutcome, actions, answers) => {
+      const standIn = onHost("wechat", { payOutcome });
+      GameGlobal.system = "Android 10";
+      GameGlobal.logined = true;
+      const window = recorder();
+      WechatCommand.getInstance().pay(1004, 10, window.handler);
+      expect(GameModels.gameModel.payOrder).toBe(1004);
+      await Engine.settle();
+      expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual([10]);
+      expect(transport.actions()).toEqual(actions);
+      if (answers) transport.answer(0, { error: 0, msg: "", ret: { diamond: 28, pay_id: 1004 } });
+      expect(window.calls).toHaveLength(answers);
+      expect(GameModels.gameModel.payOrder).toBe(answers ? -1 : 1004);
+    },
+  );
+
+  it("pay on WeChat iOS waits for the back-game answer of its pay id; one nobody waits for is left to compensation", () => {
+    onHost("wechat", { system: "iOS 15.0" });
+    GameGlobal.system = "iOS 15.0";
+    const window = recorder();
+    const cmd = WechatCommand.getInstance();
+    cmd.pay(1006, 300, window.handler);
+    expect(transport.actions()).toEqual(["kix/iosPay"]);
+    cmd.onGetReward({ error: 0, ret: { pay_id: 1006 } });
+    expect(window.calls).toHaveLength(1);
+    cmd.onGetReward({ error: 0, ret: { pay_id: 1006 } });
+    expect(window.calls).toHaveLength(1);
+    expect(GameGlobal.iosPay_id).toBe(1006);
+  });
+
   it("a failed host login ends in the login alert; its button asks the host for a fresh code", async () => {
     const standIn = onHost("wechat", { loginFails: true });
     const done = vi.fn();

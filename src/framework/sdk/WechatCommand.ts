@@ -608,6 +608,67 @@ export class WechatCommand {
     );
   }
 
+  /**
+   * Pays `quantity` game-currency units for the product `payId`; `handler` receives the one
+   * answer. WeChat and mgc on Android: the pending order goes into the save record, the host's
+   * payment runs, and the game server's confirmation is the answer (a cancelled or failed host
+   * payment answers nothing and keeps the order for the compensation road). WeChat on iOS: the
+   * callback waits for the back-game answer of the pay id while the customer-service chat takes
+   * the payment. Hosts without a payment road answer nothing.
+   */
+  pay(payId: number, quantity: number, handler: Handler | null): void {
+    if (!this.isWeChat) {
+      Loger.print("pay: no payment road on host", GameGlobal.game_pf);
+      return;
+    }
+    const request = requests();
+    if (GameGlobal.system.includes("iOS")) {
+      if (handler) (this.payDic[String(payId)] ??= []).push(handler);
+      request.iosPayAtWX(payId);
+      return;
+    }
+    const model = GameModels.gameModel;
+    model.payOrder = payId;
+    model.setPayOrder();
+    this.host("requestMidasPayment", (h) =>
+      h.requestMidasPayment?.({
+        mode: "game",
+        env: GameGlobal.env,
+        offerId: GameDefine.MIDAS_OFFER_ID,
+        currencyType: "CNY",
+        platform: "android",
+        buyQuantity: quantity,
+        zoneId: "1",
+        success: () => request.midasPayBack(payId, handler),
+        fail: (res) => {
+          Loger.print("host payment not taken:", payId);
+          request.midasFailBack(payId, res);
+        },
+      }),
+    );
+  }
+
+  /**
+   * A WeChat iOS back-game answer: every callback kept for its pay id receives it; a paid answer
+   * that no callback waits for (the game restarted) is left to the home's compensation.
+   */
+  onGetReward(answer: unknown): void {
+    const a = (answer ?? {}) as { error?: unknown; ret?: { pay_id?: unknown } };
+    const payId = Number(a.ret?.pay_id);
+    if (!Number.isFinite(payId) || payId <= 0) {
+      const msg = (answer as { msg?: unknown } | null)?.msg;
+      if (Number(a.error) !== 0 && typeof msg === "string" && msg !== "") OpenWinUtils.float(msg);
+      return;
+    }
+    const kept = this.payDic[String(payId)] ?? [];
+    delete this.payDic[String(payId)];
+    if (kept.length === 0) {
+      if (Number(a.error) === 0) GameGlobal.iosPay_id = payId;
+      return;
+    }
+    for (const h of kept) h.runWith([answer]);
+  }
+
   /** The customer-service alert shown after payments; its button leaves it open. */
   contactCustomerService(): void {
     OpenWinUtils.openAlert({ str: CUSTOMER_SERVICE_TEXT, hasClose: true, keepOpen: true });

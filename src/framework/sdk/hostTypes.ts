@@ -76,4 +76,17 @@ export interface WxHost {
   ): void;
   showShareMenu?(options: Record<string, unknown>): void;
   getLocation?(options: { type: string } & HostCallbacks): void;
+  /** The host's game-currency payment of `buyQuantity` units. */
+  requestMidasPayment?(options: HostPayOptions & HostCallbacks<{ errMsg?: string }>): void;
+}
+
+/** A game-currency payment asked of the host. */
+export interface HostPayOptions {
+  mode: string;
+  env: number;
+  offerId: string;
+  currencyType: string;
+  platform: string;
+  buyQuantity: number;
+  zoneId: string;
 }

@@ -47,9 +47,11 @@ import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
+import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
+import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
@@ -169,9 +171,11 @@ import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
 import { FightMatchWindow } from "../view/ui/window/FightMatchWindow";
+import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
@@ -263,6 +267,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}KingWindowUI`, KingWindowUI],
     [`${WINDOW_PATH}GodWindow`, GodWindow],
     [`${LAYOUT_PATH}GodWindowUI`, GodWindowUI],
+    [`${WINDOW_PATH}FirstChargeWindow`, FirstChargeWindow],
+    [`${LAYOUT_PATH}FirstChargeWindowUI`, FirstChargeWindowUI],
+    [`${WINDOW_PATH}GiftBagWindow`, GiftBagWindow],
+    [`${LAYOUT_PATH}GiftBagWindowUI`, GiftBagWindowUI],
     [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
     [`${LAYOUT_PATH}NezhaWindowUI`, NezhaWindowUI],
     [`${WINDOW_PATH}PlayerRewardWindow`, PlayerRewardWindow],

@@ -219,6 +219,8 @@ export class GameDefine {
   static readonly MTA_DEITY_ERROR = "deityError";
   static readonly MTA_ADD_MY_PROGRAM = "addMyProgram";
   static readonly MTA_VIDEO_DIAMOND = "videoDiamond";
+  /** The game's product id at the host's game-currency payment. */
+  static readonly MIDAS_OFFER_ID = "1450000000";
   static readonly MTA_PAY_MIDAS_SUCCESS = "payMidasSuccess";
   static readonly MTA_PAY_MIDAS_CALLBACK_SUCCESS = "payMidasCallBackSuccess";
   static readonly MTA_PAY_MIDAS_CALLBACK_FAIL = "payMidasCallBackFail";

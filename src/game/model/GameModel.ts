@@ -58,6 +58,8 @@ function npcRowOf(heroId: number): NpcSkinRow | null {
   return GameConfigs.getRow("npc", heroId);
 }
 
+/** The deity of the first top-up. */
+const FIRST_CHARGE_DEITY = 101;
 /** Whether two times fall on different calendar days in the device's time zone. */
 export function isNewDay(last: number, now: number): boolean {
   const a = new Date(last);
@@ -716,6 +718,13 @@ export class GameModel {
   setGainDiamondArr(): void {
     this.store("gainDiamondArr");
   }
+  /** The first-charge state (0 never, 1 paid, 2 granted), uploaded at once; above 0 the deity 101 is the player's. */
+  setCharge(value: number): void {
+    this.chargeNum = value;
+    this.store("chargeNum", true);
+    if (value > 0) GameModels.deityModel?.unLockDeity(FIRST_CHARGE_DEITY);
+  }
+
   setLimitFirstChargeTimes(): void {
     this.store("limitFirstChargeTimes");
   }

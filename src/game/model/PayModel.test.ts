@@ -165,15 +165,24 @@ describe("PayModel diamond refresh answers", () => {
       { diamond: 9, is_comp: 1, msg: "补发" },
       ["补发"],
       true,
+      [],
     ],
-    ["a plain answer shows nothing", { diamond: 9, is_comp: 0, msg: "x" }, [], false],
-  ])("%s", (_label, ret, toasts, comp) => {
+    [
+      "the pay ids to deliver are kept; anything else in the list is dropped",
+      { diamond: 9, is_comp: 1, msg: "", comp: [1006, "1004", -2, 1.5, 1009] },
+      [],
+      true,
+      [1006, 1009],
+    ],
+    ["a plain answer shows nothing", { diamond: 9, is_comp: 0, msg: "x", comp: [1006] }, [], false, []],
+  ])("%s", (_label, ret, toasts, comp, ids) => {
     GameGlobal.game_pf = "qq";
     fake.reply = () => ({ error: "0", ret });
     pay.getDiamondFromServer();
     expect(pay.diamond).toBe(9);
     expect(floats).toEqual(toasts);
     expect(GameGlobal.is_comp).toBe(comp);
+    expect(GameGlobal.compPayIds).toEqual(ids);
   });
 
   it("an answer without a readable balance keeps the old one", () => {

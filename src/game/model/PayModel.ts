@@ -159,6 +159,11 @@ export class PayModel {
     if (Number(ret.is_comp) === 1) {
       if (typeof ret.msg === "string" && ret.msg !== "") OpenWinUtils.float(ret.msg);
       GameGlobal.is_comp = true;
+      const ids = Array.isArray(ret.comp) ? ret.comp : [];
+      for (const id of ids) {
+        if (Number.isSafeInteger(id) && (id as number) > 0) GameGlobal.compPayIds.push(id as number);
+        else Loger.print("getUserDiamond: compensation without a pay id", id);
+      }
     }
   }
 

@@ -35,6 +35,8 @@ export interface WxStandInOptions {
   loginFails?: boolean;
   /** Backing store of the storage calls; an in-memory one by default. */
   storage?: StandInStorage;
+  /** How the host's payment sheet ends: paid (the default), cancelled by the player, or failed. */
+  payOutcome?: "paid" | "cancel" | "fail";
 }
 
 /** One call the game made on the stand-in. */
@@ -210,6 +212,18 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     getLocation: (o) => {
       log("getLocation", o.type);
       later(() => o.fail?.({ errMsg: "getLocation:fail stand-in" }));
+    },
+    requestMidasPayment: (o) => {
+      log("requestMidasPayment", o.buyQuantity);
+      const outcome = options.payOutcome ?? "paid";
+      if (outcome === "paid") ok(o, { errMsg: "requestMidasPayment:ok" });
+      else
+        later(() =>
+          o.fail?.({
+            errCode: outcome === "cancel" ? 1 : -1,
+            errMsg: `requestMidasPayment:fail ${outcome === "cancel" ? "cancel" : "stand-in"}`,
+          }),
+        );
     },
     getStorageSync: (key) => {
       const text = storage.getItem(key);

@@ -57,6 +57,7 @@ export function startWxStandInFromUrl(search: string, target: StandInPage): WxSt
     storage: target.localStorage,
     screenWidth: target.innerWidth,
     screenHeight: target.innerHeight,
+    payOutcome: payOutcomeOf(params.get("wxpay")),
   });
   GameGlobal.miniGameRuntime = true;
   const hooks: WxStandInHooks = {
@@ -80,6 +81,10 @@ export function startWxStandInFromUrl(search: string, target: StandInPage): WxSt
   // Development builds started with `?host=wechat` only.
   target.__wxStandIn = hooks;
   return standIn;
+}
+
+function payOutcomeOf(v: string | null): "paid" | "cancel" | "fail" | undefined {
+  return v === "paid" || v === "cancel" || v === "fail" ? v : undefined;
 }
 
 /** Runs the WeChat entry, keeping the page's own resource folders (it has no resource server). */

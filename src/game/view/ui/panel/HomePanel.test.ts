@@ -514,3 +514,141 @@ describe("video bird", () => {
     expect(world.windows).toEqual([[GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW, undefined]]);
   });
 });
+
+describe("arrival sequence", () => {
+  const offers = {
+    local: {
+      recharge: true,
+      newWelfare: true,
+      nezha: true,
+      PigGiftPacket: true,
+      jinjiePacket: true,
+      activity: true,
+    },
+  };
+  const W = GameWindows;
+
+  /** Opened names of `arrivals` arrivals of a fresh launch, the first-charge delay run out. */
+  function arrive(arrivals: number, setUp: () => void = () => {}): string[] {
+    GameFunctions.cfg = offers;
+    GameGlobal.showIndex = 0;
+    GameGlobal.showGiftArray = [];
+    HomePanel.checkSignFlag = false;
+    GameGlobal.isGuiding = false;
+    GameGlobal.isNoShowWindow = false;
+    GameGlobal.is_comp = false;
+    GameGlobal.hasWindowOpened = false;
+    world.gm.isSignIn = 1;
+    world.gm.missionIndex = 200;
+    setUp();
+    const seen: string[] = [];
+    for (let i = 0; i < arrivals; i++) {
+      world.windows.length = 0;
+      const panel = build();
+      panel.onOpenWindow();
+      Engine.step(13);
+      seen.push(world.windows.map((w) => w[0]).join("+") || "-");
+      panel.destroy();
+    }
+    return seen;
+  }
+
+  it.each([
+    [
+      "every offer on sale, one per arrival in order",
+      () => {},
+      5,
+      [W.GIFT_BAG_WINDOW, W.FIRST_CHARGE_WINDOW, W.PIG_PACK_WINDOW, W.GIFTBAG_GT_WINDOW, "-"],
+    ],
+    [
+      "daily pack bought today: the list starts at the first charge",
+      () => {
+        world.gm.giftBagSellOut = 1;
+      },
+      2,
+      [W.FIRST_CHARGE_WINDOW, W.PIG_PACK_WINDOW],
+    ],
+    [
+      "windows not in this build are passed over, not waited for",
+      () => {
+        world.missing.add(W.GIFT_BAG_WINDOW);
+        world.missing.add(W.PIG_PACK_WINDOW);
+      },
+      3,
+      [W.FIRST_CHARGE_WINDOW, W.GIFTBAG_GT_WINDOW, "-"],
+    ],
+    [
+      "a compensation on its way holds the first charge back",
+      () => {
+        world.gm.giftBagSellOut = 1;
+        GameGlobal.is_comp = true;
+      },
+      1,
+      ["-"],
+    ],
+    [
+      "payments not offered: nothing",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, recharge: false } };
+      },
+      2,
+      ["-", "-"],
+    ],
+    [
+      "a guide runs: nothing",
+      () => {
+        GameGlobal.isGuiding = true;
+      },
+      1,
+      ["-"],
+    ],
+    [
+      "after an arena fight the next arrival skips its offer once",
+      () => {
+        GameGlobal.isNoShowWindow = true;
+      },
+      2,
+      ["-", W.GIFT_BAG_WINDOW],
+    ],
+    [
+      "not signed in: the sign-in window alone, the offers on the next arrivals",
+      () => {
+        world.gm.isSignIn = 0;
+      },
+      2,
+      [W.SIGNIN_WINDOW, W.GIFT_BAG_WINDOW],
+    ],
+    [
+      "not signed in, no sign-in window in this build: the offer at once",
+      () => {
+        world.gm.isSignIn = 0;
+        world.missing.add(W.SIGNIN_WINDOW);
+      },
+      1,
+      [W.GIFT_BAG_WINDOW],
+    ],
+  ] as const)("%s", (_label, setUp, arrivals, opened) => {
+    expect(arrive(arrivals, setUp)).toEqual(opened);
+  });
+
+  it("on a native shell the pay offers never open by themselves", () => {
+    expect(
+      arrive(1, () => {
+        GameGlobal.game_pf = "native_ios";
+      }),
+    ).toEqual(["-"]);
+  });
+
+  it("the first charge's return runs the sign-in check again", () => {
+    arrive(1, () => {
+      world.gm.giftBagSellOut = 1;
+    });
+    const data = (
+      OpenWinUtils.loadAndOpenWin as unknown as { mock: { calls: [string, { returnHandler: Handler }][] } }
+    ).mock.calls.find((c) => c[0] === W.FIRST_CHARGE_WINDOW)![1];
+    world.gm.isSignIn = 0;
+    world.windows.length = 0;
+    data.returnHandler.runWith(false);
+    expect(world.windows.map((w) => w[0])).toEqual([W.SIGNIN_WINDOW]);
+  });
+});

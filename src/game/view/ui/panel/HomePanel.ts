@@ -34,6 +34,7 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
+import { compensationStep, windowOnScreen } from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -68,6 +69,10 @@ export interface LevelRecordLike {
 const DEST_AD_IMAGE_PATH = "game.view.element.DestAdImage";
 const SLIDE_MS = 500;
 const ARRIVAL_STEP_MS = 300;
+/** Frames between two steps of the delivery of paid goods. */
+const COMPENSATION_FRAMES = 30;
+/** Frames between the first-charge offer's turn and its window. */
+const FIRST_CHARGE_DELAY_FRAMES = 12;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const COIN_BAG_MS = 60 * 1000;
 const BZ_TIP_MS = 10000;
@@ -180,6 +185,7 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateOffline);
     this.updateResource();
     Engine.timer.frameLoop(60, this, this.updateResource);
+    Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.deliverCompensation);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
@@ -925,15 +931,112 @@ export class HomePanel extends HomePanelUI {
     tween.to(this.uiBottom, bottom, SLIDE_MS, Ease.backInOut, done);
   }
 
+  /** Paid goods the server handed out open their windows, one at a time. */
+  deliverCompensation(): void {
+    compensationStep(openHomeWindow);
+  }
+
   /** After the slide-in: the guide check, then 300 ms later the arrival windows. */
   onDelayOpenWindow(): void {
     ForceGuidePanel.checkGuide(this);
     Engine.timer.once(ARRIVAL_STEP_MS, this, this.onOpenWindow);
   }
 
-  /** The arrival windows come with their own issue; for now the arrival opens nothing. */
+  /**
+   * The arrival step: a cash red packet opened while the game was loading is shown first (the
+   * offers follow when it is handed back); otherwise the offer step runs now.
+   */
   onOpenWindow(): void {
-    Loger.print("home: arrival windows not built yet");
+    const pending = GameGlobal.redPacketData;
+    if (!pending) {
+      this.onShowWindow();
+      return;
+    }
+    GameGlobal.redPacketData = null;
+    const next = Handler.create(this, this.onShowWindow);
+    if (!isOkAnswer(pending)) {
+      OpenWinUtils.openAlert({ str: String(pending.msg ?? ""), confirmHandler: next });
+      return;
+    }
+    if (!openHomeWindow(GameWindows.KIX_REDPACKET_OPEN_WINDOW, { data: pending, returnHandler: next })) {
+      this.onShowWindow();
+    }
+  }
+
+  /**
+   * The offer step: at most one window opens by itself per arrival, the sign-in first, then a
+   * super offer (two chances in three), then the next pay offer of the list captured at launch,
+   * else the activities. A window this build does not hold is passed over, not waited for.
+   */
+  onShowWindow(): void {
+    // Never over another window (a delivery of paid goods, a red packet): this arrival offers nothing.
+    if (GameGlobal.isGuiding || windowOnScreen()) return;
+    if (GameGlobal.isNoShowWindow) {
+      GameGlobal.isNoShowWindow = false;
+      return;
+    }
+    if (this.checkSignIn()) return;
+    const c = this.gateContext();
+    const gm = this.gm;
+    if (
+      c.switchOn("nezhaSuper") &&
+      rowPassed(c, "nezha") &&
+      gm.nezhaSuperSellOut === 0 &&
+      Utils.getRandomInt(3) > 0 &&
+      openHomeWindow(GameWindows.NEZHA_SUPER_WINDOW)
+    )
+      return;
+    if (
+      c.payDiamond &&
+      c.switchOn("wukongSuper") &&
+      rowPassed(c, "wukong") &&
+      gm.wukongSuperSellOut === 0 &&
+      Utils.getRandomInt(3) > 0 &&
+      openHomeWindow(GameWindows.WUKONG_SUPER_WINDOW)
+    )
+      return;
+    if (GameGlobal.isNative) return;
+    if (GameGlobal.showIndex === 0) GameGlobal.showGiftArray = this.giftOpenState();
+    const now = this.giftOpenState();
+    while (GameGlobal.showIndex < GameGlobal.showGiftArray.length) {
+      const name = GameGlobal.showGiftArray[GameGlobal.showIndex]!;
+      if (!now.includes(name)) break;
+      GameGlobal.showIndex += 1;
+      if (!Engine.registry.getClass(name)) {
+        Loger.print("home: offer window not in this build, passed over:", name);
+        continue;
+      }
+      if (name === GameWindows.FIRST_CHARGE_WINDOW) this.openShowFirstCharge();
+      else openHomeWindow(name);
+      return;
+    }
+    if (now.length === 0 && this.onFuncState()) openHomeWindow(GameWindows.ACTIVITY_WINDOW);
+  }
+
+  /** The first-charge offer 12 frames later, unless a compensation is on its way. */
+  openShowFirstCharge(): void {
+    Engine.timer.frameOnce(FIRST_CHARGE_DELAY_FRAMES, this, () => {
+      if (GameGlobal.is_comp || windowOnScreen()) return;
+      openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {
+        returnHandler: Handler.create(this, () => void this.checkSignIn()),
+      });
+    });
+  }
+
+  /**
+   * The sign-in window when not signed in today (once per launch); signed in on WeChat without
+   * the legal flag, half the time the share-for-coins window. Answers whether a window opened.
+   */
+  checkSignIn(): boolean {
+    const gm = this.gm;
+    if (gm.isSignIn === 0) {
+      if (HomePanel.checkSignFlag) return false;
+      return this.onSignInClick();
+    }
+    if (GameGlobal.isWX && !gm.isLegal && Math.random() < 0.5) {
+      return openHomeWindow(GameWindows.SHARE_GET_COIN_WINDOW);
+    }
+    return false;
   }
 
   // ---- taps ----
@@ -996,10 +1099,10 @@ export class HomePanel extends HomePanelUI {
     this.mailImage.visible = false;
     openHomeWindow(GameWindows.MAIL_WINDOW);
   }
-  onSignInClick(): void {
-    if (HomePanel.checkSignFlag) return;
+  onSignInClick(): boolean {
+    if (HomePanel.checkSignFlag) return false;
     HomePanel.checkSignFlag = true;
-    openHomeWindow(GameWindows.SIGNIN_WINDOW);
+    return openHomeWindow(GameWindows.SIGNIN_WINDOW);
   }
   onFirstChargeClick(): void {
     if (!GameGlobal.is_comp) openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {});

@@ -1,0 +1,214 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { OUT, pageEnv, SAVE_KEY, step, storageOf } from "./pageKit";
+import { openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
+import { meta, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
+import {
+  advance,
+  loginCode,
+  openWechat,
+  player,
+  post,
+  startGameServer,
+  PHONE as WX_PHONE,
+  type WxPage,
+  shot as wxShot,
+  tapMember as wxTapMember,
+} from "./wechatKit";
+
+const env = pageEnv();
+let seed: Record<string, string>;
+let road: RoadPage | null = null;
+
+beforeAll(async () => {
+  seed = await returningSave(env, RETURNING_INDEX, 60, { offersBought: false });
+}, 300_000);
+
+afterEach(async () => {
+  const errors = road?.errors ?? [];
+  await road?.context.close();
+  road = null;
+  expect(errors, "page errors").toEqual([]);
+});
+
+const shot = (name: string) => road!.page.screenshot({ path: resolve(OUT, `pack-road-phone-${name}.png`) });
+const openWindows = () => road!.page.evaluate(() => window.__inspect!.windowNames());
+
+/** The save record's coins and daily-pack flag, as stored now. */
+async function stored(): Promise<{ cn: number; gbso: number }> {
+  const raw = JSON.parse((await storageOf(road!.page))[SAVE_KEY]!) as Record<string, unknown>;
+  return { cn: Number(raw.cn), gbso: Number(raw.gbso ?? 0) };
+}
+
+/** Steps until `name` is open (or `frames` ran out); answers whether it is. */
+async function until(name: string, frames = 600): Promise<boolean> {
+  for (let i = 0; i < frames / 30; i++) {
+    if ((await openWindows()).includes(name)) return true;
+    await stepFrames(road!.page, 30);
+  }
+  return (await openWindows()).includes(name);
+}
+
+describe("pack payment road on the local page (phone, touch)", () => {
+  it("a save at mission 6 arrives home, the daily pack opens, is bought and grants its goods once; the next arrival offers the first charge", async () => {
+    road = await openReturning(env, PHONE, seed);
+    const first = await play(road, "home", (f) => f.scene === "HomeScene", 3000);
+    expect(first).toMatchObject({ scene: "HomeScene", missionIndex: RETURNING_INDEX });
+    expect(await until("GiftBagWindow"), "the daily pack opens on arrival").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("1-daily-pack");
+    const before = await meta(road.page);
+    const beforeSave = await stored();
+    expect(beforeSave.gbso).toBe(0);
+
+    await tapMember(road, "GiftBagWindow", "payButton");
+    // A second tap on the locked button buys nothing more.
+    await road.page.evaluate(() =>
+      (window as never as { __game: { pressMember(w: string, m: string): boolean } }).__game.pressMember(
+        "GiftBagWindow",
+        "payButton",
+      ),
+    );
+    const alerts: string[] = [];
+    for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 30);
+      const text = await road.page.evaluate(
+        () =>
+          (
+            window as never as {
+              __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
+            }
+          ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+      );
+      alerts.push(text);
+      if (i === 0) await shot("2-first-alert");
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 30);
+    }
+    expect(alerts).toEqual([
+      "恭喜获得：神宠胖达X1!",
+      "恭喜获得：熊猫皮肤1天X1!",
+      "恭喜获得：苹果x50!",
+      "恭喜获得：铜钱x10000!",
+    ]);
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("GiftBagWindow");
+    await shot("3-granted");
+    const after = await meta(road.page);
+    expect(after.coinNum - before.coinNum, "10000 coins, once").toBe(10000);
+    expect(after.diamond - before.diamond, "the pack's diamonds, once").toBe(28);
+    expect((await stored()).gbso).toBe(1);
+
+    // Home again: the first charge is the next offer of the launch.
+    await reloadPage(road);
+    await play(road, "home after the reload", (f) => f.scene === "HomeScene", 3000);
+    expect(await until("FirstChargeWindow"), "the first charge opens on the next arrival").toBe(true);
+    expect(await openWindows()).not.toContain("GiftBagWindow");
+    await stepFrames(road.page, 40);
+    await shot("4-first-charge");
+  });
+});
+
+describe("pack compensation on ?host=wechat (phone, touch)", () => {
+  it("a paid order whose goods never reached the game is delivered at start, once", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "pack-comp-"));
+    const user = "packcomp";
+    let server = await startGameServer(dir);
+    let p: WxPage | null = null;
+    try {
+      // The player's save at mission 6 on the server, through its own actions.
+      const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
+      const { id, userToken } = login.user;
+      const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
+      const saved = await post(server.url, "xyx", "setUserData", {
+        userToken,
+        uid: id,
+        userData: record,
+        appId: "e2e",
+      });
+      expect(saved.error).toBe(0);
+      // The host confirmed a daily pack to the server while the game was gone: written into the
+      // database while the server is down (it holds the file exclusively while it runs).
+      await server.close();
+      const db = new Database(join(dir, "game.db"));
+      const account = db.prepare("SELECT id FROM accounts WHERE open_id = ?").get(id) as { id: number };
+      db.prepare(
+        "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp', ?, 'midas', 1004, 1, 0, 'paid', 0, 1, 1)",
+      ).run(account.id);
+      db.close();
+      server = await startGameServer(dir);
+
+      p = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user,
+        device: WX_PHONE,
+        shots: "pack-road-wechat-phone",
+      });
+      await step(p.page, 2);
+      await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+      const coins = (await player(p.page)).coinNum;
+      const wxWindows = () => p!.page.evaluate(() => window.__inspect!.windowNames());
+      for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagWindow"); i++) await step(p.page, 30);
+      expect(await wxWindows(), "the daily pack opens to deliver").toContain("GiftBagWindow");
+      await step(p.page, 40);
+      await wxShot(p, "1-delivered");
+      const seen: string[] = [];
+      for (let i = 0; i < 6 && (await wxWindows()).includes("AlertWindow"); i++) {
+        const text = await p.page.evaluate(
+          () =>
+            (
+              window as never as {
+                __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
+              }
+            ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+        );
+        seen.push(text);
+        if (text === "添加专属客服微信，获取更多福利") {
+          await wxShot(p, "2-customer-service");
+          await wxTapMember(p, "AlertWindow", "closeButton");
+        } else await wxTapMember(p, "AlertWindow", "confirmButton");
+        await step(p.page, 40);
+      }
+      expect(seen).toEqual([
+        "恭喜获得：神宠胖达X1!",
+        "恭喜获得：熊猫皮肤1天X1!",
+        "恭喜获得：苹果x50!",
+        "恭喜获得：铜钱x10000!",
+        "添加专属客服微信，获取更多福利",
+      ]);
+      expect(await wxWindows()).toEqual([]);
+      expect((await player(p.page)).coinNum - coins, "the pack's coins, once").toBe(10000);
+      expect(p.errors).toEqual([]);
+      await p.close();
+
+      // The next start finds nothing to deliver.
+      p = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user,
+        device: WX_PHONE,
+        shots: "pack-road-wechat-phone",
+      });
+      await step(p.page, 2);
+      await advance(p, "home again", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+      for (let i = 0; i < 10; i++) await step(p.page, 30);
+      expect(await wxWindows()).not.toContain("GiftBagWindow");
+      await wxShot(p, "3-next-start");
+      const relogin = await post(server.url, "xyx", "wxProgramLogin", {
+        code: loginCode(user),
+        appId: "e2e",
+      });
+      const again = await post(server.url, "kix", "getUserDiamond", { userToken: relogin.user.userToken });
+      expect(again.ret.is_comp).toBe(0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p?.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 300_000);
+});

@@ -1,0 +1,73 @@
+import { Engine } from "../../../../engine/Engine";
+import { Loger } from "../../../../framework/utils/Loger";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameWindows } from "../../../global/GameWindows";
+
+/** Whether a window stands on the screen (the home opens nothing by itself over one). */
+export function windowOnScreen(): boolean {
+  return GameGlobal.hasWindowOpened || Engine.dialog.openedDialogs.some((d) => !d.destroyed);
+}
+
+/** The window that delivers a pay id's goods, and its open data; null: none delivers them. */
+export function compOpeningOf(payId: number): { window: string; data: Record<string, unknown> } | null {
+  const comp = { is_comp: true };
+  switch (payId) {
+    case 1004:
+      return { window: GameWindows.GIFT_BAG_WINDOW, data: comp };
+    case 1005:
+    case 1007:
+      return { window: GameWindows.FIRST_CHARGE_WINDOW, data: comp };
+    case 1006:
+      return { window: GameWindows.GIFTBAG_GT_WINDOW, data: comp };
+    case 1008:
+      return { window: GameWindows.PASS_GIFT_BAG_WINDOW, data: comp };
+    case 1009:
+      return { window: GameWindows.PIG_PACK_WINDOW, data: comp };
+    case 1018:
+      return { window: GameWindows.NEZHA_SUPER_WINDOW, data: comp };
+    case 1019:
+      return { window: GameWindows.WUKONG_SUPER_WINDOW, data: comp };
+    case 4006:
+      return { window: GameWindows.GIFT_PACK_WINDOW, data: { id: 6, startIndex: 0, is_comp: true } };
+  }
+  if (payId >= 3001 && payId <= 3003)
+    return { window: GameWindows.GIFT_PACK_WINDOW, data: { id: 2, startIndex: payId, is_comp: true } };
+  if (payId >= 4001 && payId <= 4004)
+    return { window: GameWindows.GIFT_PACK_WINDOW, data: { id: 4, startIndex: payId, is_comp: true } };
+  return null;
+}
+
+/**
+ * One step of the home's delivery of paid goods that never reached the game: the pay ids the
+ * game server handed out (and a WeChat iOS payment whose window is gone) open their windows with
+ * `is_comp`, one at a time and never over another window, once the player's record has come
+ * from the server. `open` answers whether the window could open; a window not in this build
+ * keeps its pay id waiting. Pay ids that no window delivers (diamond rows, whose diamonds the
+ * server credited with the payment; the growth fund, the ad-free card) are only logged.
+ */
+export function compensationStep(open: (window: string, data: unknown) => boolean): void {
+  if (GameGlobal.is_comp) {
+    GameGlobal.is_comp = false;
+    // The pending order of the save record is only a hint; the server named what was paid.
+    if (GameModels.gameModel.payOrder > 0) GameModels.gameModel.clearPayOrder();
+  }
+  if (GameGlobal.iosPay_id > 0 && GameGlobal.onPayDiamond) {
+    GameGlobal.compPayIds.push(GameGlobal.iosPay_id);
+    GameGlobal.iosPay_id = 0;
+  }
+  if (windowOnScreen() || !GameModels.gameModel.getDataFromServerOver) return;
+  const ids = GameGlobal.compPayIds;
+  for (let i = 0; i < ids.length; i++) {
+    const opening = compOpeningOf(ids[i]!);
+    if (!opening) {
+      Loger.print("compensation: no window delivers pay id", ids[i]);
+      ids.splice(i--, 1);
+      continue;
+    }
+    if (open(opening.window, opening.data)) {
+      ids.splice(i, 1);
+      return;
+    }
+  }
+}

@@ -1,0 +1,168 @@
+import { Engine } from "../../../../engine/Engine";
+import { Handler } from "../../../../engine/events/Handler";
+import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { Loger } from "../../../../framework/utils/Loger";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameGlobal } from "../../../global/GameGlobal";
+
+/** What the success test reads of the host. */
+export interface PayHost {
+  pf: string;
+  /** WeChat or mgc. */
+  isWX: boolean;
+  isTT: boolean;
+  /** A native shell whose bridge is present. */
+  nativeBridge: boolean;
+  onMiniGame: boolean;
+}
+
+/**
+ * How the last branch of the success test (hosts without a payment answer of their own, the
+ * local page) reads the answer: "error" tests `error` 0 as a server answer; "offHost" does not
+ * read it and counts it paid only off the mini-game hosts.
+ */
+export type LastBranch = "error" | "offHost";
+
+/** Which branch of the success test judged the answer. */
+export type PayBranch = "server" | "hostResult" | "last";
+
+export type PayVerdict = { paid: true; branch: PayBranch } | { paid: false; toast: string };
+
+const QQ_OK = "requestMidasPayment:ok";
+const BILIBILI_OK = "requestRecharge:ok";
+
+function field(answer: unknown, key: string): unknown {
+  return typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>)[key] : undefined;
+}
+
+function textField(answer: unknown, key: string): string {
+  const v = field(answer, key);
+  return typeof v === "string" ? v : "";
+}
+
+/**
+ * Whether a payment answer means the payment went through, by host: a server answer with
+ * `error` 0 on WeChat, mgc, Toutiao and the native shells; the host's own result text on QQ and
+ * Bilibili; the window's last branch elsewhere. A refusal carries the text to float (may be "").
+ */
+export function judgePayAnswer(host: PayHost, answer: unknown, last: LastBranch): PayVerdict {
+  if (host.isWX || host.isTT || host.nativeBridge) {
+    return isOkAnswer(answer)
+      ? { paid: true, branch: "server" }
+      : { paid: false, toast: textField(answer, "msg") };
+  }
+  if (host.pf === "qq" || host.pf === "bilibili") {
+    const ok = host.pf === "qq" ? QQ_OK : BILIBILI_OK;
+    return textField(answer, "errMsg") === ok
+      ? { paid: true, branch: "hostResult" }
+      : { paid: false, toast: textField(answer, "errMsg") };
+  }
+  if (last === "offHost")
+    return host.onMiniGame ? { paid: false, toast: "" } : { paid: true, branch: "last" };
+  return isOkAnswer(answer)
+    ? { paid: true, branch: "last" }
+    : { paid: false, toast: textField(answer, "msg") };
+}
+
+/** The host of this run, as the success test reads it. */
+export function currentPayHost(): PayHost {
+  return {
+    pf: GameGlobal.game_pf,
+    isWX: GameGlobal.isWX,
+    isTT: GameGlobal.isTT,
+    nativeBridge: GameGlobal.isNative && Loger.hasNativeBridge(),
+    onMiniGame: GameGlobal.onMiniGame,
+  };
+}
+
+/** A product on the payment road. */
+export interface PackOffer {
+  payId: number;
+  /** Price in game-currency units (yuan × 10), as the host payment asks. */
+  quantity: number;
+  /** The local page's stand-in for a payment answer. */
+  localAnswer: unknown;
+  last: LastBranch;
+}
+
+/** A payment that has not answered within this much game clock unlocks the pay button again. */
+export const PAY_WAIT_MS = 60_000;
+
+/**
+ * One window's payments of one product. While a payment runs the pay button stays locked, so a
+ * double tap charges once; an answer that never comes unlocks it after `PAY_WAIT_MS`. Each
+ * payment's answer is judged once; a paid one runs `onPaid` whether or not the window is still
+ * open, so money taken late still delivers the goods, once. After a grant the road sells no more.
+ */
+export class PackPayment {
+  /** A payment is waiting for its answer. */
+  pending = false;
+  /** The goods were granted (paid, or a compensation opening). */
+  granted = false;
+  private attempt = 0;
+  private readonly answered = new Set<number>();
+
+  constructor(
+    readonly offer: PackOffer,
+    private readonly onPaid: (answer: unknown, branch: PayBranch | "comp") => void,
+    private readonly onLockChange: (locked: boolean) => void = () => {},
+  ) {}
+
+  get locked(): boolean {
+    return this.pending || this.granted;
+  }
+
+  /** Starts a payment; refused while one runs or after the grant. */
+  pay(): boolean {
+    if (this.locked) return false;
+    const attempt = ++this.attempt;
+    this.setPending(true);
+    Engine.timer.once(PAY_WAIT_MS, this, this.giveUp, [attempt]);
+    const answer = Handler.create(this, this.onAnswer, [attempt]);
+    if (GameGlobal.onMiniGame) {
+      WechatCommand.getInstance().pay(this.offer.payId, this.offer.quantity, answer);
+    } else if (GameGlobal.isNative) {
+      Loger.print("pack payment: no store payment in this build", this.offer.payId);
+    } else {
+      answer.runWith([this.offer.localAnswer]);
+    }
+    return true;
+  }
+
+  /** A compensation opening: the goods of a payment already taken, without paying. */
+  grantWithoutPay(): void {
+    if (this.granted) return;
+    this.granted = true;
+    this.setPending(false);
+    this.onPaid(null, "comp");
+  }
+
+  private onAnswer(attempt: number, answer: unknown): void {
+    if (this.answered.has(attempt)) return;
+    this.answered.add(attempt);
+    if (attempt === this.attempt) {
+      Engine.timer.clear(this, this.giveUp);
+      this.setPending(false);
+    }
+    const verdict = judgePayAnswer(currentPayHost(), answer, this.offer.last);
+    if (!verdict.paid) {
+      if (verdict.toast !== "") OpenWinUtils.float(verdict.toast);
+      return;
+    }
+    this.granted = true;
+    this.onLockChange(true);
+    this.onPaid(answer, verdict.branch);
+  }
+
+  private giveUp(attempt: number): void {
+    if (attempt !== this.attempt || !this.pending) return;
+    Loger.print("pack payment: no answer, pay button unlocked", this.offer.payId);
+    this.setPending(false);
+  }
+
+  private setPending(value: boolean): void {
+    this.pending = value;
+    this.onLockChange(this.locked);
+  }
+}

@@ -1,0 +1,63 @@
+import type { Label } from "../../engine/ui/Label";
+import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
+import { View } from "../../engine/ui/View";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { button, label, picture } from "./missionEndNodes";
+
+export const PACK_TEXT = { font: "Microsoft YaHei", color: "#582a1a", align: "center" };
+
+/** One goods cell of a pack: a frame, the goods' name and count. */
+export function packCell(prefix: string, x: number, y: number, name: string, count: string): LayoutNode {
+  return picture(
+    `${prefix}Image`,
+    "res/common/com.png",
+    { x, y, width: 150, height: 150, sizeGrid: "35,35,45,35" },
+    [
+      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width: 150, fontSize: 26 }),
+      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width: 150, fontSize: 26, bold: true }),
+    ],
+  );
+}
+
+/**
+ * A pack window's frame, 1280 × 720: the panel, the title, the goods cells, the price, the close
+ * button and the buy button `buyName`.
+ */
+export function packFrame(title: string, cells: LayoutNode[], price: string, buyName: string): LayoutNode {
+  return {
+    type: "View",
+    props: { width: 1280, height: 720 },
+    child: [
+      picture("", "res/common/com.png", { x: 262, y: 114, width: 756, height: 492, sizeGrid: "35,35,45,35" }),
+      label("titleLabel", title, { ...PACK_TEXT, x: 262, y: 150, width: 756, fontSize: 40, bold: true }),
+      ...cells,
+      label("priceLabel", price, { ...PACK_TEXT, x: 262, y: 430, width: 756, fontSize: 30 }),
+      button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 990, y: 140 }),
+      button(buyName, "res/common/btn_kix6_an.png", 302, 108, { x: 640, y: 530 }, [
+        label("", "购买", { ...PACK_TEXT, x: 0, y: 30, width: 302, fontSize: 36, color: "#ffffff" }),
+      ]),
+    ],
+  };
+}
+
+/** The daily pack: four goods cells, the price and the buy button. */
+export class GiftBagWindowUI extends View {
+  static override uiView: LayoutNode = packFrame(
+    "超值礼包",
+    [
+      packCell("pet", 307, 250, "熊 猫", "×1"),
+      packCell("skin", 477, 250, "熊猫皮肤1天", "×1"),
+      packCell("pingguo", 647, 250, "苹果", "×50"),
+      packCell("coin", 817, 250, "铜币", "×10000"),
+    ],
+    "1元",
+    "payButton",
+  );
+
+  declare titleLabel: Label;
+  declare pingguoNameLabel: Label;
+  declare pingguoNumLabel: Label;
+  declare priceLabel: Label;
+  declare closeButton: BaseButton;
+  declare payButton: BaseButton;
+}
