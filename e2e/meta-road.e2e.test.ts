@@ -15,6 +15,7 @@ import {
   sharedPage,
   step,
   storageOf,
+  withGuidesDone,
   withMissionIndex,
   withPacksBought,
 } from "./pageKit";
@@ -260,7 +261,7 @@ async function seededSave(index: number): Promise<Record<string, string>> {
   const storage = await storageOf(page);
   await page.close();
   expect(opened.errors, "page errors while writing the first save").toEqual([]);
-  return withPacksBought(withMissionIndex(storage, index));
+  return withGuidesDone(withPacksBought(withMissionIndex(storage, index)));
 }
 
 /** Opens the seeded page and lets the loading end in the first scene. */

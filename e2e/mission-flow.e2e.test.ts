@@ -16,6 +16,7 @@ import {
   storageOf,
   takeErrors,
   type Viewport,
+  withGuidesDone,
   withMissionIndex,
   withPacksBought,
 } from "./pageKit";
@@ -290,7 +291,7 @@ async function seededSave(index: number): Promise<Record<string, string>> {
   await page.close();
   opened = null;
   expect(errors, "page errors while writing the first save").toEqual([]);
-  return withPacksBought(withMissionIndex(storage, index));
+  return withGuidesDone(withPacksBought(withMissionIndex(storage, index)));
 }
 
 /** Opens a seeded page and starts the story level of its mission index from the level choice. */

@@ -226,5 +226,18 @@ export function withPacksBought(storage: Record<string, string>): Record<string,
   return { ...storage, [SAVE_KEY]: JSON.stringify({ ...record, gbso: 1, nzsso: 1 }) };
 }
 
+/**
+ * The save record with every forced-guide step stored as finished, so that no guide overlay takes
+ * the taps of a road that does not walk the guides.
+ */
+export function withGuidesDone(storage: Record<string, string>): Record<string, string> {
+  const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
+  expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
+  return { ...storage, [SAVE_KEY]: JSON.stringify({ ...record, guideId: GUIDES_DONE }) };
+}
+
+/** A guide step id past every step of the guide table. */
+const GUIDES_DONE = 9999;
+
 /** The whole local storage of the page. */
 export const storageOf = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { CAPTIONS } from "../content/assets/captions";
-import { pageEnv, storageOf, withMissionIndex } from "./pageKit";
+import { pageEnv, storageOf, withGuidesDone, withMissionIndex, withPacksBought } from "./pageKit";
 import {
   openRoad,
   PHONE,
@@ -65,7 +65,7 @@ async function returningSave(index: number): Promise<Record<string, string>> {
   await play(fresh, "the first scene", (f) => f.scene !== "" && f.scene !== "LoadingScene", 3000);
   const storage = await storageOf(fresh.page);
   await fresh.context.close();
-  return withMissionIndex(storage, index);
+  return withGuidesDone(withPacksBought(withMissionIndex(storage, index)));
 }
 
 describe("the sample pack on the phone screen", () => {

@@ -9,6 +9,7 @@ import {
   SAVE_KEY,
   stepUntil,
   storageOf,
+  withGuidesDone,
   withMissionIndex,
   withPacksBought,
 } from "./pageKit";
@@ -40,13 +41,14 @@ export interface SavedCounts {
  * The local storage of a returning player at `index`: written by the game itself for a fresh
  * player that reached its first scene, its mission index replaced and its stamina set to `power`
  * (enough for every level the road starts). With `offersBought` the daily pack is bought today and
- * the deity super pack too, so that no pack offer opens by itself on the home screen.
+ * the deity super pack too, so that no pack offer opens by itself on the home screen; with
+ * `guidesDone` every forced-guide step is stored as finished.
  */
 export async function returningSave(
   env: PageEnv,
   index: number,
   power: number,
-  { offersBought = true } = {},
+  { offersBought = true, guidesDone = true } = {},
 ): Promise<Record<string, string>> {
   const opened = await openLocalPage(env, { errors: "console" });
   const { page } = opened;
@@ -61,7 +63,9 @@ export async function returningSave(
   const storage = await storageOf(page);
   await page.close();
   expect(opened.errors, "page errors while writing the first save").toEqual([]);
-  const seeded = withMissionIndex(storage, index);
+  const seeded = guidesDone
+    ? withGuidesDone(withMissionIndex(storage, index))
+    : withMissionIndex(storage, index);
   const record = JSON.parse(seeded[SAVE_KEY]!) as Record<string, unknown>;
   record.power = power;
   const out = { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
