@@ -4,11 +4,11 @@ import { defineConfig } from "vitest/config";
 /**
  * Browser tests: each file starts its own page server, headless Chromium and (where it needs one)
  * game server with its own database, all on free ports, so files run side by side in worker
- * processes. A file's time goes mostly to pacing its pages frame by frame, not to the processor,
- * so there is a worker per core but one. E2E_WORKERS sets another number. Timeouts are long,
- * since a busy machine slows every page.
+ * processes. Each page renders in software, so a worker per two cores keeps the long roads from
+ * starving each other's frames. E2E_WORKERS sets another number. Timeouts are long, since a busy
+ * machine slows every page.
  */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, availableParallelism() - 1);
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {

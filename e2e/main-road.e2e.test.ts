@@ -279,7 +279,8 @@ describe.each([PHONE, DESKTOP])("the main road on the $name screen", (screen) =>
     expect(road, "the page of step 1").not.toBeNull();
     road!.label = "2";
     const { page } = road!;
-    for (const id of [1, 2, 3]) {
+    // The level choice's first guide leads to the next level (2); the passed level 1 is replayed after.
+    for (const id of [2, 3, 1]) {
       const start = await startRecord(page);
       const rows = await levelRows(page, id);
       const before = await meta(page);
