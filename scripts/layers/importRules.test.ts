@@ -17,8 +17,8 @@ function brokenImports(...folders: string[]): string[] {
   const out: string[] = [];
   for (const file of productFiles(...folders)) {
     for (const ref of importsOf(file, readFileSync(join(ROOT, file), "utf8"))) {
-      const why = ruleBroken(file, targetOf(file, ref.spec), ref.kind);
-      if (why) out.push(`${file}:${ref.line} ${ref.kind} "${ref.spec}": ${why}`);
+      const why = ruleBroken(file, targetOf(file, ref.moduleName), ref.kind);
+      if (why) out.push(`${file}:${ref.line} ${ref.kind} "${ref.moduleName}": ${why}`);
     }
   }
   return out;
@@ -38,19 +38,21 @@ describe("the import reader", () => {
     ['import fs = require("./a");', "./a", "require"],
     ['const m = require("./a");', "./a", "require"],
     ["const m = await import(path);", "", "dynamic import"],
-  ])("%s names %j as %s", (text, spec, kind) => {
-    expect(importsOf("x.ts", text)).toEqual([{ spec, kind, line: 1 }]);
+  ])("%s names %j as %s", (text, moduleName, kind) => {
+    expect(importsOf("x.ts", text)).toEqual([{ moduleName, kind, line: 1 }]);
   });
 
   it("finds imports inside functions and classes, with their lines", () => {
     const text = 'class A {\n  load() {\n    return import("../engine/Engine");\n  }\n}\n';
-    expect(importsOf("x.ts", text)).toEqual([{ spec: "../engine/Engine", kind: "dynamic import", line: 3 }]);
+    expect(importsOf("x.ts", text)).toEqual([
+      { moduleName: "../engine/Engine", kind: "dynamic import", line: 3 },
+    ]);
   });
 });
 
 describe("the layer rules", () => {
-  const broken = (from: string, spec: string, kind: ImportKind = "import") =>
-    ruleBroken(from, targetOf(from, spec), kind) !== null;
+  const broken = (from: string, moduleName: string, kind: ImportKind = "import") =>
+    ruleBroken(from, targetOf(from, moduleName), kind) !== null;
 
   it.each<[string, string, ImportKind, boolean]>([
     // The engine stands alone, type-only imports included.
@@ -94,8 +96,8 @@ describe("the layer rules", () => {
     ["src/game/view/scene/MissionScene.ts", "./MissionScene.test", "import", true],
     // A path that cannot be read cannot be allowed.
     ["src/game/Any.ts", "", "dynamic import", true],
-  ])("%s importing %j (%s) breaks a rule: %s", (from, spec, kind, expected) => {
-    expect(broken(from, spec, kind)).toBe(expected);
+  ])("%s importing %j (%s) breaks a rule: %s", (from, moduleName, kind, expected) => {
+    expect(broken(from, moduleName, kind)).toBe(expected);
   });
 
   it("hold for every product file of src/, server/ and protocol/", () => {

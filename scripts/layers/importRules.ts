@@ -11,7 +11,7 @@ export type ImportKind =
 
 export interface ImportRef {
   /** The module text as written; "" for a dynamic import whose path is computed. */
-  spec: string;
+  moduleName: string;
   kind: ImportKind;
   line: number;
 }
@@ -34,9 +34,13 @@ function isTypeOnly(clause: ts.ImportClause | undefined): boolean {
 export function importsOf(fileName: string, text: string): ImportRef[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const found: ImportRef[] = [];
-  const add = (node: ts.Node, spec: ts.Node | undefined, kind: ImportKind) => {
+  const add = (node: ts.Node, moduleName: ts.Node | undefined, kind: ImportKind) => {
     const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-    found.push({ spec: spec && ts.isStringLiteralLike(spec) ? spec.text : "", kind, line });
+    found.push({
+      moduleName: moduleName && ts.isStringLiteralLike(moduleName) ? moduleName.text : "",
+      kind,
+      line,
+    });
   };
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node)) {
@@ -63,13 +67,13 @@ export function importsOf(fileName: string, text: string): ImportRef[] {
 /** What an import points at: a file of the repository (path from the root, "/" separated), a package, or unknown. */
 export type Target = { repo: string } | { pkg: string } | { computed: true };
 
-export function targetOf(fromRepoPath: string, spec: string): Target {
-  if (spec === "") return { computed: true };
-  if (spec.startsWith(".") || spec.startsWith("/")) {
-    const abs = resolve(ROOT, dirname(fromRepoPath), spec);
+export function targetOf(fromRepoPath: string, moduleName: string): Target {
+  if (moduleName === "") return { computed: true };
+  if (moduleName.startsWith(".") || moduleName.startsWith("/")) {
+    const abs = resolve(ROOT, dirname(fromRepoPath), moduleName);
     return { repo: relative(ROOT, abs).split("\\").join("/") };
   }
-  return { pkg: spec };
+  return { pkg: moduleName };
 }
 
 const under = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
