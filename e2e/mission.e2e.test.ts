@@ -55,6 +55,9 @@ const FRAMES_PER_TAP = 10;
 /** The offer window over the ready phase; the player declines it with its close button. */
 const START_OFFER = "MissionStartWindow";
 const START_OFFER_CLOSE = ["dialogLayer/closeButton1", "dialogLayer/closeButton"];
+/** The first-charge offer the trial deity brings once it is hit; the player closes it. */
+const DEITY_OFFER = "FirstChargeWindow";
+const DEITY_OFFER_CLOSE = ["dialogLayer/closeButton"];
 /** A question over the run (such as a trial offer); the player says no, or OK when it has no "no". */
 const ALERT = "AlertWindow";
 const ALERT_ANSWER = ["dialogLayer/cancelButton", "dialogLayer/confirmButton"];
@@ -94,7 +97,7 @@ async function runUntil<A = null>(
         }
         return stops();
       },
-      [src, limit, batch, arg, [START_OFFER, ALERT] as string[]] as const,
+      [src, limit, batch, arg, [START_OFFER, DEITY_OFFER, ALERT] as string[]] as const,
       { timeout: 240_000, polling: 10 },
     );
     const [held, last, frame, windows] = await page.evaluate(
@@ -119,16 +122,18 @@ async function runUntil<A = null>(
     );
     if (held && last) return last;
     const offer = windows.includes(START_OFFER);
+    const deityOffer = windows.includes(DEITY_OFFER);
     const question = windows.some((w) => w.startsWith(ALERT));
-    if ((offer || question || last?.isDialog) && frame < limit && taps < MAX_DIALOG_TAPS) {
+    if ((offer || deityOffer || question || last?.isDialog) && frame < limit && taps < MAX_DIALOG_TAPS) {
       if (offer) await tapFirstShown(page, START_OFFER_CLOSE);
+      else if (deityOffer) await tapFirstShown(page, DEITY_OFFER_CLOSE);
       else if (question) await tapFirstShown(page, ALERT_ANSWER);
       else await tapScreen(page);
       await step(page, FRAMES_PER_TAP);
       limit += FRAMES_PER_TAP;
       continue;
     }
-    const why = offer || question || last?.isDialog ? ` (still waiting for a player after ${taps} taps)` : "";
+    const why = offer || deityOffer || question || last?.isDialog ? ` (still waiting for a player after ${taps} taps)` : "";
     throw new Error(
       `${what}: not within ${maxFrames} frames${why}; windows ${JSON.stringify(windows)}; the run is now ${brief(last)}`,
     );
