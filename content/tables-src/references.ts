@@ -76,6 +76,9 @@ function iconsOf(t: Tables): Set<string> {
   for (const s of rows(t.stuff))
     add(s.type === 2 ? `res/relic/icon/${s.face}5.png` : `res/head/${s.face}.png`);
   for (const r of rows(t.artifact)) add(`res/relic/icon/${r.flieId}6.png`);
+  // the deity window: list heads and talisman pictures
+  for (const d of rows(t.deity)) add(`res/head/deity_head_${d.head}.png`);
+  for (const x of rows(t.talisman)) add(`res/${x.head}.png`);
   for (const p of rows(t.pet)) add(`res/pet/icon/${p.partFace}.png`);
   // icons of random rewards: "0" and "0_" + grade
   for (const folder of ["res/relic/icon", "res/pet/icon", "res/head"]) {

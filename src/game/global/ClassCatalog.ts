@@ -9,6 +9,9 @@ import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { DeityArtifactPartItemUI } from "../../ui/item/DeityArtifactPartItemUI";
+import { DeityListItemUI } from "../../ui/item/DeityListItemUI";
+import { DeityTabItemUI } from "../../ui/item/DeityTabItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
@@ -27,6 +30,9 @@ import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
+import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
+import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
+import { DeityPropertyPartUI } from "../../ui/panel/DeityPropertyPartUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
@@ -44,6 +50,7 @@ import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
+import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
@@ -130,6 +137,9 @@ import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
 import { BagTabItem } from "../view/ui/item/BagTabItem";
+import { DeityArtifactPartItem } from "../view/ui/item/DeityArtifactPartItem";
+import { DeityListItem } from "../view/ui/item/DeityListItem";
+import { DeityTabItem } from "../view/ui/item/DeityTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
@@ -166,6 +176,10 @@ import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
+import { DeityArtifactPart } from "../view/ui/window/DeityArtifactPart";
+import { DeityLockPart } from "../view/ui/window/DeityLockPart";
+import { DeityPropertyPart } from "../view/ui/window/DeityPropertyPart";
+import { DeityWindow } from "../view/ui/window/DeityWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
@@ -290,6 +304,20 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.PropItemUI", PropItemUI],
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
+    [`${WINDOW_PATH}DeityWindow`, DeityWindow],
+    [`${LAYOUT_PATH}DeityWindowUI`, DeityWindowUI],
+    [DeityListItem.CLASS_PATH, DeityListItem],
+    ["ui.item.DeityListItemUI", DeityListItemUI],
+    [DeityTabItem.CLASS_PATH, DeityTabItem],
+    ["ui.item.DeityTabItemUI", DeityTabItemUI],
+    [DeityPropertyPart.CLASS_PATH, DeityPropertyPart],
+    ["ui.panel.DeityPropertyPartUI", DeityPropertyPartUI],
+    [DeityArtifactPart.CLASS_PATH, DeityArtifactPart],
+    ["ui.panel.DeityArtifactPartUI", DeityArtifactPartUI],
+    [DeityArtifactPartItem.CLASS_PATH, DeityArtifactPartItem],
+    ["ui.item.DeityArtifactPartItemUI", DeityArtifactPartItemUI],
+    [DeityLockPart.CLASS_PATH, DeityLockPart],
+    ["ui.panel.DeityLockPartUI", DeityLockPartUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
     [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
