@@ -1,4 +1,5 @@
 import { bagDevHooks } from "./bagDevHooks";
+import { deityDevHooks } from "./deityDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
@@ -98,6 +99,7 @@ function installDevHooks(): void {
     ...flowDevHooks,
     ...metaDevHooks,
     ...bagDevHooks,
+    ...deityDevHooks,
   };
   pageGlobal().__game = hooks;
 }

@@ -59,13 +59,13 @@ export class DeityWindowUI extends View {
         box("roleBox", { x: 0, y: 0, width: 420, height: 300 }),
         label("selectNameLabel", "", { x: 10, y: 6, width: 200, fontSize: 32, bold: true, color: "#ffde59" }),
         label("selectLvLabel", "", { x: 10, y: 48, width: 120, fontSize: 26, color: "#ffffff" }),
-        box("powerBox", { x: 250, y: 6, width: 170, height: 40 }, [
+        box("powerBox", { x: 10, y: 88, width: 170, height: 40 }, [
           picture("", "res/homeUI/Icon_zhanli.png", { x: 0, y: 2, width: 36, height: 36 }),
           fontLabel("powerLabel", "arenaZhanli", "0", { x: 42, y: 4 }),
         ]),
         label("", "新版本等级有所下调，属性略有提升", {
           x: 0,
-          y: 344,
+          y: 306,
           width: 420,
           align: "center",
           fontSize: 18,
