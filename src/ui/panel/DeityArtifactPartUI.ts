@@ -1,10 +1,6 @@
-import type { Box } from "../../engine/ui/Box";
-import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
-import { View } from "../../engine/ui/View";
-import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { label, picture } from "../window/missionEndNodes";
 import {
   attributePanel,
@@ -12,6 +8,7 @@ import {
   DEITY_PANEL_H,
   DEITY_PANEL_W,
   DEITY_RIGHT_X,
+  DeityLevelUpPartUI,
   fightButtons,
   header,
   levelUpNodes,
@@ -25,7 +22,7 @@ export const DEITY_ARTIFACT_PART_ITEM_PATH = "game.view.ui.item.DeityArtifactPar
  * effect, souls cell and level-up button; on the left half the fight-choice button under the
  * deity's figure and, at the bottom, the deity's talismans in one centred row over a strip.
  */
-export class DeityArtifactPartUI extends View {
+export class DeityArtifactPartUI extends DeityLevelUpPartUI {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: DEITY_PANEL_W, height: DEITY_PANEL_H },
@@ -70,20 +67,6 @@ export class DeityArtifactPartUI extends View {
   };
 
   declare artifactPartNameLabel: Label;
-  declare attri0Label: Label;
-  declare attri1Label: Label;
   declare skillLabel: Label;
-  declare deityUpgrade: Box;
-  declare materialImage: Image;
-  declare partLabel: Label;
-  declare materialNameLabel: Label;
-  declare levelUpButton: BaseButton;
-  declare buttonLabel: Image;
-  declare coinBox: Box;
-  declare moneyIconImage: Image;
-  declare levelUpMoneyLabel: Label;
-  declare maxLabel: Label;
-  declare upButton: BaseButton;
-  declare downButton: BaseButton;
   declare list: List;
 }

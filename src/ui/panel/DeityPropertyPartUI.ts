@@ -1,15 +1,12 @@
-import type { Box } from "../../engine/ui/Box";
-import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
-import { View } from "../../engine/ui/View";
-import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { label } from "../window/missionEndNodes";
 import {
   attributePanel,
   attrLabel,
   DEITY_PANEL_H,
   DEITY_PANEL_W,
+  DeityLevelUpPartUI,
   fightButtons,
   header,
   levelUpNodes,
@@ -20,7 +17,7 @@ import {
  * bonus it gives the heroes, the souls cell and the level-up button; at the lower left, under the
  * deity's figure, the fight-choice button and the description.
  */
-export class DeityPropertyPartUI extends View {
+export class DeityPropertyPartUI extends DeityLevelUpPartUI {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: DEITY_PANEL_W, height: DEITY_PANEL_H },
@@ -46,21 +43,7 @@ export class DeityPropertyPartUI extends View {
     ],
   };
 
-  declare attri0Label: Label;
-  declare attri1Label: Label;
   declare kixAttri0Label: Label;
   declare kixAttri1Label: Label;
-  declare deityUpgrade: Box;
-  declare materialImage: Image;
-  declare partLabel: Label;
-  declare materialNameLabel: Label;
-  declare levelUpButton: BaseButton;
-  declare buttonLabel: Image;
-  declare coinBox: Box;
-  declare moneyIconImage: Image;
-  declare levelUpMoneyLabel: Label;
-  declare maxLabel: Label;
-  declare upButton: BaseButton;
-  declare downButton: BaseButton;
   declare descLabel: Label;
 }

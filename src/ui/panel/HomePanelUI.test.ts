@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/display/Node";
+import type { Sprite } from "../../engine/display/Sprite";
 import { Engine } from "../../engine/Engine";
 import { Point } from "../../engine/geom/Point";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
@@ -159,7 +160,7 @@ describe("HomePanelUI", () => {
   it("lets a tap on a bottom-bar button through the start box's empty area", () => {
     Engine.stage.addChild(ui);
     // the start box's own buttons beside the bar (the gates hide them until they open)
-    const fields = ui as unknown as Record<string, Node & { width: number; height: number }>;
+    const fields = ui as unknown as Record<string, Sprite>;
     fields.arenaButton!.visible = fields.challengeButon!.visible = false;
     const missed: string[] = [];
     // the task button lies under the start button itself

@@ -1,4 +1,9 @@
+import type { Box } from "../../engine/ui/Box";
+import type { Image } from "../../engine/ui/Image";
+import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
+import { View } from "../../engine/ui/View";
+import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, caption, label, picture } from "../window/missionEndNodes";
 
 /** Size of the three right-hand panels of the deity window. */
@@ -100,4 +105,22 @@ export function levelUpNodes(y: number): LayoutNode[] {
       visible: false,
     }),
   ];
+}
+
+/** The nodes `levelUpNodes` and `fightButtons` give a part's layout. */
+export class DeityLevelUpPartUI extends View {
+  declare attri0Label: Label;
+  declare attri1Label: Label;
+  declare deityUpgrade: Box;
+  declare materialImage: Image;
+  declare partLabel: Label;
+  declare materialNameLabel: Label;
+  declare levelUpButton: BaseButton;
+  declare buttonLabel: Image;
+  declare coinBox: Box;
+  declare moneyIconImage: Image;
+  declare levelUpMoneyLabel: Label;
+  declare maxLabel: Label;
+  declare upButton: BaseButton;
+  declare downButton: BaseButton;
 }

@@ -8,7 +8,7 @@ import { numberOf } from "../../../model/tableRows";
 import type { TailsmanVO } from "../../../model/vo/TailsmanVO";
 import type { DeityArtifactPartItem } from "../item/DeityArtifactPartItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
-import { chooseFight, levelUp, showFightChoice, showLevelUp, soulsOf } from "./deityLevelUp";
+import { levelUp, showFightChoice, showLevelUp, soulsOf, wireLevelUpPart } from "./deityLevelUp";
 import {
   attrLines,
   gainLines,
@@ -51,11 +51,7 @@ export class DeityArtifactPart extends DeityArtifactPartUI {
     list.renderHandler = Handler.create(this, this.renderCell, null, false);
     list.selectEnable = true;
     list.selectHandler = Handler.create(this, this.onCellSelect, null, false);
-    const click = (button: DeityArtifactPartUI["upButton"], fn: () => void) =>
-      button.onClick(Handler.create(this, fn, null, false), true, false, button.scaleY);
-    click(this.levelUpButton, this.onLevelUp);
-    click(this.upButton, () => chooseFight(this, this.deityId, this.deityId));
-    click(this.downButton, () => chooseFight(this, this.deityId, 0));
+    wireLevelUpPart(this, this.onLevelUp);
   }
 
   setUpdateHandler(handler: Handler | null): void {

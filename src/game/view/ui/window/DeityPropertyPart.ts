@@ -1,4 +1,4 @@
-import { Handler } from "../../../../engine/events/Handler";
+import type { Handler } from "../../../../engine/events/Handler";
 import { Loger } from "../../../../framework/utils/Loger";
 import { DeityPropertyPartUI } from "../../../../ui/panel/DeityPropertyPartUI";
 import { GameConfigs } from "../../../global/GameConfigs";
@@ -6,7 +6,7 @@ import { GameModels } from "../../../global/GameModels";
 import { numberOf } from "../../../model/tableRows";
 import type { DeityVO } from "../../../model/vo/DeityVO";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
-import { chooseFight, levelUp, showFightChoice, showLevelUp, soulsOf } from "./deityLevelUp";
+import { levelUp, showFightChoice, showLevelUp, soulsOf, wireLevelUpPart } from "./deityLevelUp";
 import { attrLines, deityCostKeys, gainLines, type LevelCost, nextCost } from "./deityRules";
 
 /**
@@ -29,11 +29,7 @@ export class DeityPropertyPart extends DeityPropertyPartUI {
     this.deityId = 0;
     this.updateListHandler = null;
     this.oldAttr0 = this.oldAttr1 = this.oldKixAttr0 = this.oldKixAttr1 = 0;
-    const click = (button: DeityPropertyPartUI["upButton"], fn: () => void) =>
-      button.onClick(Handler.create(this, fn, null, false), true, false, button.scaleY);
-    click(this.levelUpButton, this.onLevelUp);
-    click(this.upButton, () => chooseFight(this, this.deityId, this.deityId));
-    click(this.downButton, () => chooseFight(this, this.deityId, 0));
+    wireLevelUpPart(this, this.onLevelUp);
   }
 
   setUpdateHandler(handler: Handler | null): void {

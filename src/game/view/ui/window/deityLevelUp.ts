@@ -165,3 +165,25 @@ export function showLevelUp(ui: LevelUpView, souls: Souls, cost: LevelCost | "ma
   ui.levelUpButton.gray = !view.affordable;
   ui.levelUpButton.setShakeAction(view.affordable);
 }
+
+/** A part with the level-up and fight-choice buttons. */
+export interface LevelUpPart extends FightButtons {
+  deityId: number;
+  levelUpButton: ButtonLike;
+  upButton: ButtonLike & { visible: boolean };
+  downButton: ButtonLike & { visible: boolean };
+}
+
+interface ButtonLike {
+  scaleY: number;
+  onClick(handler: Handler | null, action?: boolean, isFlipping?: boolean, initScale?: number): void;
+}
+
+/** The level-up button runs `onLevelUp`; send and withdraw choose the part's deity or none. */
+export function wireLevelUpPart(part: LevelUpPart, onLevelUp: () => void): void {
+  const click = (button: ButtonLike, fn: () => void) =>
+    button.onClick(Handler.create(part, fn, null, false), true, false, button.scaleY);
+  click(part.levelUpButton, onLevelUp);
+  click(part.upButton, () => chooseFight(part, part.deityId, part.deityId));
+  click(part.downButton, () => chooseFight(part, part.deityId, 0));
+}
