@@ -1,6 +1,7 @@
 import { DeityArtifactPartItemUI } from "../../../../ui/item/DeityArtifactPartItemUI";
 import { GameDefine } from "../../../global/GameDefine";
 import { GameModels } from "../../../global/GameModels";
+import { loadIconAlone } from "./rewardCellFigure";
 
 /**
  * One talisman of the talisman part: its picture, name, level and grade background, the red dot
@@ -21,7 +22,9 @@ export class DeityArtifactPartItem extends DeityArtifactPartItemUI {
     const model = GameModels.deityModel;
     const vo = model?.getTailsmanVOBy(talismanId) ?? null;
     const row = vo?.config ?? null;
-    this.iconImage.skin = `${GameDefine.RES_NETWORK_PATH}${String(row?.head ?? "")}.png`;
+    const icon = `${GameDefine.RES_NETWORK_PATH}${String(row?.head ?? "")}.png`;
+    loadIconAlone(icon);
+    this.iconImage.skin = icon;
     this.nameLabel.text = String(row?.name ?? "");
     this.lvTF.text = `Lv.${vo?.level ?? 1}`;
     const grade = Number(row?.grade);

@@ -160,6 +160,8 @@ export class DeityWindow extends BaseWindow {
     if (this.destroyed) return;
     this.refreshCells();
     this.renderSelected();
+    // the red dots follow at once rather than at the next second
+    this.updateFrame();
   }
 
   private refreshCells(): void {

@@ -9,6 +9,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { numberOf } from "../../../model/tableRows";
 import { SHOW_ICON } from "../../../utils/RewardViewData";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { shortfallOffer } from "./buyRules";
 import { costView, GREEN, type LevelCost, upgradeStep } from "./deityRules";
 
@@ -145,6 +146,7 @@ export interface LevelUpView {
 
 /** Draws the souls cell and the level-up button for the next level's cost (or the cap). */
 export function showLevelUp(ui: LevelUpView, souls: Souls, cost: LevelCost | "max" | "missing"): void {
+  loadIconAlone(souls.icon);
   ui.materialImage.skin = souls.icon;
   ui.materialNameLabel.text = souls.name;
   const open = typeof cost === "object";
