@@ -230,6 +230,18 @@ describe("the deity window on the sample pack", () => {
     expect(pack.errors).toEqual([]);
   });
 
+  it("hands the souls back and raises nothing when the coins are refused after the souls were cut", async () => {
+    deities().unLockDeity(NEZHA);
+    holdProps(SOULS, 5);
+    model.coinNum = 1000;
+    const win = await open();
+    vi.spyOn(model, "addCoin").mockReturnValue(false);
+    win.propertyPart.onLevelUp();
+    expect([deities().getDeityVOBy(NEZHA)!.level, props().getPropNumById(SOULS), model.coinNum]).toEqual([
+      1, 5, 1000,
+    ]);
+  });
+
   it("a deity at the cap shows no button and no cost, only its souls in green", async () => {
     deities().unLockDeity(NEZHA, deities().maxDeityLevel);
     holdProps(SOULS, 4);
