@@ -18,7 +18,9 @@ import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
+import { PetStateItemUI } from "../../ui/item/PetStateItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
+import { RelicItemUI } from "../../ui/item/RelicItemUI";
 import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
 import { ShopItemUI } from "../../ui/item/ShopItemUI";
 import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
@@ -72,9 +74,11 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
+import { RelicWindowUI } from "../../ui/window/RelicWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
@@ -144,7 +148,9 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
+import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
+import { RelicItem } from "../view/ui/item/RelicItem";
 import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
@@ -193,9 +199,11 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PetWindow } from "../view/ui/window/PetWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
+import { RelicWindow } from "../view/ui/window/RelicWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
 import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
@@ -290,6 +298,14 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.PropItemUI", PropItemUI],
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
+    [`${WINDOW_PATH}RelicWindow`, RelicWindow],
+    [`${LAYOUT_PATH}RelicWindowUI`, RelicWindowUI],
+    [RelicItem.CLASS_PATH, RelicItem],
+    ["ui.item.RelicItemUI", RelicItemUI],
+    [`${WINDOW_PATH}PetWindow`, PetWindow],
+    [`${LAYOUT_PATH}PetWindowUI`, PetWindowUI],
+    [PetStateItem.CLASS_PATH, PetStateItem],
+    ["ui.item.PetStateItemUI", PetStateItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
     [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
