@@ -75,9 +75,12 @@ export function relicStepCost(
 
 const EFFECT_NAMES = ["生命值", "攻击力", "防御力", "结算收益"] as const;
 
-/** Cut to two decimals. */
+/**
+ * Cut to two decimals. The sum is first rounded at the sixth decimal, so that a binary error
+ * (2 + 0.3 × 7 = 4.0999…) does not cut a whole hundredth off the shown percentage.
+ */
 function cents(v: number): number {
-  return Math.floor(v * 100) / 100;
+  return Math.floor(Math.round(v * 1e6) / 1e4) / 100;
 }
 
 function percents(text: unknown): number[] {
