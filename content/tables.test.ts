@@ -379,6 +379,8 @@ describe("sample game-data tables", () => {
           found.push(`effect of relic ${r.id}`);
       }
       if (!row("prop", 120)) found.push("the relic symbol 120");
+      for (let n = 1; n <= rows(T.artifact).length; n++)
+        if (!(typeof row("artifactcollect", n)?.explain === "string")) found.push(`collection text of ${n}`);
       for (const p of pets())
         for (let lv = 1; lv < p.maxLevel; lv++)
           if (!(row("petUpgrade", lv)?.petUpgradeExpNum > 0)) found.push(`experience of level ${lv}`);

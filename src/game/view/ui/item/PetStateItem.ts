@@ -6,6 +6,7 @@ import { GameModels } from "../../../global/GameModels";
 import { PetVO } from "../../../model/vo/PetVO";
 import { Pet } from "../../element/Pet";
 import { type PetCard, VIDEO_PET } from "../window/petRules";
+import { showIcon } from "./RelicItem";
 
 /** Old-table number of pet fragments in the backpack. */
 const OLD_TABLE_PET_PART = 2;
@@ -74,14 +75,18 @@ export class PetStateItem extends PetStateItemUI {
       const foodId = Number(row.petFoodType);
       const foodRow = props?.getPropInfoById(foodId);
       const foodCount = props?.getPropNumById(foodId) ?? 0;
-      this.foodimage.skin = foodRow ? `${GameDefine.RES_NETWORK_PATH}${String(foodRow.art ?? "")}.png` : null;
+      if (foodRow) showIcon(this.foodimage, `${GameDefine.RES_NETWORK_PATH}${String(foodRow.art ?? "")}.png`);
+      else this.foodimage.skin = null;
       this.foodnum.text = String(foodCount);
       this.hongdian.visible = foodCount !== 0 && !atMax;
     } else {
       this.petLevelImage.text = "";
       this.exepro.visible = false;
       this.hongdian.visible = false;
-      this.petUnlockImage.skin = `${GameDefine.RES_NETWORK_PATH}pet/icon/${String(row.partFace ?? "")}.png`;
+      showIcon(
+        this.petUnlockImage,
+        `${GameDefine.RES_NETWORK_PATH}pet/icon/${String(row.partFace ?? "")}.png`,
+      );
       this.petUnlockImage.gray = true;
       const partId = props?.getPropIdByOldData(OLD_TABLE_PET_PART, card.id + PET_PART_OFFSET);
       const held = partId === undefined ? 0 : (props?.getPropNumById(partId) ?? 0);

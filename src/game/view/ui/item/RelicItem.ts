@@ -1,7 +1,9 @@
+import type { Image } from "../../../../engine/ui/Image";
 import { RelicItemUI } from "../../../../ui/item/RelicItemUI";
 import { GameDefine } from "../../../global/GameDefine";
 import { GameModels } from "../../../global/GameModels";
 import type { RelicEntry } from "../window/relicRules";
+import { loadIconAlone } from "./rewardCellFigure";
 
 /** Backgrounds of the list rows by relic grade. */
 const ROW_BACKGROUNDS: Readonly<Record<number, string>> = {
@@ -13,6 +15,12 @@ const ROW_BACKGROUNDS: Readonly<Record<number, string>> = {
 /** Picture of a relic: resource root + "relic/icon/" + `flieId` + suffix. */
 export function relicPicture(entry: RelicEntry, suffix: string): string {
   return `${GameDefine.RES_NETWORK_PATH}relic/icon/${String(entry.config.flieId ?? "")}${suffix}`;
+}
+
+/** Shows a table-named picture, loading it when no atlas holds it. */
+export function showIcon(image: Image, url: string): void {
+  image.skin = url;
+  loadIconAlone(url);
 }
 
 /** One relic of the list: grey while neither owned nor makeable; framed while shown. */
@@ -32,8 +40,8 @@ export class RelicItem extends RelicItemUI {
     const entry = this.data;
     if (!entry) return;
     this.relicBgImage.skin = ROW_BACKGROUNDS[Number(entry.config.grade)] ?? ROW_BACKGROUNDS[1]!;
-    this.relicNameImae.skin = relicPicture(entry, "2.png");
-    this.relicImage.skin = relicPicture(entry, "6.png");
+    showIcon(this.relicNameImae, relicPicture(entry, "2.png"));
+    showIcon(this.relicImage, relicPicture(entry, "6.png"));
     const grey = !entry.has;
     this.relicBgImage.gray = grey;
     this.relicNameImae.gray = grey;

@@ -57,7 +57,7 @@ describe("the pet window on the sample pack", () => {
     expect(GameModels.propModel.getPropNumById(21)).toBe(0);
     tapCard(win, 4003, "battleButton");
     expect(model.petSelect).toBe(4003);
-    expect(model.gameData.pst).toBe(4003);
+    expect(model.gameData?.pst).toBe(4003);
     win.onCloseButton();
     await pack.stepFrames(30);
 

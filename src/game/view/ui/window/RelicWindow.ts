@@ -14,7 +14,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { RELIC_SYMBOL_PROP_ID } from "../../../model/ArtifactModel";
 import { tableRows } from "../../../model/tableRows";
-import { type RelicItem, relicPicture } from "../item/RelicItem";
+import { type RelicItem, relicPicture, showIcon } from "../item/RelicItem";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
 import { OLD_TABLE_RELIC_PART, shortfallOffer } from "./buyRules";
 import {
@@ -163,8 +163,8 @@ export class RelicWindow extends BaseWindow {
     const game = GameModels.gameModel;
     const inUse = entry.id === Number(game.selectRelicId);
     ui.makeImage.skin = inUse ? "res/relic/Bg54_xx.png" : "res/relic/Bg54_sy.png";
-    ui.nameImage.skin = relicPicture(entry, "1.png");
-    ui.relicImage.skin = relicPicture(entry, "6.png");
+    showIcon(ui.nameImage, relicPicture(entry, "1.png"));
+    showIcon(ui.relicImage, relicPicture(entry, "6.png"));
     ui.classImage.skin = GRADE_BADGES[Number(entry.config.grade)] ?? GRADE_BADGES[1]!;
     const owned = GameModels.artifactModel?.checkRelicNumb() ?? 0;
     ui.skillLabel.text = collectionText(owned, (n) => GameConfigs.getRow("artifactcollect", n)?.explain);
@@ -177,7 +177,7 @@ export class RelicWindow extends BaseWindow {
       const cost = relicStepCost(GameConfigs.getRow("artifactupgrade", costLevel(entry.level)), grade);
       need = cost?.symbol ?? 0;
       have = GameModels.propModel?.getPropNumById(RELIC_SYMBOL_PROP_ID) ?? 0;
-      ui.relicPartImage.skin = SYMBOL_PICTURE;
+      showIcon(ui.relicPartImage, SYMBOL_PICTURE);
       this.needmoney = cost?.coin ?? 0;
       ui.gradeLabel.text = `等级Lv:${costLevel(entry.level)}`;
       ui.moneyLabel.text = Utils.numberToStr(this.needmoney);
@@ -185,7 +185,7 @@ export class RelicWindow extends BaseWindow {
     } else {
       need = Number(entry.config.artifactPartNum) || 0;
       have = entry.part;
-      ui.relicPartImage.skin = relicPicture(entry, "5.png");
+      showIcon(ui.relicPartImage, relicPicture(entry, "5.png"));
       this.needmoney = 0;
     }
     ui.relicPartLabel.text = `${Math.floor(have)}/${need}`;
