@@ -9,19 +9,11 @@ import {
   expectCjkGlyphs,
   openReturning,
   returningSave,
+  runCurrentLevel,
   waitClosed,
   waitWindow,
 } from "./returningKit";
-import {
-  expectNoPlaceholders,
-  PHONE,
-  play,
-  type RoadPage,
-  stepFrames,
-  tapLevel,
-  tapMember,
-  tapNode,
-} from "./roadBot";
+import { expectNoPlaceholders, PHONE, play, type RoadPage, stepFrames, tapMember, tapNode } from "./roadBot";
 
 /** The relic and pet road of a player at mission 20: a relic made and put in use, a pet got, fed and sent to battle, then a run. */
 
@@ -159,27 +151,7 @@ describe("relics and pets of a player at mission 20 (phone, touch)", () => {
     await play(road, "home after the pets", onHome, 900);
 
     // the next run: the pet runs behind the captain
-    await tapNode(road, "startButton");
-    await play(road, "the level choice", (f) => f.windows.includes("ChoiceLevelWindow"), 900, {
-      known: ["ChoiceLevelWindow"],
-    });
-    await stepFrames(page, 60);
-    const cells = await page.evaluate(() =>
-      (
-        window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }
-      ).__game.levelCells(),
-    );
-    const current = cells.find((c) => c.state === "current") ?? cells.find((c) => c.state === "passed")!;
-    await tapLevel(road, current.id);
-    await play(
-      road,
-      "the run starts",
-      (f) => f.scene === "MissionScene" && f.gameState === "gameStart",
-      1500,
-      {
-        known: ["ChoiceLevelWindow"],
-      },
-    );
+    await runCurrentLevel(road);
     await stepFrames(page, 90);
     const pet = await models<{ id: number; level: number; behind: number; onStage: boolean } | null>(
       page,

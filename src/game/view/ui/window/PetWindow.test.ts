@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { PropRequest } from "../../../../framework/request/PropRequest";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { type PetEntry, PetModel } from "../../../model/PetModel";
-import { PropModel } from "../../../model/PropModel";
+import type { PropModel } from "../../../model/PropModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import { PetStateItem } from "../item/PetStateItem";
 import { PropItem } from "../item/PropItem";
 import { BuyWindow } from "./BuyWindow";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
+import { bindWindow, installProps, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { PetWindow } from "./PetWindow";
 import { PET_MAX_TEXT, type PetCard } from "./petRules";
 
@@ -32,10 +31,7 @@ beforeEach(() => {
   kit = setUpOffers(20);
   loadSampleTables("prop", "pet", "petUpgrade", "payPoint");
   kit.pay.diamond = 500;
-  props = new PropModel();
-  props.propRequest = new PropRequest({ call: () => {} });
-  props.initData();
-  GameModels.propModel = props;
+  props = installProps();
   vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(true);
   vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
   Engine.registry.defineClass(PropItem.CLASS_PATH, PropItem);
@@ -84,6 +80,18 @@ describe("the pet window", () => {
     expect(cell.petLevelImage.text).toBe("LV: MAX");
     expect([cell.exepro.visible, cell.hongdian.visible, cell.foodnum.text]).toEqual([false, false, "3"]);
     expect(kit.points).toContainEqual(["petOpen", 1]);
+  });
+
+  it("counts a pet upgrade for each feed or upgrade that raised a level", () => {
+    ownPets([{ id: PET, level: 1, exp: 0 }]);
+    props.addPropData(FOOD, 8);
+    const win = openPets();
+    tap(win, PET, "food");
+    expect(kit.game.upgradepet).toBe(0);
+    tap(win, PET, "food");
+    expect([pets.getPetInfo(PET)?.level, kit.game.upgradepet]).toEqual([2, 1]);
+    tap(win, PET, "upgradeButton");
+    expect([pets.getPetInfo(PET)?.level, kit.game.upgradepet]).toEqual([3, 2]);
   });
 
   it("a battle pet pressed again leaves no battle pet", () => {

@@ -147,17 +147,33 @@ export class PetWindow extends BaseWindow {
   }
 
   onFeed(card: PetCard): void {
+    const before = this.levelOf(card.id);
     const result = feedOne(this.models(), card.id);
     if (result === "max") OpenWinUtils.openAlert({ str: PET_MAX_TEXT });
     else if (result === "noFood") this.openShop();
+    else this.countLevelUp(before, card.id);
     this.updatePetState();
+  }
+
+  private levelOf(id: number): number {
+    const vo = GameModels.petModel.getPetInfiById(id);
+    return vo ? vo.level : 0;
+  }
+
+  /** The daily task of pet upgrades counts every feed or upgrade that raised a level. */
+  private countLevelUp(before: number, id: number): void {
+    if (this.levelOf(id) <= before) return;
+    const game = GameModels.gameModel;
+    game.upgradepet += 1;
+    game.setupgradepet();
   }
 
   onUpgrade(card: PetCard): void {
     const pets = GameModels.petModel;
     const before = pets.getPetInfiById(card.id);
     if (!before) return;
-    const oldLevel = Math.min(before.level, BONUS_LEVEL_CAP);
+    const startLevel = before.level;
+    const oldLevel = Math.min(startLevel, BONUS_LEVEL_CAP);
     const oldAtk = pets.getPetAtk(card.id, oldLevel);
     const oldHp = pets.getPetHp(card.id, oldLevel);
     const result = feedAll(this.models(), card.id);
@@ -169,6 +185,7 @@ export class PetWindow extends BaseWindow {
       this.buyFood(card);
       return;
     }
+    this.countLevelUp(startLevel, card.id);
     const after = pets.getPetInfiById(card.id);
     const newLevel = Math.min(after ? after.level : oldLevel, BONUS_LEVEL_CAP);
     const gains: string[] = [];
