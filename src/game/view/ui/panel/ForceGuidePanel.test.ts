@@ -4,14 +4,16 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { Box } from "../../../../engine/ui/Box";
 import { List } from "../../../../engine/ui/List";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import { loadSampleTables } from "../../../utils/reward.testkit";
+import type { LotteryGetRewardWindow } from "../window/LotteryGetRewardWindow";
 import { type DrawKit, setUpDraws } from "../window/lottery.testkit";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { dueGuide, findTarget, type GuideRow, guideRows } from "./forceGuideRules";
+import { dueGuide, findTarget, type GuideRow, guideRows, upgradeTabOf } from "./forceGuideRules";
 
 const row = (id: number, trigger: number, extra: Partial<GuideRow> = {}): GuideRow => ({
   id,
@@ -41,6 +43,26 @@ describe("which guide is due", () => {
 
   it("malformed rows are left out", () => {
     expect(guideRows([null, 3, { id: "x", buttonname: "a" }, row(1, 1)]).map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe("which tab an upgrade-tab step selects", () => {
+  const rows = [
+    row(4, 8, { buttonname: "upgradeButton" }),
+    row(4, 8, { buttonname: "tab_1" }),
+    row(4, 8, { buttonname: "equipPart_sjButton" }),
+    row(4, 8, { buttonname: "tab_3" }),
+    row(5, 9, { buttonname: "tab_2" }),
+    row(4, 8, { buttonname: "tab_x" }),
+  ];
+  it.each([
+    ["the first tab step, the first tab row of the mission", 9, 0, 1],
+    ["the second tab step, the second row", 9, 1, 3],
+    ["a row whose tab is no number", 9, 2, null],
+    ["more steps than rows", 9, 3, null],
+    ["the rows of another mission are not counted", 10, 0, 2],
+  ])("%s", (_, missionIndex, upgradeIndex, tab) => {
+    expect(upgradeTabOf(rows, missionIndex, upgradeIndex)).toBe(tab);
   });
 });
 
@@ -124,7 +146,7 @@ describe("the draw guide", () => {
     Engine.stage.handlePointer("up", x, y);
   };
 
-  it("leads from the recruit button to a free draw, then ends where its next control is missing", () => {
+  it("leads from the recruit button to a free draw, then closes the results with their OK", () => {
     ForceGuidePanel.checkGuide(home);
     expect(GameGlobal.isGuiding).toBe(true);
     Engine.step(1);
@@ -138,8 +160,17 @@ describe("the draw guide", () => {
     expect(guide.step?.buttonname).toBe("freeOneButton");
     guide.perform();
     Engine.stepMs(600);
-    // The guide's draw is a grade-1 hero; the results' step names a close control they lack.
+    // The guide's draw is a grade-1 hero; the results' step is not forced and points at OK.
     expect(kit.grants).toEqual([expect.stringMatching(/^hero 20\d\d$/)]);
+    expect(guide.step?.buttonname).toBe("okButton");
+    const shown = () => [...GameViewManager.getInstance().winInScreen.keys()];
+    const results = GameViewManager.getInstance().winInScreen.get(GameWindows.LOTTERY_GET_REWARD_WINDOW);
+    expect(guide.target).toBe((results as LotteryGetRewardWindow).windowUI.okButton);
+    Engine.stepMs(8000);
+    tapStage(5, 5);
+    Engine.stepMs(600);
+    expect(shown()).toEqual([GameWindows.LOTTERY_WINDOW]);
+    expect(kit.grants).toHaveLength(1);
     expect(ForceGuidePanel.running).toBe(false);
     expect(GameGlobal.isGuiding).toBe(false);
     expect(kit.game.guideID).toBe(3);
