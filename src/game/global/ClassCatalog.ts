@@ -36,6 +36,8 @@ import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { AvatarActivityWindowUI } from "../../ui/window/AvatarActivityWindowUI";
+import { AvatarBoxWindowUI } from "../../ui/window/AvatarBoxWindowUI";
 import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
@@ -158,6 +160,8 @@ import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
+import { AvatarBoxWindow } from "../view/ui/window/AvatarBoxWindow";
 import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
@@ -360,6 +364,10 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
     ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
     [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [AvatarActivityWindow.CLASS_PATH, AvatarActivityWindow],
+    [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
+    [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
+    [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
