@@ -62,6 +62,8 @@ import {
 } from "../../ui/window/LotteryGetRewardWindowUI";
 import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
 import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
+import { LuckyBagPriseWindowUI } from "../../ui/window/LuckyBagPriseWindowUI";
+import { LuckyBagWindowUI } from "../../ui/window/LuckyBagWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -185,6 +187,8 @@ import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
 import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
 import { LotteryWindow } from "../view/ui/window/LotteryWindow";
+import { LuckyBagPriseWindow } from "../view/ui/window/LuckyBagPriseWindow";
+import { LuckyBagWindow } from "../view/ui/window/LuckyBagWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -368,6 +372,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
     [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
     [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
+    [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
+    [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
+    [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
