@@ -16,7 +16,15 @@ import { PetVO } from "../../../model/vo/PetVO";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { Pet } from "../../element/Pet";
 import { LUCKY_BAG_KEY } from "./LuckyBagWindow";
-import { coinPrize, PRIZE_PARTS, type Prize, RELIC_STUFF_OFFSET, rollPrize } from "./luckyBagRules";
+import {
+  coinPrize,
+  PRIZE_PARTS,
+  type Prize,
+  petLook,
+  RELIC_STUFF_OFFSET,
+  relicNames,
+  rollPrize,
+} from "./luckyBagRules";
 
 /** What the offer hands over: the road by which the prize was earned. */
 export interface LuckyBagPriseOpenData {
@@ -89,18 +97,24 @@ export class LuckyBagPriseWindow extends BaseWindow {
       text.text = words;
       text.visible = true;
     };
-    const relic = GameConfigs.getRow("stuff", prize.stuffId) as Record<string, unknown> | null;
-    const relicName = String(relic?.name ?? "");
-    const relicFace = String(relic?.face ?? "");
+    const stuff = GameConfigs.getRow("stuff", prize.stuffId) as Record<string, unknown> | null;
+    const relic = GameConfigs.getRow("artifact", prize.stuffId - RELIC_STUFF_OFFSET) as Record<
+      string,
+      unknown
+    > | null;
+    const names = relicNames(stuff, relic);
+    const relicFace = String(stuff?.face ?? "");
+    const petRow = (id: number) => GameConfigs.getRow("pet", id) as Record<string, unknown> | null;
     switch (prize.kind) {
       case "petParts": {
         const pet = prize.pet!;
-        show(net + pet.icon, 1.5, `${pet.name}碎片 X ${PRIZE_PARTS}`);
+        const look = petLook(pet, petRow(pet.id));
+        show(net + look.icon, 1.5, `${look.name}碎片 X ${PRIZE_PARTS}`);
         RewardGrants.setPartById(pet.partId, PRIZE_PARTS);
         break;
       }
       case "relicParts":
-        show(`${net}relic/icon/${relicFace}5.png`, 1, `${relicName}碎片 X ${PRIZE_PARTS}`);
+        show(`${net}relic/icon/${relicFace}5.png`, 1, `${names.parts} X ${PRIZE_PARTS}`);
         RewardGrants.setRelicLevel(prize.stuffId - RELIC_STUFF_OFFSET, 0, PRIZE_PARTS);
         break;
       case "coins": {
@@ -114,13 +128,13 @@ export class LuckyBagPriseWindow extends BaseWindow {
         break;
       }
       case "relic":
-        show(`${net}relic/icon/${relicFace}6.png`, 0.4, `${relicName} X 1`);
+        show(`${net}relic/icon/${relicFace}6.png`, 0.4, `${names.relic} X 1`);
         RewardGrants.setRelicLevel(prize.stuffId - RELIC_STUFF_OFFSET, 1, 0);
         break;
       case "pet": {
         const pet = prize.pet!;
         this.vo = new PetVO(pet.id, 1);
-        text.text = `${pet.name} X 1`;
+        text.text = `${petLook(pet, petRow(pet.id)).name} X 1`;
         text.visible = true;
         this.showPet(this.vo);
         const model = GameModels.petModel;

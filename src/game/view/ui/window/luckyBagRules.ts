@@ -56,6 +56,34 @@ export function rollPrize(): Prize {
   return { kind, pet: null, stuffId: 0 };
 }
 
+/** Words of a row, or "". */
+function text(v: unknown): string {
+  return typeof v === "string" || typeof v === "number" ? String(v) : "";
+}
+
+/**
+ * How a pet prize reads: the pet's name and fragment icon from its `pet` row, so that the prize
+ * names the pet that is paid; the fixed name and icon where the row lacks them.
+ */
+export function petLook(pet: LuckyPet, row: Record<string, unknown> | null): { name: string; icon: string } {
+  const name = text(row?.name) || pet.name;
+  const face = text(row?.partFace);
+  return { name, icon: face ? `pet/icon/${face}.png` : pet.icon };
+}
+
+/**
+ * The names of a relic prize from its fragment's `stuff` row and the relic's `artifact` row: the
+ * fragments read "<relic>碎片" (once, also when the stuff name carries it), the relic its own name.
+ */
+export function relicNames(
+  stuff: Record<string, unknown> | null,
+  relic: Record<string, unknown> | null,
+): { parts: string; relic: string } {
+  const stuffName = text(stuff?.name);
+  const base = text(relic?.name) || stuffName.replace(/碎片$/, "");
+  return { parts: stuffName.endsWith("碎片") ? stuffName : `${base}碎片`, relic: base };
+}
+
 /** The coins of the coin prize: half the mission's coin reward, in whole coins (what is paid is shown). */
 export function coinPrize(missionReward: unknown): number {
   const reward = Number(missionReward);
