@@ -96,6 +96,8 @@ export class AvatarActivityWindow extends BaseWindow {
         const right = i >= SHOWN_HEROES.length / 2;
         hero.scale(right ? -FIGURE_SCALE : FIGURE_SCALE, FIGURE_SCALE);
         hero.pos(x, ROLE_FEET_Y);
+        // A figure on show, not in a fight: no hp bar.
+        if (hero.bloodBar) hero.bloodBar.visible = false;
         row.addChild(hero);
         hero.playShow();
       } catch (e) {
