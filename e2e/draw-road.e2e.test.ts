@@ -272,34 +272,9 @@ describe("the skin-draw activity on a phone", () => {
 describe("the recruiting draw on a phone", () => {
   it("six missions won, the draw guide leads from the home to a free draw whose hero turns over as a card", async () => {
     // A save written by the game for a fresh player, moved on past six missions won.
-    const first = await browser.newContext(PHONE.context);
-    const fresh = await first.newPage();
-    await fresh.goto(`${pages.url}?clock=manual`);
-    await fresh.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-      timeout: 60_000,
-    });
-    await stepUntil(
-      fresh,
-      "a fresh player's first scene",
-      `() => { const s = window.__inspect?.sceneName(); return !!s && s !== "LoadingScene"; }`,
-      3000,
-    );
-    const seed = withMissionIndex(await storageOf(fresh), 7);
-    await first.close();
+    const seed = await freshSave(() => {}, 7);
     expect(seed[SAVE_KEY]).toBeTruthy();
-
-    const context = await browser.newContext(PHONE.context);
-    const errors: string[] = [];
-    const page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
-    await page.goto(`${pages.url}?clock=manual`);
-    await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-      timeout: 60_000,
-    });
-    await stepUntil(page, "the home", `() => window.__inspect?.sceneName() === "HomeScene"`, 3000);
+    const { context, page, errors } = await homeFrom(seed);
     await stepUntil(page, "the guide on the recruit button", `() => !!window.__inspect.find("tipbox")`, 600);
     await step(page, 90);
     await shot(page, "1-home-guide");

@@ -117,7 +117,6 @@ export function guideTable() {
       steps: [
         { tipps: "招募开启了，快来招募强力神将", buttonname: "recruitButton", pos: "-200,-220" },
         { tipps: "免费招募一次试试手气", buttonname: "freeOneButton", pos: "-200,-220" },
-        { tipps: "恭喜获得新伙伴！", buttonname: "okButton", pos: "-200,-220", force: 0 },
       ],
     },
     {

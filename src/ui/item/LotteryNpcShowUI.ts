@@ -10,7 +10,11 @@ const CARD_BACKS = [
   "res/lotteryGetReward/Crad_Bg_grow_purple.png",
   "res/lotteryGetReward/Crad_Bg_grow_orange.png",
 ];
-const CARD_BORDERS = ["res/common/Bg_grow_blue.png", "res/common/Bg_grow_purple.png", "res/common/Bg_grow_orange.png"];
+const CARD_BORDERS = [
+  "res/common/Bg_grow_blue.png",
+  "res/common/Bg_grow_purple.png",
+  "res/common/Bg_grow_orange.png",
+];
 
 function centred(name: string, skin: string, props: Record<string, unknown> = {}): LayoutNode {
   return { type: "Image", props: { name, skin, anchorX: 0.5, anchorY: 0.5, x: 179, y: 279, ...props } };

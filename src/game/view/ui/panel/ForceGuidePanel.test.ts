@@ -4,13 +4,11 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { Box } from "../../../../engine/ui/Box";
 import { List } from "../../../../engine/ui/List";
-import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import { loadSampleTables } from "../../../utils/reward.testkit";
-import type { LotteryGetRewardWindow } from "../window/LotteryGetRewardWindow";
 import { type DrawKit, setUpDraws } from "../window/lottery.testkit";
 import { ForceGuidePanel } from "./ForceGuidePanel";
 import { dueGuide, findTarget, type GuideRow, guideRows, upgradeTabOf } from "./forceGuideRules";
@@ -146,7 +144,7 @@ describe("the draw guide", () => {
     Engine.stage.handlePointer("up", x, y);
   };
 
-  it("leads from the recruit button to a free draw, then closes the results with their OK", () => {
+  it("leads from the recruit button to a free draw, then ends as the results find no step left", () => {
     ForceGuidePanel.checkGuide(home);
     expect(GameGlobal.isGuiding).toBe(true);
     Engine.step(1);
@@ -160,17 +158,9 @@ describe("the draw guide", () => {
     expect(guide.step?.buttonname).toBe("freeOneButton");
     guide.perform();
     Engine.stepMs(600);
-    // The guide's draw is a grade-1 hero; the results' step is not forced and points at OK.
+    // The guide's draw is a grade-1 hero; the results hand the guide over with no step left, so
+    // the card turn plays with no shade over it.
     expect(kit.grants).toEqual([expect.stringMatching(/^hero 20\d\d$/)]);
-    expect(guide.step?.buttonname).toBe("okButton");
-    const shown = () => [...GameViewManager.getInstance().winInScreen.keys()];
-    const results = GameViewManager.getInstance().winInScreen.get(GameWindows.LOTTERY_GET_REWARD_WINDOW);
-    expect(guide.target).toBe((results as LotteryGetRewardWindow).windowUI.okButton);
-    Engine.stepMs(8000);
-    tapStage(5, 5);
-    Engine.stepMs(600);
-    expect(shown()).toEqual([GameWindows.LOTTERY_WINDOW]);
-    expect(kit.grants).toHaveLength(1);
     expect(ForceGuidePanel.running).toBe(false);
     expect(GameGlobal.isGuiding).toBe(false);
     expect(kit.game.guideID).toBe(3);
