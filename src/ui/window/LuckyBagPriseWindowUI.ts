@@ -4,9 +4,10 @@ import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { LUCKY_TEXT, luckyBagPanel } from "./LuckyBagWindowUI";
 import { box, button, label, picture } from "./missionEndNodes";
 
-const TEXT = { fontSize: 34, bold: true, color: "#8a2b0c", align: "center" };
+const TEXT = { ...LUCKY_TEXT, fontSize: 34 };
 
 /**
  * The lucky-bag prize, 1560 × 720 with a panel in the middle: the prize picture (or a won pet's
@@ -16,14 +17,7 @@ export class LuckyBagPriseWindowUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: 1560, height: 720 },
-    child: [
-      picture("", "res/luckyBag/Bg_fd_01.png", {
-        width: 640,
-        height: 560,
-        x: 460,
-        y: 80,
-        sizeGrid: "40,40,40,40",
-      }),
+    child: luckyBagPanel([
       picture("", "res/luckyBag/Font_fd_title.png", { anchorX: 0.5, x: 780, y: 110 }),
       picture("stuffImage", "", { anchorX: 0.5, anchorY: 0.5, x: 780, y: 310 }),
       picture("coinImage", "res/signinUI/kix-hs_hs01.png", {
@@ -39,8 +33,7 @@ export class LuckyBagPriseWindowUI extends View {
       button("getButton", "res/common/btn_kix6_an.png", 297, 108, { x: 780, y: 560 }, [
         label("getLabel", "确定", { ...TEXT, color: "#ffffff", width: 297, y: 34 }),
       ]),
-      button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1075, y: 105 }),
-    ],
+    ]),
   };
 
   declare stuffImage: Image;

@@ -5,7 +5,24 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, label, picture, SHARE_MARK, VIDEO_MARK } from "./missionEndNodes";
 
-const TEXT = { fontSize: 32, bold: true, color: "#8a2b0c", align: "center" };
+/** Text of the lucky-bag windows. */
+export const LUCKY_TEXT = { fontSize: 32, bold: true, color: "#8a2b0c", align: "center" };
+const TEXT = LUCKY_TEXT;
+
+/** The panel both lucky-bag windows stand on, with its close button at the top right. */
+export function luckyBagPanel(child: LayoutNode[]): LayoutNode[] {
+  return [
+    picture("", "res/luckyBag/Bg_fd_01.png", {
+      width: 640,
+      height: 560,
+      x: 460,
+      y: 80,
+      sizeGrid: "40,40,40,40",
+    }),
+    ...child,
+    button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1075, y: 105 }),
+  ];
+}
 
 /**
  * The lucky-bag offer, 1560 × 720 with a panel in the middle: the bag, its message, the give
@@ -15,14 +32,7 @@ export class LuckyBagWindowUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: 1560, height: 720 },
-    child: [
-      picture("", "res/luckyBag/Bg_fd_01.png", {
-        width: 640,
-        height: 560,
-        x: 460,
-        y: 80,
-        sizeGrid: "40,40,40,40",
-      }),
+    child: luckyBagPanel([
       picture("", "res/luckyBag/Icon_fd_01.png", { anchorX: 0.5, anchorY: 0.5, x: 780, y: 270 }),
       label("", "    恭喜获得小金刚福袋！\n赠送给好友群，大家一起抢！", {
         ...TEXT,
@@ -44,8 +54,7 @@ export class LuckyBagWindowUI extends View {
         y: 510,
         visible: false,
       }),
-      button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1075, y: 105 }),
-    ],
+    ]),
   };
 
   declare shareButton: BaseButton;
