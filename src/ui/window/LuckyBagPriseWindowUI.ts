@@ -19,8 +19,8 @@ export class LuckyBagPriseWindowUI extends View {
     props: { width: 1560, height: 720 },
     child: luckyBagPanel([
       picture("", "res/luckyBag/Font_fd_title.png", { anchorX: 0.5, x: 780, y: 110 }),
-      picture("stuffImage", "", { anchorX: 0.5, anchorY: 0.5, x: 780, y: 310 }),
-      picture("coinImage", "res/signinUI/kix-hs_hs01.png", {
+      picture("stuffImage", "res/signinUI/kix-hs_hs01.png", { anchorX: 0.5, anchorY: 0.5, x: 780, y: 310 }),
+      picture("coinImage", "res/offlineUI/kix_j1.png", {
         anchorX: 0.5,
         anchorY: 0.5,
         x: 780,

@@ -15,6 +15,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { PetVO } from "../../../model/vo/PetVO";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { Pet } from "../../element/Pet";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { LUCKY_BAG_KEY } from "./LuckyBagWindow";
 import {
   coinPrize,
@@ -91,6 +92,8 @@ export class LuckyBagPriseWindow extends BaseWindow {
     const text = ui.stuffNumbLabel;
     const net = GameDefine.RES_NETWORK_PATH;
     const show = (skin: string, scale: number, words: string) => {
+      // Icons by id are loose files outside the window's atlases.
+      if (skin.startsWith(`${net}pet/`) || skin.startsWith(`${net}relic/`)) loadIconAlone(skin);
       image.skin = skin;
       image.scale(scale, scale);
       image.visible = true;
