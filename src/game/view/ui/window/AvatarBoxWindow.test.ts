@@ -216,6 +216,25 @@ describe("the skin-draw activity on the local page", () => {
     expect(openedNames().filter((n) => n === GameWindows.AVATAR_BOX_WINDOW)).toHaveLength(1);
   });
 
+  it("a counted share tells of one draw earned; the draw starts on the alert's confirm", () => {
+    vi.spyOn(GameFunctions, "open").mockImplementation(() => true);
+    kit.game.isLegal = false;
+    const keys: string[] = [];
+    vi.spyOn(GameViewManager.getInstance(), "share").mockImplementation((h, key) => {
+      keys.push(key);
+      h?.run();
+    });
+    open().windowUI.getButton.event("click");
+    Engine.stepMs(600);
+    expect(keys).toEqual(["avatarActivity"]);
+    expect(alerts()).toEqual(["获得一次抽取次数，分享到不同群可获得更多次数"]);
+    expect(box()).toBeUndefined();
+    const alert = Engine.dialog.openedDialogs.find((d) => d instanceof AlertWindow) as AlertWindow;
+    alert.windowUI.confirmButton.event("click");
+    Engine.stepMs(600);
+    expect(box()).toBeDefined();
+  });
+
   it.each([
     ["sharing off", "video", false, true],
     ["a player checked as legal", "video", true, true],
