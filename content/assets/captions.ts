@@ -9,6 +9,19 @@ import { lookWords, parseLook } from "./looks";
  * layout or a logic class names has a line here or a family rule below.
  */
 export const CAPTIONS: Readonly<Record<string, string>> = {
+  // skin-draw activity
+  "res/avatarActivity/Bg_avatar_01.png": "panel@purple#320x180",
+  "res/avatarActivity/Btn_avatar_get.png": "button@orange#280x100",
+  "res/avatarActivity/Font_avatar_get.png": "words:抽取皮肤@white#180x50",
+  "res/avatarActivity/Font_avatar_tip.png": "words:连点宝箱，抽取永久皮肤@white#460x44",
+  "res/avatarActivity/Font_avatar_title.png": "words:皮肤大放送@yellow#420x90",
+  "res/avatarActivity/Icon_mBox_01.png": "icon:chest#200x200",
+  // lucky bag
+  "res/luckyBag/Bg_fd_01.png": "panel@cream#200x200",
+  "res/luckyBag/Bg_fd_hint.png": "panel@dark#600x60",
+  "res/luckyBag/Font_fd_title.png": "words:福袋奖励@red#300x70",
+  "res/luckyBag/Icon_fd_01.png": "badge:福@red#180x180",
+  "res/signinUI/kix-hs_hs01.png": "icon:coin#90x90",
   // loading screen and backdrops
   "bg/Bg_farm.jpg": "sky",
   "bg/activityBg.jpg": "sky",
@@ -124,6 +137,10 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/lottery/Font_ten_title.png": "words:点将台@yellow#260x70",
   "res/lottery/Icon_ten_free_video.png": "icon:video#48x48",
   "res/lotteryGetReward/Btn_cg_01.png": "button:确定@green#240x96",
+  // card backs of a drawn hero by grade; the card's border is the common grade frame
+  "res/lotteryGetReward/Crad_Bg_grow_blue.png": "tile:点将@blue#358x558",
+  "res/lotteryGetReward/Crad_Bg_grow_orange.png": "tile:点将@orange#358x558",
+  "res/lotteryGetReward/Crad_Bg_grow_purple.png": "tile:点将@purple#358x558",
   "res/lotteryGetReward/Btn_cg_02.png": "button@orange#240x96",
   "res/lotteryGetReward/Font_cg_01.png": "words:招募成功@yellow#300x80",
   "res/lotteryGetReward/Icon_cg_zhekou.png": "badge@red#70x70",

@@ -38,6 +38,8 @@ import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { AvatarActivityWindowUI } from "../../ui/window/AvatarActivityWindowUI";
+import { AvatarBoxWindowUI } from "../../ui/window/AvatarBoxWindowUI";
 import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
@@ -62,6 +64,8 @@ import {
 } from "../../ui/window/LotteryGetRewardWindowUI";
 import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
 import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
+import { LuckyBagPriseWindowUI } from "../../ui/window/LuckyBagPriseWindowUI";
+import { LuckyBagWindowUI } from "../../ui/window/LuckyBagWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -164,6 +168,8 @@ import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
+import { AvatarBoxWindow } from "../view/ui/window/AvatarBoxWindow";
 import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
@@ -187,6 +193,8 @@ import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
 import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
 import { LotteryWindow } from "../view/ui/window/LotteryWindow";
+import { LuckyBagPriseWindow } from "../view/ui/window/LuckyBagPriseWindow";
+import { LuckyBagWindow } from "../view/ui/window/LuckyBagWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -376,6 +384,14 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
     ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
     [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [AvatarActivityWindow.CLASS_PATH, AvatarActivityWindow],
+    [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
+    [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
+    [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
+    [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
+    [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
+    [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
