@@ -2,11 +2,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BagDevHooks } from "../src/bagDevHooks";
 import type { DeityDevHooks } from "../src/deityDevHooks";
-import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
+import type { FlowDevHooks } from "../src/flowDevHooks";
 import type { MetaDevHooks } from "../src/metaDevHooks";
 import { pageEnv, SAVE_KEY, screenshot } from "./pageKit";
-import { openReturning, reloadPage, returningSave } from "./returningKit";
-import { PHONE, play, type RoadPage, stepFrames, tapLevel, tapMember, tapNode, tapPoint } from "./roadBot";
+import { openReturning, reloadPage, returningSave, runCurrentLevel } from "./returningKit";
+import { PHONE, play, type RoadPage, stepFrames, tapMember, tapNode, tapPoint } from "./roadBot";
 
 /**
  * The deity road of a player at mission 20 who owns deity 101: a level of the deity and of its
@@ -148,26 +148,8 @@ describe("the deity window of a player at mission 20 (phone, touch)", () => {
       2,
     ]);
 
-    // the next run: the start button, a level, and the deity joins the team
-    await tapNode(road, "startButton");
-    await play(
-      road,
-      "the level choice",
-      (f) => f.scene === "ChoiceLevelScene" && f.windows.includes("ChoiceLevelWindow"),
-      900,
-      { known: ["ChoiceLevelWindow"] },
-    );
-    await stepFrames(page, 60);
-    await tapLevel(road, MISSION);
-    await play(
-      road,
-      "the run starts",
-      new Function("f", 'return f.scene === "MissionScene" && f.gameState === "gameStart";') as (
-        f: FlowSnapshot,
-      ) => boolean,
-      1500,
-      { known: ["ChoiceLevelWindow"] },
-    );
+    // the next run: the start button, the current level, and the deity joins the team
+    await runCurrentLevel(road);
     let frames = 0;
     while ((await game(page, (g) => g.runDeity())) === null && frames < 600) {
       await stepFrames(page, 20);
