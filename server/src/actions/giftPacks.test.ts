@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import {
   createDatabase,
   type LocalPostgres,
   PG_HOOK_MS,
   startLocalPostgres,
 } from "../testing/postgres.testkit";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import { AD_CARD_MS } from "./giftPacks";
 
 const DAY = 24 * 3600 * 1000;
