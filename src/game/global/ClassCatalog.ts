@@ -1,5 +1,6 @@
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
+import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
@@ -243,6 +244,7 @@ export function classCatalog(): [string, AnyClass][] {
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
+    [GiftPackRequest.CLASS_PATH, GiftPackRequest],
     [UserInfoRequest.CLASS_PATH, UserInfoRequest],
     [XiYouRequest.CLASS_PATH, XiYouRequest],
     [KsAdRequest.CLASS_PATH, KsAdRequest],
