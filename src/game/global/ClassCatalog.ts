@@ -13,6 +13,7 @@ import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import { GoodsItemUI } from "../../ui/item/GoodsItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
@@ -73,6 +74,7 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
@@ -134,6 +136,7 @@ import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import { GoodsItem } from "../view/ui/item/GoodsItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
 import {
@@ -194,6 +197,7 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PayWindow } from "../view/ui/window/PayWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
@@ -347,6 +351,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
     [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
     ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [PayWindow.CLASS_PATH, PayWindow],
+    [`${LAYOUT_PATH}PayWindowUI`, PayWindowUI],
+    [GoodsItem.CLASS_PATH, GoodsItem],
+    ["ui.item.GoodsItemUI", GoodsItemUI],
     [ShopWindow.CLASS_PATH, ShopWindow],
     [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
