@@ -13,6 +13,13 @@ import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import {
+  ActivityItemUI,
+  ActivityTabItemUI,
+  GrowthFundItemUI,
+  LuckyBagItemUI,
+  SpecialGiftItemUI,
+} from "../../ui/item/GiftPackItemsUI";
 import { GoodsItemUI } from "../../ui/item/GoodsItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
@@ -54,6 +61,7 @@ import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWi
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
+import { GiftPackWindowUI } from "../../ui/window/GiftPackWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
@@ -136,6 +144,13 @@ import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import {
+  GiftPackTabItem,
+  GrowthFundItem,
+  LuckyBagItem,
+  NewPayTotalItem,
+  SpecialGiftItem,
+} from "../view/ui/item/GiftPackItems";
 import { GoodsItem } from "../view/ui/item/GoodsItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
@@ -159,6 +174,14 @@ import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import {
+  GiftPackPanel1,
+  GiftPackPanel2,
+  GiftPackPanel3,
+  GiftPackPanel4,
+  GiftPackPanel5,
+  GiftPackPanel6,
+} from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -180,6 +203,7 @@ import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWi
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
+import { GiftPackWindow } from "../view/ui/window/GiftPackWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
@@ -351,6 +375,24 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
     [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
     ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [GiftPackWindow.CLASS_PATH, GiftPackWindow],
+    [`${LAYOUT_PATH}GiftPackWindowUI`, GiftPackWindowUI],
+    [GiftPackTabItem.CLASS_PATH, GiftPackTabItem],
+    ["ui.item.ActivityTabItemUI", ActivityTabItemUI],
+    [GiftPackPanel1.CLASS_PATH, GiftPackPanel1],
+    [GiftPackPanel2.CLASS_PATH, GiftPackPanel2],
+    [GiftPackPanel3.CLASS_PATH, GiftPackPanel3],
+    [GiftPackPanel4.CLASS_PATH, GiftPackPanel4],
+    [GiftPackPanel5.CLASS_PATH, GiftPackPanel5],
+    [GiftPackPanel6.CLASS_PATH, GiftPackPanel6],
+    [GrowthFundItem.CLASS_PATH, GrowthFundItem],
+    ["ui.item.GrowthFundItemUI", GrowthFundItemUI],
+    [LuckyBagItem.CLASS_PATH, LuckyBagItem],
+    ["ui.item.LuckyBagItemUI", LuckyBagItemUI],
+    [NewPayTotalItem.CLASS_PATH, NewPayTotalItem],
+    ["ui.item.ActivityItemUI", ActivityItemUI],
+    [SpecialGiftItem.CLASS_PATH, SpecialGiftItem],
+    ["ui.item.SpecialGiftItemUI", SpecialGiftItemUI],
     [PayWindow.CLASS_PATH, PayWindow],
     [`${LAYOUT_PATH}PayWindowUI`, PayWindowUI],
     [GoodsItem.CLASS_PATH, GoodsItem],
