@@ -345,3 +345,28 @@ export async function waitClosed(road: RoadPage, name: string): Promise<void> {
   }
   expect(await road.page.evaluate(() => window.__inspect!.windowNames())).not.toContain(name);
 }
+
+/**
+ * The page point of `member` of the list cell at `index` of window `win`'s list `list` (a
+ * member path such as "panel1.list" for a list inside a panel), and whether it is shown.
+ */
+export async function cellPoint(page: Page, win: string, list: string, index: number, member: string) {
+  return (await page.evaluate(
+    `(async () => {
+      const { Engine } = await import("/src/engine/Engine.ts");
+      const { Point } = await import("/src/engine/geom/Point.ts");
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
+      const owner = ${JSON.stringify(list)}.split(".").reduce((o, k) => o?.[k], w?.windowUI);
+      const cell = owner?.cells?.[${index}];
+      const node = cell?.[${JSON.stringify(member)}];
+      if (!node) return null;
+      let visible = !!node.displayedInStage;
+      for (let n = node; n && visible; n = n.parent) if (n.visible === false) visible = false;
+      const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+      const c = Engine.stage.stageToClient(g.x, g.y);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return { x: r.left + c.x, y: r.top + c.y, visible, data: cell.dataSource ?? null };
+    })()`,
+  )) as { x: number; y: number; visible: boolean; data: unknown } | null;
+}

@@ -107,7 +107,7 @@ export class LuckyBagItemUI extends View {
         stroke: 3,
         strokeColor: "#6A0CBD",
       }),
-      rewardRow("list", { x: 30, y: 50, width: 410, height: 110 }, 4, 6),
+      rewardRow("list", { x: 30, y: 38, width: 410, height: 130 }, 4, 6),
       button("payButton", "res/giftPack/Btn_jijin_01.png", 220, 80, { x: 860, y: 70 }, [
         box("buttonBox", { centerX: 0, centerY: 0, width: 150, height: 50, anchorX: 0.5, anchorY: 0.5 }, [
           label("buttonLabel", "6", { x: 0, y: 6, fontSize: 34, bold: true, color: "#ffffff" }),
@@ -145,7 +145,7 @@ export class ActivityItemUI extends View {
       picture("", "res/giftPack/Bg_jijin_item.png", { width: 980, height: 166, sizeGrid: "20,20,20,20" }),
       label("titleLabel", "", { x: 30, y: 16, fontSize: 28, bold: true, color: BROWN }),
       label("progressLabel", "", { x: 400, y: 16, fontSize: 28, color: "#01BC17" }),
-      rewardRow("list", { x: 30, y: 56, width: 410, height: 100 }, 4, 6),
+      rewardRow("list", { x: 30, y: 50, width: 410, height: 114 }, 4, 6),
       button("getButton", "res/activity/Btn_activityl_lingqu.png", 180, 70, { x: 850, y: 90 }, [
         caption("res/activity/Font_activity_lingqu.png"),
       ]),
