@@ -25,10 +25,10 @@ import {
 import {
   advance,
   closeOffers,
-  loginCode,
   openWechat,
   post,
   startGameServer,
+  storeSave,
   tap,
   tapPoint,
   PHONE as WX_PHONE,
@@ -113,15 +113,7 @@ describe("gift packs on ?host=wechat (phone, touch)", () => {
     const server = await startGameServer(dir);
     let p: WxPage | null = null;
     try {
-      const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
-      const { id, userToken } = login.user;
-      const saved = await post(server.url, "xyx", "setUserData", {
-        userToken,
-        uid: id,
-        userData: JSON.parse(seed[SAVE_KEY]!),
-        appId: "e2e",
-      });
-      expect(saved.error).toBe(0);
+      await storeSave(server.url, user, JSON.parse(seed[SAVE_KEY]!));
       p = await openWechat(env.browser, {
         pagesUrl: env.server.url,
         gameUrl: server.url,
