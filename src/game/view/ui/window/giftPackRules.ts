@@ -31,7 +31,7 @@ export function tabOrder(ids: readonly number[], sortOf: (id: number) => number)
 /** The first tab: the asked pack's, else the first. */
 export function firstTab(tabs: readonly number[], id: number | undefined): number {
   const at = id !== undefined && id > 0 ? tabs.indexOf(id) : -1;
-  return at < 0 ? 0 : at;
+  return Math.max(at, 0);
 }
 
 /** What a fund step's row shows at a mission index. */
