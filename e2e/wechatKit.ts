@@ -101,6 +101,23 @@ export async function post(base: string, c: string, a: string, body: object): Pr
 /** The login code the stand-in runtime gives player `user`. */
 export const loginCode = (user: string) => `dev-${user}`;
 
+/**
+ * Stores `record` as the save record of player `user` on the server, through its own login and
+ * upload; answers the player's account id (its `uid`).
+ */
+export async function storeSave(base: string, user: string, record: unknown): Promise<string> {
+  const login = await post(base, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
+  const { id, userToken } = login.user;
+  const saved = await post(base, "xyx", "setUserData", {
+    userToken,
+    uid: id,
+    userData: record,
+    appId: "e2e",
+  });
+  if (saved.error !== 0) throw new Error(`the save record was not stored: ${JSON.stringify(saved)}`);
+  return id as string;
+}
+
 /** What the server keeps of a player: the save record and the level record of one chapter. */
 export interface StoredProgress {
   record: Record<string, any> | null;

@@ -55,6 +55,15 @@ export const ACTIONS = {
   appPrePayNew: ["appkix"],
   unifiedOrderNew: ["apk1kix"],
   apkPayBack: ["apk1kix"],
+  // Gift packs: the fund and its prizes, packs bought today, the top-up total, the weekly cards.
+  growthFund: GAME_CONTROLLERS,
+  getFundPrize: GAME_CONTROLLERS,
+  luckyBagBuyStatus: GAME_CONTROLLERS,
+  specialGiftBuyStatus: GAME_CONTROLLERS,
+  newPayTotal: GAME_CONTROLLERS,
+  getNewPayPrize: GAME_CONTROLLERS,
+  getWeeklyCard: GAME_CONTROLLERS,
+  getAdWeeklyCard: GAME_CONTROLLERS,
   // Analytics and records of play.
   mtaCount: ["gameanalyse"],
   countDuration: ["gameanalyse"],

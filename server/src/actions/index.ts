@@ -3,6 +3,7 @@ import { registerAnalytics } from "./analytics";
 import { registerAnnouncements } from "./announcements";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
+import { registerGiftPacks } from "./giftPacks";
 import { registerGroupInfo } from "./groupInfo";
 import { registerHealth } from "./health";
 import { registerJourney } from "./journey";
@@ -22,6 +23,7 @@ export function gameActions(): ActionRegistry {
   registerLevelData(r);
   registerDiamonds(r);
   registerPayments(r);
+  registerGiftPacks(r);
   registerRecords(r);
   registerJourney(r);
   registerClock(r);

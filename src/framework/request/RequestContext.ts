@@ -41,6 +41,8 @@ export interface RequestContext {
   readonly isVIVO: boolean;
   readonly onMiniGame: boolean;
   readonly onPayDiamond: boolean;
+  /** The forced new-player guide is running. */
+  readonly isGuiding?: boolean;
 }
 
 let context: RequestContext | null = null;

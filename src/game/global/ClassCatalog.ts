@@ -1,5 +1,6 @@
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
+import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
@@ -15,6 +16,14 @@ import { DeityTabItemUI } from "../../ui/item/DeityTabItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import {
+  ActivityItemUI,
+  ActivityTabItemUI,
+  GrowthFundItemUI,
+  LuckyBagItemUI,
+  SpecialGiftItemUI,
+} from "../../ui/item/GiftPackItemsUI";
+import { GoodsItemUI } from "../../ui/item/GoodsItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
@@ -63,6 +72,7 @@ import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWi
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
+import { GiftPackWindowUI } from "../../ui/window/GiftPackWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
@@ -85,6 +95,7 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
@@ -151,6 +162,14 @@ import { DeityTabItem } from "../view/ui/item/DeityTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import {
+  GiftPackTabItem,
+  GrowthFundItem,
+  LuckyBagItem,
+  NewPayTotalItem,
+  SpecialGiftItem,
+} from "../view/ui/item/GiftPackItems";
+import { GoodsItem } from "../view/ui/item/GoodsItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
 import {
@@ -175,6 +194,14 @@ import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import {
+  GiftPackPanel1,
+  GiftPackPanel2,
+  GiftPackPanel3,
+  GiftPackPanel4,
+  GiftPackPanel5,
+  GiftPackPanel6,
+} from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -202,6 +229,7 @@ import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWi
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
+import { GiftPackWindow } from "../view/ui/window/GiftPackWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
@@ -221,6 +249,7 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
@@ -273,6 +302,7 @@ export function classCatalog(): [string, AnyClass][] {
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
+    [GiftPackRequest.CLASS_PATH, GiftPackRequest],
     [UserInfoRequest.CLASS_PATH, UserInfoRequest],
     [XiYouRequest.CLASS_PATH, XiYouRequest],
     [KsAdRequest.CLASS_PATH, KsAdRequest],
@@ -397,6 +427,28 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
     [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
     ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [GiftPackWindow.CLASS_PATH, GiftPackWindow],
+    [`${LAYOUT_PATH}GiftPackWindowUI`, GiftPackWindowUI],
+    [GiftPackTabItem.CLASS_PATH, GiftPackTabItem],
+    ["ui.item.ActivityTabItemUI", ActivityTabItemUI],
+    [GiftPackPanel1.CLASS_PATH, GiftPackPanel1],
+    [GiftPackPanel2.CLASS_PATH, GiftPackPanel2],
+    [GiftPackPanel3.CLASS_PATH, GiftPackPanel3],
+    [GiftPackPanel4.CLASS_PATH, GiftPackPanel4],
+    [GiftPackPanel5.CLASS_PATH, GiftPackPanel5],
+    [GiftPackPanel6.CLASS_PATH, GiftPackPanel6],
+    [GrowthFundItem.CLASS_PATH, GrowthFundItem],
+    ["ui.item.GrowthFundItemUI", GrowthFundItemUI],
+    [LuckyBagItem.CLASS_PATH, LuckyBagItem],
+    ["ui.item.LuckyBagItemUI", LuckyBagItemUI],
+    [NewPayTotalItem.CLASS_PATH, NewPayTotalItem],
+    ["ui.item.ActivityItemUI", ActivityItemUI],
+    [SpecialGiftItem.CLASS_PATH, SpecialGiftItem],
+    ["ui.item.SpecialGiftItemUI", SpecialGiftItemUI],
+    [PayWindow.CLASS_PATH, PayWindow],
+    [`${LAYOUT_PATH}PayWindowUI`, PayWindowUI],
+    [GoodsItem.CLASS_PATH, GoodsItem],
+    ["ui.item.GoodsItemUI", GoodsItemUI],
     [ShopWindow.CLASS_PATH, ShopWindow],
     [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
