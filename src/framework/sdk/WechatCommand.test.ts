@@ -257,7 +257,7 @@ describe("the WeChat adapter on its runtime", () => {
   });
 
   it.each([
-    ["paid", ["kix/midasPayBack"], 1],
+    ["paid", ["kix/midasFailBack", "gameanalyse/mtaCount", "kix/midasPayBack"], 1],
     ["cancel", ["kix/midasFailBack"], 0],
     ["fail", ["kix/midasFailBack"], 0],
   ] as const)(
@@ -272,7 +272,12 @@ describe("the WeChat adapter on its runtime", () => {
       await Engine.settle();
       expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual([10]);
       expect(transport.actions()).toEqual(actions);
-      if (answers) transport.answer(0, { error: 0, msg: "", ret: { diamond: 28, pay_id: 1004 } });
+      if (answers)
+        transport.answer(transport.actions().indexOf("kix/midasPayBack"), {
+          error: 0,
+          msg: "",
+          ret: { diamond: 28, pay_id: 1004 },
+        });
       expect(window.calls).toHaveLength(answers);
       expect(GameModels.gameModel.payOrder).toBe(answers ? -1 : 1004);
     },
