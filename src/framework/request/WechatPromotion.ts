@@ -81,7 +81,7 @@ export class WechatPromotion {
 
   /** The feed's address for this app and device system. */
   static feedUrl(): string {
-    const ios = /ios/i.test(textOf((WechatCommand.getInstance().systemInfo ?? {}).system));
+    const ios = /ios/i.test(textOf(WechatCommand.getInstance().systemInfo?.system));
     return WechatPromotion.fileUrl(
       `revuzurav_cfg_json/${requestContext().app_id}/myadv_${ios ? "ios" : "android"}.json`,
     );

@@ -2,13 +2,13 @@ import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameDefine } from "../../game/global/GameDefine";
 import { GameFight } from "../../game/global/GameFight";
-import { GameScenes } from "../../game/global/GameScenes";
-import { shareCoinNumOf } from "../../game/view/ui/window/coinRewardRules";
-import { StartSettings } from "../command/StartSettings";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
+import { shareCoinNumOf } from "../../game/view/ui/window/coinRewardRules";
+import { StartSettings } from "../command/StartSettings";
 import { GameSound } from "../manager/GameSound";
 import { GameViewManager } from "../manager/GameViewManager";
 import { TimeRequest } from "../request/TimeRequest";
@@ -32,6 +32,7 @@ import type {
   HostUserInfoButton,
   WxHost,
 } from "./hostTypes";
+import { StatisticsManager } from "./StatisticsManager";
 import {
   ALWAYS_PASS_KEY,
   buildShareParamStr,
@@ -40,7 +41,6 @@ import {
   TRY_PLAY_TOO_SOON,
   tryPlayOnReturn,
 } from "./shareRules";
-import { StatisticsManager } from "./StatisticsManager";
 import { versionAtLeast } from "./versionGate";
 
 type AdapterClass = new () => WechatCommand;

@@ -1,8 +1,8 @@
-import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
+import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";

@@ -249,7 +249,7 @@ function sharedCanvas(): { canvas: unknown; draw(lines: string[]): void } {
       g.fillRect(0, 0, element.width, element.height);
       g.fillStyle = "#fff";
       g.font = "28px sans-serif";
-      lines.forEach((line, i) => g.fillText(line, 30, 50 + i * 44));
+      for (const [i, line] of lines.entries()) g.fillText(line, 30, 50 + i * 44);
     },
   };
 }
