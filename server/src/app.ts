@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { SECRET_FIELDS } from "../../protocol/answers";
+import { registerClickSink } from "./clickSink";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
@@ -132,6 +133,8 @@ export function buildApp(
       return def.login ? loginFail(MSG.serverError) : fail(MSG.serverError);
     }
   });
+
+  registerClickSink(app, services);
 
   app.setNotFoundHandler(async (_req, reply) => {
     reply.code(404);

@@ -55,6 +55,7 @@ export class WechatPromotion {
 
   private count(controller: string, action: ActionName, fields: Record<string, unknown>): void {
     this.request.call(BaseRequest.getUrl(controller, action), this.request.logAnswer(action), {
+      userToken: requestContext().userToken,
       uid: requestContext().open_id,
       appId: requestContext().app_id,
       ...fields,
@@ -210,7 +211,12 @@ export class WechatPromotion {
         Loger.print("getInvNum answer:", logText(answer));
         handler?.runWith([answer]);
       }),
-      { uid: requestContext().open_id, appId: requestContext().app_id, inviteType: "invite" },
+      {
+        userToken: requestContext().userToken,
+        uid: requestContext().open_id,
+        appId: requestContext().app_id,
+        inviteType: "invite",
+      },
     );
   }
 
