@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { SECRET_FIELDS } from "../../protocol/answers";
-import { registerClickSink } from "./clickSink";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
+import { registerClickSink } from "./clickSink";
 import { capConnections, timeoutOptions } from "./connections";
 import { type Answer, fail, loginFail, MSG } from "./envelope";
 import { type Body, isObject, text } from "./input";

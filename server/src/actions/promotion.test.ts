@@ -37,7 +37,7 @@ describe.each(STORE_KINDS)("promotion counts on %s", (kind) => {
   });
 
   it.each([
-    ["another player's open id", (p: { uid: string }, q: { uid: string }) => q.uid],
+    ["another player's open id", (_p: { uid: string }, q: { uid: string }) => q.uid],
     ["no open id", () => undefined],
   ])("refuses a count under %s", async (_what, uidOf) => {
     const p = await fresh();
