@@ -755,14 +755,16 @@ export class WechatCommand {
    *   and keeps the pending order for the compensation road);
    * - WeChat iOS: the back-game answer of the pay id, when the player comes back from paying in
    *   the customer-service chat;
-   * - QQ Android: the host's payment result of the order the game server prepared;
+   * - QQ Android: the host's payment result of the order the game server prepared, once the
+   *   server confirmed that order;
    * - QQ iOS refuses with a toast; hosts without a payment road answer nothing.
    */
   pay(payId: number, quantity: number, handler: Handler | null): void {
     const system = this.systemText();
     const request = requests();
     if (this.isQQ) {
-      if (system.includes("Android")) request.gamePrePay(payId, handler);
+      if (system.includes("Android"))
+        request.gamePrePay(payId, Handler.create(this, this.onQQPaid, [payId, handler]));
       else OpenWinUtils.float(QQ_IOS_PAY);
       return;
     }
@@ -815,6 +817,23 @@ export class WechatCommand {
         setEnv,
         success: (res) => handler?.runWith([res]),
         fail: (err) => Loger.print("QQ payment not taken:", err),
+      }),
+    );
+  }
+
+  /**
+   * The host took a QQ payment: the game server confirms the prepared order (and credits it)
+   * before the window hears the host's result; a refused confirmation shows its message.
+   */
+  private onQQPaid(payId: number, handler: Handler | null, hostResult: unknown): void {
+    requests().midasPayBack(
+      payId,
+      Handler.create(this, (answer: { error?: unknown; msg?: unknown } | null) => {
+        if (answer && answer.error !== "" && answer.error !== undefined && Number(answer.error) === 0) {
+          handler?.runWith([hostResult]);
+          return;
+        }
+        if (typeof answer?.msg === "string" && answer.msg !== "") OpenWinUtils.float(answer.msg);
       }),
     );
   }

@@ -345,7 +345,7 @@ describe("host payments", () => {
     ["fail", 0],
     ["silent", 0],
   ] as const)(
-    "QQ prepay, host payment %s: the window hears %i time(s), with the host's result",
+    "QQ prepay, host payment %s: the window hears %i time(s), with the host's result, after the server's confirmation",
     async (pay, n) => {
       const standIn = onHost("qq", { system: "Android 10", payOutcome: pay });
       GameGlobal.system = "Android 10";
@@ -354,9 +354,29 @@ describe("host payments", () => {
       transport.answer(0, { error: 0, ret: { prepayId: "dev-o1", starCurrency: 10, setEnv: 1 } });
       await Engine.settle();
       expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual(["dev-o1"]);
+      expect(window.calls).toEqual([]);
+      const confirm = transport.actions().indexOf("qqkix/midasPayBack");
+      expect(confirm > 0).toBe(n === 1);
+      if (confirm > 0) transport.answer(confirm, { error: 0, msg: "", ret: { diamond: 28 } });
       expect(window.calls).toEqual(n ? [[{ errMsg: "requestMidasPayment:ok" }]] : []);
     },
   );
+
+  it("a QQ payment the server does not confirm gives the window nothing and shows the server's message", async () => {
+    onHost("qq", { system: "Android 10" });
+    GameGlobal.system = "Android 10";
+    const window = recorder();
+    WechatCommand.getInstance().pay(1004, 10, window.handler);
+    transport.answer(0, { error: 0, ret: { prepayId: "dev-o1", starCurrency: 10, setEnv: 1 } });
+    await Engine.settle();
+    transport.answer(transport.actions().indexOf("qqkix/midasPayBack"), {
+      error: -1,
+      msg: "支付验证失败",
+      ret: {},
+    });
+    expect(window.calls).toEqual([]);
+    expect(toasts).toEqual(["支付验证失败"]);
+  });
 
   it("a refused QQ prepay shows the server's message and asks the host nothing", () => {
     const standIn = onHost("qq", { system: "Android 10" });
