@@ -5,6 +5,7 @@ import { Probe } from "./engine/probe/Probe";
 import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
+import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import {
   enterWechatWithStandIn,
@@ -112,6 +113,8 @@ const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 // Development and test pages bring the text font along, for machines without a Chinese font.
 if (devBuild) await (await import("./engine/web/devFont")).loadDevFont();
 startWeb();
+// Development pages serve the resource server's files (share configuration, promotion feed) themselves.
+if (devBuild) StartSettings.resServerRoot = "/";
 const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
