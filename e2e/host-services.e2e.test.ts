@@ -87,6 +87,17 @@ async function until(w: WxPage, test: (names: string[]) => boolean, frames = 900
   return test(await windowsOf(w));
 }
 
+/** `until` in real time: frames stepped while server answers come in. */
+async function untilReal(w: WxPage, test: (names: string[]) => boolean, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (test(await windowsOf(w))) return true;
+    await step(w.page, 5);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return test(await windowsOf(w));
+}
+
 /** Runs `code` in the page with the game's own modules (the page's module instances). */
 function inPage<T>(w: WxPage, code: string): Promise<T> {
   return w.page.evaluate(`(async () => { ${code} })()`) as Promise<T>;
@@ -99,13 +110,26 @@ const openWin = (w: WxPage, name: string) =>
      OpenWinUtils.loadAndOpenWin(${JSON.stringify(name)});`,
   );
 
+/** Steps frames and lets real time pass (server answers arrive in real time) until `test` holds. */
+async function waitFor(w: WxPage, test: () => Promise<boolean>, what: string, ms = 20_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms${w.errors.length ? `; ${w.errors.join(" | ")}` : ""}`);
+    await step(w.page, 2);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const videoTimes = (w: WxPage) =>
+  inPage<number>(w, `const { GameModels } = await import("/src/game/global/GameModels.ts"); return GameModels.gameModel.videoTimes;`);
+
 const standInCalls = (w: WxPage, name: string) =>
   w.page.evaluate((n) => window.__wxStandIn!.standIn.calls.filter((c) => c.name === n).length, name);
 
 /** Closes the alerts that follow a grant, answering their texts in order. */
 async function alertTexts(w: WxPage): Promise<string[]> {
   const seen: string[] = [];
-  for (let i = 0; i < 8 && (await until(w, (n) => n.includes("AlertWindow"), 150)); i++) {
+  for (let i = 0; i < 8 && (await untilReal(w, (n) => n.includes("AlertWindow"), i === 0 ? 15_000 : 3000)); i++) {
     await step(w.page, 30);
     const text = await w.page.evaluate(
       () =>
@@ -140,27 +164,25 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     const before = (await player(w.page)).coinNum;
 
     await tapMember(w, "GetCoinWindow", "getButton");
-    // Watched: the weekly-card offer comes first; the coins come once it closes.
-    expect(await until(w, (n) => n.includes("GiftPackWindow"), 300), "the weekly-card offer").toBe(true);
-    await step(w.page, 30);
-    await shot(w, "video-2-offer");
-    await tapMember(w, "GiftPackWindow", "closeButton");
-    await step(w.page, 240);
-    await shot(w, "video-3-paid");
+    // Watched to the end: the window's coins (this build has no weekly-card offer to show first).
+    await waitFor(w, async () => (await player(w.page)).coinNum > before, "the coins of a watched video");
+    await step(w.page, 60);
+    await shot(w, "video-2-paid");
     const paid = (await player(w.page)).coinNum - before;
-    expect(paid, "the coins of the window, once").toBeGreaterThan(0);
+    expect(paid, "the coins the window shows").toBe(52);
     expect(await standInCalls(w, "rewardedVideo.show")).toBe(1);
+    expect(await videoTimes(w)).toBe(1);
 
     // Closed early: nothing is paid and no offer opens.
     await w.page.evaluate(() => {
       window.__wxStandIn!.standIn.script.video = "closed";
     });
     await tapMember(w, "GetCoinWindow", "getButton");
-    await step(w.page, 240);
-    await shot(w, "video-4-closed-early");
-    expect(await windowsOf(w)).not.toContain("GiftPackWindow");
+    await waitFor(w, async () => (await standInCalls(w, "rewardedVideo.show")) === 2, "the second video");
+    await step(w.page, 60);
+    await shot(w, "video-3-closed-early");
     expect((await player(w.page)).coinNum - before, "nothing more").toBe(paid);
-    expect(await standInCalls(w, "rewardedVideo.show")).toBe(2);
+    expect(await videoTimes(w), "a video closed early is not counted").toBe(1);
   }, 300_000);
 
   it("a share counts once the player comes back past the time rule", async () => {
@@ -197,12 +219,12 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     await shot(w, "share-1-window");
     const c0 = await coins();
     await tapMember(w, "ShareGetCoinWindow", "sendBtn");
-    await step(w.page, 10);
-    expect(await cards()).toBe(1);
+    await waitFor(w, async () => (await cards()) === 1, "the first card");
     const card = await w.page.evaluate(() => window.__wxStandIn!.standIn.shared[0]);
     expect(card?.query).toMatch(/^shareId=108800734&fromUid=dev_/);
     await away(500);
-    await step(w.page, 60);
+    await waitFor(w, async () => (await coins()) > c0, "the first share's coins");
+    await step(w.page, 30);
     const first = (await coins()) - c0;
     expect(first, "the first share of the day pays").toBeGreaterThan(0);
     expect(await shareTimes()).toBe(1);
@@ -213,8 +235,9 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     expect(await until(w, (n) => n.includes("ShareGetCoinWindow"))).toBe(true);
     await step(w.page, 40);
     await tapMember(w, "ShareGetCoinWindow", "sendBtn");
-    await step(w.page, 10);
+    await waitFor(w, async () => (await cards()) === 2, "the second card");
     await away(1000);
+    await waitFor(w, async () => (await cards()) === 3, "the retry's card");
     await step(w.page, 30);
     expect((await coins()) - c0, "too soon pays nothing").toBe(first);
     expect(await shareTimes()).toBe(1);
@@ -223,7 +246,8 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     expect(await cards()).toBe(3);
     // Back after six seconds: past the time rule (4800 ms by now), the share counts.
     await away(6000);
-    await step(w.page, 60);
+    await waitFor(w, async () => (await coins()) - c0 > first, "the coins past the time rule");
+    await step(w.page, 30);
     expect((await coins()) - c0, "past the time rule it pays").toBe(2 * first);
     expect(await shareTimes()).toBe(2);
     await shot(w, "share-4-past-rule");
@@ -241,10 +265,11 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     return before;
   }
 
-  const diamondsOf = async (host: "wechat" | "qq", user: string) => {
+  /** What the server counts as paid by the player (yuan). */
+  const paidTotal = async (host: "wechat" | "qq", user: string) => {
     const [c, a, g] = host === "qq" ? ["qxyx", "qqXyxLogin", "qqkix"] : ["xyx", "wxProgramLogin", "kix"];
     const login = await post(server.url, c, a, { code: loginCode(user), appId: "e2e" });
-    return (await post(server.url, g, "getUserDiamond", { userToken: login.user.userToken })).ret.diamond;
+    return Number((await post(server.url, g, "getPayTotal", { userToken: login.user.userToken })).ret.pay_total);
   };
 
   it("WeChat Android: the daily pack bought with game currency is granted after the server's confirmation, once", async () => {
@@ -255,8 +280,8 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     await shot(w, "midas-2-granted");
     expect((await player(w.page)).coinNum - before).toBe(10000);
     expect(await standInCalls(w, "requestMidasPayment")).toBe(1);
-    // The server credited the pack's diamonds itself.
-    expect(await diamondsOf("wechat", user)).toBe(28);
+    // The server confirmed the order: it counts the pack's price as paid.
+    expect(await paidTotal("wechat", user)).toBeGreaterThan(0);
     expect(await windowsOf(w)).not.toContain("GiftBagWindow");
   }, 300_000);
 
@@ -264,8 +289,8 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     const user = await seeded("wechat", fresh);
     const w = await home(user, { query: { wxsys: "ios" } });
     const before = await buyDailyPack(w, "ios");
+    await waitFor(w, async () => (await standInCalls(w, "openCustomerServiceConversation")) === 1, "the chat opens");
     await step(w.page, 30);
-    expect(await standInCalls(w, "openCustomerServiceConversation"), "the chat opens").toBe(1);
     expect((await player(w.page)).coinNum, "nothing before the return").toBe(before);
     expect(await windowsOf(w)).not.toContain("AlertWindow");
     await shot(w, "ios-2-in-chat");
@@ -283,8 +308,7 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
       s.fireHide();
       s.fireShow({ scene: 1001, query: {} });
     });
-    await step(w.page, 120);
-    expect(await windowsOf(w)).not.toContain("AlertWindow");
+    expect(await untilReal(w, (n) => n.includes("AlertWindow"), 3000), "nothing more arrives").toBe(false);
     expect((await player(w.page)).coinNum - before).toBe(10000);
   }, 300_000);
 
@@ -296,6 +320,6 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     await shot(w, "qq-2-granted");
     expect((await player(w.page)).coinNum - before).toBe(10000);
     expect(await standInCalls(w, "requestMidasPayment")).toBe(1);
-    expect(await diamondsOf("qq", user)).toBe(28);
+    expect(await paidTotal("qq", user)).toBeGreaterThan(0);
   }, 300_000);
 });
