@@ -114,14 +114,18 @@ const openWin = (w: WxPage, name: string) =>
 async function waitFor(w: WxPage, test: () => Promise<boolean>, what: string, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await test())) {
-    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms${w.errors.length ? `; ${w.errors.join(" | ")}` : ""}`);
+    if (Date.now() > end)
+      throw new Error(`${what}: not within ${ms} ms${w.errors.length ? `; ${w.errors.join(" | ")}` : ""}`);
     await step(w.page, 2);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
 
 const videoTimes = (w: WxPage) =>
-  inPage<number>(w, `const { GameModels } = await import("/src/game/global/GameModels.ts"); return GameModels.gameModel.videoTimes;`);
+  inPage<number>(
+    w,
+    `const { GameModels } = await import("/src/game/global/GameModels.ts"); return GameModels.gameModel.videoTimes;`,
+  );
 
 const standInCalls = (w: WxPage, name: string) =>
   w.page.evaluate((n) => window.__wxStandIn!.standIn.calls.filter((c) => c.name === n).length, name);
@@ -129,7 +133,11 @@ const standInCalls = (w: WxPage, name: string) =>
 /** Closes the alerts that follow a grant, answering their texts in order. */
 async function alertTexts(w: WxPage): Promise<string[]> {
   const seen: string[] = [];
-  for (let i = 0; i < 8 && (await untilReal(w, (n) => n.includes("AlertWindow"), i === 0 ? 15_000 : 3000)); i++) {
+  for (
+    let i = 0;
+    i < 8 && (await untilReal(w, (n) => n.includes("AlertWindow"), i === 0 ? 15_000 : 3000));
+    i++
+  ) {
     await step(w.page, 30);
     const text = await w.page.evaluate(
       () =>
@@ -269,7 +277,9 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
   const paidTotal = async (host: "wechat" | "qq", user: string) => {
     const [c, a, g] = host === "qq" ? ["qxyx", "qqXyxLogin", "qqkix"] : ["xyx", "wxProgramLogin", "kix"];
     const login = await post(server.url, c, a, { code: loginCode(user), appId: "e2e" });
-    return Number((await post(server.url, g, "getPayTotal", { userToken: login.user.userToken })).ret.pay_total);
+    return Number(
+      (await post(server.url, g, "getPayTotal", { userToken: login.user.userToken })).ret.pay_total,
+    );
   };
 
   it("WeChat Android: the daily pack bought with game currency is granted after the server's confirmation, once", async () => {
@@ -289,7 +299,11 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     const user = await seeded("wechat", fresh);
     const w = await home(user, { query: { wxsys: "ios" } });
     const before = await buyDailyPack(w, "ios");
-    await waitFor(w, async () => (await standInCalls(w, "openCustomerServiceConversation")) === 1, "the chat opens");
+    await waitFor(
+      w,
+      async () => (await standInCalls(w, "openCustomerServiceConversation")) === 1,
+      "the chat opens",
+    );
     await step(w.page, 30);
     expect((await player(w.page)).coinNum, "nothing before the return").toBe(before);
     expect(await windowsOf(w)).not.toContain("AlertWindow");

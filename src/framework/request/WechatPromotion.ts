@@ -6,18 +6,11 @@ import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "../utils/Loger";
 import { BaseRequest } from "./BaseRequest";
 import { logText } from "./logSafe";
+import type { RequestCaller } from "./RequestCaller";
 import { requestContext } from "./RequestContext";
 
-/** What these requests call on the game's request object. */
-interface Caller {
-  call(
-    url: string,
-    callback: Handler | null,
-    param?: object | null,
-    method?: string,
-    errorCallback?: Handler | null,
-  ): void;
-  logAnswer(name: string): Handler;
+/** What these requests call on the game's request object, and the login's scene. */
+interface Caller extends RequestCaller {
   readonly scene: number | string;
 }
 

@@ -18,12 +18,8 @@ import { WechatRequest } from "../request/WechatRequest";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import { StatisticsManager } from "./StatisticsManager";
-import {
-  createWxStandIn,
-  type VideoOutcome,
-  type WxStandIn,
-  type WxStandInOptions,
-} from "./standin/wxStandIn";
+import { standInHost } from "./standin/standInHost.testkit";
+import type { VideoOutcome, WxStandIn } from "./standin/wxStandIn";
 import {
   QQ_IOS_PAY,
   RECORD_TOO_SHORT,
@@ -53,14 +49,7 @@ let alerts: { str?: string; confirmHandler?: Handler }[];
 let toasts: string[];
 let now: number;
 
-function onHost(pf: string, options: WxStandInOptions = {}): WxStandIn {
-  GameGlobal.game_pf = pf;
-  GameGlobal.url_prefix = pf === "qq" ? "qqkix" : pf === "mgc" ? "mgckix" : "kix";
-  GameGlobal.miniGameRuntime = true;
-  const standIn = createWxStandIn({ user: "u1", ...options });
-  (globalThis as Record<string, unknown>)[pf === "qq" ? "qq" : "wx"] = standIn;
-  return standIn;
-}
+const onHost = standInHost;
 
 function recorder(): { handler: Handler; calls: unknown[][] } {
   const calls: unknown[][] = [];
