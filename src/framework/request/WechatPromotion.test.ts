@@ -133,6 +133,7 @@ describe("counts", () => {
     ]);
     expect(transport.sent[0]!.param).toEqual({});
     expect(transport.last().param).toEqual({
+      userToken: "",
       uid: "o_1",
       appId: "wxapp",
       ad_pos: 3,
