@@ -78,7 +78,7 @@ export class StartSettings {
     StartSettings.hostIds = defaultHostIds(env);
     StartSettings.gameServer = text(env, "VITE_GAME_SERVER", "http://127.0.0.1:8787/");
     StartSettings.resServerRoot = text(env, "VITE_RES_ROOT", "https://res.pacetrek.invalid/");
-    StartSettings.customerServiceCard = text(env, "VITE_SERVICE_CARD", "res/share/service_card.png");
+    StartSettings.customerServiceCard = text(env, "VITE_SERVICE_CARD", "res/share/Font_share_05.png");
     StartSettings.qqAppBoxId = text(env, "VITE_QQ_APP_BOX_ID", "qq-appbox");
     StartSettings.wxPromotionUnits = {
       portal: text(env, "VITE_WX_PORTAL_ID", "PBgAA-portal"),

@@ -7,7 +7,6 @@ import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
 import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
-import { shareCoinNumOf } from "../../game/view/ui/window/coinRewardRules";
 import { StartSettings } from "../command/StartSettings";
 import { GameSound } from "../manager/GameSound";
 import { GameViewManager } from "../manager/GameViewManager";
@@ -1029,7 +1028,10 @@ export class WechatCommand {
       OpenWinUtils.float(SAME_GROUP_TODAY);
       return;
     }
-    const coins = shareCoinNumOf(model.missionIndex);
+    const win = GameViewManager.getInstance().getWinClz(GameWindows.SHARE_GET_COIN_WINDOW) as {
+      shareCoinNum?: unknown;
+    } | null;
+    const coins = Math.max(0, Number(win?.shareCoinNum) || 0);
     model.addCoin(coins);
     paid.push(groupId);
     model.saveShareGetCoinGroups();

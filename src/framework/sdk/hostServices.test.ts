@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
-import { GameConfigs } from "../../game/global/GameConfigs";
 import { GameDefine } from "../../game/global/GameDefine";
 import { GameFight } from "../../game/global/GameFight";
 import { GameFunctions } from "../../game/global/GameFunctions";
@@ -484,10 +483,8 @@ describe("returning to the game", () => {
       g2: { encryptedData: "e2", iv: "i2" },
     };
     GameModels.gameModel.missionIndex = 6;
-    const tables = GameConfigs.getCfgById.bind(GameConfigs);
-    vi.spyOn(GameConfigs, "getCfgById").mockImplementation((name: string) =>
-      name === "mission" ? { "6": { reward: 50 } } : tables(name),
-    );
+    // The share-for-coins window's amount at the player's mission.
+    vi.spyOn(GameViewManager.getInstance(), "getWinClz").mockReturnValue({ shareCoinNum: 100 } as never);
     const coins = GameModels.gameModel.coinNum;
     const open = async (ticket: string, group: string) => {
       standIn.fireShow({ scene: 1044, query: { shareId: "108800734" }, shareTicket: ticket });

@@ -227,11 +227,20 @@ const BOARD_TITLES: Record<number, string> = {
 /** The grade each board ranks by. */
 const BOARD_GRADE: Record<number, number> = { 104: 100, 105: 107, 106: 108, 112: 110, 109: 100, 111: 110 };
 
+/** What the board draws with on a page canvas. */
+interface Board2D {
+  fillStyle: string;
+  font: string;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number): void;
+}
+
 /** The canvas the board is drawn into: a page canvas where there is a document, else a plain record. */
 function sharedCanvas(): { canvas: unknown; draw(lines: string[]): void } {
   const doc = (globalThis as { document?: { createElement(tag: string): unknown } }).document;
   const element = doc?.createElement("canvas") as
-    | { width: number; height: number; getContext(kind: string): CanvasRenderingContext2D | null }
+    | { width: number; height: number; getContext(kind: string): Board2D | null }
     | undefined;
   if (!element) {
     const plain = { width: 600, height: 400, lines: [] as string[] };
