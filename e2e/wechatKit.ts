@@ -192,6 +192,10 @@ export interface WxOpenOptions {
   device: Device;
   /** Prefix of the screenshot names ("wechat-road-phone" makes wechat-road-phone-<step>.png). */
   shots: string;
+  /** The stand-in host: "wechat" (the default), "qq" or "mgc". */
+  host?: "wechat" | "qq" | "mgc";
+  /** More page query keys for the stand-in (`wxsys`, `wxpay`, `wxvideo`). */
+  query?: Record<string, string>;
 }
 
 /**
@@ -214,15 +218,16 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
     }
   });
   page.on("response", async (r) => {
-    if (!r.url().includes("a=wxProgramLogin")) return;
+    if (!r.url().includes("a=wxProgramLogin") && !r.url().includes("a=qqXyxLogin")) return;
     const token = ((await r.json()) as { user?: { userToken?: string } }).user?.userToken;
     if (token) tokens.push(token);
   });
   const query = new URLSearchParams({
     clock: "manual",
-    host: "wechat",
+    host: options.host ?? "wechat",
     wxuser: options.user,
     server: options.gameUrl,
+    ...options.query,
   });
   await page.goto(`${options.pagesUrl}?${query}`);
   await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {

@@ -72,6 +72,20 @@ export const ACTIONS = {
   setUserLevel: ACCOUNT_CONTROLLERS,
   setLevelAct: ACCOUNT_CONTROLLERS,
   setSubscribeInfo: GAME_CONTROLLERS,
+  // Counts of promotions, shares and invitations (the counting controllers carry the open id).
+  multiAdExposureNum: ["xyx"],
+  adExposureNum: ["xyx"],
+  rmDuplicateClick: ["xyx"],
+  confirmReclick: ["xyx"],
+  rmDuplicateShareClick: ["xyx"],
+  upValidSource: ["xyx"],
+  getInvNum: ["xyx", "qxyx"],
+  getEightRandomUser: ["xyx"],
+  // Group cash red packets.
+  newCreateRp: ["kix"],
+  newReceiveRp: ["kix"],
+  getMyCash: ["kix"],
+  pickUpRecord: ["kix"],
   // Marquee announcements shared between players.
   setAnnouncement: GAME_CONTROLLERS,
   getAnnouncement: GAME_CONTROLLERS,

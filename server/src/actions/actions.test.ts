@@ -387,6 +387,52 @@ const CASES: Record<string, Case> = {
     before: [["kixnew", "setKixSwkReceive", {}]],
     answer: success({ swk_receive: 1 }),
   },
+  "exposure of a list": {
+    c: "xyx",
+    a: "multiAdExposureNum",
+    body: { ad_pos: 1, ad_ids: [3, 4] },
+    answer: success({}),
+  },
+  "exposure of one": { c: "xyx", a: "adExposureNum", body: { ad_pos: 1, ad_id: 3 }, answer: success({}) },
+  "promotion click": {
+    c: "xyx",
+    a: "rmDuplicateClick",
+    body: { ad_pos: 1, ad_id: 3, qudao: "ch" },
+    answer: success({}),
+  },
+  "promotion jump": {
+    c: "xyx",
+    a: "confirmReclick",
+    body: { ad_pos: 1, ad_id: 3, qudao: "" },
+    answer: success({}),
+  },
+  "channel share": {
+    c: "xyx",
+    a: "rmDuplicateShareClick",
+    body: { type: 2, qudao: "ch" },
+    answer: success({}),
+  },
+  "channel of the player": {
+    c: "xyx",
+    a: "upValidSource",
+    body: { qudao: "ch", scene: 1001 },
+    answer: success({}),
+  },
+  "invitations, none": {
+    c: "qxyx",
+    a: "getInvNum",
+    body: { inviteType: "invite" },
+    answer: success({ inviteNum: 0 }),
+  },
+  "winners list": { c: "xyx", a: "getEightRandomUser", anonymous: true, answer: success({ userList: [] }) },
+  "red packet, another's unknown one": {
+    c: "kix",
+    a: "newReceiveRp",
+    body: { fromUid: "nobody", rp_id: "0123456789abcdef", groupid: "G" },
+    answer: { error: -1, msg: "红包不存在", ret: {} },
+  },
+  "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
+  "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
 };
 
 async function player(): Promise<Player & { code: string }> {
@@ -522,7 +568,8 @@ describe("every action answers its fields", () => {
   });
 
   it("covers every action the server has", () => {
-    const covered = new Set([...Object.values(CASES).map((k) => k.a), "getWXGroupID"]);
+    // getWXGroupID and newCreateRp answer fresh values; their own tests hold them.
+    const covered = new Set([...Object.values(CASES).map((k) => k.a), "getWXGroupID", "newCreateRp"]);
     const logins = gameActions()
       .list()
       .filter((x) => x.def.login)

@@ -11,7 +11,9 @@ import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
+import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
+import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
 
 /** Every action of the game server. */
@@ -30,6 +32,8 @@ export function gameActions(): ActionRegistry {
   registerAnalytics(r);
   registerAnnouncements(r);
   registerGroupInfo(r);
+  registerPromotion(r);
+  registerRedPackets(r);
   registerHealth(r);
   return r;
 }

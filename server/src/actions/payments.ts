@@ -81,11 +81,16 @@ async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope>
   );
 }
 
-/** The newest pending order of the pay id on the currency roads, or a new Midas order. */
+/**
+ * The newest pending order of the pay id on the currency roads, or a new Midas order; a QQ
+ * account confirms only an order its prepayment opened.
+ */
 async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
   if (payId === undefined) return fail(MSG.badParam);
   const pending = await ctx.services.store.findOrders(ctx.account.id, { payId, status: "pending" });
+  if (ctx.account.host === "qq")
+    return pending.filter((o) => o.channel === "qq").pop() ?? fail(MSG.unknownOrder);
   const found = pending.filter((o) => o.channel === "midas" || o.channel === "blkix").pop();
   return found ?? openOrder(ctx, "midas");
 }

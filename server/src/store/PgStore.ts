@@ -426,6 +426,16 @@ export class PgStore implements Store {
     return r.rowCount === 1;
   }
 
+  async listRecords(accountId: number, prefix: string, limit: number) {
+    const r = await this.q<{ name: string; data: string }>(
+      this.pool,
+      `SELECT name, data FROM records WHERE account_id = $1 AND starts_with(name, $2)
+         ORDER BY name COLLATE "C" LIMIT $3`,
+      [accountId, prefix, limit],
+    );
+    return r.rows;
+  }
+
   async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
     await this.q(
       this.pool,

@@ -427,6 +427,13 @@ export class SqliteStore implements Store {
     });
   }
 
+  async listRecords(accountId: number, prefix: string, limit: number) {
+    return this.sql(
+      `SELECT name, data FROM records WHERE account_id = ? AND substr(name, 1, ?) = ?
+         ORDER BY name LIMIT ?`,
+    ).all(accountId, prefix.length, prefix, limit) as { name: string; data: string }[];
+  }
+
   async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
     return this.write(() => {
       this.sql(

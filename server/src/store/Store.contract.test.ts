@@ -410,6 +410,20 @@ describe.each(KINDS)("$name store", (kind) => {
       expect(names).toEqual(["sub:b", "sub:c", "other"]);
     });
 
+    it("lists the records of a prefix by name, up to the limit; a prefix with LIKE marks is taken literally", async () => {
+      await fresh();
+      for (const name of ["rp:b", "rp:a", "rp:c", "rpx", "r%:z", "other"])
+        await st.setRecord(account, name, name, 1);
+      expect(await st.listRecords(account, "rp:", 10)).toEqual([
+        { name: "rp:a", data: "rp:a" },
+        { name: "rp:b", data: "rp:b" },
+        { name: "rp:c", data: "rp:c" },
+      ]);
+      expect((await st.listRecords(account, "rp:", 2)).map((r) => r.name)).toEqual(["rp:a", "rp:b"]);
+      expect((await st.listRecords(account, "r%", 10)).map((r) => r.name)).toEqual(["r%:z"]);
+      expect(await st.listRecords(account + 1000, "rp:", 10)).toEqual([]);
+    });
+
     it("keeps the newest pending orders of an account, also of many opened at once, and every paid one", async () => {
       await fresh();
       const order = (id: string, createdAt: number) => ({

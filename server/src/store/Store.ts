@@ -184,6 +184,8 @@ export interface Store {
     at: number,
     onlyIfAbsent?: boolean,
   ): Promise<boolean>;
+  /** The account's records whose name starts with `prefix`, by name, at most `limit` of them. */
+  listRecords(accountId: number, prefix: string, limit: number): Promise<{ name: string; data: string }[]>;
   /** Deletes the account's records whose name starts with `prefix`, but for the `keep` last written. */
   pruneRecords(accountId: number, prefix: string, keep: number): Promise<void>;
 

@@ -3,6 +3,7 @@ import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
+import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
@@ -309,6 +310,7 @@ export function classCatalog(): [string, AnyClass][] {
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
     [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
+    [RedPacketRequest.CLASS_PATH, RedPacketRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
     [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
