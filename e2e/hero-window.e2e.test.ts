@@ -193,6 +193,15 @@ describe("the hero window on the phone screen", () => {
       });
       const closed = await heroState(2001);
       expect([closed.grade, closed.souls, closed.coins]).toEqual([1, shortOfSouls.souls, before.coins]);
+      // Where packs are sold, the closed dialog hands on to the hero pack offer; the player closes it.
+      await play(road, "the hero pack offer", (f) => f.windows.includes("GiftPackWindow"), 900, {
+        known: ["UpgradeWindow", "GiftPackWindow"],
+      });
+      await stepFrames(page, 60);
+      await shot("3b-hero-pack-offer");
+      await play(road, "the hero pack offer closed", (f) => !f.windows.includes("GiftPackWindow"), 900, {
+        known: ["UpgradeWindow"],
+      });
     } else {
       expect(shortOfSouls.windows).toEqual(["UpgradeWindow"]);
     }

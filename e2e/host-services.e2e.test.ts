@@ -172,10 +172,15 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     const before = (await player(w.page)).coinNum;
 
     await tapMember(w, "GetCoinWindow", "getButton");
-    // Watched to the end: the window's coins (this build has no weekly-card offer to show first).
+    // Watched to the end: the ad-free card's pack is offered first; its close pays the window's coins.
+    expect(await until(w, (n) => n.includes("GiftPackWindow")), "the ad-free card's offer").toBe(true);
+    await step(w.page, 60);
+    await shot(w, "video-2-card-offer");
+    expect((await player(w.page)).coinNum, "nothing paid while the offer is open").toBe(before);
+    await tapMember(w, "GiftPackWindow", "closeButton");
     await waitFor(w, async () => (await player(w.page)).coinNum > before, "the coins of a watched video");
     await step(w.page, 60);
-    await shot(w, "video-2-paid");
+    await shot(w, "video-3-paid");
     const paid = (await player(w.page)).coinNum - before;
     expect(paid, "the coins the window shows").toBe(52);
     expect(await standInCalls(w, "rewardedVideo.show")).toBe(1);
@@ -188,7 +193,7 @@ describe("adverts and shares on ?host=wechat (phone, touch)", () => {
     await tapMember(w, "GetCoinWindow", "getButton");
     await waitFor(w, async () => (await standInCalls(w, "rewardedVideo.show")) === 2, "the second video");
     await step(w.page, 60);
-    await shot(w, "video-3-closed-early");
+    await shot(w, "video-4-closed-early");
     expect((await player(w.page)).coinNum - before, "nothing more").toBe(paid);
     expect(await videoTimes(w), "a video closed early is not counted").toBe(1);
   }, 300_000);
