@@ -1,5 +1,6 @@
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
+import type { Label } from "../../engine/ui/Label";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { packCell, packFrame } from "./GiftBagWindowUI";
 
@@ -12,6 +13,7 @@ export class FirstChargeWindowUI extends View {
     "chargeButton",
   );
 
+  declare priceLabel: Label;
   declare closeButton: BaseButton;
   declare chargeButton: BaseButton;
 }
