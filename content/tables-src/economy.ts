@@ -190,8 +190,14 @@ export function moneyShopTable() {
  * the pack holds none). The pack windows show these figures; the server credits them.
  */
 export function payTable() {
-  const rows: { id: number; payType: number; price: number; reward: number; name: string; diamond?: number }[] =
-    [];
+  const rows: {
+    id: number;
+    payType: number;
+    price: number;
+    reward: number;
+    name: string;
+    diamond?: number;
+  }[] = [];
   [6, 30, 68, 128, 328, 648].forEach((price, i) => {
     rows.push({ id: i + 1, payType: 1, price, reward: price * 10, name: `${price * 10}钻石` });
     rows.push({ id: i + 7, payType: 1, price, reward: price * 20, name: `${price * 20}钻石（双倍）` });

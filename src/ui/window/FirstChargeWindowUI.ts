@@ -1,6 +1,6 @@
+import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
-import type { Label } from "../../engine/ui/Label";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { packCell, packFrame } from "./GiftBagWindowUI";
 

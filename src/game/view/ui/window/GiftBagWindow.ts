@@ -1,9 +1,9 @@
 import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GiftBagWindowUI } from "../../../../ui/window/GiftBagWindowUI";
 import { GameModels } from "../../../global/GameModels";
-import { grantPack, type PackGoods, playAlertChain } from "./packGrants";
-import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
 import { type PackOpenData, PackWindow } from "./PackWindow";
+import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
+import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
 
 export type GiftBagOpenData = Pick<PackOpenData, "cancelHandler" | "is_comp">;
 
@@ -57,12 +57,9 @@ export class GiftBagWindow extends PackWindow {
     game.giftBagSellOut = 1;
     game.setGiftBagSellOut();
     grantPack(GIFT_BAG_GOODS);
-    playAlertChain(
-      GIFT_BAG_GOODS.map((g) => g.alert),
-      () => {
-        this.runHandler("cancelHandler");
-        this.closeAfterGrant();
-      },
-    );
+    playAlertChain(alertsOf(GIFT_BAG_GOODS), () => {
+      this.runHandler("cancelHandler");
+      this.closeAfterGrant();
+    });
   }
 }
