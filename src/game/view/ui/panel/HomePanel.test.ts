@@ -16,6 +16,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { LevelModel } from "../../../model/LevelModel";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { HomePanel } from "./HomePanel";
 import { type HomeWorld, setUpHome } from "./homePanel.testkit";
 import { WINDOW_ROUTES } from "./homePanelRoutes";
@@ -617,6 +618,54 @@ describe("arrival sequence", () => {
       },
       2,
       [W.SIGNIN_WINDOW, W.GIFT_BAG_WINDOW],
+    ],
+    [
+      "mission 20: the Yang Jian pack is on offer, the pig pack's stage is not reached",
+      () => {
+        loadSampleTables("openfunc");
+        world.gm.missionIndex = 20;
+      },
+      4,
+      [W.GIFT_BAG_WINDOW, W.FIRST_CHARGE_WINDOW, W.GIFTBAG_GT_WINDOW, "-"],
+    ],
+    [
+      "the super deity offer, drawn, ends the arrival before the list",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      2,
+      [W.NEZHA_SUPER_WINDOW, W.NEZHA_SUPER_WINDOW],
+    ],
+    [
+      "the super deity pack sold: the monkey king's pack, and no first charge in the list",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        world.gm.nezhaSuperSellOut = 1;
+        vi.spyOn(Utils, "getRandomInt").mockReturnValueOnce(1).mockReturnValue(0);
+      },
+      3,
+      [W.WUKONG_SUPER_WINDOW, W.GIFT_BAG_WINDOW, W.PIG_PACK_WINDOW],
+    ],
+    [
+      "super offers not drawn: the list goes on",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(0);
+      },
+      1,
+      [W.GIFT_BAG_WINDOW],
+    ],
+    [
+      "the monkey king's pack before its stage: not offered",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, wukongSuper: true } };
+        loadSampleTables("openfunc");
+        world.gm.missionIndex = 30;
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      1,
+      [W.GIFT_BAG_WINDOW],
     ],
     [
       "not signed in, no sign-in window in this build: the offer at once",
