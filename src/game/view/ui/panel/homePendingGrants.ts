@@ -2,10 +2,10 @@ import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import type { CfgRow } from "../../../global/GameConfigs";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
-import type { CfgRow } from "../../../global/GameConfigs";
 import { DeityVO } from "../../../model/vo/DeityVO";
 import { PetVO } from "../../../model/vo/PetVO";
 
@@ -45,7 +45,9 @@ export function grantOrRaiseDeity(id: number): "granted" | "raised" | "none" {
 }
 
 const petRows = (): CfgRow[] =>
-  (Object.values(GameConfigs.getCfgById("pet") ?? {}) as CfgRow[]).filter((r) => Number(r.id) >= FIRST_PET_ID);
+  (Object.values(GameConfigs.getCfgById("pet") ?? {}) as CfgRow[]).filter(
+    (r) => Number(r.id) >= FIRST_PET_ID,
+  );
 
 /**
  * The one-time repair of older saves that lost their pets: with no pet record at a recorded
@@ -54,7 +56,8 @@ const petRows = (): CfgRow[] =>
 export function repairPets(): boolean {
   const game = GameModels.gameModel;
   const pets = GameModels.petModel;
-  if (game.checkNewPet !== 0 || game.recordMissionIndex <= 50 || (pets.petData?.length ?? 0) > 0) return false;
+  if (game.checkNewPet !== 0 || game.recordMissionIndex <= 50 || (pets.petData?.length ?? 0) > 0)
+    return false;
   game.checkNewPet = 1;
   game.setCheckNewPet();
   const level = grantLevel(game.missionIndex);
@@ -134,7 +137,8 @@ export class MonkeyKingCheck {
         if (!isOkAnswer(answer)) {
           this.failures++;
           this.nextAt = now + (MONKEY_KING_WAIT_MS[this.failures] ?? 30000);
-          if (this.failures >= MONKEY_KING_TRIES) Loger.print("home: monkey king check given up for this launch");
+          if (this.failures >= MONKEY_KING_TRIES)
+            Loger.print("home: monkey king check given up for this launch");
           return;
         }
         this.done = true;

@@ -8,8 +8,8 @@ import { GameWindows } from "../../../global/GameWindows";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
-import { openAlerts } from "./packWindow.testkit";
 import { PASS_ALERTS, PassGiftBagWindow } from "./PassGiftBagWindow";
+import { openAlerts } from "./packWindow.testkit";
 import { PASS_MS, passBoughtToday, passCountdownText, passEndAfterGrant } from "./passRules";
 
 GameLinks.register();

@@ -15,8 +15,8 @@ import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { GiftBagGTWindow } from "./GiftBagGTWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
-import { confirmAllAlerts } from "./packWindow.testkit";
 import { PigPackWindow } from "./PigPackWindow";
+import { confirmAllAlerts } from "./packWindow.testkit";
 import { NezhaSuperWindow, WuKongSuperWindow } from "./SuperPackWindow";
 
 GameLinks.register();

@@ -22,10 +22,10 @@ import { FirstChargeWindow } from "./FirstChargeWindow";
 import { GiftBagGTWindow } from "./GiftBagGTWindow";
 import { GiftBagWindow } from "./GiftBagWindow";
 import { bindWindow, openByName, setUpOffers } from "./offer.testkit";
-import { confirmAllAlerts } from "./packWindow.testkit";
-import { tableOffer } from "./packPayRoad";
 import { PassGiftBagWindow } from "./PassGiftBagWindow";
 import { PigPackWindow } from "./PigPackWindow";
+import { tableOffer } from "./packPayRoad";
+import { confirmAllAlerts } from "./packWindow.testkit";
 import { NezhaSuperWindow, WuKongSuperWindow } from "./SuperPackWindow";
 
 GameLinks.register();
