@@ -112,6 +112,109 @@ describe("pack payment road on the local page (phone, touch)", () => {
   });
 });
 
+/** The goods the hero pack and the pass grant, read off the models. */
+const held = () =>
+  road!.page.evaluate(`(async () => {
+    const { GameModels } = await import("/src/game/global/GameModels.ts");
+    const g = GameModels.gameModel;
+    return {
+      hero: GameModels.npcModel.hadNPCById(2012),
+      stones: GameModels.propModel.getPropNumById(112),
+      ppso: g.pigPackSellOut,
+      passEnd: g.passEndTime,
+      trials: g.godTryTimes,
+      now: Date.now(),
+    };
+  })()`) as Promise<{
+    hero: boolean;
+    stones: number;
+    ppso: number;
+    passEnd: number;
+    trials: number;
+    now: number;
+  }>;
+
+/** The text of the alert standing now. */
+const alertText = () =>
+  road!.page.evaluate(
+    () =>
+      (
+        window as never as { __game: { buttonPoint(w: string, m: string): { text: string | null } | null } }
+      ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+  );
+
+describe("hero pack and one-day pass on the local page (phone, touch)", () => {
+  it("at mission 30 the hero pack opens on arrival, is bought through the local answer and grants its goods once; the pass adds a day and three trials", async () => {
+    const base = await returningSave(env, 30, 60, { offersBought: false });
+    const record = JSON.parse(base[SAVE_KEY]!) as Record<string, unknown>;
+    // The daily pack bought today and the first top-up done: the hero packs are the offers left.
+    road = await openReturning(env, PHONE, {
+      ...base,
+      [SAVE_KEY]: JSON.stringify({ ...record, gbso: 1, cgn: 1 }),
+    });
+    await play(road, "home", (f) => f.scene === "HomeScene", 3000);
+    expect(await until("PigPackWindow"), "the hero pack opens on arrival").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("5-hero-pack");
+    const before = await meta(road.page);
+    const goods = await held();
+    expect(goods).toMatchObject({ hero: false, ppso: 0 });
+
+    await tapMember(road, "PigPackWindow", "payButton");
+    const alerts: string[] = [];
+    for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 30);
+      alerts.push(await alertText());
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 30);
+    }
+    expect(alerts).toEqual([
+      "恭喜获得：神将  猪八戒X1!",
+      "恭喜获得：150钻石！",
+      "恭喜获得：强化石x2500!",
+      "恭喜获得：铜钱x100000!",
+    ]);
+    expect(await until("ShareWindow"), "the hero's share screen ends the grant").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("6-hero-share");
+    await tapMember(road, "ShareWindow", "closeButton");
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("PigPackWindow");
+    const after = await meta(road.page);
+    expect(after.coinNum - before.coinNum, "100000 coins, once").toBe(100000);
+    expect(after.diamond - before.diamond, "the diamonds the server credits, once").toBe(150);
+    expect(await held()).toMatchObject({ hero: true, stones: goods.stones + 2500, ppso: 1 });
+
+    // The one-day pass, opened by name (its home button is switched off on every host).
+    await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      GameViewManager.getInstance().openWindow("PassGiftBagWindow", { type: 0 });
+    })()`);
+    expect(await until("PassGiftBagWindow")).toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("7-pass");
+    await tapMember(road, "PassGiftBagWindow", "payButton");
+    const passAlerts: string[] = [];
+    for (let i = 0; i < 4 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 20);
+      passAlerts.push(await alertText());
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 40);
+    }
+    expect(passAlerts).toEqual([
+      "恭喜获得：当日关卡收益翻倍*24小时",
+      "恭喜获得：石榴小金刚&战神模式试用*3次",
+    ]);
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("PassGiftBagWindow");
+    const pass = await held();
+    expect(pass.trials - goods.trials).toBe(3);
+    expect(pass.passEnd - pass.now).toBeGreaterThan(23 * 3600_000);
+    expect(pass.passEnd - pass.now).toBeLessThanOrEqual(24 * 3600_000);
+    await shot("8-pass-granted");
+  }, 300_000);
+});
+
 describe("pack compensation on ?host=wechat (phone, touch)", () => {
   it("a paid order whose goods never reached the game is delivered at start, once", async () => {
     const dir = mkdtempSync(join(tmpdir(), "pack-comp-"));
