@@ -216,7 +216,7 @@ describe("hero pack and one-day pass on the local page (phone, touch)", () => {
 });
 
 describe("pack compensation on ?host=wechat (phone, touch)", () => {
-  it("a paid order whose goods never reached the game is delivered at start, once", async () => {
+  it("paid orders whose goods never reached the game (the daily pack, the Yang Jian hero pack) are delivered at start, once each", async () => {
     const dir = mkdtempSync(join(tmpdir(), "pack-comp-"));
     const user = "packcomp";
     let server = await startGameServer(dir);
@@ -240,6 +240,10 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       const account = db.prepare("SELECT id FROM accounts WHERE open_id = ?").get(id) as { id: number };
       db.prepare(
         "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp', ?, 'midas', 1004, 1, 0, 'paid', 0, 1, 1)",
+      ).run(account.id);
+      // A hero pack the host confirmed later; the server credited its diamonds when it was paid.
+      db.prepare(
+        "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp-gt', ?, 'midas', 1006, 30, 688, 'paid', 0, 2, 2)",
       ).run(account.id);
       db.close();
       server = await startGameServer(dir);
@@ -283,8 +287,49 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
         "恭喜获得：铜钱x10000!",
         "添加专属客服微信，获取更多福利",
       ]);
+      // Then the hero pack, once the daily pack's window is gone: four alerts, the hound's share
+      // screen, the customer-service prompt.
+      for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagGTWindow"); i++) await step(p.page, 30);
+      expect(await wxWindows(), "the hero pack opens to deliver").toContain("GiftBagGTWindow");
+      await step(p.page, 40);
+      await wxShot(p, "4-hero-pack-delivered");
+      const heroSeen: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        const open = await wxWindows();
+        if (open.includes("ShareWindow")) {
+          heroSeen.push("share");
+          await wxShot(p, "5-hero-pack-share");
+          await wxTapMember(p, "ShareWindow", "closeButton");
+        } else if (open.includes("AlertWindow")) {
+          const text = await p.page.evaluate(
+            () =>
+              (
+                window as never as {
+                  __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
+                }
+              ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+          );
+          heroSeen.push(text);
+          if (text === "添加专属客服微信，获取更多福利") await wxTapMember(p, "AlertWindow", "closeButton");
+          else await wxTapMember(p, "AlertWindow", "confirmButton");
+        } else break;
+        await step(p.page, 40);
+      }
+      expect(heroSeen).toEqual([
+        "恭喜获得：神将杨戬X1!",
+        "恭喜获得：强化石X1000！",
+        "恭喜获得：苹果x50!",
+        "恭喜获得：铜钱x10000!",
+        "share",
+        "添加专属客服微信，获取更多福利",
+      ]);
       expect(await wxWindows()).toEqual([]);
-      expect((await player(p.page)).coinNum - coins, "the pack's coins, once").toBe(10000);
+      expect((await player(p.page)).coinNum - coins, "each pack's coins, once").toBe(20000);
+      const hero = await p.page.evaluate(`(async () => {
+        const { GameModels } = await import("/src/game/global/GameModels.ts");
+        return GameModels.npcModel.hadNPCById(2010) && GameModels.gameModel.giftBagGTSellOut === 1;
+      })()`);
+      expect(hero, "the hero and the pack's sold flag").toBe(true);
       expect(p.errors).toEqual([]);
       await p.close();
 

@@ -143,15 +143,15 @@ export class PassGiftBagWindowUI extends View {
   static override uiView: LayoutNode = packFrame(
     "一日通行证",
     [
-      packCell("triple", 400, CELL_Y, "24h", "每次闯关三倍收益"),
-      packCell("trial", 730, CELL_Y, "试用3次", "小金刚&战神"),
+      packCell("triple", 340, 215, "24h", "每次闯关三倍收益", 280),
+      packCell("trial", 660, 215, "试用3次", "小金刚&战神", 280),
       picture(
         "lastTimeImage",
         "res/common/com.png",
-        { x: 440, y: 470, width: 400, height: 50, sizeGrid: "35,35,45,35" },
+        { x: 440, y: 372, width: 400, height: 50, sizeGrid: "35,35,45,35" },
         [label("lastTimeLabel", "持续 24:00:00", { ...PACK_TEXT, x: 0, y: 10, width: 400, fontSize: 26 })],
       ),
-      picture("payedImage", "res/passGiftBag/Img_payed.png", { x: 560, y: 530 }),
+      picture("payedImage", "res/passGiftBag/Img_payed.png", { x: 540, y: 554 }),
     ],
     "1元",
     "payButton",
