@@ -294,8 +294,10 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       await step(p.page, 40);
       await wxShot(p, "4-hero-pack-delivered");
       const heroSeen: string[] = [];
-      for (let i = 0; i < 10; i++) {
+      // A window that loads its pictures first stands a few steps after the tap that opens it.
+      for (let i = 0, idle = 0; i < 20 && idle < 6; i++) {
         const open = await wxWindows();
+        idle = open.includes("ShareWindow") || open.includes("AlertWindow") ? 0 : idle + 1;
         if (open.includes("ShareWindow")) {
           heroSeen.push("share");
           await wxShot(p, "5-hero-pack-share");
@@ -312,7 +314,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
           heroSeen.push(text);
           if (text === "添加专属客服微信，获取更多福利") await wxTapMember(p, "AlertWindow", "closeButton");
           else await wxTapMember(p, "AlertWindow", "confirmButton");
-        } else break;
+        }
         await step(p.page, 40);
       }
       expect(heroSeen).toEqual([

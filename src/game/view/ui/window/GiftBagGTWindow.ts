@@ -1,13 +1,12 @@
 import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
-import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GiftBagGTWindowUI } from "../../../../ui/window/heroPackLayouts";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import { GameModels } from "../../../global/GameModels";
-import { PackWindow } from "./PackWindow";
+import { type PackSale, PackWindow } from "./PackWindow";
 import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
-import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
+import { priceText } from "./packPayRoad";
 
 /** The hero pack's pay id. */
 export const GIFT_BAG_GT_PAY_ID = 1006;
@@ -35,17 +34,8 @@ export class GiftBagGTWindow extends PackWindow {
     return this.view as GiftBagGTWindowUI;
   }
 
-  protected override get payButton(): BaseButton {
-    return this.windowUI.payButton;
-  }
-
-  protected override preinitialize(): void {
-    super.preinitialize();
-    this.uiClz = GiftBagGTWindowUI;
-  }
-
-  protected override makeOffer(): PackOffer {
-    return tableOffer(GIFT_BAG_GT_PAY_ID, 30, "error");
+  protected override get sale(): PackSale {
+    return { payId: GIFT_BAG_GT_PAY_ID, fallbackYuan: 30, last: "error", layout: GiftBagGTWindowUI };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {

@@ -1,9 +1,8 @@
-import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GiftBagWindowUI } from "../../../../ui/window/GiftBagWindowUI";
 import { GameModels } from "../../../global/GameModels";
-import { type PackOpenData, PackWindow } from "./PackWindow";
+import { type PackOpenData, type PackSale, PackWindow } from "./PackWindow";
 import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
-import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
+import { priceText } from "./packPayRoad";
 
 export type GiftBagOpenData = Pick<PackOpenData, "cancelHandler" | "is_comp">;
 
@@ -30,17 +29,8 @@ export class GiftBagWindow extends PackWindow {
     return this.view as GiftBagWindowUI;
   }
 
-  protected override get payButton(): BaseButton {
-    return this.windowUI.payButton;
-  }
-
-  protected override preinitialize(): void {
-    super.preinitialize();
-    this.uiClz = GiftBagWindowUI;
-  }
-
-  protected override makeOffer(): PackOffer {
-    return tableOffer(GIFT_BAG_PAY_ID, 1, "error");
+  protected override get sale(): PackSale {
+    return { payId: GIFT_BAG_PAY_ID, fallbackYuan: 1, last: "error", layout: GiftBagWindowUI };
   }
 
   override setOpenData(param?: GiftBagOpenData): void {

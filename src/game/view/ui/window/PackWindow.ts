@@ -4,7 +4,14 @@ import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { GameGlobal } from "../../../global/GameGlobal";
-import { type PackOffer, PackPayment, type PayBranch, showPaidDiamonds } from "./packPayRoad";
+import {
+  type LastBranch,
+  type PackOffer,
+  PackPayment,
+  type PayBranch,
+  showPaidDiamonds,
+  tableOffer,
+} from "./packPayRoad";
 
 /** What the openers of a pack window may hand over. */
 export interface PackOpenData {
@@ -14,6 +21,15 @@ export interface PackOpenData {
   cancelHandler?: Handler | null;
   /** Deliver a payment already taken, without paying. */
   is_comp?: boolean | number;
+}
+
+/** What a pack window sells and in which layout. */
+export interface PackSale {
+  payId: number;
+  /** Asked when the pay table has no usable row for the pay id. */
+  fallbackYuan: number;
+  last: LastBranch;
+  layout: NonNullable<BaseWindow["uiClz"]>;
 }
 
 /**
@@ -29,15 +45,25 @@ export abstract class PackWindow extends BaseWindow {
   declare offer: PackOffer;
   declare road: PackPayment;
 
-  /** The product, as the pay table prices it. */
-  protected abstract makeOffer(): PackOffer;
-  /** The window's buy button. */
-  protected abstract get payButton(): BaseButton;
+  /** The product and the layout. */
+  protected abstract get sale(): PackSale;
   /** The grant: the sale flag, the goods through the models, then the alerts. */
   protected abstract grant(): void;
 
+  /** The window's buy button. */
+  protected get payButton(): BaseButton {
+    return (this.view as unknown as { payButton: BaseButton }).payButton;
+  }
+
+  /** The product, as the pay table prices it. */
+  protected makeOffer(): PackOffer {
+    const sale = this.sale;
+    return tableOffer(sale.payId, sale.fallbackYuan, sale.last);
+  }
+
   protected override preinitialize(): void {
     super.preinitialize();
+    this.uiClz = this.sale.layout;
     this.successHandler = null;
     this.cancelHandler = null;
     this.is_comp = 0;

@@ -1,12 +1,11 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
-import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { PassGiftBagWindowUI } from "../../../../ui/window/heroPackLayouts";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { type PackOpenData, PackWindow } from "./PackWindow";
-import { type PackOffer, type PayBranch, priceText, showPaidDiamonds, tableOffer } from "./packPayRoad";
+import { type PackOpenData, type PackSale, PackWindow } from "./PackWindow";
+import { type PayBranch, priceText, showPaidDiamonds } from "./packPayRoad";
 import { PASS_TRIALS, passBoughtToday, passCountdownText, passEndAfterGrant } from "./passRules";
 
 export interface PassOpenData extends Pick<PackOpenData, "is_comp"> {
@@ -39,19 +38,14 @@ export class PassGiftBagWindow extends PackWindow {
     return this.view as PassGiftBagWindowUI;
   }
 
-  protected override get payButton(): BaseButton {
-    return this.windowUI.payButton;
+  protected override get sale(): PackSale {
+    return { payId: PASS_PAY_ID, fallbackYuan: 1, last: "offHost", layout: PassGiftBagWindowUI };
   }
 
   protected override preinitialize(): void {
     super.preinitialize();
-    this.uiClz = PassGiftBagWindowUI;
     this.type = 0;
     this.closedHandler = null;
-  }
-
-  protected override makeOffer(): PackOffer {
-    return tableOffer(PASS_PAY_ID, 1, "offHost");
   }
 
   override setOpenData(param?: PassOpenData): void {

@@ -1,12 +1,11 @@
 import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
-import type { BaseButton } from "../../../../framework/view/components/BaseButton";
 import { PigPackWindowUI } from "../../../../ui/window/heroPackLayouts";
 import { GameModels } from "../../../global/GameModels";
 import { NpcVO } from "../../../model/vo/NpcVO";
-import { PackWindow } from "./PackWindow";
+import { type PackSale, PackWindow } from "./PackWindow";
 import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
-import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
+import { priceText } from "./packPayRoad";
 
 /** The hero pack's pay id. */
 export const PIG_PACK_PAY_ID = 1009;
@@ -38,17 +37,8 @@ export class PigPackWindow extends PackWindow {
     return this.view as PigPackWindowUI;
   }
 
-  protected override get payButton(): BaseButton {
-    return this.windowUI.payButton;
-  }
-
-  protected override preinitialize(): void {
-    super.preinitialize();
-    this.uiClz = PigPackWindowUI;
-  }
-
-  protected override makeOffer(): PackOffer {
-    return tableOffer(PIG_PACK_PAY_ID, 30, "error");
+  protected override get sale(): PackSale {
+    return { payId: PIG_PACK_PAY_ID, fallbackYuan: 30, last: "error", layout: PigPackWindowUI };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {

@@ -9,9 +9,9 @@ import type { GameModel } from "../../../model/GameModel";
 import { DeityVO } from "../../../model/vo/DeityVO";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { NeZha } from "../../element/NeZha";
-import { PackWindow } from "./PackWindow";
+import { type PackSale, PackWindow } from "./PackWindow";
 import { playAlertChain } from "./packGrants";
-import { type PackOffer, priceText, tableOffer } from "./packPayRoad";
+import { type PackOffer, priceText } from "./packPayRoad";
 
 /** What tells one deity super pack from the other. */
 export interface SuperPack {
@@ -23,6 +23,7 @@ export interface SuperPack {
   soldOut: (game: GameModel) => number;
   markSold: (game: GameModel) => void;
   share: string;
+  layout: PackSale["layout"];
 }
 
 export const NEZHA_SUPER: SuperPack = {
@@ -32,6 +33,7 @@ export const NEZHA_SUPER: SuperPack = {
   soldOut: (g) => g.nezhaSuperSellOut,
   markSold: (g) => g.setNezhaSuperSellOut(),
   share: "获得了魔童哪吒！",
+  layout: NezhaSuperWindowUI,
 };
 
 export const WUKONG_SUPER: SuperPack = {
@@ -41,6 +43,7 @@ export const WUKONG_SUPER: SuperPack = {
   soldOut: (g) => g.wukongSuperSellOut,
   markSold: (g) => g.setWuKongSuperSellOut(),
   share: "获得了斗战圣佛！",
+  layout: WuKongSuperWindowUI,
 };
 
 /** The success alert: the diamonds the server credits with the payment. */
@@ -82,17 +85,14 @@ export abstract class SuperPackWindow extends PackWindow {
     return this.view as unknown as SuperPackUI;
   }
 
-  protected override get payButton(): BaseButton {
-    return this.windowUI.payButton;
-  }
-
   protected override preinitialize(): void {
     super.preinitialize();
     this.figure = null;
   }
 
-  protected override makeOffer(): PackOffer {
-    return tableOffer(this.pack.payId, this.pack.fallbackYuan, "error");
+  protected override get sale(): PackSale {
+    const pack = this.pack;
+    return { payId: pack.payId, fallbackYuan: pack.fallbackYuan, last: "error", layout: pack.layout };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {
@@ -147,21 +147,11 @@ export class NezhaSuperWindow extends SuperPackWindow {
   protected override get pack(): SuperPack {
     return NEZHA_SUPER;
   }
-
-  protected override preinitialize(): void {
-    super.preinitialize();
-    this.uiClz = NezhaSuperWindowUI;
-  }
 }
 
 export class WuKongSuperWindow extends SuperPackWindow {
   static readonly CLASS_PATH = "game.view.ui.window.WuKongSuperWindow";
   protected override get pack(): SuperPack {
     return WUKONG_SUPER;
-  }
-
-  protected override preinitialize(): void {
-    super.preinitialize();
-    this.uiClz = WuKongSuperWindowUI;
   }
 }

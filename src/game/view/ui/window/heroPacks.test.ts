@@ -7,16 +7,11 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
-import { DeityModel } from "../../../model/DeityModel";
-import { NpcModel } from "../../../model/NpcModel";
-import { PetModel } from "../../../model/PetModel";
-import { PropModel } from "../../../model/PropModel";
-import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { GiftBagGTWindow } from "./GiftBagGTWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { PigPackWindow } from "./PigPackWindow";
-import { confirmAllAlerts } from "./packWindow.testkit";
+import { confirmAllAlerts, setUpPackModels } from "./packWindow.testkit";
 import { NezhaSuperWindow, WuKongSuperWindow } from "./SuperPackWindow";
 
 GameLinks.register();
@@ -36,14 +31,7 @@ const WINDOWS = [
 function setUp(host = "local"): void {
   kit = setUpOffers(40);
   GameGlobal.game_pf = host;
-  loadSampleTables("pet", "petUpgrade", "prop", "pay", "deity", "npc", "npcGrade");
-  GameModels.propModel = new PropModel();
-  GameModels.propModel.initData();
-  GameModels.petModel = new PetModel();
-  GameModels.petModel.initData();
-  GameModels.npcModel = new NpcModel();
-  GameModels.npcModel.initData?.();
-  GameModels.deityModel = new DeityModel();
+  setUpPackModels();
   GameModels.payModel.diamond = 100;
   for (const [name, clz] of WINDOWS) bindWindow(name, clz.CLASS_PATH, clz as never);
   bindWindow(GameWindows.ALERT_WINDOW, AlertWindow.CLASS_PATH, AlertWindow);

@@ -12,11 +12,6 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
-import { DeityModel } from "../../../model/DeityModel";
-import { NpcModel } from "../../../model/NpcModel";
-import { PetModel } from "../../../model/PetModel";
-import { PropModel } from "../../../model/PropModel";
-import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 import { FirstChargeWindow } from "./FirstChargeWindow";
 import { GiftBagGTWindow } from "./GiftBagGTWindow";
@@ -25,7 +20,7 @@ import { bindWindow, openByName, setUpOffers } from "./offer.testkit";
 import { PassGiftBagWindow } from "./PassGiftBagWindow";
 import { PigPackWindow } from "./PigPackWindow";
 import { tableOffer } from "./packPayRoad";
-import { confirmAllAlerts } from "./packWindow.testkit";
+import { confirmAllAlerts, setUpPackModels } from "./packWindow.testkit";
 import { NezhaSuperWindow, WuKongSuperWindow } from "./SuperPackWindow";
 
 GameLinks.register();
@@ -47,13 +42,7 @@ const WINDOWS: [string, number, new () => BaseWindow, string][] = [
 
 function setUp(): void {
   setUpOffers(40);
-  loadSampleTables("pet", "petUpgrade", "prop", "pay", "deity", "npc", "npcGrade");
-  GameModels.propModel = new PropModel();
-  GameModels.propModel.initData();
-  GameModels.petModel = new PetModel();
-  GameModels.petModel.initData();
-  GameModels.npcModel = new NpcModel();
-  GameModels.deityModel = new DeityModel();
+  setUpPackModels();
   for (const [name, , clz] of WINDOWS)
     bindWindow(name, (clz as unknown as { CLASS_PATH: string }).CLASS_PATH, clz);
   bindWindow(GameWindows.ALERT_WINDOW, AlertWindow.CLASS_PATH, AlertWindow);
