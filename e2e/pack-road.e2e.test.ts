@@ -300,6 +300,8 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
         idle = open.includes("ShareWindow") || open.includes("AlertWindow") ? 0 : idle + 1;
         if (open.includes("ShareWindow")) {
           heroSeen.push("share");
+          // Its opening effect done, so that the tap meets the button.
+          await step(p.page, 40);
           await wxShot(p, "5-hero-pack-share");
           await wxTapMember(p, "ShareWindow", "closeButton");
         } else if (open.includes("AlertWindow")) {

@@ -34,7 +34,6 @@ export class GiftBagGTWindowUI extends View {
   );
 
   declare titleLabel: Label;
-  declare stoneImage: Image;
   declare pingguoNameLabel: Label;
   declare pingguoNumLabel: Label;
   declare priceLabel: Label;

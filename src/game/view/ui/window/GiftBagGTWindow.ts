@@ -2,7 +2,6 @@ import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GiftBagGTWindowUI } from "../../../../ui/window/heroPackLayouts";
 import { GameConfigs } from "../../../global/GameConfigs";
-import { GameDefine } from "../../../global/GameDefine";
 import { GameModels } from "../../../global/GameModels";
 import { type PackSale, PackWindow } from "./PackWindow";
 import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
@@ -41,8 +40,6 @@ export class GiftBagGTWindow extends PackWindow {
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {
     super.setOpenData(param);
     const ui = this.windowUI;
-    const stone = GameConfigs.getRow("prop", 112);
-    if (stone?.art) ui.stoneImage.skin = `${GameDefine.RES_NETWORK_PATH}${stone.art}.png`;
     ui.pingguoNameLabel.text = "苹果";
     ui.pingguoNumLabel.text = "×50";
     ui.priceLabel.text = priceText(this.offer);
