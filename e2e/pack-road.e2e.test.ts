@@ -212,6 +212,18 @@ describe("hero pack and one-day pass on the local page (phone, touch)", () => {
     expect(pass.passEnd - pass.now).toBeGreaterThan(23 * 3600_000);
     expect(pass.passEnd - pass.now).toBeLessThanOrEqual(24 * 3600_000);
     await shot("8-pass-granted");
+
+    // The monkey king's super pack, looked at and closed without buying.
+    await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      GameViewManager.getInstance().openWindow("WuKongSuperWindow");
+    })()`);
+    expect(await until("WuKongSuperWindow")).toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("9-super-pack");
+    await tapMember(road, "WuKongSuperWindow", "closeButton");
+    await stepFrames(road.page, 40);
+    expect(await openWindows()).not.toContain("WuKongSuperWindow");
   }, 300_000);
 });
 

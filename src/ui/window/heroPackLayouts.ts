@@ -71,19 +71,11 @@ export class PigPackWindowUI extends View {
 }
 
 /** A deity super pack: the deity's cell, the doubled diamonds' cell and the deity's figure. */
-function superFrame(title: string, deity: string, head: string, diamonds: string, lead: boolean): LayoutNode {
+function superFrame(title: string, deity: string, diamonds: string, lead: boolean): LayoutNode {
   const frame = packFrame(
     title,
     [
-      picture(
-        "deityImage",
-        "res/common/com.png",
-        { x: 482, y: CELL_Y, width: 150, height: 150, sizeGrid: "35,35,45,35" },
-        [
-          picture("deityHeadImage", head, { x: 25, y: 10, width: 100, height: 100 }),
-          label("deityNameLabel", deity, { ...PACK_TEXT, x: 0, y: 112, width: 150, fontSize: 24 }),
-        ],
-      ),
+      packCell("deity", 482, CELL_Y, deity, "×1"),
       packCell("diamond", 668, CELL_Y, "钻石", diamonds),
       picture("doubleImage", "res/homeUI/kix19_zs.png", { x: 770, y: CELL_Y - 10 }),
       box("roleBox", { x: 280, y: 250, width: 200, height: 300 }),
@@ -99,13 +91,7 @@ function superFrame(title: string, deity: string, head: string, diamonds: string
 
 /** The first deity super pack (deity 102). */
 export class NezhaSuperWindowUI extends View {
-  static override uiView: LayoutNode = superFrame(
-    "魔童哪吒超值礼包",
-    "魔童哪吒",
-    "res/head/deity_head_2.png",
-    "3280钻石×2",
-    false,
-  );
+  static override uiView: LayoutNode = superFrame("魔童哪吒超值礼包", "魔童哪吒", "3280钻石×2", false);
 
   declare titleLabel: Label;
   declare deityNameLabel: Label;
@@ -119,13 +105,7 @@ export class NezhaSuperWindowUI extends View {
 
 /** The second deity super pack (deity 104). */
 export class WuKongSuperWindowUI extends View {
-  static override uiView: LayoutNode = superFrame(
-    "斗战圣佛超值礼包",
-    "斗战圣佛",
-    "res/head/deity_head_4.png",
-    "6480钻石×2",
-    true,
-  );
+  static override uiView: LayoutNode = superFrame("斗战圣佛超值礼包", "斗战圣佛", "6480钻石×2", true);
 
   declare titleLabel: Label;
   declare deityNameLabel: Label;
