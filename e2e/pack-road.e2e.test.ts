@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
+import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { OUT, pageEnv, SAVE_KEY, step, storageOf } from "./pageKit";
 import { openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
@@ -75,14 +76,7 @@ describe("pack payment road on the local page (phone, touch)", () => {
     const alerts: string[] = [];
     for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
       await stepFrames(road.page, 30);
-      const text = await road.page.evaluate(
-        () =>
-          (
-            window as never as {
-              __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
-            }
-          ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
-      );
+      const text = await alertText();
       alerts.push(text);
       if (i === 0) await shot("2-first-alert");
       await tapMember(road, "AlertWindow", "confirmButton");
@@ -134,14 +128,15 @@ const held = () =>
     now: number;
   }>;
 
-/** The text of the alert standing now. */
-const alertText = () =>
-  road!.page.evaluate(
+/** The text of the alert standing now on `page`. */
+const alertTextOn = (page: Page) =>
+  page.evaluate(
     () =>
       (
         window as never as { __game: { buttonPoint(w: string, m: string): { text: string | null } | null } }
       ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
   );
+const alertText = () => alertTextOn(road!.page);
 
 describe("hero pack and one-day pass on the local page (phone, touch)", () => {
   it("at mission 30 the hero pack opens on arrival, is bought through the local answer and grants its goods once; the pass adds a day and three trials", async () => {
@@ -277,14 +272,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       await wxShot(p, "1-delivered");
       const seen: string[] = [];
       for (let i = 0; i < 6 && (await wxWindows()).includes("AlertWindow"); i++) {
-        const text = await p.page.evaluate(
-          () =>
-            (
-              window as never as {
-                __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
-              }
-            ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
-        );
+        const text = await alertTextOn(p.page);
         seen.push(text);
         if (text === "添加专属客服微信，获取更多福利") {
           await wxShot(p, "2-customer-service");
@@ -317,14 +305,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
           await wxShot(p, "5-hero-pack-share");
           await wxTapMember(p, "ShareWindow", "closeButton");
         } else if (open.includes("AlertWindow")) {
-          const text = await p.page.evaluate(
-            () =>
-              (
-                window as never as {
-                  __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
-                }
-              ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
-          );
+          const text = await alertTextOn(p.page);
           heroSeen.push(text);
           if (text === "添加专属客服微信，获取更多福利") await wxTapMember(p, "AlertWindow", "closeButton");
           else await wxTapMember(p, "AlertWindow", "confirmButton");

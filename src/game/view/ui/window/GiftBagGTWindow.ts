@@ -40,8 +40,6 @@ export class GiftBagGTWindow extends PackWindow {
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {
     super.setOpenData(param);
     const ui = this.windowUI;
-    ui.pingguoNameLabel.text = "苹果";
-    ui.pingguoNumLabel.text = "×50";
     ui.priceLabel.text = priceText(this.offer);
     this.compensateIfAsked();
   }
