@@ -19,6 +19,18 @@ const call = (p: Player, c: string, a: string, body: Record<string, unknown> = {
   post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
 
 describe("payments", () => {
+  it("a QQ purchase is confirmed only for the order its prepayment opened, once", async () => {
+    const r = await post(s.url, "qxyx", "qqXyxLogin", { code: `dev-qq-${++n}`, appId: "qq-test" });
+    const token = r.json.user.userToken as string;
+    const confirm = () =>
+      post(s.url, "qqkix", "midasPayBack", { userToken: token, pay_id: 1 }).then((x) => x.json);
+    expect(await confirm()).toMatchObject({ error: -1, msg: "订单不存在" });
+    const pre = (await post(s.url, "qqkix", "gamePrePay", { userToken: token, pay_id: 1 })).json;
+    expect(pre.ret.prepayId).toMatch(/^dev-/);
+    expect((await confirm()).ret).toEqual({ diamond: 60 });
+    expect(await confirm()).toMatchObject({ error: -1 });
+  });
+
   it("credits a diamond offer once per confirmation and counts its price in the paid total", async () => {
     const p = await fresh();
     expect((await call(p, "kix", "midasFailBack", { pay_id: 1, res: { errMsg: "ok" } })).error).toBe(0);
@@ -36,7 +48,7 @@ describe("payments", () => {
     [1009, 150, 30],
     [1018, 6560, 328],
     [1019, 12960, 648],
-    [2001, 0, 98],
+    [2001, 0, 128],
   ])("pack %i credits %i diamonds with its payment and counts %i yuan", async (payId, diamond, price) => {
     const p = await fresh();
     expect((await call(p, "ttkix", "ttPayBack", { pay_id: payId })).ret).toEqual({ diamond });

@@ -87,7 +87,7 @@ export class FirstChargeWindow extends BaseWindow {
       game.setCharge(1);
     } else if (branch === "hostResult") {
       // The diamonds the server credits with the payment, shown before its balance is read.
-      GameModels.payModel.diamond += this.road.offer.diamonds;
+      GameModels.payModel.diamond += this.road.offer.diamonds ?? 0;
       game.setCharge(1);
     } else if (branch === "last") {
       game.chargeNum = 1;

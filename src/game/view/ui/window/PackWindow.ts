@@ -6,10 +6,10 @@ import type { BaseButton } from "../../../../framework/view/components/BaseButto
 import { GameGlobal } from "../../../global/GameGlobal";
 import {
   type LastBranch,
-  type PackOffer,
   PackPayment,
   type PayBranch,
   showPaidDiamonds,
+  type TableOffer,
   tableOffer,
 } from "./packPayRoad";
 
@@ -42,7 +42,7 @@ export abstract class PackWindow extends BaseWindow {
   declare successHandler: Handler | null;
   declare cancelHandler: Handler | null;
   declare is_comp: boolean | number;
-  declare offer: PackOffer;
+  declare offer: TableOffer;
   declare road: PackPayment;
 
   /** The product and the layout. */
@@ -56,7 +56,7 @@ export abstract class PackWindow extends BaseWindow {
   }
 
   /** The product, as the pay table prices it. */
-  protected makeOffer(): PackOffer {
+  protected makeOffer(): TableOffer {
     const sale = this.sale;
     return tableOffer(sale.payId, sale.fallbackYuan, sale.last);
   }

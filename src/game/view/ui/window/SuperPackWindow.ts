@@ -11,7 +11,7 @@ import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { NeZha } from "../../element/NeZha";
 import { type PackSale, PackWindow } from "./PackWindow";
 import { playAlertChain } from "./packGrants";
-import { type PackOffer, priceText } from "./packPayRoad";
+import { priceText, type TableOffer } from "./packPayRoad";
 
 /** What tells one deity super pack from the other. */
 export interface SuperPack {
@@ -47,7 +47,7 @@ export const WUKONG_SUPER: SuperPack = {
 };
 
 /** The success alert: the diamonds the server credits with the payment. */
-export function superPackAlert(offer: PackOffer): string {
+export function superPackAlert(offer: TableOffer): string {
   return `恭喜获得：${offer.diamonds}钻石！`;
 }
 
@@ -55,7 +55,7 @@ export function superPackAlert(offer: PackOffer): string {
  * The diamond cell's text: the pack's diamonds as twice the standard rate (10 per yuan) when
  * they are, with the doubling badge; else the plain count without it.
  */
-export function superPackDiamondText(offer: PackOffer): { text: string; doubled: boolean } {
+export function superPackDiamondText(offer: TableOffer): { text: string; doubled: boolean } {
   const standard = offer.quantity;
   if (standard > 0 && offer.diamonds === standard * 2) return { text: `${standard}钻石×2`, doubled: true };
   return { text: `${offer.diamonds}钻石`, doubled: false };

@@ -84,19 +84,22 @@ export interface PackOffer {
   payId: number;
   /** Price in game-currency units (yuan × 10), as the host payment asks. */
   quantity: number;
-  /** Diamonds the game server credits with the payment. */
-  diamonds: number;
+  /** Diamonds the game server credits with the payment (none when absent). */
+  diamonds?: number;
   /** The local page's stand-in for a payment answer. */
   localAnswer: unknown;
   last: LastBranch;
 }
+
+/** A product priced from the pay table: its diamonds always known. */
+export type TableOffer = PackOffer & { diamonds: number };
 
 /**
  * The product of a pay id as the pay table prices it and as the game server credits it, so
  * that a window shows what the server grants. A missing or malformed row is logged: the window
  * then asks `fallbackYuan` and shows no diamonds (the server refuses a pay id it cannot price).
  */
-export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): PackOffer {
+export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): TableOffer {
   const offer = payOfferOf(GameConfigs.getRow("pay", payId));
   if (!offer || offer.id !== payId || !(offer.price > 0)) {
     Loger.print("pay table: no usable row for pay id", payId);
@@ -131,7 +134,7 @@ export function showPaidDiamonds(offer: PackOffer, answer: unknown, branch: PayB
   const pay = GameModels.payModel;
   const balance = Number((field(answer, "ret") as { diamond?: unknown } | undefined)?.diamond);
   if (branch === "server" && Number.isSafeInteger(balance) && balance >= 0) pay.diamond = balance;
-  else pay.diamond += offer.diamonds;
+  else pay.diamond += offer.diamonds ?? 0;
   pay.getDiamondFromServer();
 }
 
