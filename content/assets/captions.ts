@@ -482,6 +482,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/shopUI/Font_shop_title.png": "words:商店#160x60",
   "res/shopUI/Icon_shop_arena.png": "icon:coin#50x50",
   "res/shopUI/Icon_shop_fragment.png": "icon:puzzle#36x36",
+  "res/passGiftBag/Img_payed.png": "badge:今日已购买@red#200x60",
   "res/shopUI/Img_shop_sold.png": "panel:已售出@dark#200x195",
   // not-enough list
   "res/notEnough/1yuanPack.png": "badge:礼@red#100x100",

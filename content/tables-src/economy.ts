@@ -201,22 +201,33 @@ export function moneyShopTable() {
   }));
 }
 
-/** Table pay: the host payment ids; `reward` is diamonds for the currency rows. */
+/**
+ * Table pay: the host payment ids, their price in yuan and what the game server credits with
+ * the payment: `reward` diamonds for the currency rows, `diamond` diamonds for a pack row (0 when
+ * the pack holds none). The pack windows show these figures; the server credits them.
+ */
 export function payTable() {
-  const rows: { id: number; payType: number; price: number; reward: number; name: string }[] = [];
+  const rows: {
+    id: number;
+    payType: number;
+    price: number;
+    reward: number;
+    name: string;
+    diamond?: number;
+  }[] = [];
   [6, 30, 68, 128, 328, 648].forEach((price, i) => {
     rows.push({ id: i + 1, payType: 1, price, reward: price * 10, name: `${price * 10}钻石` });
     rows.push({ id: i + 7, payType: 1, price, reward: price * 20, name: `${price * 20}钻石（双倍）` });
   });
-  const items: [number, number, string][] = [
-    [1004, 6, "超值礼包"],
-    [1005, 6, "首充礼包"],
-    [1006, 30, "杨戬礼包"],
+  const items: [number, number, string, number?][] = [
+    [1004, 1, "超值礼包", 28],
+    [1005, 6, "首充礼包", 0],
+    [1006, 30, "杨戬礼包", 688],
     [1007, 6, "首充礼包"],
-    [1008, 1, "每日特惠"],
-    [1009, 30, "猪八戒礼包"],
-    [1018, 98, "魔童哪吒礼包"],
-    [1019, 128, "斗战圣佛礼包"],
+    [1008, 1, "每日特惠", 0],
+    [1009, 30, "猪八戒礼包", 150],
+    [1018, 328, "魔童哪吒礼包", 6560],
+    [1019, 648, "斗战圣佛礼包", 12960],
     [2001, 128, "成长基金"],
     [3001, 6, "福袋"],
     [3002, 30, "豪华福袋"],
@@ -230,7 +241,9 @@ export function payTable() {
     [4007, 30, "免广告周卡"],
     [9001, 18, "免广告周卡"],
   ];
-  for (const [id, price, name] of items) rows.push({ id, payType: 2, price, reward: 0, name });
+  for (const [id, price, name, diamond] of items) {
+    rows.push({ id, payType: 2, price, reward: 0, name, ...(diamond === undefined ? {} : { diamond }) });
+  }
   return keyed(
     rows.sort((a, b) => a.id - b.id),
     (r) => r.id,

@@ -39,10 +39,20 @@ describe("payments", () => {
     expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: 12 });
   });
 
-  it("credits no diamonds for a pack but counts its price", async () => {
+  it.each([
+    // pay id, diamonds the pack's window shows and the server credits, price in yuan
+    [1004, 28, 1],
+    [1005, 0, 6],
+    [1006, 688, 30],
+    [1008, 0, 1],
+    [1009, 150, 30],
+    [1018, 6560, 328],
+    [1019, 12960, 648],
+    [2001, 0, 128],
+  ])("pack %i credits %i diamonds with its payment and counts %i yuan", async (payId, diamond, price) => {
     const p = await fresh();
-    expect((await call(p, "ttkix", "ttPayBack", { pay_id: 1004 })).ret).toEqual({ diamond: 0 });
-    expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: 6 });
+    expect((await call(p, "ttkix", "ttPayBack", { pay_id: payId })).ret).toEqual({ diamond });
+    expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: price });
   });
 
   it("confirms a Bilibili order through the Midas confirmation, once", async () => {

@@ -75,6 +75,13 @@ import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
 import { GiftPackWindowUI } from "../../ui/window/GiftPackWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
+import {
+  GiftBagGTWindowUI,
+  NezhaSuperWindowUI,
+  PassGiftBagWindowUI,
+  PigPackWindowUI,
+  WuKongSuperWindowUI,
+} from "../../ui/window/heroPackLayouts";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
   LOTTERY_REWARD_ITEM_CLASS,
@@ -229,6 +236,7 @@ import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { GiftBagGTWindow } from "../view/ui/window/GiftBagGTWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
 import { GiftPackWindow } from "../view/ui/window/GiftPackWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
@@ -249,9 +257,11 @@ import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
+import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
+import { PigPackWindow } from "../view/ui/window/PigPackWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
@@ -263,6 +273,7 @@ import { ShareWindow } from "../view/ui/window/ShareWindow";
 import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
+import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPackWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
@@ -333,6 +344,16 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}FirstChargeWindowUI`, FirstChargeWindowUI],
     [`${WINDOW_PATH}GiftBagWindow`, GiftBagWindow],
     [`${LAYOUT_PATH}GiftBagWindowUI`, GiftBagWindowUI],
+    [`${WINDOW_PATH}GiftBagGTWindow`, GiftBagGTWindow],
+    [`${LAYOUT_PATH}GiftBagGTWindowUI`, GiftBagGTWindowUI],
+    [`${WINDOW_PATH}PigPackWindow`, PigPackWindow],
+    [`${LAYOUT_PATH}PigPackWindowUI`, PigPackWindowUI],
+    [`${WINDOW_PATH}NezhaSuperWindow`, NezhaSuperWindow],
+    [`${LAYOUT_PATH}NezhaSuperWindowUI`, NezhaSuperWindowUI],
+    [`${WINDOW_PATH}WuKongSuperWindow`, WuKongSuperWindow],
+    [`${LAYOUT_PATH}WuKongSuperWindowUI`, WuKongSuperWindowUI],
+    [`${WINDOW_PATH}PassGiftBagWindow`, PassGiftBagWindow],
+    [`${LAYOUT_PATH}PassGiftBagWindowUI`, PassGiftBagWindowUI],
     [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
     [`${LAYOUT_PATH}NezhaWindowUI`, NezhaWindowUI],
     [`${WINDOW_PATH}PlayerRewardWindow`, PlayerRewardWindow],
