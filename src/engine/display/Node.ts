@@ -1,5 +1,9 @@
 import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
+import { CopyStack, insertAt, removeAt } from "../utils/lists";
+
+/** Copies of child lists walked while the tree may change under them (no new array a walk). */
+const childCopies = new CopyStack<Node>();
 
 /**
  * A node of the display tree: name, parent, children kept in depth order (equal depths keep
@@ -51,12 +55,12 @@ export class Node extends EventDispatcher {
     const wasOnStage = child.displayedInStage;
     if (child.parent === this) {
       const i = this._children.indexOf(child);
-      this._children.splice(i, 1);
+      if (i >= 0) removeAt(this._children, i);
     } else if (child.parent) {
       child.parent.removeChild(child);
     }
     const at = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(at, 0, child);
+    insertAt(this._children, at, child);
     child.parent = this;
     this.sortChildren();
     child.event(Event.ADDED);
@@ -85,7 +89,7 @@ export class Node extends EventDispatcher {
     const child = this._children[index];
     if (!child) return null;
     const wasOnStage = child.displayedInStage;
-    this._children.splice(index, 1);
+    removeAt(this._children, index);
     child.parent = null;
     child.event(Event.REMOVED);
     if (wasOnStage) child.setDisplayed(false);
@@ -133,7 +137,12 @@ export class Node extends EventDispatcher {
   private setDisplayed(on: boolean): void {
     this.event(on ? Event.DISPLAY : Event.UNDISPLAY);
     if (this._children.length === 0) return;
-    for (const c of this._children.slice()) c.setDisplayed(on);
+    const kids = childCopies.take(this._children);
+    try {
+      for (let i = 0; i < kids.length; i++) kids[i]!.setDisplayed(on);
+    } finally {
+      childCopies.give(kids);
+    }
   }
 
   /** Removes the node from its parent, drops its listeners and destroys its children. */
@@ -142,10 +151,17 @@ export class Node extends EventDispatcher {
     this.destroyed = true;
     this.removeSelf();
     if (this._children.length > 0) {
-      if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
-      else this.removeChildren();
+      if (destroyChild) {
+        const kids = childCopies.take(this._children);
+        try {
+          for (let i = 0; i < kids.length; i++) kids[i]!.destroy(true);
+        } finally {
+          childCopies.give(kids);
+        }
+      } else this.removeChildren();
+      // Children added while these were destroyed stay apart, as they always did.
+      if (this._children.length > 0) this._children = [];
     }
-    this._children = [];
     this.offAll();
   }
 }

@@ -1,4 +1,5 @@
 import type { Method } from "../events/Handler";
+import { removeAt } from "../utils/lists";
 
 interface TimerJob {
   caller: unknown;
@@ -104,7 +105,7 @@ export class Timer {
   private remove(job: TimerJob): void {
     job.cleared = true;
     const i = this.jobs.indexOf(job);
-    if (i >= 0) this.jobs.splice(i, 1);
+    if (i >= 0) removeAt(this.jobs, i);
     if (job.key && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
   }
 

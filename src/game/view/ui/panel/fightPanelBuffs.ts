@@ -46,10 +46,25 @@ export function buffIconSkin(id: number): string {
  * cleared; an icon whose buff was not seen leaves the screen (kept for reuse).
  */
 export function layoutBuffIcons(records: Map<number, BuffIconRecord>, box: Sprite): void {
-  const ids = [...records.keys()].sort((a, b) => a - b);
+  // Runs every frame: the records are read into kept lists and sorted there, in place.
+  const ids = layoutIds;
+  const recs = layoutRecords;
+  records.forEach(collectRecord);
+  for (let k = 1; k < ids.length; k++) {
+    const id = ids[k]!;
+    const rec = recs[k]!;
+    let j = k - 1;
+    while (j >= 0 && ids[j]! > id) {
+      ids[j + 1] = ids[j]!;
+      recs[j + 1] = recs[j]!;
+      j--;
+    }
+    ids[j + 1] = id;
+    recs[j + 1] = rec;
+  }
   let i = 0;
-  for (const id of ids) {
-    const rec = records.get(id)!;
+  for (let k = 0; k < recs.length; k++) {
+    const rec = recs[k]!;
     const img = rec.img;
     if (!rec.isHas) {
       if (img.parent) img.removeSelf();
@@ -64,4 +79,15 @@ export function layoutBuffIcons(records: Map<number, BuffIconRecord>, box: Sprit
     rec.isHas = false;
     i += 1;
   }
+  ids.length = 0;
+  recs.length = 0;
+}
+
+/** The ids and records of the running layout, lists kept between frames. */
+const layoutIds: number[] = [];
+const layoutRecords: BuffIconRecord[] = [];
+
+function collectRecord(rec: BuffIconRecord, id: number): void {
+  layoutIds.push(id);
+  layoutRecords.push(rec);
 }

@@ -1,0 +1,84 @@
+/**
+ * Where a stress frame's time goes, measured rather than sampled: each layer's `run`, the
+ * scene's other frame work and the rest of the engine step (animations, other timers) are
+ * timed with the clock around them, and the median a frame of each is printed.
+ *
+ *   npx tsx bench/phaseTimes.ts [--frames N] [--steady]
+ */
+
+import { GameFight } from "../src/game/global/GameFight";
+import { GameMaps } from "../src/game/global/GameMaps";
+import { MissionScene } from "../src/game/view/scene/MissionScene";
+import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
+import { median } from "./cases";
+import { StressFiller } from "./stressScene";
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
+}
+
+const frames = arg("--frames", 1000);
+const steady = process.argv.includes("--steady");
+const pack = await loadSamplePack();
+await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
+await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
+const scene = await pack.startMission(40, { autoFight: true });
+await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+let filler: StressFiller | null = null;
+if (!steady) {
+  GameFight.isMonsterPeace = false;
+  let a = 7;
+  filler = new StressFiller(
+    scene,
+    () => {
+      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+      return a / 4294967296;
+    },
+    undefined,
+    40,
+  );
+}
+
+const now: Record<string, number> = {};
+const times = new Map<string, number[]>();
+function timed<T extends object>(owner: T, method: string, label: string): void {
+  const o = owner as Record<string, unknown>;
+  const f = o[method] as (...a: unknown[]) => unknown;
+  o[method] = function (this: unknown, ...a: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return f.apply(this, a);
+    } finally {
+      now[label] = (now[label] ?? 0) + performance.now() - t0;
+    }
+  };
+}
+for (const layer of scene.mapLayerArray ?? []) timed(layer, "run", layer.constructor.name);
+timed(MissionScene.prototype, "frameUpdate", "scene frameUpdate (all)");
+timed(MissionScene.prototype, "runLayers", "scene runLayers (all)");
+for (const m of ["checkAndMovePlayer", "checkAndMoveMonster", "checkAutoFightByMonster", "updateFightPanel"]) {
+  timed(scene, m, `scene ${m}`);
+}
+
+for (let i = 0; i < 250 + frames; i++) {
+  filler?.topUp();
+  if (pack.busy) await pack.settleDownloads();
+  for (const k of Object.keys(now)) now[k] = 0;
+  const t0 = performance.now();
+  pack.stepFrame();
+  const all = performance.now() - t0;
+  if (i < 250) continue;
+  now["engine step (all)"] = all;
+  now["engine step outside the scene"] = all - (now["scene frameUpdate (all)"] ?? 0);
+  for (const [k, v] of Object.entries(now)) {
+    let l = times.get(k);
+    if (!l) times.set(k, (l = []));
+    l.push(v);
+  }
+}
+pack.dispose();
+const rows = [...times].map(([k, v]) => [k, median(v), v.reduce((a, b) => a + b, 0) / v.length] as const);
+rows.sort((a, b) => b[2] - a[2]);
+console.log(`${steady ? "steady mission" : "stress"} frame, ${frames} frames: median / mean ms`);
+for (const [k, med, mean] of rows) console.log(`${med.toFixed(4).padStart(8)} ${mean.toFixed(4).padStart(8)}  ${k}`);
