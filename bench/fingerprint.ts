@@ -2,7 +2,7 @@
  * Frame fingerprints: a hash of the game state after every frame of a mission of the sample
  * pack (public/, made by `npm run content`), to show that a change to the frame loop's code
  * keeps what the game does. The state hashed is the whole display tree (every node's name,
- * place, scale, turn, alpha, visibility, child count and text) plus the heroes' and monsters'
+ * place, scale, turn, alpha, visibility, child count, text and draw commands) plus the heroes' and monsters'
  * hp and the fight's state. Two runs: the mission frame of bench/mission.ts (level 40, seven
  * heroes, auto fight, from the start through the ready phase and on) and its stress scene
  * (bench/stressScene.ts, topped up before every frame).
@@ -15,6 +15,7 @@
  */
 
 import { readFileSync, writeFileSync } from "node:fs";
+import type { DrawCommand } from "../src/engine/display/Graphics";
 import type { Node } from "../src/engine/display/Node";
 import { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
@@ -68,9 +69,36 @@ function hashNode(h: Hash, node: Node): void {
   }
   const t = (node as { text?: unknown }).text;
   if (typeof t === "string") h.str(t);
+  if (node instanceof Sprite && node.hasGraphics) hashCommands(h, node.graphics.cmds);
   const kids = node.childrenView;
   h.int(kids.length);
   for (let i = 0; i < kids.length; i++) hashNode(h, kids[i]!);
+}
+
+/** A sprite's draw commands: kind, picture and box of each. */
+function hashCommands(h: Hash, cmds: readonly DrawCommand[]): void {
+  h.int(cmds.length);
+  for (const c of cmds) {
+    h.str(c.kind);
+    if (c.kind === "texture") {
+      h.str(c.url);
+      h.num(c.x);
+      h.num(c.y);
+      h.num(c.w);
+      h.num(c.h);
+      h.num(c.alpha);
+    } else if (c.kind === "rect") {
+      h.num(c.x);
+      h.num(c.y);
+      h.num(c.w);
+      h.num(c.h);
+      h.str(c.fill ?? "");
+    } else if (c.kind === "text") {
+      h.str(c.lines.join("\n"));
+      h.num(c.x);
+      h.num(c.y);
+    }
+  }
 }
 
 interface Fighter {

@@ -57,7 +57,12 @@ function timed<T extends object>(owner: T, method: string, label: string): void 
 for (const layer of scene.mapLayerArray ?? []) timed(layer, "run", layer.constructor.name);
 timed(MissionScene.prototype, "frameUpdate", "scene frameUpdate (all)");
 timed(MissionScene.prototype, "runLayers", "scene runLayers (all)");
-for (const m of ["checkAndMovePlayer", "checkAndMoveMonster", "checkAutoFightByMonster", "updateFightPanel"]) {
+for (const m of [
+  "checkAndMovePlayer",
+  "checkAndMoveMonster",
+  "checkAutoFightByMonster",
+  "updateFightPanel",
+]) {
   timed(scene, m, `scene ${m}`);
 }
 
@@ -81,4 +86,5 @@ pack.dispose();
 const rows = [...times].map(([k, v]) => [k, median(v), v.reduce((a, b) => a + b, 0) / v.length] as const);
 rows.sort((a, b) => b[2] - a[2]);
 console.log(`${steady ? "steady mission" : "stress"} frame, ${frames} frames: median / mean ms`);
-for (const [k, med, mean] of rows) console.log(`${med.toFixed(4).padStart(8)} ${mean.toFixed(4).padStart(8)}  ${k}`);
+for (const [k, med, mean] of rows)
+  console.log(`${med.toFixed(4).padStart(8)} ${mean.toFixed(4).padStart(8)}  ${k}`);

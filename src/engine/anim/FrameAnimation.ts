@@ -1,3 +1,4 @@
+import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { Engine } from "../Engine";
 import { Event } from "../events/Event";
@@ -23,6 +24,8 @@ async function parseAnimationResource(ctx: LoadContext): Promise<AnimationData |
 }
 
 Loader.registerType(ANIMATION_TYPE, parseAnimationResource, ["ani"]);
+
+type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
 
 /** How much earlier than its next tick a playing animation is called again. */
 const WAKE_MARGIN_MS = 1e-3;
@@ -60,6 +63,8 @@ export class FrameAnimation extends Sprite implements Ticked {
   /** Clock time the tick count runs from, and the ticks run since. */
   private clockStart = 0;
   private ticksRun = 0;
+  /** The draw command of the picture shown. */
+  private picture: TextureCommand | null = null;
 
   /** Loads an ".ani" file (and its atlas: `atlas`, else the file's own) and shows it once both are in. */
   loadAnimation(
@@ -233,7 +238,10 @@ export class FrameAnimation extends Sprite implements Ticked {
     // Not called again before the next tick falls due (a little early, to be safe from rounding).
     if (this._isPlaying && id === this.playId) {
       const next = this.clockStart + (this.ticksRun + 1 - 1e-6) * this.intervalNow() - WAKE_MARGIN_MS;
-      FrameTicker.shared.wakeAt(this, next);
+      const ticker = FrameTicker.shared;
+      const me = ticker.runningMember(this);
+      if (me !== null) me.wake = next;
+      else ticker.wakeAt(this, next);
     }
   }
 
@@ -272,7 +280,26 @@ export class FrameAnimation extends Sprite implements Ticked {
     const tex = frame.width === null || frame.height === null ? Engine.loader.getTexture(frame.skin) : null;
     const w = frame.width ?? this.data!.width ?? tex?.width ?? 0;
     const h = frame.height ?? this.data!.height ?? tex?.height ?? 0;
-    g.add({ kind: "texture", url: frame.skin, x: frame.x, y: frame.y, w, h, sizeGrid: null, alpha: 1 });
+    // One command of the animation's own, rewritten for each picture (no new object a frame).
+    let cmd = this.picture;
+    if (cmd === null) {
+      cmd = this.picture = {
+        kind: "texture",
+        url: frame.skin,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        sizeGrid: null,
+        alpha: 1,
+      };
+    }
+    cmd.url = frame.skin;
+    cmd.x = frame.x;
+    cmd.y = frame.y;
+    cmd.w = w;
+    cmd.h = h;
+    g.add(cmd);
   }
 }
 

@@ -15,6 +15,12 @@ export class Sprite extends Node {
    * handed out as a new heap box each time; read off this one it is not.
    */
   protected readonly _t = new SpriteTransform();
+  /**
+   * The same numbers, read only, for loops over sprites of many classes: `x`, `y` and the rest
+   * are accessors, and a number an accessor hands back at such a place is a new heap box each
+   * time. Read it only for sprites whose class does not override those accessors.
+   */
+  readonly transform: Readonly<SpriteTransform> = this._t;
   alpha = 1;
   protected _visible = true;
   /** Whether the node and its children take pointer input. */
@@ -208,7 +214,7 @@ export class Sprite extends Node {
 }
 
 /** The numbers of a sprite's transform (see `Sprite._t`). */
-class SpriteTransform {
+export class SpriteTransform {
   x = 0;
   y = 0;
   width = 0;

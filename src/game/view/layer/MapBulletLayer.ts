@@ -168,7 +168,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       if (b.destroyed) continue;
       list[kept++] = b;
       if (b.isPoolBullet) continue;
-      if (b.x < -CULL_MARGIN || b.x > right) {
+      // Bullets do not override x: read straight off the transform (no box a read).
+      const x = b.transform.x;
+      if (x < -CULL_MARGIN || x > right) {
         this.destroyItem(b);
         continue;
       }
