@@ -1,5 +1,5 @@
 import type { Method } from "../events/Handler";
-import { removeAt } from "../utils/lists";
+import { insertAt, removeAt } from "../utils/lists";
 
 interface TimerJob {
   caller: unknown;
@@ -21,6 +21,20 @@ interface LaterJob {
   method: Method;
   args: unknown[] | null;
 }
+
+/** What a kept due list holds between frames in place of the jobs it fired. */
+const DONE: TimerJob = {
+  caller: null,
+  method: () => {},
+  args: null,
+  repeat: false,
+  delay: 0,
+  useFrame: true,
+  due: 0,
+  seq: -1,
+  key: null,
+  cleared: true,
+};
 
 const callerIds = new WeakMap<object, number>();
 const methodIds = new WeakMap<Method, number>();
@@ -215,18 +229,20 @@ export class Timer {
     this.currFrame++;
     const outer = this.firing;
     const outerAt = this.firingAt;
-    // One due list per nesting depth, kept between frames: a frame makes no list.
+    // One due list per nesting depth, kept between frames and written over in place (see
+    // `copyInto`): a frame makes no list.
     const due = (this.dueLists[this.depth++] ??= []);
     try {
-      due.length = 0;
       let anyMs = false;
+      let n = 0;
       const jobs = this.jobs;
       for (let i = 0; i < jobs.length; i++) {
         const job = jobs[i]!;
         if (!this.isDue(job)) continue;
-        due.push(job);
+        due[n++] = job;
         if (!job.useFrame) anyMs = true;
       }
+      due.length = n;
       // The job list is in scheduling order, so a stable sort by time leaves ties in that order.
       if (anyMs) this.sortByFireTime(due);
       this.firing = due;
@@ -251,7 +267,8 @@ export class Timer {
       this.firing = outer;
       this.firingAt = outerAt;
       this.depth--;
-      due.length = 0;
+      // The list keeps its length but lets go of the jobs.
+      for (let i = 0; i < due.length; i++) due[i] = DONE;
     }
   }
 
@@ -292,7 +309,7 @@ export class Timer {
       if (u < t || (u === t && other.seq < job.seq)) lo = mid + 1;
       else hi = mid;
     }
-    list.splice(lo, 0, job);
+    insertAt(list, lo, job);
   }
 
   /** Runs every call-later job queued so far, including ones queued while running. */

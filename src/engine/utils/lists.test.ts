@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CopyStack, insertAt, removeAt } from "./lists";
+import { CopyStack, copyInto, insertAt, removeAt } from "./lists";
 
 describe("list edits", () => {
   it.each([
@@ -25,6 +25,19 @@ describe("list edits", () => {
     expect(list).toEqual(out);
   });
 
+  it.each([
+    [
+      [1, 2, 3, 4],
+      [5, 6],
+    ],
+    [[1], [5, 6, 7]],
+    [[], []],
+    [[1, 2], []],
+  ])("copyInto(%j, %j) leaves exactly the source", (out, src) => {
+    expect(copyInto(out, src)).toBe(out);
+    expect(out).toEqual(src);
+  });
+
   it("hands out one copy per nesting depth and keeps them apart", () => {
     const stack = new CopyStack<number>();
     const a = stack.take([1, 2]);
@@ -38,7 +51,8 @@ describe("list edits", () => {
     expect(a).toEqual([1, 2]);
     stack.give(c);
     stack.give(a);
-    expect(a).toEqual([]);
+    expect(a.every((x) => x === undefined)).toBe(true);
     expect(stack.take([6])).toBe(a);
+    expect(a).toEqual([6]);
   });
 });

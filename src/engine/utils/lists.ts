@@ -3,6 +3,19 @@
  * what it took out (even when nothing is), so a frame loop that splices makes garbage.
  */
 
+/**
+ * Writes `src` into the kept list `out` in place and cuts `out` to that length. A list emptied
+ * first (`length = 0`) loses its store in V8 and grows a new one push by push: emptied and
+ * refilled every frame, it is garbage every frame. Written over in place it keeps its store
+ * while its length stays about the same.
+ */
+export function copyInto<T>(out: T[], src: readonly T[]): T[] {
+  const n = src.length;
+  for (let i = 0; i < n; i++) out[i] = src[i]!;
+  out.length = n;
+  return out;
+}
+
 /** Removes the item at `index`, moving the rest down one place. */
 export function removeAt<T>(list: T[], index: number): void {
   const n = list.length - 1;
@@ -20,20 +33,19 @@ export function insertAt<T>(list: T[], index: number, item: T): void {
 
 /**
  * Copies of lists for loops that must not see the list change under them, reused by nesting
- * depth: `take` fills the copy of the next depth, `give` hands it back (emptied).
+ * depth: `take` fills the copy of the next depth, `give` hands it back. A copy handed back
+ * keeps its length (see `copyInto`) but holds nothing: its items are cleared.
  */
 export class CopyStack<T> {
   private readonly copies: T[][] = [];
   private depth = 0;
 
   take(list: readonly T[]): T[] {
-    const copy = (this.copies[this.depth++] ??= []);
-    for (let i = 0; i < list.length; i++) copy.push(list[i]!);
-    return copy;
+    return copyInto((this.copies[this.depth++] ??= []), list);
   }
 
   give(copy: T[]): void {
-    copy.length = 0;
+    for (let i = 0; i < copy.length; i++) copy[i] = undefined as T;
     this.depth--;
   }
 }

@@ -151,7 +151,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
 
   /** Drops destroyed bullets, culls those off the sides, moves and hit-tests the live ones. */
   runBullets(): void {
-    this.monsterBulletArray.length = 0;
+    const enemyBullets = this.monsterBulletArray;
+    let enemyCount = 0;
     const heroSide = fill(this.heroSide, this.monsterArray, this.rewardBoxArray);
     const enemySide = fill(this.enemySide, this.playerArray, null);
     const shield = GameFight.shield as BulletTarget | null;
@@ -176,17 +177,19 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       }
       if (!b.isEnabel) continue;
       b.updateFrame();
-      if (!b.isOwner) this.monsterBulletArray.push(b);
+      if (!b.isOwner) enemyBullets[enemyCount++] = b;
       b.checkHurtBoxes(b.isOwner ? this.heroSideBoxes : this.enemySideBoxes);
     }
     list.length = kept;
+    enemyBullets.length = enemyCount;
   }
 }
 
-/** `out` emptied and filled with `a` then `b`, in order. */
+/** `out` written over in place with `a` then `b`, in order (see `copyInto`). */
 function fill<T>(out: T[], a: readonly T[], b: readonly T[] | null): T[] {
-  out.length = 0;
-  for (let i = 0; i < a.length; i++) out.push(a[i]!);
-  if (b) for (let i = 0; i < b.length; i++) out.push(b[i]!);
+  let n = 0;
+  for (let i = 0; i < a.length; i++) out[n++] = a[i]!;
+  if (b) for (let i = 0; i < b.length; i++) out[n++] = b[i]!;
+  out.length = n;
   return out;
 }
