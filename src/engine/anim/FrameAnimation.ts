@@ -274,9 +274,12 @@ export class FrameAnimation extends Sprite implements Ticked {
   }
 
   private draw(): void {
-    const g = this.graphics.clear();
+    const g = this.graphics;
     const frame = this.currentFrame;
-    if (!frame) return;
+    if (!frame) {
+      g.clear();
+      return;
+    }
     const tex = frame.width === null || frame.height === null ? Engine.loader.getTexture(frame.skin) : null;
     const w = frame.width ?? this.data!.width ?? tex?.width ?? 0;
     const h = frame.height ?? this.data!.height ?? tex?.height ?? 0;
@@ -299,7 +302,7 @@ export class FrameAnimation extends Sprite implements Ticked {
     cmd.y = frame.y;
     cmd.w = w;
     cmd.h = h;
-    g.add(cmd);
+    g.setOnly(cmd);
   }
 }
 

@@ -133,4 +133,16 @@ export class Graphics {
   add(cmd: DrawCommand): this {
     return this.push(cmd);
   }
+
+  /**
+   * The commands become `cmd` alone: `clear()` then `add(cmd)`, but a single command is
+   * replaced in place. Emptied, a list loses its store in V8 and the push grows a new one,
+   * which a picture changed every few frames would make garbage of each time.
+   */
+  setOnly(cmd: DrawCommand): this {
+    if (this.cmds.length !== 1) return this.clear().push(cmd);
+    this.cmds[0] = cmd;
+    this.version += 2;
+    return this;
+  }
 }

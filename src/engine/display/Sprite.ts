@@ -10,7 +10,7 @@ import { Node } from "./Node";
  */
 export class Sprite extends Node {
   /**
-   * Place, size, scale, turn and pivot, kept in one object of a single shape: the many
+   * Place, size, scale, turn, pivot and alpha, kept in one object of a single shape: the many
    * subclasses of Sprite each have their own shape, and a number read off so many shapes is
    * handed out as a new heap box each time; read off this one it is not.
    */
@@ -21,7 +21,6 @@ export class Sprite extends Node {
    * time. Read it only for sprites whose class does not override those accessors.
    */
   readonly transform: Readonly<SpriteTransform> = this._t;
-  alpha = 1;
   protected _visible = true;
   /** Whether the node and its children take pointer input. */
   mouseEnabled = true;
@@ -51,6 +50,14 @@ export class Sprite extends Node {
   }
   set visible(v: boolean) {
     this._visible = v;
+  }
+
+  /** Opacity, 0 to 1, with the parent's. */
+  get alpha(): number {
+    return this._t.alpha;
+  }
+  set alpha(v: number) {
+    this._t.alpha = v;
   }
 
   get x(): number {
@@ -224,4 +231,5 @@ export class SpriteTransform {
   rotation = 0;
   pivotX = 0;
   pivotY = 0;
+  alpha = 1;
 }
