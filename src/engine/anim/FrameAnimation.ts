@@ -56,6 +56,7 @@ export class FrameAnimation extends Sprite implements Ticked {
   private held = 0;
   private _isPlaying = false;
   private _interval: number | null = null;
+  private tickMs = 1000 / 24;
   private pending: PlayRequest | null = null;
   private loadId = 0;
   /** Counts plays, so a pass end can tell that a listener started another play. */
@@ -109,6 +110,7 @@ export class FrameAnimation extends Sprite implements Ticked {
   /** Shows parsed data at once; a waiting play request then starts. */
   setData(data: AnimationData): this {
     this.data = data;
+    this.refreshTickMs();
     // The frame rate, and so the tick times, may change with the data.
     FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
     const r = data.range("");
@@ -135,10 +137,18 @@ export class FrameAnimation extends Sprite implements Ticked {
   }
   /** `interval` for the tick, a small private method that is inlined where a getter may not be. */
   private intervalNow(): number {
-    return this._interval ?? 1000 / (this.data?.frameRate ?? 24);
+    return this.tickMs;
+  }
+  /**
+   * `interval` worked out whenever the interval or the data change: kept a plain number, as
+   * one picked between the set interval (or none) and a quotient is a heap box each read.
+   */
+  private refreshTickMs(): void {
+    this.tickMs = this._interval ?? 1000 / (this.data?.frameRate ?? 24);
   }
   set interval(ms: number) {
     this._interval = ms > 0 ? ms : null;
+    this.refreshTickMs();
     this.clockStart = Engine.now;
     this.ticksRun = 0;
     FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
