@@ -32,3 +32,30 @@ describe("Graphics.setOnly", () => {
     expect(g.version).toBeGreaterThan(seen);
   });
 });
+
+describe("Graphics.setAll", () => {
+  it.each([
+    [0, 3],
+    [5, 2],
+    [20, 20],
+    [3, 0],
+  ])("replaces %i commands by %i in the same list, and marks the change", (before, after) => {
+    const g = new Graphics();
+    for (let i = 0; i < before; i++) g.drawRect(i, 0, 1, 1, "#fff");
+    const cmds = g.cmds;
+    const version = g.version;
+    const list = Array.from({ length: after }, (_, i) => ({
+      kind: "circle" as const,
+      x: i,
+      y: 0,
+      r: 1,
+      fill: null,
+      line: null,
+      lineWidth: 1,
+    }));
+    g.setAll(list);
+    expect(g.cmds).toBe(cmds);
+    expect(g.cmds).toEqual(list);
+    expect(g.version).toBeGreaterThan(version);
+  });
+});

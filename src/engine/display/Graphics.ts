@@ -1,3 +1,5 @@
+import { copyInto } from "../utils/lists";
+
 /** Draw commands that a sprite holds; renderers replay them in order in the sprite's space. */
 export type DrawCommand =
   | {
@@ -132,6 +134,16 @@ export class Graphics {
 
   add(cmd: DrawCommand): this {
     return this.push(cmd);
+  }
+
+  /**
+   * The commands become those of `list`, written over the old ones in place (`clear()` empties
+   * the list, and V8 then grows a new store push by push: garbage for a list redrawn whole).
+   */
+  setAll(list: readonly DrawCommand[]): this {
+    copyInto(this.cmds, list);
+    this.version += 2;
+    return this;
   }
 
   /**
