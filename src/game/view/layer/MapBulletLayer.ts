@@ -142,7 +142,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     const players = this.playerArray;
     const boss = GameFight.boss as DashMonster | null;
     if (boss?.isInSprint?.()) boss.checkSprintHurt?.(players);
-    for (const m of this.monsterArray as DashMonster[]) {
+    const monsters = this.monsterArray as DashMonster[];
+    for (let i = 0; i < monsters.length; i++) {
+      const m = monsters[i]!;
       if (m.isInSprint?.() || m.isInShortSprint?.() || m.isInKillSprint?.() || m.isInOneSprint?.()) {
         m.checkSprintHurt?.(players);
       }
