@@ -60,9 +60,20 @@ export class Node extends EventDispatcher {
       child.parent.removeChild(child);
     }
     const at = Math.max(0, Math.min(index, this._children.length));
-    insertAt(this._children, at, child);
+    const list = this._children;
+    if (isSorted(list)) {
+      // Straight to where a stable sort after inserting at `at` would put it: after every lower
+      // depth and before every higher one, `at` deciding among equal depths (no sort, no copy).
+      insertAt(
+        list,
+        Math.min(Math.max(at, firstAtLeast(list, child._zOrder)), firstAbove(list, child._zOrder)),
+        child,
+      );
+    } else {
+      insertAt(list, at, child);
+      this.sortChildren();
+    }
     child.parent = this;
-    this.sortChildren();
     child.event(Event.ADDED);
     if (!wasOnStage && this.displayedInStage) child.setDisplayed(true);
     return child;
@@ -164,4 +175,33 @@ export class Node extends EventDispatcher {
     }
     this.offAll();
   }
+}
+
+function isSorted(list: readonly Node[]): boolean {
+  for (let i = 1; i < list.length; i++) if (list[i - 1]!.zOrder > list[i]!.zOrder) return false;
+  return true;
+}
+
+/** In a list sorted by depth: the first index whose depth is `z` or more. */
+function firstAtLeast(list: readonly Node[], z: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]!.zOrder < z) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** In a list sorted by depth: the first index whose depth is above `z`. */
+function firstAbove(list: readonly Node[], z: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]!.zOrder <= z) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

@@ -19,14 +19,14 @@ function markRemoved(list: Listener[]): void {
 /** The caller whose listeners `offAllCaller` drops, read by `dropCaller` (no closure a call). */
 let droppedCaller: unknown = null;
 
-function dropCaller(list: Listener[], type: string, map: Map<string, Listener[]>): void {
+/** An emptied list stays in the map: a delete may shrink V8's table, a new table each time. */
+function dropCaller(list: Listener[]): void {
   for (let i = list.length - 1; i >= 0; i--) {
     if (list[i]!.caller === droppedCaller) {
       list[i]!.removed = true;
       removeAt(list, i);
     }
   }
-  if (list.length === 0) map.delete(type);
 }
 
 /**
@@ -67,7 +67,6 @@ export class EventDispatcher {
         removeAt(list, i);
       }
     }
-    if (list.length === 0) this._events!.delete(type);
     return this;
   }
 
