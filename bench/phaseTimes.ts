@@ -1,7 +1,8 @@
 /**
  * Where a stress frame's time goes, measured rather than sampled: each layer's `run`, the
- * scene's other frame work and the rest of the engine step (animations, other timers) are
- * timed with the clock around them, and the median a frame of each is printed.
+ * scene's role moves, auto fight and panel, and the rest of the engine step (animations, other
+ * timers, the scene's smaller steps) are timed with the clock around them; the median and the
+ * mean a frame of each are printed.
  *
  *   npx tsx bench/phaseTimes.ts [--frames N] [--steady]
  */
@@ -55,7 +56,7 @@ function timed<T extends object>(owner: T, method: string, label: string): void 
   };
 }
 for (const layer of scene.mapLayerArray ?? []) timed(layer, "run", layer.constructor.name);
-timed(MissionScene.prototype, "frameUpdate", "scene frameUpdate (all)");
+// The scene's frame job was bound when the run began, so its parts are timed, not the job.
 timed(MissionScene.prototype, "runLayers", "scene runLayers (all)");
 for (const m of [
   "checkAndMovePlayer",
@@ -75,7 +76,9 @@ for (let i = 0; i < 250 + frames; i++) {
   const all = performance.now() - t0;
   if (i < 250) continue;
   now["engine step (all)"] = all;
-  now["engine step outside the scene"] = all - (now["scene frameUpdate (all)"] ?? 0);
+  let scene = now["scene runLayers (all)"] ?? 0;
+  for (const [k, v] of Object.entries(now)) if (k.startsWith("scene check") || k.startsWith("scene update")) scene += v;
+  now["engine step outside the timed scene parts"] = all - scene;
   for (const [k, v] of Object.entries(now)) {
     let l = times.get(k);
     if (!l) times.set(k, (l = []));
