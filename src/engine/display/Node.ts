@@ -61,14 +61,12 @@ export class Node extends EventDispatcher {
     }
     const at = Math.max(0, Math.min(index, this._children.length));
     const list = this._children;
-    if (isSorted(list)) {
+    if (Node.isSorted(list)) {
       // Straight to where a stable sort after inserting at `at` would put it: after every lower
       // depth and before every higher one, `at` deciding among equal depths (no sort, no copy).
-      insertAt(
-        list,
-        Math.min(Math.max(at, firstAtLeast(list, child._zOrder)), firstAbove(list, child._zOrder)),
-        child,
-      );
+      const z = child._zOrder;
+      const place = Math.min(Math.max(at, Node.firstFrom(list, z, false)), Node.firstFrom(list, z, true));
+      insertAt(list, place, child);
     } else {
       insertAt(list, at, child);
       this.sortChildren();
@@ -77,6 +75,24 @@ export class Node extends EventDispatcher {
     child.event(Event.ADDED);
     if (!wasOnStage && this.displayedInStage) child.setDisplayed(true);
     return child;
+  }
+
+  private static isSorted(list: readonly Node[]): boolean {
+    for (let i = 1; i < list.length; i++) if (list[i - 1]!._zOrder > list[i]!._zOrder) return false;
+    return true;
+  }
+
+  /** In a list sorted by depth: the first index of depth `z` or more (`above`: more than `z`). */
+  private static firstFrom(list: readonly Node[], z: number, above: boolean): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const d = list[mid]!._zOrder;
+      if (d < z || (above && d === z)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** Keeps the children sorted by depth; a stable sort keeps insertion order among equals. */
@@ -175,33 +191,4 @@ export class Node extends EventDispatcher {
     }
     this.offAll();
   }
-}
-
-function isSorted(list: readonly Node[]): boolean {
-  for (let i = 1; i < list.length; i++) if (list[i - 1]!.zOrder > list[i]!.zOrder) return false;
-  return true;
-}
-
-/** In a list sorted by depth: the first index whose depth is `z` or more. */
-function firstAtLeast(list: readonly Node[], z: number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid]!.zOrder < z) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** In a list sorted by depth: the first index whose depth is above `z`. */
-function firstAbove(list: readonly Node[], z: number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid]!.zOrder <= z) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
