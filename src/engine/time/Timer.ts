@@ -182,6 +182,11 @@ export class Timer {
       const job = this.jobs[i]!;
       if (job.caller === caller) this.remove(job);
     }
+    // Often asked with nothing waiting for the caller: no new list then.
+    const later = this.later;
+    let waiting = false;
+    for (let i = 0; i < later.length && !waiting; i++) waiting = later[i]!.caller === caller;
+    if (!waiting) return;
     this.later = this.later.filter((l) => {
       if (l.caller !== caller) return true;
       const key = Timer.key(l.caller, l.method);

@@ -179,8 +179,10 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       }
       if (!b.isEnabel) continue;
       b.updateFrame();
-      if (!b.isOwner) enemyBullets[enemyCount++] = b;
-      b.checkHurtBoxes(b.isOwner ? this.heroSideBoxes : this.enemySideBoxes);
+      // The side off the weapon record, not through the `isOwner` accessor of many bullet classes.
+      const own = b.vo.isOwner;
+      if (!own) enemyBullets[enemyCount++] = b;
+      b.checkHurtBoxes(own ? this.heroSideBoxes : this.enemySideBoxes);
     }
     list.length = kept;
     enemyBullets.length = enemyCount;
