@@ -20,7 +20,7 @@ export function copyInto<T>(out: T[], src: readonly T[]): T[] {
 export function removeAt<T>(list: T[], index: number): void {
   const n = list.length - 1;
   for (let i = index; i < n; i++) list[i] = list[i + 1]!;
-  list.length = n;
+  list.pop();
 }
 
 /** Inserts `item` at `index` (0 to length), moving the rest up one place. */
