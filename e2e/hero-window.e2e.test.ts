@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
 import { OUT, pageEnv, SAVE_KEY } from "./pageKit";
-import { openReturning, returningSave } from "./returningKit";
+import { openReturning, returningSave, runCurrentLevel } from "./returningKit";
 import {
   expectNoPlaceholders,
   meta,
@@ -10,7 +10,6 @@ import {
   play,
   type RoadPage,
   stepFrames,
-  tapLevel,
   tapNode,
   tapPoint,
 } from "./roadBot";
@@ -247,27 +246,7 @@ describe("the hero window on the phone screen", () => {
       (f) => f.scene === "HomeScene" && f.windows.length === 0,
       900,
     );
-    await tapNode(road, "startButton");
-    await play(road, "the level choice", (f) => f.windows.includes("ChoiceLevelWindow"), 900, {
-      known: ["ChoiceLevelWindow"],
-    });
-    await stepFrames(page, 60);
-    const cells = await page.evaluate(() =>
-      (
-        window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }
-      ).__game.levelCells(),
-    );
-    const current = cells.find((c) => c.state === "current") ?? cells.find((c) => c.state === "passed")!;
-    await tapLevel(road, current.id);
-    await play(
-      road,
-      "the run starts",
-      (f) => f.scene === "MissionScene" && f.gameState === "gameStart",
-      1500,
-      {
-        known: ["ChoiceLevelWindow"],
-      },
-    );
+    await runCurrentLevel(road);
     const captain = await page.evaluate(`(async () => {
       const { GameFight } = await import("/src/game/global/GameFight.ts");
       return GameFight.captainPlayer?.npcVO?.id ?? null;

@@ -9,6 +9,19 @@ import { lookWords, parseLook } from "./looks";
  * layout or a logic class names has a line here or a family rule below.
  */
 export const CAPTIONS: Readonly<Record<string, string>> = {
+  // skin-draw activity
+  "res/avatarActivity/Bg_avatar_01.png": "panel@purple#320x180",
+  "res/avatarActivity/Btn_avatar_get.png": "button@orange#280x100",
+  "res/avatarActivity/Font_avatar_get.png": "words:抽取皮肤@white#180x50",
+  "res/avatarActivity/Font_avatar_tip.png": "words:连点宝箱，抽取永久皮肤@white#460x44",
+  "res/avatarActivity/Font_avatar_title.png": "words:皮肤大放送@yellow#420x90",
+  "res/avatarActivity/Icon_mBox_01.png": "icon:chest#200x200",
+  // lucky bag
+  "res/luckyBag/Bg_fd_01.png": "panel@cream#200x200",
+  "res/luckyBag/Bg_fd_hint.png": "panel@dark#600x60",
+  "res/luckyBag/Font_fd_title.png": "words:福袋奖励@red#300x70",
+  "res/luckyBag/Icon_fd_01.png": "badge:福@red#180x180",
+  "res/signinUI/kix-hs_hs01.png": "icon:coin#90x90",
   // loading screen and backdrops
   "bg/Bg_farm.jpg": "sky",
   "bg/activityBg.jpg": "sky",
@@ -45,6 +58,37 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/backpack/Font_bag_title.png": "words:背包#200x60",
   "res/backpack/Img_slider_bar.png": "panel@dark#360x20",
   "res/backpack/Img_slider_thumb.png": "badge@orange#44x44",
+  // the relic window
+  "res/relic/Bg54_hc.png": "words:合成@white#120x44",
+  "res/relic/Bg54_kuang.png": "light@gold#360x360",
+  "res/relic/Bg54_sb.png": "words:神器#200x60",
+  "res/relic/Bg54_sk.png": "words:升级@white#120x44",
+  "res/relic/Bg54_sy.png": "words:使用@white#120x44",
+  "res/relic/Bg54_xx.png": "words:卸下@white#120x44",
+  "res/relic/Font_relic_collect.png": "words:收集加成#160x40",
+  "res/relic/Font_relic_effect.png": "words:神器效果#160x40",
+  "res/relic/icom54_hs.png": "panel@orange#173x67",
+  "res/relic/icom54_ls.png": "panel@blue#173x67",
+  "res/relic/icom54_rp.png": "badge:蓝@blue#60x60",
+  "res/relic/icom54_sp.png": "badge:橙@orange#60x60",
+  "res/relic/icom54_tp.png": "badge:紫@purple#60x60",
+  "res/relic/icom54_xz.png": "light@gold#181x75",
+  "res/relic/icom54_zs.png": "panel@purple#173x67",
+  // the pet window
+  "res/pet/Bg_pet_card.png": "panel@brown#317x545",
+  "res/pet/Bg_pet_food.png": "panel@dark#96x96",
+  "res/pet/Bg_pet_name.png": "panel@dark#240x50",
+  "res/pet/Bg_pet_part.png": "panel@dark#240x60",
+  "res/pet/Bgcw_cw.png": "words:宠物#200x60",
+  "res/pet/Font_pet_01.png": "words:升级@white#120x44",
+  "res/pet/Font_pet_02.png": "words:出战@white#120x44",
+  "res/pet/Font_pet_03.png": "words:获取@white#120x44",
+  "res/pet/Font_pet_cz.png": "words:出战中@red#100x36",
+  "res/pet/Font_pet_video.png": "words:看视频获取@white#200x44",
+  "res/pet/Icon_pet_lock.png": "icon:lock#60x60",
+  "res/pet/Icon_pet_tick.png": "badge:✓@green#40x40",
+  "res/pet/progress_pet_bg.png": "panel@dark#240x22",
+  "res/pet/progress_pet_exp.png": "bar@green#240x22",
   // level choice
   "res/choiceLevel/Btn_screening_01.png": "arrow#80x70",
   "res/choiceLevel/Btn_screening_01_grey.png": "arrow@grey#80x70",
@@ -93,6 +137,10 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/lottery/Font_ten_title.png": "words:点将台@yellow#260x70",
   "res/lottery/Icon_ten_free_video.png": "icon:video#48x48",
   "res/lotteryGetReward/Btn_cg_01.png": "button:确定@green#240x96",
+  // card backs of a drawn hero by grade; the card's border is the common grade frame
+  "res/lotteryGetReward/Crad_Bg_grow_blue.png": "tile:点将@blue#358x558",
+  "res/lotteryGetReward/Crad_Bg_grow_orange.png": "tile:点将@orange#358x558",
+  "res/lotteryGetReward/Crad_Bg_grow_purple.png": "tile:点将@purple#358x558",
   "res/lotteryGetReward/Btn_cg_02.png": "button@orange#240x96",
   "res/lotteryGetReward/Font_cg_01.png": "words:招募成功@yellow#300x80",
   "res/lotteryGetReward/Icon_cg_zhekou.png": "badge@red#70x70",
@@ -634,6 +682,7 @@ export const FAMILIES: readonly { pattern: RegExp; look: string }[] = [
   { pattern: /^res\/equip\/icon\/\d+_1\.png$/, look: "badge:装@blue#80x80" },
   { pattern: /^res\/equip\/icon\/\d+_2\.png$/, look: "badge:装@purple#80x80" },
   { pattern: /^res\/equip\/icon\/\d+_\d+\.png$/, look: "badge:装@orange#80x80" },
+  { pattern: /^res\/relic\/icon\/([a-z]+)[12]\.png$/, look: "words:$relic@gold#160x44" },
   { pattern: /^res\/relic\/icon\/[^/]+\.png$/, look: "badge:宝@gold#80x80" },
   { pattern: /^res\/pet\/icon\/[^/]+\.png$/, look: "badge:宠@pink#80x80" },
   { pattern: /^res\/prop\/box\/[^/]+\.png$/, look: "icon:chest#80x80" },
@@ -661,6 +710,8 @@ export const FAMILIES: readonly { pattern: RegExp; look: string }[] = [
 export interface CaptionFacts {
   /** Hero names by hero id (table "npc"). */
   heroNames?: ReadonlyMap<string, string>;
+  /** Relic names by picture stem (`flieId` of table "artifact"). */
+  relicNames?: ReadonlyMap<string, string>;
 }
 
 /** The look text of a picture: its own line, else its family's with the id filled in; else null. */
@@ -671,7 +722,10 @@ export function captionOf(url: string, facts: CaptionFacts = {}): string | null 
     const m = pattern.exec(url);
     if (!m) continue;
     const id = m[1] ?? "";
-    return look.replace("$hero", facts.heroNames?.get(id) ?? `英雄${id}`).replace("$1", id);
+    return look
+      .replace("$hero", facts.heroNames?.get(id) ?? `英雄${id}`)
+      .replace("$relic", facts.relicNames?.get(id) ?? "神器")
+      .replace("$1", id);
   }
   return null;
 }

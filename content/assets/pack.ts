@@ -19,6 +19,7 @@ import {
   heroNames,
   monsterCounts,
   monsterFaces,
+  relicNames,
   roleHeights,
   runPreloads,
   type ShotShape,
@@ -65,7 +66,7 @@ export function buildPack(sources: PackSources): PackFiles {
   const srcDir = sources.srcDir ?? join(sources.contentDir, "..", "src");
   const inCode = codePictures(srcDir);
   const grids = codeGrids(srcDir);
-  const facts = { heroNames: heroNames(tables) };
+  const facts = { heroNames: heroNames(tables), relicNames: relicNames(tables) };
   const preloads = runPreloads(tables);
   const refs = withTableFacts(
     mergeRefs(

@@ -226,14 +226,22 @@ export function artifactTable() {
   );
 }
 
+/** Table artifactcollect: the bonus of owning n relics, and the text the relic window shows for it. */
 export function artifactCollectTable() {
+  const percent = (v: number) => Math.round(v * 1000) / 10;
   return keyed(
-    range(1, RELICS.length).map((n) => ({
-      id: n,
-      atkupgrade: Math.round(n * 0.01 * 100) / 100,
-      hpupgrade: Math.round(n * 0.01 * 100) / 100,
-      profitupgrade: Math.round(n * 0.005 * 1000) / 1000,
-    })),
+    range(1, RELICS.length).map((n) => {
+      const atkupgrade = Math.round(n * 0.01 * 100) / 100;
+      const hpupgrade = Math.round(n * 0.01 * 100) / 100;
+      const profitupgrade = Math.round(n * 0.005 * 1000) / 1000;
+      return {
+        id: n,
+        atkupgrade,
+        hpupgrade,
+        profitupgrade,
+        explain: `全体神将生命+${percent(hpupgrade)}%，攻击+${percent(atkupgrade)}%，减伤+${percent(profitupgrade)}%`,
+      };
+    }),
     (r) => r.id,
   );
 }

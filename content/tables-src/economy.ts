@@ -255,6 +255,10 @@ export function payPointTable() {
     skipVideoCD: 30,
     speedFreeJoin: 3,
     speedPayJoin: 20,
+    // one fragment of the pets sold by the piece in the pet window
+    petLingquePay: 10,
+    petShouHunLuPay: 10,
+    petHongyuanPay: 20,
   };
   return Object.fromEntries(Object.entries(cost).map(([key, c]) => [key, { id: key, cost: c }]));
 }

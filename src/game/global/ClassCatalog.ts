@@ -18,7 +18,9 @@ import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
+import { PetStateItemUI } from "../../ui/item/PetStateItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
+import { RelicItemUI } from "../../ui/item/RelicItemUI";
 import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
 import { ShopItemUI } from "../../ui/item/ShopItemUI";
 import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
@@ -36,6 +38,8 @@ import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { AvatarActivityWindowUI } from "../../ui/window/AvatarActivityWindowUI";
+import { AvatarBoxWindowUI } from "../../ui/window/AvatarBoxWindowUI";
 import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
@@ -60,6 +64,8 @@ import {
 } from "../../ui/window/LotteryGetRewardWindowUI";
 import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
 import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
+import { LuckyBagPriseWindowUI } from "../../ui/window/LuckyBagPriseWindowUI";
+import { LuckyBagWindowUI } from "../../ui/window/LuckyBagWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -72,9 +78,11 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
+import { RelicWindowUI } from "../../ui/window/RelicWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
@@ -144,7 +152,9 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
+import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
+import { RelicItem } from "../view/ui/item/RelicItem";
 import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
@@ -158,6 +168,8 @@ import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
+import { AvatarBoxWindow } from "../view/ui/window/AvatarBoxWindow";
 import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
@@ -181,6 +193,8 @@ import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
 import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
 import { LotteryWindow } from "../view/ui/window/LotteryWindow";
+import { LuckyBagPriseWindow } from "../view/ui/window/LuckyBagPriseWindow";
+import { LuckyBagWindow } from "../view/ui/window/LuckyBagWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -193,9 +207,11 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PetWindow } from "../view/ui/window/PetWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
+import { RelicWindow } from "../view/ui/window/RelicWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
 import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
@@ -290,6 +306,14 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.PropItemUI", PropItemUI],
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
+    [`${WINDOW_PATH}RelicWindow`, RelicWindow],
+    [`${LAYOUT_PATH}RelicWindowUI`, RelicWindowUI],
+    [RelicItem.CLASS_PATH, RelicItem],
+    ["ui.item.RelicItemUI", RelicItemUI],
+    [`${WINDOW_PATH}PetWindow`, PetWindow],
+    [`${LAYOUT_PATH}PetWindowUI`, PetWindowUI],
+    [PetStateItem.CLASS_PATH, PetStateItem],
+    ["ui.item.PetStateItemUI", PetStateItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
     [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
@@ -360,6 +384,14 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
     ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
     [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [AvatarActivityWindow.CLASS_PATH, AvatarActivityWindow],
+    [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
+    [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
+    [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
+    [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
+    [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
+    [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],

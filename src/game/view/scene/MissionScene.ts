@@ -5,6 +5,7 @@ import { Image } from "../../../engine/ui/Image";
 import { CopyStack } from "../../../engine/utils/lists";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
+import { Loger } from "../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import type { FightBox, FightHero, FightMonster } from "../../global/fightRoles";
@@ -27,6 +28,7 @@ import { GameSpines } from "../../global/GameSpines";
 import { GameWindows } from "../../global/GameWindows";
 import { NpcVO } from "../../model/vo/NpcVO";
 import type { CustomTiledMap } from "../element/CustomTiledMap";
+import { Pet } from "../element/Pet";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
 import type { FightTarget } from "../layer/captainOperate";
 import { checkAutoFightByMonster, checkBuff, checkOperate } from "../layer/captainOperate";
@@ -63,6 +65,9 @@ import {
 } from "./missionItems";
 import { cameraView, floorTopY, gravityHost, heroView, monsterView, stateOf } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
+
+/** Drawing order of the battle pet on the heroes' layer. */
+const PET_Z_ORDER = 100;
 
 /** Names of the run layers in run order (the tile node sits between the first two, not run). */
 export const RUN_LAYER_NAMES = [
@@ -682,6 +687,24 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     panel.setAddPlayerVisible(n > 0 && n < 7);
     panel.setMissionProgress(this.mapMaxNum > 0 ? this.mapCurrentNum / this.mapMaxNum : 0);
     panel.frameUpdate();
+  }
+
+  /** The battle pet joins the heroes' layer once, drawn over them, when the player has one. */
+  override addPet(): void {
+    if (GameFight.pet) return;
+    const vo = GameModels.petModel?.petVO;
+    const layer = this.mapPlayerLayer;
+    if (!vo || !layer) return;
+    let pet: Pet;
+    try {
+      pet = new Pet(vo);
+    } catch (e) {
+      Loger.print("mission: no figure for pet", vo.id, e);
+      return;
+    }
+    pet.zOrder = PET_Z_ORDER;
+    layer.addChild(pet);
+    GameFight.pet = pet;
   }
 
   /** The pet follows the captain: running with it, rolling otherwise. */
