@@ -9,10 +9,7 @@
 
 import { Session } from "node:inspector/promises";
 import { Engine } from "../src/engine/Engine";
-import { GameFight } from "../src/game/global/GameFight";
-import { GameMaps } from "../src/game/global/GameMaps";
-import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller } from "./stressScene";
+import { startBenchMission } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
 function arg(name: string, fallback: number): number {
@@ -30,24 +27,8 @@ const frames = arg("--frames", 1000);
 /** Steady frames before the measure: as many as bench/mission.ts runs before its own. */
 const warmup = arg("--warmup", 720);
 const stressed = process.argv.includes("--stress");
-const pack = await loadSamplePack();
-await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
-await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
-const scene = await pack.startMission(40, { autoFight: true });
-await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
-let filler: StressFiller | null = null;
-if (stressed) {
-  GameFight.isMonsterPeace = false;
-  let a = 7;
-  filler = new StressFiller(
-    scene,
-    () => {
-      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-      return a / 4294967296;
-    },
-    undefined,
-    40,
-  );
+const { pack, filler } = await startBenchMission(stressed);
+if (filler) {
   for (let i = 0; i < 250; i++) {
     filler.topUp();
     pack.stepFrame();

@@ -9,10 +9,7 @@
  */
 
 import { Session } from "node:inspector/promises";
-import { GameFight } from "../src/game/global/GameFight";
-import { GameMaps } from "../src/game/global/GameMaps";
-import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller } from "./stressScene";
+import { startBenchMission } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -35,25 +32,7 @@ const steady = process.argv.includes("--steady");
 const underAt = process.argv.indexOf("--under");
 /** Only the time spent inside the function of this name (and its callees). */
 const under = underAt >= 0 ? (process.argv[underAt + 1] ?? null) : null;
-const pack = await loadSamplePack();
-await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
-await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
-const scene = await pack.startMission(40, { autoFight: true });
-await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
-let filler: StressFiller | null = null;
-if (!steady) {
-  GameFight.isMonsterPeace = false;
-  let a = 7;
-  filler = new StressFiller(
-    scene,
-    () => {
-      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-      return a / 4294967296;
-    },
-    undefined,
-    40,
-  );
-}
+const { pack, filler } = await startBenchMission(!steady);
 for (let i = 0; i < 250; i++) {
   filler?.topUp();
   pack.stepFrame();

@@ -23,7 +23,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller } from "./stressScene";
+import { StressFiller, seededStress } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -123,14 +123,6 @@ function fingerprint(scene: MissionScene | null): string {
   return h.h.toString(16).padStart(8, "0");
 }
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a / 4294967296;
-  };
-}
-
 async function main(): Promise<void> {
   const frames = arg("--frames", 1200);
   const stressFrames = arg("--stress-frames", 800);
@@ -152,7 +144,7 @@ async function main(): Promise<void> {
   const stressScene = await pack.startMission(level, { autoFight: true });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
-  const filler = new StressFiller(stressScene, seeded(7), undefined, level);
+  const filler = new StressFiller(stressScene, seededStress(7), undefined, level);
   for (let i = 0; i < stressFrames; i++) {
     filler.topUp();
     if (pack.busy) await pack.settleDownloads();

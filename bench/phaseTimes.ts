@@ -7,12 +7,9 @@
  *   npx tsx bench/phaseTimes.ts [--frames N] [--steady]
  */
 
-import { GameFight } from "../src/game/global/GameFight";
-import { GameMaps } from "../src/game/global/GameMaps";
 import { MissionScene } from "../src/game/view/scene/MissionScene";
-import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { median } from "./cases";
-import { StressFiller } from "./stressScene";
+import { startBenchMission } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -21,25 +18,7 @@ function arg(name: string, fallback: number): number {
 
 const frames = arg("--frames", 1000);
 const steady = process.argv.includes("--steady");
-const pack = await loadSamplePack();
-await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
-await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
-const scene = await pack.startMission(40, { autoFight: true });
-await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
-let filler: StressFiller | null = null;
-if (!steady) {
-  GameFight.isMonsterPeace = false;
-  let a = 7;
-  filler = new StressFiller(
-    scene,
-    () => {
-      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-      return a / 4294967296;
-    },
-    undefined,
-    40,
-  );
-}
+const { pack, scene, filler } = await startBenchMission(!steady);
 
 const now: Record<string, number> = {};
 const times = new Map<string, number[]>();
@@ -77,7 +56,8 @@ for (let i = 0; i < 250 + frames; i++) {
   if (i < 250) continue;
   now["engine step (all)"] = all;
   let scene = now["scene runLayers (all)"] ?? 0;
-  for (const [k, v] of Object.entries(now)) if (k.startsWith("scene check") || k.startsWith("scene update")) scene += v;
+  for (const [k, v] of Object.entries(now))
+    if (k.startsWith("scene check") || k.startsWith("scene update")) scene += v;
   now["engine step outside the timed scene parts"] = all - scene;
   for (const [k, v] of Object.entries(now)) {
     let l = times.get(k);
