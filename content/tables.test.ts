@@ -392,6 +392,23 @@ describe("sample game-data tables", () => {
       expect(found).toEqual([]);
     });
 
+    it("give the deity window a head per deity, a picture and effect per talisman, and souls lots priced", () => {
+      const found: string[] = [];
+      const priced = (key: string) => {
+        const r = row("exchangeRate", key);
+        if (!(r && r.cost > 0 && r.num > 0)) found.push(`exchangeRate ${key}`);
+      };
+      for (const d of rows(T.deity)) {
+        if (String(d.head ?? "") === "") found.push(`head of ${d.id}`);
+        priced(`godSoul${row("prop", d.upgradeprop)?.grade}`);
+      }
+      for (const t of rows(T.talisman)) {
+        if (String(t.head ?? "") === "" || String(t.desc ?? "") === "") found.push(`talisman ${t.id}`);
+        priced(`soldier${row("prop", t.upgradeprop)?.grade}`);
+      }
+      expect(found).toEqual([]);
+    });
+
     it("price what the bag sells, exchange into props that exist, and give every gift its drops", () => {
       const found: string[] = [];
       for (const p of props) {

@@ -13,6 +13,7 @@ import {
   player,
   post,
   startGameServer,
+  storeSave,
   PHONE as WX_PHONE,
   type WxPage,
   shot as wxShot,
@@ -120,16 +121,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
     let p: WxPage | null = null;
     try {
       // The player's save at mission 6 on the server, through its own actions.
-      const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
-      const { id, userToken } = login.user;
-      const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
-      const saved = await post(server.url, "xyx", "setUserData", {
-        userToken,
-        uid: id,
-        userData: record,
-        appId: "e2e",
-      });
-      expect(saved.error).toBe(0);
+      const id = await storeSave(server.url, user, JSON.parse(seed[SAVE_KEY]!));
       // The host confirmed a daily pack to the server while the game was gone: written into the
       // database while the server is down (it holds the file exclusively while it runs).
       await server.close();

@@ -351,7 +351,8 @@ export async function waitClosed(road: RoadPage, name: string): Promise<void> {
 
 /**
  * The page point of `member` of the list cell that shows entry `index` of window `win`'s list
- * `list` (cells are reused as the list scrolls), whether it is shown, and the entry.
+ * `list` (a member path such as "panel1.list" for a list inside a panel; cells are reused as the
+ * list scrolls), whether it is shown, and the entry.
  */
 export async function cellPoint(page: Page, win: string, list: string, index: number, member: string) {
   return (await page.evaluate(
@@ -360,7 +361,7 @@ export async function cellPoint(page: Page, win: string, list: string, index: nu
       const { Point } = await import("/src/engine/geom/Point.ts");
       const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
       const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
-      const l = w?.windowUI?.[${JSON.stringify(list)}];
+      const l = ${JSON.stringify(list)}.split(".").reduce((o, k) => o?.[k], w?.windowUI);
       const cell = l?.cells?.find((c) => c.visible && c.dataSource === l.array[${index}]);
       const node = cell?.[${JSON.stringify(member)}];
       if (!node) return null;

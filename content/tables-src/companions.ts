@@ -107,6 +107,12 @@ const TALISMAN_NAMES = [
   "紫金钵",
 ];
 export const TALISMAN_PROPS = [141, 142, 143];
+/** Effect texts of a deity's first, second and third talisman. */
+const TALISMAN_EFFECTS = [
+  "祭炼后提升天神的攻击，攻击加成随等级提升。",
+  "祭炼后提升天神的生命，生命加成随等级提升。",
+  "祭炼后同时提升天神的攻击和生命。",
+];
 
 export function deityTable() {
   return keyed(
@@ -118,6 +124,8 @@ export function deityTable() {
       npcBefit: "1,2",
       talismanId: talismanIds(d).join(","),
       upgradeprop: d.soulProp,
+      // the list's head picture "res/head/deity_head_" + head + ".png"
+      head: String(d.id),
       face: deityFace(d),
       feet: d.feet,
       desc: `${d.name}助战，为所有神将提供攻击和生命加成。`,
@@ -155,6 +163,9 @@ export function talismanTable() {
         attri: ["1", "2", "1,2"][k],
         upgradeprop: TALISMAN_PROPS[k],
         deity: d.id,
+        // picture under the resource root: head + ".png"
+        head: `talisman/icon/Icon_fb_${id}`,
+        desc: TALISMAN_EFFECTS[k],
       })),
     ),
     (r) => r.id,

@@ -19,6 +19,18 @@ const call = (p: Player, c: string, a: string, body: Record<string, unknown> = {
   post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
 
 describe("payments", () => {
+  it("a QQ purchase is confirmed only for the order its prepayment opened, once", async () => {
+    const r = await post(s.url, "qxyx", "qqXyxLogin", { code: `dev-qq-${++n}`, appId: "qq-test" });
+    const token = r.json.user.userToken as string;
+    const confirm = () =>
+      post(s.url, "qqkix", "midasPayBack", { userToken: token, pay_id: 1 }).then((x) => x.json);
+    expect(await confirm()).toMatchObject({ error: -1, msg: "订单不存在" });
+    const pre = (await post(s.url, "qqkix", "gamePrePay", { userToken: token, pay_id: 1 })).json;
+    expect(pre.ret.prepayId).toMatch(/^dev-/);
+    expect((await confirm()).ret).toEqual({ diamond: 60 });
+    expect(await confirm()).toMatchObject({ error: -1 });
+  });
+
   it("credits a diamond offer once per confirmation and counts its price in the paid total", async () => {
     const p = await fresh();
     expect((await call(p, "kix", "midasFailBack", { pay_id: 1, res: { errMsg: "ok" } })).error).toBe(0);

@@ -92,6 +92,8 @@ export interface Order {
   /** The host's result as reported by the client, JSON text. */
   result: string | null;
   createdAt: number;
+  /** When its payment was confirmed (ms); null while pending. */
+  paidAt: number | null;
 }
 
 export interface NewOrder {
@@ -182,6 +184,8 @@ export interface Store {
     at: number,
     onlyIfAbsent?: boolean,
   ): Promise<boolean>;
+  /** The account's records whose name starts with `prefix`, by name, at most `limit` of them. */
+  listRecords(accountId: number, prefix: string, limit: number): Promise<{ name: string; data: string }[]>;
   /** Deletes the account's records whose name starts with `prefix`, but for the `keep` last written. */
   pruneRecords(accountId: number, prefix: string, keep: number): Promise<void>;
 
@@ -207,6 +211,19 @@ export interface Store {
   deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
+
+  /**
+   * Claims a prize of the account once: writes the record `name` unless it exists and, with the
+   * same write, credits `diamond` diamonds under `reason` (none for 0). Of any number of claims of
+   * one name exactly one answers `claimed` true; every answer carries the balance after it.
+   */
+  claimPrize(
+    accountId: number,
+    name: string,
+    at: number,
+    diamond: number,
+    reason: string,
+  ): Promise<{ claimed: boolean; balance: number }>;
 
   /**
    * Adds the point to its count of the day. Each kind keeps at most `maxKeys` counts a day; a

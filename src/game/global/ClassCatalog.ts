@@ -1,7 +1,9 @@
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
+import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
+import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
@@ -9,9 +11,20 @@ import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { DeityArtifactPartItemUI } from "../../ui/item/DeityArtifactPartItemUI";
+import { DeityListItemUI } from "../../ui/item/DeityListItemUI";
+import { DeityTabItemUI } from "../../ui/item/DeityTabItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import {
+  ActivityItemUI,
+  ActivityTabItemUI,
+  GrowthFundItemUI,
+  LuckyBagItemUI,
+  SpecialGiftItemUI,
+} from "../../ui/item/GiftPackItemsUI";
+import { GoodsItemUI } from "../../ui/item/GoodsItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
@@ -29,6 +42,9 @@ import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
+import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
+import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
+import { DeityPropertyPartUI } from "../../ui/panel/DeityPropertyPartUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
@@ -48,6 +64,7 @@ import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
+import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
@@ -56,6 +73,7 @@ import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWi
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
+import { GiftPackWindowUI } from "../../ui/window/GiftPackWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
@@ -78,6 +96,7 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
@@ -138,9 +157,20 @@ import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
 import { BagTabItem } from "../view/ui/item/BagTabItem";
+import { DeityArtifactPartItem } from "../view/ui/item/DeityArtifactPartItem";
+import { DeityListItem } from "../view/ui/item/DeityListItem";
+import { DeityTabItem } from "../view/ui/item/DeityTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import {
+  GiftPackTabItem,
+  GrowthFundItem,
+  LuckyBagItem,
+  NewPayTotalItem,
+  SpecialGiftItem,
+} from "../view/ui/item/GiftPackItems";
+import { GoodsItem } from "../view/ui/item/GoodsItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
 import {
@@ -165,6 +195,14 @@ import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import {
+  GiftPackPanel1,
+  GiftPackPanel2,
+  GiftPackPanel3,
+  GiftPackPanel4,
+  GiftPackPanel5,
+  GiftPackPanel6,
+} from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -178,6 +216,10 @@ import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
+import { DeityArtifactPart } from "../view/ui/window/DeityArtifactPart";
+import { DeityLockPart } from "../view/ui/window/DeityLockPart";
+import { DeityPropertyPart } from "../view/ui/window/DeityPropertyPart";
+import { DeityWindow } from "../view/ui/window/DeityWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
@@ -188,6 +230,7 @@ import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWi
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
+import { GiftPackWindow } from "../view/ui/window/GiftPackWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
@@ -207,6 +250,7 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
@@ -259,12 +303,14 @@ export function classCatalog(): [string, AnyClass][] {
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
+    [GiftPackRequest.CLASS_PATH, GiftPackRequest],
     [UserInfoRequest.CLASS_PATH, UserInfoRequest],
     [XiYouRequest.CLASS_PATH, XiYouRequest],
     [KsAdRequest.CLASS_PATH, KsAdRequest],
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
     [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
+    [RedPacketRequest.CLASS_PATH, RedPacketRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
     [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
@@ -306,6 +352,20 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.PropItemUI", PropItemUI],
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
+    [`${WINDOW_PATH}DeityWindow`, DeityWindow],
+    [`${LAYOUT_PATH}DeityWindowUI`, DeityWindowUI],
+    [DeityListItem.CLASS_PATH, DeityListItem],
+    ["ui.item.DeityListItemUI", DeityListItemUI],
+    [DeityTabItem.CLASS_PATH, DeityTabItem],
+    ["ui.item.DeityTabItemUI", DeityTabItemUI],
+    [DeityPropertyPart.CLASS_PATH, DeityPropertyPart],
+    ["ui.panel.DeityPropertyPartUI", DeityPropertyPartUI],
+    [DeityArtifactPart.CLASS_PATH, DeityArtifactPart],
+    ["ui.panel.DeityArtifactPartUI", DeityArtifactPartUI],
+    [DeityArtifactPartItem.CLASS_PATH, DeityArtifactPartItem],
+    ["ui.item.DeityArtifactPartItemUI", DeityArtifactPartItemUI],
+    [DeityLockPart.CLASS_PATH, DeityLockPart],
+    ["ui.panel.DeityLockPartUI", DeityLockPartUI],
     [`${WINDOW_PATH}RelicWindow`, RelicWindow],
     [`${LAYOUT_PATH}RelicWindowUI`, RelicWindowUI],
     [RelicItem.CLASS_PATH, RelicItem],
@@ -369,6 +429,28 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
     [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
     ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [GiftPackWindow.CLASS_PATH, GiftPackWindow],
+    [`${LAYOUT_PATH}GiftPackWindowUI`, GiftPackWindowUI],
+    [GiftPackTabItem.CLASS_PATH, GiftPackTabItem],
+    ["ui.item.ActivityTabItemUI", ActivityTabItemUI],
+    [GiftPackPanel1.CLASS_PATH, GiftPackPanel1],
+    [GiftPackPanel2.CLASS_PATH, GiftPackPanel2],
+    [GiftPackPanel3.CLASS_PATH, GiftPackPanel3],
+    [GiftPackPanel4.CLASS_PATH, GiftPackPanel4],
+    [GiftPackPanel5.CLASS_PATH, GiftPackPanel5],
+    [GiftPackPanel6.CLASS_PATH, GiftPackPanel6],
+    [GrowthFundItem.CLASS_PATH, GrowthFundItem],
+    ["ui.item.GrowthFundItemUI", GrowthFundItemUI],
+    [LuckyBagItem.CLASS_PATH, LuckyBagItem],
+    ["ui.item.LuckyBagItemUI", LuckyBagItemUI],
+    [NewPayTotalItem.CLASS_PATH, NewPayTotalItem],
+    ["ui.item.ActivityItemUI", ActivityItemUI],
+    [SpecialGiftItem.CLASS_PATH, SpecialGiftItem],
+    ["ui.item.SpecialGiftItemUI", SpecialGiftItemUI],
+    [PayWindow.CLASS_PATH, PayWindow],
+    [`${LAYOUT_PATH}PayWindowUI`, PayWindowUI],
+    [GoodsItem.CLASS_PATH, GoodsItem],
+    ["ui.item.GoodsItemUI", GoodsItemUI],
     [ShopWindow.CLASS_PATH, ShopWindow],
     [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
