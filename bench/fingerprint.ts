@@ -134,10 +134,11 @@ async function main(): Promise<void> {
 
   const mission: string[] = [];
   const scene = await pack.startMission(level, { autoFight: true });
+  // Stepped as a player would: a story dialog or a guide step of the panel is tapped through,
+  // so the run leaves the ready phase and the fight's frames are the ones hashed.
   for (let i = 0; i < frames; i++) {
-    pack.stepFrame();
+    await pack.stepFrames(1);
     mission.push(fingerprint(scene));
-    if (pack.busy) await pack.settleDownloads();
   }
 
   const stress: string[] = [];
