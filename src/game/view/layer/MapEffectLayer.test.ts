@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
-import { MapEffectLayer } from "./MapEffectLayer";
+import { MAX_WAITING_EFFECTS, MapEffectLayer } from "./MapEffectLayer";
 
 beforeEach(() => {
   Engine.init();
@@ -28,6 +28,29 @@ describe("MapEffectLayer", () => {
       Array.from({ length: 10 }, (_, i) => [750, 300 + i, i]),
     );
     expect(layer.numChildren).toBe(10);
+  });
+
+  it("under two hits a frame the queue stays bounded and what starts was queued at most its bound of frames ago", () => {
+    GameFight.mapStop = true;
+    const layer = new MapEffectLayer();
+    let oldest = 0;
+    for (let frame = 0; frame < 300; frame++) {
+      // The frame an effect was queued in is kept as its y.
+      layer.addEffect(120005, 800, frame);
+      layer.addEffect(120005, 800, frame);
+      const before = layer.itemArray.length;
+      layer.run();
+      expect(layer.itemArray.length).toBe(before + 1);
+      oldest = Math.max(oldest, frame - layer.itemArray.at(-1)!.y);
+      expect(layer.addWaitArray.length).toBeLessThanOrEqual(MAX_WAITING_EFFECTS);
+    }
+    expect(oldest).toBeLessThan(MAX_WAITING_EFFECTS);
+    // The newest hits wait in the order they came: the queue was full and one has started.
+    const newest = Array.from(
+      { length: MAX_WAITING_EFFECTS },
+      (_, i) => 300 - MAX_WAITING_EFFECTS / 2 + (i >> 1),
+    );
+    expect(layer.addWaitArray.map((w) => w.yv)).toEqual(newest.slice(1));
   });
 
   it.each([
