@@ -1,6 +1,6 @@
 import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
-import { removeAt } from "../../../engine/utils/lists";
+import { copyInto, removeAt } from "../../../engine/utils/lists";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import type { FightBoss, FightMonster } from "../../global/fightRoles";
@@ -66,12 +66,15 @@ const RED_PACKET_RUN_MAX = 1;
 /**
  * Every monster, boss and elite of the run. Queued monsters are created one every 5 frames,
  * close in on their stop column at 8 px a frame, and there carry out the behaviour they picked.
- * The monsters that have come on screen are published each frame in `monsterArrayInScreen`.
+ * The monsters that have come on screen are published each frame in `monsterArrayInScreen`:
+ * one list for the run, written over once the frame's monsters have all moved.
  */
 export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
   declare itemArray: MonsterNode[];
   declare addWaitArray: WaitMonster[];
   declare monsterArrayInScreen: MonsterNode[];
+  /** The on-screen monsters as this frame's pass finds them, published when it ends. */
+  declare private inScreenNow: MonsterNode[];
   declare playerArray: BehaviorHero[] | null;
   declare roleLayer: Sprite;
   declare bloodBarLayer: Sprite;
@@ -87,6 +90,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     this.bloodBarLayer = this.addChild(new Sprite());
     this.addWaitArray = [];
     this.monsterArrayInScreen = [];
+    this.inScreenNow = [];
     this.playerArray = null;
     this.killTime = 0;
     this.bulletArr = [];
@@ -239,7 +243,9 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     }
     const waiting = this.addWaitArray;
     for (let i = 0; i < waiting.length; i++) waiting[i]!.xv -= GameFight.mapMoveSpeed;
-    this.monsterArrayInScreen = [];
+    // Written over in place and cut once (see `copyInto`): no new list a frame.
+    const inScreen = this.inScreenNow;
+    let n = 0;
     const list = this.itemArray;
     for (let i = 0; i < list.length; ) {
       const monster = list[i]!;
@@ -248,18 +254,23 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
         continue;
       }
       i++;
-      if (monster.parent) this.runMonster(monster);
+      if (monster.parent && this.runMonster(monster)) inScreen[n++] = monster;
     }
+    inScreen.length = n;
+    copyInto(this.monsterArrayInScreen, inScreen);
   }
 
-  /** One frame of one displayed monster: its behaviour, then its approach or its own frame. */
-  private runMonster(monster: MonsterNode): void {
+  /**
+   * One frame of one displayed monster: its behaviour, then its approach or its own frame. True
+   * when it is on screen after it.
+   */
+  private runMonster(monster: MonsterNode): boolean {
     this.runBehaviour(monster);
-    if (monster.isDead()) return;
+    if (monster.isDead()) return false;
     const w = GameGlobal.viewPortW;
     if (monster.x > w + OFF_RIGHT) {
       monster.x -= GameFight.mapMoveSpeed;
-      return;
+      return false;
     }
     if (monster.x > monster.checkRightX) {
       monster.visible = true;
@@ -269,7 +280,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     } else {
       monster.updateFrame();
     }
-    if (monster.x < w) this.monsterArrayInScreen.push(monster);
+    return monster.x < w;
   }
 
   /**
