@@ -179,6 +179,22 @@ describe("Timer firing order", () => {
       expected: ["clearer"],
     },
     {
+      name: "a job scheduled after a due one was cleared in the same update fires in its own turn",
+      setup: (t, note) => {
+        const owner = {};
+        t.frameOnce(1, {}, () => {
+          note("clearer")();
+          t.clear(owner, victim);
+          t.once(0, {}, note("fresh"));
+        });
+        const victim = note("victim");
+        t.frameLoop(1, owner, victim);
+        t.frameOnce(1, {}, note("after"));
+      },
+      at: [16],
+      expected: ["clearer", "after", "fresh"],
+    },
+    {
       name: "a job replaced from a callback fires only as its replacement",
       setup: (t, note) => {
         const owner = {};

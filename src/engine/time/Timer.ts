@@ -12,9 +12,15 @@ interface TimerJob {
   /** Next due time (ms) or frame. */
   due: number;
   seq: number;
-  key: string | null;
+  key: TimerKey | null;
   cleared: boolean;
 }
+
+/** A (caller, method) pair's key: a small number while both ids are small, else text. */
+type TimerKey = number | string;
+/** Method ids below this share a number key with the caller's id (a small integer). */
+const METHOD_SPAN = 1024;
+const CALLER_SPAN = 1 << 20;
 
 interface LaterJob {
   caller: unknown;
@@ -65,7 +71,14 @@ export class Timer {
   /** Nesting depth of `update` and the due lists of each depth. */
   private depth = 0;
   private readonly dueLists: TimerJob[][] = [];
-  private byKey = new Map<string, TimerJob>();
+  private byKey = new Map<TimerKey, TimerJob>();
+  /**
+   * Records of removed jobs, for the next ones scheduled. A job removed inside `update` may
+   * still stand in a due list being fired, so it waits in `removedInUpdate` until the
+   * outermost `update` is over.
+   */
+  private readonly spareJobs: TimerJob[] = [];
+  private readonly removedInUpdate: TimerJob[] = [];
   private seq = 0;
 
   /** How many jobs this timer has scheduled so far: an order mark for callers that batch jobs. */
@@ -77,11 +90,14 @@ export class Timer {
   private firing: TimerJob[] | null = null;
   private firingAt = 0;
   private later: LaterJob[] = [];
-  private laterKeys = new Set<string>();
+  private laterKeys = new Set<TimerKey>();
 
-  private static key(caller: unknown, method: Method): string | null {
+  private static key(caller: unknown, method: Method): TimerKey | null {
     const c = idOf(callerIds, caller);
-    return c < 0 ? null : `${c}:${idOf(methodIds, method)}`;
+    if (c < 0) return null;
+    const m = idOf(methodIds, method);
+    // Scheduling on every hit makes no text: both ids fit one small integer most of the time.
+    return c < CALLER_SPAN && m < METHOD_SPAN ? c * METHOD_SPAN + m : `${c}:${m}`;
   }
 
   private schedule(
@@ -99,20 +115,24 @@ export class Timer {
       if (old) this.remove(old);
     }
     const d = Math.max(useFrame || repeat ? 1 : 0, delay);
-    const job: TimerJob = {
-      caller,
-      method,
-      args,
-      repeat,
-      delay: d,
-      useFrame,
-      due: (useFrame ? this.currFrame : this.currTimer) + d,
-      seq: this.seq++,
-      key,
-      cleared: false,
-    };
+    const due = (useFrame ? this.currFrame : this.currTimer) + d;
+    let job = this.spareJobs.pop();
+    if (job) {
+      job.caller = caller;
+      job.method = method;
+      job.args = args;
+      job.repeat = repeat;
+      job.delay = d;
+      job.useFrame = useFrame;
+      job.due = due;
+      job.seq = this.seq++;
+      job.key = key;
+      job.cleared = false;
+    } else {
+      job = { caller, method, args, repeat, delay: d, useFrame, due, seq: this.seq++, key, cleared: false };
+    }
     this.jobs.push(job);
-    if (key) this.byKey.set(key, job);
+    if (key !== null) this.byKey.set(key, job);
     if (this.firing && this.isDue(job)) this.addFiring(job);
   }
 
@@ -120,7 +140,13 @@ export class Timer {
     job.cleared = true;
     const i = this.jobs.indexOf(job);
     if (i >= 0) removeAt(this.jobs, i);
-    if (job.key && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
+    if (job.key !== null && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
+    if (i < 0) return;
+    // The record lets go of what it called and is kept for a later job.
+    job.caller = null;
+    job.method = DONE.method;
+    job.args = null;
+    (this.depth > 0 ? this.removedInUpdate : this.spareJobs).push(job);
   }
 
   /** Runs once after `delay` ms. `coverBefore` false keeps an earlier timer of the same pair. */
@@ -190,7 +216,7 @@ export class Timer {
     this.later = this.later.filter((l) => {
       if (l.caller !== caller) return true;
       const key = Timer.key(l.caller, l.method);
-      if (key) this.laterKeys.delete(key);
+      if (key !== null) this.laterKeys.delete(key);
       return false;
     });
   }
@@ -202,7 +228,7 @@ export class Timer {
   /** Runs at the end of the current frame; several requests of one pair in one frame give one run. */
   callLater(caller: unknown, method: Method, args: unknown[] | null = null): void {
     const key = Timer.key(caller, method);
-    if (key) {
+    if (key !== null) {
       if (this.laterKeys.has(key)) {
         const job = this.later.find((l) => l.caller === caller && l.method === method);
         if (job) job.args = args;
@@ -219,7 +245,7 @@ export class Timer {
     if (i < 0) return;
     const [job] = this.later.splice(i, 1);
     const key = Timer.key(caller, method);
-    if (key) this.laterKeys.delete(key);
+    if (key !== null) this.laterKeys.delete(key);
     job!.method.apply(job!.caller, job!.args ?? []);
   }
 
@@ -258,10 +284,12 @@ export class Timer {
         // Skips a job cleared, or fired by a nested update, since the list was made.
         if (job.cleared || !this.isDue(job)) continue;
         if (++guard > 100000) break;
+        // Read before a one-shot job is removed: its record lets go of them then.
+        const { caller, method, args } = job;
         if (job.repeat) job.due += job.delay;
         else this.remove(job);
-        if (job.args) job.method.apply(job.caller, job.args);
-        else job.method.call(job.caller);
+        if (args) method.apply(caller, args);
+        else method.call(caller);
         if (!job.repeat || job.cleared) continue;
         // A frame timer fires at most once per frame; a late ms timer fires again in its turn.
         if (job.useFrame) {
@@ -274,6 +302,10 @@ export class Timer {
       this.depth--;
       // The list keeps its length but lets go of the jobs.
       for (let i = 0; i < due.length; i++) due[i] = DONE;
+      if (this.depth === 0) {
+        const removed = this.removedInUpdate;
+        while (removed.length > 0) this.spareJobs.push(removed.pop()!);
+      }
     }
   }
 
