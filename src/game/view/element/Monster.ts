@@ -173,6 +173,14 @@ export class Monster extends BaseRole implements FightMonster {
     this.playAction(Monster.ACTION_STAND, true);
   }
 
+  /**
+   * True when its table row says it flies (gravity leaves it alone then): the monster is its own
+   * gravity view, so the fall step reads and writes it without a forwarding view between.
+   */
+  get flying(): boolean {
+    return Number(this.vo?.config?.isFly) === 1;
+  }
+
   /** Walkers run; flying monsters stand. */
   isRun(): boolean {
     return numberOf(this.vo.config?.isFly) !== 1;
