@@ -109,7 +109,10 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
   }
 
   private findEntry(id: number): BuffEntry | null {
-    return MapBuffLayer.buffArray.find((e) => e.id === id) ?? null;
+    // Asked several times a frame: a plain loop, no callback made per call.
+    const list = MapBuffLayer.buffArray;
+    for (let i = 0; i < list.length; i++) if (list[i]!.id === id) return list[i]!;
+    return null;
   }
 
   hasBuffByID(id: number, updateTime = false): boolean {

@@ -30,7 +30,7 @@ import { NpcVO } from "../../model/vo/NpcVO";
 import type { CustomTiledMap } from "../element/CustomTiledMap";
 import { Pet } from "../element/Pet";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
-import type { FightTarget } from "../layer/captainOperate";
+import type { AutoFightView, FightTarget } from "../layer/captainOperate";
 import { checkAutoFightByMonster, checkBuff, checkOperate } from "../layer/captainOperate";
 import { MapBackground } from "../layer/MapBackground";
 import { MapBehaviorLayer } from "../layer/MapBehaviorLayer";
@@ -654,7 +654,9 @@ export class MissionScene extends MissionOffers implements MapChainHost {
    */
   protected runLayers(): void {
     const players = this.playerArray;
-    for (const layer of this.mapLayerArray ?? []) {
+    const layers = this.mapLayerArray ?? [];
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i]!;
       if (layer === this.mapCoinLayer || layer === this.mapTrapLayer || layer === this.mapMonsterLayer) {
         layer.playerArray = players;
       } else if (layer === this.mapBulletLayer) {
@@ -845,18 +847,16 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
+  /** What auto fight reads this frame: one record, written over each decision. */
+  private readonly autoFightView: AutoFightView = { boxes: [], monsters: [], bullets: [] };
+
   /** One decision of auto fight. */
   checkAutoFightByMonster(): void {
-    const bullets = this.mapBulletLayer?.monsterBulletArray ?? [];
-    checkAutoFightByMonster(
-      GameFight.captainPlayer,
-      {
-        boxes: this.mapRewardLayer?.rewardHitEnabelArray ?? [],
-        monsters: this.monsterArray,
-        bullets,
-      },
-      GameFight,
-    );
+    const view = this.autoFightView;
+    view.bullets = this.mapBulletLayer?.monsterBulletArray ?? [];
+    view.boxes = this.mapRewardLayer?.rewardHitEnabelArray ?? [];
+    view.monsters = this.monsterArray;
+    checkAutoFightByMonster(GameFight.captainPlayer, view, GameFight);
   }
 
   protected godLayer(): GodLayerLike | null {
