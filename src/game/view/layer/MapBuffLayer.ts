@@ -23,6 +23,10 @@ import type {
   BuffWaveLayer,
 } from "./buffTypes";
 
+/** The guard part for one role (the argument order of `giveOncePart`). */
+function guardOf(role: BuffRole, entry: BuffEntry): boolean {
+  return giveGuard(entry, role);
+}
 /** Frame of a buff's run at which its skill shots come (2 s). */
 const SKILL_FRAME = 120;
 /** Frames between two heals of 3003 and two strikes of 3006. */
@@ -231,7 +235,10 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
   }
 
   onShowEffet3004(entry: BuffEntry): void {
-    giveOncePart(entry, this.sideOf(entry.isOwner), (role) => giveGuard(entry, role));
+    // Every frame of the buff: over the side's own list (the dead are skipped), with no copy of
+    // it and no callback made per call.
+    const side = entry.isOwner ? (this.playerArray ?? []) : (this.monsterArray ?? []);
+    giveOncePart(entry, side, guardOf);
   }
 
   /** Takes the guard share back from the roles that got it, and from no other. */

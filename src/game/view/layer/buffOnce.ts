@@ -12,12 +12,13 @@ export const GUARD_HURT_SHARE = 0.3;
 export function giveOncePart(
   entry: BuffEntry,
   roles: readonly BuffRole[],
-  give: (role: BuffRole) => boolean,
+  give: (role: BuffRole, entry: BuffEntry) => boolean,
 ): void {
   if (entry.type !== 1 && entry.type !== -1) return;
   let given = false;
-  for (const role of roles) {
-    if (!role.destroyed && give(role)) given = true;
+  for (let i = 0; i < roles.length; i++) {
+    const role = roles[i]!;
+    if (!role.destroyed && give(role, entry)) given = true;
   }
   if (given && entry.type === 1) entry.type = 0;
 }
