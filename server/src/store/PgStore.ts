@@ -14,8 +14,10 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
+  type Delivery,
   type DiamondChange,
   type DiamondResult,
+  type DoubleCredit,
   type LevelRow,
   type NewAccount,
   type NewOrder,
@@ -537,24 +539,40 @@ export class PgStore implements Store {
     await this.q(this.pool, "UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
   }
 
-  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
     return this.tx(async (c) => {
       const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [
         id,
       ]);
-      if (!o) return { delivered: false, balance: 0 };
+      if (!o) return { delivered: false, balance: 0, diamond: 0 };
       // The account's row first, as every change of an account's orders and diamonds takes it
-      // first: so they wait for each other in one order and never deadlock.
+      // first: so they wait for each other in one order and never deadlock. Holding it, the
+      // count of the account's paid orders below cannot change before this commits.
       await this.lockAccount(c, o.account_id);
+      const row = await this.one<{ pay_id: number; diamond: number; status: string }>(
+        c,
+        "SELECT pay_id, diamond, status FROM orders WHERE id = $1",
+        [id],
+      );
+      if (!row) return { delivered: false, balance: 0, diamond: 0 };
+      let diamond = row.diamond;
+      if (row.status === "pending" && double) {
+        const paid = await this.one<{ n: number }>(
+          c,
+          "SELECT COUNT(*)::int AS n FROM orders WHERE account_id = $1 AND pay_id = $2 AND status = 'paid'",
+          [o.account_id, row.pay_id],
+        );
+        if ((paid?.n ?? 0) >= double.limit) diamond = double.otherwise;
+      }
       // Each step changes the row only from the state before it, so a second call, which waits
       // for the first one's commit, finds nothing left to change.
-      const settled = await this.one<{ pay_id: number; diamond: number }>(
+      const settled = await this.q(
         c,
-        "UPDATE orders SET status = 'paid', paid_at = $2 WHERE id = $1 AND status = 'pending' RETURNING pay_id, diamond",
-        [id, at],
+        "UPDATE orders SET status = 'paid', paid_at = $2, diamond = $3 WHERE id = $1 AND status = 'pending'",
+        [id, at, diamond],
       );
-      if (settled && settled.diamond > 0)
-        await this.applyDiamond(c, o.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
+      if (settled.rowCount === 1 && diamond > 0)
+        await this.applyDiamond(c, o.account_id, diamond, `pay:${row.pay_id}`, at);
       const claimed = await this.q(
         c,
         "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
@@ -563,7 +581,7 @@ export class PgStore implements Store {
       const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
         o.account_id,
       ]);
-      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0 };
+      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0, diamond };
     });
   }
 

@@ -16,8 +16,10 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
+  type Delivery,
   type DiamondChange,
   type DiamondResult,
+  type DoubleCredit,
   type LevelRow,
   type NewAccount,
   type NewOrder,
@@ -526,22 +528,29 @@ export class SqliteStore implements Store {
     });
   }
 
-  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
     return this.write(() => {
       return this.db.transaction(() => {
-        const o = this.sql("SELECT account_id, pay_id, diamond FROM orders WHERE id = ?").get(id) as
-          | Pick<OrderRow, "account_id" | "pay_id" | "diamond">
+        const o = this.sql("SELECT account_id, pay_id, diamond, status FROM orders WHERE id = ?").get(id) as
+          | Pick<OrderRow, "account_id" | "pay_id" | "diamond" | "status">
           | undefined;
-        if (!o) return { delivered: false, balance: 0 };
+        if (!o) return { delivered: false, balance: 0, diamond: 0 };
+        let diamond = o.diamond;
+        if (o.status === "pending" && double) {
+          const paid = this.sql(
+            "SELECT COUNT(*) AS n FROM orders WHERE account_id = ? AND pay_id = ? AND status = 'paid'",
+          ).get(o.account_id, o.pay_id) as { n: number };
+          if (paid.n >= double.limit) diamond = double.otherwise;
+        }
         // Each step changes the row only from the state before it, so a second call changes nothing.
         const settled = this.sql(
-          "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-        ).run(at, id).changes;
-        if (settled === 1 && o.diamond > 0) this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at);
+          "UPDATE orders SET status = 'paid', paid_at = ?, diamond = ? WHERE id = ? AND status = 'pending'",
+        ).run(at, diamond, id).changes;
+        if (settled === 1 && diamond > 0) this.applyDiamond(o.account_id, diamond, `pay:${o.pay_id}`, at);
         const claimed = this.sql(
           "UPDATE orders SET delivered = 1 WHERE id = ? AND status = 'paid' AND delivered = 0",
         ).run(id).changes;
-        return { delivered: claimed === 1, balance: this.balance(o.account_id) };
+        return { delivered: claimed === 1, balance: this.balance(o.account_id), diamond };
       })();
     });
   }

@@ -311,7 +311,7 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await st.getDiamond(account)).toBe(64);
     expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true, paidAt: 9 });
     expect(await st.payTotal(account)).toBe(6);
-    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0 });
+    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0, diamond: 0 });
   });
 
   it("pays a prize once of many claims at once, with its diamonds in the same write", async () => {

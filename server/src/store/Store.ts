@@ -106,6 +106,20 @@ export interface NewOrder {
   createdAt: number;
 }
 
+/** How often an order of a double pay id credits its own (double) diamonds. */
+export interface DoubleCredit {
+  /** Paid orders of the pay id an account has before its orders credit `otherwise`. */
+  limit: number;
+  otherwise: number;
+}
+
+export interface Delivery {
+  delivered: boolean;
+  balance: number;
+  /** The diamonds the order credited when it was settled. */
+  diamond: number;
+}
+
 export interface CountPoint {
   appId: string;
   kind: string;
@@ -206,9 +220,13 @@ export interface Store {
   /**
    * Delivers an order whose payment was confirmed: marks it paid (crediting its diamonds if it
    * was pending) and claims its delivery, both by conditional updates in one transaction, so
-   * that of any number of calls for one order exactly one answers `delivered` true.
+   * that of any number of calls for one order exactly one answers `delivered` true. With
+   * `double`, a pending order credits its own diamonds only while the account has fewer than
+   * `double.limit` paid orders of its pay id, else `double.otherwise`; the count and the credit
+   * are in the same transaction, so concurrent orders of the pay id credit double at most
+   * `limit` times. `diamond` answers what the order credited (0 for no such order).
    */
-  deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }>;
+  deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
 
