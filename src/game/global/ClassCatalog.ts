@@ -1,3 +1,4 @@
+import { ActivityRequest } from "../../framework/request/ActivityRequest";
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
@@ -249,6 +250,7 @@ export function classCatalog(): [string, AnyClass][] {
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
     [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
+    [ActivityRequest.CLASS_PATH, ActivityRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
     [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
