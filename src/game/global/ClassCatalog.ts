@@ -36,6 +36,7 @@ import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
+import { ActivityWindowUI } from "../../ui/window/ActivityWindowUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
@@ -73,6 +74,8 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
+import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
@@ -130,6 +133,9 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { ActivityItem } from "../view/ui/item/ActivityItem";
+import { ActivityRewardItem } from "../view/ui/item/ActivityRewardItem";
+import { ActivityTabItem } from "../view/ui/item/ActivityTabItem";
 import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
@@ -145,6 +151,7 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
+import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
@@ -158,6 +165,7 @@ import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
+import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
@@ -194,6 +202,8 @@ import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
+import { PayRankWindow } from "../view/ui/window/PayRankWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
@@ -352,6 +362,16 @@ export function classCatalog(): [string, AnyClass][] {
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
     [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
     [ShopItem.CLASS_PATH, ShopItem],
+    [ActivityWindow.CLASS_PATH, ActivityWindow],
+    [`${LAYOUT_PATH}ActivityWindowUI`, ActivityWindowUI],
+    [ActivityItem.CLASS_PATH, ActivityItem],
+    [ActivityTabItem.CLASS_PATH, ActivityTabItem],
+    [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
+    [PayRankWindow.CLASS_PATH, PayRankWindow],
+    [`${LAYOUT_PATH}PayRankWindowUI`, PayRankWindowUI],
+    [PayRankRewardItem.RANK_ITEM_PATH, PayRankRewardItem],
+    [PayRankRewardWindow.CLASS_PATH, PayRankRewardWindow],
+    [`${LAYOUT_PATH}PayRankRewardWindowUI`, PayRankRewardWindowUI],
     ["ui.item.ShopItemUI", ShopItemUI],
     [ShopTabItem.CLASS_PATH, ShopTabItem],
     ["ui.item.ShopTabItemUI", ShopTabItemUI],
