@@ -94,6 +94,7 @@ export class ActivityWindow extends BaseWindow {
     this.selectedTab = cell;
     if (cell) cell.selected = true;
     this.selectedId = id;
+    this.updateFrame();
     const vo = GameModels.activityModel.getActivityByID(id);
     const request = GameRequests.activityRequest;
     if (!vo || !needsStatus(vo) || !request) {
