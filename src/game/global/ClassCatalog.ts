@@ -85,6 +85,7 @@ import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
 import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
 import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
+import { TaskAchievementWindowUI } from "../../ui/window/TaskAchievementWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
 import { UpgradeWindowUI } from "../../ui/window/UpgradeWindowUI";
@@ -157,6 +158,8 @@ import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { TaskAchievementItem } from "../view/ui/item/TaskAchievementItem";
+import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
@@ -214,6 +217,7 @@ import { ShareWindow } from "../view/ui/window/ShareWindow";
 import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
+import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
@@ -363,6 +367,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
     [ShopItem.CLASS_PATH, ShopItem],
     [ActivityWindow.CLASS_PATH, ActivityWindow],
+    [TaskAchievementWindow.CLASS_PATH, TaskAchievementWindow],
+    [`${LAYOUT_PATH}TaskAchievementWindowUI`, TaskAchievementWindowUI],
+    [TaskAchievementItem.CLASS_PATH, TaskAchievementItem],
+    [TaskAchievementReward.CLASS_PATH, TaskAchievementReward],
     [`${LAYOUT_PATH}ActivityWindowUI`, ActivityWindowUI],
     [ActivityItem.CLASS_PATH, ActivityItem],
     [ActivityTabItem.CLASS_PATH, ActivityTabItem],

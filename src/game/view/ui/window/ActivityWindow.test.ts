@@ -119,7 +119,12 @@ describe("ActivityWindow", () => {
     const model = withActivities({ "1": 1 });
     model.consume_diamond = 40;
     const win = open();
-    expect(rows(win).map((r) => r.progressLabel.text)).toEqual(["(40/100)", "(40/300)", "(40/600)", "(40/1000)"]);
+    expect(rows(win).map((r) => r.progressLabel.text)).toEqual([
+      "(40/100)",
+      "(40/300)",
+      "(40/600)",
+      "(40/1000)",
+    ]);
     expect(rows(win)[0]!.getButton.gray).toBe(true);
     tapClaim(win, 0);
     expect(floats).toEqual(["消耗还差60钻石，即可获得"]);

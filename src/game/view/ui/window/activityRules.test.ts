@@ -19,7 +19,8 @@ describe("activity step texts", () => {
   });
 });
 
-const ranked = (...pays: number[]): PayRankEntry[] => pays.map((pay, i) => ({ nickName: `p${i}`, avatarUrl: "", pay }));
+const ranked = (...pays: number[]): PayRankEntry[] =>
+  pays.map((pay, i) => ({ nickName: `p${i}`, avatarUrl: "", pay }));
 
 describe("pay ranking tip", () => {
   it.each([
