@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WHEEL_WEIGHTS, type WheelName, wheelOutcome } from "../../../protocol/wheels";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import {
   createDatabase,
@@ -9,7 +10,6 @@ import {
   PG_HOOK_MS,
   startLocalPostgres,
 } from "../testing/postgres.testkit";
-import { WHEELS, wheelOutcome } from "./activities";
 
 /** Start of a day at UTC+8, as UTC milliseconds. */
 const day = (y: number, m: number, d: number, hour = 0, minute = 0) =>
@@ -282,6 +282,6 @@ describe("wheel outcomes", () => {
     ["christmas", 101, 7],
     ["christmas", 200, 8],
   ])("%s wheel, draw %i: outcome %i", (wheel, r, outcome) => {
-    expect(wheelOutcome(WHEELS[wheel]!, r)).toBe(outcome);
+    expect(wheelOutcome(WHEEL_WEIGHTS[wheel as WheelName], r)).toBe(outcome);
   });
 });

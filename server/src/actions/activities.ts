@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import { WHEEL_WEIGHTS, wheelOutcome } from "../../../protocol/wheels";
 import { dateStart, dayNumber, dayStartOf } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
@@ -216,23 +217,6 @@ export function rankPrizeStep(steps: ActivityStep[], place: number): ActivitySte
 /** Names shown for a player who gave the game none. */
 const NO_NAME = "神秘玩家";
 
-/** The wheels and their weights: outcome i comes with weight `weights[i]`. */
-export const WHEELS: Record<string, readonly number[]> = {
-  avatar: [4, 10, 10, 22, 22, 16, 16],
-  christmas: [4, 10, 10, 22, 22, 16, 16, 50, 50],
-};
-
-/** The outcome of a draw r in 1…sum of weights: the largest i for which r exceeds the weights before i. */
-export function wheelOutcome(weights: readonly number[], r: number): number {
-  let before = 0;
-  let outcome = 0;
-  for (let i = 0; i < weights.length; i++) {
-    if (r > before) outcome = i;
-    before += weights[i]!;
-  }
-  return outcome;
-}
-
 async function wheelTurns(ctx: AuthedContext, wheel: string, add: number): Promise<number> {
   const key = `wheel:${wheel}:turns`;
   const turns = Number(await ctx.services.store.getRecord(ctx.account.id, key)) || 0;
@@ -242,7 +226,9 @@ async function wheelTurns(ctx: AuthedContext, wheel: string, add: number): Promi
 
 async function wheelAnswer(ctx: AuthedContext, draw: boolean): Promise<Envelope> {
   const wheel = text(ctx.body, "wheel", 16) ?? "avatar";
-  const weights = Object.hasOwn(WHEELS, wheel) ? WHEELS[wheel]! : undefined;
+  const weights = Object.hasOwn(WHEEL_WEIGHTS, wheel)
+    ? WHEEL_WEIGHTS[wheel as keyof typeof WHEEL_WEIGHTS]
+    : undefined;
   if (!weights) return fail(MSG.badParam);
   const zone = zoneOf(ctx);
   const spent = await ctx.services.store.diamondSpent(

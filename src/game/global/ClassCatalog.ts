@@ -84,6 +84,7 @@ import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
 import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
 import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
+import { ChristmasSkinWindowUI, PlayerAvatarWheelWindowUI } from "../../ui/window/SkinWheelWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TaskAchievementWindowUI } from "../../ui/window/TaskAchievementWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
@@ -177,6 +178,7 @@ import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWind
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
+import { ChristmasSkinWindow } from "../view/ui/window/ChristmasSkinWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
@@ -207,6 +209,7 @@ import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
 import { PayRankWindow } from "../view/ui/window/PayRankWindow";
+import { PlayerAvatarWheelWindow } from "../view/ui/window/PlayerAvatarWheelWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
@@ -367,6 +370,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
     [ShopItem.CLASS_PATH, ShopItem],
     [ActivityWindow.CLASS_PATH, ActivityWindow],
+    [ChristmasSkinWindow.CLASS_PATH, ChristmasSkinWindow],
+    [`${LAYOUT_PATH}ChristmasSkinWindowUI`, ChristmasSkinWindowUI],
+    [PlayerAvatarWheelWindow.CLASS_PATH, PlayerAvatarWheelWindow],
+    [`${LAYOUT_PATH}PlayerAvatarWheelWindowUI`, PlayerAvatarWheelWindowUI],
     [TaskAchievementWindow.CLASS_PATH, TaskAchievementWindow],
     [`${LAYOUT_PATH}TaskAchievementWindowUI`, TaskAchievementWindowUI],
     [TaskAchievementItem.CLASS_PATH, TaskAchievementItem],
