@@ -133,7 +133,10 @@ async function runUntil<A = null>(
       limit += FRAMES_PER_TAP;
       continue;
     }
-    const why = offer || deityOffer || question || last?.isDialog ? ` (still waiting for a player after ${taps} taps)` : "";
+    const why =
+      offer || deityOffer || question || last?.isDialog
+        ? ` (still waiting for a player after ${taps} taps)`
+        : "";
     throw new Error(
       `${what}: not within ${maxFrames} frames${why}; windows ${JSON.stringify(windows)}; the run is now ${brief(last)}`,
     );

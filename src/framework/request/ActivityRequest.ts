@@ -3,9 +3,6 @@ import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameWindows } from "../../game/global/GameWindows";
-import type { ActivityVO } from "../../game/model/vo/ActivityVO";
-import { ActivityUtils } from "../../game/utils/ActivityUtils";
-import type { RewardViewData } from "../../game/utils/RewardViewData";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
@@ -22,13 +19,12 @@ export const ACT_SEVEN_PAY = 5;
 /** The deity of the ranking's first prize. */
 export const RANK_DEITY_ID = 102;
 /** Shown after the rewards of the first place; the deity itself is unlocked, not granted as a reward. */
-export const RANK_DEITY_RECORD: RewardViewData = {
-  showType: 3,
-  grade: 3,
-  id: -1,
-  name: "三头六臂哪吒",
-  num: 1,
-} as RewardViewData;
+export const RANK_DEITY_RECORD = { showType: 3, grade: 3, id: -1, name: "三头六臂哪吒", num: 1 } as const;
+
+/** What the ranking's prize reads of its activity: the step rewards in table order. */
+interface RankActivity {
+  steps: { reward: unknown }[];
+}
 
 type Answer = ServerAnswer | null;
 
@@ -332,7 +328,7 @@ export class ActivityRequest extends BaseRequest {
     );
   }
 
-  private claimRankPrize(vo: ActivityVO, place: number): void {
+  private claimRankPrize(vo: RankActivity, place: number): void {
     this.send(
       "getPayRankPrize",
       {},
@@ -345,7 +341,7 @@ export class ActivityRequest extends BaseRequest {
         this.takeBalance(answer);
         const rank = numberOr(answer.ret?.rank, place);
         const step = vo.steps[rankPrizeIndex(rank)];
-        const records = ActivityUtils.getViewData(ActivityUtils.addReward(step?.reward ?? [])) ?? [];
+        const records: object[] = this.model.grantStepRewards(step?.reward ?? []);
         if (rank === 1) records.push({ ...RANK_DEITY_RECORD });
         OpenWinUtils.loadAndOpenWin(GameWindows.PAY_RANK_REWARD_WINDOW, { data: records, rank });
       },
