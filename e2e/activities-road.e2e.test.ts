@@ -83,11 +83,6 @@ beforeAll(async () => {
     device: PHONE,
     shots: "activities-road-phone",
   });
-  p.page.on("response", async (r) => {
-    if (!r.url().includes("a=doLottery")) return;
-    const body = (await r.json()) as { ret?: { index?: number } };
-    if (typeof body.ret?.index === "number") draws.push({ index: body.ret.index });
-  });
   await step(p.page, 2);
   await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
 }, 300_000);
@@ -269,9 +264,14 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     expect(await until("PlayerAvatarWheelWindow")).toBe(true);
     await step(p.page, 40);
     await shot(p, "8-skin-wheel");
+    const drawn = p.page.waitForResponse(
+      (r) => r.url().includes("a=doLottery") && r.request().method() === "POST",
+    );
     await tapMember(p, "PlayerAvatarWheelWindow", "startButton");
-    for (let i = 0; i < 20 && draws.length === 0; i++) await step(p.page, 10);
-    expect(draws).toHaveLength(1);
+    await step(p.page, 5);
+    const answer = (await (await drawn).json()) as { ret?: { index?: number } };
+    draws.push({ index: Number(answer.ret?.index) });
+    expect(draws[0]!.index).toBeGreaterThanOrEqual(0);
     await step(p.page, 200);
     await shot(p, "9-wheel-turning");
     expect(await closed("PlayerAvatarWheelWindow", 600)).toBe(true);

@@ -4,7 +4,7 @@ import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
-import { button, caption, label, picture } from "../window/missionEndNodes";
+import { button, label, picture } from "../window/missionEndNodes";
 
 export const ACTIVITY_REWARD_ITEM_CLASS = "game.view.ui.item.ActivityRewardItem";
 
@@ -45,7 +45,6 @@ export class ActivityItemUI extends View {
         visible: false,
       }),
       button("getButton", "res/common/btn_kix6_an.png", 200, 80, { x: 840, y: 90 }, [
-        caption("", {}),
         label("", "领取", {
           x: 0,
           y: 20,

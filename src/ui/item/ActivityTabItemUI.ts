@@ -22,7 +22,13 @@ export class ActivityTabItemUI extends View {
         bold: true,
       }),
       picture("redFlag", "res/homeUI/kix_rd.png", { right: 4, top: 4, visible: false }),
-      picture("newFlag", "res/common/Icon_lb_new.png", { x: 0, y: 0, visible: false }),
+      picture("newFlag", "res/common/Icon_lb_new.png", {
+        x: -6,
+        y: -10,
+        scaleX: 0.7,
+        scaleY: 0.7,
+        visible: false,
+      }),
     ],
   };
 

@@ -251,7 +251,7 @@ const uiRight = box("uiRight", { right: 10, top: 0, bottom: 0, width: 680, mouse
   button("activityButton", "res/homeUI/Icon_main_activity.png", { x: 450, y: 80, width: B, height: B }, [
     dot("activityRedFlag"),
   ]),
-  button("payRankButton", "res/homeUI/Icon_main_payrank.png", { x: 330, y: -69, width: B, height: 120 }, [
+  button("payRankButton", "res/homeUI/Icon_main_payrank.png", { x: 330, y: 200, width: B, height: 120 }, [
     dot("payRankRedFlag"),
   ]),
   button("mailButton", "res/homeUI/Icon_main_mail.png", { x: 620, y: 280, width: 90, height: 90 }, [

@@ -28,7 +28,14 @@ function rewardList(name: string, x: number, y: number, columns: number, rows: n
 function place(n: number, x: number, y: number, scale: number): LayoutNode[] {
   return [
     picture("", `res/payRank/Icon_rank_${n}.png`, { x: x - 40, y: y - 80 }),
-    label("", "虚位以待", { ...TEXT, x: x - 60, y: y + 30, width: 120, align: "center", fontSize: 22 }),
+    label(`emptyLabel${n}`, "虚位以待", {
+      ...TEXT,
+      x: x - 60,
+      y: y - 12,
+      width: 120,
+      align: "center",
+      fontSize: 22,
+    }),
     box(
       `playerBox${n}`,
       {
@@ -119,6 +126,9 @@ export class PayRankWindowUI extends View {
   declare playerNameLabel1: Label;
   declare playerNameLabel2: Label;
   declare playerNameLabel3: Label;
+  declare emptyLabel1: Label;
+  declare emptyLabel2: Label;
+  declare emptyLabel3: Label;
   declare rewardList1: List;
   declare rewardList2: List;
   declare rewardList3: List;

@@ -81,6 +81,7 @@ export function drawTaskBar(parts: TaskBarParts, entry: MeasuredRow): void {
   parts.contain.text = entry.desc ? String(entry.desc) : String(entry.context ?? "");
   const shown = entry.currentNum > entry.need ? entry.need : entry.currentNum;
   parts.pro.text = `(${shown}/${entry.need})`;
+  parts.pro.x = parts.contain.x + parts.contain.textWidth + 6;
   const mark = parts.warning as Image & { animation?: Sprite | null };
   if (entry.state === 0) {
     for (const l of [parts.contain, parts.pro]) l.strokeColor = "#7a0d0a";

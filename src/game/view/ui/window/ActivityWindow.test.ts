@@ -55,7 +55,7 @@ function open(): ActivityWindow {
 
 const rows = (win: ActivityWindow) => win.windowUI.list.cells as ActivityItem[];
 const tapClaim = (win: ActivityWindow, index: number) =>
-  win.onActivityItemClick({ type: "click", target: { name: "getButton" } }, index);
+  win.onActivityItemClick({ type: "click", target: { name: "", parent: { name: "getButton" } } }, index);
 
 describe("ActivityWindow", () => {
   it.each([

@@ -22,6 +22,17 @@ import { activityTabs, needsStatus } from "./activityRules";
 
 const TICK_MS = 1000;
 
+interface Named {
+  name?: string;
+  parent?: unknown;
+}
+
+/** Whether the node or one of its parents bears `name` (a tap lands on a button's caption too). */
+function withinNamed(node: Named | null | undefined, name: string): boolean {
+  for (let n = node; n; n = n.parent as Named | null | undefined) if (n.name === name) return true;
+  return false;
+}
+
 /**
  * The server's activities of the window (spend, online time, login days, seven-day top-up): one
  * tab each, and for the selected one its banner, the time left and its step rows. Claims go to
@@ -132,8 +143,8 @@ export class ActivityWindow extends BaseWindow {
     for (const row of ui.list.cells as ActivityItem[]) row.updateFrame();
   }
 
-  onActivityItemClick(event: { type?: string; target?: { name?: string } | null }, index: number): void {
-    if (event?.type !== "click" || event.target?.name !== "getButton") return;
+  onActivityItemClick(event: { type?: string; target?: Named | null }, index: number): void {
+    if (event?.type !== "click" || !withinNamed(event.target, "getButton")) return;
     const row = this.windowUI.list.getCell(index) as ActivityItem | null;
     const step = row?.data;
     if (!row || !step) return;

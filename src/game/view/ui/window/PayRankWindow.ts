@@ -90,6 +90,7 @@ export class PayRankWindow extends BaseWindow {
     const ui = this.ui;
     for (const n of [1, 2, 3] as const) {
       ui[`playerBox${n}`].visible = false;
+      ui[`emptyLabel${n}`].visible = true;
       ui[`playerNameLabel${n}`].text = "";
     }
     ui.tipBox.visible = false;
@@ -125,6 +126,7 @@ export class PayRankWindow extends BaseWindow {
     list.slice(0, 3).forEach((entry, i) => {
       const n = (i + 1) as 1 | 2 | 3;
       ui[`playerBox${n}`].visible = true;
+      ui[`emptyLabel${n}`].visible = false;
       ui[`playerNameLabel${n}`].text = entry.nickName;
       ui[`playerIconImage${n}`].skin = entry.avatarUrl || null;
       if (entry.avatarUrl) loadIconAlone(entry.avatarUrl);
