@@ -269,9 +269,13 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     );
     await tapMember(p, "PlayerAvatarWheelWindow", "startButton");
     await step(p.page, 5);
-    const answer = (await (await drawn).json()) as { ret?: { index?: number } };
+    const response = await drawn;
+    const answer = (await response.json()) as { ret?: { index?: number } };
     draws.push({ index: Number(answer.ret?.index) });
-    expect(draws[0]!.index).toBeGreaterThanOrEqual(0);
+    expect(
+      draws[0]!.index,
+      `${response.request().postData()} → ${JSON.stringify(answer)}`,
+    ).toBeGreaterThanOrEqual(0);
     await step(p.page, 200);
     await shot(p, "9-wheel-turning");
     expect(await closed("PlayerAvatarWheelWindow", 600)).toBe(true);

@@ -266,7 +266,7 @@ export class ActivityRequest extends BaseRequest {
   /** Asks for the state of a running activity; a missing or closed one runs the callback at once. */
   getActivityStatus(activityId: number, callback: Handler | null = null): void {
     const vo = this.model?.getActivityByID?.(activityId);
-    if (!vo || vo.state !== 1) {
+    if (vo?.state !== 1) {
       callback?.run();
       return;
     }
@@ -317,7 +317,8 @@ export class ActivityRequest extends BaseRequest {
    */
   showPayRankReward(): void {
     const vo = this.model?.getActivityByID?.(ACT_PAY_RANK);
-    if (!vo || vo.state !== 2) return;
+    if (!vo) return;
+    if (vo.state !== 2) return;
     this.getMyPRank(
       Handler.create(this, (ok: boolean) => {
         if (!ok) return;

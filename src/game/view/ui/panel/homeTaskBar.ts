@@ -79,7 +79,7 @@ const PROGRESS_ANIMATION = 300001;
 /** Redraws the bar's children for the entry (its look of state 2 stays as the last redraw left it). */
 export function drawTaskBar(parts: TaskBarParts, entry: MeasuredRow): void {
   parts.contain.text = entry.desc ? String(entry.desc) : String(entry.context ?? "");
-  const shown = entry.currentNum > entry.need ? entry.need : entry.currentNum;
+  const shown = Math.min(entry.currentNum, entry.need);
   parts.pro.text = `(${shown}/${entry.need})`;
   parts.pro.x = parts.contain.x + parts.contain.textWidth + 6;
   const mark = parts.warning as Image & { animation?: Sprite | null };

@@ -67,7 +67,7 @@ export class ActivityWindow extends BaseWindow {
     this.claiming ??= new Set();
     this.selectedTab = null;
     this.selectedId = 0;
-    const tab = Number(param?.tab) > 0 ? Number(param?.tab) : 0;
+    const tab = Math.max(Number(param?.tab) || 0, 0);
     const ui = this.windowUI;
     ui.tab.renderHandler = Handler.create(this, this.updateTabItem, null, false);
     ui.tab.selectHandler = Handler.create(this, this.onTabSelect, null, false);

@@ -13,15 +13,7 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { grantAndShow } from "./lotteryDraws";
-import { NO_DRAW_TOAST } from "./PlayerAvatarWheelWindow";
-import {
-  CHRISTMAS_WHEEL,
-  christmasSkin,
-  drawWheel,
-  spinWheel,
-  spreadSkinNews,
-  wheelHero,
-} from "./skinWheels";
+import { CHRISTMAS_WHEEL, christmasSkin, drawAndSpin, spreadSkinNews, wheelHero } from "./skinWheels";
 
 const HEROES = 7;
 const OWNED_DIAMONDS = 5;
@@ -74,23 +66,7 @@ export class ChristmasSkinWindow extends BaseWindow {
   }
 
   openAward(): void {
-    if (this.spinning || this.destroyed) return;
-    this.spinning = true;
-    const ui = this.windowUI;
-    ui.startButton.visible = false;
-    ui.closeButton.visible = false;
-    drawWheel(CHRISTMAS_WHEEL, GameGlobal.isLocal, (index) => {
-      if (this.destroyed) return;
-      if (index < 0) {
-        OpenWinUtils.float(NO_DRAW_TOAST);
-        this.spinning = false;
-        ui.startButton.visible = true;
-        ui.closeButton.visible = true;
-        return;
-      }
-      this.selectedIndex = index;
-      spinWheel(ui.wheel, CHRISTMAS_WHEEL, index, this, () => this.addActivityAvatar());
-    });
+    drawAndSpin(this, CHRISTMAS_WHEEL, GameGlobal.isLocal, () => this.addActivityAvatar());
   }
 
   addActivityAvatar(): void {

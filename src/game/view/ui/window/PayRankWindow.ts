@@ -106,7 +106,7 @@ export class PayRankWindow extends BaseWindow {
   onRender(): void {
     const model = GameModels.activityModel;
     const vo = model?.getActivityByID(RANK_ACTIVITY);
-    if (!vo || vo.state !== 1) return;
+    if (vo?.state !== 1) return;
     const ui = this.ui;
     if (!this.deity) {
       this.deity = deityFigure(RANK_DEITY);

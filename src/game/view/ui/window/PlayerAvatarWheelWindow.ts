@@ -7,10 +7,11 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
-import { AVATAR_WHEEL, drawWheel, spinWheel, spreadSkinNews, wheelHero } from "./skinWheels";
+import { AVATAR_WHEEL, drawAndSpin, spreadSkinNews, wheelHero } from "./skinWheels";
 
 export const OWNED_SKIN_TOAST = "很遗憾，这个皮肤您已经拥有了，不能重复获取";
-export const NO_DRAW_TOAST = "网络异常，请稍后再试";
+export { NO_DRAW_TOAST } from "./skinWheels";
+
 const SHARE_DELAY_MS = 4400;
 
 /** The shown name of a hero's activity skin: place 1 of its `skinCnName`, else its skin key. */
@@ -56,23 +57,7 @@ export class PlayerAvatarWheelWindow extends BaseWindow {
   }
 
   onClickRun(): void {
-    if (this.spinning) return;
-    this.spinning = true;
-    const ui = this.windowUI;
-    ui.startButton.visible = false;
-    ui.closeButton.visible = false;
-    drawWheel(AVATAR_WHEEL, GameGlobal.isLocal, (index) => {
-      if (this.destroyed) return;
-      if (index < 0) {
-        OpenWinUtils.float(NO_DRAW_TOAST);
-        this.spinning = false;
-        ui.startButton.visible = true;
-        ui.closeButton.visible = true;
-        return;
-      }
-      this.selectedIndex = index;
-      spinWheel(ui.wheel, AVATAR_WHEEL, index, this, () => this.addActivityAvatar());
-    });
+    drawAndSpin(this, AVATAR_WHEEL, GameGlobal.isLocal, () => this.addActivityAvatar());
   }
 
   /** Grants the drawn hero's activity skin (an owned one only says so), then shows the hero. */

@@ -81,6 +81,41 @@ export function drawWheel(form: WheelForm, local: boolean, then: (index: number)
   );
 }
 
+export const NO_DRAW_TOAST = "网络异常，请稍后再试";
+
+/** What a wheel window hands to `drawAndSpin`. */
+export interface WheelWindow {
+  readonly destroyed: boolean;
+  spinning: boolean;
+  selectedIndex: number;
+  windowUI: { wheel: Image; startButton: { visible: boolean }; closeButton: { visible: boolean } };
+}
+
+/**
+ * One spin of a wheel window: its buttons hide, the draw is asked for, and the wheel turns to the
+ * drawn outcome, running `grant` at the end; without a draw the window is idle again, granting
+ * nothing. A spin under way ignores further presses.
+ */
+export function drawAndSpin(win: WheelWindow, form: WheelForm, local: boolean, grant: () => void): void {
+  if (win.spinning || win.destroyed) return;
+  win.spinning = true;
+  const ui = win.windowUI;
+  ui.startButton.visible = false;
+  ui.closeButton.visible = false;
+  drawWheel(form, local, (index) => {
+    if (win.destroyed) return;
+    if (index < 0) {
+      OpenWinUtils.float(NO_DRAW_TOAST);
+      win.spinning = false;
+      ui.startButton.visible = true;
+      ui.closeButton.visible = true;
+      return;
+    }
+    win.selectedIndex = index;
+    spinWheel(ui.wheel, form, index, win, grant);
+  });
+}
+
 /** The hero row of outcome i. */
 export function wheelHero(index: number): { id: number; row: Record<string, unknown> | null } {
   const id = FIRST_WHEEL_HERO + index;
