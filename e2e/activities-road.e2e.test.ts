@@ -136,9 +136,12 @@ async function tapCell(win: string, list: string, index: number, member: string)
   await press(p, `${win}: ${member} of cell ${index}`, point, member, `dialogLayer/${member}`);
 }
 
-const account = async () =>
-  (await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(USER), appId: "e2e" })).user
-    .userToken as string;
+/** The page's own token: a further login would revoke it (an account keeps its newest two). */
+function account(): string {
+  const token = p.tokens.at(-1);
+  if (!token) throw new Error("the page has no login token");
+  return token;
+}
 
 describe("the server's activities on ?host=wechat (phone, touch)", () => {
   it("spends 100 diamonds in the shop; the spend activity shows it and its step is claimed once", async () => {
@@ -179,7 +182,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
       spent = before - (await diamonds());
     }
     expect(spent, "the shop spent diamonds through the server").toBeGreaterThanOrEqual(100);
-    const token = await account();
+    const token = account();
     const consume = await post(server.url, "kix", "getSelfConsume", { userToken: token });
     expect(consume.ret.consume_diamond, "the server counts the spend from its ledger").toBe(spent);
     await tapMember(p, "ShopWindow", "closeButton");
@@ -245,7 +248,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     const shown = await game<string[]>(
       `[1, 2, 3].map((n) => win("PayRankWindow").windowUI["playerNameLabel" + n].text)`,
     );
-    const token = await account();
+    const token = account();
     const rank = await post(server.url, "kix", "getPayRank", { userToken: token });
     expect(rank.ret.rank_list.map((e: { pay: number }) => e.pay)).toEqual([68, 30, 6]);
     expect(shown).toEqual(rank.ret.rank_list.map((e: { nickName: string }) => e.nickName));
@@ -253,6 +256,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     await shot(p, "7-pay-ranking");
     await tapMember(p, "PayRankWindow", "closeButton");
     expect(await closed("PayRankWindow")).toBe(true);
+
     expect(p.errors).toEqual([]);
   }, 300_000);
 
@@ -264,6 +268,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     expect(await until("PlayerAvatarWheelWindow")).toBe(true);
     await step(p.page, 40);
     await shot(p, "8-skin-wheel");
+
     const drawn = p.page.waitForResponse(
       (r) => r.url().includes("a=doLottery") && r.request().method() === "POST",
     );
