@@ -4,15 +4,12 @@
  * (level 40, seven heroes, auto fight, after the ready phase), or of its stress scene.
  * Prints the allocation sites with the most bytes a frame, with their callers.
  *
- *   npx tsx bench/allocSites.ts [--frames N] [--stress] [--top N] [--depth N]
+ *   npx tsx bench/allocSites.ts [--frames N] [--warmup N] [--stress] [--top N] [--depth N]
  */
 
 import { Session } from "node:inspector/promises";
 import { Engine } from "../src/engine/Engine";
-import { GameFight } from "../src/game/global/GameFight";
-import { GameMaps } from "../src/game/global/GameMaps";
-import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller } from "./stressScene";
+import { startBenchMission } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
 function arg(name: string, fallback: number): number {
@@ -26,32 +23,25 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
-const frames = arg("--frames", 400);
+const frames = arg("--frames", 1000);
+/** Steady frames before the measure: as many as bench/mission.ts runs before its own. */
+const warmup = arg("--warmup", 720);
 const stressed = process.argv.includes("--stress");
-const pack = await loadSamplePack();
-await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
-await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
-const scene = await pack.startMission(40, { autoFight: true });
-await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
-let filler: StressFiller | null = null;
-if (stressed) {
-  GameFight.isMonsterPeace = false;
-  let a = 7;
-  filler = new StressFiller(
-    scene,
-    () => {
-      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-      return a / 4294967296;
-    },
-    undefined,
-    40,
-  );
+const { pack, filler } = await startBenchMission(stressed);
+if (filler) {
   for (let i = 0; i < 250; i++) {
     filler.topUp();
     pack.stepFrame();
     if (pack.busy) await pack.settleDownloads();
   }
-} else await pack.stepFrames(120);
+} else {
+  // The transforms are walked in the warm-up too, so their code is optimised before the measure.
+  for (let i = 0; i < warmup; i++) {
+    pack.stepFrame();
+    walkTransforms(Engine.stage);
+    if (pack.busy) await pack.settleDownloads();
+  }
+}
 
 const session = new Session();
 session.connect();
@@ -62,10 +52,13 @@ await session.post("HeapProfiler.startSampling", {
   includeObjectsCollectedByMinorGC: true,
 } as never);
 // The top-up's own allocations are kept apart by name: they run in StressFiller.
+// Downloads settle between frames, as in the bench; only what the frame itself made is counted.
 for (let i = 0; i < frames; i++) {
   filler?.topUp();
+  if (stressed && pack.busy) await pack.settleDownloads();
   pack.stepFrame();
   if (!stressed) walkTransforms(Engine.stage);
+  if (pack.busy) await pack.settleDownloads();
 }
 const { profile } = (await session.post("HeapProfiler.stopSampling")) as unknown as {
   profile: { head: ProfileNode };
@@ -79,7 +72,8 @@ const where = (n: ProfileNode) =>
   `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.replace(/^.*\/(src|bench)\//, "$1/")}:${n.callFrame.lineNumber + 1}`;
 function walk(n: ProfileNode, stack: string[]): void {
   const here = [where(n), ...stack];
-  if (n.selfSize > 0 && !here.some((s) => s.includes("topUp") || s.includes("StressFiller"))) {
+  const inFrame = here.some((s) => s.startsWith("stepFrame ") || s.startsWith("walkTransforms "));
+  if (n.selfSize > 0 && inFrame && !here.some((s) => s.includes("topUp") || s.includes("StressFiller"))) {
     const key = here.slice(0, depth).join("  <  ");
     sites.set(key, (sites.get(key) ?? 0) + n.selfSize);
   }

@@ -2,7 +2,7 @@
  * Frame fingerprints: a hash of the game state after every frame of a mission of the sample
  * pack (public/, made by `npm run content`), to show that a change to the frame loop's code
  * keeps what the game does. The state hashed is the whole display tree (every node's name,
- * place, scale, turn, alpha, visibility, child count and text) plus the heroes' and monsters'
+ * place, scale, turn, alpha, visibility, child count, text and draw commands) plus the heroes' and monsters'
  * hp and the fight's state. Two runs: the mission frame of bench/mission.ts (level 40, seven
  * heroes, auto fight, from the start through the ready phase and on) and its stress scene
  * (bench/stressScene.ts, topped up before every frame).
@@ -15,6 +15,7 @@
  */
 
 import { readFileSync, writeFileSync } from "node:fs";
+import type { DrawCommand } from "../src/engine/display/Graphics";
 import type { Node } from "../src/engine/display/Node";
 import { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
@@ -22,7 +23,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller } from "./stressScene";
+import { StressFiller, seededStress } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -68,9 +69,36 @@ function hashNode(h: Hash, node: Node): void {
   }
   const t = (node as { text?: unknown }).text;
   if (typeof t === "string") h.str(t);
+  if (node instanceof Sprite && node.hasGraphics) hashCommands(h, node.graphics.cmds);
   const kids = node.childrenView;
   h.int(kids.length);
   for (let i = 0; i < kids.length; i++) hashNode(h, kids[i]!);
+}
+
+/** A sprite's draw commands: kind, picture and box of each. */
+function hashCommands(h: Hash, cmds: readonly DrawCommand[]): void {
+  h.int(cmds.length);
+  for (const c of cmds) {
+    h.str(c.kind);
+    if (c.kind === "texture") {
+      h.str(c.url);
+      h.num(c.x);
+      h.num(c.y);
+      h.num(c.w);
+      h.num(c.h);
+      h.num(c.alpha);
+    } else if (c.kind === "rect") {
+      h.num(c.x);
+      h.num(c.y);
+      h.num(c.w);
+      h.num(c.h);
+      h.str(c.fill ?? "");
+    } else if (c.kind === "text") {
+      h.str(c.lines.join("\n"));
+      h.num(c.x);
+      h.num(c.y);
+    }
+  }
 }
 
 interface Fighter {
@@ -95,14 +123,6 @@ function fingerprint(scene: MissionScene | null): string {
   return h.h.toString(16).padStart(8, "0");
 }
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a / 4294967296;
-  };
-}
-
 async function main(): Promise<void> {
   const frames = arg("--frames", 1200);
   const stressFrames = arg("--stress-frames", 800);
@@ -124,7 +144,7 @@ async function main(): Promise<void> {
   const stressScene = await pack.startMission(level, { autoFight: true });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
-  const filler = new StressFiller(stressScene, seeded(7), undefined, level);
+  const filler = new StressFiller(stressScene, seededStress(7), undefined, level);
   for (let i = 0; i < stressFrames; i++) {
     filler.topUp();
     if (pack.busy) await pack.settleDownloads();

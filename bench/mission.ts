@@ -26,7 +26,7 @@ import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { bytesPerFrame, calibrate } from "./alloc";
 import { median } from "./cases";
-import { StressFiller } from "./stressScene";
+import { StressFiller, seededStress } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -280,14 +280,6 @@ async function stress(
     ["game states measured", [...states].map(([s, k]) => `${s} ${k}`).join(", ")],
     ["hero hp refills over the run", filler.healHeroes ? String(filler.healed) : "off (--mortal)"],
   ]);
-}
-
-function seededStress(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
-    return a / 4294967296;
-  };
 }
 
 await main();

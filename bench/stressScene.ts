@@ -8,11 +8,12 @@
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameGlobal } from "../src/game/global/GameGlobal";
+import { GameMaps } from "../src/game/global/GameMaps";
 import { GameModels } from "../src/game/global/GameModels";
 import { BulletVO } from "../src/game/model/vo/BulletVO";
 import { MonsterVO } from "../src/game/model/vo/MonsterVO";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
-import { sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
+import { loadSamplePack, sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
 
 export interface StressCounts {
   monsters: number;
@@ -150,4 +151,33 @@ export class StressFiller {
     }
     return now;
   }
+}
+
+/** The seeded draws of the stress top-ups (the same in every run). */
+export function seededStress(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+    return a / 4294967296;
+  };
+}
+
+/**
+ * The mission of the frame tools: the sample pack loaded, level 40 with seven heroes and auto
+ * fight stepped through its ready phase; with `stress`, monsters fight and a filler (seed 7)
+ * is ready to keep the stress counts.
+ */
+export async function startBenchMission(stress: boolean): Promise<{
+  pack: Awaited<ReturnType<typeof loadSamplePack>>;
+  scene: MissionScene;
+  filler: StressFiller | null;
+}> {
+  const pack = await loadSamplePack();
+  await new Promise<void>((done) => GameMaps.initCfg({ run: done } as never));
+  await pack.setUpPlayer({ heroes: 7, missionIndex: 40 });
+  const scene = await pack.startMission(40, { autoFight: true });
+  await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+  if (!stress) return { pack, scene, filler: null };
+  GameFight.isMonsterPeace = false;
+  return { pack, scene, filler: new StressFiller(scene, seededStress(7), undefined, 40) };
 }

@@ -13,7 +13,7 @@ export function walkTransforms(stageRoot: Sprite): number {
 }
 
 function visit(node: Sprite, parent: Matrix, depth: number): number {
-  if (!node.visible || node.alpha <= 0) return 0;
+  if (!node.visible || node.transform.alpha <= 0) return 0;
   const m = (stack[depth] ??= new Matrix());
   node.getLocalMatrix(m).prepend(parent);
   let n = 1;

@@ -145,7 +145,7 @@ describe("sample game-data tables", () => {
       rates.filter((k) => !(row("exchangeRate", k)?.cost > 0 && row("exchangeRate", k)?.num > 0)),
     ).toEqual([]);
     const points =
-      "defenseAllHave defenseJoinAdd defenseJoinDefault defenseJoinMax defenseRefreshAdd defenseRefreshDefault defenseRefreshMax infiniteJoinAdd infiniteJoinDefault infiniteJoinMax skipVideoCD speedFreeJoin speedPayJoin";
+      "defenseAllHave defenseJoinAdd defenseJoinDefault defenseJoinMax defenseRefreshAdd defenseRefreshDefault defenseRefreshMax infiniteJoinAdd infiniteJoinDefault infiniteJoinMax skipVideoCD speedFreeJoin speedPayJoin petLingquePay petShouHunLuPay petHongyuanPay";
     expect(points.split(" ").filter((k) => typeof row("payPoint", k)?.cost !== "number")).toEqual([]);
     expect(
       rows(T.challenge)
@@ -365,14 +365,47 @@ describe("sample game-data tables", () => {
         if (rows(T.talismanupgrade).some((r) => typeof r[`grade${t.grade}atk`] !== "number"))
           found.push(`grade${t.grade}`);
       }
+      // every level step below the top is priced in symbols and coins
       for (const r of rows(T.artifact))
-        if (rows(T.artifactupgrade).some((u) => typeof u[`grade${r.grade}symbol`] !== "number"))
-          found.push(`relic grade ${r.grade}`);
+        for (let lv = 1; lv < r.maxLevel; lv++) {
+          const u = row("artifactupgrade", lv);
+          if (!(u?.[`grade${r.grade}symbol`] > 0 && u?.[`grade${r.grade}coin`] > 0))
+            found.push(`relic ${r.id} level ${lv}`);
+        }
+      for (const r of rows(T.artifact)) {
+        if (oldKey(4, r.artifactPartId).length !== 1) found.push(`fragment prop of relic ${r.id}`);
+        if (!(r.artifactPartNum > 0 && r.maxLevel > 0)) found.push(`make or top of relic ${r.id}`);
+        if (String(r.value).split(",").length !== 4 || String(r.valueUpgrade).split(",").length !== 4)
+          found.push(`effect of relic ${r.id}`);
+      }
+      if (!row("prop", 120)) found.push("the relic symbol 120");
+      for (let n = 1; n <= rows(T.artifact).length; n++)
+        if (!(typeof row("artifactcollect", n)?.explain === "string")) found.push(`collection text of ${n}`);
+      for (const p of pets())
+        for (let lv = 1; lv < p.maxLevel; lv++)
+          if (!(row("petUpgrade", lv)?.petUpgradeExpNum > 0)) found.push(`experience of level ${lv}`);
       for (const p of pets())
         if (rows(T.petUpgrade).some((u) => !(u[`${p.id}atk`] > 0 && u[`${p.id}hp`] > 0)))
           found.push(`petUpgrade ${p.id}`);
       for (const p of props)
         for (const d of p.dropid ? ints(p.dropid) : []) if (!row("drop", d)) found.push(`drop ${d}`);
+      expect(found).toEqual([]);
+    });
+
+    it("give the deity window a head per deity, a picture and effect per talisman, and souls lots priced", () => {
+      const found: string[] = [];
+      const priced = (key: string) => {
+        const r = row("exchangeRate", key);
+        if (!(r && r.cost > 0 && r.num > 0)) found.push(`exchangeRate ${key}`);
+      };
+      for (const d of rows(T.deity)) {
+        if (String(d.head ?? "") === "") found.push(`head of ${d.id}`);
+        priced(`godSoul${row("prop", d.upgradeprop)?.grade}`);
+      }
+      for (const t of rows(T.talisman)) {
+        if (String(t.head ?? "") === "" || String(t.desc ?? "") === "") found.push(`talisman ${t.id}`);
+        priced(`soldier${row("prop", t.upgradeprop)?.grade}`);
+      }
       expect(found).toEqual([]);
     });
 

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { OUT, SAVE_KEY, step, storageOf, withMissionIndex } from "./pageKit";
+import { OUT, SAVE_KEY, step, storageOf, withGuidesDone, withMissionIndex, withPacksBought } from "./pageKit";
 import { type PageServer, startServer } from "./server";
 import { type GameServer, openWechat, PHONE, tapMember, type WxPage } from "./wechatKit";
 
@@ -102,37 +102,179 @@ const marqueeText = (page: Page) =>
     return MarqueePanel.getInstance().marqueeLabel.text;
   })()`) as Promise<string>;
 
+/** A fresh player's save, as the game wrote it, with the record's fields changed by `edit`. */
+async function freshSave(edit: (record: Record<string, unknown>) => void, index: number) {
+  const first = await browser.newContext(PHONE.context);
+  const fresh = await first.newPage();
+  await fresh.goto(`${pages.url}?clock=manual`);
+  await fresh.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+    timeout: 60_000,
+  });
+  await stepUntil(
+    fresh,
+    "a fresh player's first scene",
+    `() => { const s = window.__inspect?.sceneName(); return !!s && s !== "LoadingScene"; }`,
+    3000,
+  );
+  const seed = withMissionIndex(await storageOf(fresh), index);
+  await first.close();
+  const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
+  edit(record);
+  return { ...seed, [SAVE_KEY]: JSON.stringify(record) };
+}
+
+/** A phone page of the local host started from `seed`, at its home screen. */
+async function homeFrom(seed: Record<string, string>) {
+  const context = await browser.newContext(PHONE.context);
+  const errors: string[] = [];
+  const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  await page.goto(`${pages.url}?clock=manual`);
+  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+    timeout: 60_000,
+  });
+  await stepUntil(page, "the home", `() => window.__inspect?.sceneName() === "HomeScene"`, 3000);
+  return { context, page, errors };
+}
+
+/** The save record the page holds now. */
+const savedRecord = async (page: Page) =>
+  JSON.parse((await storageOf(page))[SAVE_KEY] ?? "{}") as Record<string, unknown>;
+
+describe("the hero guide on a phone", () => {
+  it("from a save at mission 5 the guide leads through the upgrade button to a level-up and back home", async () => {
+    // Five missions won (mission index 6), the level choice's guide done, coins and a team level
+    // that allow a level bought.
+    const seed = await freshSave((r) => {
+      r.guideId = 1;
+      r.cn = 20_000;
+      r.tl = 5;
+    }, 6);
+    const { context, page, errors } = await homeFrom(seed);
+    await stepUntil(page, "the guide on the upgrade button", `() => !!window.__inspect.find("tipbox")`, 600);
+    await step(page, 90);
+    await shot(page, "guide-1-home-upgrade");
+    await touch(page, "upgradeButton");
+    await stepUntil(
+      page,
+      "the hero window",
+      `() => window.__inspect.windowNames().includes("UpgradeWindow")`,
+      600,
+    );
+    await step(page, 90);
+    await shot(page, "guide-2-upgrade-tab");
+    // The tab step: a touch in its hole (framed by the border) selects the upgrade tab.
+    await touch(page, "border");
+    await step(page, 90);
+    await shot(page, "guide-3-level-up");
+    const level = async () =>
+      Number(await page.evaluate(() => window.__inspect!.find("dialogLayer/upgradePart/lvLabel")?.text));
+    const before = await level();
+    await touch(page, "dialogLayer/upgradePart/upgradeButton");
+    await step(page, 30);
+    expect(await level()).toBe(before + 1);
+    await step(page, 60);
+    await shot(page, "guide-4-back-home");
+    await touch(page, "dialogLayer/closeButton");
+    await stepUntil(
+      page,
+      "the hero window to close",
+      `() => window.__inspect.windowNames().length === 0`,
+      600,
+    );
+    await step(page, 60);
+    await shot(page, "guide-5-home");
+    expect(await page.evaluate(() => window.__inspect!.sceneName())).toBe("HomeScene");
+    expect(await page.evaluate(() => window.__inspect!.find("tipbox"))).toBeNull();
+    expect((await savedRecord(page)).guideId).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+});
+
+describe("the skin-draw activity on a phone", () => {
+  it("the skin-draw activity gives a skin after its video and taps", async () => {
+    const seed = withGuidesDone(withPacksBought(await freshSave(() => {}, 13)));
+    const { context, page, errors } = await homeFrom(seed);
+    await step(page, 120);
+    // Arrival windows of the home, if any, are closed first.
+    for (let i = 0; i < 5 && (await windows(page)) !== ""; i++) {
+      await page.evaluate(`(async () => {
+        const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+        for (const w of [...GameViewManager.getInstance().winInScreen.values()]) w.close();
+      })()`);
+      await step(page, 60);
+    }
+    await touch(page, "avatarActivityButton");
+    await stepUntil(
+      page,
+      "the skin activity",
+      `() => window.__inspect.windowNames().includes("AvatarActivityWindow")`,
+      600,
+    );
+    await step(page, 90);
+    await shot(page, "skin-1-activity");
+    // The draw lands on the skin of hero 2004.
+    await page.evaluate(`(async () => {
+      const { Utils } = await import("/src/framework/utils/Utils.ts");
+      window.__savedRng = Utils.rng;
+      Utils.rng = () => 35 / 199;
+    })()`);
+    // The local page grants the video at once.
+    await touch(page, "dialogLayer/getButton");
+    await stepUntil(
+      page,
+      "the box",
+      `() => window.__inspect.find("dialogLayer/clickbutton")?.visible === true`,
+      600,
+    );
+    await step(page, 30);
+    await shot(page, "skin-2-box");
+    for (let i = 1; i <= 8; i++) {
+      await touch(page, "dialogLayer/clickbutton");
+      await step(page, 20);
+      if (i === 5) await shot(page, "skin-3-tapping");
+    }
+    await stepUntil(
+      page,
+      "the unlock show",
+      `() => window.__inspect.windowNames().includes("UnlockNpcWindow")`,
+      300,
+    );
+    await restoreRandom(page);
+    expect(await windows(page)).not.toContain("AvatarBoxWindow");
+    await step(page, 150);
+    await shot(page, "skin-4-unlock");
+    const skin = await page.evaluate(`(async () => {
+      const { GameConfigs } = await import("/src/game/global/GameConfigs.ts");
+      return String(GameConfigs.getRow("npc", 2004).exchangeSKin);
+    })()`);
+    const owned = (await savedRecord(page)).activityAvatar as string[];
+    expect(owned.filter((s) => s === skin)).toEqual([skin]);
+    expect((JSON.parse(seed[SAVE_KEY]!) as { activityAvatar: string[] }).activityAvatar).not.toContain(skin);
+    await stepUntil(
+      page,
+      "the share card",
+      `() => window.__inspect.windowNames().includes("ShareWindow")`,
+      600,
+    );
+    await step(page, 60);
+    await shot(page, "skin-5-share");
+    expect(await windows(page)).toContain("AvatarActivityWindow");
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+});
+
 describe("the recruiting draw on a phone", () => {
   it("six missions won, the draw guide leads from the home to a free draw whose hero turns over as a card", async () => {
     // A save written by the game for a fresh player, moved on past six missions won.
-    const first = await browser.newContext(PHONE.context);
-    const fresh = await first.newPage();
-    await fresh.goto(`${pages.url}?clock=manual`);
-    await fresh.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-      timeout: 60_000,
-    });
-    await stepUntil(
-      fresh,
-      "a fresh player's first scene",
-      `() => { const s = window.__inspect?.sceneName(); return !!s && s !== "LoadingScene"; }`,
-      3000,
-    );
-    const seed = withMissionIndex(await storageOf(fresh), 7);
-    await first.close();
+    const seed = await freshSave(() => {}, 7);
     expect(seed[SAVE_KEY]).toBeTruthy();
-
-    const context = await browser.newContext(PHONE.context);
-    const errors: string[] = [];
-    const page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
-    await page.goto(`${pages.url}?clock=manual`);
-    await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
-      timeout: 60_000,
-    });
-    await stepUntil(page, "the home", `() => window.__inspect?.sceneName() === "HomeScene"`, 3000);
+    const { context, page, errors } = await homeFrom(seed);
     await stepUntil(page, "the guide on the recruit button", `() => !!window.__inspect.find("tipbox")`, 600);
     await step(page, 90);
     await shot(page, "1-home-guide");

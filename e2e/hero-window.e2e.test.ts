@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
 import { OUT, pageEnv, SAVE_KEY } from "./pageKit";
-import { openReturning, returningSave } from "./returningKit";
+import { openReturning, returningSave, runCurrentLevel } from "./returningKit";
 import {
   expectNoPlaceholders,
   meta,
@@ -10,7 +10,6 @@ import {
   play,
   type RoadPage,
   stepFrames,
-  tapLevel,
   tapNode,
   tapPoint,
 } from "./roadBot";
@@ -194,6 +193,15 @@ describe("the hero window on the phone screen", () => {
       });
       const closed = await heroState(2001);
       expect([closed.grade, closed.souls, closed.coins]).toEqual([1, shortOfSouls.souls, before.coins]);
+      // Where packs are sold, the closed dialog hands on to the hero pack offer; the player closes it.
+      await play(road, "the hero pack offer", (f) => f.windows.includes("GiftPackWindow"), 900, {
+        known: ["UpgradeWindow", "GiftPackWindow"],
+      });
+      await stepFrames(page, 60);
+      await shot("3b-hero-pack-offer");
+      await play(road, "the hero pack offer closed", (f) => !f.windows.includes("GiftPackWindow"), 900, {
+        known: ["UpgradeWindow"],
+      });
     } else {
       expect(shortOfSouls.windows).toEqual(["UpgradeWindow"]);
     }
@@ -247,27 +255,7 @@ describe("the hero window on the phone screen", () => {
       (f) => f.scene === "HomeScene" && f.windows.length === 0,
       900,
     );
-    await tapNode(road, "startButton");
-    await play(road, "the level choice", (f) => f.windows.includes("ChoiceLevelWindow"), 900, {
-      known: ["ChoiceLevelWindow"],
-    });
-    await stepFrames(page, 60);
-    const cells = await page.evaluate(() =>
-      (
-        window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }
-      ).__game.levelCells(),
-    );
-    const current = cells.find((c) => c.state === "current") ?? cells.find((c) => c.state === "passed")!;
-    await tapLevel(road, current.id);
-    await play(
-      road,
-      "the run starts",
-      (f) => f.scene === "MissionScene" && f.gameState === "gameStart",
-      1500,
-      {
-        known: ["ChoiceLevelWindow"],
-      },
-    );
+    await runCurrentLevel(road);
     const captain = await page.evaluate(`(async () => {
       const { GameFight } = await import("/src/game/global/GameFight.ts");
       return GameFight.captainPlayer?.npcVO?.id ?? null;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
+import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { OUT, pageEnv, SAVE_KEY, step, storageOf } from "./pageKit";
 import { openReturning, RETURNING_INDEX, reloadPage, returningSave } from "./returningKit";
@@ -13,6 +14,7 @@ import {
   player,
   post,
   startGameServer,
+  storeSave,
   PHONE as WX_PHONE,
   type WxPage,
   shot as wxShot,
@@ -75,14 +77,7 @@ describe("pack payment road on the local page (phone, touch)", () => {
     const alerts: string[] = [];
     for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
       await stepFrames(road.page, 30);
-      const text = await road.page.evaluate(
-        () =>
-          (
-            window as never as {
-              __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
-            }
-          ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
-      );
+      const text = await alertText();
       alerts.push(text);
       if (i === 0) await shot("2-first-alert");
       await tapMember(road, "AlertWindow", "confirmButton");
@@ -112,24 +107,131 @@ describe("pack payment road on the local page (phone, touch)", () => {
   });
 });
 
+/** The goods the hero pack and the pass grant, read off the models. */
+const held = () =>
+  road!.page.evaluate(`(async () => {
+    const { GameModels } = await import("/src/game/global/GameModels.ts");
+    const g = GameModels.gameModel;
+    return {
+      hero: GameModels.npcModel.hadNPCById(2012),
+      stones: GameModels.propModel.getPropNumById(112),
+      ppso: g.pigPackSellOut,
+      passEnd: g.passEndTime,
+      trials: g.godTryTimes,
+      now: Date.now(),
+    };
+  })()`) as Promise<{
+    hero: boolean;
+    stones: number;
+    ppso: number;
+    passEnd: number;
+    trials: number;
+    now: number;
+  }>;
+
+/** The text of the alert standing now on `page`. */
+const alertTextOn = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as never as { __game: { buttonPoint(w: string, m: string): { text: string | null } | null } }
+      ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+  );
+const alertText = () => alertTextOn(road!.page);
+
+describe("hero pack and one-day pass on the local page (phone, touch)", () => {
+  it("at mission 30 the hero pack opens on arrival, is bought through the local answer and grants its goods once; the pass adds a day and three trials", async () => {
+    const base = await returningSave(env, 30, 60, { offersBought: false });
+    const record = JSON.parse(base[SAVE_KEY]!) as Record<string, unknown>;
+    // The daily pack bought today and the first top-up done: the hero packs are the offers left.
+    road = await openReturning(env, PHONE, {
+      ...base,
+      [SAVE_KEY]: JSON.stringify({ ...record, gbso: 1, cgn: 1 }),
+    });
+    await play(road, "home", (f) => f.scene === "HomeScene", 3000);
+    expect(await until("PigPackWindow"), "the hero pack opens on arrival").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("5-hero-pack");
+    const before = await meta(road.page);
+    const goods = await held();
+    expect(goods).toMatchObject({ hero: false, ppso: 0 });
+
+    await tapMember(road, "PigPackWindow", "payButton");
+    const alerts: string[] = [];
+    for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 30);
+      alerts.push(await alertText());
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 30);
+    }
+    expect(alerts).toEqual([
+      "恭喜获得：神将  猪八戒X1!",
+      "恭喜获得：150钻石！",
+      "恭喜获得：强化石x2500!",
+      "恭喜获得：铜钱x100000!",
+    ]);
+    expect(await until("ShareWindow"), "the hero's share screen ends the grant").toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("6-hero-share");
+    await tapMember(road, "ShareWindow", "closeButton");
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("PigPackWindow");
+    const after = await meta(road.page);
+    expect(after.coinNum - before.coinNum, "100000 coins, once").toBe(100000);
+    expect(after.diamond - before.diamond, "the diamonds the server credits, once").toBe(150);
+    expect(await held()).toMatchObject({ hero: true, stones: goods.stones + 2500, ppso: 1 });
+
+    // The one-day pass, opened by name (its home button is switched off on every host).
+    await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      GameViewManager.getInstance().openWindow("PassGiftBagWindow", { type: 0 });
+    })()`);
+    expect(await until("PassGiftBagWindow")).toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("7-pass");
+    await tapMember(road, "PassGiftBagWindow", "payButton");
+    const passAlerts: string[] = [];
+    for (let i = 0; i < 4 && (await until("AlertWindow", 120)); i++) {
+      await stepFrames(road.page, 20);
+      passAlerts.push(await alertText());
+      await tapMember(road, "AlertWindow", "confirmButton");
+      await stepFrames(road.page, 40);
+    }
+    expect(passAlerts).toEqual([
+      "恭喜获得：当日关卡收益翻倍*24小时",
+      "恭喜获得：石榴小金刚&战神模式试用*3次",
+    ]);
+    await stepFrames(road.page, 60);
+    expect(await openWindows()).not.toContain("PassGiftBagWindow");
+    const pass = await held();
+    expect(pass.trials - goods.trials).toBe(3);
+    expect(pass.passEnd - pass.now).toBeGreaterThan(23 * 3600_000);
+    expect(pass.passEnd - pass.now).toBeLessThanOrEqual(24 * 3600_000);
+    await shot("8-pass-granted");
+
+    // The monkey king's super pack, looked at and closed without buying.
+    await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      GameViewManager.getInstance().openWindow("WuKongSuperWindow");
+    })()`);
+    expect(await until("WuKongSuperWindow")).toBe(true);
+    await stepFrames(road.page, 40);
+    await shot("9-super-pack");
+    await tapMember(road, "WuKongSuperWindow", "closeButton");
+    await stepFrames(road.page, 40);
+    expect(await openWindows()).not.toContain("WuKongSuperWindow");
+  }, 300_000);
+});
+
 describe("pack compensation on ?host=wechat (phone, touch)", () => {
-  it("a paid order whose goods never reached the game is delivered at start, once", async () => {
+  it("paid orders whose goods never reached the game (the daily pack, the Yang Jian hero pack) are delivered at start, once each", async () => {
     const dir = mkdtempSync(join(tmpdir(), "pack-comp-"));
     const user = "packcomp";
     let server = await startGameServer(dir);
     let p: WxPage | null = null;
     try {
       // The player's save at mission 6 on the server, through its own actions.
-      const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
-      const { id, userToken } = login.user;
-      const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
-      const saved = await post(server.url, "xyx", "setUserData", {
-        userToken,
-        uid: id,
-        userData: record,
-        appId: "e2e",
-      });
-      expect(saved.error).toBe(0);
+      const id = await storeSave(server.url, user, JSON.parse(seed[SAVE_KEY]!));
       // The host confirmed a daily pack to the server while the game was gone: written into the
       // database while the server is down (it holds the file exclusively while it runs).
       await server.close();
@@ -137,6 +239,10 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       const account = db.prepare("SELECT id FROM accounts WHERE open_id = ?").get(id) as { id: number };
       db.prepare(
         "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp', ?, 'midas', 1004, 1, 0, 'paid', 0, 1, 1)",
+      ).run(account.id);
+      // A hero pack the host confirmed later; the server credited its diamonds when it was paid.
+      db.prepare(
+        "INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, delivered, created_at, paid_at) VALUES ('e2e-comp-gt', ?, 'midas', 1006, 30, 688, 'paid', 0, 2, 2)",
       ).run(account.id);
       db.close();
       server = await startGameServer(dir);
@@ -158,14 +264,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       await wxShot(p, "1-delivered");
       const seen: string[] = [];
       for (let i = 0; i < 6 && (await wxWindows()).includes("AlertWindow"); i++) {
-        const text = await p.page.evaluate(
-          () =>
-            (
-              window as never as {
-                __game: { buttonPoint(w: string, m: string): { text: string | null } | null };
-              }
-            ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
-        );
+        const text = await alertTextOn(p.page);
         seen.push(text);
         if (text === "添加专属客服微信，获取更多福利") {
           await wxShot(p, "2-customer-service");
@@ -180,8 +279,46 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
         "恭喜获得：铜钱x10000!",
         "添加专属客服微信，获取更多福利",
       ]);
+      // Then the hero pack, once the daily pack's window is gone: four alerts, the hound's share
+      // screen, the customer-service prompt.
+      for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagGTWindow"); i++) await step(p.page, 30);
+      expect(await wxWindows(), "the hero pack opens to deliver").toContain("GiftBagGTWindow");
+      await step(p.page, 40);
+      await wxShot(p, "4-hero-pack-delivered");
+      const heroSeen: string[] = [];
+      // A window that loads its pictures first stands a few steps after the tap that opens it.
+      for (let i = 0, idle = 0; i < 20 && idle < 6; i++) {
+        const open = await wxWindows();
+        idle = open.includes("ShareWindow") || open.includes("AlertWindow") ? 0 : idle + 1;
+        if (open.includes("ShareWindow")) {
+          heroSeen.push("share");
+          // Its opening effect done, so that the tap meets the button.
+          await step(p.page, 40);
+          await wxShot(p, "5-hero-pack-share");
+          await wxTapMember(p, "ShareWindow", "closeButton");
+        } else if (open.includes("AlertWindow")) {
+          const text = await alertTextOn(p.page);
+          heroSeen.push(text);
+          if (text === "添加专属客服微信，获取更多福利") await wxTapMember(p, "AlertWindow", "closeButton");
+          else await wxTapMember(p, "AlertWindow", "confirmButton");
+        }
+        await step(p.page, 40);
+      }
+      expect(heroSeen).toEqual([
+        "恭喜获得：神将杨戬X1!",
+        "恭喜获得：强化石X1000！",
+        "恭喜获得：苹果x50!",
+        "恭喜获得：铜钱x10000!",
+        "share",
+        "添加专属客服微信，获取更多福利",
+      ]);
       expect(await wxWindows()).toEqual([]);
-      expect((await player(p.page)).coinNum - coins, "the pack's coins, once").toBe(10000);
+      expect((await player(p.page)).coinNum - coins, "each pack's coins, once").toBe(20000);
+      const hero = await p.page.evaluate(`(async () => {
+        const { GameModels } = await import("/src/game/global/GameModels.ts");
+        return GameModels.npcModel.hadNPCById(2010) && GameModels.gameModel.giftBagGTSellOut === 1;
+      })()`);
+      expect(hero, "the hero and the pack's sold flag").toBe(true);
       expect(p.errors).toEqual([]);
       await p.close();
 

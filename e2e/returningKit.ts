@@ -16,12 +16,15 @@ import {
 import {
   installProbe,
   openRoad,
+  play,
   type Rect,
   type RoadPage,
   type Screen,
   stepFrames,
   type TerrainColumn,
   type TerrainView,
+  tapLevel,
+  tapNode,
 } from "./roadBot";
 
 /** A returning player past the level-choice threshold: mission indexes above 5 open on home. */
@@ -344,4 +347,51 @@ export async function waitClosed(road: RoadPage, name: string): Promise<void> {
     await stepFrames(road.page, 5);
   }
   expect(await road.page.evaluate(() => window.__inspect!.windowNames())).not.toContain(name);
+}
+
+/**
+ * The page point of `member` of the list cell that shows entry `index` of window `win`'s list
+ * `list` (a member path such as "panel1.list" for a list inside a panel; cells are reused as the
+ * list scrolls), whether it is shown, and the entry.
+ */
+export async function cellPoint(page: Page, win: string, list: string, index: number, member: string) {
+  return (await page.evaluate(
+    `(async () => {
+      const { Engine } = await import("/src/engine/Engine.ts");
+      const { Point } = await import("/src/engine/geom/Point.ts");
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
+      const l = ${JSON.stringify(list)}.split(".").reduce((o, k) => o?.[k], w?.windowUI);
+      const cell = l?.cells?.find((c) => c.visible && c.dataSource === l.array[${index}]);
+      const node = cell?.[${JSON.stringify(member)}];
+      if (!node) return null;
+      let visible = !!node.displayedInStage;
+      for (let n = node; n && visible; n = n.parent) if (n.visible === false) visible = false;
+      const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+      const c = Engine.stage.stageToClient(g.x, g.y);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return { x: r.left + c.x, y: r.top + c.y, visible, data: cell.dataSource ?? null };
+    })()`,
+  )) as { x: number; y: number; visible: boolean; data: unknown } | null;
+}
+
+/**
+ * From the home screen: the start button, the level choice, and a tap on the player's current
+ * level (else the last one passed), until its run has started.
+ */
+export async function runCurrentLevel(road: RoadPage): Promise<void> {
+  const { page } = road;
+  await tapNode(road, "startButton");
+  await play(road, "the level choice", (f) => f.windows.includes("ChoiceLevelWindow"), 900, {
+    known: ["ChoiceLevelWindow"],
+  });
+  await stepFrames(page, 60);
+  const cells = await page.evaluate(() =>
+    (window as unknown as { __game: { levelCells(): { id: number; state: string }[] } }).__game.levelCells(),
+  );
+  const current = cells.find((c) => c.state === "current") ?? cells.find((c) => c.state === "passed")!;
+  await tapLevel(road, current.id);
+  await play(road, "the run starts", (f) => f.scene === "MissionScene" && f.gameState === "gameStart", 1500, {
+    known: ["ChoiceLevelWindow"],
+  });
 }

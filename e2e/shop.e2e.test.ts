@@ -1,9 +1,15 @@
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
 import { OUT, pageEnv } from "./pageKit";
-import { expectCjkGlyphs, openReturning, returningSave, waitClosed, waitWindow } from "./returningKit";
+import {
+  cellPoint,
+  expectCjkGlyphs,
+  openReturning,
+  returningSave,
+  waitClosed,
+  waitWindow,
+} from "./returningKit";
 import {
   expectNoPlaceholders,
   meta,
@@ -25,30 +31,6 @@ beforeAll(async () => {
 }, 300_000);
 
 const onHome = (f: FlowSnapshot) => f.scene === "HomeScene";
-
-/**
- * The page point of `member` of the list cell at `index` of window `win`'s list `list`, and
- * whether it is shown.
- */
-async function cellPoint(page: Page, win: string, list: string, index: number, member: string) {
-  return (await page.evaluate(
-    `(async () => {
-      const { Engine } = await import("/src/engine/Engine.ts");
-      const { Point } = await import("/src/engine/geom/Point.ts");
-      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
-      const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
-      const cell = w?.windowUI?.[${JSON.stringify(list)}]?.cells?.[${index}];
-      const node = cell?.[${JSON.stringify(member)}];
-      if (!node) return null;
-      let visible = !!node.displayedInStage;
-      for (let n = node; n && visible; n = n.parent) if (n.visible === false) visible = false;
-      const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-      const c = Engine.stage.stageToClient(g.x, g.y);
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      return { x: r.left + c.x, y: r.top + c.y, visible, data: cell.dataSource ?? null };
-    })()`,
-  )) as { x: number; y: number; visible: boolean; data: unknown } | null;
-}
 
 async function shot(road: RoadPage, step: string): Promise<void> {
   await road.page.screenshot({ path: resolve(OUT, `shop-${road.screen.name}-${step}.png`) });

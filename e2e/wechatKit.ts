@@ -105,6 +105,23 @@ export async function post(base: string, c: string, a: string, body: object): Pr
 /** The login code the stand-in runtime gives player `user`. */
 export const loginCode = (user: string) => `dev-${user}`;
 
+/**
+ * Stores `record` as the save record of player `user` on the server, through its own login and
+ * upload; answers the player's account id (its `uid`).
+ */
+export async function storeSave(base: string, user: string, record: unknown): Promise<string> {
+  const login = await post(base, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
+  const { id, userToken } = login.user;
+  const saved = await post(base, "xyx", "setUserData", {
+    userToken,
+    uid: id,
+    userData: record,
+    appId: "e2e",
+  });
+  if (saved.error !== 0) throw new Error(`the save record was not stored: ${JSON.stringify(saved)}`);
+  return id as string;
+}
+
 /** What the server keeps of a player: the save record and the level record of one chapter. */
 export interface StoredProgress {
   record: Record<string, any> | null;
@@ -179,6 +196,10 @@ export interface WxOpenOptions {
   device: Device;
   /** Prefix of the screenshot names ("wechat-road-phone" makes wechat-road-phone-<step>.png). */
   shots: string;
+  /** The stand-in host: "wechat" (the default), "qq" or "mgc". */
+  host?: "wechat" | "qq" | "mgc";
+  /** More page query keys for the stand-in (`wxsys`, `wxpay`, `wxvideo`). */
+  query?: Record<string, string>;
 }
 
 /**
@@ -201,15 +222,16 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
     }
   });
   page.on("response", async (r) => {
-    if (!r.url().includes("a=wxProgramLogin")) return;
+    if (!r.url().includes("a=wxProgramLogin") && !r.url().includes("a=qqXyxLogin")) return;
     const token = ((await r.json()) as { user?: { userToken?: string } }).user?.userToken;
     if (token) tokens.push(token);
   });
   const query = new URLSearchParams({
     clock: "manual",
-    host: "wechat",
+    host: options.host ?? "wechat",
     wxuser: options.user,
     server: options.gameUrl,
+    ...options.query,
   });
   await page.goto(`${options.pagesUrl}?${query}`);
   await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {

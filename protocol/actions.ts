@@ -55,6 +55,15 @@ export const ACTIONS = {
   appPrePayNew: ["appkix"],
   unifiedOrderNew: ["apk1kix"],
   apkPayBack: ["apk1kix"],
+  // Gift packs: the fund and its prizes, packs bought today, the top-up total, the weekly cards.
+  growthFund: GAME_CONTROLLERS,
+  getFundPrize: GAME_CONTROLLERS,
+  luckyBagBuyStatus: GAME_CONTROLLERS,
+  specialGiftBuyStatus: GAME_CONTROLLERS,
+  newPayTotal: GAME_CONTROLLERS,
+  getNewPayPrize: GAME_CONTROLLERS,
+  getWeeklyCard: GAME_CONTROLLERS,
+  getAdWeeklyCard: GAME_CONTROLLERS,
   // Analytics and records of play.
   mtaCount: ["gameanalyse"],
   countDuration: ["gameanalyse"],
@@ -63,6 +72,20 @@ export const ACTIONS = {
   setUserLevel: ACCOUNT_CONTROLLERS,
   setLevelAct: ACCOUNT_CONTROLLERS,
   setSubscribeInfo: GAME_CONTROLLERS,
+  // Counts of promotions, shares and invitations (the counting controllers carry the open id).
+  multiAdExposureNum: ["xyx"],
+  adExposureNum: ["xyx"],
+  rmDuplicateClick: ["xyx"],
+  confirmReclick: ["xyx"],
+  rmDuplicateShareClick: ["xyx"],
+  upValidSource: ["xyx"],
+  getInvNum: ["xyx", "qxyx"],
+  getEightRandomUser: ["xyx"],
+  // Group cash red packets.
+  newCreateRp: ["kix"],
+  newReceiveRp: ["kix"],
+  getMyCash: ["kix"],
+  pickUpRecord: ["kix"],
   // Marquee announcements shared between players.
   setAnnouncement: GAME_CONTROLLERS,
   getAnnouncement: GAME_CONTROLLERS,

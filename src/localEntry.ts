@@ -1,12 +1,18 @@
 import { bagDevHooks } from "./bagDevHooks";
+import { deityDevHooks } from "./deityDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
 import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
+import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
-import { enterWechatWithStandIn, startWxStandInFromUrl } from "./framework/sdk/standin/wxStandInPage";
+import {
+  enterWechatWithStandIn,
+  standInHostOf,
+  startWxStandInFromUrl,
+} from "./framework/sdk/standin/wxStandInPage";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
 import { GameGlobal } from "./game/global/GameGlobal";
 import { GameWindows } from "./game/global/GameWindows";
@@ -98,18 +104,25 @@ function installDevHooks(): void {
     ...flowDevHooks,
     ...metaDevHooks,
     ...bagDevHooks,
+    ...deityDevHooks,
   };
   pageGlobal().__game = hooks;
 }
 
 // The local page: the engine in the browser, then the game on the local host. Development and
-// test builds opened with `?host=wechat` run as WeChat on a stand-in runtime instead.
+// test builds opened with `?host=wechat` (`qq`, `mgc`) run as that host on a stand-in runtime instead.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 // Development and test pages bring the text font along, for machines without a Chinese font.
 if (devBuild) await (await import("./engine/web/devFont")).loadDevFont();
 startWeb();
+// Development pages serve the resource server's files (share configuration, promotion feed) themselves.
+if (devBuild) StartSettings.resServerRoot = "/";
 const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
-if (wxStandIn) enterWechatWithStandIn(Main.wxEnterGame);
-else Main.localEnterGame();
+const standInHost = wxStandIn ? standInHostOf(pageQuery()) : null;
+if (wxStandIn) {
+  enterWechatWithStandIn(
+    standInHost === "qq" ? Main.qqEnterGame : standInHost === "mgc" ? Main.mgcEnterGame : Main.wxEnterGame,
+  );
+} else Main.localEnterGame();

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { StartSettings } from "../../src/framework/command/StartSettings";
 import { zipFiles } from "./archive";
 import { packAtlas } from "./atlasPacker";
 import { nearPicture, skyPicture } from "./backdrops";
@@ -19,6 +20,7 @@ import {
   heroNames,
   monsterCounts,
   monsterFaces,
+  relicNames,
   roleHeights,
   runPreloads,
   type ShotShape,
@@ -65,7 +67,7 @@ export function buildPack(sources: PackSources): PackFiles {
   const srcDir = sources.srcDir ?? join(sources.contentDir, "..", "src");
   const inCode = codePictures(srcDir);
   const grids = codeGrids(srcDir);
-  const facts = { heroNames: heroNames(tables) };
+  const facts = { heroNames: heroNames(tables), relicNames: relicNames(tables) };
   const preloads = runPreloads(tables);
   const refs = withTableFacts(
     mergeRefs(
@@ -89,11 +91,33 @@ export function buildPack(sources: PackSources): PackFiles {
   addFonts(out, refs);
   addAnimations(out, refs, shotShapes(tables));
   for (const id of refs.sounds) out.set(`${SOUND_FOLDER}${id}.mp3`, silentMp3());
+  addHostFiles(out, sources.contentDir);
   const switches = join(sources.contentDir, "openFunc_platform.json");
   if (existsSync(switches)) out.set("openFunc_platform.json", readFileSync(switches));
   // a window atlas (one the manifest does not load at start) is what the rename table serves
   addVersionList(out, atlasIds.find((id) => !MANIFEST_ATLASES.includes(id)) ?? "activity");
   return out;
+}
+
+/** The mini-game hosts whose sample resource-server files the pack carries. */
+const RESOURCE_HOSTS = ["wechat", "mgc", "qq"];
+
+/**
+ * The resource server's files of the sample deployment, served by the development page: the
+ * share configuration and the promotion feed (one per device system) of each mini-game host's app.
+ */
+function addHostFiles(out: PackFiles, contentDir: string): void {
+  const dir = join(contentDir, "hostFiles");
+  const share = join(dir, "shareConfig.json");
+  const feed = join(dir, "promotionFeed.json");
+  for (const host of RESOURCE_HOSTS) {
+    const app = StartSettings.hostIds[host]?.app_id;
+    if (!app) continue;
+    if (existsSync(share)) out.set(`revuzurav/_share/${app}/shareConfig.json`, readFileSync(share));
+    if (!existsSync(feed)) continue;
+    for (const system of ["android", "ios"])
+      out.set(`revuzurav_cfg_json/${app}/myadv_${system}.json`, readFileSync(feed));
+  }
 }
 
 /** Clears the output folder, then writes the pack into it. */

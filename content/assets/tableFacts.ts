@@ -85,6 +85,16 @@ export function heroNames(tables: ReadonlyMap<string, Uint8Array>): Map<string, 
   return out;
 }
 
+/** Relic names by picture stem, from the rows of table "artifact" that have both. */
+export function relicNames(tables: ReadonlyMap<string, Uint8Array>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [, row] of tableRows(tables, "artifact.json")) {
+    if (typeof row.name === "string" && row.name && typeof row.flieId === "string")
+      out.set(row.flieId, row.name);
+  }
+  return out;
+}
+
 /** The animation atlases a run asks for ahead of its monsters and shots. */
 export interface RunPreloads {
   /** Shot animations: every bullet row's `face` and `hitFace` (an id of 0 names none). */

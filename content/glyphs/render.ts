@@ -10,7 +10,7 @@ import { encodeGlyphs, GLYPH_CELL, GLYPH_EM } from "../assets/glyphSource";
 
 /**
  * Printable ASCII, the signs counters show, the Chinese the bitmap fonts draw, every character
- * of the caption table and the hero names (name plates are drawn from the tables).
+ * of the caption table, and the hero and relic names (name plates are drawn from the tables).
  */
 function characters(): string[] {
   const set = new Set<string>();
@@ -21,6 +21,11 @@ function characters(): string[] {
     readFileSync(join(import.meta.dirname, "..", "tables", "npc.json"), "utf8"),
   ) as Record<string, { name?: unknown }>;
   for (const row of Object.values(npc))
+    if (typeof row.name === "string") for (const ch of row.name) set.add(ch);
+  const relics = JSON.parse(
+    readFileSync(join(import.meta.dirname, "..", "tables", "artifact.json"), "utf8"),
+  ) as Record<string, { name?: unknown }>;
+  for (const row of Object.values(relics))
     if (typeof row.name === "string") for (const ch of row.name) set.add(ch);
   return [...set].sort();
 }

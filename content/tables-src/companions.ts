@@ -107,6 +107,12 @@ const TALISMAN_NAMES = [
   "紫金钵",
 ];
 export const TALISMAN_PROPS = [141, 142, 143];
+/** Effect texts of a deity's first, second and third talisman. */
+const TALISMAN_EFFECTS = [
+  "祭炼后提升天神的攻击，攻击加成随等级提升。",
+  "祭炼后提升天神的生命，生命加成随等级提升。",
+  "祭炼后同时提升天神的攻击和生命。",
+];
 
 export function deityTable() {
   return keyed(
@@ -118,6 +124,8 @@ export function deityTable() {
       npcBefit: "1,2",
       talismanId: talismanIds(d).join(","),
       upgradeprop: d.soulProp,
+      // the list's head picture "res/head/deity_head_" + head + ".png"
+      head: String(d.id),
       face: deityFace(d),
       feet: d.feet,
       desc: `${d.name}助战，为所有神将提供攻击和生命加成。`,
@@ -155,6 +163,9 @@ export function talismanTable() {
         attri: ["1", "2", "1,2"][k],
         upgradeprop: TALISMAN_PROPS[k],
         deity: d.id,
+        // picture under the resource root: head + ".png"
+        head: `talisman/icon/Icon_fb_${id}`,
+        desc: TALISMAN_EFFECTS[k],
       })),
     ),
     (r) => r.id,
@@ -226,14 +237,22 @@ export function artifactTable() {
   );
 }
 
+/** Table artifactcollect: the bonus of owning n relics, and the text the relic window shows for it. */
 export function artifactCollectTable() {
+  const percent = (v: number) => Math.round(v * 1000) / 10;
   return keyed(
-    range(1, RELICS.length).map((n) => ({
-      id: n,
-      atkupgrade: Math.round(n * 0.01 * 100) / 100,
-      hpupgrade: Math.round(n * 0.01 * 100) / 100,
-      profitupgrade: Math.round(n * 0.005 * 1000) / 1000,
-    })),
+    range(1, RELICS.length).map((n) => {
+      const atkupgrade = Math.round(n * 0.01 * 100) / 100;
+      const hpupgrade = Math.round(n * 0.01 * 100) / 100;
+      const profitupgrade = Math.round(n * 0.005 * 1000) / 1000;
+      return {
+        id: n,
+        atkupgrade,
+        hpupgrade,
+        profitupgrade,
+        explain: `全体神将生命+${percent(hpupgrade)}%，攻击+${percent(atkupgrade)}%，减伤+${percent(profitupgrade)}%`,
+      };
+    }),
     (r) => r.id,
   );
 }

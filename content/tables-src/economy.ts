@@ -72,9 +72,8 @@ export function giftPackTable() {
       })),
       1,
     ),
-    // lucky bags: need is the price in yuan; the first bag is free
+    // lucky bags: need is the price in yuan; the fourth bag is free once a day
     "2": pack(2, 3, [
-      { need: 0, reward: ["2,5000"], randomReward: ["3,112,20", "3,120,5", "8,0,1,10"], payId: 0 },
       { need: 6, reward: ["1,60", "3,112,100"], randomReward: ["8,0,2,20", "4,0,1,10"], payId: 3001 },
       {
         need: 30,
@@ -83,6 +82,7 @@ export function giftPackTable() {
         payId: 3002,
       },
       { need: 68, reward: ["1,680", "5,0,2,1"], randomReward: ["9,2011,1", "7,4005,1"], payId: 3003 },
+      { need: 0, reward: ["2,5000"], randomReward: ["3,112,20", "3,120,5", "8,0,1,10"], payId: 0 },
     ]),
     // new-player top-up ladder: need is the yuan topped up so far
     "3": pack(3, 1, [
@@ -91,20 +91,37 @@ export function giftPackTable() {
       { need: 98, reward: ["7,4003,1", "8,10,50"] },
       { need: 198, reward: ["5,5012,1", "1,500"] },
     ]),
-    // special offers: need is the price in yuan
+    // special offers, each once a day: need is the price in yuan; one pool entry is drawn
     "4": pack(4, 4, [
-      { need: 1, reward: ["3,112,100", "2,10000"], payId: 4001 },
-      { need: 3, reward: ["3,120,20", "3,21,20"], payId: 4002 },
-      { need: 6, reward: ["8,11,20", "3,131,20"], payId: 4003 },
-      { need: 12, reward: ["4,5017,20", "3,141,30"], payId: 4004 },
-      { need: 18, reward: ["6,0,3,10", "3,23,50"], payId: 4005 },
-      { need: 30, reward: ["8,12,30", "3,142,30"], payId: 4006 },
-      { need: 68, reward: ["5,5013,1", "3,143,30"], payId: 4007 },
+      {
+        need: 1,
+        reward: ["3,112,100", "2,10000"],
+        randomReward: ["3,112,50", "3,112,100", "3,112,300"],
+        payId: 4001,
+      },
+      {
+        need: 3,
+        reward: ["3,120,20", "3,21,20"],
+        randomReward: ["6,0,1,10", "6,0,2,10", "7,4003,1"],
+        payId: 4002,
+      },
+      {
+        need: 6,
+        reward: ["8,11,20", "3,131,20"],
+        randomReward: ["4,0,1,10", "4,0,2,10", "5,0,2,1"],
+        payId: 4003,
+      },
+      {
+        need: 12,
+        reward: ["4,5017,20", "3,141,30"],
+        randomReward: ["8,0,2,20", "8,0,3,20", "9,2009,1"],
+        payId: 4004,
+      },
     ]),
-    // ad-free weekly card
-    "5": pack(5, 5, [{ need: 18, reward: ["1,100"], payId: 9001 }]),
+    // ad-free weekly card: the game server keeps its expiry
+    "5": pack(5, 5, [{ need: 30, reward: "0", payId: 4007 }]),
     // bargain pack of the day
-    "6": pack(6, 6, [{ need: 1, reward: ["3,112,50", "2,8000", "3,22,10"], payId: 1008 }]),
+    "6": pack(6, 6, [{ need: 12, reward: ["3,112,50", "2,8000", "3,22,10"], payId: 4006 }]),
   };
 }
 
@@ -184,23 +201,34 @@ export function moneyShopTable() {
   }));
 }
 
-/** Table pay: the host payment ids; `reward` is diamonds for the currency rows. */
+/**
+ * Table pay: the host payment ids, their price in yuan and what the game server credits with
+ * the payment: `reward` diamonds for the currency rows, `diamond` diamonds for a pack row (0 when
+ * the pack holds none). The pack windows show these figures; the server credits them.
+ */
 export function payTable() {
-  const rows: { id: number; payType: number; price: number; reward: number; name: string }[] = [];
+  const rows: {
+    id: number;
+    payType: number;
+    price: number;
+    reward: number;
+    name: string;
+    diamond?: number;
+  }[] = [];
   [6, 30, 68, 128, 328, 648].forEach((price, i) => {
     rows.push({ id: i + 1, payType: 1, price, reward: price * 10, name: `${price * 10}钻石` });
     rows.push({ id: i + 7, payType: 1, price, reward: price * 20, name: `${price * 20}钻石（双倍）` });
   });
-  const items: [number, number, string][] = [
-    [1004, 6, "超值礼包"],
-    [1005, 6, "首充礼包"],
-    [1006, 30, "杨戬礼包"],
+  const items: [number, number, string, number?][] = [
+    [1004, 1, "超值礼包", 28],
+    [1005, 6, "首充礼包", 0],
+    [1006, 30, "杨戬礼包", 688],
     [1007, 6, "首充礼包"],
-    [1008, 1, "每日特惠"],
-    [1009, 30, "猪八戒礼包"],
-    [1018, 98, "魔童哪吒礼包"],
-    [1019, 128, "斗战圣佛礼包"],
-    [2001, 98, "成长基金"],
+    [1008, 1, "每日特惠", 0],
+    [1009, 30, "猪八戒礼包", 150],
+    [1018, 328, "魔童哪吒礼包", 6560],
+    [1019, 648, "斗战圣佛礼包", 12960],
+    [2001, 128, "成长基金"],
     [3001, 6, "福袋"],
     [3002, 30, "豪华福袋"],
     [3003, 68, "至尊福袋"],
@@ -209,11 +237,13 @@ export function payTable() {
     [4003, 6, "特惠礼包三"],
     [4004, 12, "特惠礼包四"],
     [4005, 18, "特惠礼包五"],
-    [4006, 30, "特惠礼包六"],
-    [4007, 68, "特惠礼包七"],
+    [4006, 12, "超值礼包"],
+    [4007, 30, "免广告周卡"],
     [9001, 18, "免广告周卡"],
   ];
-  for (const [id, price, name] of items) rows.push({ id, payType: 2, price, reward: 0, name });
+  for (const [id, price, name, diamond] of items) {
+    rows.push({ id, payType: 2, price, reward: 0, name, ...(diamond === undefined ? {} : { diamond }) });
+  }
   return keyed(
     rows.sort((a, b) => a.id - b.id),
     (r) => r.id,
@@ -255,6 +285,10 @@ export function payPointTable() {
     skipVideoCD: 30,
     speedFreeJoin: 3,
     speedPayJoin: 20,
+    // one fragment of the pets sold by the piece in the pet window
+    petLingquePay: 10,
+    petShouHunLuPay: 10,
+    petHongyuanPay: 20,
   };
   return Object.fromEntries(Object.entries(cost).map(([key, c]) => [key, { id: key, cost: c }]));
 }

@@ -105,7 +105,8 @@ export function guideTable() {
       window: "HomePanel",
       steps: [
         { tipps: "铜币可以提升神将的等级，点这里去看看", buttonname: "upgradeButton", pos: "-200,-220" },
-        { tipps: "消耗铜币提升等级，战力大涨！", buttonname: "upgradePart_upgradeButton", pos: null },
+        { tipps: "这里是神将的升级页", buttonname: "tab_0", pos: "200,60" },
+        { tipps: "消耗铜币提升等级，战力大涨！", buttonname: "upgradePart_upgradeButton", pos: "-600,100" },
         { tipps: "返回主界面继续闯关吧", buttonname: "closeButton", pos: "110,50" },
       ],
     },
@@ -116,7 +117,6 @@ export function guideTable() {
       steps: [
         { tipps: "招募开启了，快来招募强力神将", buttonname: "recruitButton", pos: "-200,-220" },
         { tipps: "免费招募一次试试手气", buttonname: "freeOneButton", pos: "-200,-220" },
-        { tipps: "恭喜获得新伙伴！", buttonname: "closeButton", pos: "110,50", force: 0 },
       ],
     },
     {
@@ -125,7 +125,7 @@ export function guideTable() {
       window: "HomePanel",
       steps: [
         { tipps: "装备开启了，去给神将强化装备吧", buttonname: "upgradeButton", pos: "-200,-220" },
-        { tipps: "切换到装备页", buttonname: "tab_1", pos: null },
+        { tipps: "切换到装备页", buttonname: "tab_1", pos: "200,60" },
         { tipps: "消耗铜币强化装备", buttonname: "equipPart_sjButton", pos: null },
       ],
     },

@@ -75,7 +75,11 @@ function iconsOf(t: Tables): Set<string> {
   for (const p of rows(t.prop)) add(`res/${p.art}.png`);
   for (const s of rows(t.stuff))
     add(s.type === 2 ? `res/relic/icon/${s.face}5.png` : `res/head/${s.face}.png`);
-  for (const r of rows(t.artifact)) add(`res/relic/icon/${r.flieId}6.png`);
+  // a relic's name over its big view ("1"), its name in the list ("2"), the relic itself ("6")
+  for (const r of rows(t.artifact)) for (const n of [1, 2, 6]) add(`res/relic/icon/${r.flieId}${n}.png`);
+  // the deity window: list heads and talisman pictures
+  for (const d of rows(t.deity)) add(`res/head/deity_head_${d.head}.png`);
+  for (const x of rows(t.talisman)) add(`res/${x.head}.png`);
   for (const p of rows(t.pet)) add(`res/pet/icon/${p.partFace}.png`);
   // icons of random rewards: "0" and "0_" + grade
   for (const folder of ["res/relic/icon", "res/pet/icon", "res/head"]) {

@@ -3,6 +3,7 @@ import { SECRET_FIELDS } from "../../protocol/answers";
 import type { ActionRegistry } from "./actions/ActionRegistry";
 import type { ActionContext, ActionDef, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
+import { registerClickSink } from "./clickSink";
 import { capConnections, timeoutOptions } from "./connections";
 import { type Answer, fail, loginFail, MSG } from "./envelope";
 import { type Body, isObject, text } from "./input";
@@ -132,6 +133,8 @@ export function buildApp(
       return def.login ? loginFail(MSG.serverError) : fail(MSG.serverError);
     }
   });
+
+  registerClickSink(app, services);
 
   app.setNotFoundHandler(async (_req, reply) => {
     reply.code(404);

@@ -7,6 +7,7 @@ import { buildApp } from "./app";
 import { DevLoginVerifier } from "./auth/DevLoginVerifier";
 import { LoginVerifiers } from "./auth/LoginVerifier";
 import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
+import { PackTable } from "./pay/PackTable";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
 import type { Settings } from "./settings";
@@ -66,6 +67,7 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     paymentVerifiers: options.paymentVerifiers ?? settingsPaymentVerifiers(settings),
     payTable: PayTable.fromFile(settings.payTablePath),
     activityTable: ActivityTable.fromFile(settings.activities.tablePath),
+    packTable: PackTable.fromFiles(settings.giftPackTablePath, settings.moneyShopTablePath),
     now: options.now ?? Date.now,
   };
   const app = buildApp(services, gameActions(), { logStream: options.logStream });

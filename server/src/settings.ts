@@ -156,6 +156,9 @@ export interface Settings {
   maxSpend: number;
   /** The `pay` table (JSON object of rows {id, price, reward, payType}). */
   payTablePath: string;
+  /** The `giftPack` and `moneyShop` tables: the packs' steps and the recharge list's double rows. */
+  giftPackTablePath: string;
+  moneyShopTablePath: string;
   /** Payment environment of the host's currency payments. */
   payEnv: number;
   payInfo: PayInfoSettings;
@@ -196,6 +199,8 @@ export function defaultSettings(): Settings {
     diamondGains: structuredClone(DEFAULT_DIAMOND_GAINS),
     maxSpend: 100000,
     payTablePath: resolve(repoRoot, "content/tables/pay.json"),
+    giftPackTablePath: resolve(repoRoot, "content/tables/giftPack.json"),
+    moneyShopTablePath: resolve(repoRoot, "content/tables/moneyShop.json"),
     payEnv: 0,
     payInfo: {
       customer_id: "",

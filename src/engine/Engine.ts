@@ -107,9 +107,12 @@ export class Engine {
     Engine.frames++;
     Engine.timer.update(now);
     Engine.tween.update(now);
-    for (const s of Engine.systems) s(now);
+    // Index loops over the lists as they stand (an iterator is garbage each frame).
+    const systems = Engine.systems;
+    for (let i = 0; i < systems.length; i++) systems[i]!(now);
     Engine.timer.flushCallLater();
-    for (const f of Engine.afterFrame) f(Engine);
+    const after = Engine.afterFrame;
+    for (let i = 0; i < after.length; i++) after[i]!(Engine);
   }
 
   /** Adds a job that runs every frame after the tweens (engine subsystems only). */

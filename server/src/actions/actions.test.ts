@@ -155,6 +155,45 @@ const CASES: Record<string, Case> = {
     body: { pay_id: 1, env: 0, res: { errCode: 1 } },
     answer: success({}),
   },
+  "growth fund, not bought": {
+    c: "kix",
+    a: "growthFund",
+    body: { act_id: 2001 },
+    answer: success({ is_buy: 0, receiving: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 } }),
+  },
+  "fund prize": {
+    c: "kix",
+    a: "getFundPrize",
+    body: { step: 1, need: 10 },
+    before: [["kix", "midasPayBack", { pay_id: 2001 }]],
+    answer: success({ diamond: 100, receiving: { 1: 1, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 } }),
+  },
+  "lucky bags bought today": {
+    c: "kix",
+    a: "luckyBagBuyStatus",
+    before: [["kix", "midasPayBack", { pay_id: 3002 }]],
+    answer: success({ buy_status: { 1: 0, 2: 1, 3: 0 } }),
+  },
+  "special offers bought today": {
+    c: "kix",
+    a: "specialGiftBuyStatus",
+    answer: success({ buy_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
+  },
+  "top-up total": {
+    c: "kix",
+    a: "newPayTotal",
+    before: [["kix", "midasPayBack", { pay_id: 2 }]],
+    answer: success({ pay_total: 30, prize_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
+  },
+  "top-up prize": {
+    c: "kix",
+    a: "getNewPayPrize",
+    body: { step: 1 },
+    before: [["kix", "midasPayBack", { pay_id: 1 }]],
+    answer: success({ pay_total: 6, prize_status: { 1: 1, 2: 0, 3: 0, 4: 0 }, diamond: 60 }),
+  },
+  "weekly card": { c: "kix", a: "getWeeklyCard", answer: success({ valid_time: 0 }) },
+  "ad-free card": { c: "kix", a: "getAdWeeklyCard", answer: success({ valid_time: 0 }) },
   "WeChat iOS order": { c: "kix", a: "iosPay", body: { pay_id: 1 }, answer: success({}) },
   "WeChat iOS delivery": {
     c: "kix",
@@ -378,6 +417,52 @@ const CASES: Record<string, Case> = {
     before: [["kix", "lotteryInfo", {}]],
     answer: success({ consume_diamond: 0, lottery_num: 1, index: expect.any(Number) }),
   },
+  "exposure of a list": {
+    c: "xyx",
+    a: "multiAdExposureNum",
+    body: { ad_pos: 1, ad_ids: [3, 4] },
+    answer: success({}),
+  },
+  "exposure of one": { c: "xyx", a: "adExposureNum", body: { ad_pos: 1, ad_id: 3 }, answer: success({}) },
+  "promotion click": {
+    c: "xyx",
+    a: "rmDuplicateClick",
+    body: { ad_pos: 1, ad_id: 3, qudao: "ch" },
+    answer: success({}),
+  },
+  "promotion jump": {
+    c: "xyx",
+    a: "confirmReclick",
+    body: { ad_pos: 1, ad_id: 3, qudao: "" },
+    answer: success({}),
+  },
+  "channel share": {
+    c: "xyx",
+    a: "rmDuplicateShareClick",
+    body: { type: 2, qudao: "ch" },
+    answer: success({}),
+  },
+  "channel of the player": {
+    c: "xyx",
+    a: "upValidSource",
+    body: { qudao: "ch", scene: 1001 },
+    answer: success({}),
+  },
+  "invitations, none": {
+    c: "qxyx",
+    a: "getInvNum",
+    body: { inviteType: "invite" },
+    answer: success({ inviteNum: 0 }),
+  },
+  "winners list": { c: "xyx", a: "getEightRandomUser", anonymous: true, answer: success({ userList: [] }) },
+  "red packet, another's unknown one": {
+    c: "kix",
+    a: "newReceiveRp",
+    body: { fromUid: "nobody", rp_id: "0123456789abcdef", groupid: "G" },
+    answer: { error: -1, msg: "红包不存在", ret: {} },
+  },
+  "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
+  "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
 };
 
 async function player(): Promise<Player & { code: string }> {
@@ -513,7 +598,8 @@ describe("every action answers its fields", () => {
   });
 
   it("covers every action the server has", () => {
-    const covered = new Set([...Object.values(CASES).map((k) => k.a), "getWXGroupID"]);
+    // getWXGroupID and newCreateRp answer fresh values; their own tests hold them.
+    const covered = new Set([...Object.values(CASES).map((k) => k.a), "getWXGroupID", "newCreateRp"]);
     const logins = gameActions()
       .list()
       .filter((x) => x.def.login)

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from "fastify";
 import type { LoginVerifiers } from "../auth/LoginVerifier";
 import type { Answer } from "../envelope";
 import type { Body } from "../input";
+import type { PackTable } from "../pay/PackTable";
 import type { PaymentVerifiers } from "../pay/PaymentVerifier";
 import type { PayTable } from "../pay/PayTable";
 import type { Settings } from "../settings";
@@ -17,6 +18,7 @@ export interface Services {
   payTable: PayTable;
   /** Steps and diamond prizes of the timed activities. */
   activityTable: ActivityTable;
+  packTable: PackTable;
   /** Milliseconds since 1970. */
   now(): number;
 }

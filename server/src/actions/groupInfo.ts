@@ -3,6 +3,10 @@ import { fail, MSG, ok } from "../envelope";
 import { isObject, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
+import { GROUP_PROOF } from "./redPackets";
+
+/** Groups an account keeps as proven. */
+const GROUP_PROOFS_KEPT = 20;
 
 /**
  * Why the watermark of decrypted host data is refused, or null when it is the host's for this
@@ -45,6 +49,14 @@ export function registerGroupInfo(r: ActionRegistry): void {
         ctx.log.warn({ accountId: ctx.account.id, fault }, "group data refused");
         return fail(MSG.decryptFailed);
       }
+      // The group the claimer proved, for the red packets of that group.
+      await ctx.services.store.setRecord(
+        ctx.account.id,
+        `${GROUP_PROOF}${data.openGId}`,
+        String(ctx.now),
+        ctx.now,
+      );
+      await ctx.services.store.pruneRecords(ctx.account.id, GROUP_PROOF, GROUP_PROOFS_KEPT);
       return ok({ openGId: data.openGId });
     },
   });

@@ -4,6 +4,7 @@ import { registerAnalytics } from "./analytics";
 import { registerAnnouncements } from "./announcements";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
+import { registerGiftPacks } from "./giftPacks";
 import { registerGroupInfo } from "./groupInfo";
 import { registerHealth } from "./health";
 import { registerJourney } from "./journey";
@@ -11,7 +12,9 @@ import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
+import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
+import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
 
 /** Every action of the game server. */
@@ -23,6 +26,7 @@ export function gameActions(): ActionRegistry {
   registerLevelData(r);
   registerDiamonds(r);
   registerPayments(r);
+  registerGiftPacks(r);
   registerRecords(r);
   registerJourney(r);
   registerClock(r);
@@ -30,6 +34,8 @@ export function gameActions(): ActionRegistry {
   registerAnnouncements(r);
   registerActivities(r);
   registerGroupInfo(r);
+  registerPromotion(r);
+  registerRedPackets(r);
   registerHealth(r);
   return r;
 }

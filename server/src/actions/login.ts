@@ -68,6 +68,21 @@ function userOf(
   return user;
 }
 
+/** Name prefix of the invitation records an inviting account keeps, one per player it brought in. */
+export const INVITE_PREFIX = "invite:";
+
+/**
+ * A new account that came through another player's card (`fromUid`, an open id of the same host)
+ * counts as that player's invitation, once.
+ */
+async function noteInvite(ctx: ActionContext, host: string, newAccountId: number): Promise<void> {
+  const fromUid = text(ctx.body, "fromUid", 128);
+  if (!fromUid) return;
+  const inviter = await ctx.services.store.findAccount(host, fromUid);
+  if (!inviter || inviter.id === newAccountId) return;
+  await ctx.services.store.setRecord(inviter.id, `${INVITE_PREFIX}${newAccountId}`, "1", ctx.now, true);
+}
+
 /**
  * Logs a player in: the host's verifier vouches for the credential, the account is found or
  * made, and a new user token is issued; it works for the token lifetime, and the account's
@@ -97,6 +112,7 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
     avatarUrl: identity.avatarUrl ?? "",
     diamond: settings.startDiamond,
   });
+  if (created) await noteInvite(ctx, route.host, account.id);
   const token = newToken();
   await store.addSession(
     hashToken(token),

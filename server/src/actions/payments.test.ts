@@ -19,6 +19,18 @@ const call = (p: Player, c: string, a: string, body: Record<string, unknown> = {
   post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
 
 describe("payments", () => {
+  it("a QQ purchase is confirmed only for the order its prepayment opened, once", async () => {
+    const r = await post(s.url, "qxyx", "qqXyxLogin", { code: `dev-qq-${++n}`, appId: "qq-test" });
+    const token = r.json.user.userToken as string;
+    const confirm = () =>
+      post(s.url, "qqkix", "midasPayBack", { userToken: token, pay_id: 1 }).then((x) => x.json);
+    expect(await confirm()).toMatchObject({ error: -1, msg: "订单不存在" });
+    const pre = (await post(s.url, "qqkix", "gamePrePay", { userToken: token, pay_id: 1 })).json;
+    expect(pre.ret.prepayId).toMatch(/^dev-/);
+    expect((await confirm()).ret).toEqual({ diamond: 60 });
+    expect(await confirm()).toMatchObject({ error: -1 });
+  });
+
   it("credits a diamond offer once per confirmation and counts its price in the paid total", async () => {
     const p = await fresh();
     expect((await call(p, "kix", "midasFailBack", { pay_id: 1, res: { errMsg: "ok" } })).error).toBe(0);
@@ -27,10 +39,20 @@ describe("payments", () => {
     expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: 12 });
   });
 
-  it("credits no diamonds for a pack but counts its price", async () => {
+  it.each([
+    // pay id, diamonds the pack's window shows and the server credits, price in yuan
+    [1004, 28, 1],
+    [1005, 0, 6],
+    [1006, 688, 30],
+    [1008, 0, 1],
+    [1009, 150, 30],
+    [1018, 6560, 328],
+    [1019, 12960, 648],
+    [2001, 0, 128],
+  ])("pack %i credits %i diamonds with its payment and counts %i yuan", async (payId, diamond, price) => {
     const p = await fresh();
-    expect((await call(p, "ttkix", "ttPayBack", { pay_id: 1004 })).ret).toEqual({ diamond: 0 });
-    expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: 6 });
+    expect((await call(p, "ttkix", "ttPayBack", { pay_id: payId })).ret).toEqual({ diamond });
+    expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: price });
   });
 
   it("confirms a Bilibili order through the Midas confirmation, once", async () => {

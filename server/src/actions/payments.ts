@@ -4,6 +4,7 @@ import { int, text } from "../input";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
+import { orderDiamonds } from "./giftPacks";
 
 const MAX_RESULT_TEXT = 4000;
 
@@ -17,6 +18,8 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
+  const diamond = await orderDiamonds(ctx, payId, offer.diamond);
+  if (typeof diamond !== "number") return diamond;
   return ctx.services.store.createOrder(
     {
       id: randomBytes(12).toString("hex"),
@@ -24,7 +27,7 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
       channel,
       payId,
       price: offer.price,
-      diamond: offer.diamond,
+      diamond,
       createdAt: ctx.now,
     },
     ctx.services.settings.caps.pendingOrders,
@@ -63,17 +66,31 @@ async function deliver(ctx: AuthedContext, order: Order): Promise<{ balance: num
   return { balance: r.balance };
 }
 
-/** Confirms and delivers the order; answers the balance after it. */
+/**
+ * Confirms and delivers the order; answers the balance after it, and the diamonds the order
+ * credited (`pay_diamond`) when they are not the pay id's own (a double purchase already used).
+ */
 async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
   const r = await deliver(ctx, order);
-  return "balance" in r ? ok({ diamond: r.balance }) : r;
+  if (!("balance" in r)) return r;
+  const listed = ctx.services.payTable.get(order.payId)?.diamond ?? 0;
+  return ok(
+    listed > 0 && order.diamond !== listed
+      ? { diamond: r.balance, pay_diamond: order.diamond }
+      : { diamond: r.balance },
+  );
 }
 
-/** The newest pending order of the pay id on the currency roads, or a new Midas order. */
+/**
+ * The newest pending order of the pay id on the currency roads, or a new Midas order; a QQ
+ * account confirms only an order its prepayment opened.
+ */
 async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
   if (payId === undefined) return fail(MSG.badParam);
   const pending = await ctx.services.store.findOrders(ctx.account.id, { payId, status: "pending" });
+  if (ctx.account.host === "qq")
+    return pending.filter((o) => o.channel === "qq").pop() ?? fail(MSG.unknownOrder);
   const found = pending.filter((o) => o.channel === "midas" || o.channel === "blkix").pop();
   return found ?? openOrder(ctx, "midas");
 }

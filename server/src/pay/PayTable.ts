@@ -1,30 +1,18 @@
 import { readFileSync } from "node:fs";
+import { type PayOffer, payOfferOf } from "../../../protocol/payOffers";
 import { isObject } from "../input";
 
-/** One purchasable offer: its price in yuan and the diamonds it credits (0 for packs). */
-export interface PayOffer {
-  id: number;
-  price: number;
-  diamond: number;
-}
+export type { PayOffer };
 
-/**
- * The offers by pay id, from the game's `pay` table (rows {id, price, reward, payType}); only
- * diamond offers (payType 1) credit their `reward` as diamonds, packs are granted by the game.
- */
+/** The offers by pay id, from the game's `pay` table, read as `payOfferOf` reads a row. */
 export class PayTable {
   private readonly offers = new Map<number, PayOffer>();
 
   constructor(rows: unknown) {
     if (!isObject(rows)) return;
     for (const row of Object.values(rows)) {
-      if (!isObject(row)) continue;
-      const id = Number(row.id);
-      const price = Number(row.price);
-      if (!Number.isSafeInteger(id) || !(price >= 0)) continue;
-      const reward = Number(row.reward);
-      const diamond = Number(row.payType) === 1 && Number.isSafeInteger(reward) && reward > 0 ? reward : 0;
-      this.offers.set(id, { id, price, diamond });
+      const offer = payOfferOf(row);
+      if (offer) this.offers.set(offer.id, offer);
     }
   }
 

@@ -432,6 +432,16 @@ export class PgStore implements Store {
     return r.rowCount === 1;
   }
 
+  async listRecords(accountId: number, prefix: string, limit: number) {
+    const r = await this.q<{ name: string; data: string }>(
+      this.pool,
+      `SELECT name, data FROM records WHERE account_id = $1 AND starts_with(name, $2)
+         ORDER BY name COLLATE "C" LIMIT $3`,
+      [accountId, prefix, limit],
+    );
+    return r.rows;
+  }
+
   async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
     await this.q(
       this.pool,
@@ -510,7 +520,7 @@ export class PgStore implements Store {
         [o.accountId, keepPending],
       );
     });
-    return { ...o, status: "pending", delivered: false, result: null };
+    return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
   }
 
   async getOrder(id: string): Promise<Order | null> {
@@ -560,6 +570,22 @@ export class PgStore implements Store {
         o.account_id,
       ]);
       return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0 };
+    });
+  }
+
+  async claimPrize(accountId: number, name: string, at: number, diamond: number, reason: string) {
+    return this.tx(async (c) => {
+      // The account's row first, as every change of its diamonds takes it first.
+      const before = (await this.lockAccount(c, accountId)) ?? 0;
+      const r = await this.q(
+        c,
+        `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, '1', $3)
+           ON CONFLICT (account_id, name) DO NOTHING`,
+        [accountId, name, at],
+      );
+      const claimed = r.rowCount === 1;
+      if (!claimed || diamond <= 0) return { claimed, balance: before };
+      return { claimed, balance: await this.applyDiamond(c, accountId, diamond, reason, at) };
     });
   }
 

@@ -433,6 +433,13 @@ export class SqliteStore implements Store {
     });
   }
 
+  async listRecords(accountId: number, prefix: string, limit: number) {
+    return this.sql(
+      `SELECT name, data FROM records WHERE account_id = ? AND substr(name, 1, ?) = ?
+         ORDER BY name LIMIT ?`,
+    ).all(accountId, prefix.length, prefix, limit) as { name: string; data: string }[];
+  }
+
   async pruneRecords(accountId: number, prefix: string, keep: number): Promise<void> {
     return this.write(() => {
       this.sql(
@@ -501,7 +508,7 @@ export class SqliteStore implements Store {
            SELECT rowid FROM orders WHERE account_id = ? AND status = 'pending'
              ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
       ).run(o.accountId, keepPending);
-      return { ...o, status: "pending", delivered: false, result: null };
+      return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
     });
   }
 
@@ -541,6 +548,20 @@ export class SqliteStore implements Store {
           "UPDATE orders SET delivered = 1 WHERE id = ? AND status = 'paid' AND delivered = 0",
         ).run(id).changes;
         return { delivered: claimed === 1, balance: this.balance(o.account_id) };
+      })();
+    });
+  }
+
+  async claimPrize(accountId: number, name: string, at: number, diamond: number, reason: string) {
+    return this.write(() => {
+      return this.db.transaction(() => {
+        const claimed =
+          this.sql(
+            `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
+               ON CONFLICT (account_id, name) DO NOTHING`,
+          ).run(accountId, name, at).changes === 1;
+        if (claimed && diamond > 0) this.applyDiamond(accountId, diamond, reason, at);
+        return { claimed, balance: this.balance(accountId) };
       })();
     });
   }

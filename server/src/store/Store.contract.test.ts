@@ -303,14 +303,32 @@ describe.each(KINDS)("$name store", (kind) => {
       status: "pending",
       delivered: false,
       result: null,
+      paidAt: null,
     });
     const answers = await Promise.all(Array.from({ length: 20 }, () => st.deliverOrder("ord-1", 9)));
     expect(answers.filter((a) => a.delivered)).toHaveLength(1);
     expect(answers.find((a) => a.delivered)!.balance).toBe(64);
     expect(await st.getDiamond(account)).toBe(64);
-    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true });
+    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true, paidAt: 9 });
     expect(await st.payTotal(account)).toBe(6);
     expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0 });
+  });
+
+  it("pays a prize once of many claims at once, with its diamonds in the same write", async () => {
+    await fresh(4);
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => st.claimPrize(account, "fundPrize:1", 7, 100, "fundPrize:1")),
+    );
+    expect(answers.filter((a) => a.claimed)).toHaveLength(1);
+    expect(answers.find((a) => a.claimed)!.balance).toBe(104);
+    expect(await st.getDiamond(account)).toBe(104);
+    expect(await st.getRecord(account, "fundPrize:1")).not.toBeNull();
+    // A prize without diamonds is claimed once all the same.
+    expect((await st.claimPrize(account, "newPayPrize:2", 8, 0, "newPayPrize:2")).claimed).toBe(true);
+    expect(await st.claimPrize(account, "newPayPrize:2", 8, 0, "newPayPrize:2")).toEqual({
+      claimed: false,
+      balance: 104,
+    });
   });
 
   it("finds an account's orders oldest first by every given field", async () => {
@@ -445,6 +463,20 @@ describe.each(KINDS)("$name store", (kind) => {
       for (const n of ["sub:a", "sub:b", "sub:c", "other"])
         if ((await st.getRecord(account, n)) !== null) names.push(n);
       expect(names).toEqual(["sub:b", "sub:c", "other"]);
+    });
+
+    it("lists the records of a prefix by name, up to the limit; a prefix with LIKE marks is taken literally", async () => {
+      await fresh();
+      for (const name of ["rp:b", "rp:a", "rp:c", "rpx", "r%:z", "other"])
+        await st.setRecord(account, name, name, 1);
+      expect(await st.listRecords(account, "rp:", 10)).toEqual([
+        { name: "rp:a", data: "rp:a" },
+        { name: "rp:b", data: "rp:b" },
+        { name: "rp:c", data: "rp:c" },
+      ]);
+      expect((await st.listRecords(account, "rp:", 2)).map((r) => r.name)).toEqual(["rp:a", "rp:b"]);
+      expect((await st.listRecords(account, "r%", 10)).map((r) => r.name)).toEqual(["r%:z"]);
+      expect(await st.listRecords(account + 1000, "rp:", 10)).toEqual([]);
     });
 
     it("keeps the newest pending orders of an account, also of many opened at once, and every paid one", async () => {

@@ -92,6 +92,8 @@ export interface Order {
   /** The host's result as reported by the client, JSON text. */
   result: string | null;
   createdAt: number;
+  /** When its payment was confirmed (ms); null while pending. */
+  paidAt: number | null;
 }
 
 export interface NewOrder {
@@ -198,6 +200,8 @@ export interface Store {
     at: number,
     onlyIfAbsent?: boolean,
   ): Promise<boolean>;
+  /** The account's records whose name starts with `prefix`, by name, at most `limit` of them. */
+  listRecords(accountId: number, prefix: string, limit: number): Promise<{ name: string; data: string }[]>;
   /** Deletes the account's records whose name starts with `prefix`, but for the `keep` last written. */
   pruneRecords(accountId: number, prefix: string, keep: number): Promise<void>;
 
@@ -238,6 +242,19 @@ export interface Store {
   ): Promise<{ top: PayRankRow[]; self: number }>;
   /** Sum of the amounts the account lost to ledger entries of `reason` in [`from`, `to`). */
   diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number>;
+
+  /**
+   * Claims a prize of the account once: writes the record `name` unless it exists and, with the
+   * same write, credits `diamond` diamonds under `reason` (none for 0). Of any number of claims of
+   * one name exactly one answers `claimed` true; every answer carries the balance after it.
+   */
+  claimPrize(
+    accountId: number,
+    name: string,
+    at: number,
+    diamond: number,
+    reason: string,
+  ): Promise<{ claimed: boolean; balance: number }>;
 
   /**
    * Adds the point to its count of the day. Each kind keeps at most `maxKeys` counts a day; a

@@ -23,6 +23,7 @@ export interface OrderRow {
   delivered: number | boolean;
   result: string | null;
   created_at: number;
+  paid_at: number | null;
 }
 
 export function toAccount(r: AccountRow): Account {
@@ -49,6 +50,7 @@ export function toOrder(r: OrderRow): Order {
     delivered: r.delivered === 1 || r.delivered === true,
     result: r.result,
     createdAt: r.created_at,
+    paidAt: r.paid_at ?? null,
   };
 }
 

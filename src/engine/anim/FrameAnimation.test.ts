@@ -226,6 +226,7 @@ describe("FrameAnimation on the shared ticker", () => {
       remove: (x: FrameAnimation) => Engine.timer.clear(x, x.onTick),
       // Called every frame, so nothing to skip.
       wakeAt: () => {},
+      runningMember: () => null,
     };
     const spy = vi.spyOn(FrameTicker, "shared", "get").mockReturnValue(own as unknown as FrameTicker);
     const expected = cast();

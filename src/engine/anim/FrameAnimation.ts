@@ -1,3 +1,4 @@
+import type { DrawCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { Engine } from "../Engine";
 import { Event } from "../events/Event";
@@ -23,6 +24,8 @@ async function parseAnimationResource(ctx: LoadContext): Promise<AnimationData |
 }
 
 Loader.registerType(ANIMATION_TYPE, parseAnimationResource, ["ani"]);
+
+type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
 
 /** How much earlier than its next tick a playing animation is called again. */
 const WAKE_MARGIN_MS = 1e-3;
@@ -53,6 +56,7 @@ export class FrameAnimation extends Sprite implements Ticked {
   private held = 0;
   private _isPlaying = false;
   private _interval: number | null = null;
+  private tickMs = 1000 / 24;
   private pending: PlayRequest | null = null;
   private loadId = 0;
   /** Counts plays, so a pass end can tell that a listener started another play. */
@@ -60,6 +64,8 @@ export class FrameAnimation extends Sprite implements Ticked {
   /** Clock time the tick count runs from, and the ticks run since. */
   private clockStart = 0;
   private ticksRun = 0;
+  /** The draw command of the picture shown. */
+  private picture: TextureCommand | null = null;
 
   /** Loads an ".ani" file (and its atlas: `atlas`, else the file's own) and shows it once both are in. */
   loadAnimation(
@@ -104,6 +110,7 @@ export class FrameAnimation extends Sprite implements Ticked {
   /** Shows parsed data at once; a waiting play request then starts. */
   setData(data: AnimationData): this {
     this.data = data;
+    this.refreshTickMs();
     // The frame rate, and so the tick times, may change with the data.
     FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
     const r = data.range("");
@@ -130,10 +137,18 @@ export class FrameAnimation extends Sprite implements Ticked {
   }
   /** `interval` for the tick, a small private method that is inlined where a getter may not be. */
   private intervalNow(): number {
-    return this._interval ?? 1000 / (this.data?.frameRate ?? 24);
+    return this.tickMs;
+  }
+  /**
+   * `interval` worked out whenever the interval or the data change: kept a plain number, as
+   * one picked between the set interval (or none) and a quotient is a heap box each read.
+   */
+  private refreshTickMs(): void {
+    this.tickMs = this._interval ?? 1000 / (this.data?.frameRate ?? 24);
   }
   set interval(ms: number) {
     this._interval = ms > 0 ? ms : null;
+    this.refreshTickMs();
     this.clockStart = Engine.now;
     this.ticksRun = 0;
     FrameTicker.shared.wakeAt(this, Number.NEGATIVE_INFINITY);
@@ -233,7 +248,10 @@ export class FrameAnimation extends Sprite implements Ticked {
     // Not called again before the next tick falls due (a little early, to be safe from rounding).
     if (this._isPlaying && id === this.playId) {
       const next = this.clockStart + (this.ticksRun + 1 - 1e-6) * this.intervalNow() - WAKE_MARGIN_MS;
-      FrameTicker.shared.wakeAt(this, next);
+      const ticker = FrameTicker.shared;
+      const me = ticker.runningMember(this);
+      if (me !== null) me.wake = next;
+      else ticker.wakeAt(this, next);
     }
   }
 
@@ -266,13 +284,35 @@ export class FrameAnimation extends Sprite implements Ticked {
   }
 
   private draw(): void {
-    const g = this.graphics.clear();
+    const g = this.graphics;
     const frame = this.currentFrame;
-    if (!frame) return;
+    if (!frame) {
+      g.clear();
+      return;
+    }
     const tex = frame.width === null || frame.height === null ? Engine.loader.getTexture(frame.skin) : null;
     const w = frame.width ?? this.data!.width ?? tex?.width ?? 0;
     const h = frame.height ?? this.data!.height ?? tex?.height ?? 0;
-    g.add({ kind: "texture", url: frame.skin, x: frame.x, y: frame.y, w, h, sizeGrid: null, alpha: 1 });
+    // One command of the animation's own, rewritten for each picture (no new object a frame).
+    let cmd = this.picture;
+    if (cmd === null) {
+      cmd = this.picture = {
+        kind: "texture",
+        url: frame.skin,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        sizeGrid: null,
+        alpha: 1,
+      };
+    }
+    cmd.url = frame.skin;
+    cmd.x = frame.x;
+    cmd.y = frame.y;
+    cmd.w = w;
+    cmd.h = h;
+    g.setOnly(cmd);
   }
 }
 

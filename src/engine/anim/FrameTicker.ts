@@ -7,7 +7,7 @@ export interface Ticked {
   onTick(): void;
 }
 
-interface Member {
+export interface Member {
   item: Ticked;
   /** Frame it joined in: it runs from the next frame on, as a frame timer set then would. */
   joined: number;
@@ -139,6 +139,15 @@ export class FrameTicker {
     const r = this.running;
     const m = r !== null && r.item === item && r.run !== null ? r : this.members.get(item);
     if (m) m.wake = time;
+  }
+
+  /**
+   * The member of `item` while its own `onTick` runs (and it is still a member), else null: a
+   * ticker that sets its wake time on it directly hands no number to a call (a heap box each).
+   */
+  runningMember(item: Ticked): Member | null {
+    const r = this.running;
+    return r !== null && r.item === item && r.run !== null ? r : null;
   }
 
   /** A run whose members all left: later members start a new one. */

@@ -253,7 +253,9 @@ export class Skeleton extends Sprite {
   }
 
   private onFrame(): void {
-    const now = Engine.now;
+    // The clock read off the timer, not through `Engine.now`: a number handed back from a call
+    // that is not inlined is a heap box.
+    const now = Engine.timer.currTimer;
     const ms = (now - this.lastTime) * this.rate;
     this.lastTime = now;
     const track = this.track;

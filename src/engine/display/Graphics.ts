@@ -1,3 +1,5 @@
+import { copyInto } from "../utils/lists";
+
 /** Draw commands that a sprite holds; renderers replay them in order in the sprite's space. */
 export type DrawCommand =
   | {
@@ -132,5 +134,27 @@ export class Graphics {
 
   add(cmd: DrawCommand): this {
     return this.push(cmd);
+  }
+
+  /**
+   * The commands become those of `list`, written over the old ones in place (`clear()` empties
+   * the list, and V8 then grows a new store push by push: garbage for a list redrawn whole).
+   */
+  setAll(list: readonly DrawCommand[]): this {
+    copyInto(this.cmds, list);
+    this.version += 2;
+    return this;
+  }
+
+  /**
+   * The commands become `cmd` alone: `clear()` then `add(cmd)`, but a single command is
+   * replaced in place. Emptied, a list loses its store in V8 and the push grows a new one,
+   * which a picture changed every few frames would make garbage of each time.
+   */
+  setOnly(cmd: DrawCommand): this {
+    if (this.cmds.length !== 1) return this.clear().push(cmd);
+    this.cmds[0] = cmd;
+    this.version += 2;
+    return this;
   }
 }

@@ -1,5 +1,9 @@
 import { Event } from "../events/Event";
 import { EventDispatcher } from "../events/EventDispatcher";
+import { CopyStack, insertAt, removeAt } from "../utils/lists";
+
+/** Copies of child lists walked while the tree may change under them (no new array a walk). */
+const childCopies = new CopyStack<Node>();
 
 /**
  * A node of the display tree: name, parent, children kept in depth order (equal depths keep
@@ -51,17 +55,44 @@ export class Node extends EventDispatcher {
     const wasOnStage = child.displayedInStage;
     if (child.parent === this) {
       const i = this._children.indexOf(child);
-      this._children.splice(i, 1);
+      if (i >= 0) removeAt(this._children, i);
     } else if (child.parent) {
       child.parent.removeChild(child);
     }
     const at = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(at, 0, child);
+    const list = this._children;
+    if (Node.isSorted(list)) {
+      // Straight to where a stable sort after inserting at `at` would put it: after every lower
+      // depth and before every higher one, `at` deciding among equal depths (no sort, no copy).
+      const z = child._zOrder;
+      const place = Math.min(Math.max(at, Node.firstFrom(list, z, false)), Node.firstFrom(list, z, true));
+      insertAt(list, place, child);
+    } else {
+      insertAt(list, at, child);
+      this.sortChildren();
+    }
     child.parent = this;
-    this.sortChildren();
     child.event(Event.ADDED);
     if (!wasOnStage && this.displayedInStage) child.setDisplayed(true);
     return child;
+  }
+
+  private static isSorted(list: readonly Node[]): boolean {
+    for (let i = 1; i < list.length; i++) if (list[i - 1]!._zOrder > list[i]!._zOrder) return false;
+    return true;
+  }
+
+  /** In a list sorted by depth: the first index of depth `z` or more (`above`: more than `z`). */
+  private static firstFrom(list: readonly Node[], z: number, above: boolean): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const d = list[mid]!._zOrder;
+      if (d < z || (above && d === z)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** Keeps the children sorted by depth; a stable sort keeps insertion order among equals. */
@@ -85,7 +116,7 @@ export class Node extends EventDispatcher {
     const child = this._children[index];
     if (!child) return null;
     const wasOnStage = child.displayedInStage;
-    this._children.splice(index, 1);
+    removeAt(this._children, index);
     child.parent = null;
     child.event(Event.REMOVED);
     if (wasOnStage) child.setDisplayed(false);
@@ -133,7 +164,12 @@ export class Node extends EventDispatcher {
   private setDisplayed(on: boolean): void {
     this.event(on ? Event.DISPLAY : Event.UNDISPLAY);
     if (this._children.length === 0) return;
-    for (const c of this._children.slice()) c.setDisplayed(on);
+    const kids = childCopies.take(this._children);
+    try {
+      for (let i = 0; i < kids.length; i++) kids[i]!.setDisplayed(on);
+    } finally {
+      childCopies.give(kids);
+    }
   }
 
   /** Removes the node from its parent, drops its listeners and destroys its children. */
@@ -142,10 +178,17 @@ export class Node extends EventDispatcher {
     this.destroyed = true;
     this.removeSelf();
     if (this._children.length > 0) {
-      if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
-      else this.removeChildren();
+      if (destroyChild) {
+        const kids = childCopies.take(this._children);
+        try {
+          for (let i = 0; i < kids.length; i++) kids[i]!.destroy(true);
+        } finally {
+          childCopies.give(kids);
+        }
+      } else this.removeChildren();
+      // Children added while these were destroyed stay apart, as they always did.
+      if (this._children.length > 0) this._children = [];
     }
-    this._children = [];
     this.offAll();
   }
 }

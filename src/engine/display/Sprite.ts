@@ -10,12 +10,17 @@ import { Node } from "./Node";
  */
 export class Sprite extends Node {
   /**
-   * Place, size, scale, turn and pivot, kept in one object of a single shape: the many
+   * Place, size, scale, turn, pivot and alpha, kept in one object of a single shape: the many
    * subclasses of Sprite each have their own shape, and a number read off so many shapes is
    * handed out as a new heap box each time; read off this one it is not.
    */
   protected readonly _t = new SpriteTransform();
-  alpha = 1;
+  /**
+   * The same numbers, read only, for loops over sprites of many classes: `x`, `y` and the rest
+   * are accessors, and a number an accessor hands back at such a place is a new heap box each
+   * time. Read it only for sprites whose class does not override those accessors.
+   */
+  readonly transform: Readonly<SpriteTransform> = this._t;
   protected _visible = true;
   /** Whether the node and its children take pointer input. */
   mouseEnabled = true;
@@ -45,6 +50,14 @@ export class Sprite extends Node {
   }
   set visible(v: boolean) {
     this._visible = v;
+  }
+
+  /** Opacity, 0 to 1, with the parent's. */
+  get alpha(): number {
+    return this._t.alpha;
+  }
+  set alpha(v: number) {
+    this._t.alpha = v;
   }
 
   get x(): number {
@@ -208,7 +221,7 @@ export class Sprite extends Node {
 }
 
 /** The numbers of a sprite's transform (see `Sprite._t`). */
-class SpriteTransform {
+export class SpriteTransform {
   x = 0;
   y = 0;
   width = 0;
@@ -218,4 +231,5 @@ class SpriteTransform {
   rotation = 0;
   pivotX = 0;
   pivotY = 0;
+  alpha = 1;
 }

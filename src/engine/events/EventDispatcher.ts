@@ -1,3 +1,4 @@
+import { CopyStack, removeAt } from "../utils/lists";
 import type { Method } from "./Handler";
 
 interface Listener {
@@ -6,6 +7,26 @@ interface Listener {
   args: unknown[] | null;
   once: boolean;
   removed: boolean;
+}
+
+/** Copies of listener lists being delivered to, reused by nesting depth. */
+const deliveries = new CopyStack<Listener>();
+
+function markRemoved(list: Listener[]): void {
+  for (let i = 0; i < list.length; i++) list[i]!.removed = true;
+}
+
+/** The caller whose listeners `offAllCaller` drops, read by `dropCaller` (no closure a call). */
+let droppedCaller: unknown = null;
+
+/** An emptied list stays in the map: a delete may shrink V8's table, a new table each time. */
+function dropCaller(list: Listener[]): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]!.caller === droppedCaller) {
+      list[i]!.removed = true;
+      removeAt(list, i);
+    }
+  }
 }
 
 /**
@@ -43,34 +64,35 @@ export class EventDispatcher {
       const l = list[i]!;
       if (l.caller === caller && l.method === method && (!onceOnly || l.once)) {
         l.removed = true;
-        list.splice(i, 1);
+        removeAt(list, i);
       }
     }
-    if (list.length === 0) this._events!.delete(type);
     return this;
   }
 
   /** Removes every listener of `type`, or every listener of every type. */
   offAll(type?: string): this {
     if (!this._events) return this;
-    const lists = type === undefined ? [...this._events.values()] : [this._events.get(type) ?? []];
-    for (const list of lists) for (const l of list) l.removed = true;
-    if (type === undefined) this._events.clear();
-    else this._events.delete(type);
+    if (type === undefined) {
+      this._events.forEach(markRemoved);
+      this._events.clear();
+    } else {
+      const list = this._events.get(type);
+      if (list) markRemoved(list);
+      this._events.delete(type);
+    }
     return this;
   }
 
   /** Removes every listener whose caller is `caller`. */
   offAllCaller(caller: unknown): this {
     if (!this._events) return this;
-    for (const [type, list] of this._events) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (list[i]!.caller === caller) {
-          list[i]!.removed = true;
-          list.splice(i, 1);
-        }
-      }
-      if (list.length === 0) this._events.delete(type);
+    const outer = droppedCaller;
+    droppedCaller = caller;
+    try {
+      this._events.forEach(dropCaller);
+    } finally {
+      droppedCaller = outer;
     }
     return this;
   }
@@ -88,7 +110,15 @@ export class EventDispatcher {
       this.deliver(type, list[0]!, data);
       return true;
     }
-    for (const l of list.slice()) if (!l.removed) this.deliver(type, l, data);
+    const copy = deliveries.take(list);
+    try {
+      for (let i = 0; i < copy.length; i++) {
+        const l = copy[i]!;
+        if (!l.removed) this.deliver(type, l, data);
+      }
+    } finally {
+      deliveries.give(copy);
+    }
     return true;
   }
 

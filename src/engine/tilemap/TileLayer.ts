@@ -44,6 +44,7 @@ export class TileLayer {
   /** Built pictures by cell index, for the map they were built against. */
   private cache: (CachedCell | undefined)[] = [];
   private cachedFor: TileSource | null = null;
+  private readonly drawn: DrawCommand[] = [];
 
   constructor(info: TileLayerInfo) {
     this.name = info.name;
@@ -71,15 +72,21 @@ export class TileLayer {
    * builds the cells it brings into view.
    */
   draw(range: CellRange, map: TileSource): void {
-    const g = this.sprite.graphics.clear();
+    const g = this.sprite.graphics;
     if (this.sprite.childrenView.length > 0) for (const child of this.sprite.children) child.destroy();
-    if (!this.sprite.visible) return;
+    if (!this.sprite.visible) {
+      g.clear();
+      return;
+    }
     if (this.cachedFor !== map) {
       this.cache = [];
       this.cachedFor = map;
     }
     const cache = this.cache;
     const raw = this.raw;
+    // The cells are gathered in a kept list and handed over in one piece (see `setAll`).
+    const drawn = this.drawn;
+    let n = 0;
     const width = this.width;
     const c0 = Math.max(0, range.c0);
     const c1 = Math.min(range.c1, width - 1);
@@ -90,9 +97,11 @@ export class TileLayer {
         let cell = cache[i];
         if (cell === undefined) cell = cache[i] = this.cell(raw[i]!, c, r, map);
         if (cell === TURNED) this.addTurned(raw[i]!, c, r, map);
-        else if (cell !== null) g.add(cell);
+        else if (cell !== null) drawn[n++] = cell;
       }
     }
+    drawn.length = n;
+    g.setAll(drawn);
   }
 
   destroy(): void {

@@ -1,4 +1,5 @@
 import type { Method } from "../events/Handler";
+import { insertAt, removeAt } from "../utils/lists";
 
 interface TimerJob {
   caller: unknown;
@@ -20,6 +21,20 @@ interface LaterJob {
   method: Method;
   args: unknown[] | null;
 }
+
+/** What a kept due list holds between frames in place of the jobs it fired. */
+const DONE: TimerJob = {
+  caller: null,
+  method: () => {},
+  args: null,
+  repeat: false,
+  delay: 0,
+  useFrame: true,
+  due: 0,
+  seq: -1,
+  key: null,
+  cleared: true,
+};
 
 const callerIds = new WeakMap<object, number>();
 const methodIds = new WeakMap<Method, number>();
@@ -104,7 +119,7 @@ export class Timer {
   private remove(job: TimerJob): void {
     job.cleared = true;
     const i = this.jobs.indexOf(job);
-    if (i >= 0) this.jobs.splice(i, 1);
+    if (i >= 0) removeAt(this.jobs, i);
     if (job.key && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
   }
 
@@ -167,6 +182,11 @@ export class Timer {
       const job = this.jobs[i]!;
       if (job.caller === caller) this.remove(job);
     }
+    // Often asked with nothing waiting for the caller: no new list then.
+    const later = this.later;
+    let waiting = false;
+    for (let i = 0; i < later.length && !waiting; i++) waiting = later[i]!.caller === caller;
+    if (!waiting) return;
     this.later = this.later.filter((l) => {
       if (l.caller !== caller) return true;
       const key = Timer.key(l.caller, l.method);
@@ -214,18 +234,20 @@ export class Timer {
     this.currFrame++;
     const outer = this.firing;
     const outerAt = this.firingAt;
-    // One due list per nesting depth, kept between frames: a frame makes no list.
+    // One due list per nesting depth, kept between frames and written over in place (see
+    // `copyInto`): a frame makes no list.
     const due = (this.dueLists[this.depth++] ??= []);
     try {
-      due.length = 0;
       let anyMs = false;
+      let n = 0;
       const jobs = this.jobs;
       for (let i = 0; i < jobs.length; i++) {
         const job = jobs[i]!;
         if (!this.isDue(job)) continue;
-        due.push(job);
+        due[n++] = job;
         if (!job.useFrame) anyMs = true;
       }
+      due.length = n;
       // The job list is in scheduling order, so a stable sort by time leaves ties in that order.
       if (anyMs) this.sortByFireTime(due);
       this.firing = due;
@@ -250,7 +272,8 @@ export class Timer {
       this.firing = outer;
       this.firingAt = outerAt;
       this.depth--;
-      due.length = 0;
+      // The list keeps its length but lets go of the jobs.
+      for (let i = 0; i < due.length; i++) due[i] = DONE;
     }
   }
 
@@ -291,7 +314,7 @@ export class Timer {
       if (u < t || (u === t && other.seq < job.seq)) lo = mid + 1;
       else hi = mid;
     }
-    list.splice(lo, 0, job);
+    insertAt(list, lo, job);
   }
 
   /** Runs every call-later job queued so far, including ones queued while running. */

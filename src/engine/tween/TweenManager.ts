@@ -109,10 +109,24 @@ export class TweenManager {
     this.now = now;
     if (this._paused) return;
     if (dt > 0) this.time += dt;
-    // Tweens made by completion handlers start with the next frame.
-    for (const tween of this.tweens.slice()) {
+    // Tweens made by completion handlers start with the next frame: they are pushed past `n`,
+    // or into a new list when a handler cleared a tween (the list is only ever replaced then).
+    const list = this.tweens;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const tween = list[i]!;
       if (!tween.finished && tween.step(this.time)) tween.runComplete();
     }
-    if (this.tweens.some((t) => t.finished)) this.tweens = this.tweens.filter((t) => !t.finished);
+    const left = this.tweens;
+    for (let i = 0; i < left.length; i++) {
+      if (left[i]!.finished) {
+        this.tweens = left.filter(isLive);
+        return;
+      }
+    }
   }
+}
+
+function isLive(t: Tween): boolean {
+  return !t.finished;
 }

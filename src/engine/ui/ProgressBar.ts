@@ -52,8 +52,8 @@ export class ProgressBar extends SkinComponent {
     } else super.dataSource = v;
   }
 
-  protected override skinUrls(): (string | null)[] {
-    return [this._skin, this._barSkin];
+  protected override secondSkin(): string | null {
+    return this._barSkin;
   }
 
   protected override measureWidth(): number {

@@ -52,19 +52,20 @@ export abstract class SkinComponent extends UIComponent {
     return textureOf(this._skin);
   }
 
-  /** Picture addresses this component draws. */
-  protected skinUrls(): (string | null)[] {
-    return [this._skin];
+  /** A second picture this component draws beside its skin (a bar's), or null. */
+  protected secondSkin(): string | null {
+    return null;
   }
 
   /** Builds the draw commands from the current state. */
   protected abstract draw(): void;
 
-  /** Which pictures are in memory: one mark per address ("-" none, "0" missing, "1" there). */
+  /**
+   * Which pictures are in memory: one mark for the skin and one for the second picture ("-"
+   * none, "0" missing, "1" there). Asked on every size read: the marks come from a table.
+   */
   private presence(): string {
-    let key = "";
-    for (const url of this.skinUrls()) key += !url ? "-" : textureOf(url) ? "1" : "0";
-    return key;
+    return PRESENCE[presenceMark(this._skin) * 3 + presenceMark(this.secondSkin())]!;
   }
 
   protected redraw(): void {
@@ -136,4 +137,11 @@ export abstract class SkinComponent extends UIComponent {
     this.stopWatching();
     super.destroy(destroyChild);
   }
+}
+
+/** The presence marks of two pictures, by mark index (0 "-", 1 "0", 2 "1") of each. */
+const PRESENCE = ["--", "-0", "-1", "0-", "00", "01", "1-", "10", "11"];
+
+function presenceMark(url: string | null): number {
+  return !url ? 0 : textureOf(url) ? 2 : 1;
 }

@@ -120,7 +120,8 @@ export class CanvasRenderer {
 
   private drawNode(node: Sprite, parent: Matrix, parentAlpha: number, depth: number, isolated = false): void {
     if (!node.visible || node.destroyed) return;
-    const alpha = parentAlpha * node.alpha;
+    // Read off the transform: a number read off so many sprite classes is a heap box each time.
+    const alpha = parentAlpha * node.transform.alpha;
     if (alpha <= 0) return;
     if (!isolated && erasesInside(node) && this.drawIsolated(node, parent, parentAlpha, depth)) return;
     const ctx = this.ctx;

@@ -48,6 +48,16 @@ export class StartSettings {
   static sampleAvatarUrl = "";
   /** App and advert unit ids of each host, by host name. */
   static hostIds: Record<string, HostIds> = {};
+  /** Root of the resource server; the promotion feed and the share configuration lie under it. */
+  static resServerRoot = "";
+  /** The card picture the customer-service chat opens with (WeChat iOS payments). */
+  static customerServiceCard = "";
+  /** QQ's app-box unit. */
+  static qqAppBoxId = "";
+  /** WeChat's promotion portal, icon and game-banner units. */
+  static wxPromotionUnits = { portal: "", icon: "", banner: "" };
+  /** Address of the click-count service; pings go to it followed by their path. */
+  static clickCountServer = "";
   /** Address of the game server; actions go to it with the query keys `c` and `a`. */
   static gameServer = "";
   /** Template id of the subscribe message the player is asked to accept. */
@@ -67,6 +77,15 @@ export class StartSettings {
     StartSettings.sampleAvatarUrl = text(env, "VITE_SAMPLE_AVATAR", "res/head/npc_head_2001.png");
     StartSettings.hostIds = defaultHostIds(env);
     StartSettings.gameServer = text(env, "VITE_GAME_SERVER", "http://127.0.0.1:8787/");
+    StartSettings.resServerRoot = text(env, "VITE_RES_ROOT", "https://res.pacetrek.invalid/");
+    StartSettings.customerServiceCard = text(env, "VITE_SERVICE_CARD", "res/share/Font_share_05.png");
+    StartSettings.qqAppBoxId = text(env, "VITE_QQ_APP_BOX_ID", "qq-appbox");
+    StartSettings.wxPromotionUnits = {
+      portal: text(env, "VITE_WX_PORTAL_ID", "PBgAA-portal"),
+      icon: text(env, "VITE_WX_ICON_ID", "PBgAA-icon"),
+      banner: text(env, "VITE_WX_GAME_BANNER_ID", "PBgAA-banner"),
+    };
+    StartSettings.clickCountServer = text(env, "VITE_CLICK_COUNT", "http://127.0.0.1:8787/click-count/");
     StartSettings.subscribeTemplateId = text(env, "VITE_SUBSCRIBE_TMP_ID", "tmpl-sample-subscribe");
     StartSettings.customerServiceHandle = text(env, "VITE_SERVICE_CONTACT", "pacetrek-kefu");
   }

@@ -30,6 +30,10 @@ export interface RequestContext {
   ctPro: number;
   cancelPro: number;
   sharePassed: number;
+  // The card the game was opened from: the sharer, the red packet, the chat group.
+  fromUid: string;
+  rp_id: string;
+  groupid: string;
   // Run-time records the requests keep.
   mission_record_id: number;
   closeOwnerAd: boolean;
@@ -41,6 +45,8 @@ export interface RequestContext {
   readonly isVIVO: boolean;
   readonly onMiniGame: boolean;
   readonly onPayDiamond: boolean;
+  /** The forced new-player guide is running. */
+  readonly isGuiding?: boolean;
 }
 
 let context: RequestContext | null = null;

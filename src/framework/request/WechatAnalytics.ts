@@ -6,22 +6,14 @@ import { Loger } from "../utils/Loger";
 import { BaseRequest } from "./BaseRequest";
 import { accountController, gameController } from "./hostControllers";
 import { logText } from "./logSafe";
+import type { RequestCaller } from "./RequestCaller";
 import { requestContext } from "./RequestContext";
 import { isOkAnswer, type ServerAnswer } from "./ServerAnswer";
 
 const FIRST_DAY_S = 86400;
 
 /** What these requests call on the game's request object. */
-interface Caller {
-  call(
-    url: string,
-    callback: Handler | null,
-    param?: object | null,
-    method?: string,
-    errorCallback?: Handler | null,
-  ): void;
-  logAnswer(name: string): Handler;
-}
+type Caller = RequestCaller;
 
 /** Mission-log action texts and their ids; the three boosts mark a video in the mission. */
 const ACTIONS: Record<string, { id: number; video: boolean }> = {

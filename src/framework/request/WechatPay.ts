@@ -11,6 +11,7 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { gameController } from "./hostControllers";
 import { logText } from "./logSafe";
+import type { RequestCaller } from "./RequestCaller";
 import { requestContext } from "./RequestContext";
 import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
 
@@ -23,16 +24,7 @@ export const DEFAULT_GAIN_REASON = GAIN_REWARD;
 const PAY_POINT_SAVE_TYPE = 3;
 
 /** What these requests call on the game's request object. */
-interface Caller {
-  call(
-    url: string,
-    callback: Handler | null,
-    param?: object | null,
-    method?: string,
-    errorCallback?: Handler | null,
-  ): void;
-  logAnswer(name: string): Handler;
-}
+type Caller = RequestCaller;
 
 /** What the payment requests hand to the host adapter. */
 interface PayAdapter {

@@ -22,6 +22,7 @@ import type { RequestTransport } from "./RequestTransport";
 import { isOkAnswer, parseAnswer } from "./ServerAnswer";
 import { WechatAnalytics } from "./WechatAnalytics";
 import { WechatPay } from "./WechatPay";
+import { WechatPromotion } from "./WechatPromotion";
 
 export const LEVEL_FETCH_ERROR = "网络错误,关卡数据拉取失败,请检查网络";
 export const LOGIN_ERROR = "网络错误,登录失败,请检查网络,然后重启游戏";
@@ -56,6 +57,8 @@ export class WechatRequest extends BaseRequest {
   readonly pay: WechatPay;
   /** The analytics and mission-log requests. */
   readonly analytics: WechatAnalytics;
+  /** The promotion feed, the share configuration and their counts. */
+  readonly promotion: WechatPromotion;
 
   /** Number of the latest save-record download; answers of older ones are dropped. */
   private saveFetchId = 0;
@@ -70,6 +73,7 @@ export class WechatRequest extends BaseRequest {
     super(transport);
     this.pay = new WechatPay(this);
     this.analytics = new WechatAnalytics(this);
+    this.promotion = new WechatPromotion(this);
   }
 
   get isQQ(): boolean {
@@ -222,7 +226,7 @@ export class WechatRequest extends BaseRequest {
     applySwitches(user, Utils.getNowHour());
     requestContext().logined = true;
     handler?.run();
-    (this as { callShare?: () => void }).callShare?.();
+    this.callShare();
   }
 
   /** The login failed at the network or was not answered as a login: alert with a retry. */
@@ -514,5 +518,41 @@ export class WechatRequest extends BaseRequest {
   }
   setSubscribeInfo(): void {
     this.analytics.setSubscribeInfo();
+  }
+
+  // ----- promotion feed, share configuration and counts (see WechatPromotion) -----
+
+  callOwnerAd(handler: Handler | null, checkClose = true): void {
+    this.promotion.callOwnerAd(handler, checkClose);
+  }
+  callShare(handler: Handler | null = null): void {
+    this.promotion.callShare(handler);
+  }
+  openOwnerAdList(ad_pos: number | string, ad_ids: unknown[]): void {
+    this.promotion.openOwnerAdList(ad_pos, ad_ids);
+  }
+  changeOwnerAd(ad_pos: number | string, ad_id: number | string): void {
+    this.promotion.changeOwnerAd(ad_pos, ad_id);
+  }
+  clickOwnerAd(pos: number | string, id: number | string): void {
+    this.promotion.clickOwnerAd(pos, id);
+  }
+  gotoOwnerAd(): void {
+    this.promotion.gotoOwnerAd();
+  }
+  clickShareOrAd(id: number | string, type: 1 | 2): void {
+    this.promotion.clickShareOrAd(id, type);
+  }
+  clickShareOrAdWithQudao(id: number | string, type: 1 | 2): void {
+    this.promotion.clickShareOrAdWithQudao(id, type);
+  }
+  updateQudao(): void {
+    this.promotion.updateQudao();
+  }
+  getInviteInfo(handler: Handler | null): void {
+    this.promotion.getInviteInfo(handler);
+  }
+  getPrizewinnerAtWX(handler: Handler | null): void {
+    this.promotion.getPrizewinnerAtWX(handler);
   }
 }

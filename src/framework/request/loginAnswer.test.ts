@@ -154,10 +154,13 @@ describe("loginInit: identity and time", () => {
 });
 
 describe("loginInit: the requests it starts", () => {
+  /** The game server's actions, without the share configuration's fetch from the resource server. */
+  const serverActions = () => transport.sent.filter((s) => s.method !== "get").map((s) => `${s.c}/${s.a}`);
+
   it("an older account whose model already started fetches its save record; the paid total is asked", () => {
     GameModels.gameModel.initData();
     login({ isNewUser: 0 });
-    expect(transport.actions()).toEqual(["xyx/getUserData", "kix/getPayTotal"]);
+    expect(serverActions()).toEqual(["xyx/getUserData", "kix/getPayTotal"]);
     expect(transport.sent[1]!.param).toEqual({ userToken: "tok-9" });
   });
 
@@ -167,7 +170,14 @@ describe("loginInit: the requests it starts", () => {
   ])("%s fetches no save record now", (_name, isNew, started) => {
     if (started) GameModels.gameModel.initData();
     login({ isNewUser: isNew });
-    expect(transport.actions()).toEqual(["kix/getPayTotal"]);
+    expect(serverActions()).toEqual(["kix/getPayTotal"]);
+  });
+
+  it("a login fetches the share configuration once, after the handler", () => {
+    login({ isNewUser: 1 });
+    const gets = transport.sent.filter((s) => s.method === "get").map((s) => s.url);
+    expect(gets).toHaveLength(1);
+    expect(gets[0]).toMatch(/revuzurav\/_share\/[^/]+\/shareConfig\.json$/);
   });
 
   it("a login answer without a token asks for no paid total", () => {

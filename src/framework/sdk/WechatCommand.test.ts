@@ -12,7 +12,8 @@ import { TimeRequest } from "../request/TimeRequest";
 import { LOGIN_ERROR, WechatRequest } from "../request/WechatRequest";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { StatisticsManager } from "./StatisticsManager";
-import { createWxStandIn, type WxStandIn, type WxStandInOptions } from "./standin/wxStandIn";
+import { standInHost } from "./standin/standInHost.testkit";
+import type { WxStandIn } from "./standin/wxStandIn";
 import { WechatCommand } from "./WechatCommand";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
@@ -160,14 +161,7 @@ describe("the WeChat adapter on its runtime", () => {
   let transport: FakeTransport;
   let alerts: { str?: string; confirmHandler?: Handler }[];
 
-  function onHost(pf: string, options: WxStandInOptions = {}): WxStandIn {
-    GameGlobal.game_pf = pf;
-    GameGlobal.url_prefix = pf === "qq" ? "qqkix" : pf === "mgc" ? "mgckix" : "kix";
-    GameGlobal.miniGameRuntime = true;
-    const standIn = createWxStandIn({ user: "u1", ...options });
-    (globalThis as Record<string, unknown>)[pf === "qq" ? "qq" : "wx"] = standIn;
-    return standIn;
-  }
+  const onHost = standInHost;
 
   const names = (s: WxStandIn) => s.calls.map((c) => c.name);
 
@@ -257,7 +251,7 @@ describe("the WeChat adapter on its runtime", () => {
   });
 
   it.each([
-    ["paid", ["kix/midasPayBack"], 1],
+    ["paid", ["kix/midasFailBack", "gameanalyse/mtaCount", "kix/midasPayBack"], 1],
     ["cancel", ["kix/midasFailBack"], 0],
     ["fail", ["kix/midasFailBack"], 0],
   ] as const)(
@@ -272,7 +266,12 @@ describe("the WeChat adapter on its runtime", () => {
       await Engine.settle();
       expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual([10]);
       expect(transport.actions()).toEqual(actions);
-      if (answers) transport.answer(0, { error: 0, msg: "", ret: { diamond: 28, pay_id: 1004 } });
+      if (answers)
+        transport.answer(transport.actions().indexOf("kix/midasPayBack"), {
+          error: 0,
+          msg: "",
+          ret: { diamond: 28, pay_id: 1004 },
+        });
       expect(window.calls).toHaveLength(answers);
       expect(GameModels.gameModel.payOrder).toBe(answers ? -1 : 1004);
     },

@@ -1,9 +1,13 @@
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameDefine } from "../../game/global/GameDefine";
+import { GameFight } from "../../game/global/GameFight";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
+import { StartSettings } from "../command/StartSettings";
 import { GameSound } from "../manager/GameSound";
 import { GameViewManager } from "../manager/GameViewManager";
 import { TimeRequest } from "../request/TimeRequest";
@@ -12,7 +16,15 @@ import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import type {
+  HostAdvert,
+  HostAppBox,
+  HostBannerAd,
   HostLaunchOptions,
+  HostOpenDataContext,
+  HostRecorder,
+  HostRecorderButton,
+  HostRewardedVideoAd,
+  HostShareCard,
   HostShowResult,
   HostSystemInfo,
   HostUserInfo,
@@ -20,6 +32,14 @@ import type {
   WxHost,
 } from "./hostTypes";
 import { StatisticsManager } from "./StatisticsManager";
+import {
+  ALWAYS_PASS_KEY,
+  buildShareParamStr,
+  checkShare,
+  SHARE_CHECK_START_MS,
+  TRY_PLAY_TOO_SOON,
+  tryPlayOnReturn,
+} from "./shareRules";
 import { versionAtLeast } from "./versionGate";
 
 type AdapterClass = new () => WechatCommand;
@@ -35,7 +55,38 @@ export interface UserInfoAnswer {
 export interface DataDomainMessage {
   type: number;
   grade?: number;
+  pageStatus?: number;
+  subType?: number;
 }
+
+/** The card title and packet of a red-packet share. */
+export interface ShareExtra {
+  rp_id?: unknown;
+  expire_time?: unknown;
+  shareContent?: string;
+  [key: string]: unknown;
+}
+
+/** What the red-packet requests offer the adapter. */
+interface RedPacketRequests {
+  getRedPacketState?(type: number, callback: Handler | null): void;
+}
+
+export const QQ_IOS_PAY = "iOS无法充值，请到Android充值!";
+export const GROUP_ONLY = "需要从微信群点击进入，是否分享到群？";
+export const RED_PACKET_EXPIRED = "红包已过期！";
+export const SAME_GROUP_TODAY = "同一个群一天只能领取一次哦~";
+export const RECORD_TOO_SHORT = "录屏时长太短";
+/** The menu card when the share configuration has no entry for it. */
+const MENU_CARD_TITLE = "石榴仔跑跑跑";
+const MENU_SHARE_KEY = "normal";
+const MENU_SHARE_INFO = "558";
+/** Host scenes: a card opened in a group chat, in a single chat. */
+const SCENE_GROUP = 1044;
+const SCENE_SINGLE = 1007;
+const SHARE_INFO_TIMEOUT_MS = 5000;
+const RECORD_MIN_MS = 5000;
+const BANNER_HEIGHT = 105;
 
 /** Host sub-packages in loading order; WeChat and mgc add the effect atlases. */
 const SUBPACKAGES = ["res", "spine", "frameAni"];
@@ -98,7 +149,7 @@ export class WechatCommand {
   fromUID: string | null = null;
   /** `shareId` of the launch query, "" when absent. */
   shareId: string | null = null;
-  shareCheckTime = 4000;
+  shareCheckTime = SHARE_CHECK_START_MS;
   /** Launch scene number of the host. */
   scene: number | string | null = null;
   /** Waits for the player to grant the profile through the authorisation button. */
@@ -124,6 +175,11 @@ export class WechatCommand {
   canvas: unknown = null;
 
   private userInfoButton: HostUserInfoButton | null = null;
+  /** Video objects whose events are already followed (the host may hand out the same one again). */
+  private readonly hookedVideos = new WeakSet<object>();
+  /** Whether the pending share's card went out. */
+  private shareCardSent = false;
+  private updateHooked = false;
 
   constructor() {
     this.wx = WechatCommand.findHost();
@@ -496,6 +552,7 @@ export class WechatCommand {
   /** Back in the foreground: the clock again from the server, payments, the card's scene. */
   protected onShow(res: HostShowResult | undefined): void {
     GameGlobal.isResume = true;
+    this.checkUpdateVer();
     clock().getSeverTime(Handler.create(this, this.onServerTime));
     if (this.isWeChat) GameSound.getIns().playLastMusic();
     const query = (res?.query ?? {}) as Record<string, unknown>;
@@ -510,6 +567,76 @@ export class WechatCommand {
     GameGlobal.rp_id = textOf(query.rp_id);
     GameGlobal.fromUid = textOf(query.fromUid);
     if (GameModels.gameModel.inited) GameModels.gameModel.checkOfflinePower();
+    if (this.shareCallback) this.settleShare();
+    else this.settleTryPlay();
+    if (this.isWeChat) this.checkCard(res?.scene ?? "", query, res?.shareTicket);
+  }
+
+  /** Registers, once, the update-ready handler: a point, then the update. */
+  checkUpdateVer(): void {
+    if (this.updateHooked) return;
+    this.host("getUpdateManager", (h) => {
+      const manager = h.getUpdateManager?.();
+      if (!manager?.onUpdateReady) return;
+      this.updateHooked = true;
+      manager.onUpdateReady(() => {
+        StatisticsManager.getInstance().sendPoint("applyUpdate", 1);
+        manager.applyUpdate?.();
+      });
+    });
+  }
+
+  /** The pending share, judged once: its callback learns whether the share counts. */
+  private settleShare(): void {
+    const callback = this.shareCallback;
+    this.shareCallback = null;
+    if (!callback) return;
+    let pass = false;
+    if (this.shareCardSent) {
+      const verdict = checkShare({
+        shareTimes: GameModels.gameModel.shareTimes,
+        awayMs: Utils.getLocalTime() - this.shareOpenTime,
+        checkTime: this.shareCheckTime,
+        shareType: this.shareType,
+        draw: () => Utils.random(1, 10),
+      });
+      this.shareCheckTime = verdict.checkTime;
+      pass = verdict.pass || this.relationStrs === ALWAYS_PASS_KEY;
+    } else {
+      // No card went out (no share configuration, or no card for the reward): nothing was shared.
+      Loger.print("share not sent, not counted:", this.relationStrs);
+    }
+    this.relationStrs = null;
+    this.shareCardSent = false;
+    callback.runWith([pass]);
+    if (pass) GameModels.gameModel.addShareTimes();
+  }
+
+  /** Back from another mini game's try-play: finished after its time, else the player is told. */
+  private settleTryPlay(): void {
+    const trial = GameGlobal.testAd;
+    if (trial.time === undefined) return;
+    if (tryPlayOnReturn(trial.time, Utils.getLocalTime()) === "finish") trial.finish = true;
+    else OpenWinUtils.openAlert({ str: TRY_PLAY_TOO_SOON });
+  }
+
+  /** A game card the player came through: a cash red packet, or the share-for-coins card. */
+  private checkCard(scene: number | string, query: Record<string, unknown>, shareTicket?: string): void {
+    const shareId = textOf(query.shareId);
+    const expire = textOf(query.expire_time);
+    if (expire !== "") {
+      const left = Math.floor(Number(expire) - GameGlobal.netWorkTime / 1000);
+      if (left > 0) this.checkLucky(scene, shareId, expire, shareTicket);
+      else
+        OpenWinUtils.openAlert({
+          str: RED_PACKET_EXPIRED,
+          confirmHandler: Handler.create(null, () =>
+            OpenWinUtils.loadAndOpenWin(GameWindows.KIX_REDPACKET_WINDOW),
+          ),
+        });
+      return;
+    }
+    if (shareId !== "") this.checkShareGetCoin(scene, shareId, shareTicket);
   }
 
   private onServerTime(answer: { curTime?: unknown } | null): void {
@@ -608,28 +735,56 @@ export class WechatCommand {
     );
   }
 
+  /** The device system: the login's when it names Android or iOS, else the host's now. */
+  private systemText(): string {
+    const known = GameGlobal.system;
+    if (known.includes("Android") || known.includes("iOS")) return known;
+    let now = "";
+    this.host("getSystemInfoSync", (h) => {
+      now = textOf(h.getSystemInfoSync?.()?.system);
+    });
+    return now;
+  }
+
   /**
-   * Pays `quantity` game-currency units for the product `payId`; `handler` receives the one
-   * answer. WeChat and mgc on Android: the pending order goes into the save record, the host's
-   * payment runs, and the game server's confirmation is the answer (a cancelled or failed host
-   * payment answers nothing and keeps the order for the compensation road). WeChat on iOS: the
-   * callback waits for the back-game answer of the pay id while the customer-service chat takes
-   * the payment. Hosts without a payment road answer nothing.
+   * Pays for the product `payId` (`quantity` game-currency units, the price in yuan × 10);
+   * `handler` receives the one answer, in the form of the host's road:
+   * - WeChat Android and the channel mgc (any system): the host's game-currency payment, then the
+   *   game server's confirmation of the order (a cancelled or failed host payment answers nothing
+   *   and keeps the pending order for the compensation road);
+   * - WeChat iOS: the back-game answer of the pay id, when the player comes back from paying in
+   *   the customer-service chat;
+   * - QQ Android: the host's payment result of the order the game server prepared, once the
+   *   server confirmed that order;
+   * - QQ iOS refuses with a toast; hosts without a payment road answer nothing.
    */
   pay(payId: number, quantity: number, handler: Handler | null): void {
+    const system = this.systemText();
+    const request = requests();
+    if (this.isQQ) {
+      if (system.includes("Android"))
+        request.gamePrePay(payId, Handler.create(this, this.onQQPaid, [payId, handler]));
+      else OpenWinUtils.float(QQ_IOS_PAY);
+      return;
+    }
     if (!this.isWeChat) {
       Loger.print("pay: no payment road on host", GameGlobal.game_pf);
       return;
     }
-    const request = requests();
-    if (GameGlobal.system.includes("iOS")) {
-      if (handler) (this.payDic[String(payId)] ??= []).push(handler);
-      request.iosPayAtWX(payId);
+    if (system.includes("Android") || GameGlobal.game_pf === "mgc") {
+      const model = GameModels.gameModel;
+      model.payOrder = payId;
+      model.setPayOrder();
+      this.midasPayAtWX(payId, quantity, handler);
       return;
     }
-    const model = GameModels.gameModel;
-    model.payOrder = payId;
-    model.setPayOrder();
+    this.setPayCallBack(payId, handler);
+    request.iosPayAtWX(payId);
+  }
+
+  /** The host's game-currency payment; on success the server records and then confirms it. */
+  midasPayAtWX(payId: number, quantity: number, handler: Handler | null): void {
+    const request = requests();
     this.host("requestMidasPayment", (h) =>
       h.requestMidasPayment?.({
         mode: "game",
@@ -639,7 +794,11 @@ export class WechatCommand {
         platform: "android",
         buyQuantity: quantity,
         zoneId: "1",
-        success: () => request.midasPayBack(payId, handler),
+        success: (res) => {
+          request.midasFailBack(payId, res);
+          StatisticsManager.getInstance().sendPoint("payMidasSuccess", payId, 3);
+          request.midasPayBack(payId, handler);
+        },
         fail: (res) => {
           Loger.print("host payment not taken:", payId);
           request.midasFailBack(payId, res);
@@ -648,25 +807,78 @@ export class WechatCommand {
     );
   }
 
+  /** QQ: the host pays the order the game server prepared; its result goes to `handler`. */
+  midasPayAtQQ(prepayId: unknown, starCurrency: unknown, setEnv: unknown, handler: Handler | null): void {
+    this.host("requestMidasPayment", (h) =>
+      h.requestMidasPayment?.({
+        prepayId,
+        starCurrency,
+        setEnv,
+        success: (res) => handler?.runWith([res]),
+        fail: (err) => Loger.print("QQ payment not taken:", err),
+      }),
+    );
+  }
+
   /**
-   * A WeChat iOS back-game answer: every callback kept for its pay id receives it; a paid answer
-   * that no callback waits for (the game restarted) is left to the home's compensation.
+   * The host took a QQ payment: the game server confirms the prepared order (and credits it)
+   * before the window hears the host's result; a refused confirmation shows its message.
+   */
+  private onQQPaid(payId: number, handler: Handler | null, hostResult: unknown): void {
+    requests().midasPayBack(
+      payId,
+      Handler.create(this, (answer: { error?: unknown; msg?: unknown } | null) => {
+        if (answer && answer.error !== "" && answer.error !== undefined && Number(answer.error) === 0) {
+          handler?.runWith([hostResult]);
+          return;
+        }
+        if (typeof answer?.msg === "string" && answer.msg !== "") OpenWinUtils.float(answer.msg);
+      }),
+    );
+  }
+
+  /** Keeps `handler` for the back-game answer of `payId`; several wait side by side. */
+  setPayCallBack(payId: number, handler: Handler | null): void {
+    if (handler) (this.payDic[String(payId)] ??= []).push(handler);
+  }
+
+  /** WeChat iOS: announces the purchase to the server (see `pay`). */
+  iosPayAtWX(payId: number): void {
+    requests().iosPayAtWX(payId);
+  }
+
+  /** The host's customer-service chat, with the game's card. */
+  openCustomerServiceConversation(): void {
+    this.host("openCustomerServiceConversation", (h) =>
+      h.openCustomerServiceConversation?.({
+        showMessageCard: true,
+        sendMessageImg: StartSettings.customerServiceCard,
+        success: (res) => Loger.print("customer service opened:", res),
+        fail: (err) => Loger.print("customer service failed:", err),
+      }),
+    );
+  }
+
+  /**
+   * A WeChat iOS back-game answer: every callback kept for its pay id receives it, the last kept
+   * first, and is dropped; a paid answer that nothing waits for (the game restarted) is left to
+   * the home's compensation. A refusal shows its message.
    */
   onGetReward(answer: unknown): void {
-    const a = (answer ?? {}) as { error?: unknown; ret?: { pay_id?: unknown } };
-    const payId = Number(a.ret?.pay_id);
-    if (!Number.isFinite(payId) || payId <= 0) {
-      const msg = (answer as { msg?: unknown } | null)?.msg;
-      if (Number(a.error) !== 0 && typeof msg === "string" && msg !== "") OpenWinUtils.float(msg);
+    const a = (answer ?? {}) as { error?: unknown; msg?: unknown; ret?: { pay_id?: unknown } };
+    if (a.error === undefined || a.error === null || a.error === "" || Number(a.error) !== 0) {
+      if (typeof a.msg === "string" && a.msg !== "") OpenWinUtils.float(a.msg);
       return;
     }
+    const payId = Number(a.ret?.pay_id);
+    if (!Number.isFinite(payId) || payId <= 0) return;
     const kept = this.payDic[String(payId)] ?? [];
     delete this.payDic[String(payId)];
     if (kept.length === 0) {
-      if (Number(a.error) === 0) GameGlobal.iosPay_id = payId;
+      GameGlobal.iosPay_id = payId;
       return;
     }
-    for (const h of kept) h.runWith([answer]);
+    for (const h of kept.reverse()) h.runWith([answer]);
   }
 
   /** The customer-service alert shown after payments; its button leaves it open. */
@@ -681,9 +893,6 @@ export class WechatCommand {
     );
   }
 
-  /** Answers the host's share menu; the card comes from the share configuration. */
-  shareListening(): void {}
-
   /** WeChat and mgc with base library 2.8.2 or later. */
   hasSubscribeMessage(): boolean {
     return this.isWeChat && !!this.wx && this.passVersion("2.8.2");
@@ -697,65 +906,645 @@ export class WechatCommand {
   /** Hooks the host's screen recorder to the record panel; the WeChat type has nothing to hook. */
   listenRecordManager(): void {}
 
-  /** Creates the host's game recorder. */
-  initRecord(): void {}
-
   /** The floating record button exists on Toutiao only. */
   createVideoRecordBtn(): void {}
 
-  /** Coins for a player who comes from a group share card; needs the host's share tickets. */
-  checkShareGetCoin(_scene: number | string = "", _shareId = "", _shareTicket?: string): void {}
+  // ----- shares -----
 
-  /** Opens a shared cash red packet; needs the host's launch query. */
-  checkLucky(
-    _scene: number | string = "",
-    _shareId = "",
-    _expire_time?: string,
-    _shareTicket?: string,
-  ): void {}
-
-  /** Shares a card; without a host nothing is shared and the callback never runs. */
+  /**
+   * Sends a share card for the reward `relationStr` through the host. `callback` learns at the
+   * next show event whether the share counts; without a callback nothing is judged. Without a
+   * host nothing is shared and the callback never runs.
+   */
   share(
-    _callback: Handler | null,
-    _param?: unknown,
-    _shareType = 0,
-    _relationStr = "",
-    _extra?: Record<string, unknown>,
-  ): void {}
+    callback: Handler | null,
+    param: Record<string, unknown> | null = null,
+    shareType = 0,
+    relationStr = "",
+    extra?: ShareExtra,
+  ): void {
+    if (!this.wx || !(this.isWeChat || this.isQQ)) return;
+    this.shareCallback = callback;
+    this.shareType = shareType;
+    this.relationStrs = relationStr;
+    this.shareCardSent = false;
+    this.shareOpenTime = Number.NaN;
+    requests().callShare(Handler.create(this, this.sendShareCard, [callback, param, relationStr, extra]));
+  }
+
+  private sendShareCard(
+    callback: Handler | null,
+    param: Record<string, unknown> | null,
+    relationStr: string,
+    extra: ShareExtra | undefined,
+  ): void {
+    const model = GameModels.gameModel;
+    const target = model.getSharedTarget(relationStr);
+    const entry = target ? model.shareInfoData?.[textOf(target.shareInfoId)] : undefined;
+    if (!target || typeof entry !== "object" || entry === null) {
+      Loger.print("share: no card for", relationStr || "default");
+      return;
+    }
+    const card = entry as { content?: unknown; img_url?: unknown };
+    const query: Record<string, unknown> = {
+      ...(param ?? {}),
+      shareId: target.shareId,
+      fromUid: GameGlobal.open_id,
+    };
+    let title = textOf(card.content);
+    if (extra) {
+      query.rp_id = extra.rp_id;
+      query.expire_time = extra.expire_time;
+      title = extra.shareContent ?? title;
+    }
+    const out: HostShareCard = { title, imageUrl: textOf(card.img_url), query: buildShareParamStr(query) };
+    this.host("shareAppMessage", (h) => (h.aldShareAppMessage ?? h.shareAppMessage)?.call(h, out));
+    requests().clickShareOrAd(textOf(target.shareId), 1);
+    // A later share replaced this one while the configuration was on its way.
+    if (this.shareCallback !== callback) return;
+    this.shareCardSent = callback !== null;
+    this.shareOpenTime = Utils.getLocalTime();
+  }
+
+  /** The share query text of an object (see `buildShareParamStr` of the share rules). */
+  buildShareParamStr(
+    param: Record<string, unknown> | null | undefined,
+    linkMark = "=",
+    conMark = "&",
+  ): string {
+    return buildShareParamStr(param, linkMark, conMark);
+  }
+
+  /** Answers the host's share menu with the card of the "normal" reward; a menu card has no query. */
+  shareListening(): void {
+    this.host("onShareAppMessage", (h) =>
+      (h.aldOnShareAppMessage ?? h.onShareAppMessage)?.call(h, () => {
+        const model = GameModels.gameModel;
+        const id = textOf(model.getSharedTarget(MENU_SHARE_KEY)?.shareInfoId) || MENU_SHARE_INFO;
+        const entry = model.shareInfoData?.[id] as { content?: unknown; img_url?: unknown } | undefined;
+        if (!entry || typeof entry !== "object") return { title: MENU_CARD_TITLE, imageUrl: "" };
+        return { title: textOf(entry.content), imageUrl: textOf(entry.img_url) };
+      }),
+    );
+  }
+
+  // ----- cards the player came through -----
+
+  /** Coins for opening the share-for-coins card in a group chat, once per group a day. */
+  checkShareGetCoin(scene: number | string = "", shareId = "", shareTicket?: string): void {
+    if (!this.isWeChat) return;
+    const s = Number(scene === "" ? this.scene : scene);
+    const id = shareId === "" ? (this.shareId ?? "") : shareId;
+    if (s === SCENE_GROUP && id === String(GameDefine.WECHAT_SHARE_GET_COIN_QUNID)) {
+      this.host("getShareInfo", (h) =>
+        h.getShareInfo?.({
+          shareTicket: shareTicket ?? this.shareTicket ?? "",
+          timeout: SHARE_INFO_TIMEOUT_MS,
+          success: (info) =>
+            requests().getWXGroupID(
+              info,
+              Handler.create(this, (group: { openGId?: unknown } | null) =>
+                this.payShareCoin(s, textOf(group?.openGId)),
+              ),
+            ),
+          fail: (err) => Loger.print("getShareInfo failed:", err),
+        }),
+      );
+      return;
+    }
+    if (s === SCENE_SINGLE) this.askForGroup(GameWindows.SHARE_GET_COIN_WINDOW);
+  }
+
+  private payShareCoin(_scene: number, groupId: string): void {
+    if (groupId === "") return;
+    const model = GameModels.gameModel;
+    const today = Utils.getDateStr(GameGlobal.netWorkTime);
+    if (!Array.isArray(model.shareGetCoinGroups[today])) {
+      model.shareGetCoinGroups = { [today]: [] };
+      model.saveShareGetCoinGroups();
+    }
+    const paid = model.shareGetCoinGroups[today]!;
+    if (paid.includes(groupId)) {
+      OpenWinUtils.float(SAME_GROUP_TODAY);
+      return;
+    }
+    const win = GameViewManager.getInstance().getWinClz(GameWindows.SHARE_GET_COIN_WINDOW) as {
+      shareCoinNum?: unknown;
+    } | null;
+    const coins = Math.max(0, Number(win?.shareCoinNum) || 0);
+    model.addCoin(coins);
+    paid.push(groupId);
+    model.saveShareGetCoinGroups();
+    OpenWinUtils.openAlert({ str: `成功获取${coins}铜币` });
+    GameGlobal.isShowCoinBag = false;
+    StatisticsManager.getInstance().sendPoint("shareGetCoin", 1);
+  }
+
+  private askForGroup(windowName: string): void {
+    OpenWinUtils.openAlert({
+      str: GROUP_ONLY,
+      hasCancel: true,
+      confirmHandler: Handler.create(null, () => OpenWinUtils.loadAndOpenWin(windowName)),
+    });
+  }
+
+  /** A cash red-packet card: opened from a group it logs in again and opens the packet there. */
+  checkLucky(scene: number | string = "", shareId = "", expire_time?: string, shareTicket?: string): void {
+    if (!this.isWeChat) return;
+    const s = Number(scene === "" ? this.scene : scene);
+    const id = shareId === "" ? (this.shareId ?? "") : shareId;
+    if (s === SCENE_GROUP && id.startsWith(String(GameDefine.WECHAT_QUNID))) {
+      this.host("getShareInfo", (h) =>
+        h.getShareInfo?.({
+          shareTicket: shareTicket ?? this.shareTicket ?? "",
+          timeout: SHARE_INFO_TIMEOUT_MS,
+          complete: (res) => this.openRedPacketLogin(id, s, expire_time ?? "", res as never),
+        }),
+      );
+      return;
+    }
+    if (s === SCENE_SINGLE) this.askForGroup(GameWindows.KIX_REDPACKET_WINDOW);
+  }
+
+  /**
+   * A fresh host login for the packet's group: the game server keeps the new session key with
+   * the new session, decrypts the card's group from it and opens the packet for that group.
+   */
+  openRedPacketLogin(
+    shareId: string,
+    scene: number | string,
+    _expire_time: string,
+    shareInfo: { encryptedData?: string; iv?: string } | null,
+  ): void {
+    this.host("login", (h) =>
+      h.login?.({
+        success: (res) => {
+          const code = textOf(res?.code);
+          if (code === "") return;
+          requests().openRedPacketlogin(
+            code,
+            GameGlobal.fromUid,
+            shareId,
+            scene,
+            Handler.create(this, this.onRedPacketLogin, [shareInfo]),
+          );
+        },
+        fail: (err) => Loger.print("red-packet login failed:", err),
+      }),
+    );
+  }
+
+  private onRedPacketLogin(shareInfo: { encryptedData?: string; iv?: string } | null, answer: unknown): void {
+    const token = textOf((answer as { user?: { userToken?: unknown } } | null)?.user?.userToken);
+    if (token === "") return;
+    GameGlobal.userToken = token;
+    requests().getWXGroupID(
+      shareInfo,
+      Handler.create(this, (group: { openGId?: unknown } | null) => {
+        GameGlobal.groupid = textOf(group?.openGId);
+        this.initAd();
+        const rp = GameRequests.redPacketRequest as RedPacketRequests | null;
+        rp?.getRedPacketState?.(2, Handler.create(this, this.onOpenRedPacket));
+      }),
+    );
+  }
+
+  /** An opened red packet: shown now, or kept for the home or the first mission. */
+  onOpenRedPacket(answer: unknown): void {
+    const a = (answer ?? {}) as { error?: unknown; msg?: unknown };
+    if (!GameGlobal.logined) {
+      GameGlobal.redPacketData = answer as Record<string, unknown>;
+      return;
+    }
+    if (Number(a.error) !== 0 || a.error === "" || a.error === undefined) {
+      if (typeof a.msg === "string" && a.msg !== "") OpenWinUtils.float(a.msg);
+      return;
+    }
+    Engine.timer.once(1000, this, () => {
+      if (GameViewManager.getInstance().cuurScene === GameScenes.LOADING) {
+        GameGlobal.redPacketData = answer as Record<string, unknown>;
+        return;
+      }
+      this.getSetting(
+        true,
+        Handler.create(null, () =>
+          OpenWinUtils.loadAndOpenWin(GameWindows.KIX_REDPACKET_OPEN_WINDOW, { data: answer }),
+        ),
+      );
+    });
+  }
+
+  // ----- adverts -----
+
+  /** The video unit the share configuration names for the player's channel. */
+  setVideoUnit(unit: string): void {
+    GameGlobal.adId = unit;
+  }
+
+  /** Creates the rewarded video (its events followed once), then the interstitial and the banner. */
+  initAd(): void {
+    if (!this.wx || !(this.isWeChat || this.isQQ)) return;
+    if (this.isWeChat && !this.passVersion("2.0.4")) return;
+    let video: HostRewardedVideoAd | null = null;
+    this.host("createRewardedVideoAd", (h) => {
+      video = h.createRewardedVideoAd?.({ adUnitId: GameGlobal.adId }) ?? null;
+    });
+    if (video) {
+      this.rewardedVideoAd = video;
+      this.hookVideo(video);
+      this.loadVideo(video);
+    }
+    this.initInsertAd();
+    if (GameGlobal.banerId !== "") this.initBanner(GameGlobal.banerId);
+  }
+
+  private hookVideo(video: HostRewardedVideoAd): void {
+    if (this.hookedVideos.has(video)) return;
+    this.hookedVideos.add(video);
+    video.onError?.((err) => {
+      Loger.print("rewarded video error:", err?.errCode, err?.errMsg);
+      this.rewardedVideoAdReady = false;
+    });
+    video.onLoad?.(() => {
+      this.rewardedVideoAdReady = true;
+    });
+    video.onClose?.((res) => this.onVideoClose(res?.isEnded === true));
+  }
+
+  private loadVideo(video: HostRewardedVideoAd): void {
+    try {
+      video.load().catch((err: unknown) => Loger.print("rewarded video not loaded:", err));
+    } catch (e) {
+      Loger.print("rewarded video load failed:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** The video closed: the waiting play learns whether it was watched to the end, which alone counts. */
+  private onVideoClose(isEnded: boolean): void {
+    GameSound.getIns().playLastMusic();
+    const callback = this.rewardedVideoAdPlayCallback;
+    this.rewardedVideoAdPlayCallback = null;
+    this.rewardedVideoAdReady = false;
+    const video = this.rewardedVideoAd as HostRewardedVideoAd | null;
+    if (video) this.loadVideo(video);
+    callback?.runWith([isEnded]);
+    if (!isEnded) return;
+    requests().clickShareOrAd(this.rewardedVideoAdIdStr ?? "", 2);
+    StatisticsManager.getInstance().sendVideoPoint(this.rewardedVideoStr ?? "", 1);
+    GameModels.gameModel.addVideoTimes();
+  }
 
   /** Whether a rewarded video is ready; without a host there never is one. */
   callAd(handler: Handler | null): void {
-    handler?.runWith(false);
+    const video = this.rewardedVideoAd as HostRewardedVideoAd | null;
+    if (!this.wx || !video) {
+      handler?.runWith([false]);
+      this.initAd();
+      return;
+    }
+    if (this.rewardedVideoAdReady) {
+      handler?.runWith([true]);
+      return;
+    }
+    this.loadVideo(video);
+    handler?.runWith([false]);
   }
 
-  /** Plays the rewarded video; without a host none is watched. */
-  playAd(handler: Handler | null, _relationStr?: string): void {
-    handler?.runWith(false);
+  /**
+   * Plays the rewarded video for the reward `relationStr`; `handler` learns on close whether it
+   * was watched to the end. A video the host cannot show answers false at once. Without a host
+   * none is watched.
+   */
+  playAd(handler: Handler | null, relationStr = ""): void {
+    const video = this.rewardedVideoAd as HostRewardedVideoAd | null;
+    if (!this.wx || !video) {
+      handler?.runWith([false]);
+      return;
+    }
+    this.rewardedVideoAdPlayCallback = handler;
+    const target = GameModels.gameModel.getSharedTarget(relationStr);
+    this.rewardedVideoAdIdStr = target ? textOf(target.videoId) : "";
+    this.rewardedVideoStr = relationStr;
+    GameSound.getIns().stopAll();
+    const notShown = (err: unknown) => {
+      Loger.print("rewarded video not shown:", err);
+      this.rewardedVideoAdReady = false;
+      if (this.rewardedVideoAdPlayCallback !== handler) return;
+      this.rewardedVideoAdPlayCallback = null;
+      GameSound.getIns().playLastMusic();
+      handler?.runWith([false]);
+    };
+    try {
+      video.show().catch(notShown);
+    } catch (e) {
+      notShown(e);
+    }
   }
 
-  setBannerState(_show: boolean): void {}
+  /** The interstitial of the end windows (WeChat from base library 2.6.0). */
+  initInsertAd(): void {
+    if (this.insertAd || (this.isWeChat && !this.passVersion("2.6.0"))) return;
+    this.host("createInterstitialAd", (h) => {
+      const ad = h.createInterstitialAd?.({ adUnitId: GameGlobal.insertAdId });
+      if (!ad) return;
+      this.insertAd = ad;
+      ad.onError?.(() => {
+        this.insertAdReady = false;
+      });
+      ad.onLoad?.(() => {
+        this.insertAdReady = true;
+      });
+    });
+  }
 
-  openGameIcon(): void {}
+  playInsertAd(): void {
+    if (!(this.isWeChat || this.isQQ) || !this.insertAdReady) return;
+    (this.insertAd as HostAdvert | null)
+      ?.show?.()
+      ?.catch((err: unknown) => Loger.print("interstitial:", err));
+  }
 
-  closeGameIcon(): void {}
+  /** The banner at the bottom centre, hidden until a window opens (QQ). */
+  initBanner(adId: string): void {
+    if (this.bannerAd) return;
+    const w = Number(this.systemInfo?.windowWidth ?? this.systemInfo?.screenWidth) || 0;
+    const h0 = Number(this.systemInfo?.windowHeight ?? this.systemInfo?.screenHeight) || 0;
+    this.host("createBannerAd", (h) => {
+      const banner = h.createBannerAd?.({
+        adUnitId: adId,
+        style: { left: 0, top: h0 - BANNER_HEIGHT, width: w - 100, height: BANNER_HEIGHT },
+      });
+      if (!banner) return;
+      this.bannerAd = banner;
+      banner.onResize?.((size) => {
+        banner.style.top = h0 - size.height;
+        banner.style.left = (w - size.width) / 2;
+      });
+      banner.onError?.(() => {
+        this.bannerAdReady = false;
+      });
+      banner.onLoad?.(() => {
+        this.bannerAdReady = true;
+        banner.hide?.();
+      });
+    });
+  }
 
-  /** Jumps to another mini game or previews a picture; a page can do neither. */
+  setBannerState(show: boolean): void {
+    if (!this.bannerAdReady) return;
+    const banner = this.bannerAd as HostBannerAd | null;
+    if (show) void banner?.show?.()?.catch?.(() => {});
+    else banner?.hide?.();
+  }
+
+  /** The QQ app box: made once, loaded and shown at every call. */
+  initAppBox(): void {
+    if (!this.isQQ) return;
+    if (!this.appbox) {
+      this.host("createAppBox", (h) => {
+        this.appbox = h.createAppBox?.({ adUnitId: StartSettings.qqAppBoxId }) ?? null;
+      });
+    }
+    const box = this.appbox as HostAppBox | null;
+    box
+      ?.load()
+      .then(() => box.show())
+      .catch((err: unknown) => Loger.print("app box:", err));
+  }
+
+  /** WeChat's promotion portal, icons and game banner (from base library 2.8.3). */
+  initGamePortal(): void {
+    if (GameGlobal.game_pf !== "wechat" || !this.passVersion("2.8.3")) return;
+    const W = Number(this.systemInfo?.windowWidth) || 0;
+    const H = Number(this.systemInfo?.windowHeight) || 0;
+    const units = StartSettings.wxPromotionUnits;
+    this.host("createGamePortal", (h) => {
+      const portal = h.createGamePortal?.({ adUnitId: units.portal });
+      if (!portal) return;
+      this.gamePortal = portal;
+      portal.onLoad?.(() => {
+        this.gamePortalReady = true;
+      });
+      portal.load?.()?.catch(() => {});
+    });
+    const sw = W / 375;
+    const sh = H / 667;
+    const extra = H - 2 * W > 0 ? (H - 2 * W) / 2 : 0;
+    const top = (H - 530 * sh) / 2 - 56 * sw - 8 + extra;
+    this.host("createGameIcon", (h) => {
+      const icon = h.createGameIcon?.({
+        adUnitId: units.icon,
+        count: 3,
+        style: [42, 112, 182].map((left) => ({ appNameHidden: true, size: 56 * sw, top, left: left * sw })),
+      });
+      if (!icon) return;
+      this.gameIcon = icon;
+      icon.onLoad?.(() => {
+        this.gameIconReady = true;
+      });
+      icon.load?.()?.catch(() => {});
+    });
+    this.host("createGameBanner", (h) => {
+      const banner = h.createGameBanner?.({ adUnitId: units.banner, style: { left: 0, top: 620 } });
+      if (!banner) return;
+      this.gameBanner = banner;
+      banner.onLoad?.(() => {
+        this.gameBannerReady = true;
+      });
+    });
+  }
+
+  openGamePortal(): void {
+    if (!this.gamePortalReady) return;
+    this.gamePortalReady = false;
+    (this.gamePortal as HostAdvert | null)?.show?.()?.catch(() => {});
+  }
+
+  openGameIcon(): void {
+    if (this.gameIconReady) (this.gameIcon as HostAdvert | null)?.show?.()?.catch(() => {});
+  }
+
+  closeGameIcon(): void {
+    if (this.gameIconReady) (this.gameIcon as HostAdvert | null)?.hide?.();
+  }
+
+  openGameBanner(): void {
+    if (this.gameBannerReady) (this.gameBanner as HostAdvert | null)?.show?.()?.catch(() => {});
+  }
+
+  closeGameBanner(): void {
+    (this.gameBanner as HostAdvert | null)?.hide?.();
+  }
+
+  /**
+   * Type "1" jumps to another mini game: `handler` gets true after the jump, and the server
+   * hears that the last clicked promotion was followed; a failed jump answers false for a
+   * look-alike offer, else only by the login's chance for a player who is not legal. Type "2"
+   * shows the picture `qrcode`.
+   */
   gotoOther(
-    _appId: string,
-    _type: string,
-    _path?: string,
-    _qrcode?: string,
-    _handler?: Handler | null,
-    _isLikeOwner = false,
-  ): void {}
-
-  /** Asks the player to subscribe; without a host nobody accepts. */
-  createSubscribeMessage(callback: Handler | null): void {
-    callback?.runWith(false);
+    appId: string,
+    type: string,
+    path = "",
+    qrcode = "",
+    handler: Handler | null = null,
+    isLikeOwner = false,
+  ): void {
+    if (type === "1") {
+      this.host("navigateToMiniProgram", (h) =>
+        h.navigateToMiniProgram?.({
+          appId,
+          path,
+          success: () => {
+            handler?.runWith([true]);
+            requests().gotoOwnerAd();
+          },
+          fail: (err) => {
+            Loger.print("jump failed:", err);
+            if (!handler) return;
+            if (isLikeOwner) handler.runWith([false]);
+            else if (Utils.random(1, 100) < GameGlobal.ctPro && !GameModels.gameModel.isLegal)
+              handler.runWith([false]);
+            else handler.recover();
+          },
+        }),
+      );
+      return;
+    }
+    if (type === "2") {
+      this.host("previewImage", (h) => h.previewImage?.({ current: qrcode, urls: [qrcode] }));
+    }
   }
 
-  /** Posts to the host's friend-ranking view; there is none without a host. */
-  sendMessageToDataDomain(_message: DataDomainMessage): void {}
+  // ----- recording and subscribe messages -----
+
+  /** Whether the player is in a run now (a dialog of a paused run counts). */
+  private inRun(): boolean {
+    if (GameScenes.NO_FIGHT_SCENES.includes(GameViewManager.getInstance().cuurScene)) return false;
+    return !GameFight.isPause || GameFight.isDialog;
+  }
+
+  /** The host's game recorder and its share button (WeChat and mgc, base library 2.8.0). */
+  initRecord(): void {
+    if (!this.isWeChat || !this.systemInfo || !this.passVersion("2.8.0")) return;
+    this.host("getGameRecorder", (h) => {
+      this.recordManager = h.getGameRecorder?.() ?? null;
+    });
+    this.createWXShareButton();
+    const recorder = this.recordManager as HostRecorder | null;
+    if (!recorder?.isFrameSupported?.()) return;
+    const stats = StatisticsManager.getInstance();
+    recorder.on("start", () => {
+      stats.sendPoint("startRecord", 1);
+      GameGlobal.isRecord = 1;
+      this.recordTime = Engine.timer.currTimer;
+    });
+    recorder.on("stop", (res) => {
+      GameGlobal.isRecord = 0;
+      stats.sendPoint("stopRecord", 1);
+      if (!(Number(res?.duration) >= RECORD_MIN_MS)) {
+        OpenWinUtils.openAlert({ str: RECORD_TOO_SHORT });
+        return;
+      }
+      this.videoPath = textOf(res?.videoPath);
+      if (this.inRun()) {
+        this.isMaxTime = true;
+        GameGlobal.isRecord = 2;
+      } else this.toShare();
+    });
+    recorder.on("resume", () => {
+      GameGlobal.isRecord = 1;
+    });
+    recorder.on("pause", () => {
+      GameGlobal.isRecord = 2;
+    });
+    recorder.on("error", (res) => Loger.print("recorder error:", res?.error));
+  }
+
+  private createWXShareButton(): void {
+    this.host("createGameRecorderShareButton", (h) => {
+      const button = h.createGameRecorderShareButton?.({
+        style: { left: 0, top: 0 },
+        text: "点击分享视频",
+        share: {
+          query: "",
+          bgm: "",
+          timeRange: [
+            [0, 30000],
+            [30000, 60000],
+          ],
+        },
+      });
+      if (!button) return;
+      this.recordWXShareBtn = button;
+      button.hide();
+      button.onTap((res) => {
+        Loger.print("record share tap:", res?.error?.code, res?.error?.message);
+        button.hide();
+      });
+    });
+  }
+
+  /** Offers a waiting recording once the player is out of a run. */
+  checkIsShareVideo(): void {
+    if (this.inRun() || !this.isMaxTime) return;
+    this.isMaxTime = false;
+    if (GameGlobal.isRecord === 2) this.toShare();
+  }
+
+  toShare(): void {
+    (this.recordWXShareBtn as HostRecorderButton | null)?.show();
+  }
+
+  /** One shared recording. */
+  callBackShare(): void {
+    GameModels.gameModel.addRecordShareTimes();
+  }
+
+  setRecord(startOrStop: boolean): void {
+    const recorder = this.recordManager as HostRecorder | null;
+    if (!recorder) return;
+    if (startOrStop) recorder.start({ duration: 90 });
+    else recorder.stop();
+  }
+
+  /** Asks the player to subscribe: true when accepted (the server hears of it), else false. */
+  createSubscribeMessage(callback: Handler | null): void {
+    const key = GameDefine.SUBSCRIBE_KEY;
+    if (!this.wx?.requestSubscribeMessage) {
+      callback?.runWith([false]);
+      return;
+    }
+    this.host("requestSubscribeMessage", (h) =>
+      h.requestSubscribeMessage?.({
+        tmplIds: [key],
+        success: (res) => {
+          if (res?.[key] === "accept") {
+            callback?.runWith([true]);
+            requests().setSubscribeInfo();
+          } else callback?.runWith([false]);
+        },
+        fail: () => callback?.runWith([false]),
+      }),
+    );
+  }
+
+  // ----- friend ranking -----
+
+  /** Posts a message to the host's friend-ranking script. */
+  sendMessageToDataDomain(message: DataDomainMessage): void {
+    if (!(this.isWeChat || this.isQQ)) return;
+    this.getOpenDataContext()?.postMessage(message);
+  }
+
+  /** The host's open-data context, whose shared canvas the ranking windows show. */
+  getOpenDataContext(): HostOpenDataContext | null {
+    let context: HostOpenDataContext | null = null;
+    this.host("getOpenDataContext", (h) => {
+      context = h.getOpenDataContext?.() ?? null;
+    });
+    return context;
+  }
 
   /** Does nothing on these hosts. */
   showToast(_str = ""): void {}

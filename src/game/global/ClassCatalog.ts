@@ -1,8 +1,10 @@
 import { ActivityRequest } from "../../framework/request/ActivityRequest";
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
+import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
+import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
@@ -10,16 +12,29 @@ import { XiYouRequest } from "../../framework/request/XiYouRequest";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
+import { DeityArtifactPartItemUI } from "../../ui/item/DeityArtifactPartItemUI";
+import { DeityListItemUI } from "../../ui/item/DeityListItemUI";
+import { DeityTabItemUI } from "../../ui/item/DeityTabItemUI";
 import { EquipItemUI } from "../../ui/item/EquipItemUI";
 import { EquipTabItemUI } from "../../ui/item/EquipTabItemUI";
 import { FightMatchItemUI } from "../../ui/item/FightMatchItemUI";
+import {
+  ActivityItemUI,
+  ActivityTabItemUI,
+  GrowthFundItemUI,
+  LuckyBagItemUI,
+  SpecialGiftItemUI,
+} from "../../ui/item/GiftPackItemsUI";
+import { GoodsItemUI } from "../../ui/item/GoodsItemUI";
 import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
+import { PetStateItemUI } from "../../ui/item/PetStateItemUI";
 import { PropItemUI } from "../../ui/item/PropItemUI";
+import { RelicItemUI } from "../../ui/item/RelicItemUI";
 import { RoleSKinItemUI } from "../../ui/item/RoleSKinItemUI";
 import { ShopItemUI } from "../../ui/item/ShopItemUI";
 import { ShopTabItemUI } from "../../ui/item/ShopTabItemUI";
@@ -28,6 +43,9 @@ import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
+import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
+import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
+import { DeityPropertyPartUI } from "../../ui/panel/DeityPropertyPartUI";
 import { DialogPanelUI } from "../../ui/panel/DialogPanelUI";
 import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
@@ -38,6 +56,8 @@ import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { ActivityWindowUI } from "../../ui/window/ActivityWindowUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
+import { AvatarActivityWindowUI } from "../../ui/window/AvatarActivityWindowUI";
+import { AvatarBoxWindowUI } from "../../ui/window/AvatarBoxWindowUI";
 import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
@@ -46,6 +66,7 @@ import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
 import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
+import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
@@ -54,7 +75,15 @@ import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWi
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
+import { GiftPackWindowUI } from "../../ui/window/GiftPackWindowUI";
 import { GodWindowUI } from "../../ui/window/GodWindowUI";
+import {
+  GiftBagGTWindowUI,
+  NezhaSuperWindowUI,
+  PassGiftBagWindowUI,
+  PigPackWindowUI,
+  WuKongSuperWindowUI,
+} from "../../ui/window/heroPackLayouts";
 import { KingWindowUI } from "../../ui/window/KingWindowUI";
 import {
   LOTTERY_REWARD_ITEM_CLASS,
@@ -62,6 +91,8 @@ import {
 } from "../../ui/window/LotteryGetRewardWindowUI";
 import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
 import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
+import { LuckyBagPriseWindowUI } from "../../ui/window/LuckyBagPriseWindowUI";
+import { LuckyBagWindowUI } from "../../ui/window/LuckyBagWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -76,9 +107,12 @@ import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
 import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
+import { PayWindowUI } from "../../ui/window/PayWindowUI";
+import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
 import { PlayerWheelWindowUI } from "../../ui/window/PlayerWheelWindowUI";
 import { PowerWindowUI } from "../../ui/window/PowerWindowUI";
+import { RelicWindowUI } from "../../ui/window/RelicWindowUI";
 import { RewardMochineWindowUI } from "../../ui/window/RewardMochineWindowUI";
 import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
@@ -139,9 +173,20 @@ import { ActivityItem } from "../view/ui/item/ActivityItem";
 import { ActivityRewardItem } from "../view/ui/item/ActivityRewardItem";
 import { ActivityTabItem } from "../view/ui/item/ActivityTabItem";
 import { BagTabItem } from "../view/ui/item/BagTabItem";
+import { DeityArtifactPartItem } from "../view/ui/item/DeityArtifactPartItem";
+import { DeityListItem } from "../view/ui/item/DeityListItem";
+import { DeityTabItem } from "../view/ui/item/DeityTabItem";
 import { EquipItem } from "../view/ui/item/EquipItem";
 import { EquipTabItem } from "../view/ui/item/EquipTabItem";
 import { FightMatchItem } from "../view/ui/item/FightMatchItem";
+import {
+  GiftPackTabItem,
+  GrowthFundItem,
+  LuckyBagItem,
+  NewPayTotalItem,
+  SpecialGiftItem,
+} from "../view/ui/item/GiftPackItems";
+import { GoodsItem } from "../view/ui/item/GoodsItem";
 import { HeroItem } from "../view/ui/item/HeroItem";
 import { LotteryGetRewardItem } from "../view/ui/item/LotteryGetRewardItem";
 import {
@@ -154,7 +199,9 @@ import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
 import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
+import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
+import { RelicItem } from "../view/ui/item/RelicItem";
 import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
@@ -167,10 +214,20 @@ import { UserIconItem } from "../view/ui/item/UserIconItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import {
+  GiftPackPanel1,
+  GiftPackPanel2,
+  GiftPackPanel3,
+  GiftPackPanel4,
+  GiftPackPanel5,
+  GiftPackPanel6,
+} from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
+import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
+import { AvatarBoxWindow } from "../view/ui/window/AvatarBoxWindow";
 import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
@@ -180,6 +237,10 @@ import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
 import { ChristmasSkinWindow } from "../view/ui/window/ChristmasSkinWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
+import { DeityArtifactPart } from "../view/ui/window/DeityArtifactPart";
+import { DeityLockPart } from "../view/ui/window/DeityLockPart";
+import { DeityPropertyPart } from "../view/ui/window/DeityPropertyPart";
+import { DeityWindow } from "../view/ui/window/DeityWindow";
 import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
@@ -189,12 +250,16 @@ import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
+import { GiftBagGTWindow } from "../view/ui/window/GiftBagGTWindow";
 import { GiftBagWindow } from "../view/ui/window/GiftBagWindow";
+import { GiftPackWindow } from "../view/ui/window/GiftPackWindow";
 import { GodWindow } from "../view/ui/window/GodWindow";
 import { KingWindow } from "../view/ui/window/KingWindow";
 import { LotteryGetRewardWindow } from "../view/ui/window/LotteryGetRewardWindow";
 import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
 import { LotteryWindow } from "../view/ui/window/LotteryWindow";
+import { LuckyBagPriseWindow } from "../view/ui/window/LuckyBagPriseWindow";
+import { LuckyBagWindow } from "../view/ui/window/LuckyBagWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -206,13 +271,18 @@ import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
+import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
 import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
 import { PayRankWindow } from "../view/ui/window/PayRankWindow";
+import { PayWindow } from "../view/ui/window/PayWindow";
+import { PetWindow } from "../view/ui/window/PetWindow";
+import { PigPackWindow } from "../view/ui/window/PigPackWindow";
 import { PlayerAvatarWheelWindow } from "../view/ui/window/PlayerAvatarWheelWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
+import { RelicWindow } from "../view/ui/window/RelicWindow";
 import { RewardMochineWindow } from "../view/ui/window/RewardMochineWindow";
 import { RoleSkinPart } from "../view/ui/window/RoleSkinPart";
 import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
@@ -220,6 +290,7 @@ import { ShareWindow } from "../view/ui/window/ShareWindow";
 import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
+import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPackWindow";
 import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
@@ -261,6 +332,7 @@ export function classCatalog(): [string, AnyClass][] {
     [NoticeRedFlag.CLASS_PATH, NoticeRedFlag],
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
+    [GiftPackRequest.CLASS_PATH, GiftPackRequest],
     [UserInfoRequest.CLASS_PATH, UserInfoRequest],
     [XiYouRequest.CLASS_PATH, XiYouRequest],
     [KsAdRequest.CLASS_PATH, KsAdRequest],
@@ -268,6 +340,7 @@ export function classCatalog(): [string, AnyClass][] {
     [TimeRequest.CLASS_PATH, TimeRequest],
     [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
     [ActivityRequest.CLASS_PATH, ActivityRequest],
+    [RedPacketRequest.CLASS_PATH, RedPacketRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
     [`${WINDOW_PATH}MissionDetailsWindow`, MissionDetailsWindow],
@@ -290,6 +363,16 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}FirstChargeWindowUI`, FirstChargeWindowUI],
     [`${WINDOW_PATH}GiftBagWindow`, GiftBagWindow],
     [`${LAYOUT_PATH}GiftBagWindowUI`, GiftBagWindowUI],
+    [`${WINDOW_PATH}GiftBagGTWindow`, GiftBagGTWindow],
+    [`${LAYOUT_PATH}GiftBagGTWindowUI`, GiftBagGTWindowUI],
+    [`${WINDOW_PATH}PigPackWindow`, PigPackWindow],
+    [`${LAYOUT_PATH}PigPackWindowUI`, PigPackWindowUI],
+    [`${WINDOW_PATH}NezhaSuperWindow`, NezhaSuperWindow],
+    [`${LAYOUT_PATH}NezhaSuperWindowUI`, NezhaSuperWindowUI],
+    [`${WINDOW_PATH}WuKongSuperWindow`, WuKongSuperWindow],
+    [`${LAYOUT_PATH}WuKongSuperWindowUI`, WuKongSuperWindowUI],
+    [`${WINDOW_PATH}PassGiftBagWindow`, PassGiftBagWindow],
+    [`${LAYOUT_PATH}PassGiftBagWindowUI`, PassGiftBagWindowUI],
     [`${WINDOW_PATH}NezhaWindow`, NezhaWindow],
     [`${LAYOUT_PATH}NezhaWindowUI`, NezhaWindowUI],
     [`${WINDOW_PATH}PlayerRewardWindow`, PlayerRewardWindow],
@@ -309,6 +392,28 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.item.PropItemUI", PropItemUI],
     [BagTabItem.CLASS_PATH, BagTabItem],
     ["ui.item.BagTabItemUI", BagTabItemUI],
+    [`${WINDOW_PATH}DeityWindow`, DeityWindow],
+    [`${LAYOUT_PATH}DeityWindowUI`, DeityWindowUI],
+    [DeityListItem.CLASS_PATH, DeityListItem],
+    ["ui.item.DeityListItemUI", DeityListItemUI],
+    [DeityTabItem.CLASS_PATH, DeityTabItem],
+    ["ui.item.DeityTabItemUI", DeityTabItemUI],
+    [DeityPropertyPart.CLASS_PATH, DeityPropertyPart],
+    ["ui.panel.DeityPropertyPartUI", DeityPropertyPartUI],
+    [DeityArtifactPart.CLASS_PATH, DeityArtifactPart],
+    ["ui.panel.DeityArtifactPartUI", DeityArtifactPartUI],
+    [DeityArtifactPartItem.CLASS_PATH, DeityArtifactPartItem],
+    ["ui.item.DeityArtifactPartItemUI", DeityArtifactPartItemUI],
+    [DeityLockPart.CLASS_PATH, DeityLockPart],
+    ["ui.panel.DeityLockPartUI", DeityLockPartUI],
+    [`${WINDOW_PATH}RelicWindow`, RelicWindow],
+    [`${LAYOUT_PATH}RelicWindowUI`, RelicWindowUI],
+    [RelicItem.CLASS_PATH, RelicItem],
+    ["ui.item.RelicItemUI", RelicItemUI],
+    [`${WINDOW_PATH}PetWindow`, PetWindow],
+    [`${LAYOUT_PATH}PetWindowUI`, PetWindowUI],
+    [PetStateItem.CLASS_PATH, PetStateItem],
+    ["ui.item.PetStateItemUI", PetStateItemUI],
     [`${LAYOUT_PATH}UnlockNpcWindowUI`, UnlockNpcWindowUI],
     [`${WINDOW_PATH}LotteryWindow`, LotteryWindow],
     [`${LAYOUT_PATH}LotteryWindowUI`, LotteryWindowUI],
@@ -364,6 +469,28 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}NotEnoughWindowUI`, NotEnoughWindowUI],
     [NotEnoughWindowItem.CLASS_PATH, NotEnoughWindowItem],
     ["ui.item.NotEnoughNoticeItemUI", NotEnoughNoticeItemUI],
+    [GiftPackWindow.CLASS_PATH, GiftPackWindow],
+    [`${LAYOUT_PATH}GiftPackWindowUI`, GiftPackWindowUI],
+    [GiftPackTabItem.CLASS_PATH, GiftPackTabItem],
+    ["ui.item.ActivityTabItemUI", ActivityTabItemUI],
+    [GiftPackPanel1.CLASS_PATH, GiftPackPanel1],
+    [GiftPackPanel2.CLASS_PATH, GiftPackPanel2],
+    [GiftPackPanel3.CLASS_PATH, GiftPackPanel3],
+    [GiftPackPanel4.CLASS_PATH, GiftPackPanel4],
+    [GiftPackPanel5.CLASS_PATH, GiftPackPanel5],
+    [GiftPackPanel6.CLASS_PATH, GiftPackPanel6],
+    [GrowthFundItem.CLASS_PATH, GrowthFundItem],
+    ["ui.item.GrowthFundItemUI", GrowthFundItemUI],
+    [LuckyBagItem.CLASS_PATH, LuckyBagItem],
+    ["ui.item.LuckyBagItemUI", LuckyBagItemUI],
+    [NewPayTotalItem.CLASS_PATH, NewPayTotalItem],
+    ["ui.item.ActivityItemUI", ActivityItemUI],
+    [SpecialGiftItem.CLASS_PATH, SpecialGiftItem],
+    ["ui.item.SpecialGiftItemUI", SpecialGiftItemUI],
+    [PayWindow.CLASS_PATH, PayWindow],
+    [`${LAYOUT_PATH}PayWindowUI`, PayWindowUI],
+    [GoodsItem.CLASS_PATH, GoodsItem],
+    ["ui.item.GoodsItemUI", GoodsItemUI],
     [ShopWindow.CLASS_PATH, ShopWindow],
     [`${LAYOUT_PATH}ShopWindowUI`, ShopWindowUI],
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
@@ -397,6 +524,14 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagRewardItem1.CLASS_PATH, LuckyBagRewardItem1],
     ["ui.item.LuckyBagRewardItem1UI", LuckyBagRewardItem1UI],
     [OfflineMoneyWindow.CLASS_PATH, OfflineMoneyWindow],
+    [AvatarActivityWindow.CLASS_PATH, AvatarActivityWindow],
+    [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
+    [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
+    [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
+    [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
+    [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
+    [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],

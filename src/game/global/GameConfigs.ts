@@ -89,6 +89,7 @@ export class GameConfigs {
   /** Replaces a table. */
   static changeCfgById(name: string, doc: unknown): void {
     GameConfigs.tables.set(name, doc);
+    if (name === "openfunc") GameConfigs.onOpenFunc(doc);
   }
 
   /**

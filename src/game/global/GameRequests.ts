@@ -4,6 +4,7 @@ import type { ActivityRequest } from "../../framework/request/ActivityRequest";
 import type { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { BaseRequest } from "../../framework/request/BaseRequest";
 import type { CoreRequest } from "../../framework/request/CoreRequest";
+import type { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import type { KsAdRequest } from "../../framework/request/KsAdRequest";
 import type { TimeRequest } from "../../framework/request/TimeRequest";
 import type { UserInfoRequest } from "../../framework/request/UserInfoRequest";
@@ -26,7 +27,7 @@ export class GameRequests {
   static mailRequest: object | null = null;
   static propRequest: object | null = null;
   static redPacketRequest: object | null = null;
-  static giftPackRequest: object | null = null;
+  static giftPackRequest: GiftPackRequest | null = null;
   static userInfoRequest: UserInfoRequest | null = null;
   static coreRequest: CoreRequest | null = null;
   static xiYouRequest: XiYouRequest | null = null;

@@ -40,7 +40,7 @@ import * as items from "./gameModelItems";
 import * as progress from "./gameModelProgress";
 import * as skins from "./gameModelSkins";
 import { type KixSource, NPC_UNLOCK_IDS, NPC_UNLOCK_LIST } from "./gameModelSkins";
-import { addProp, cutProp, propCount, propIdOfOld } from "./modelPeers";
+import { addProp, cutProp, peers, propCount, propIdOfOld } from "./modelPeers";
 import type { ShareRelation, ShareTarget } from "./shareChoice";
 import * as share from "./shareChoice";
 import {
@@ -865,6 +865,11 @@ export class GameModel {
   }
   setMoneyMult(): void {
     this.store("offlineMult");
+  }
+  /** Stores the battle pet (`petSelect`) after rebuilding the heroes' values, without an upload. */
+  setPetSelect(): void {
+    (peers.npc() as { refreshNpcList?(): void } | null)?.refreshNpcList?.();
+    this.store("petSelect", false);
   }
   setSelectRelicIndex(): void {
     this.store("selectRelicIndex");

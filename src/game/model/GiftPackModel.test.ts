@@ -41,7 +41,7 @@ describe("GiftPackModel packs from the table", () => {
 
   it.each([
     ["the text 0 gives no random reward", 1, 1, ["1,100"], []],
-    ["lists stay lists", 2, 2, ["1,60", "3,112,100"], ["8,0,2,20", "4,0,1,10"]],
+    ["lists stay lists", 2, 1, ["1,60", "3,112,100"], ["8,0,2,20", "4,0,1,10"]],
   ])("%s", (_label, id, step, reward, randomReward) => {
     const row = packs.getGiftPackByID(id)!.steps.find((s) => s.step === step)!;
     expect(row.reward).toEqual(reward);

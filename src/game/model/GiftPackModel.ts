@@ -17,6 +17,8 @@ export class GiftPackModel {
   isBuyFund = 0;
   /** New-player top-up total as the server reports it. */
   pay_total = 0;
+  /** End of the plain weekly card in ms, as the server reports it; nothing reads it. */
+  weekly_card_valid_time = 0;
   /** End of the ad-free weekly card in ms of network time; 0 when none. */
   weekly_card_valid_ad_time = 0;
   inited = false;

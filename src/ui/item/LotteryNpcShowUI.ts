@@ -4,7 +4,17 @@ import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 
-const GRADES = ["blue", "purple", "orange"];
+/** Card backs and card borders by grade 1 to 3: blue, purple, orange. */
+const CARD_BACKS = [
+  "res/lotteryGetReward/Crad_Bg_grow_blue.png",
+  "res/lotteryGetReward/Crad_Bg_grow_purple.png",
+  "res/lotteryGetReward/Crad_Bg_grow_orange.png",
+];
+const CARD_BORDERS = [
+  "res/common/Bg_grow_blue.png",
+  "res/common/Bg_grow_purple.png",
+  "res/common/Bg_grow_orange.png",
+];
 
 function centred(name: string, skin: string, props: Record<string, unknown> = {}): LayoutNode {
   return { type: "Image", props: { name, skin, anchorX: 0.5, anchorY: 0.5, x: 179, y: 279, ...props } };
@@ -21,11 +31,11 @@ export class LotteryNpcShowUI extends View {
       {
         type: "Box",
         props: { name: "bgBox", width: 358, height: 558, anchorX: 0.5, anchorY: 0.5, x: 179, y: 279 },
-        child: GRADES.map((g, i) => ({
+        child: CARD_BACKS.map((skin, i) => ({
           type: "Image",
           props: {
             name: `iconBgImage${i + 1}`,
-            skin: `res/lotteryGetReward/Crad_Bg_grow_${g}.png`,
+            skin,
             width: 358,
             height: 558,
           },
@@ -36,11 +46,11 @@ export class LotteryNpcShowUI extends View {
         props: { name: "npcBox", width: 358, height: 558, anchorX: 0.5, anchorY: 0.5, x: 179, y: 279 },
         child: [
           { type: "Image", props: { name: "cardImage", x: 14, y: 14, width: 330, height: 530 } },
-          ...GRADES.map((g, i) => ({
+          ...CARD_BORDERS.map((skin, i) => ({
             type: "Image",
             props: {
               name: `gradeBorder${i + 1}`,
-              skin: `res/common/Bg_grow_${g}.png`,
+              skin,
               width: 358,
               height: 558,
               sizeGrid: "30,30,30,30",

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/display/Node";
+import type { Sprite } from "../../engine/display/Sprite";
 import { Engine } from "../../engine/Engine";
+import { Point } from "../../engine/geom/Point";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { NoticeRedFlag } from "../../game/view/element/NoticeRedFlag";
@@ -153,6 +155,23 @@ describe("HomePanelUI", () => {
     for (const name of ["upgradeRedImage", "petImage", "relicImage", "deityImage"]) {
       expect(fields[name]).toBeInstanceOf(NoticeRedFlag);
     }
+  });
+
+  it("lets a tap on a bottom-bar button through the start box's empty area", () => {
+    Engine.stage.addChild(ui);
+    // the start box's own buttons beside the bar (the gates hide them until they open)
+    const fields = ui as unknown as Record<string, Sprite>;
+    fields.arenaButton!.visible = fields.challengeButon!.visible = false;
+    const missed: string[] = [];
+    // the task button lies under the start button itself
+    for (const name of REGIONS.uiBottom!.filter((n) => n.endsWith("Button") && n !== "taskButton")) {
+      const button = fields[name]!;
+      const p = button.localToGlobal(new Point(button.width / 2, button.height / 2));
+      let hit: Node | null = Engine.stage.getHit(p.x, p.y);
+      while (hit && hit !== button) hit = hit.parent;
+      if (!hit) missed.push(name);
+    }
+    expect(missed).toEqual([]);
   });
 
   it("places the row slots and the drawer as the packing reads them", () => {

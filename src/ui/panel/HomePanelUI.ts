@@ -203,7 +203,7 @@ const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 1
   ),
 ]);
 
-const startBox = box("", { right: 20, bottom: 5, width: 560, height: 220 }, [
+const startBox = box("", { right: 20, bottom: 5, width: 560, height: 220, mouseThrough: true }, [
   button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 70, y: 150, width: 120, height: 120 }, [
     image("arenaRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("arenaRedFlagLabel", "5", { centerX: 0, centerY: 0, fontSize: 20 }),

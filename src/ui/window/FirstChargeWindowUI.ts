@@ -1,3 +1,4 @@
+import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
@@ -12,6 +13,7 @@ export class FirstChargeWindowUI extends View {
     "chargeButton",
   );
 
+  declare priceLabel: Label;
   declare closeButton: BaseButton;
   declare chargeButton: BaseButton;
 }

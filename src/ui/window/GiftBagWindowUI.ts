@@ -7,14 +7,21 @@ import { button, label, picture } from "./missionEndNodes";
 export const PACK_TEXT = { font: "Microsoft YaHei", color: "#582a1a", align: "center" };
 
 /** One goods cell of a pack: a frame, the goods' name and count. */
-export function packCell(prefix: string, x: number, y: number, name: string, count: string): LayoutNode {
+export function packCell(
+  prefix: string,
+  x: number,
+  y: number,
+  name: string,
+  count: string,
+  width = 150,
+): LayoutNode {
   return picture(
     `${prefix}Image`,
     "res/common/com.png",
-    { x, y, width: 150, height: 150, sizeGrid: "35,35,45,35" },
+    { x, y, width, height: 150, sizeGrid: "35,35,45,35" },
     [
-      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width: 150, fontSize: 26 }),
-      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width: 150, fontSize: 26, bold: true }),
+      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize: 26 }),
+      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize: 26, bold: true }),
     ],
   );
 }

@@ -2,11 +2,13 @@ import type {
   HostCallbacks,
   HostLaunchOptions,
   HostLoadTask,
+  HostShareCard,
   HostShowResult,
   HostSystemInfo,
   HostUserInfoButton,
   WxHost,
 } from "../hostTypes";
+import { standInAdverts, standInOpenData, standInRecorder } from "./wxStandInServices";
 
 /** The backing store of the stand-in's storage calls (the page's own storage on a page). */
 export interface StandInStorage {
@@ -36,7 +38,30 @@ export interface WxStandInOptions {
   /** Backing store of the storage calls; an in-memory one by default. */
   storage?: StandInStorage;
   /** How the host's payment sheet ends: paid (the default), cancelled by the player, or failed. */
-  payOutcome?: "paid" | "cancel" | "fail";
+  payOutcome?: PayOutcome;
+  /** How the next rewarded videos end (see `StandInScript.video`). */
+  video?: VideoOutcome;
+}
+
+export type PayOutcome = "paid" | "cancel" | "fail" | "silent";
+/**
+ * watched: closed after the end; closed: closed early; fail: the video does not load (a host
+ * error); none: no video to show (the host's no-fill error); silent: shown and never closed.
+ */
+export type VideoOutcome = "watched" | "closed" | "fail" | "none" | "silent";
+
+/** How the stand-in answers from now on; a test may change it between two calls. */
+export interface StandInScript {
+  video: VideoOutcome;
+  pay: PayOutcome;
+  /** The subscribe request: accepted, refused by the player, or failed at the host. */
+  subscribe: "accept" | "reject" | "fail";
+  /** A jump to another mini game: done, or cancelled. */
+  jump: "ok" | "fail";
+  /** Share information by share ticket; a ticket without one fails. */
+  shareInfo: Record<string, { encryptedData: string; iv: string }>;
+  /** Milliseconds a recording lasts when it stops. */
+  recordDuration: number;
 }
 
 /** One call the game made on the stand-in. */
@@ -49,6 +74,13 @@ export interface StandInCall {
 export interface WxStandIn extends WxHost {
   readonly calls: StandInCall[];
   readonly code: string;
+  readonly script: StandInScript;
+  /** The cards the game sent through the host's share, oldest first. */
+  readonly shared: HostShareCard[];
+  /** What the open-data context was sent, oldest first. */
+  readonly openDataMessages: unknown[];
+  /** The card the host's share menu would send now (from the game's menu listener), or null. */
+  menuShare(): HostShareCard | null;
   fireShow(res?: HostShowResult): void;
   fireHide(): void;
   fireMemoryWarning(): void;
@@ -97,6 +129,17 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   let button: { tap: ((res: { userInfo?: Record<string, unknown> }) => void) | null; alive: boolean } | null =
     null;
   const profile = { nickName: `玩家${options.user ?? "standin"}`, avatarUrl: "", gender: 0 };
+  const script: StandInScript = {
+    video: options.video ?? "watched",
+    pay: options.payOutcome ?? "paid",
+    subscribe: "accept",
+    jump: "ok",
+    shareInfo: {},
+    recordDuration: 10_000,
+  };
+  const shared: HostShareCard[] = [];
+  let menuListener: (() => HostShareCard) | null = null;
+  const openData = standInOpenData(log);
 
   // Each host call answers its own result type.
   const ok = (o: HostCallbacks<never> | undefined, res: unknown = {}) =>
@@ -114,9 +157,64 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     screenHeight: options.screenHeight ?? 720,
   });
 
+  const share = (name: string) => (o: HostShareCard) => {
+    log(name, o);
+    shared.push({ ...o });
+  };
+  const onMenu = (name: string) => (cb: () => HostShareCard) => {
+    log(name);
+    menuListener = cb;
+  };
+
   return {
     calls,
     code,
+    script,
+    shared,
+    openDataMessages: openData.messages,
+    menuShare: () => (menuListener ? menuListener() : null),
+    shareAppMessage: share("shareAppMessage"),
+    aldShareAppMessage: share("aldShareAppMessage"),
+    onShareAppMessage: onMenu("onShareAppMessage"),
+    aldOnShareAppMessage: onMenu("aldOnShareAppMessage"),
+    getShareInfo: (o) => {
+      log("getShareInfo", o.shareTicket);
+      const info = script.shareInfo[o.shareTicket];
+      later(() => {
+        if (info) o.success?.({ ...info });
+        else o.fail?.({ errMsg: "getShareInfo:fail stand-in" });
+        o.complete?.(info ? { ...info } : { errMsg: "getShareInfo:fail stand-in" });
+      });
+    },
+    ...standInAdverts(log, script),
+    ...standInRecorder(log, script),
+    getOpenDataContext: () => {
+      log("getOpenDataContext");
+      return openData.context;
+    },
+    navigateToMiniProgram: (o) => {
+      log("navigateToMiniProgram", o.appId, o.path);
+      if (script.jump === "ok") ok(o, { errMsg: "navigateToMiniProgram:ok" });
+      else later(() => o.fail?.({ errMsg: "navigateToMiniProgram:fail cancel" }));
+    },
+    previewImage: (o) => {
+      log("previewImage", o.current, o.urls);
+      ok(o);
+    },
+    openCustomerServiceConversation: (o) => {
+      log("openCustomerServiceConversation", o);
+      ok(o, { errMsg: "openCustomerServiceConversation:ok" });
+    },
+    requestSubscribeMessage: (o) => {
+      log("requestSubscribeMessage", o.tmplIds);
+      if (script.subscribe === "fail") {
+        later(() => o.fail?.({ errCode: 20004, errMsg: "requestSubscribeMessage:fail stand-in" }));
+        return;
+      }
+      const answer: Record<string, unknown> = { errMsg: "requestSubscribeMessage:ok" };
+      for (const id of o.tmplIds) answer[id] = script.subscribe;
+      ok(o, answer);
+    },
     getSystemInfoSync: () => {
       log("getSystemInfoSync");
       return systemInfo();
@@ -214,8 +312,9 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
       later(() => o.fail?.({ errMsg: "getLocation:fail stand-in" }));
     },
     requestMidasPayment: (o) => {
-      log("requestMidasPayment", o.buyQuantity);
-      const outcome = options.payOutcome ?? "paid";
+      log("requestMidasPayment", "prepayId" in o ? o.prepayId : o.buyQuantity);
+      const outcome = script.pay;
+      if (outcome === "silent") return;
       if (outcome === "paid") ok(o, { errMsg: "requestMidasPayment:ok" });
       else
         later(() =>
@@ -255,10 +354,17 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   };
 }
 
-/** Puts a stand-in under the global name "wx", with a development configuration object. */
-export function installWxStandIn(target: Record<string, unknown>, options: WxStandInOptions = {}): WxStandIn {
+/**
+ * Puts a stand-in under the global name of the host's runtime ("wx" for WeChat and its channel,
+ * "qq" for QQ), with a development configuration object.
+ */
+export function installWxStandIn(
+  target: Record<string, unknown>,
+  options: WxStandInOptions = {},
+  globalName: "wx" | "qq" = "wx",
+): WxStandIn {
   const standIn = createWxStandIn(options);
-  target.wx = standIn;
+  target[globalName] = standIn;
   target.__wxConfig = { envVersion: "develop" };
   return standIn;
 }

@@ -2,7 +2,13 @@ import { GameDefine } from "../../../game/global/GameDefine";
 import { GameGlobal } from "../../../game/global/GameGlobal";
 import { GameModels } from "../../../game/global/GameModels";
 import { StartSettings } from "../../command/StartSettings";
-import { installWxStandIn, type StandInStorage, type WxStandIn } from "./wxStandIn";
+import {
+  installWxStandIn,
+  type PayOutcome,
+  type StandInStorage,
+  type VideoOutcome,
+  type WxStandIn,
+} from "./wxStandIn";
 
 /** What development pages and browser tests reach of the stand-in WeChat page. */
 export interface WxStandInHooks {
@@ -42,23 +48,47 @@ function serverOf(value: string | null): string | null {
   }
 }
 
+/** The hosts a development page can stand in for. */
+export type StandInHost = "wechat" | "qq" | "mgc";
+
+/** The stand-in host a page's query asks for, or null. */
+export function standInHostOf(search: string): StandInHost | null {
+  const host = new URLSearchParams(search).get("host");
+  return host === "wechat" || host === "qq" || host === "mgc" ? host : null;
+}
+
 /**
- * On a development page opened with `?host=wechat`: installs the stand-in WeChat runtime as
- * "wx" on the page's global object (user from `wxuser`, storage and screen size of the page), marks the runtime a mini game and, with `server`, points the game
- * at that game server. Returns null (and changes nothing) for any other page.
+ * On a development page opened with `?host=wechat` (or `qq`, `mgc`): installs the stand-in
+ * runtime on the page's global object ("qq" on QQ, else "wx"; user from `wxuser`, device system
+ * from `wxsys` ("ios" or "android"), payment and video outcomes from `wxpay` and `wxvideo`,
+ * storage and screen size of the page), marks the runtime a mini game and, with `server`,
+ * points the game at that game server and its click counter, and the resource server at the
+ * page itself. Returns null (and changes nothing) for any other page.
  */
 export function startWxStandInFromUrl(search: string, target: StandInPage): WxStandIn | null {
   const params = new URLSearchParams(search);
-  if (params.get("host") !== "wechat") return null;
+  const host = standInHostOf(search);
+  if (!host) return null;
   const server = serverOf(params.get("server"));
-  if (server) StartSettings.gameServer = server;
-  const standIn = installWxStandIn(target, {
-    user: params.get("wxuser") ?? undefined,
-    storage: target.localStorage,
-    screenWidth: target.innerWidth,
-    screenHeight: target.innerHeight,
-    payOutcome: payOutcomeOf(params.get("wxpay")),
-  });
+  if (server) {
+    StartSettings.gameServer = server;
+    StartSettings.clickCountServer = new URL("click-count/", server).href;
+  }
+  StartSettings.resServerRoot = "/";
+  const ios = params.get("wxsys") === "ios";
+  const standIn = installWxStandIn(
+    target,
+    {
+      user: params.get("wxuser") ?? undefined,
+      system: ios ? "iOS 15.0" : undefined,
+      storage: target.localStorage,
+      screenWidth: target.innerWidth,
+      screenHeight: target.innerHeight,
+      payOutcome: payOutcomeOf(params.get("wxpay")),
+      video: videoOutcomeOf(params.get("wxvideo")),
+    },
+    host === "qq" ? "qq" : "wx",
+  );
   GameGlobal.miniGameRuntime = true;
   const hooks: WxStandInHooks = {
     standIn,
@@ -83,11 +113,15 @@ export function startWxStandInFromUrl(search: string, target: StandInPage): WxSt
   return standIn;
 }
 
-function payOutcomeOf(v: string | null): "paid" | "cancel" | "fail" | undefined {
-  return v === "paid" || v === "cancel" || v === "fail" ? v : undefined;
+function payOutcomeOf(v: string | null): PayOutcome | undefined {
+  return v === "paid" || v === "cancel" || v === "fail" || v === "silent" ? v : undefined;
 }
 
-/** Runs the WeChat entry, keeping the page's own resource folders (it has no resource server). */
+function videoOutcomeOf(v: string | null): VideoOutcome | undefined {
+  return v === "watched" || v === "closed" || v === "fail" || v === "none" || v === "silent" ? v : undefined;
+}
+
+/** Runs the host's entry (WeChat's, QQ's or the channel's), keeping the page's own resource folders (it has no resource server). */
 export function enterWechatWithStandIn(enter: () => void): void {
   const defines = GameDefine as unknown as Record<string, string>;
   const kept = RESOURCE_PATHS.map((key) => [key, defines[key]] as const);

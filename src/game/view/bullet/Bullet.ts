@@ -200,7 +200,8 @@ export class Bullet extends Sprite {
 
   /** Writes the hit rectangle into `out`: w × h centred on the bullet. */
   protected writeHitRec(out: Rectangle): Rectangle {
-    const { w, h } = this.row;
-    return out.setTo(this.x - w / 2, this.y - h / 2, w, h);
+    const row = this.row;
+    const t = this._t;
+    return out.setTo(t.x - row.w / 2, t.y - row.h / 2, row.w, row.h);
   }
 }

@@ -388,7 +388,8 @@ export class Monster extends BaseRole implements FightMonster {
   override updateFrame(): void {
     this.tempFrameIndx += 1;
     if (GameFight.openEffect) this.checkHitChangeColor();
-    for (const effect of this.effectArray.splice(0)) GameFight.addEffect(effect);
+    if (this.effectArray.length > 0)
+      for (const effect of this.effectArray.splice(0)) GameFight.addEffect(effect);
     if (this.isVertigo) {
       this.checkStandOrRun();
       return;

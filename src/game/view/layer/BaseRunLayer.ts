@@ -26,3 +26,16 @@ export class BaseRunLayer extends Sprite {
   /** The per-frame step. */
   run(): void {}
 }
+
+/**
+ * Drops the destroyed items from a layer's list in place, keeping the order: the end of a
+ * layer's pass, every frame, without a new list (compare `MapBulletLayer.runBullets`).
+ */
+export function dropDestroyed(list: { destroyed: boolean }[]): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]!;
+    if (!item.destroyed) list[kept++] = item;
+  }
+  list.length = kept;
+}

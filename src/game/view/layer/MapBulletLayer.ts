@@ -142,7 +142,9 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     const players = this.playerArray;
     const boss = GameFight.boss as DashMonster | null;
     if (boss?.isInSprint?.()) boss.checkSprintHurt?.(players);
-    for (const m of this.monsterArray as DashMonster[]) {
+    const monsters = this.monsterArray as DashMonster[];
+    for (let i = 0; i < monsters.length; i++) {
+      const m = monsters[i]!;
       if (m.isInSprint?.() || m.isInShortSprint?.() || m.isInKillSprint?.() || m.isInOneSprint?.()) {
         m.checkSprintHurt?.(players);
       }
@@ -151,7 +153,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
 
   /** Drops destroyed bullets, culls those off the sides, moves and hit-tests the live ones. */
   runBullets(): void {
-    this.monsterBulletArray.length = 0;
+    const enemyBullets = this.monsterBulletArray;
+    let enemyCount = 0;
     const heroSide = fill(this.heroSide, this.monsterArray, this.rewardBoxArray);
     const enemySide = fill(this.enemySide, this.playerArray, null);
     const shield = GameFight.shield as BulletTarget | null;
@@ -168,23 +171,29 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
       if (b.destroyed) continue;
       list[kept++] = b;
       if (b.isPoolBullet) continue;
-      if (b.x < -CULL_MARGIN || b.x > right) {
+      // Bullets do not override x: read straight off the transform (no box a read).
+      const x = b.transform.x;
+      if (x < -CULL_MARGIN || x > right) {
         this.destroyItem(b);
         continue;
       }
       if (!b.isEnabel) continue;
       b.updateFrame();
-      if (!b.isOwner) this.monsterBulletArray.push(b);
-      b.checkHurtBoxes(b.isOwner ? this.heroSideBoxes : this.enemySideBoxes);
+      // The side off the weapon record, not through the `isOwner` accessor of many bullet classes.
+      const own = b.vo.isOwner;
+      if (!own) enemyBullets[enemyCount++] = b;
+      b.checkHurtBoxes(own ? this.heroSideBoxes : this.enemySideBoxes);
     }
     list.length = kept;
+    enemyBullets.length = enemyCount;
   }
 }
 
-/** `out` emptied and filled with `a` then `b`, in order. */
+/** `out` written over in place with `a` then `b`, in order (see `copyInto`). */
 function fill<T>(out: T[], a: readonly T[], b: readonly T[] | null): T[] {
-  out.length = 0;
-  for (let i = 0; i < a.length; i++) out.push(a[i]!);
-  if (b) for (let i = 0; i < b.length; i++) out.push(b[i]!);
+  let n = 0;
+  for (let i = 0; i < a.length; i++) out[n++] = a[i]!;
+  if (b) for (let i = 0; i < b.length; i++) out[n++] = b[i]!;
+  out.length = n;
   return out;
 }

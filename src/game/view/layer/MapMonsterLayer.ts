@@ -1,5 +1,6 @@
 import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
+import { removeAt } from "../../../engine/utils/lists";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import type { FightBoss, FightMonster } from "../../global/fightRoles";
@@ -135,7 +136,9 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
 
   /** Puts monsters that lost their display node back at their spawn point, warning raised again. */
   addLeftMonsterInOldMap(): void {
-    for (const monster of this.itemArray) {
+    const list = this.itemArray;
+    for (let i = 0; i < list.length; i++) {
+      const monster = list[i]!;
       if (monster.destroyed || monster.parent) continue;
       monster.returnInitedPos();
       this.addChild(monster as unknown as Sprite);
@@ -234,13 +237,14 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
       const next = this.addWaitArray.shift()!;
       this.addMonsterInThis(next.monsterVO, next.xv, next.yv, next.checkRightX);
     }
-    for (const wait of this.addWaitArray) wait.xv -= GameFight.mapMoveSpeed;
+    const waiting = this.addWaitArray;
+    for (let i = 0; i < waiting.length; i++) waiting[i]!.xv -= GameFight.mapMoveSpeed;
     this.monsterArrayInScreen = [];
     const list = this.itemArray;
     for (let i = 0; i < list.length; ) {
       const monster = list[i]!;
       if (monster.destroyed) {
-        list.splice(i, 1);
+        removeAt(list, i);
         continue;
       }
       i++;
@@ -279,7 +283,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
       monster.changeStateRun();
       return;
     }
-    const act = type === null ? undefined : (this as unknown as Record<string, unknown>)[`behavior${type}`];
+    const act = type === null ? undefined : (this as unknown as Record<string, unknown>)[behaviourName(type)];
     if (typeof act === "function") {
       act.call(this, monster);
       return;
@@ -307,4 +311,12 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     this.bulletArr = [];
     super.destroy(destroyChild);
   }
+}
+
+/** Handler names of the behaviour numbers met so far: a name is not built again every frame. */
+const behaviourNames: string[] = [];
+
+function behaviourName(type: number): string {
+  if (!(Number.isInteger(type) && type >= 0 && type < 256)) return `behavior${type}`;
+  return (behaviourNames[type] ??= `behavior${type}`);
 }

@@ -1,6 +1,6 @@
 import { LuckyBox } from "../element/LuckyBox";
 import { RewardBox } from "../element/RewardBox";
-import { BaseRunLayer } from "./BaseRunLayer";
+import { BaseRunLayer, dropDestroyed } from "./BaseRunLayer";
 
 type Box = RewardBox | LuckyBox;
 
@@ -27,8 +27,21 @@ export class MapRewardLayer extends BaseRunLayer {
   }
 
   override run(): void {
-    this.rewardHitEnabelArray = this.itemArray.filter((b) => !b.destroyed && b.liveTime > 0 && !b.isOpen);
-    for (const box of this.itemArray.slice()) if (!box.destroyed) box.updateFrame();
-    this.itemArray = this.itemArray.filter((b) => !b.destroyed);
+    // The hittable boxes are written over the last frame's list in place (see `copyInto`).
+    const list = this.itemArray;
+    const hittable = this.rewardHitEnabelArray;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i]!;
+      if (!b.destroyed && b.liveTime > 0 && !b.isOpen) hittable[k++] = b;
+    }
+    hittable.length = k;
+    // The boxes there at the start of the pass; one added during it waits for the next frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const box = list[i]!;
+      if (!box.destroyed) box.updateFrame();
+    }
+    dropDestroyed(this.itemArray);
   }
 }

@@ -1,7 +1,7 @@
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { Trap } from "../item/Trap";
-import { BaseRunLayer } from "./BaseRunLayer";
+import { BaseRunLayer, dropDestroyed } from "./BaseRunLayer";
 import { mapScroll } from "./MapCoinLayer";
 import type { RunHero } from "./RunHero";
 
@@ -49,10 +49,18 @@ export class MapTrapLayer extends BaseRunLayer {
 
   override run(): void {
     const scroll = mapScroll();
-    for (const t of this.addWaitArray.splice(0, ADD_PER_FRAME)) this.addTrapInThis(t.trapType, t.xv, t.yv);
-    for (const t of this.addWaitArray) t.xv -= scroll;
+    const waiting = this.addWaitArray;
+    if (waiting.length > 0) {
+      for (const t of waiting.splice(0, ADD_PER_FRAME)) this.addTrapInThis(t.trapType, t.xv, t.yv);
+    }
+    for (let i = 0; i < waiting.length; i++) waiting[i]!.xv -= scroll;
     const w = GameGlobal.viewPortW;
-    for (const trap of this.itemArray.slice()) {
+    // The traps there at the start of the pass (one added during it waits for the next frame);
+    // destroyed ones are dropped from the list in place at the end.
+    const list = this.itemArray;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const trap = list[i]!;
       if (trap.destroyed) continue;
       if (trap.x < -100) {
         trap.destroy();
@@ -67,6 +75,6 @@ export class MapTrapLayer extends BaseRunLayer {
       }
       trap.x -= scroll;
     }
-    this.itemArray = this.itemArray.filter((t) => !t.destroyed);
+    dropDestroyed(this.itemArray);
   }
 }

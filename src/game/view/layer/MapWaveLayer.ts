@@ -2,7 +2,7 @@ import type { Sprite } from "../../../engine/display/Sprite";
 import { Image } from "../../../engine/ui/Image";
 import { Label } from "../../../engine/ui/Label";
 import { GameGlobal } from "../../global/GameGlobal";
-import { BaseRunLayer } from "./BaseRunLayer";
+import { BaseRunLayer, dropDestroyed } from "./BaseRunLayer";
 
 /** A buff word waiting to be shown. */
 export interface WaitingWord {
@@ -97,8 +97,10 @@ export class MapWaveLayer extends BaseRunLayer {
       this.addBuffInThis(next.buffID, next.xv, next.yv);
       this.buffTime = 0;
     }
-    this.itemArray = this.itemArray.filter((word) => !word.destroyed);
-    for (const word of this.itemArray) {
+    dropDestroyed(this.itemArray);
+    const list = this.itemArray;
+    for (let i = 0; i < list.length; i++) {
+      const word = list[i]!;
       if (word.t > WORD_LIFE) {
         word.destroy();
         continue;
@@ -107,6 +109,6 @@ export class MapWaveLayer extends BaseRunLayer {
       word.y -= 5 - word.t / 15;
       word.t += 1;
     }
-    this.itemArray = this.itemArray.filter((word) => !word.destroyed);
+    dropDestroyed(this.itemArray);
   }
 }

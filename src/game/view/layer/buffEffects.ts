@@ -14,7 +14,11 @@ export function liveRoles<T extends BuffRole>(roles: readonly T[]): T[] {
 
 /** Sets or clears intensified bullets on every live role. */
 export function setIntensify(roles: readonly BuffRole[], on: boolean): void {
-  for (const role of liveRoles(roles)) role.bulletIntensify = on;
+  // Every frame of the buff: over the list itself, not a filtered copy.
+  for (let i = 0; i < roles.length; i++) {
+    const role = roles[i]!;
+    if (!role.destroyed) role.bulletIntensify = on;
+  }
 }
 
 /** The stun stars above a role, if it shows them. */

@@ -61,9 +61,16 @@ export function checkOperate(captain: OperatingCaptain | null, teamSize: number)
 }
 
 /** The first target, replaced by each later one that is further left yet right of x 350 (and left of `maxX`). */
-function pickTarget(list: readonly FightTarget[], maxX = Number.POSITIVE_INFINITY): FightTarget | null {
-  let target: FightTarget | null = null;
-  for (const c of list) {
+function pickTarget(
+  list: readonly FightTarget[],
+  maxX = Number.POSITIVE_INFINITY,
+  from: FightTarget | null = null,
+): FightTarget | null {
+  // Every frame of auto fight: an index loop, and a second list goes on from the first's pick
+  // (`from`) instead of a joined copy.
+  let target = from;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
     if (target === null) target = c;
     else if (c.x < target.x && c.x > AIM_MIN_X && c.x < maxX) target = c;
   }
@@ -95,7 +102,7 @@ export function checkAutoFightByMonster(
     captain.autoUp();
     return;
   }
-  const target = pickTarget([...view.boxes, ...view.monsters]);
+  const target = pickTarget(view.monsters, Number.POSITIVE_INFINITY, pickTarget(view.boxes));
   if (target === null) {
     const bullet = pickTarget(view.bullets, AIM_MIN_X * 2);
     if (bullet !== null && Math.abs(bullet.y - captain.y) < 100)

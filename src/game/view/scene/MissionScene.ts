@@ -2,8 +2,10 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
 import { Image } from "../../../engine/ui/Image";
+import { CopyStack } from "../../../engine/utils/lists";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
+import { Loger } from "../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import type { FightBox, FightHero, FightMonster } from "../../global/fightRoles";
@@ -26,6 +28,7 @@ import { GameSpines } from "../../global/GameSpines";
 import { GameWindows } from "../../global/GameWindows";
 import { NpcVO } from "../../model/vo/NpcVO";
 import type { CustomTiledMap } from "../element/CustomTiledMap";
+import { Pet } from "../element/Pet";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
 import type { FightTarget } from "../layer/captainOperate";
 import { checkAutoFightByMonster, checkBuff, checkOperate } from "../layer/captainOperate";
@@ -62,6 +65,9 @@ import {
 } from "./missionItems";
 import { cameraView, floorTopY, gravityHost, heroView, monsterView, stateOf } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
+
+/** Drawing order of the battle pet on the heroes' layer. */
+const PET_Z_ORDER = 100;
 
 /** Names of the run layers in run order (the tile node sits between the first two, not run). */
 export const RUN_LAYER_NAMES = [
@@ -143,8 +149,8 @@ type RunLayer = BaseRunLayer & Partial<RunLayerParts> & GodLayerLike;
  */
 export class MissionScene extends MissionOffers implements MapChainHost {
   /** The frame's copies of the hero and monster lists, reused from frame to frame. */
-  private readonly frameHeroes: FightHero[] = [];
-  private readonly frameMonsters: FightMonster[] = [];
+  private readonly frameHeroes = new CopyStack<FightHero>();
+  private readonly frameMonsters = new CopyStack<FightMonster>();
   /** The built maps handed to the ground test, refilled at each test. */
   private readonly groundMaps: BuiltMap["mapData"][] = [];
   static luckyBagNumb = 0;
@@ -624,12 +630,18 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     this.moveTMXMap();
     this.runLayers();
     // Over copies of the lists (a move may take a hero or monster out), kept between frames.
-    const heroes = copyInto(this.frameHeroes, this.playerArray);
-    for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
-    heroes.length = 0;
-    const monsters = copyInto(this.frameMonsters, this.monsterArray);
-    for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
-    monsters.length = 0;
+    const heroes = this.frameHeroes.take(this.playerArray);
+    try {
+      for (let i = 0; i < heroes.length; i++) this.checkAndMovePlayer(heroes[i]!);
+    } finally {
+      this.frameHeroes.give(heroes);
+    }
+    const monsters = this.frameMonsters.take(this.monsterArray);
+    try {
+      for (let i = 0; i < monsters.length; i++) this.checkAndMoveMonster(monsters[i]!);
+    } finally {
+      this.frameMonsters.give(monsters);
+    }
     if (GameFight.autoFight) this.checkAutoFightByMonster();
     this.worldPeace();
     this.updateDeityAdd();
@@ -675,6 +687,24 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     panel.setAddPlayerVisible(n > 0 && n < 7);
     panel.setMissionProgress(this.mapMaxNum > 0 ? this.mapCurrentNum / this.mapMaxNum : 0);
     panel.frameUpdate();
+  }
+
+  /** The battle pet joins the heroes' layer once, drawn over them, when the player has one. */
+  override addPet(): void {
+    if (GameFight.pet) return;
+    const vo = GameModels.petModel?.petVO;
+    const layer = this.mapPlayerLayer;
+    if (!vo || !layer) return;
+    let pet: Pet;
+    try {
+      pet = new Pet(vo);
+    } catch (e) {
+      Loger.print("mission: no figure for pet", vo.id, e);
+      return;
+    }
+    pet.zOrder = PET_Z_ORDER;
+    layer.addChild(pet);
+    GameFight.pet = pet;
   }
 
   /** The pet follows the captain: running with it, rolling otherwise. */
@@ -807,10 +837,11 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 
   /** True when the role may keep falling at its position; may move it onto or out of the floor. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
+    // Written over in place, not emptied first (see `copyInto`): this runs for every role.
     const maps = this.groundMaps;
     const built = this.pTMXArray;
-    maps.length = 0;
-    for (let i = 0; i < built.length; i++) maps.push(built[i]!.mapData);
+    for (let i = 0; i < built.length; i++) maps[i] = built[i]!.mapData;
+    maps.length = built.length;
     return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
@@ -863,11 +894,6 @@ export class MissionScene extends MissionOffers implements MapChainHost {
 }
 
 /** `list` copied into `out`; a new copy when `out` is still in use (a frame inside a frame). */
-function copyInto<T>(out: T[], list: readonly T[]): T[] {
-  if (out.length > 0) return list.slice();
-  for (let i = 0; i < list.length; i++) out.push(list[i]!);
-  return out;
-}
 
 /** An animation name of a table cell: a text or number other than empty and 0. */
 function isAnimationId(v: unknown): boolean {

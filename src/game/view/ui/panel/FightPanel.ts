@@ -589,7 +589,9 @@ export class FightPanel extends FightPanelUI {
   /** Lucky and red-packet buttons, then the icon records of the running buffs. */
   checkBuff(): void {
     this.checkLucky();
-    for (const entry of MapBuffLayer.buffArray) {
+    const entries = MapBuffLayer.buffArray;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i]!;
       const id = numberOf(entry.id);
       if (id > GameFight.MISSION_ITEM_MAX_ID) continue;
       let rec = this.buffImageList.get(id);

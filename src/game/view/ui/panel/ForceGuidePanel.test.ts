@@ -11,7 +11,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import { type DrawKit, setUpDraws } from "../window/lottery.testkit";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { dueGuide, findTarget, type GuideRow, guideRows } from "./forceGuideRules";
+import { dueGuide, findTarget, type GuideRow, guideRows, upgradeTabOf } from "./forceGuideRules";
 
 const row = (id: number, trigger: number, extra: Partial<GuideRow> = {}): GuideRow => ({
   id,
@@ -41,6 +41,26 @@ describe("which guide is due", () => {
 
   it("malformed rows are left out", () => {
     expect(guideRows([null, 3, { id: "x", buttonname: "a" }, row(1, 1)]).map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe("which tab an upgrade-tab step selects", () => {
+  const rows = [
+    row(4, 8, { buttonname: "upgradeButton" }),
+    row(4, 8, { buttonname: "tab_1" }),
+    row(4, 8, { buttonname: "equipPart_sjButton" }),
+    row(4, 8, { buttonname: "tab_3" }),
+    row(5, 9, { buttonname: "tab_2" }),
+    row(4, 8, { buttonname: "tab_x" }),
+  ];
+  it.each([
+    ["the first tab step, the first tab row of the mission", 9, 0, 1],
+    ["the second tab step, the second row", 9, 1, 3],
+    ["a row whose tab is no number", 9, 2, null],
+    ["more steps than rows", 9, 3, null],
+    ["the rows of another mission are not counted", 10, 0, 2],
+  ])("%s", (_, missionIndex, upgradeIndex, tab) => {
+    expect(upgradeTabOf(rows, missionIndex, upgradeIndex)).toBe(tab);
   });
 });
 
@@ -124,7 +144,7 @@ describe("the draw guide", () => {
     Engine.stage.handlePointer("up", x, y);
   };
 
-  it("leads from the recruit button to a free draw, then ends where its next control is missing", () => {
+  it("leads from the recruit button to a free draw, then ends as the results find no step left", () => {
     ForceGuidePanel.checkGuide(home);
     expect(GameGlobal.isGuiding).toBe(true);
     Engine.step(1);
@@ -138,7 +158,8 @@ describe("the draw guide", () => {
     expect(guide.step?.buttonname).toBe("freeOneButton");
     guide.perform();
     Engine.stepMs(600);
-    // The guide's draw is a grade-1 hero; the results' step names a close control they lack.
+    // The guide's draw is a grade-1 hero; the results hand the guide over with no step left, so
+    // the card turn plays with no shade over it.
     expect(kit.grants).toEqual([expect.stringMatching(/^hero 20\d\d$/)]);
     expect(ForceGuidePanel.running).toBe(false);
     expect(GameGlobal.isGuiding).toBe(false);

@@ -3,6 +3,7 @@ import { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import { Point } from "../../../../engine/geom/Point";
+import { List } from "../../../../engine/ui/List";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -12,6 +13,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { UpgradeTabItem } from "../item/UpgradeTabItem";
 import {
   dueGuide,
   findTarget,
@@ -20,6 +22,7 @@ import {
   RETURN_STEP,
   stepsOf,
   tipOffset,
+  upgradeTabOf,
 } from "./forceGuideRules";
 
 const SHADE = "rgba(0,0,0,0.85)";
@@ -245,6 +248,11 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
       t.onClickHandler();
       return;
     }
+    if (t instanceof UpgradeTabItem) {
+      this.selectTab(t);
+      this.nextStep();
+      return;
+    }
     if (t.name === "item0") {
       this.visible = false;
       t.event(Event.CLICK);
@@ -252,6 +260,23 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
     }
     if (t.name === "missionBox") t.event(Event.CLICK);
     this.nextStep();
+  }
+
+  /**
+   * An upgrade-tab step: the strip holding the cell selects the tab named by the next tab row
+   * of the guides due now (the first such step the first row, the second the second, …).
+   */
+  private selectTab(cell: UpgradeTabItem): void {
+    const rows = guideRows(GameConfigs.getCfgById("guide"));
+    const tab = upgradeTabOf(rows, Number(GameModels.gameModel?.missionIndex) || 0, this.upgradeIndex);
+    this.upgradeIndex += 1;
+    let list: Node | null = cell.parent;
+    while (list && !(list instanceof List)) list = list.parent;
+    if (tab === null || !(list instanceof List)) {
+      Loger.print("guide: no tab to select for", this.step?.buttonname);
+      return;
+    }
+    list.selectedIndex = tab;
   }
 
   /** Ends the guide and stores it as finished. */

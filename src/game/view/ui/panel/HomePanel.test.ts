@@ -10,15 +10,21 @@ import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
+import { DeityModel } from "../../../model/DeityModel";
 import { GameModel } from "../../../model/GameModel";
 import { LevelModel } from "../../../model/LevelModel";
+import { PetModel } from "../../../model/PetModel";
+import { PropModel } from "../../../model/PropModel";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { HomePanel } from "./HomePanel";
 import { type HomeWorld, setUpHome } from "./homePanel.testkit";
 import { WINDOW_ROUTES } from "./homePanelRoutes";
+import { MonkeyKingCheck } from "./homePendingGrants";
 
 let world: HomeWorld;
 
@@ -537,6 +543,7 @@ describe("arrival sequence", () => {
     GameGlobal.isGuiding = false;
     GameGlobal.isNoShowWindow = false;
     GameGlobal.is_comp = false;
+    GameGlobal.compPayIds = [];
     GameGlobal.hasWindowOpened = false;
     world.gm.isSignIn = 1;
     world.gm.missionIndex = 200;
@@ -582,6 +589,7 @@ describe("arrival sequence", () => {
       () => {
         world.gm.giftBagSellOut = 1;
         GameGlobal.is_comp = true;
+        GameGlobal.compPayIds = [1005];
       },
       1,
       ["-"],
@@ -619,6 +627,54 @@ describe("arrival sequence", () => {
       [W.SIGNIN_WINDOW, W.GIFT_BAG_WINDOW],
     ],
     [
+      "mission 20: the Yang Jian pack is on offer, the pig pack's stage is not reached",
+      () => {
+        loadSampleTables("openfunc");
+        world.gm.missionIndex = 20;
+      },
+      4,
+      [W.GIFT_BAG_WINDOW, W.FIRST_CHARGE_WINDOW, W.GIFTBAG_GT_WINDOW, "-"],
+    ],
+    [
+      "the super deity offer, drawn, ends the arrival before the list",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      2,
+      [W.NEZHA_SUPER_WINDOW, W.NEZHA_SUPER_WINDOW],
+    ],
+    [
+      "the super deity pack sold: the monkey king's pack, and no first charge in the list",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        world.gm.nezhaSuperSellOut = 1;
+        vi.spyOn(Utils, "getRandomInt").mockReturnValueOnce(1).mockReturnValue(0);
+      },
+      3,
+      [W.WUKONG_SUPER_WINDOW, W.GIFT_BAG_WINDOW, W.PIG_PACK_WINDOW],
+    ],
+    [
+      "super offers not drawn: the list goes on",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true, wukongSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(0);
+      },
+      1,
+      [W.GIFT_BAG_WINDOW],
+    ],
+    [
+      "the monkey king's pack before its stage: not offered",
+      () => {
+        GameFunctions.cfg = { local: { ...offers.local, wukongSuper: true } };
+        loadSampleTables("openfunc");
+        world.gm.missionIndex = 30;
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      1,
+      [W.GIFT_BAG_WINDOW],
+    ],
+    [
       "not signed in, no sign-in window in this build: the offer at once",
       () => {
         world.gm.isSignIn = 0;
@@ -650,5 +706,67 @@ describe("arrival sequence", () => {
     world.windows.length = 0;
     data.returnHandler.runWith(false);
     expect(world.windows.map((w) => w[0])).toEqual([W.SIGNIN_WINDOW]);
+  });
+});
+
+describe("pending grants on the home screen", () => {
+  function setUpCompanions(): void {
+    GameLinks.register();
+    loadSampleTables("pet", "petUpgrade", "prop", "deity");
+    GameModels.propModel = new PropModel();
+    GameModels.propModel.initData();
+    GameModels.petModel = new PetModel();
+    GameModels.petModel.initData();
+    GameModels.deityModel = new DeityModel();
+    HomePanel.pendingShares = [];
+    HomePanel.monkeyKing = new MonkeyKingCheck();
+    GameRequests.xiYouRequest = null;
+  }
+
+  it("a payer's deity, a full set of pet fragments: granted when the home is made, once, one share screen", () => {
+    setUpCompanions();
+    world.gm.chargeNum = 1;
+    world.gm.missionIndex = 120;
+    world.gm.setPartById(4102, 10);
+    const panel = build();
+    // The pet button's dot, until the one-second refresh sets it by its own rule.
+    expect(panel.petImage.visible).toBe(true);
+    Engine.step(90);
+    expect(GameModels.deityModel.getDeityVOBy(101)?.level).toBe(18);
+    expect(GameModels.petModel.getPetInfo(4002)?.level).toBe(1);
+    expect(world.gm.getPartById(4102)).toBe(0);
+    const shares = world.windows.filter((w) => w[0] === GameWindows.SHARE_WINDOW);
+    expect(shares.map((w) => (w[1] as { str: string }).str)).toEqual(["解锁了新宠物“胖胖猪”！"]);
+    panel.destroy();
+  });
+
+  it("the share screen of a completed pet waits while a window stands", () => {
+    setUpCompanions();
+    world.gm.setPartById(4101, 10);
+    GameGlobal.hasWindowOpened = true;
+    const panel = build();
+    Engine.step(60);
+    expect(GameModels.petModel.getPetInfo(4001)).not.toBeNull();
+    expect(world.windows.filter((w) => w[0] === GameWindows.SHARE_WINDOW)).toEqual([]);
+    GameGlobal.hasWindowOpened = false;
+    Engine.step(31);
+    expect(world.windows.filter((w) => w[0] === GameWindows.SHARE_WINDOW)).toHaveLength(1);
+    panel.destroy();
+  });
+
+  it("a diamond row handed out by the server runs the journey-west check for that row", () => {
+    setUpCompanions();
+    const asked: string[] = [];
+    GameRequests.xiYouRequest = {
+      getKixXyLevel: () => void asked.push("level"),
+      getKixSwkReceive: () => {},
+    } as never;
+    world.gm.isXiYouPayId = 5;
+    world.gm.getDataFromServerOver = true;
+    GameGlobal.compPayIds = [5];
+    const panel = build();
+    expect(asked).toEqual(["level"]);
+    expect(GameGlobal.compPayIds).toEqual([]);
+    panel.destroy();
   });
 });

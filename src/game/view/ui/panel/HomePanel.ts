@@ -29,12 +29,14 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
+import { NezhaVO } from "../../../model/vo/NezhaVO";
+import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { compensationStep, windowOnScreen } from "./homeCompensation";
+import { compensationStep, compensationWaiting, windowOnScreen } from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -58,6 +60,16 @@ import { OFFLINE_DOT_SECONDS, offlineAmount, offlineSeconds, recruitBadgeCount }
 import { GRAY_ROWS, openHomeScene, openHomeWindow, unlockText, WINDOW_ROUTES } from "./homePanelRoutes";
 import { stageGiftMessage, stageGiftRows, stageGiftState, stageRewards } from "./homePanelStageGift";
 import { missionBoxView, strollPlace } from "./homePanelStroll";
+import {
+  checkJourneyReward,
+  FIRST_CHARGE_DEITY,
+  grantOrRaiseDeity,
+  MonkeyKingCheck,
+  petShare,
+  petsFromFragments,
+  repairPets,
+  SUPER_PACK_DEITY,
+} from "./homePendingGrants";
 import { drawTaskBar, onTasktableClick, type TaskBarParts, taskBarView } from "./homeTaskBar";
 
 /** A level record handed to the level choice. */
@@ -72,6 +84,8 @@ const SLIDE_MS = 500;
 const ARRIVAL_STEP_MS = 300;
 /** Frames between two steps of the delivery of paid goods. */
 const COMPENSATION_FRAMES = 30;
+/** Scale of the fighting deity on the home screen. */
+const GOD_SCALE = 0.6;
 /** Frames between the first-charge offer's turn and its window. */
 const FIRST_CHARGE_DELAY_FRAMES = 12;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -111,6 +125,13 @@ export class HomePanel extends HomePanelUI {
   declare daniaoRotation: number;
   declare daniaoMoveRec: BirdArea;
   declare notClickDaNiao: boolean;
+  /** The fighting deity standing on the home screen. */
+  declare showGod: NeZha | null;
+  declare showGodId: number;
+  /** The monkey king's question to the server, asked once per launch until it answers. */
+  static monkeyKing = new MonkeyKingCheck();
+  /** Share screens of companions completed here, shown when no window stands. */
+  static pendingShares: Record<string, unknown>[] = [];
 
   protected override preinitialize(): void {
     super.preinitialize();
@@ -128,6 +149,7 @@ export class HomePanel extends HomePanelUI {
     this.grow_visible = false;
     this.textIndex = 0;
     this.deskAdImage = null;
+    this.showGod = null;
     this.updateAttack = 0;
     this.isPassPayState = false;
     this.daniao = null;
@@ -186,7 +208,8 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateOffline);
     this.updateResource();
     Engine.timer.frameLoop(60, this, this.updateResource);
-    Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.deliverCompensation);
+    this.refreshPet();
+    Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.refreshPet);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
@@ -967,9 +990,70 @@ export class HomePanel extends HomePanelUI {
     tween.to(this.uiBottom, bottom, SLIDE_MS, Ease.backInOut, done);
   }
 
-  /** Paid goods the server handed out open their windows, one at a time. */
-  deliverCompensation(): void {
-    compensationStep(openHomeWindow);
+  /**
+   * What the player is owed and no window hands over, settled on the home screen: paid goods the
+   * server handed out open their windows (one at a time), a payer's home loses the cross-promotion,
+   * the fighting deity stands on the screen, older saves get their pets back, the deities that
+   * come with paying are granted or raised, full sets of pet fragments become pets.
+   */
+  refreshPet(): void {
+    if (this.destroyed) return;
+    compensationStep(openHomeWindow, (payId) =>
+      checkJourneyReward(payId, (share) => HomePanel.pendingShares.push(share)),
+    );
+    const gm = this.gm;
+    if (GameGlobal.onPayDiamond && Number(gm.chargeNum) > 0) {
+      this.firstChargeButton.visible = false;
+      GameGlobal.backPro = 0;
+      GameGlobal.ctPro = 0;
+      GameGlobal.cancelPro = 0;
+      const ad = this.deskAdImage as Sprite | null;
+      if (ad && !ad.destroyed) ad.destroy(true);
+      this.deskAdImage = null;
+    }
+    this.updateGod();
+    if (!GameModels.deityModel || !GameModels.petModel) return;
+    repairPets();
+    if (Number(gm.chargeNum) >= 1) grantOrRaiseDeity(FIRST_CHARGE_DEITY);
+    HomePanel.monkeyKing.step(Engine.timer.currTimer);
+    GameGlobal.checkSWK = HomePanel.monkeyKing.done;
+    if (gm.nezhaSuperSellOut === 1) grantOrRaiseDeity(SUPER_PACK_DEITY);
+    const pets = petsFromFragments();
+    for (const row of pets.completed) HomePanel.pendingShares.push(petShare(row));
+    if (pets.count !== GameModels.petModel.petNum && gm.missionIndex >= 5) {
+      GameModels.petModel.petNum = pets.count;
+      this.petImage.visible = true;
+    }
+    if (HomePanel.pendingShares.length > 0 && !windowOnScreen()) {
+      OpenWinUtils.openShare(HomePanel.pendingShares.shift());
+    }
+  }
+
+  /** The fighting deity on the home screen where payments are offered; none elsewhere. */
+  private updateGod(): void {
+    const deities = GameModels.deityModel;
+    const id = GameGlobal.onPayDiamond ? (deities?.getInFigth?.() ?? 0) : 0;
+    const vo = id > 0 ? deities.getDeityVOBy(id) : null;
+    if (!vo) {
+      this.showGod?.destroy(true);
+      this.showGod = null;
+      return;
+    }
+    if (this.showGod && !this.showGod.destroyed && this.showGodId === vo.id) return;
+    this.showGod?.destroy(true);
+    this.showGod = null;
+    try {
+      const god = new NeZha(new NezhaVO(vo));
+      god.scale(GOD_SCALE, GOD_SCALE);
+      god.pos(this.roleBox.width / 3, 60);
+      god.zOrder = -10;
+      god.show();
+      this.nezhaBox.addChild(god);
+      this.showGod = god;
+      this.showGodId = vo.id;
+    } catch (e) {
+      Loger.print("home: no figure for deity", vo.id, String(e));
+    }
   }
 
   /** After the slide-in: the guide check, then 300 ms later the arrival windows. */
@@ -1052,7 +1136,7 @@ export class HomePanel extends HomePanelUI {
   /** The first-charge offer 12 frames later, unless a compensation is on its way. */
   openShowFirstCharge(): void {
     Engine.timer.frameOnce(FIRST_CHARGE_DELAY_FRAMES, this, () => {
-      if (GameGlobal.is_comp || windowOnScreen()) return;
+      if (compensationWaiting() || windowOnScreen()) return;
       openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {
         returnHandler: Handler.create(this, () => void this.checkSignIn()),
       });
@@ -1141,7 +1225,7 @@ export class HomePanel extends HomePanelUI {
     return openHomeWindow(GameWindows.SIGNIN_WINDOW);
   }
   onFirstChargeClick(): void {
-    if (!GameGlobal.is_comp) openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {});
+    if (!compensationWaiting()) openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {});
   }
   onPassClick(): void {
     openHomeWindow(GameWindows.PASS_GIFT_BAG_WINDOW, { type: this.isPassPayState ? 1 : 0 });

@@ -46,10 +46,28 @@ export function buffIconSkin(id: number): string {
  * cleared; an icon whose buff was not seen leaves the screen (kept for reuse).
  */
 export function layoutBuffIcons(records: Map<number, BuffIconRecord>, box: Sprite): void {
-  const ids = [...records.keys()].sort((a, b) => a - b);
+  // Runs every frame: the records are read into kept lists, written over in place (emptied,
+  // a list would lose its store and grow a new one), and sorted there.
+  const ids = layoutIds;
+  const recs = layoutRecords;
+  layoutCount = 0;
+  records.forEach(collectRecord);
+  ids.length = recs.length = layoutCount;
+  for (let k = 1; k < ids.length; k++) {
+    const id = ids[k]!;
+    const rec = recs[k]!;
+    let j = k - 1;
+    while (j >= 0 && ids[j]! > id) {
+      ids[j + 1] = ids[j]!;
+      recs[j + 1] = recs[j]!;
+      j--;
+    }
+    ids[j + 1] = id;
+    recs[j + 1] = rec;
+  }
   let i = 0;
-  for (const id of ids) {
-    const rec = records.get(id)!;
+  for (let k = 0; k < recs.length; k++) {
+    const rec = recs[k]!;
     const img = rec.img;
     if (!rec.isHas) {
       if (img.parent) img.removeSelf();
@@ -64,4 +82,18 @@ export function layoutBuffIcons(records: Map<number, BuffIconRecord>, box: Sprit
     rec.isHas = false;
     i += 1;
   }
+  // The lists keep their length for the next frame but let go of the records.
+  for (let k = 0; k < recs.length; k++) recs[k] = NO_RECORD;
+}
+
+/** The ids and records of the running layout, lists kept between frames. */
+const layoutIds: number[] = [];
+const layoutRecords: BuffIconRecord[] = [];
+
+let layoutCount = 0;
+const NO_RECORD = { isHas: false } as BuffIconRecord;
+
+function collectRecord(rec: BuffIconRecord, id: number): void {
+  layoutIds[layoutCount] = id;
+  layoutRecords[layoutCount++] = rec;
 }

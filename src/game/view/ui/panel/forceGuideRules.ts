@@ -120,6 +120,23 @@ export function findTarget(view: unknown, name: string): { target: unknown; pos:
   return target ? { target, pos } : null;
 }
 
+/**
+ * The tab an upgrade-tab step selects: of the rows of the guides due at `missionIndex` whose
+ * control names a tab strip ("tab_n"), the one at `upgradeIndex` (table order) names tab n.
+ * Null when there is no such row or its tab is not a number.
+ */
+export function upgradeTabOf(
+  rows: readonly GuideRow[],
+  missionIndex: number,
+  upgradeIndex: number,
+): number | null {
+  const tabRows = rows.filter((r) => r.buttonname.includes("tab") && Number(r.trigger) === missionIndex - 1);
+  const name = tabRows[upgradeIndex]?.buttonname;
+  if (name === undefined) return null;
+  const n = Number(name.slice(name.indexOf("_") + 1).split("_")[0]);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
 /** The tip box corner from the step's `pos` (x, y from the target's corner); null: beside the hole. */
 export function tipOffset(pos: unknown): [number, number] | null | "keep" {
   if (pos === null) return null;

@@ -4,9 +4,17 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 
+/** Pay ids below this are diamond rows of the recharge list. */
+const DIAMOND_ROWS_BELOW = 13;
+
 /** Whether a window stands on the screen (the home opens nothing by itself over one). */
 export function windowOnScreen(): boolean {
   return GameGlobal.hasWindowOpened || Engine.dialog.openedDialogs.some((d) => !d.destroyed);
+}
+
+/** A payment's goods are on their way (the first charge's offer then waits, so it is not sold twice). */
+export function compensationWaiting(): boolean {
+  return GameGlobal.is_comp || GameGlobal.compPayIds.length > 0;
 }
 
 /** The window that delivers a pay id's goods, and its open data; null: none delivers them. */
@@ -43,10 +51,14 @@ export function compOpeningOf(payId: number): { window: string; data: Record<str
  * game server handed out (and a WeChat iOS payment whose window is gone) open their windows with
  * `is_comp`, one at a time and never over another window, once the player's record has come
  * from the server. `open` answers whether the window could open; a window not in this build
- * keeps its pay id waiting. Pay ids that no window delivers (diamond rows, whose diamonds the
- * server credited with the payment; the growth fund, the ad-free card) are only logged.
+ * keeps its pay id waiting. A diamond row (pay id below 13), whose diamonds the server credited
+ * with the payment, runs `diamondRow` (the journey-west check); other pay ids that no window
+ * delivers (the growth fund, the ad-free card) are only logged.
  */
-export function compensationStep(open: (window: string, data: unknown) => boolean): void {
+export function compensationStep(
+  open: (window: string, data: unknown) => boolean,
+  diamondRow: (payId: number) => void = () => {},
+): void {
   if (GameGlobal.is_comp) {
     GameGlobal.is_comp = false;
     // The pending order of the save record is only a hint; the server named what was paid.
@@ -60,6 +72,11 @@ export function compensationStep(open: (window: string, data: unknown) => boolea
   const ids = GameGlobal.compPayIds;
   for (let i = 0; i < ids.length; i++) {
     const opening = compOpeningOf(ids[i]!);
+    if (!opening && ids[i]! > 0 && ids[i]! < DIAMOND_ROWS_BELOW) {
+      diamondRow(ids[i]!);
+      ids.splice(i--, 1);
+      continue;
+    }
     if (!opening) {
       Loger.print("compensation: no window delivers pay id", ids[i]);
       ids.splice(i--, 1);

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
-import { PropRequest } from "../../../../framework/request/PropRequest";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameLinks } from "../../../global/GameLinks";
-import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
-import { PropModel } from "../../../model/PropModel";
+import type { PropModel } from "../../../model/PropModel";
 import { DropUtils } from "../../../utils/DropUtils";
 import { loadSampleTables, seededRandom } from "../../../utils/reward.testkit";
 import { PropItem } from "../item/PropItem";
 import { BagWindow } from "./BagWindow";
 import { BatchUseSynthesisWindow } from "./BatchUseSynthesisWindow";
 import { type BagEntry, isFiller } from "./bagRules";
-import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
+import { bindWindow, installProps, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
 GameLinks.register();
 
@@ -32,10 +30,7 @@ beforeEach(() => {
   loadSampleTables("prop", "drop");
   DropUtils.dic = {};
   Utils.rng = seededRandom(3);
-  props = new PropModel();
-  props.propRequest = new PropRequest({ call: () => {} });
-  props.initData();
-  GameModels.propModel = props;
+  props = installProps();
   opened = [];
   const real = OpenWinUtils.loadAndOpenWin.bind(OpenWinUtils);
   vi.spyOn(OpenWinUtils, "loadAndOpenWin").mockImplementation((name, param) => {

@@ -21,7 +21,7 @@ function open(data: Record<string, unknown>, host = "local", miniGame = false): 
   kit = setUpOffers(6);
   GameGlobal.game_pf = host;
   vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(miniGame);
-  loadSampleTables("prop", "deity");
+  loadSampleTables("prop", "deity", "pay");
   GameModels.propModel = new PropModel();
   GameModels.propModel.initData();
   GameModels.deityModel = new DeityModel();
@@ -39,7 +39,8 @@ describe("FirstChargeWindow", () => {
     // host, mini game, answer of the host's payment, diamonds after, paid state after
     ["local", false, null, 0, 2],
     ["wechat", true, { error: 0, ret: { diamond: 75 } }, 75, 2],
-    ["qq", true, { errMsg: "requestMidasPayment:ok" }, 120, 2],
+    // The first top-up credits no diamonds (the pay table's figure), so QQ shows none.
+    ["qq", true, { errMsg: "requestMidasPayment:ok" }, 0, 2],
     ["wechat", true, { error: 1, msg: "未支付" }, 0, 0],
     ["oppo", true, { error: 0 }, 0, 0],
   ] as const)("bought on %s: diamonds %#", (host, mini, answer, diamonds, cgn) => {

@@ -6,7 +6,7 @@ import { FirstChargeWindowUI } from "../../../../ui/window/FirstChargeWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { grantPack, type PackGoods, playAlertChain } from "./packGrants";
-import { type PackOffer, PackPayment, type PayBranch } from "./packPayRoad";
+import { PackPayment, type PayBranch, priceText, tableOffer } from "./packPayRoad";
 
 export interface FirstChargeOpenData {
   /** Run right after the goods are granted. */
@@ -17,16 +17,8 @@ export interface FirstChargeOpenData {
   is_comp?: boolean | number;
 }
 
-/** The first top-up: pay id 1005, 6 yuan; the local page grants without reading the answer. */
-export const FIRST_CHARGE_OFFER: PackOffer = {
-  payId: 1005,
-  quantity: 60,
-  localAnswer: { error: 0, msg: "success", ret: {} },
-  last: "offHost",
-};
-
-/** Diamonds shown at once after a QQ or Bilibili payment, before the server's balance is read. */
-export const FIRST_CHARGE_HOST_DIAMONDS = 120;
+/** The first top-up's pay id; the local page grants without reading the answer. */
+export const FIRST_CHARGE_PAY_ID = 1005;
 
 /** The goods beyond the deity (which the paid state unlocks) and the alerts, in order. */
 export const FIRST_CHARGE_GOODS: readonly PackGoods[] = [
@@ -67,13 +59,14 @@ export class FirstChargeWindow extends BaseWindow {
     if (param?.is_comp) this.is_comp = param.is_comp;
     const ui = this.windowUI;
     this.road = new PackPayment(
-      FIRST_CHARGE_OFFER,
+      tableOffer(FIRST_CHARGE_PAY_ID, 6, "offHost"),
       (answer, branch) => this.onPaid(answer, branch),
       (locked) => {
         if (!this.destroyed) ui.chargeButton.disabled = locked;
       },
     );
     ui.chargeButton.on("click", this, this.onPayClick);
+    ui.priceLabel.text = priceText(this.road.offer);
     if (this.is_comp) {
       // The goods of a payment already taken: once this window stands, so that its alerts come over it.
       ui.chargeButton.disabled = true;
@@ -93,7 +86,8 @@ export class FirstChargeWindow extends BaseWindow {
       if (Number.isFinite(balance)) GameModels.payModel.diamond = balance;
       game.setCharge(1);
     } else if (branch === "hostResult") {
-      GameModels.payModel.diamond += FIRST_CHARGE_HOST_DIAMONDS;
+      // The diamonds the server credits with the payment, shown before its balance is read.
+      GameModels.payModel.diamond += this.road.offer.diamonds ?? 0;
       game.setCharge(1);
     } else if (branch === "last") {
       game.chargeNum = 1;

@@ -22,7 +22,7 @@ let kit: OfferKit;
 function open(data: Record<string, unknown> = {}, host = "local"): GiftBagWindow {
   kit = setUpOffers(6);
   GameGlobal.game_pf = host;
-  loadSampleTables("pet", "petUpgrade", "prop");
+  loadSampleTables("pet", "petUpgrade", "prop", "pay");
   GameModels.petModel = new PetModel();
   GameModels.petModel.initData();
   GameModels.propModel = new PropModel();

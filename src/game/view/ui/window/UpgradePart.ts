@@ -52,6 +52,8 @@ export class UpgradePart extends UpgradePartUI {
   declare npcId: number;
   declare bulletLayer: UpgradeBulletLayer;
   declare updateListHandler: Handler | null;
+  /** Run after each level bought: the window hands a running guide its next step. */
+  declare levelUpHandler: Handler | null;
   declare isPause: boolean;
   declare player: Player | null;
   declare advantageImg: Image | null;
@@ -63,6 +65,7 @@ export class UpgradePart extends UpgradePartUI {
     super.initialize();
     this.npcId = 0;
     this.updateListHandler = null;
+    this.levelUpHandler = null;
     this.isPause = false;
     this.player = null;
     this.advantageImg = null;
@@ -109,6 +112,10 @@ export class UpgradePart extends UpgradePartUI {
 
   setUpdateHandler(handler: Handler | null): void {
     this.updateListHandler = handler;
+  }
+
+  setLevelUpHandler(handler: Handler | null): void {
+    this.levelUpHandler = handler;
   }
 
   updateFrame(): void {
@@ -217,6 +224,7 @@ export class UpgradePart extends UpgradePartUI {
     game.setupgradeNpc();
     this.renderButton();
     this.showGains(before, vo);
+    this.levelUpHandler?.run();
   }
 
   /** At the team level: the toast, or on a native shell once after a lost mission the way to raise it. */

@@ -4,6 +4,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { UpgradeWindowUI } from "../../../../ui/window/UpgradeWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { numberOf } from "../../../model/tableRows";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
@@ -63,7 +64,7 @@ export function rosterIds(): number[] {
  * The hero window: the roster on the left (owned heroes first), the tab strip on top and the
  * part of the selected tab and hero in the middle. It refreshes the red dots every 20 frames
  * and drives the bullet preview every frame; before the tenth mission its first close reminds
- * the player of a hero that can be raised.
+ * the player of a hero that can be raised (not while the forced guide leads the player home).
  */
 export class UpgradeWindow extends BaseWindow {
   static readonly CLASS_PATH = "game.view.ui.window.UpgradeWindow";
@@ -126,6 +127,8 @@ export class UpgradeWindow extends BaseWindow {
     ui.tab.selectedIndex = -1;
     ui.tab.selectedIndex = this.tabIndex;
     this.upgradePart.setUpdateHandler(Handler.create(this, this.refreshListItem, null, false));
+    // A level bought opens no window: the guide is handed the window again for its next step.
+    this.upgradePart.setLevelUpHandler(Handler.create(this, this.onGuideStart, null, false));
     this.part("lockPart").setUpdateHandler?.(Handler.create(this, this.unLockNpc, null, false));
     Engine.timer.frameLoop(FLAG_FRAMES, this, this.updateFrame);
     Engine.timer.frameLoop(1, this, this.bulletFrame);
@@ -278,8 +281,10 @@ export class UpgradeWindow extends BaseWindow {
 
   override close(type?: string, showEffect = true): void {
     const game = GameModels.gameModel;
+    // The forced guide's own step closes the window: the reminder holds back while it runs.
     if (
       this.upgradeMustNotice &&
+      !GameGlobal.isGuiding &&
       game.missionIndex <= REMINDER_LAST_MISSION &&
       GameModels.npcModel?.hasUpgradeRedFlag() === true
     ) {

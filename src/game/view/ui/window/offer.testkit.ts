@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { PropRequest } from "../../../../framework/request/PropRequest";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -15,6 +16,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
+import { PropModel } from "../../../model/PropModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 
 type AnyClass = new (...args: unknown[]) => unknown;
@@ -106,4 +108,13 @@ export function isOpen(win: BaseWindow): boolean {
 /** Names of the given children that are visible. */
 export function visibleOf(ui: object, names: readonly string[]): string[] {
   return names.filter((n) => (ui as Record<string, { visible?: boolean } | undefined>)[n]?.visible === true);
+}
+
+/** A backpack on the loaded `prop` table that uploads nowhere, installed as the prop model. */
+export function installProps(): PropModel {
+  const props = new PropModel();
+  props.propRequest = new PropRequest({ call: () => {} });
+  props.initData();
+  GameModels.propModel = props;
+  return props;
 }

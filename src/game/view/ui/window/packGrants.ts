@@ -8,13 +8,19 @@ const FIRST_PET_ID = 4001;
 
 /** One goods line of a pack and the alert that tells it. */
 export interface PackGoods {
-  kind: "pet" | "skin" | "prop" | "coin";
-  /** Pet id, hero id (skins), prop id; unused for coins. */
+  kind: "pet" | "skin" | "prop" | "coin" | "hero";
+  /** Pet id, hero id (heroes, skins), prop id; unused for coins. */
   id: number;
   /** A skin of the hero `id`, held for `count` days. */
   skin?: string;
   count: number;
-  alert: string;
+  /** The alert that tells it; none for goods told by another line or by a share screen. */
+  alert?: string;
+}
+
+/** The alerts of a pack's goods, in order. */
+export function alertsOf(goods: readonly PackGoods[]): string[] {
+  return goods.flatMap((g) => (g.alert ? [g.alert] : []));
 }
 
 /** Grants every goods line through the models; a line a model refuses is logged, the rest still go. */
@@ -41,6 +47,10 @@ function grantOne(g: PackGoods): void {
       return;
     case "coin":
       GameModels.gameModel.addCoin(g.count);
+      return;
+    case "hero":
+      // An owned hero turns into pieces of its material (the hero model's rule).
+      GameModels.npcModel.unLockNpc(g.id);
       return;
   }
 }

@@ -39,7 +39,13 @@ describe("judgePayAnswer", () => {
 });
 
 describe("PackPayment", () => {
-  const offer = { payId: 1004, quantity: 10, localAnswer: { error: 0 }, last: "error" as const };
+  const offer = {
+    payId: 1004,
+    quantity: 10,
+    diamonds: 28,
+    localAnswer: { error: 0 },
+    last: "error" as const,
+  };
 
   /** A mini-game host whose payment answers only when the test says so. */
   function onWechat() {

@@ -1,10 +1,13 @@
+import { payOfferOf } from "../../../../../protocol/payOffers";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
 
 /** What the success test reads of the host. */
 export interface PayHost {
@@ -81,9 +84,58 @@ export interface PackOffer {
   payId: number;
   /** Price in game-currency units (yuan × 10), as the host payment asks. */
   quantity: number;
+  /** Diamonds the game server credits with the payment (none when absent). */
+  diamonds?: number;
   /** The local page's stand-in for a payment answer. */
   localAnswer: unknown;
   last: LastBranch;
+}
+
+/** A product priced from the pay table: its diamonds always known. */
+export type TableOffer = PackOffer & { diamonds: number };
+
+/**
+ * The product of a pay id as the pay table prices it and as the game server credits it, so
+ * that a window shows what the server grants. A missing or malformed row is logged: the window
+ * then asks `fallbackYuan` and shows no diamonds (the server refuses a pay id it cannot price).
+ */
+export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): TableOffer {
+  const offer = payOfferOf(GameConfigs.getRow("pay", payId));
+  if (!offer || offer.id !== payId || !(offer.price > 0)) {
+    Loger.print("pay table: no usable row for pay id", payId);
+  }
+  const usable = offer && offer.id === payId && offer.price > 0 ? offer : null;
+  const diamonds = usable?.diamond ?? 0;
+  return {
+    payId,
+    quantity: Math.round((usable?.price ?? fallbackYuan) * 10),
+    diamonds,
+    localAnswer:
+      last === "error"
+        ? { ret: { diamond: diamonds, pay_id: payId }, msg: "success", error: 0 }
+        : { error: 0, msg: "success", ret: {} },
+    last,
+  };
+}
+
+/** The price of an offer as the window shows it. */
+export function priceText(offer: PackOffer): string {
+  return `${offer.quantity / 10}元`;
+}
+
+/**
+ * The shown balance after a paid answer: the server's balance when its answer carries one; else
+ * (a host result, the local page) the offer's diamonds added, which the server's balance then
+ * replaces where there is a server. A compensation shows nothing of its own: the server credited
+ * the order when it was paid and answered the balance with the compensation.
+ */
+export function showPaidDiamonds(offer: PackOffer, answer: unknown, branch: PayBranch | "comp"): void {
+  if (branch === "comp") return;
+  const pay = GameModels.payModel;
+  const balance = Number((field(answer, "ret") as { diamond?: unknown } | undefined)?.diamond);
+  if (branch === "server" && Number.isSafeInteger(balance) && balance >= 0) pay.diamond = balance;
+  else pay.diamond += offer.diamonds ?? 0;
+  pay.getDiamondFromServer();
 }
 
 /** A payment that has not answered within this much game clock unlocks the pay button again. */
@@ -128,6 +180,12 @@ export class PackPayment {
       answer.runWith([this.offer.localAnswer]);
     }
     return true;
+  }
+
+  /** Sells no more (a one-off product already bought); the pay button stays locked. */
+  soldOut(): void {
+    this.granted = true;
+    this.setPending(false);
   }
 
   /** A compensation opening: the goods of a payment already taken, without paying. */

@@ -1,4 +1,10 @@
 import { Engine } from "../../../../engine/Engine";
+import { GameModels } from "../../../global/GameModels";
+import { DeityModel } from "../../../model/DeityModel";
+import { NpcModel } from "../../../model/NpcModel";
+import { PetModel } from "../../../model/PetModel";
+import { PropModel } from "../../../model/PropModel";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { AlertWindow } from "./AlertWindow";
 
 /** The alerts open now, oldest first. */
@@ -14,4 +20,15 @@ export function confirmAllAlerts(): string[] {
     Engine.stepMs(600);
   }
   return seen;
+}
+
+/** The tables and models the pack windows grant through: props, pets, heroes, deities, the pay table. */
+export function setUpPackModels(): void {
+  loadSampleTables("pet", "petUpgrade", "prop", "pay", "deity", "npc", "npcGrade");
+  GameModels.propModel = new PropModel();
+  GameModels.propModel.initData();
+  GameModels.petModel = new PetModel();
+  GameModels.petModel.initData();
+  GameModels.npcModel = new NpcModel();
+  GameModels.deityModel = new DeityModel();
 }

@@ -1,0 +1,53 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const read = (name: string) => JSON.parse(readFileSync(join(import.meta.dirname, "hostFiles", name), "utf8"));
+
+describe("the resource server's sample files", () => {
+  const share = read("shareConfig.json") as {
+    shareInfo: Record<string, { content: string; img_url: string }>;
+    relation: Record<string, { shareId: unknown; shareInfoId: string; videoId: string; isBlack: string }[]>;
+  };
+
+  it("every share target names a card that exists, with a title and a picture of the pack", () => {
+    for (const [key, targets] of Object.entries(share.relation)) {
+      expect(targets.length, key).toBeGreaterThan(0);
+      for (const t of targets) {
+        const card = share.shareInfo[t.shareInfoId];
+        expect(card?.content, `${key} → ${t.shareInfoId}`).toBeTruthy();
+        expect(card?.img_url).toMatch(/^res\/.+\.png$/);
+      }
+    }
+  });
+
+  it.each([
+    ["the share-for-coins card", "shareGetCoin", /^108800734$/],
+    ["a red-packet card", "fudai", /^793/],
+  ])("%s has its special share id", (_what, key, id) => {
+    for (const t of share.relation[key]!) expect(String(t.shareId)).toMatch(id);
+  });
+
+  it("the feed holds every list the promotion views read, each item with its jump", () => {
+    const feed = read("promotionFeed.json") as Record<string, unknown>;
+    for (const key of [
+      "shouye",
+      "endLeft",
+      "endRight",
+      "chouti",
+      "shiwan25",
+      "shiwan",
+      "gaojishiwan",
+      "shiwanhb",
+    ]) {
+      const list = feed[key] as { url_tiao: string; url_appId: string; ad_pos: number }[];
+      expect(Array.isArray(list) && list.length > 0, key).toBe(true);
+      for (const item of list) {
+        expect(["1", "2"]).toContain(item.url_tiao);
+        expect(item.url_appId).toBeTruthy();
+        expect(Number.isInteger(item.ad_pos)).toBe(true);
+      }
+    }
+    expect(typeof feed.url_prefix).toBe("string");
+  });
+});

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
+import { AD_CARD_MS } from "./giftPacks";
+
+const DAY = 24 * 3600 * 1000;
+let postgres: LocalPostgres;
+let databases = 0;
+
+beforeAll(async () => {
+  postgres = await startLocalPostgres();
+}, PG_HOOK_MS);
+afterAll(async () => {
+  await postgres?.stop();
+}, PG_HOOK_MS);
+
+/** The gift-pack actions on each store behind the same server. */
+const KINDS: { name: string; over: () => Promise<Record<string, unknown>> }[] = [
+  { name: "SQLite", over: async () => ({}) },
+  {
+    name: "PostgreSQL",
+    over: async () => ({ dbPath: await createDatabase(postgres.url, `packs_${++databases}`) }),
+  },
+];
+
+describe.each(KINDS)("gift packs on the $name store", (kind) => {
+  let s: TestServer;
+  let n = 0;
+  beforeAll(async () => {
+    s = await tempServer(await kind.over());
+  }, PG_HOOK_MS);
+  afterAll(async () => {
+    await s?.dispose();
+  });
+
+  const fresh = () => login(s.url, `dev-packs-${kind.name}-${++n}`);
+  const call = (p: Player, a: string, body: Record<string, unknown> = {}) =>
+    post(s.url, "kix", a, { userToken: p.token, ...body }).then((r) => r.json);
+  /** A payment on the Toutiao road, which confirms and delivers at once. */
+  const pay = (p: Player, payId: number) =>
+    post(s.url, "ttkix", "ttPayBack", { userToken: p.token, pay_id: payId }).then((r) => r.json);
+  const diamonds = async (p: Player) => (await call(p, "getUserDiamond")).ret.diamond as number;
+
+  it("sells the fund once and pays each reached step once, from the server's own table", async () => {
+    const p = await fresh();
+    expect((await call(p, "growthFund", { act_id: 2001 })).ret).toEqual({
+      is_buy: 0,
+      receiving: { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 },
+    });
+    expect((await call(p, "getFundPrize", { step: 1, need: 50 })).msg).toBe("未购买成长基金");
+    expect((await pay(p, 2001)).error).toBe(0);
+    expect((await pay(p, 2001)).msg).toBe("已购买");
+    expect((await call(p, "getPayTotal")).ret.pay_total).toBe(128);
+    expect((await call(p, "growthFund")).ret.is_buy).toBe(1);
+
+    expect((await call(p, "getFundPrize", { step: 2, need: 19 })).msg).toBe("未达到领取条件");
+    const claim = await call(p, "getFundPrize", { step: 2, need: 20 });
+    expect(claim.ret.diamond).toBe(150);
+    expect(claim.ret.receiving).toMatchObject({ 1: 0, 2: 1 });
+    expect((await call(p, "getFundPrize", { step: 2, need: 20 })).msg).toBe("已领取");
+    expect(await diamonds(p)).toBe(150);
+  });
+
+  it.each([
+    ["no step", { need: 50 }],
+    ["a step the fund does not have", { step: 99, need: 500 }],
+    ["no mission index", { step: 1 }],
+  ])("refuses a fund claim with %s", async (_label, body) => {
+    const p = await fresh();
+    await pay(p, 2001);
+    expect((await call(p, "getFundPrize", body)).msg).toBe("参数错误");
+    expect(await diamonds(p)).toBe(0);
+  });
+
+  it("of many claims of one step sent at once, pays exactly one", async () => {
+    const p = await fresh();
+    await pay(p, 2001);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => call(p, "getFundPrize", { step: 1, need: 10 })),
+    );
+    expect(answers.filter((a) => a.error === 0)).toHaveLength(1);
+    expect(await diamonds(p)).toBe(100);
+
+    await pay(p, 3001);
+    await pay(p, 4004);
+    // Top-up total 128 + 6 + 12: the 98-yuan step is reached; its prize holds no diamonds.
+    const prizes = await Promise.all(Array.from({ length: 6 }, () => call(p, "getNewPayPrize", { step: 3 })));
+    expect(prizes.filter((a) => a.error === 0)).toHaveLength(1);
+  });
+
+  it("reports the lucky bags and special offers bought today, and sells each once a day", async () => {
+    const p = await fresh();
+    expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 0, 3: 0 });
+    // The bag's diamonds come with its payment.
+    expect((await pay(p, 3001)).ret).toEqual({ diamond: 60 });
+    expect((await pay(p, 3001)).msg).toBe("今日已购买");
+    await pay(p, 4002);
+    expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 1, 2: 0, 3: 0 });
+    expect((await call(p, "specialGiftBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 1, 3: 0, 4: 0 });
+
+    s.clock.advance(DAY);
+    expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 0, 3: 0 });
+    expect((await pay(p, 3001)).error).toBe(0);
+    expect(await diamonds(p)).toBe(120);
+  });
+
+  it("pays a top-up prize once the paid total reaches it, and only once", async () => {
+    const p = await fresh();
+    expect((await call(p, "getNewPayPrize", { step: 1 })).msg).toBe("未达到领取条件");
+    await pay(p, 3);
+    expect((await call(p, "newPayTotal")).ret).toEqual({
+      pay_total: 68,
+      prize_status: { 1: 0, 2: 0, 3: 0, 4: 0 },
+    });
+    const claim = await call(p, "getNewPayPrize", { step: 2 });
+    expect(claim.ret).toEqual({ pay_total: 68, prize_status: { 1: 0, 2: 1, 3: 0, 4: 0 }, diamond: 680 });
+    expect((await call(p, "getNewPayPrize", { step: 2 })).msg).toBe("已领取");
+    expect((await call(p, "getNewPayPrize", { step: 3 })).msg).toBe("未达到领取条件");
+  });
+
+  it("keeps the ad-free card a week from each payment, extending a valid one", async () => {
+    const p = await fresh();
+    expect((await call(p, "getAdWeeklyCard")).ret).toEqual({ valid_time: 0 });
+    const start = s.clock.ms;
+    await pay(p, 4007);
+    expect((await call(p, "getAdWeeklyCard")).ret.valid_time).toBe(Math.floor((start + AD_CARD_MS) / 1000));
+    s.clock.advance(DAY);
+    await pay(p, 4007);
+    expect((await call(p, "getAdWeeklyCard")).ret.valid_time).toBe(
+      Math.floor((start + 2 * AD_CARD_MS) / 1000),
+    );
+    expect((await call(p, "getWeeklyCard")).ret).toEqual({ valid_time: 0 });
+  });
+
+  it("credits a double pay id double only as often as its row allows, and says what it credited", async () => {
+    const p = await fresh();
+    expect((await pay(p, 7)).ret).toEqual({ diamond: 120 });
+    expect((await pay(p, 7)).ret).toEqual({ diamond: 180, pay_diamond: 60 });
+  });
+
+  it.each([
+    "growthFund",
+    "getFundPrize",
+    "luckyBagBuyStatus",
+    "specialGiftBuyStatus",
+    "newPayTotal",
+    "getNewPayPrize",
+    "getWeeklyCard",
+    "getAdWeeklyCard",
+  ])("%s answers only a logged-in player", async (action) => {
+    expect((await post(s.url, "kix", action, { step: 1, need: 500 })).json.msg).toBe("请先登录");
+    expect((await post(s.url, "kix", action, { userToken: "forged", step: 1 })).json.msg).toBe(
+      "登录已失效,请重新进入游戏",
+    );
+  });
+});

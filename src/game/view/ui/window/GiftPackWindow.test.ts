@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../../engine/Engine";
+import { Handler } from "../../../../engine/events/Handler";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { classCatalog } from "../../../global/ClassCatalog";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameLinks } from "../../../global/GameLinks";
+import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
+import { GameWindows } from "../../../global/GameWindows";
+import { GiftPackModel } from "../../../model/GiftPackModel";
+import { PropModel } from "../../../model/PropModel";
+import { loadSampleTables } from "../../../utils/reward.testkit";
+import type { GrowthFundItem, LuckyBagItem } from "../item/GiftPackItems";
+import type { GiftPackPanel1, GiftPackPanel2, GiftPackPanel6 } from "../panel/GiftPackPanels";
+import { GiftPackWindow, STATUS_WAIT_MS } from "./GiftPackWindow";
+import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
+import { openAlerts } from "./packWindow.testkit";
+
+GameLinks.register();
+afterEach(() => vi.restoreAllMocks());
+
+let kit: OfferKit;
+/** Status requests and claims asked of the game server, answered by the test. */
+let asked: { what: string; arg: unknown; done: Handler | null }[];
+
+function open(
+  data: Record<string, unknown> = {},
+  opts: { mission?: number; server?: boolean } = {},
+): GiftPackWindow {
+  kit = setUpOffers(opts.mission ?? 30);
+  loadSampleTables("giftPack", "prop", "stuff", "pet", "artifact", "npc");
+  for (const [path, clz] of classCatalog()) Engine.registry.defineClass(path, clz);
+  for (const name of [GameWindows.GIFT_PACK_WINDOW, GameWindows.GET_REWARD_WINDOW, GameWindows.ALERT_WINDOW])
+    Engine.registry.regClass(name, `game.view.ui.window.${name}`);
+  bindWindow(GameWindows.GIFT_PACK_WINDOW, GiftPackWindow.CLASS_PATH, GiftPackWindow);
+  GameModels.propModel = new PropModel();
+  GameModels.propModel.initData();
+  GameModels.giftPackModel = new GiftPackModel();
+  GameModels.giftPackModel.initData();
+  asked = [];
+  const record = (what: string) => (arg: unknown, done?: Handler | null) => {
+    if (arg instanceof Handler) asked.push({ what, arg: null, done: arg });
+    else asked.push({ what, arg, done: done ?? null });
+  };
+  GameRequests.giftPackRequest = opts.server
+    ? ({
+        getGiftPackStatus: record("status"),
+        getFundPrize: record("fundPrize"),
+        getLuckyBagBuyStatus: record("bags"),
+        getNewPayPrize: record("topUpPrize"),
+        getSpecialGiftBuyStatus: record("offers"),
+        getAdWeeklyCard: record("card"),
+      } as never)
+    : null;
+  const win = openByName<GiftPackWindow>(GameWindows.GIFT_PACK_WINDOW, data);
+  Engine.step(2);
+  return win;
+}
+
+const shown = (win: GiftPackWindow) => [1, 2, 3, 4, 5, 6].filter((id) => win.panel(id).visible);
+/** Reward popups opened so far. */
+const rewardWindows = () => kit.opened.filter(([name]) => name === GameWindows.GET_REWARD_WINDOW).length;
+
+describe("GiftPackWindow", () => {
+  it.each([
+    [{}, 3],
+    [{ id: 7 }, 3],
+    [{ id: 1 }, 1],
+    [{ id: 4, startIndex: 2 }, 4],
+  ])("opened with %j shows the panel of pack %i", (data, pack) => {
+    const win = open(data);
+    expect(shown(win)).toEqual([pack]);
+  });
+
+  it("keeps the lock view until the status answers, and draws from the model when it never does", () => {
+    const win = open({ id: 1 }, { server: true });
+    expect(asked.map((a) => [a.what, a.arg])).toEqual([["status", 1]]);
+    expect(shown(win)).toEqual([]);
+    expect(Engine.dialog.locked).toBe(true);
+    Engine.stepMs(STATUS_WAIT_MS + 100);
+    expect(shown(win)).toEqual([1]);
+    expect(Engine.dialog.locked).toBe(false);
+    // The late answer draws nothing more.
+    asked[0]!.done!.run();
+    expect(shown(win)).toEqual([1]);
+  });
+
+  it("delivers a compensated lucky bag once, however often its tab is chosen again", () => {
+    const win = open({ id: 2, startIndex: 3002, is_comp: true });
+    expect(rewardWindows()).toBe(1);
+    const tabs = win.windowUI.tabList;
+    win.onTabSelect(0);
+    win.onTabSelect(tabs.array.indexOf(2));
+    Engine.step(2);
+    expect(rewardWindows()).toBe(1);
+    expect(shown(win)).toEqual([2]);
+  });
+
+  it("runs the opener's callback once when closed", () => {
+    const cancel = vi.fn();
+    const win = open({ cancelHandler: Handler.create(null, cancel) });
+    win.windowUI.closeButton.event("click");
+    Engine.stepMs(600);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(isOpen(win)).toBe(false);
+  });
+
+  describe("the growth fund", () => {
+    const fundRows = (win: GiftPackWindow) =>
+      ((win.panel(1) as unknown as GiftPackPanel1).list.cells as GrowthFundItem[]).filter((c) => c.data);
+    const tapClaim = (win: GiftPackWindow, index: number) => {
+      const panel = win.panel(1) as unknown as GiftPackPanel1;
+      panel.list.mouseHandler!.runWith([{ type: "click", target: fundRows(win)[index]!.getButton }, index]);
+    };
+
+    it("claims a reached step on the server once, and grants it when the server paid", () => {
+      const win = open({ id: 1 }, { server: true, mission: 25 });
+      GameModels.giftPackModel.isBuyFund = 1;
+      GameModels.giftPackModel.setPrizeStatus(1, { 1: 0, 2: 0 });
+      asked[0]!.done!.run();
+      expect(fundRows(win)[1]!.progressLabel.text).toBe("(20/20)");
+      tapClaim(win, 1);
+      tapClaim(win, 1);
+      expect(asked.filter((a) => a.what === "fundPrize").map((a) => a.arg)).toEqual([2]);
+      GameModels.giftPackModel.setPrizeStatus(1, { 1: 0, 2: 1 });
+      asked[1]!.done!.runWith([true]);
+      expect(rewardWindows()).toBe(1);
+      expect(fundRows(win)[1]!.getedImage.visible).toBe(true);
+      expect(fundRows(win)[1]!.getButton.visible).toBe(false);
+    });
+
+    it("tells how far a step is, and before buying offers the fund", () => {
+      const win = open({ id: 1 }, { server: true, mission: 25 });
+      const toasts: string[] = [];
+      vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void toasts.push(t));
+      asked[0]!.done!.run();
+      tapClaim(win, 2);
+      expect(toasts).toEqual(["当前关卡进度还差5关"]);
+      tapClaim(win, 0);
+      expect(openAlerts().map((a) => a.windowUI.textLabel.text)).toEqual(["未购买<成长基金>,现在去获取？"]);
+      expect(asked.filter((a) => a.what === "fundPrize")).toEqual([]);
+    });
+
+    it("buys the fund through the host's payment once, and shows it bought from the server's status", () => {
+      const win = open({ id: 1 }, { server: true });
+      GameGlobal.game_pf = "wechat";
+      vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
+      asked[0]!.done!.run();
+      let reply: Handler | null = null;
+      const pay = vi.spyOn(WechatCommand.getInstance(), "pay").mockImplementation((id, q, h) => {
+        expect([id, q]).toEqual([2001, 1280]);
+        reply = h;
+      });
+      vi.spyOn(WechatCommand.getInstance(), "contactCustomerService").mockImplementation(() => {});
+      const panel = win.panel(1) as unknown as GiftPackPanel1;
+      panel.payButton.event("click");
+      panel.payButton.event("click");
+      expect(pay).toHaveBeenCalledTimes(1);
+      reply!.runWith([{ error: 0, msg: "success", ret: { diamond: 0 } }]);
+      expect(asked.at(-1)!.what).toBe("status");
+      GameModels.giftPackModel.isBuyFund = 1;
+      asked.at(-1)!.done!.run();
+      expect([panel.payButton.visible, panel.getedImage.visible]).toEqual([false, true]);
+    });
+  });
+
+  it("the free lucky bag is taken once a day, without the server", () => {
+    const win = open({ id: 2 });
+    const panel = win.panel(2) as unknown as GiftPackPanel2;
+    const free = (panel.list.cells as LuckyBagItem[]).find((c) => c.data && c.free)!;
+    const tap = () => panel.list.mouseHandler!.runWith([{ type: "click", target: free.payButton }, 0]);
+    tap();
+    tap();
+    expect(rewardWindows()).toBe(1);
+    expect(GameModels.gameModel.saveFreeGiftPackTime).toBeGreaterThan(0);
+    expect([free.getedImage.visible, free.payButton.visible]).toEqual([true, false]);
+    expect(GameModels.gameModel.coinNum).toBeGreaterThanOrEqual(5000);
+  });
+
+  it("a compensated bargain pack is granted and marked bought, also when already marked", () => {
+    const win = open({ id: 6, startIndex: 0, is_comp: true });
+    const panel = win.panel(6) as unknown as GiftPackPanel6;
+    expect(rewardWindows()).toBe(1);
+    expect(GameModels.gameModel.bargainGiftPack).toBe(1);
+    expect([panel.payButton.visible, panel.getedImage.visible]).toEqual([false, true]);
+  });
+
+  it("the red flag of a tab follows the model within a second", () => {
+    const win = open({}, { mission: 100 });
+    const fundTab = () =>
+      win.windowUI.tabList.cells!.find((c) => (c as { data?: number }).data === 1) as never as {
+        redFlag: { visible: boolean };
+      };
+    expect(fundTab().redFlag.visible).toBe(false);
+    GameModels.giftPackModel.isBuyFund = 1;
+    GameModels.giftPackModel.setPrizeStatus(1, { 1: 0 });
+    Engine.step(61);
+    expect(fundTab().redFlag.visible).toBe(true);
+    expect(GameViewManager.getInstance()).toBeTruthy();
+  });
+});

@@ -1,0 +1,216 @@
+import { Handler } from "../../../../engine/events/Handler";
+import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { Loger } from "../../../../framework/utils/Loger";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
+import { GameWindows } from "../../../global/GameWindows";
+import type { GoodsEntry } from "../../../model/gameDataTypes";
+import { PackPayment, type PayBranch } from "./packPayRoad";
+import {
+  boughtText,
+  type GoodsState,
+  type MoneyShopRow,
+  readMoneyShopRow,
+  recordPurchase,
+  rowOfPayId,
+} from "./payRules";
+
+/** The deity the journey-west purchase gift unlocks, and the last journey level. */
+const WUKONG_ID = 103;
+const LAST_JOURNEY_LEVEL = 81;
+const JOURNEY_DONE = 82;
+const QQ_BOUGHT = "充值成功！";
+const JOURNEY_GRANTED = "西游活动对应奖励已经发放至背包！";
+
+/** The rows of the recharge list, in table order; unreadable rows are logged and left out. */
+export function moneyShopRows(): MoneyShopRow[] {
+  const table: unknown = GameConfigs.getCfgById("moneyShop");
+  const list = Array.isArray(table) ? table : [];
+  const rows: MoneyShopRow[] = [];
+  for (const r of list) {
+    const row = readMoneyShopRow(r);
+    if (row) rows.push(row);
+    else Loger.print("recharge list: a row that cannot be sold", r);
+  }
+  return rows;
+}
+
+/** The save entry of a row (the first with its id). */
+export function goodsEntryOf(rowId: number): GoodsEntry | undefined {
+  return GameModels.gameModel.goodsList.find((g) => g.id === rowId);
+}
+
+/** One payment at a time per row; a late answer still records and credits (the money is taken). */
+const payments = new Map<number, PackPayment>();
+
+/** Whether a payment of the row waits for its answer. */
+export function rowPending(rowId: number): boolean {
+  return payments.get(rowId)?.pending === true;
+}
+
+function retOf(answer: unknown): Record<string, unknown> {
+  const ret = (answer as { ret?: unknown } | null)?.ret;
+  return typeof ret === "object" && ret !== null ? (ret as Record<string, unknown>) : {};
+}
+
+const onIosDevice = () => GameGlobal.system.includes("iOS");
+
+/**
+ * Buys a row at its state: the pay id of a double or a normal purchase, `cost` × 10 units either
+ * way. `changed` runs whenever the row's look may have changed (a purchase recorded, a payment
+ * ended). False while a payment of the row runs.
+ */
+export function buyRow(row: MoneyShopRow, state: GoodsState, changed: () => void): boolean {
+  if (rowPending(row.id)) return false;
+  const pay = GameModels.payModel;
+  const road = new PackPayment(
+    {
+      payId: state.payId,
+      quantity: Math.round(row.cost * 10),
+      // The local page keeps its balance itself: the purchase adds to it.
+      localAnswer: {
+        ret: { diamond: pay.diamond + state.diamonds, pay_id: state.payId },
+        msg: "success",
+        error: 0,
+      },
+      last: "error",
+    },
+    (answer, branch) => {
+      onPaid(row, state, answer, branch);
+      afterPayment(changed);
+    },
+    // Also a refused or unanswered payment: the balance again, the row drawn again.
+    (locked) => {
+      if (!locked) afterPayment(changed);
+    },
+  );
+  // A paid answer locks its road for good; the row's next purchase makes a new one.
+  payments.set(row.id, road);
+  return road.pay();
+}
+
+function afterPayment(changed: () => void): void {
+  GameModels.payModel.getDiamondFromServer();
+  GameModels.gameModel.setGoodsList();
+  changed();
+}
+
+function onPaid(row: MoneyShopRow, state: GoodsState, answer: unknown, branch: PayBranch | "comp"): void {
+  const host = GameGlobal.isWX || GameGlobal.isTT || GameGlobal.isNative;
+  if (host && onIosDevice()) {
+    iosPaid(state.payId, answer);
+    return;
+  }
+  checkXiyouReward(state.payId);
+  const pay = GameModels.payModel;
+  const ret = retOf(answer);
+  let diamonds = state.diamonds;
+  let times = state.times;
+  const given = Number(ret.pay_diamond);
+  // The server credits a double pay id normally once its double purchases are used up.
+  if (Number.isSafeInteger(given) && given >= 0 && given !== diamonds) {
+    diamonds = given;
+    times = 1;
+    const entry = goodsEntryOf(row.id);
+    if (entry) entry.doubleNum = 0;
+  }
+  if (branch === "hostResult") {
+    pay.diamond += diamonds;
+    OpenWinUtils.float(QQ_BOUGHT);
+  } else {
+    const balance = Number(ret.diamond);
+    if (Number.isSafeInteger(balance) && balance >= 0) pay.diamond = balance;
+    OpenWinUtils.openAlert(
+      host
+        ? {
+            str: boughtText(diamonds),
+            hasClose: true,
+            confirmHandler: Handler.create(null, customerService),
+          }
+        : { str: boughtText(diamonds) },
+    );
+  }
+  const entry = goodsEntryOf(row.id);
+  if (entry) recordPurchase(entry, times, GameGlobal.netWorkTime);
+}
+
+/** WeChat, Toutiao and the shells on iOS: the back-game answer names the pay id that was paid. */
+function iosPaid(tapped: number, answer: unknown): void {
+  const payId = Number(retOf(answer).pay_id);
+  if (!(payId > 0)) return;
+  checkXiyouReward(tapped);
+  const found = rowOfPayId(moneyShopRows(), payId);
+  const times = found?.times ?? 1;
+  const diamonds = found ? Math.round(found.row.cost * 10) * times : 0;
+  const entry = found ? goodsEntryOf(found.row.id) : undefined;
+  if (entry) recordPurchase(entry, times, GameGlobal.netWorkTime);
+  OpenWinUtils.openAlert({
+    str: boughtText(diamonds, true),
+    hasClose: true,
+    confirmHandler: Handler.create(null, customerService),
+  });
+}
+
+function customerService(): void {
+  if (GameGlobal.onMiniGame) WechatCommand.getInstance().contactCustomerService();
+}
+
+/**
+ * The journey-west purchase gift, for the pay id that carries it: the journey counted finished
+ * and the gift received on the server, one step after the other, then the rewards of the levels
+ * still ahead, the deity and the share window. A refused step ends the chain.
+ */
+export function checkXiyouReward(payId: number): void {
+  const game = GameModels.gameModel;
+  if (!(game.isXiYouPayId > 0) || payId !== game.isXiYouPayId) return;
+  const request = GameRequests.xiYouRequest;
+  if (!request) return;
+  request.getKixXyLevel(
+    Handler.create(null, (a: unknown) => {
+      if (!isOkAnswer(a)) return;
+      const level = Number(retOf(a).lvl) || 0;
+      request.setKixXyLevel(
+        JOURNEY_DONE,
+        Handler.create(null, (b: unknown) => {
+          if (!isOkAnswer(b)) return;
+          request.setKixSwkReceive(
+            Handler.create(null, (c: unknown) => {
+              if (isOkAnswer(c)) grantXiyouGift(level);
+            }),
+          );
+        }),
+      );
+    }),
+  );
+}
+
+function grantXiyouGift(level: number): void {
+  const game = GameModels.gameModel;
+  game.isXiYouPayId = 0;
+  game.setIsXiYouPayId();
+  for (let l = Math.max(0, level); l <= LAST_JOURNEY_LEVEL; l++) {
+    const row = GameConfigs.getRow("xiyouMisson", l);
+    if (!row) continue;
+    const exp = Number(row.expReward);
+    if (exp > 0) game.addTeamExp(exp);
+    for (const group of String(row.propReward ?? "").split("_")) {
+      const [, id, count] = group.split(",").map(Number);
+      if (Number(id) > 0 && Number(count) > 0) GameModels.propModel.addPropData(id, count!);
+    }
+  }
+  OpenWinUtils.float(JOURNEY_GRANTED);
+  const deities = GameModels.deityModel;
+  deities.unLockDeity(WUKONG_ID);
+  OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, {
+    title: "17",
+    showType: 2,
+    relationStr: "nazha",
+    classType: "nezha",
+    lv: deities.getDeityVOBy(WUKONG_ID),
+    str: "获得了天神孙悟空！",
+  });
+}
