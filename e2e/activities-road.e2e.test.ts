@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, step, windows } from "./pageKit";
-import { returningSave } from "./returningKit";
+import { cellPoint, returningSave } from "./returningKit";
 import {
   advance,
   closeOffers,
@@ -113,25 +113,8 @@ function game<T>(code: string): Promise<T> {
   })()`) as Promise<T>;
 }
 
-/** The page point of a member of the cell at `index` of an open window's list. */
-function cellPoint(win: string, list: string, index: number, member: string) {
-  return p.page.evaluate(`(async () => {
-    const { Engine } = await import("/src/engine/Engine.ts");
-    const { Point } = await import("/src/engine/geom/Point.ts");
-    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
-    const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
-    const cell = w?.windowUI?.[${JSON.stringify(list)}]?.cells?.[${index}];
-    const node = cell?.[${JSON.stringify(member)}];
-    if (!node) return null;
-    const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-    const c = Engine.stage.stageToClient(g.x, g.y);
-    const r = document.querySelector("canvas").getBoundingClientRect();
-    return { x: r.left + c.x, y: r.top + c.y };
-  })()`) as Promise<{ x: number; y: number } | null>;
-}
-
 async function tapCell(win: string, list: string, index: number, member: string): Promise<void> {
-  const point = await cellPoint(win, list, index, member);
+  const point = await cellPoint(p.page, win, list, index, member);
   if (!point) throw new Error(`${win} has no ${member} in cell ${index} of ${list}`);
   await press(p, `${win}: ${member} of cell ${index}`, point, member, `dialogLayer/${member}`);
 }
