@@ -24,6 +24,8 @@ import {
   type Order,
   type OrderStatus,
   OTHER_KEY,
+  type PaidOrder,
+  type PayRankRow,
   SAVE_REORDER_MS,
   type Session,
   type SessionIssue,
@@ -87,6 +89,10 @@ export function describeDb(db: string): string {
     return "postgres://(unreadable address)";
   }
 }
+
+/** Each paying account's sum and last payment in [$1, $2). */
+const RANK_GROUPS_PG = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
+  WHERE status = 'paid' AND paid_at >= $1 AND paid_at < $2 GROUP BY account_id)`;
 
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -608,6 +614,53 @@ export class PgStore implements Store {
       [accountId],
     );
     return r!.total;
+  }
+
+  async paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]> {
+    const r = await this.q<{ price: number; paid_at: number }>(
+      this.pool,
+      `SELECT price, paid_at FROM orders
+         WHERE account_id = $1 AND status = 'paid' AND paid_at >= $2 AND paid_at < $3 ORDER BY paid_at, id`,
+      [accountId, from, to],
+    );
+    return r.rows.map((row) => ({ price: row.price, paidAt: row.paid_at }));
+  }
+
+  async payRanking(from: number, to: number, limit: number, accountId: number) {
+    const r = await this.q<{ account_id: number; total: number; nick_name: string; avatar_url: string }>(
+      this.pool,
+      `WITH ${RANK_GROUPS_PG}
+       SELECT g.account_id, g.total, a.nick_name, a.avatar_url FROM g JOIN accounts a ON a.id = g.account_id
+         ORDER BY g.total DESC, g.last ASC, g.account_id ASC LIMIT $3`,
+      [from, to, limit],
+    );
+    const top = r.rows.map(
+      (row): PayRankRow => ({
+        accountId: row.account_id,
+        total: row.total,
+        nickName: row.nick_name,
+        avatarUrl: row.avatar_url,
+      }),
+    );
+    const me = await this.one<{ place: number }>(
+      this.pool,
+      `WITH ${RANK_GROUPS_PG}, me AS (SELECT account_id, total, last FROM g WHERE account_id = $3)
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM g, me
+         WHERE g.total > me.total OR (g.total = me.total AND (g.last < me.last
+           OR (g.last = me.last AND g.account_id < me.account_id)))) END AS place`,
+      [from, to, accountId],
+    );
+    return { top, self: Number(me?.place ?? 0) };
+  }
+
+  async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {
+    const r = await this.one<{ spent: number }>(
+      this.pool,
+      `SELECT COALESCE(-SUM(delta), 0) AS spent FROM diamond_ledger
+         WHERE account_id = $1 AND reason = $2 AND delta < 0 AND at >= $3 AND at < $4`,
+      [accountId, reason, from, to],
+    );
+    return Number(r?.spent ?? 0);
   }
 
   async countPoint(p: CountPoint, maxKeys: number): Promise<void> {

@@ -26,6 +26,8 @@ import {
   type Order,
   type OrderStatus,
   OTHER_KEY,
+  type PaidOrder,
+  type PayRankRow,
   SAVE_REORDER_MS,
   type Session,
   type SessionIssue,
@@ -36,6 +38,10 @@ import {
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
+
+/** Each paying account's sum and last payment in [from, to) (two parameters). */
+const RANK_GROUPS_SQLITE = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
+  WHERE status = 'paid' AND paid_at >= ? AND paid_at < ? GROUP BY account_id)`;
 
 export interface SqliteOptions {
   /**
@@ -574,6 +580,46 @@ export class SqliteStore implements Store {
       "SELECT COALESCE(SUM(price), 0) AS total FROM orders WHERE account_id = ? AND status = 'paid'",
     ).get(accountId) as { total: number };
     return r.total;
+  }
+
+  async paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]> {
+    const rows = this.sql(
+      `SELECT price, paid_at FROM orders
+         WHERE account_id = ? AND status = 'paid' AND paid_at >= ? AND paid_at < ? ORDER BY paid_at, id`,
+    ).all(accountId, from, to) as { price: number; paid_at: number }[];
+    return rows.map((r) => ({ price: r.price, paidAt: r.paid_at }));
+  }
+
+  async payRanking(from: number, to: number, limit: number, accountId: number) {
+    const top = (
+      this.sql(
+        `WITH ${RANK_GROUPS_SQLITE}
+         SELECT g.account_id, g.total, a.nick_name, a.avatar_url FROM g JOIN accounts a ON a.id = g.account_id
+           ORDER BY g.total DESC, g.last ASC, g.account_id ASC LIMIT ?`,
+      ).all(from, to, limit) as { account_id: number; total: number; nick_name: string; avatar_url: string }[]
+    ).map(
+      (r): PayRankRow => ({
+        accountId: r.account_id,
+        total: r.total,
+        nickName: r.nick_name,
+        avatarUrl: r.avatar_url,
+      }),
+    );
+    const { place } = this.sql(
+      `WITH ${RANK_GROUPS_SQLITE}, me AS (SELECT account_id, total, last FROM g WHERE account_id = ?)
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM g, me
+         WHERE g.total > me.total OR (g.total = me.total AND (g.last < me.last
+           OR (g.last = me.last AND g.account_id < me.account_id)))) END AS place`,
+    ).get(from, to, accountId) as { place: number };
+    return { top, self: place };
+  }
+
+  async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {
+    const r = this.sql(
+      `SELECT COALESCE(-SUM(delta), 0) AS spent FROM diamond_ledger
+         WHERE account_id = ? AND reason = ? AND delta < 0 AND at >= ? AND at < ?`,
+    ).get(accountId, reason, from, to) as { spent: number };
+    return r.spent;
   }
 
   async countPoint(p: CountPoint, maxKeys: number): Promise<void> {

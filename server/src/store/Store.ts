@@ -120,6 +120,22 @@ export interface Delivery {
   diamond: number;
 }
 
+/** A paid order as the totals of a period read it. */
+export interface PaidOrder {
+  price: number;
+  /** Milliseconds. */
+  paidAt: number;
+}
+
+/** One account's place in the pay ranking of a period. */
+export interface PayRankRow {
+  accountId: number;
+  nickName: string;
+  avatarUrl: string;
+  /** Sum of the prices paid in the period. */
+  total: number;
+}
+
 export interface CountPoint {
   appId: string;
   kind: string;
@@ -229,6 +245,21 @@ export interface Store {
   deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
+  /** The account's orders paid at `from` or later and before `to`, oldest payment first. */
+  paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]>;
+  /**
+   * The accounts that paid in [`from`, `to`), by their sum of prices, highest first; of equal
+   * sums the one whose last payment came first ranks higher, then the older account. At most
+   * `limit` rows, and the 1-based place of `accountId` (0 when it paid nothing in the period).
+   */
+  payRanking(
+    from: number,
+    to: number,
+    limit: number,
+    accountId: number,
+  ): Promise<{ top: PayRankRow[]; self: number }>;
+  /** Sum of the amounts the account lost to ledger entries of `reason` in [`from`, `to`). */
+  diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number>;
 
   /**
    * Claims a prize of the account once: writes the record `name` unless it exists and, with the
