@@ -466,6 +466,15 @@ describe("sample game-data tables", () => {
       expect(problems(texts, kindRewardProblem)).toEqual([]);
     });
 
+    it("list rows of every task type, each of a kind whose tab measures it", () => {
+      const tasks: Row[] = T.taskachievement;
+      expect([...new Set(tasks.map((t) => t.type))].sort((a, b) => a - b)).toEqual(range(0, 22));
+      const measured = (t: Row) => (t.tasktype === 1 ? t.type <= 6 || t.type >= 17 : t.type >= 7);
+      expect(tasks.filter((t) => !measured(t)).map((t) => t.id)).toEqual([]);
+      // The arena-rank rows carry their bound in their text.
+      for (const t of tasks.filter((r) => r.type === 11)) expect(String(t.context)).toMatch(/\d/);
+    });
+
     it("lay out task levels with consecutive ids and a last level per type", () => {
       const tasks: Row[] = T.taskachievement;
       expect(tasks.map((t) => t.id)).toEqual(range(1, tasks.length));

@@ -1,30 +1,18 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks } from "../src/metaDevHooks";
-import { OUT, pageEnv, storageOf } from "./pageKit";
+import { pageEnv, storageOf } from "./pageKit";
 import {
-  expectCjkGlyphs,
-  openReturning,
   RETURNING_INDEX,
   reloadPage,
   returningSave,
+  sharedHome,
+  shooter,
   waitClosed,
   waitWindow,
 } from "./returningKit";
-import {
-  expectInView,
-  expectNoPlaceholders,
-  meta,
-  PHONE,
-  play,
-  type RoadPage,
-  stepFrames,
-  tapLevel,
-  tapMember,
-  tapNode,
-} from "./roadBot";
+import { expectInView, meta, play, stepFrames, tapLevel, tapMember, tapNode } from "./roadBot";
 
 const env = pageEnv();
 let seed: Record<string, string>;
@@ -43,11 +31,7 @@ const onChoice = (f: FlowSnapshot) =>
 const member = (page: Page, win: string, name: string) =>
   page.evaluate(([w, m]) => (window as Hooks).__game!.buttonPoint(w!, m!), [win, name]);
 
-async function shot(road: RoadPage, step: string): Promise<void> {
-  await road.page.screenshot({ path: resolve(OUT, `home-windows-${road.screen.name}-${step}.png`) });
-  await expectNoPlaceholders(road, step);
-  await expectCjkGlyphs(road, step);
-}
+const shot = shooter("home-windows");
 
 /** The stored sound settings. */
 async function soundSettings(page: Page): Promise<Record<string, boolean> | null> {
@@ -55,22 +39,10 @@ async function soundSettings(page: Page): Promise<Record<string, boolean> | null
 }
 
 describe("home windows on the phone screen", () => {
-  let road: RoadPage | null = null;
-
-  beforeAll(async () => {
-    road = await openReturning(env, PHONE, seed);
-    await play(road, "the home screen", onHome, 3000);
-    await stepFrames(road.page, 120);
-  }, 300_000);
-  afterEach(() => {
-    expect(road?.errors.splice(0) ?? [], "page errors").toEqual([]);
-  });
-  afterAll(async () => {
-    await road?.context.close();
-  });
+  const home = sharedHome(env, () => seed);
 
   it("the option button opens the settings; music switched off stays off after a reload", async () => {
-    const r = road!;
+    const r = home();
     await tapNode(r, "optionButton");
     await waitWindow(r, "OptionWindow");
     await expectInView(r, "settings", [
@@ -104,7 +76,7 @@ describe("home windows on the phone screen", () => {
   }, 300_000);
 
   it("a buy dialog spends its price once for a double tap and hands over the items", async () => {
-    const r = road!;
+    const r = home();
     // The local page keeps its diamonds on the device: 100 for the purchase.
     await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
       GameModels.payModel.diamond = 100;
@@ -146,7 +118,7 @@ describe("home windows on the phone screen", () => {
   }, 300_000);
 
   it("the level choice's team hint opens the player info", async () => {
-    const r = road!;
+    const r = home();
     await tapNode(r, "startButton");
     await play(r, "the level choice", onChoice, 900, { known: ["ChoiceLevelWindow"] });
     await stepFrames(r.page, 60);
@@ -190,7 +162,7 @@ describe("home windows on the phone screen", () => {
   }, 300_000);
 
   it("the rename video's editor takes a random name and a chosen avatar, kept over a reload", async () => {
-    const r = road!;
+    const r = home();
     // the team notice of the level-up closes on its own
     await waitClosed(r, "TeamUpgradeWindow");
     await tapMember(r, "UserInfoWindow", "changeNameButton");

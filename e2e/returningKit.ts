@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import {
   find,
   OUT,
@@ -14,8 +14,10 @@ import {
   withPacksBought,
 } from "./pageKit";
 import {
+  expectNoPlaceholders,
   installProbe,
   openRoad,
+  PHONE,
   play,
   type Rect,
   type RoadPage,
@@ -394,4 +396,34 @@ export async function runCurrentLevel(road: RoadPage): Promise<void> {
   await play(road, "the run starts", (f) => f.scene === "MissionScene" && f.gameState === "gameStart", 1500, {
     known: ["ChoiceLevelWindow"],
   });
+}
+
+/**
+ * One returning player on the phone's home screen, shared by the tests of a `describe`: opened
+ * before them from the save `seed()` gives, checked for page errors after each, closed after all.
+ * The answer hands the tests the open road.
+ */
+export function sharedHome(env: PageEnv, seed: () => Record<string, string>): () => RoadPage {
+  let road: RoadPage | null = null;
+  beforeAll(async () => {
+    road = await openReturning(env, PHONE, seed());
+    await play(road, "the home screen", (f) => f.scene === "HomeScene", 3000);
+    await stepFrames(road.page, 120);
+  }, 300_000);
+  afterEach(() => {
+    expect(road?.errors.splice(0) ?? [], "page errors").toEqual([]);
+  });
+  afterAll(async () => {
+    await road?.context.close();
+  });
+  return () => road!;
+}
+
+/** A screenshot under test-output named `<prefix>-<screen>-<step>.png`, checked for stand-ins and glyphs. */
+export function shooter(prefix: string): (road: RoadPage, step: string) => Promise<void> {
+  return async (road, step) => {
+    await road.page.screenshot({ path: resolve(OUT, `${prefix}-${road.screen.name}-${step}.png`) });
+    await expectNoPlaceholders(road, step);
+    await expectCjkGlyphs(road, step);
+  };
 }

@@ -1,25 +1,7 @@
-import { resolve } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
-import { OUT, pageEnv } from "./pageKit";
-import {
-  cellPoint,
-  expectCjkGlyphs,
-  openReturning,
-  returningSave,
-  waitClosed,
-  waitWindow,
-} from "./returningKit";
-import {
-  expectNoPlaceholders,
-  meta,
-  PHONE,
-  play,
-  type RoadPage,
-  stepFrames,
-  tapMember,
-  tapNode,
-} from "./roadBot";
+import { beforeAll, describe, expect, it } from "vitest";
+import { pageEnv } from "./pageKit";
+import { cellPoint, returningSave, sharedHome, shooter, waitClosed, waitWindow } from "./returningKit";
+import { meta, tapMember, tapNode } from "./roadBot";
 
 const env = pageEnv();
 /** Past the shop's unlock (mission 8). */
@@ -30,31 +12,13 @@ beforeAll(async () => {
   seed = await returningSave(env, SHOP_INDEX, 60);
 }, 300_000);
 
-const onHome = (f: FlowSnapshot) => f.scene === "HomeScene";
-
-async function shot(road: RoadPage, step: string): Promise<void> {
-  await road.page.screenshot({ path: resolve(OUT, `shop-${road.screen.name}-${step}.png`) });
-  await expectNoPlaceholders(road, step);
-  await expectCjkGlyphs(road, step);
-}
+const shot = shooter("shop");
 
 describe("the shop and the not-enough list on the phone screen", () => {
-  let road: RoadPage | null = null;
-
-  beforeAll(async () => {
-    road = await openReturning(env, PHONE, seed);
-    await play(road, "the home screen", onHome, 3000);
-    await stepFrames(road.page, 120);
-  }, 300_000);
-  afterEach(() => {
-    expect(road?.errors.splice(0) ?? [], "page errors").toEqual([]);
-  });
-  afterAll(async () => {
-    await road?.context.close();
-  });
+  const home = sharedHome(env, () => seed);
 
   it("the home's shop button opens the shop; a double tap on a good buys it once", async () => {
-    const r = road!;
+    const r = home();
     // The local page keeps its diamonds on the device.
     await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
       GameModels.payModel.diamond = 5000;
@@ -85,7 +49,7 @@ describe("the shop and the not-enough list on the phone screen", () => {
   }, 300_000);
 
   it("a coin shortfall's not-enough list leads to the shop", async () => {
-    const r = road!;
+    const r = home();
     await r.page.evaluate(`(async () => {
       const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
       OpenWinUtils.loadAndOpenWin("NotEnoughWindow", { type: "coinNeed" });

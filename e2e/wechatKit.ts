@@ -30,7 +30,10 @@ export interface GameServer {
 }
 
 /** The game server in development mode on a port the system picks, and the URL it says it listens on. */
-function spawnGameServer(dir: string): Promise<{ child: ChildProcess; url: string }> {
+function spawnGameServer(
+  dir: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: ROOT,
     env: {
@@ -40,6 +43,7 @@ function spawnGameServer(dir: string): Promise<{ child: ChildProcess; url: strin
       GAME_SERVER_HOST: "127.0.0.1",
       GAME_SERVER_DB: join(dir, "game.db"),
       GAME_SERVER_LOG: "warn",
+      ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -68,13 +72,13 @@ function spawnGameServer(dir: string): Promise<{ child: ChildProcess; url: strin
  * folder, or in `dir` when given: that folder is kept on close, so a test can stop the server,
  * write into its database (which the running server holds exclusively) and start it again.
  */
-export async function startGameServer(dir?: string): Promise<GameServer> {
+export async function startGameServer(dir?: string, env: Record<string, string> = {}): Promise<GameServer> {
   const keep = dir !== undefined;
   dir ??= mkdtempSync(join(tmpdir(), "wechat-game-"));
   let child: ChildProcess;
   let url: string;
   try {
-    ({ child, url } = await spawnGameServer(dir));
+    ({ child, url } = await spawnGameServer(dir, env));
   } catch (e) {
     if (!keep) rmSync(dir, { recursive: true, force: true });
     throw e;

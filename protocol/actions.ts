@@ -89,6 +89,17 @@ export const ACTIONS = {
   // Marquee announcements shared between players.
   setAnnouncement: GAME_CONTROLLERS,
   getAnnouncement: GAME_CONTROLLERS,
+  // Timed activities, the pay ranking and the skin wheels.
+  getSelfConsume: GAME_CONTROLLERS,
+  getPrizeStatus: GAME_CONTROLLERS,
+  getPrize: GAME_CONTROLLERS,
+  sevenPayTotal: GAME_CONTROLLERS,
+  getSevenPayPrize: GAME_CONTROLLERS,
+  getPayRank: GAME_CONTROLLERS,
+  getMyPRank: ACCOUNT_CONTROLLERS,
+  getPayRankPrize: GAME_CONTROLLERS,
+  doLottery: GAME_CONTROLLERS,
+  lotteryInfo: GAME_CONTROLLERS,
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

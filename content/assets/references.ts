@@ -41,9 +41,10 @@ export const DEFAULT_REFS: ContentRefs = {
       key,
     }),
   ),
-  // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint and
-  // the glow behind the heroes of the skin-draw activity.
-  effects: [...range(120000, 120031), 121001, 220011, 300000].map(String),
+  // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint,
+  // the glow behind the heroes of the skin-draw activity and the home task bar's mark of a task in
+  // progress.
+  effects: [...range(120000, 120031), 121001, 220011, 300000, 300001].map(String),
   bodies: [],
   pictures: [
     "white.png",
@@ -78,6 +79,16 @@ export const DEFAULT_REFS: ContentRefs = {
     "res/homeUI/Icon_main_red_lingqu.png",
     "res/homeUI/Icon_game_redpacket.png",
     "res/common/kix6_gk.png",
+    // pictures of the activities, tasks and pay ranking named by id in code
+    ...[1, 2, 3, 5].flatMap((id) => [
+      `res/activity/Font_tab_${id}_h.png`,
+      `res/activity/Font_tab_${id}_n.png`,
+      `res/activity/banner/Banner_${id}.png`,
+    ]),
+    "res/activity/Btn_activity_01_h.png",
+    "res/TaskAchievement/Font_mr_01_n.png",
+    "res/TaskAchievement/Font_mr_04_h.png",
+    ...[1, 2, 3].map((n) => `res/payRank/Icon_rank_${n}.png`),
   ],
   atlases: [],
   sounds: [

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { HOSTS } from "../../protocol/hosts";
 import { gameActions } from "./actions";
+import { ActivityTable } from "./actions/activityTable";
 import type { Services } from "./actions/context";
 import { buildApp } from "./app";
 import { DevLoginVerifier } from "./auth/DevLoginVerifier";
@@ -65,6 +66,7 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     loginVerifiers: options.loginVerifiers ?? settingsLoginVerifiers(settings),
     paymentVerifiers: options.paymentVerifiers ?? settingsPaymentVerifiers(settings),
     payTable: PayTable.fromFile(settings.payTablePath),
+    activityTable: ActivityTable.fromFile(settings.activities.tablePath),
     packTable: PackTable.fromFiles(settings.giftPackTablePath, settings.moneyShopTablePath),
     now: options.now ?? Date.now,
   };

@@ -6,6 +6,7 @@ import {
   VIDEO_WHEEL_BANDS,
   VIDEO_WHEEL_TURNS_A_DAY,
 } from "../../protocol/gains";
+import { dateStart } from "./calendar";
 import { isPostgresUrl } from "./store/PgStore";
 
 /** Switches handed to every player in the login answer. */
@@ -105,6 +106,28 @@ export interface StorageCaps {
   announcementGapMs: number;
 }
 
+/** First day and end day of an activity, "year-month-day" in the game's calendar. */
+export interface ActivityPeriod {
+  from: string;
+  /** The activity runs until this day begins. */
+  to: string;
+}
+
+/** The server's timed activities. */
+export interface ActivitySettings {
+  /** Minutes east of UTC of the calendar that days and dates are counted in (480: UTC+8). */
+  zoneOffsetMinutes: number;
+  /**
+   * Which activities are on, by activity id, from when to when. When it names any, the login
+   * answer's activity data is made from it (and `login.act` is not sent).
+   */
+  schedule: Record<string, ActivityPeriod>;
+  /** The `activity` table (JSON object by activity id, then step). */
+  tablePath: string;
+  /** Players the pay ranking lists. */
+  rankSize: number;
+}
+
 export interface Settings {
   host: string;
   port: number;
@@ -154,6 +177,7 @@ export interface Settings {
    */
   tokensPerAccount: number;
   login: LoginSwitches;
+  activities: ActivitySettings;
   connections: ConnectionLimits;
   caps: StorageCaps;
 }
@@ -201,6 +225,12 @@ export function defaultSettings(): Settings {
       isLegal: true,
       isBlackIp: 0,
       limit_time: null,
+    },
+    activities: {
+      zoneOffsetMinutes: 480,
+      schedule: {},
+      tablePath: resolve(repoRoot, "content/tables/activity.json"),
+      rankSize: 10,
     },
     connections: {
       requestTimeout: 15_000,
@@ -257,15 +287,17 @@ export function loadSettings(env: Env = process.env): Settings {
 }
 
 /** Settings as given in a file: nested objects may name only some of their fields. */
-export type SettingsOverride = Partial<Omit<Settings, "connections" | "caps">> & {
+export type SettingsOverride = Partial<Omit<Settings, "connections" | "caps" | "activities">> & {
+  activities?: Partial<ActivitySettings>;
   connections?: Partial<ConnectionLimits>;
   caps?: Partial<StorageCaps>;
 };
 
-/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `connections` and `caps` are merged. */
+/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `activities`, `connections` and `caps` are merged. */
 export function mergeSettings(s: Settings, over: SettingsOverride): Settings {
-  const { login, payInfo, connections, caps, ...rest } = over;
+  const { login, payInfo, activities, connections, caps, ...rest } = over;
   Object.assign(s, rest);
+  if (activities) Object.assign(s.activities, activities);
   if (login) Object.assign(s.login, login);
   if (payInfo) Object.assign(s.payInfo, payInfo);
   if (connections) Object.assign(s.connections, connections);
@@ -274,6 +306,17 @@ export function mergeSettings(s: Settings, over: SettingsOverride): Settings {
 }
 
 function checkSettings(s: Settings): void {
+  const a = s.activities;
+  if (!(Number.isInteger(a.zoneOffsetMinutes) && Math.abs(a.zoneOffsetMinutes) <= 14 * 60))
+    throw new Error(`bad activities.zoneOffsetMinutes: ${a.zoneOffsetMinutes}`);
+  if (!(Number.isSafeInteger(a.rankSize) && a.rankSize > 0))
+    throw new Error(`bad activities.rankSize: ${a.rankSize}`);
+  for (const [id, p] of Object.entries(a.schedule)) {
+    const from = dateStart(String(p?.from), a.zoneOffsetMinutes);
+    const to = dateStart(String(p?.to), a.zoneOffsetMinutes);
+    if (!/^\d+$/.test(id) || from === null || to === null || to <= from)
+      throw new Error(`bad activity period ${id}: ${JSON.stringify(p)}`);
+  }
   if (!Number.isInteger(s.port) || s.port < 0 || s.port > 65535) throw new Error(`bad port: ${s.port}`);
   if (!Number.isInteger(s.bodyLimit) || s.bodyLimit <= 0) throw new Error(`bad bodyLimit: ${s.bodyLimit}`);
   for (const [group, values] of [

@@ -387,6 +387,36 @@ const CASES: Record<string, Case> = {
     before: [["kixnew", "setKixSwkReceive", {}]],
     answer: success({ swk_receive: 1 }),
   },
+  // With no activity on the schedule, every activity is closed.
+  ...Object.fromEntries(
+    (
+      [
+        ["kix", "getSelfConsume", {}],
+        ["kix", "getPrizeStatus", { act_id: 2 }],
+        ["kix", "getPrize", { act_id: 1, step: 1 }],
+        ["kix", "sevenPayTotal", {}],
+        ["kix", "getSevenPayPrize", { step: 1 }],
+        ["kix", "getPayRank", {}],
+        ["kixlogin", "getMyPRank", {}],
+        ["kix", "getPayRankPrize", {}],
+      ] as const
+    ).map(([c, a, body]): [string, Case] => [
+      `${a} with no activity on`,
+      { c, a, body, answer: { error: -1, msg: "活动未开启", ret: {} } },
+    ]),
+  ),
+  "wheel turns before any": {
+    c: "kix",
+    a: "lotteryInfo",
+    answer: success({ consume_diamond: 0, lottery_num: 0 }),
+  },
+  "wheel turn": {
+    c: "kix",
+    a: "doLottery",
+    body: { wheel: "avatar" },
+    before: [["kix", "lotteryInfo", {}]],
+    answer: success({ consume_diamond: 0, lottery_num: 1, index: expect.any(Number) }),
+  },
   "exposure of a list": {
     c: "xyx",
     a: "multiAdExposureNum",

@@ -7,6 +7,7 @@ import type { PaymentVerifiers } from "../pay/PaymentVerifier";
 import type { PayTable } from "../pay/PayTable";
 import type { Settings } from "../settings";
 import type { Account, Session, Store } from "../store/Store";
+import type { ActivityTable } from "./activityTable";
 
 /** What the actions share for the life of the server. */
 export interface Services {
@@ -15,6 +16,8 @@ export interface Services {
   loginVerifiers: LoginVerifiers;
   paymentVerifiers: PaymentVerifiers;
   payTable: PayTable;
+  /** Steps and diamond prizes of the timed activities. */
+  activityTable: ActivityTable;
   packTable: PackTable;
   /** Milliseconds since 1970. */
   now(): number;

@@ -1,5 +1,15 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import {
+  type Answer,
+  login,
+  type Player,
+  post,
+  type TestServer,
+  tempServer,
+} from "../testing/harness.testkit";
 import {
   createDatabase,
   type LocalPostgres,
@@ -157,5 +167,58 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     expect((await post(s.url, "kix", action, { userToken: "forged", step: 1 })).json.msg).toBe(
       "登录已失效,请重新进入游戏",
     );
+  });
+});
+
+describe.each(KINDS)("double purchases delivered at once on the $name store", (kind) => {
+  let s: TestServer;
+  let n = 0;
+  beforeAll(async () => {
+    // Pay id 7 (6 yuan, 120 diamonds) credits double twice per account, then 60.
+    const dir = mkdtempSync(join(tmpdir(), "double-"));
+    const moneyShop = join(dir, "moneyShop.json");
+    writeFileSync(
+      moneyShop,
+      JSON.stringify([{ id: 1, cost: 6, isRestriction: 1, doubleNum: 2, normalId: 1, doubleId: 7 }]),
+    );
+    s = await tempServer({ ...(await kind.over()), moneyShopTablePath: moneyShop });
+  }, PG_HOOK_MS);
+  afterAll(async () => {
+    await s?.dispose();
+  });
+
+  const ask = (p: Player, c: string, a: string, body: Record<string, unknown>) =>
+    post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
+  const ROADS: [string, (p: Player) => Promise<Answer["json"][]>][] = [
+    [
+      "native Android: 10 orders opened at once, then confirmed at once",
+      async (p) => {
+        const opened = await Promise.all(
+          Array.from({ length: 10 }, () => ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 7 })),
+        );
+        return Promise.all(
+          opened.map((o) => ask(p, "apk1kix", "apkPayBack", { order_id: o.ret.order_id, diamond: 120 })),
+        );
+      },
+    ],
+    [
+      "Toutiao: 10 payments at once",
+      (p) =>
+        Promise.all(
+          Array.from({ length: 10 }, () => ask(p, "ttkix", "ttPayBack", { pay_id: 7, pay_diamond: 120 })),
+        ),
+    ],
+  ];
+
+  it.each(ROADS)("%s credit double only twice, and each answer says what it credited", async (_n, run) => {
+    const p = await login(s.url, `dev-double-${kind.name}-${++n}`);
+    const answers = await run(p);
+    expect(answers.every((a) => a.error === 0)).toBe(true);
+    const credited = answers.map((a) => (a.ret.pay_diamond ?? 120) as number);
+    expect(credited.sort((a, b) => b - a)).toEqual([120, 120, 60, 60, 60, 60, 60, 60, 60, 60]);
+    const balance = (await ask(p, "kix", "getUserDiamond", {})).ret.diamond;
+    expect(balance).toBe(2 * 120 + 8 * 60);
+    expect(Math.max(...answers.map((a) => a.ret.diamond as number))).toBe(balance);
+    expect((await ask(p, "kix", "getPayTotal", {})).ret.pay_total).toBe(60);
   });
 });

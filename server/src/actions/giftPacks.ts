@@ -29,9 +29,10 @@ async function paidOrders(ctx: AuthedContext): Promise<Order[]> {
 
 /**
  * The diamonds a new order of `payId` credits, or a refusal: a pack step that sells once a day is
- * refused while one of today is paid, the fund once it is paid; a double pay id of the recharge
- * list credits its normal amount once its double purchases are used; a pack step credits the
- * diamonds among its fixed rewards. All of it from the account's paid orders, never the client.
+ * refused while one of today is paid, the fund once it is paid; a pack step credits the diamonds
+ * among its fixed rewards. All of it from the server's tables and the account's paid orders,
+ * never the client. A double pay id of the recharge list is opened at its double amount: whether
+ * it still credits double is decided when it is delivered (see `Store.deliverOrder`).
  */
 export async function orderDiamonds(
   ctx: AuthedContext,
@@ -40,13 +41,12 @@ export async function orderDiamonds(
 ): Promise<number | Envelope> {
   const packs = ctx.services.packTable;
   const limit = packs.limitOf(payId);
-  const double = packs.doubleOf(payId);
-  if (!limit && !double) return listed + (packs.stepOfPay(payId)?.diamond ?? 0);
-  const paid = (await paidOrders(ctx)).filter((o) => o.payId === payId);
-  if (limit === "once" && paid.length > 0) return fail(MSG.boughtOnce);
-  if (limit === "day" && paid.some((o) => dayOf(o.paidAt ?? o.createdAt) === dayOf(ctx.now)))
-    return fail(MSG.boughtToday);
-  if (double && paid.length >= double.limit) return double.normalDiamond;
+  if (limit) {
+    const paid = (await paidOrders(ctx)).filter((o) => o.payId === payId);
+    if (limit === "once" && paid.length > 0) return fail(MSG.boughtOnce);
+    if (limit === "day" && paid.some((o) => dayOf(o.paidAt ?? o.createdAt) === dayOf(ctx.now)))
+      return fail(MSG.boughtToday);
+  }
   return listed + (packs.stepOfPay(payId)?.diamond ?? 0);
 }
 

@@ -1,4 +1,5 @@
 import { ActionRegistry } from "./ActionRegistry";
+import { registerActivities } from "./activities";
 import { registerAnalytics } from "./analytics";
 import { registerAnnouncements } from "./announcements";
 import { registerClock } from "./clock";
@@ -31,6 +32,7 @@ export function gameActions(): ActionRegistry {
   registerClock(r);
   registerAnalytics(r);
   registerAnnouncements(r);
+  registerActivities(r);
   registerGroupInfo(r);
   registerPromotion(r);
   registerRedPackets(r);

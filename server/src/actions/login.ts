@@ -7,6 +7,7 @@ import { type Body, text } from "../input";
 import type { Settings } from "../settings";
 import type { Account } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
+import { noteLoginDay, scheduledActivities } from "./activities";
 import type { ActionContext } from "./context";
 
 /** The host credential of a login body, or undefined when the body lacks it. */
@@ -35,14 +36,21 @@ function credentialOf(route: LoginRoute, body: Body): LoginCredential | undefine
 }
 
 /** The `user` object of the login answer. */
-function userOf(route: LoginRoute, account: Account, token: string, created: boolean, sw: Settings["login"]) {
+function userOf(
+  route: LoginRoute,
+  account: Account,
+  token: string,
+  created: boolean,
+  sw: Settings["login"],
+  act: Record<string, unknown> | null,
+) {
   const user: Record<string, unknown> = {
     id: account.openId,
     userToken: token,
     createTime: account.createTime,
     qudao: account.qudao,
     isNewUser: created ? 1 : 0,
-    act: sw.act,
+    act: act ?? sw.act,
     back_pro: sw.back_pro,
     ct_pro: sw.ct_pro,
     can_pro: sw.can_pro,
@@ -112,12 +120,13 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
     ctx.now,
     { dev: identity.dev === true, keep: settings.tokensPerAccount },
   );
+  await noteLoginDay(ctx.services, account.id, ctx.now);
   ctx.log.info({ host: route.host, accountId: account.id, created }, "login");
   return {
     result: LOGIN_OK,
     curTime: Math.floor(ctx.now / 1000),
     session_key: "",
-    user: userOf(route, account, token, created, settings.login),
+    user: userOf(route, account, token, created, settings.login, scheduledActivities(settings, ctx.now)),
   };
 }
 

@@ -127,7 +127,7 @@ describe("payments", () => {
   it("credits nothing when the host does not confirm the order", async () => {
     const refusing = new PaymentVerifiers().set("midas", {
       prepare: async () => null,
-      confirm: async () => false,
+      confirm: async () => ({ paid: false, charged: null }),
     });
     const t = await tempServer({}, { paymentVerifiers: refusing });
     try {
@@ -144,7 +144,10 @@ describe("payments", () => {
 describe("one paid order under concurrent deliveries", () => {
   /** The host's side: it confirms only the orders the test marked as paid. */
   const paid = new Set<string>();
-  const host = { prepare: async (o: Order) => `host-${o.id}`, confirm: async (o: Order) => paid.has(o.id) };
+  const host = {
+    prepare: async (o: Order) => `host-${o.id}`,
+    confirm: async (o: Order) => ({ paid: paid.has(o.id), charged: null }),
+  };
   let t: TestServer;
   let k = 0;
 
@@ -221,6 +224,126 @@ describe("one paid order under concurrent deliveries", () => {
     expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
     expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: true });
   });
+});
+
+describe("amounts decided by the server", () => {
+  /** The host's side: it confirms every order, reporting that it charged `reported` yuan. */
+  let reported = 0;
+  const host = {
+    prepare: async (o: Order) => `host-${o.id}`,
+    confirm: async () => ({ paid: true, charged: reported }),
+  };
+  let t: TestServer;
+  let k = 0;
+
+  beforeAll(async () => {
+    const verifiers = new PaymentVerifiers();
+    for (const road of ["midas", "qq", "blkix", "wechat_ios", "toutiao", "native_android"])
+      verifiers.set(road, host);
+    t = await tempServer({}, { paymentVerifiers: verifiers });
+  });
+  afterAll(async () => {
+    await t.dispose();
+  });
+
+  const ask = (token: string, c: string, a: string, body: Record<string, unknown> = {}) =>
+    post(t.url, c, a, { userToken: token, ...body }).then((r) => r.json);
+  /** What a client may add to a request to name its own price, quantity or diamonds. */
+  const FORGED = { price: 0.01, quantity: 1, buyQuantity: 1, diamond: 99999, pay_diamond: 99999 };
+
+  interface Road {
+    /** Logs a player in on the road's host; answers its token. */
+    player(): Promise<string>;
+    /** Opens the road's order of pay id 2 (30 yuan, 300 diamonds); answers the delivery's body. */
+    open(token: string): Promise<Record<string, unknown>>;
+    deliver: [string, string];
+    channel: string;
+  }
+  const wechat = async () => (await login(t.url, `dev-amount-${++k}`)).token;
+  const ROADS: Record<string, Road> = {
+    "WeChat Android game currency": {
+      player: wechat,
+      open: async (tk) => {
+        await ask(tk, "kix", "midasFailBack", { pay_id: 2, res: { errMsg: "ok" }, ...FORGED });
+        return { pay_id: 2, ...FORGED };
+      },
+      deliver: ["kix", "midasPayBack"],
+      channel: "midas",
+    },
+    "mgc game currency": {
+      player: wechat,
+      open: async () => ({ pay_id: 2, ...FORGED }),
+      deliver: ["mgckix", "midasPayBack"],
+      channel: "midas",
+    },
+    "QQ prepay": {
+      player: async () =>
+        (await post(t.url, "qxyx", "qqXyxLogin", { code: `dev-qq-amount-${++k}`, appId: "qq-test" })).json
+          .user.userToken,
+      open: async (tk) => {
+        const pre = await ask(tk, "qqkix", "gamePrePay", { pay_id: 2, ...FORGED });
+        expect(pre.ret.starCurrency).toBe(300);
+        return { pay_id: 2, ...FORGED };
+      },
+      deliver: ["qqkix", "midasPayBack"],
+      channel: "qq",
+    },
+    "Bilibili recharge": {
+      player: wechat,
+      open: async (tk) => {
+        const info = await ask(tk, "blkix", "getPayInfo", { pay_id: 2, nickName: "", ...FORGED });
+        expect(info.ret.pay_info.trans_amount).toBe(3000);
+        return { pay_id: 2, ...FORGED };
+      },
+      deliver: ["blkix", "midasPayBack"],
+      channel: "blkix",
+    },
+    "WeChat iOS back-game": {
+      player: wechat,
+      open: async (tk) => {
+        await ask(tk, "kix", "iosPay", { pay_id: 2, ...FORGED });
+        return FORGED;
+      },
+      deliver: ["kix", "iosBackGame"],
+      channel: "wechat_ios",
+    },
+    Toutiao: {
+      player: wechat,
+      open: async () => ({ pay_id: 2, ...FORGED }),
+      deliver: ["ttkix", "ttPayBack"],
+      channel: "toutiao",
+    },
+    "native Android": {
+      player: wechat,
+      open: async (tk) => ({
+        order_id: (await ask(tk, "apk1kix", "unifiedOrderNew", { pay_id: 2, ...FORGED })).ret.order_id,
+        ...FORGED,
+      }),
+      deliver: ["apk1kix", "apkPayBack"],
+      channel: "native_android",
+    },
+  };
+
+  it.each(Object.entries(ROADS))(
+    "%s: the server's price and diamonds, and nothing for a charge short of the price",
+    async (_name, road) => {
+      const token = await road.player();
+      const body = await road.open(token);
+      const balance = async () => [
+        (await ask(token, "kix", "getUserDiamond")).ret.diamond,
+        (await ask(token, "kix", "getPayTotal")).ret.pay_total,
+      ];
+      const mismatches = () => t.logText().split("payment amount is not the order's price").length;
+      const before = mismatches();
+      reported = 29.99;
+      expect((await ask(token, ...road.deliver, body)).error).toBe(-1);
+      expect(await balance()).toEqual([0, 0]);
+      expect(mismatches()).toBe(before + 1);
+      reported = 30;
+      expect((await ask(token, ...road.deliver, body)).error).toBe(0);
+      expect(await balance()).toEqual([300, 30]);
+    },
+  );
 });
 
 describe("compensation at start", () => {

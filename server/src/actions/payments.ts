@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
+import { chargedIsPrice } from "../pay/PaymentVerifier";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
@@ -41,10 +42,15 @@ function isOrder(o: Order | Envelope): o is Order {
 /**
  * Asks the road's verifier whether the order was paid, then delivers it: of any number of calls
  * for one order, only the one whose claim of the order succeeds answers the balance; the others
- * are refused, so the goods go out once.
+ * are refused, so the goods go out once. The goods are the order's, as the server priced them
+ * from its pay table; a settlement the host reports at another amount than the order's price
+ * delivers nothing. A double pay id's doubling is decided in the delivery itself.
  */
-async function deliver(ctx: AuthedContext, order: Order): Promise<{ balance: number } | Envelope> {
-  const { store, paymentVerifiers } = ctx.services;
+async function deliver(
+  ctx: AuthedContext,
+  order: Order,
+): Promise<{ balance: number; diamond: number } | Envelope> {
+  const { store, paymentVerifiers, packTable } = ctx.services;
   const where = { accountId: ctx.account.id, order: order.id, channel: order.channel, payId: order.payId };
   if (order.delivered) {
     ctx.log.warn(where, "order already delivered");
@@ -52,22 +58,35 @@ async function deliver(ctx: AuthedContext, order: Order): Promise<{ balance: num
   }
   if (order.status === "pending") {
     const verifier = paymentVerifiers.get(order.channel);
-    if (!verifier || !(await verifier.confirm(order, ctx.body.res ?? null))) {
+    const settled = verifier ? await verifier.confirm(order, ctx.body.res ?? null) : null;
+    if (!settled?.paid) {
       ctx.log.warn(where, "payment not confirmed");
       return fail(MSG.payRefused);
     }
+    if (settled.charged !== null && !chargedIsPrice(settled.charged, order.price)) {
+      ctx.log.warn(
+        { ...where, charged: settled.charged, price: order.price },
+        "payment amount is not the order's price",
+      );
+      return fail(MSG.payRefused);
+    }
   }
-  const r = await store.deliverOrder(order.id, ctx.now);
+  const double = packTable.doubleOf(order.payId);
+  const r = await store.deliverOrder(
+    order.id,
+    ctx.now,
+    double && { limit: double.limit, otherwise: double.normalDiamond },
+  );
   if (!r.delivered) {
     ctx.log.warn(where, "order already delivered");
     return fail(MSG.orderDone);
   }
-  ctx.log.info(where, "payment delivered");
-  return { balance: r.balance };
+  ctx.log.info({ ...where, diamond: r.diamond }, "payment delivered");
+  return { balance: r.balance, diamond: r.diamond };
 }
 
 /**
- * Confirms and delivers the order; answers the balance after it, and the diamonds the order
+ * Confirms and delivers the order; answers the balance after it, and the diamonds the delivery
  * credited (`pay_diamond`) when they are not the pay id's own (a double purchase already used).
  */
 async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
@@ -75,8 +94,8 @@ async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope>
   if (!("balance" in r)) return r;
   const listed = ctx.services.payTable.get(order.payId)?.diamond ?? 0;
   return ok(
-    listed > 0 && order.diamond !== listed
-      ? { diamond: r.balance, pay_diamond: order.diamond }
+    listed > 0 && r.diamond !== listed
+      ? { diamond: r.balance, pay_diamond: r.diamond }
       : { diamond: r.balance },
   );
 }

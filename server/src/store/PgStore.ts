@@ -14,14 +14,18 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
+  type Delivery,
   type DiamondChange,
   type DiamondResult,
+  type DoubleCredit,
   type LevelRow,
   type NewAccount,
   type NewOrder,
   type Order,
   type OrderStatus,
   OTHER_KEY,
+  type PaidOrder,
+  type PayRankRow,
   SAVE_REORDER_MS,
   type Session,
   type SessionIssue,
@@ -85,6 +89,10 @@ export function describeDb(db: string): string {
     return "postgres://(unreadable address)";
   }
 }
+
+/** Each paying account's sum and last payment in [$1, $2). */
+const RANK_GROUPS_PG = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
+  WHERE status = 'paid' AND paid_at >= $1 AND paid_at < $2 GROUP BY account_id)`;
 
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -537,24 +545,40 @@ export class PgStore implements Store {
     await this.q(this.pool, "UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
   }
 
-  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
     return this.tx(async (c) => {
       const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [
         id,
       ]);
-      if (!o) return { delivered: false, balance: 0 };
+      if (!o) return { delivered: false, balance: 0, diamond: 0 };
       // The account's row first, as every change of an account's orders and diamonds takes it
-      // first: so they wait for each other in one order and never deadlock.
+      // first: so they wait for each other in one order and never deadlock. Holding it, the
+      // count of the account's paid orders below cannot change before this commits.
       await this.lockAccount(c, o.account_id);
+      const row = await this.one<{ pay_id: number; diamond: number; status: string }>(
+        c,
+        "SELECT pay_id, diamond, status FROM orders WHERE id = $1",
+        [id],
+      );
+      if (!row) return { delivered: false, balance: 0, diamond: 0 };
+      let diamond = row.diamond;
+      if (row.status === "pending" && double) {
+        const paid = await this.one<{ n: number }>(
+          c,
+          "SELECT COUNT(*)::int AS n FROM orders WHERE account_id = $1 AND pay_id = $2 AND status = 'paid'",
+          [o.account_id, row.pay_id],
+        );
+        if ((paid?.n ?? 0) >= double.limit) diamond = double.otherwise;
+      }
       // Each step changes the row only from the state before it, so a second call, which waits
       // for the first one's commit, finds nothing left to change.
-      const settled = await this.one<{ pay_id: number; diamond: number }>(
+      const settled = await this.q(
         c,
-        "UPDATE orders SET status = 'paid', paid_at = $2 WHERE id = $1 AND status = 'pending' RETURNING pay_id, diamond",
-        [id, at],
+        "UPDATE orders SET status = 'paid', paid_at = $2, diamond = $3 WHERE id = $1 AND status = 'pending'",
+        [id, at, diamond],
       );
-      if (settled && settled.diamond > 0)
-        await this.applyDiamond(c, o.account_id, settled.diamond, `pay:${settled.pay_id}`, at);
+      if (settled.rowCount === 1 && diamond > 0)
+        await this.applyDiamond(c, o.account_id, diamond, `pay:${row.pay_id}`, at);
       const claimed = await this.q(
         c,
         "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
@@ -563,7 +587,7 @@ export class PgStore implements Store {
       const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
         o.account_id,
       ]);
-      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0 };
+      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0, diamond };
     });
   }
 
@@ -590,6 +614,53 @@ export class PgStore implements Store {
       [accountId],
     );
     return r!.total;
+  }
+
+  async paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]> {
+    const r = await this.q<{ price: number; paid_at: number }>(
+      this.pool,
+      `SELECT price, paid_at FROM orders
+         WHERE account_id = $1 AND status = 'paid' AND paid_at >= $2 AND paid_at < $3 ORDER BY paid_at, id`,
+      [accountId, from, to],
+    );
+    return r.rows.map((row) => ({ price: row.price, paidAt: row.paid_at }));
+  }
+
+  async payRanking(from: number, to: number, limit: number, accountId: number) {
+    const r = await this.q<{ account_id: number; total: number; nick_name: string; avatar_url: string }>(
+      this.pool,
+      `WITH ${RANK_GROUPS_PG}
+       SELECT g.account_id, g.total, a.nick_name, a.avatar_url FROM g JOIN accounts a ON a.id = g.account_id
+         ORDER BY g.total DESC, g.last ASC, g.account_id ASC LIMIT $3`,
+      [from, to, limit],
+    );
+    const top = r.rows.map(
+      (row): PayRankRow => ({
+        accountId: row.account_id,
+        total: row.total,
+        nickName: row.nick_name,
+        avatarUrl: row.avatar_url,
+      }),
+    );
+    const me = await this.one<{ place: number }>(
+      this.pool,
+      `WITH ${RANK_GROUPS_PG}, me AS (SELECT account_id, total, last FROM g WHERE account_id = $3)
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM g, me
+         WHERE g.total > me.total OR (g.total = me.total AND (g.last < me.last
+           OR (g.last = me.last AND g.account_id < me.account_id)))) END AS place`,
+      [from, to, accountId],
+    );
+    return { top, self: Number(me?.place ?? 0) };
+  }
+
+  async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {
+    const r = await this.one<{ spent: number }>(
+      this.pool,
+      `SELECT COALESCE(-SUM(delta), 0) AS spent FROM diamond_ledger
+         WHERE account_id = $1 AND reason = $2 AND delta < 0 AND at >= $3 AND at < $4`,
+      [accountId, reason, from, to],
+    );
+    return Number(r?.spent ?? 0);
   }
 
   async countPoint(p: CountPoint, maxKeys: number): Promise<void> {

@@ -16,14 +16,18 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
+  type Delivery,
   type DiamondChange,
   type DiamondResult,
+  type DoubleCredit,
   type LevelRow,
   type NewAccount,
   type NewOrder,
   type Order,
   type OrderStatus,
   OTHER_KEY,
+  type PaidOrder,
+  type PayRankRow,
   SAVE_REORDER_MS,
   type Session,
   type SessionIssue,
@@ -34,6 +38,10 @@ import {
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
+
+/** Each paying account's sum and last payment in [from, to) (two parameters). */
+const RANK_GROUPS_SQLITE = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
+  WHERE status = 'paid' AND paid_at >= ? AND paid_at < ? GROUP BY account_id)`;
 
 export interface SqliteOptions {
   /**
@@ -526,22 +534,29 @@ export class SqliteStore implements Store {
     });
   }
 
-  async deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }> {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
     return this.write(() => {
       return this.db.transaction(() => {
-        const o = this.sql("SELECT account_id, pay_id, diamond FROM orders WHERE id = ?").get(id) as
-          | Pick<OrderRow, "account_id" | "pay_id" | "diamond">
+        const o = this.sql("SELECT account_id, pay_id, diamond, status FROM orders WHERE id = ?").get(id) as
+          | Pick<OrderRow, "account_id" | "pay_id" | "diamond" | "status">
           | undefined;
-        if (!o) return { delivered: false, balance: 0 };
+        if (!o) return { delivered: false, balance: 0, diamond: 0 };
+        let diamond = o.diamond;
+        if (o.status === "pending" && double) {
+          const paid = this.sql(
+            "SELECT COUNT(*) AS n FROM orders WHERE account_id = ? AND pay_id = ? AND status = 'paid'",
+          ).get(o.account_id, o.pay_id) as { n: number };
+          if (paid.n >= double.limit) diamond = double.otherwise;
+        }
         // Each step changes the row only from the state before it, so a second call changes nothing.
         const settled = this.sql(
-          "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-        ).run(at, id).changes;
-        if (settled === 1 && o.diamond > 0) this.applyDiamond(o.account_id, o.diamond, `pay:${o.pay_id}`, at);
+          "UPDATE orders SET status = 'paid', paid_at = ?, diamond = ? WHERE id = ? AND status = 'pending'",
+        ).run(at, diamond, id).changes;
+        if (settled === 1 && diamond > 0) this.applyDiamond(o.account_id, diamond, `pay:${o.pay_id}`, at);
         const claimed = this.sql(
           "UPDATE orders SET delivered = 1 WHERE id = ? AND status = 'paid' AND delivered = 0",
         ).run(id).changes;
-        return { delivered: claimed === 1, balance: this.balance(o.account_id) };
+        return { delivered: claimed === 1, balance: this.balance(o.account_id), diamond };
       })();
     });
   }
@@ -565,6 +580,46 @@ export class SqliteStore implements Store {
       "SELECT COALESCE(SUM(price), 0) AS total FROM orders WHERE account_id = ? AND status = 'paid'",
     ).get(accountId) as { total: number };
     return r.total;
+  }
+
+  async paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]> {
+    const rows = this.sql(
+      `SELECT price, paid_at FROM orders
+         WHERE account_id = ? AND status = 'paid' AND paid_at >= ? AND paid_at < ? ORDER BY paid_at, id`,
+    ).all(accountId, from, to) as { price: number; paid_at: number }[];
+    return rows.map((r) => ({ price: r.price, paidAt: r.paid_at }));
+  }
+
+  async payRanking(from: number, to: number, limit: number, accountId: number) {
+    const top = (
+      this.sql(
+        `WITH ${RANK_GROUPS_SQLITE}
+         SELECT g.account_id, g.total, a.nick_name, a.avatar_url FROM g JOIN accounts a ON a.id = g.account_id
+           ORDER BY g.total DESC, g.last ASC, g.account_id ASC LIMIT ?`,
+      ).all(from, to, limit) as { account_id: number; total: number; nick_name: string; avatar_url: string }[]
+    ).map(
+      (r): PayRankRow => ({
+        accountId: r.account_id,
+        total: r.total,
+        nickName: r.nick_name,
+        avatarUrl: r.avatar_url,
+      }),
+    );
+    const { place } = this.sql(
+      `WITH ${RANK_GROUPS_SQLITE}, me AS (SELECT account_id, total, last FROM g WHERE account_id = ?)
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM g, me
+         WHERE g.total > me.total OR (g.total = me.total AND (g.last < me.last
+           OR (g.last = me.last AND g.account_id < me.account_id)))) END AS place`,
+    ).get(from, to, accountId) as { place: number };
+    return { top, self: place };
+  }
+
+  async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {
+    const r = this.sql(
+      `SELECT COALESCE(-SUM(delta), 0) AS spent FROM diamond_ledger
+         WHERE account_id = ? AND reason = ? AND delta < 0 AND at >= ? AND at < ?`,
+    ).get(accountId, reason, from, to) as { spent: number };
+    return r.spent;
   }
 
   async countPoint(p: CountPoint, maxKeys: number): Promise<void> {

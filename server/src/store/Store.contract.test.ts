@@ -311,7 +311,7 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await st.getDiamond(account)).toBe(64);
     expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true, paidAt: 9 });
     expect(await st.payTotal(account)).toBe(6);
-    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0 });
+    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0, diamond: 0 });
   });
 
   it("pays a prize once of many claims at once, with its diamonds in the same write", async () => {
@@ -348,6 +348,61 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await ids({ status: "paid" })).toEqual(["b"]);
     expect((await st.getOrder("c"))?.result).toBe('{"ok":1}');
     expect(await st.payTotal(account)).toBe(1.5);
+  });
+
+  it("totals and ranks the orders paid within a period, and sums a reason's spends within one", async () => {
+    await fresh(200);
+    const [b, c, d] = [await newAccount("b"), await newAccount("c"), await newAccount("d")];
+    await st.setProfile(b, "乙", "https://x/b.png");
+    // [account, price, paid at]; the order at 100 is before the period, the one at 500 at its end.
+    const paid: [number, number, number][] = [
+      [account, 6, 150],
+      [account, 30, 300],
+      [b, 36, 200],
+      [c, 68, 250],
+      [d, 6, 100 - 1],
+      [d, 648, 500],
+    ];
+    let n = 0;
+    for (const [accountId, price, at] of paid) {
+      const id = `p${++n}`;
+      await st.createOrder(
+        { id, accountId, channel: "midas", payId: 1, price, diamond: 0, createdAt: 1 },
+        50,
+      );
+      await st.deliverOrder(id, at);
+    }
+    await st.createOrder(
+      { id: "open", accountId: c, channel: "midas", payId: 1, price: 999, diamond: 0, createdAt: 1 },
+      50,
+    );
+    expect(await st.paidOrders(account, 100, 500)).toEqual([
+      { price: 6, paidAt: 150 },
+      { price: 30, paidAt: 300 },
+    ]);
+    const ranking = await st.payRanking(100, 500, 10, b);
+    // Equal sums (36): the one whose last payment came first (b at 200) is above.
+    expect(ranking.top.map((r) => [r.accountId, r.total])).toEqual([
+      [c, 68],
+      [b, 36],
+      [account, 36],
+    ]);
+    expect(ranking.top[1]).toMatchObject({ nickName: "乙", avatarUrl: "https://x/b.png" });
+    expect(ranking.self).toBe(2);
+    expect((await st.payRanking(100, 500, 1, account)).self).toBe(3);
+    expect((await st.payRanking(100, 500, 1, d)).self).toBe(0);
+
+    for (const [delta, reason, at] of [
+      [-10, "spend", 99],
+      [-20, "spend", 100],
+      [-30, "spend", 499],
+      [-40, "spend", 500],
+      [-5, "other", 200],
+      [7, "spend", 200],
+    ] as const)
+      await st.changeDiamond({ accountId: account, delta, reason, at });
+    expect(await st.diamondSpent(account, "spend", 100, 500)).toBe(50);
+    expect(await st.diamondSpent(b, "spend", 100, 500)).toBe(0);
   });
 
   it("adds up counted points per app, key and day", async () => {

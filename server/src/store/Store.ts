@@ -106,6 +106,36 @@ export interface NewOrder {
   createdAt: number;
 }
 
+/** How often an order of a double pay id credits its own (double) diamonds. */
+export interface DoubleCredit {
+  /** Paid orders of the pay id an account has before its orders credit `otherwise`. */
+  limit: number;
+  otherwise: number;
+}
+
+export interface Delivery {
+  delivered: boolean;
+  balance: number;
+  /** The diamonds the order credited when it was settled. */
+  diamond: number;
+}
+
+/** A paid order as the totals of a period read it. */
+export interface PaidOrder {
+  price: number;
+  /** Milliseconds. */
+  paidAt: number;
+}
+
+/** One account's place in the pay ranking of a period. */
+export interface PayRankRow {
+  accountId: number;
+  nickName: string;
+  avatarUrl: string;
+  /** Sum of the prices paid in the period. */
+  total: number;
+}
+
 export interface CountPoint {
   appId: string;
   kind: string;
@@ -206,11 +236,30 @@ export interface Store {
   /**
    * Delivers an order whose payment was confirmed: marks it paid (crediting its diamonds if it
    * was pending) and claims its delivery, both by conditional updates in one transaction, so
-   * that of any number of calls for one order exactly one answers `delivered` true.
+   * that of any number of calls for one order exactly one answers `delivered` true. With
+   * `double`, a pending order credits its own diamonds only while the account has fewer than
+   * `double.limit` paid orders of its pay id, else `double.otherwise`; the count and the credit
+   * are in the same transaction, so concurrent orders of the pay id credit double at most
+   * `limit` times. `diamond` answers what the order credited (0 for no such order).
    */
-  deliverOrder(id: string, at: number): Promise<{ delivered: boolean; balance: number }>;
+  deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
+  /** The account's orders paid at `from` or later and before `to`, oldest payment first. */
+  paidOrders(accountId: number, from: number, to: number): Promise<PaidOrder[]>;
+  /**
+   * The accounts that paid in [`from`, `to`), by their sum of prices, highest first; of equal
+   * sums the one whose last payment came first ranks higher, then the older account. At most
+   * `limit` rows, and the 1-based place of `accountId` (0 when it paid nothing in the period).
+   */
+  payRanking(
+    from: number,
+    to: number,
+    limit: number,
+    accountId: number,
+  ): Promise<{ top: PayRankRow[]; self: number }>;
+  /** Sum of the amounts the account lost to ledger entries of `reason` in [`from`, `to`). */
+  diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number>;
 
   /**
    * Claims a prize of the account once: writes the record `name` unless it exists and, with the

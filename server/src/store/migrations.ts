@@ -115,6 +115,10 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX announcements_account ON announcements (account_id, created_at);
   `,
+  // Paid orders by the time of payment, for the totals and the ranking of a period.
+  `
+  CREATE INDEX orders_paid ON orders (status, paid_at);
+  `,
 ];
 
 /**
@@ -226,5 +230,9 @@ export const PG_MIGRATIONS: string[] = [
     created_at BIGINT NOT NULL
   );
   CREATE INDEX announcements_account ON announcements (account_id, created_at);
+  `,
+  // Paid orders by the time of payment, for the totals and the ranking of a period.
+  `
+  CREATE INDEX orders_paid ON orders (status, paid_at);
   `,
 ];

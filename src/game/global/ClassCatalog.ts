@@ -1,3 +1,4 @@
+import { ActivityRequest } from "../../framework/request/ActivityRequest";
 import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
@@ -53,6 +54,7 @@ import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
+import { ActivityWindowUI } from "../../ui/window/ActivityWindowUI";
 import { AlertWindowUI } from "../../ui/window/AlertWindowUI";
 import { AvatarActivityWindowUI } from "../../ui/window/AvatarActivityWindowUI";
 import { AvatarBoxWindowUI } from "../../ui/window/AvatarBoxWindowUI";
@@ -103,6 +105,8 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
+import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
+import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
@@ -114,7 +118,9 @@ import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
 import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
 import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
+import { ChristmasSkinWindowUI, PlayerAvatarWheelWindowUI } from "../../ui/window/SkinWheelWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
+import { TaskAchievementWindowUI } from "../../ui/window/TaskAchievementWindowUI";
 import { TeamUpgradeWindowUI } from "../../ui/window/TeamUpgradeWindowUI";
 import { UnlockNpcWindowUI } from "../../ui/window/UnlockNpcWindowUI";
 import { UpgradeWindowUI } from "../../ui/window/UpgradeWindowUI";
@@ -163,6 +169,9 @@ import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { ActivityItem } from "../view/ui/item/ActivityItem";
+import { ActivityRewardItem } from "../view/ui/item/ActivityRewardItem";
+import { ActivityTabItem } from "../view/ui/item/ActivityTabItem";
 import { BagTabItem } from "../view/ui/item/BagTabItem";
 import { DeityArtifactPartItem } from "../view/ui/item/DeityArtifactPartItem";
 import { DeityListItem } from "../view/ui/item/DeityListItem";
@@ -189,6 +198,7 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
+import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
 import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RelicItem } from "../view/ui/item/RelicItem";
@@ -196,6 +206,8 @@ import { RoleSkinItem } from "../view/ui/item/RoleSkinItem";
 import { ShopItem } from "../view/ui/item/ShopItem";
 import { ShopTabItem } from "../view/ui/item/ShopTabItem";
 import { SweepRewardItem } from "../view/ui/item/SweepRewardItem";
+import { TaskAchievementItem } from "../view/ui/item/TaskAchievementItem";
+import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
@@ -212,6 +224,7 @@ import {
 } from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
+import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
 import { AvatarBoxWindow } from "../view/ui/window/AvatarBoxWindow";
@@ -222,6 +235,7 @@ import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWind
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
+import { ChristmasSkinWindow } from "../view/ui/window/ChristmasSkinWindow";
 import { CoinExchangeWindow } from "../view/ui/window/CoinExchangeWindow";
 import { DeityArtifactPart } from "../view/ui/window/DeityArtifactPart";
 import { DeityLockPart } from "../view/ui/window/DeityLockPart";
@@ -259,9 +273,12 @@ import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
+import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
+import { PayRankWindow } from "../view/ui/window/PayRankWindow";
 import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PigPackWindow } from "../view/ui/window/PigPackWindow";
+import { PlayerAvatarWheelWindow } from "../view/ui/window/PlayerAvatarWheelWindow";
 import { PlayerRewardWindow } from "../view/ui/window/PlayerRewardWindow";
 import { PlayerWheelWindow } from "../view/ui/window/PlayerWheelWindow";
 import { PowerWindow } from "../view/ui/window/PowerWindow";
@@ -274,6 +291,7 @@ import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPackWindow";
+import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
 import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
@@ -321,6 +339,7 @@ export function classCatalog(): [string, AnyClass][] {
     ["framework.request.PropRequest", PropRequest],
     [TimeRequest.CLASS_PATH, TimeRequest],
     [AnnouncementRequest.CLASS_PATH, AnnouncementRequest],
+    [ActivityRequest.CLASS_PATH, ActivityRequest],
     [RedPacketRequest.CLASS_PATH, RedPacketRequest],
     [`${WINDOW_PATH}ChoiceLevelWindow`, ChoiceLevelWindow],
     [`${LAYOUT_PATH}ChoiceLevelWindowUI`, ChoiceLevelWindowUI],
@@ -477,6 +496,24 @@ export function classCatalog(): [string, AnyClass][] {
     [ShopSuccessWindow.CLASS_PATH, ShopSuccessWindow],
     [`${LAYOUT_PATH}ShopSuccessWindowUI`, ShopSuccessWindowUI],
     [ShopItem.CLASS_PATH, ShopItem],
+    [ActivityWindow.CLASS_PATH, ActivityWindow],
+    [ChristmasSkinWindow.CLASS_PATH, ChristmasSkinWindow],
+    [`${LAYOUT_PATH}ChristmasSkinWindowUI`, ChristmasSkinWindowUI],
+    [PlayerAvatarWheelWindow.CLASS_PATH, PlayerAvatarWheelWindow],
+    [`${LAYOUT_PATH}PlayerAvatarWheelWindowUI`, PlayerAvatarWheelWindowUI],
+    [TaskAchievementWindow.CLASS_PATH, TaskAchievementWindow],
+    [`${LAYOUT_PATH}TaskAchievementWindowUI`, TaskAchievementWindowUI],
+    [TaskAchievementItem.CLASS_PATH, TaskAchievementItem],
+    [TaskAchievementReward.CLASS_PATH, TaskAchievementReward],
+    [`${LAYOUT_PATH}ActivityWindowUI`, ActivityWindowUI],
+    [ActivityItem.CLASS_PATH, ActivityItem],
+    [ActivityTabItem.CLASS_PATH, ActivityTabItem],
+    [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
+    [PayRankWindow.CLASS_PATH, PayRankWindow],
+    [`${LAYOUT_PATH}PayRankWindowUI`, PayRankWindowUI],
+    [PayRankRewardItem.RANK_ITEM_PATH, PayRankRewardItem],
+    [PayRankRewardWindow.CLASS_PATH, PayRankRewardWindow],
+    [`${LAYOUT_PATH}PayRankRewardWindowUI`, PayRankRewardWindowUI],
     ["ui.item.ShopItemUI", ShopItemUI],
     [ShopTabItem.CLASS_PATH, ShopTabItem],
     ["ui.item.ShopTabItemUI", ShopTabItemUI],

@@ -1,5 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { StartSettings } from "../../framework/command/StartSettings";
+import type { ActivityRequest } from "../../framework/request/ActivityRequest";
 import type { AnnouncementRequest } from "../../framework/request/AnnouncementRequest";
 import { BaseRequest } from "../../framework/request/BaseRequest";
 import type { CoreRequest } from "../../framework/request/CoreRequest";
@@ -22,7 +23,7 @@ export const REQUEST_PATH = "framework.request.";
 export class GameRequests {
   static wechatRequest: WechatRequest | null = null;
   static announcementRequest: AnnouncementRequest | null = null;
-  static activityRequest: object | null = null;
+  static activityRequest: ActivityRequest | null = null;
   static mailRequest: object | null = null;
   static propRequest: object | null = null;
   static redPacketRequest: object | null = null;

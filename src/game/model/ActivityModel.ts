@@ -4,6 +4,8 @@ import { Utils } from "../../framework/utils/Utils";
 import { GameConfigs } from "../global/GameConfigs";
 import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
+import { ActivityUtils } from "../utils/ActivityUtils";
+import type { RewardViewData } from "../utils/RewardViewData";
 import { ActivityVO, statusOf } from "./vo/ActivityVO";
 
 /** Activity ids whose progress this model knows. */
@@ -122,6 +124,11 @@ export class ActivityModel {
     const vo = this.getActivityByID(id);
     if (!vo) return;
     vo.prizeStatus = isPlainObject(status) ? status : null;
+  }
+
+  /** Grants a step's rewards on the device (its diamonds came with the server's claim) and answers their view records. */
+  grantStepRewards(rewards: unknown): RewardViewData[] {
+    return ActivityUtils.getViewData(ActivityUtils.addReward(rewards)) ?? [];
   }
 
   isActivityOpen(id: number): boolean {

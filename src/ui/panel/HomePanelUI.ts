@@ -119,23 +119,19 @@ const leftContentBox = box(
     ),
     button("rankButton", "res/homeUI/Icon_main_rank.png", { x: 55, y: 130, width: B, height: B }),
     box("tasktable", { x: 0, y: 176, width: 420, height: 60 }, [
-      image("", "res/homeUI/Bg_task.png", { x: 0, y: 0, width: 420, height: 60 }),
-      label("contain", "", { x: 10, y: 6, fontSize: 20 }),
-      {
-        type: "ProgressBar",
-        props: {
-          name: "pro",
-          skin: "res/homeUI/progress_task.png",
-          x: 10,
-          y: 36,
-          width: 260,
-          height: 14,
-          value: 0,
-        },
-      },
-      image("warning", "res/homeUI/kix_rd.png", { x: 270, y: 0, visible: false }),
-      button("wancehng", "res/homeUI/btn_task_go.png", { x: 350, y: 30, width: 120, height: 50 }, [
-        image("wanchengziimg", "res/homeUI/Font_task_go.png", { centerX: 0, centerY: 0 }),
+      image("taskBgImage", "res/homeUI/Bg_main_task_Complete.png", { x: 0, y: 0, width: 420, height: 60 }),
+      label("contain", "", {
+        x: 50,
+        y: 6,
+        fontSize: 20,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#14272f",
+      }),
+      label("pro", "", { x: 50, y: 32, fontSize: 20, color: "#ffffff", stroke: 3, strokeColor: "#14272f" }),
+      image("warning", "", { x: 6, y: 10, width: 40, height: 40 }),
+      button("wancehng", "res/homeUI/Bg_main_GoTo.png", { x: 350, y: 30, width: 120, height: 50 }, [
+        image("wanchengziimg", "res/homeUI/Font_main_Goto.png", { centerX: 0, centerY: 0 }),
       ]),
     ]),
     // Left row 1: the slots of its packing are these places.
@@ -255,7 +251,7 @@ const uiRight = box("uiRight", { right: 10, top: 0, bottom: 0, width: 680, mouse
   button("activityButton", "res/homeUI/Icon_main_activity.png", { x: 450, y: 80, width: B, height: B }, [
     dot("activityRedFlag"),
   ]),
-  button("payRankButton", "res/homeUI/Icon_main_payrank.png", { x: 330, y: -69, width: B, height: 120 }, [
+  button("payRankButton", "res/homeUI/Icon_main_payrank.png", { x: 330, y: 200, width: B, height: 120 }, [
     dot("payRankRedFlag"),
   ]),
   button("mailButton", "res/homeUI/Icon_main_mail.png", { x: 620, y: 280, width: 90, height: 90 }, [
@@ -358,8 +354,9 @@ export class HomePanelUI extends View {
   declare powerLabel: Label;
   declare rankButton: BaseButton;
   declare tasktable: Box;
+  declare taskBgImage: Image;
   declare contain: Label;
-  declare pro: ProgressBar;
+  declare pro: Label;
   declare warning: Image;
   declare wancehng: BaseButton;
   declare wanchengziimg: Image;

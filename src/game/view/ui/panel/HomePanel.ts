@@ -70,6 +70,7 @@ import {
   repairPets,
   SUPER_PACK_DEITY,
 } from "./homePendingGrants";
+import { drawTaskBar, onTasktableClick, type TaskBarParts, taskBarView } from "./homeTaskBar";
 
 /** A level record handed to the level choice. */
 export interface LevelRecordLike {
@@ -320,6 +321,7 @@ export class HomePanel extends HomePanelUI {
     this.applyGate("deityButton", this.onDeityClick);
     this.applyGate("taskButton");
     this.setNewtasktable();
+    this.setNewTaskBtn();
     this.applyGate("relicButton", this.onRelicClick);
     this.relicImage.visible = false;
     this.packButtons(BOTTOM_ROW, BOTTOM_ROW_SLOTS, true);
@@ -784,10 +786,44 @@ export class HomePanel extends HomePanelUI {
     openHomeWindow(GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW);
   }
 
-  /** The task bar belongs to the daily tasks; until they exist it stays hidden. */
+  /** Redraws the task bar: the next claimable task or achievement, else one in progress; hidden when none. */
   setNewtasktable(): void {
+    const view = taskBarView();
+    this.decisions.taskLeft = view.visible;
     this.applyGate("tasktable");
     this.applyGate("wancehng");
+    if (view.entry) drawTaskBar(this as unknown as TaskBarParts, view.entry);
+  }
+
+  /** The bar opens the task window; its button claims or leads to the chosen entry, as it stands at the tap. */
+  setNewTaskBtn(): void {
+    this.tasktable.on(Event.CLICK, this, (e: { target?: { parent?: unknown } | null }) => {
+      for (let n = e?.target as { parent?: unknown } | null | undefined; n; n = n.parent as typeof n) {
+        if (n === this.wancehng) return;
+      }
+      openHomeWindow(GameWindows.TASKACHIEVEMENT_WINDOW);
+    });
+    this.wancehng.onClick(
+      Handler.create(
+        this,
+        () => {
+          const entry = taskBarView().entry;
+          if (entry) onTasktableClick(entry, this.taskBarHost());
+        },
+        null,
+        false,
+      ),
+    );
+  }
+
+  private taskBarHost() {
+    return {
+      onStartGame: () => this.onStartGame(),
+      openArena: () => this.openArena(),
+      redraw: () => {
+        if (!this.destroyed) this.setNewtasktable();
+      },
+    };
   }
 
   // ---- one-second refresh ----

@@ -1,0 +1,352 @@
+import { randomInt } from "node:crypto";
+import { WHEEL_WEIGHTS, wheelOutcome } from "../../../protocol/wheels";
+import { dateStart, dayNumber, dayStartOf } from "../calendar";
+import { type Envelope, fail, MSG, ok } from "../envelope";
+import { int, text } from "../input";
+import type { Settings } from "../settings";
+import type { ActionRegistry } from "./ActionRegistry";
+import type { ActivityStep } from "./activityTable";
+import type { AuthedContext, Services } from "./context";
+import { type Period, paidInPeriod, payRankingOf } from "./paidOrders";
+
+/** Activity ids. */
+export const ACT_SPEND = 1;
+export const ACT_ONLINE = 2;
+export const ACT_LOGIN_DAYS = 3;
+export const ACT_PAY_RANK = 4;
+export const ACT_SEVEN_PAY = 5;
+
+/** The ledger reason of a diamond spend (see the diamond actions). */
+const SPEND_REASON = "spend";
+
+export const ACT_MSG = {
+  closed: "活动未开启",
+  notReached: "未达到领取条件",
+  claimed: "奖励已领取",
+  noPrize: "未获得排名奖励",
+} as const;
+
+/** 0 not started, 1 running, 2 ended. */
+export type ActivityState = 0 | 1 | 2;
+
+/** The period of an activity of the schedule; null when the schedule does not name it. */
+export function periodOf(settings: Settings, id: number): Period | null {
+  const p = settings.activities.schedule[String(id)];
+  if (!p) return null;
+  const zone = settings.activities.zoneOffsetMinutes;
+  const from = dateStart(p.from, zone);
+  const to = dateStart(p.to, zone);
+  return from === null || to === null ? null : { from, to };
+}
+
+export function stateAt(period: Period, now: number): ActivityState {
+  if (now < period.from) return 0;
+  return now < period.to ? 1 : 2;
+}
+
+/**
+ * The activity data of the login answer, made from the schedule: state, first day and end day by
+ * activity id; null when the schedule names no activity.
+ */
+export function scheduledActivities(settings: Settings, now: number): Record<string, unknown> | null {
+  const ids = Object.keys(settings.activities.schedule);
+  if (ids.length === 0) return null;
+  const act = { switch: {} as Record<string, number>, starttime: {}, endtime: {} } as {
+    switch: Record<string, number>;
+    starttime: Record<string, string>;
+    endtime: Record<string, string>;
+  };
+  for (const id of ids) {
+    const period = periodOf(settings, Number(id));
+    if (!period) continue;
+    act.switch[id] = stateAt(period, now);
+    act.starttime[id] = settings.activities.schedule[id]!.from;
+    act.endtime[id] = settings.activities.schedule[id]!.to;
+  }
+  return act;
+}
+
+const zoneOf = (ctx: AuthedContext) => ctx.services.settings.activities.zoneOffsetMinutes;
+const today = (ctx: AuthedContext) => dayNumber(ctx.now, zoneOf(ctx));
+
+/** Where the claims of a step are kept: per day for the daily activities, per period for the others. */
+function claimKey(ctx: AuthedContext, id: number, period: Period, step: number | "prize"): string {
+  const daily = id === ACT_SPEND || id === ACT_ONLINE;
+  return `act:${id}:${period.from}:${daily ? `d${today(ctx)}:` : ""}${step}`;
+}
+
+/** The running activity's period, or the refusal. */
+function running(ctx: AuthedContext, id: number): Period | Envelope {
+  const period = periodOf(ctx.services.settings, id);
+  if (!period || stateAt(period, ctx.now) !== 1) return fail(ACT_MSG.closed);
+  return period;
+}
+
+const isPeriod = (p: Period | Envelope): p is Period => "from" in p;
+
+/** Claim state of every step: step number → 1 claimed, 0 not. */
+async function prizeStatus(ctx: AuthedContext, id: number, period: Period): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const s of ctx.services.activityTable.stepsOf(id)) {
+    const claimed = await ctx.services.store.getRecord(ctx.account.id, claimKey(ctx, id, period, s.step));
+    out[String(s.step)] = claimed === null ? 0 : 1;
+  }
+  return out;
+}
+
+/** Diamonds the account spent today (in the activity's period). */
+async function spentToday(ctx: AuthedContext, period: Period): Promise<number> {
+  const zone = zoneOf(ctx);
+  const from = Math.max(period.from, dayStartOf(today(ctx), zone));
+  const to = Math.min(period.to, dayStartOf(today(ctx) + 1, zone));
+  return ctx.services.store.diamondSpent(ctx.account.id, SPEND_REASON, from, to);
+}
+
+/**
+ * Whole minutes since the account was first seen today while the online activity runs: the
+ * online minutes the device counts cannot be more.
+ */
+async function minutesSeenToday(ctx: AuthedContext, period: Period): Promise<number> {
+  const { store } = ctx.services;
+  const key = `act:${ACT_ONLINE}:${period.from}:d${today(ctx)}:seen`;
+  await store.setRecord(ctx.account.id, key, String(ctx.now), ctx.now, true);
+  const first = Number(await store.getRecord(ctx.account.id, key));
+  return Number.isFinite(first) ? Math.floor((ctx.now - first) / 60_000) : 0;
+}
+
+const loginDaysKey = (period: Period) => `act:${ACT_LOGIN_DAYS}:${period.from}:days`;
+
+/** The calendar days of the period on which the account logged in. */
+async function loginDays(services: Services, accountId: number, period: Period): Promise<number[]> {
+  const raw = await services.store.getRecord(accountId, loginDaysKey(period));
+  try {
+    const days = JSON.parse(raw ?? "[]") as unknown;
+    return Array.isArray(days) ? days.filter((d): d is number => Number.isSafeInteger(d)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Counts the login's day for the login-days activity while it runs. */
+export async function noteLoginDay(services: Services, accountId: number, now: number): Promise<void> {
+  const period = periodOf(services.settings, ACT_LOGIN_DAYS);
+  if (!period || stateAt(period, now) !== 1) return;
+  const day = dayNumber(now, services.settings.activities.zoneOffsetMinutes);
+  const days = await loginDays(services, accountId, period);
+  if (days.includes(day)) return;
+  await services.store.setRecord(accountId, loginDaysKey(period), JSON.stringify([...days, day]), now);
+}
+
+/** The account's progress in an activity of steps, in the activity's unit. */
+async function progressOf(ctx: AuthedContext, id: number, period: Period): Promise<number> {
+  switch (id) {
+    case ACT_SPEND:
+      return spentToday(ctx, period);
+    case ACT_ONLINE:
+      return minutesSeenToday(ctx, period);
+    case ACT_LOGIN_DAYS:
+      return (await loginDays(ctx.services, ctx.account.id, period)).length;
+    case ACT_SEVEN_PAY:
+      return (await paidInPeriod(ctx.services.store, ctx.account.id, period, zoneOf(ctx))).days;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * Claims a step once: its goal reached, its claim recorded by a first-only write (of any number
+ * of concurrent claims exactly one writes it), then its diamonds credited. Answers the balance.
+ */
+async function claim(
+  ctx: AuthedContext,
+  id: number,
+  period: Period,
+  step: ActivityStep,
+  key: string,
+): Promise<{ balance: number } | Envelope> {
+  const { store } = ctx.services;
+  const where = { accountId: ctx.account.id, activity: id, step: step.step };
+  if (!(await store.setRecord(ctx.account.id, key, String(ctx.now), ctx.now, true))) {
+    ctx.log.warn(where, "activity prize claimed again");
+    return fail(ACT_MSG.claimed);
+  }
+  if (step.diamond > 0) {
+    const r = await store.changeDiamond({
+      accountId: ctx.account.id,
+      delta: step.diamond,
+      reason: `activity:${id}`,
+      at: ctx.now,
+    });
+    ctx.log.info({ ...where, diamond: step.diamond, period: period.from }, "activity prize");
+    return { balance: r.balance };
+  }
+  return { balance: await store.getDiamond(ctx.account.id) };
+}
+
+/** A claim of a step of a running activity with steps (not the ranking). */
+async function claimStep(ctx: AuthedContext, id: number, stepNo: number | undefined): Promise<Envelope> {
+  const period = running(ctx, id);
+  if (!isPeriod(period)) return period;
+  const step = stepNo === undefined ? undefined : ctx.services.activityTable.step(id, stepNo);
+  if (!step) return fail(MSG.badParam);
+  if ((await progressOf(ctx, id, period)) < step.need) return fail(ACT_MSG.notReached);
+  const r = await claim(ctx, id, period, step, claimKey(ctx, id, period, step.step));
+  if (!("balance" in r)) return r;
+  const ret: Record<string, unknown> = {
+    diamond: r.balance,
+    prize_status: await prizeStatus(ctx, id, period),
+  };
+  if (id === ACT_SEVEN_PAY) ret.pay_total_days = await progressOf(ctx, id, period);
+  return ok(ret);
+}
+
+/** The ranking's period when it runs or has ended. */
+function rankPeriod(ctx: AuthedContext, ended: boolean): Period | Envelope {
+  const period = periodOf(ctx.services.settings, ACT_PAY_RANK);
+  const state = period ? stateAt(period, ctx.now) : 0;
+  if (!period || (ended ? state !== 2 : state === 0)) return fail(ACT_MSG.closed);
+  return period;
+}
+
+/** The step whose prize a final place wins: places 1, 2, 3 the first three steps, 4 to 10 the fourth. */
+export function rankPrizeStep(steps: ActivityStep[], place: number): ActivityStep | undefined {
+  if (!(place >= 1 && place <= 10)) return undefined;
+  return steps[Math.min(place, 4) - 1];
+}
+
+/** Names shown for a player who gave the game none. */
+const NO_NAME = "神秘玩家";
+
+async function wheelTurns(ctx: AuthedContext, wheel: string, add: number): Promise<number> {
+  const key = `wheel:${wheel}:turns`;
+  const turns = Number(await ctx.services.store.getRecord(ctx.account.id, key)) || 0;
+  if (add > 0) await ctx.services.store.setRecord(ctx.account.id, key, String(turns + add), ctx.now);
+  return turns + add;
+}
+
+async function wheelAnswer(ctx: AuthedContext, draw: boolean): Promise<Envelope> {
+  const wheel = text(ctx.body, "wheel", 16) ?? "avatar";
+  const weights = Object.hasOwn(WHEEL_WEIGHTS, wheel)
+    ? WHEEL_WEIGHTS[wheel as keyof typeof WHEEL_WEIGHTS]
+    : undefined;
+  if (!weights) return fail(MSG.badParam);
+  const zone = zoneOf(ctx);
+  const spent = await ctx.services.store.diamondSpent(
+    ctx.account.id,
+    SPEND_REASON,
+    dayStartOf(today(ctx), zone),
+    dayStartOf(today(ctx) + 1, zone),
+  );
+  const ret: Record<string, unknown> = { consume_diamond: spent };
+  if (draw) {
+    const sum = weights.reduce((a, b) => a + b, 0);
+    ret.index = wheelOutcome(weights, randomInt(1, sum + 1));
+    ctx.log.info({ accountId: ctx.account.id, wheel, index: ret.index }, "wheel draw");
+  }
+  ret.lottery_num = await wheelTurns(ctx, wheel, draw ? 1 : 0);
+  return ok(ret);
+}
+
+/**
+ * The timed activities: their status, progress counted from the server's own records (the
+ * diamond ledger, the paid orders, the logins), claims once per step, the pay ranking and its
+ * prize once per period, and the draws of the skin wheels.
+ */
+export function registerActivities(r: ActionRegistry): void {
+  r.add("getSelfConsume", {
+    access: "token",
+    async run(ctx) {
+      const period = running(ctx, ACT_SPEND);
+      if (!isPeriod(period)) return period;
+      return ok({
+        consume_diamond: await spentToday(ctx, period),
+        prize_status: await prizeStatus(ctx, ACT_SPEND, period),
+      });
+    },
+  });
+  r.add("getPrizeStatus", {
+    access: "token",
+    async run(ctx) {
+      const id = int(ctx.body, "act_id", 1, 5);
+      if (id === undefined || id === ACT_PAY_RANK) return fail(MSG.badParam);
+      const period = running(ctx, id);
+      if (!isPeriod(period)) return period;
+      if (id === ACT_ONLINE) await minutesSeenToday(ctx, period);
+      return ok({ prize_status: await prizeStatus(ctx, id, period) });
+    },
+  });
+  r.add("getPrize", {
+    access: "token",
+    async run(ctx) {
+      const id = int(ctx.body, "act_id", 1, 5);
+      if (id === undefined || id === ACT_PAY_RANK) return fail(MSG.badParam);
+      return claimStep(ctx, id, int(ctx.body, "step", 1, 1000));
+    },
+  });
+  r.add("sevenPayTotal", {
+    access: "token",
+    async run(ctx) {
+      const period = running(ctx, ACT_SEVEN_PAY);
+      if (!isPeriod(period)) return period;
+      return ok({
+        pay_total_days: await progressOf(ctx, ACT_SEVEN_PAY, period),
+        prize_status: await prizeStatus(ctx, ACT_SEVEN_PAY, period),
+      });
+    },
+  });
+  r.add("getSevenPayPrize", {
+    access: "token",
+    run: (ctx) => claimStep(ctx, ACT_SEVEN_PAY, int(ctx.body, "step", 1, 1000)),
+  });
+  r.add("getPayRank", {
+    access: "token",
+    async run(ctx) {
+      const period = rankPeriod(ctx, false);
+      if (!isPeriod(period)) return period;
+      const { top, self } = await payRankingOf(
+        ctx.services.store,
+        period,
+        ctx.services.settings.activities.rankSize,
+        ctx.account.id,
+      );
+      const own = await paidInPeriod(ctx.services.store, ctx.account.id, period, zoneOf(ctx));
+      return ok({
+        self_rank: self,
+        self_pay: own.total,
+        rank_list: top.map((row) => ({
+          nickName: row.nickName || NO_NAME,
+          avatarUrl: row.avatarUrl,
+          pay: row.total,
+        })),
+      });
+    },
+  });
+  r.add("getMyPRank", {
+    access: "token",
+    async run(ctx) {
+      const period = rankPeriod(ctx, true);
+      if (!isPeriod(period)) return period;
+      const { self } = await payRankingOf(ctx.services.store, period, 1, ctx.account.id);
+      const given = await ctx.services.store.getRecord(
+        ctx.account.id,
+        claimKey(ctx, ACT_PAY_RANK, period, "prize"),
+      );
+      return ok({ rank: self, is_prize: given === null ? 0 : 1 });
+    },
+  });
+  r.add("getPayRankPrize", {
+    access: "token",
+    async run(ctx) {
+      const period = rankPeriod(ctx, true);
+      if (!isPeriod(period)) return period;
+      const { self } = await payRankingOf(ctx.services.store, period, 1, ctx.account.id);
+      const step = rankPrizeStep(ctx.services.activityTable.stepsOf(ACT_PAY_RANK), self);
+      if (!step) return fail(ACT_MSG.noPrize);
+      const r = await claim(ctx, ACT_PAY_RANK, period, step, claimKey(ctx, ACT_PAY_RANK, period, "prize"));
+      if (!("balance" in r)) return r;
+      return ok({ rank: self, step: step.step, diamond: r.balance, is_prize: 1 });
+    },
+  });
+  r.add("doLottery", { access: "token", run: (ctx) => wheelAnswer(ctx, true) });
+  r.add("lotteryInfo", { access: "token", run: (ctx) => wheelAnswer(ctx, false) });
+}
