@@ -271,6 +271,9 @@ export async function tapPoint(p: WxPage, point: { x: number; y: number }): Prom
   else await p.page.mouse.click(point.x, point.y);
 }
 
+/** Waits of 6 frames and 50 ms each for the loading lock to lift before a tap (at least 10 s). */
+const LOCK_WAITS = 200;
+
 /** Real taps that missed their node, each reported once per page. */
 const missesSeen = new WeakMap<WxPage, Set<string>>();
 
@@ -290,10 +293,15 @@ export async function press(
   const { page } = p;
   const size = page.viewportSize()!;
   const inside = point.x >= 0 && point.y >= 0 && point.x < size.width && point.y < size.height;
-  const chain = await page.evaluate(
-    ([x, y]) => (window as GameWindow).__game!.hitChain(x, y),
-    [point.x, point.y],
-  );
+  const chainAt = () =>
+    page.evaluate(([x, y]) => (window as GameWindow).__game!.hitChain(x, y), [point.x, point.y]);
+  let chain = await chainAt();
+  // While a request holds the loading lock, a player waits for it to lift before tapping.
+  for (let i = 0; i < LOCK_WAITS && inside && chain.includes("lockView"); i++) {
+    await step(page, 6);
+    await new Promise((r) => setTimeout(r, 50));
+    chain = await chainAt();
+  }
   const reaches = inside && chain.includes(name);
   const where = inside
     ? `it reached ${chain.join(" < ")}`
