@@ -139,6 +139,21 @@ const alertTextOn = (page: Page) =>
   );
 const alertText = () => alertTextOn(road!.page);
 
+/**
+ * Confirms the alerts that follow one another, at most `max`, and answers their texts: each is
+ * read `settle` frames after it opened, and the next looked for `gap` frames after its OK.
+ */
+async function confirmAlerts(max: number, settle: number, gap: number): Promise<string[]> {
+  const texts: string[] = [];
+  for (let i = 0; i < max && (await until("AlertWindow", 120)); i++) {
+    await stepFrames(road!.page, settle);
+    texts.push(await alertText());
+    await tapMember(road!, "AlertWindow", "confirmButton");
+    await stepFrames(road!.page, gap);
+  }
+  return texts;
+}
+
 describe("hero pack and one-day pass on the local page (phone, touch)", () => {
   it("at mission 30 the hero pack opens on arrival, is bought through the local answer and grants its goods once; the pass adds a day and three trials", async () => {
     const base = await returningSave(env, 30, 60, { offersBought: false });
@@ -157,13 +172,7 @@ describe("hero pack and one-day pass on the local page (phone, touch)", () => {
     expect(goods).toMatchObject({ hero: false, ppso: 0 });
 
     await tapMember(road, "PigPackWindow", "payButton");
-    const alerts: string[] = [];
-    for (let i = 0; i < 8 && (await until("AlertWindow", 120)); i++) {
-      await stepFrames(road.page, 30);
-      alerts.push(await alertText());
-      await tapMember(road, "AlertWindow", "confirmButton");
-      await stepFrames(road.page, 30);
-    }
+    const alerts = await confirmAlerts(8, 30, 30);
     expect(alerts).toEqual([
       "恭喜获得：神将  猪八戒X1!",
       "恭喜获得：150钻石！",
@@ -190,13 +199,7 @@ describe("hero pack and one-day pass on the local page (phone, touch)", () => {
     await stepFrames(road.page, 40);
     await shot("7-pass");
     await tapMember(road, "PassGiftBagWindow", "payButton");
-    const passAlerts: string[] = [];
-    for (let i = 0; i < 4 && (await until("AlertWindow", 120)); i++) {
-      await stepFrames(road.page, 20);
-      passAlerts.push(await alertText());
-      await tapMember(road, "AlertWindow", "confirmButton");
-      await stepFrames(road.page, 40);
-    }
+    const passAlerts = await confirmAlerts(4, 20, 40);
     expect(passAlerts).toEqual([
       "恭喜获得：当日关卡收益翻倍*24小时",
       "恭喜获得：石榴小金刚&战神模式试用*3次",

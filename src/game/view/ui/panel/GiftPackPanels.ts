@@ -74,13 +74,36 @@ function refreshRows(list: { cells?: unknown[] | null }): void {
 }
 
 /**
+ * Claims a step of a prize kind on the server once: no second claim while one waits or after it
+ * was taken; the step's goods are granted only when the server paid it.
+ */
+function claimStep(
+  panel: { claiming: Set<number>; destroyed: boolean; list: { cells?: unknown[] | null } },
+  kind: number,
+  step: GiftPackStep,
+  send: (step: number, done: Handler) => void,
+): void {
+  if (panel.claiming.has(step.step) || GameModels.giftPackModel.getPrizeStatus(kind, step.step)) return;
+  panel.claiming.add(step.step);
+  send(
+    step.step,
+    Handler.create(null, (paid: boolean) => {
+      panel.claiming.delete(step.step);
+      if (!paid) return;
+      grantStep(step, false);
+      if (!panel.destroyed) refreshRows(panel.list);
+    }),
+  );
+}
+
+/**
  * The growth fund: bought once through the host's payment (the server records it), then one
  * diamond reward per step once the mission index reaches it, claimed on the server.
  */
 export class GiftPackPanel1 extends GiftPackPanel1UI implements GiftPackPanel {
   static readonly CLASS_PATH = "game.view.ui.panel.GiftPackPanel1";
 
-  declare private claiming: Set<number>;
+  declare claiming: Set<number>;
 
   protected override initialize(): void {
     super.initialize();
@@ -152,17 +175,8 @@ export class GiftPackPanel1 extends GiftPackPanel1UI implements GiftPackPanel {
       return;
     }
     const request = GameRequests.giftPackRequest;
-    if (!request || this.claiming.has(step.step) || packs.getPrizeStatus(FUND, step.step)) return;
-    this.claiming.add(step.step);
-    request.getFundPrize(
-      step.step,
-      Handler.create(this, (paid: boolean) => {
-        this.claiming.delete(step.step);
-        if (!paid) return;
-        grantStep(step, false);
-        if (!this.destroyed) refreshRows(this.list);
-      }),
-    );
+    if (!request) return;
+    claimStep(this, FUND, step, (n, done) => request.getFundPrize(n, done));
   }
 }
 
@@ -225,7 +239,7 @@ export class GiftPackPanel2 extends GiftPackPanel2UI implements GiftPackPanel {
 export class GiftPackPanel3 extends GiftPackPanel3UI implements GiftPackPanel {
   static readonly CLASS_PATH = "game.view.ui.panel.GiftPackPanel3";
 
-  declare private claiming: Set<number>;
+  declare claiming: Set<number>;
 
   protected override initialize(): void {
     super.initialize();
@@ -254,17 +268,8 @@ export class GiftPackPanel3 extends GiftPackPanel3UI implements GiftPackPanel {
       return;
     }
     const request = GameRequests.giftPackRequest;
-    if (!request || this.claiming.has(step.step) || packs.getPrizeStatus(TOP_UP, step.step)) return;
-    this.claiming.add(step.step);
-    request.getNewPayPrize(
-      step.step,
-      Handler.create(this, (paid: boolean) => {
-        this.claiming.delete(step.step);
-        if (!paid) return;
-        grantStep(step, false);
-        if (!this.destroyed) refreshRows(this.list);
-      }),
-    );
+    if (!request) return;
+    claimStep(this, TOP_UP, step, (n, done) => request.getNewPayPrize(n, done));
   }
 }
 
