@@ -5,6 +5,7 @@ import type { LevelCell, MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks"
 import type { RunDevHooks } from "../src/runDevHooks";
 import {
   centre,
+  chainPastFlyers,
   find,
   type Inspect,
   nodePoint,
@@ -102,9 +103,8 @@ async function pressAt(
   point: { x: number; y: number },
   name: string,
 ): Promise<boolean> {
-  const chain = await page.evaluate(
-    ([x, y]) => (window as GameWindow).__game!.hitChain(x, y),
-    [point.x, point.y],
+  const chain = await chainPastFlyers(page, name, () =>
+    page.evaluate(([x, y]) => (window as GameWindow).__game!.hitChain(x, y), [point.x, point.y]),
   );
   const size = page.viewportSize()!;
   const inside = point.x >= 0 && point.y >= 0 && point.x < size.width && point.y < size.height;

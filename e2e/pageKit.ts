@@ -179,6 +179,27 @@ export async function stepUntil(
   );
 }
 
+/** Nodes that cross the screen on their own (the home's video bird). */
+const FLYERS = ["daniaoBox"];
+
+/**
+ * The hit chain at a point once nothing flying covers it: as a player waits for the bird to pass
+ * before tapping the button under it, frames are stepped (up to 5 s of game time) while a flyer
+ * that is not the node named `name` takes the point.
+ */
+export async function chainPastFlyers(
+  page: Page,
+  name: string,
+  chainAt: () => Promise<string[]>,
+): Promise<string[]> {
+  let chain = await chainAt();
+  for (let i = 0; i < 30 && !chain.includes(name) && chain.some((n) => FLYERS.includes(n)); i++) {
+    await step(page, 10);
+    chain = await chainAt();
+  }
+  return chain;
+}
+
 /** The page point at the centre of the node at `path`; `note` is added to the error when there is none. */
 export async function nodePoint(page: Page, path: string, note = ""): Promise<{ x: number; y: number }> {
   const p = await page.evaluate((q) => window.__inspect!.clientPoint(q), path);

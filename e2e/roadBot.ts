@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
-import { missingFileNote, OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
+import { chainPastFlyers, missingFileNote, OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
 
 /** A screen the road is walked on: a touch phone taps, a desktop clicks and types. */
 export interface Screen {
@@ -319,9 +319,8 @@ async function tapFor(
   fallback: () => Promise<unknown>,
 ): Promise<void> {
   const { page } = road;
-  const chain = await page.evaluate(
-    ([x, y]) => (window as RoadWindow).__game!.hitChain(x, y),
-    [point.x, point.y],
+  const chain = await chainPastFlyers(page, name, () =>
+    page.evaluate(([x, y]) => (window as RoadWindow).__game!.hitChain(x, y), [point.x, point.y]),
   );
   const size = page.viewportSize()!;
   const inside = point.x >= 0 && point.y >= 0 && point.x < size.width && point.y < size.height;

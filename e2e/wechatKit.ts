@@ -8,7 +8,7 @@ import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/runDevHooks";
-import { find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
+import { chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {
   interface Window {
@@ -295,7 +295,7 @@ export async function press(
   const inside = point.x >= 0 && point.y >= 0 && point.x < size.width && point.y < size.height;
   const chainAt = () =>
     page.evaluate(([x, y]) => (window as GameWindow).__game!.hitChain(x, y), [point.x, point.y]);
-  let chain = await chainAt();
+  let chain = await chainPastFlyers(page, name, chainAt);
   // While a request holds the loading lock, a player waits for it to lift before tapping.
   for (let i = 0; i < LOCK_WAITS && inside && chain.includes("lockView"); i++) {
     await step(page, 6);
