@@ -24,6 +24,12 @@ export class ArcBullet extends Bullet {
     this.g = g;
   }
 
+  protected override resetMotion(): void {
+    this.stepX = 0;
+    this.stepY = 0;
+    this.time = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }

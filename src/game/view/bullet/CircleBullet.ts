@@ -10,6 +10,10 @@ export class CircleBullet extends Bullet {
   /** Angle on the circle in radians. */
   angle = 0;
 
+  protected override resetMotion(): void {
+    this.angle = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }

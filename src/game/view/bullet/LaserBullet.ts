@@ -44,11 +44,17 @@ export class LaserBullet extends Bullet {
     if (label === LASER_ATTACK_LABEL && !this.destroyed) this.isEnabel = true;
   }
 
-  /** The body is not pooled; its listeners are dropped so a reused animation does not call back. */
+  /**
+   * The body is not pooled; its listeners and its end call are dropped so that neither a reused
+   * animation nor a body that outlives the beam calls back into a bullet flying a later shot.
+   */
   override setBodyInPool(): void {
     const body = this.body;
     body?.offAllCaller(this);
-    if (body instanceof FrameAnimation) body.animation?.offAllCaller(this);
+    if (body instanceof FrameAnimation) {
+      body.animation?.offAllCaller(this);
+      body._completeHandler = null;
+    }
   }
 
   override getBodyFromPool(): Sprite | null {

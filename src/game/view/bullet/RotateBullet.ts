@@ -15,6 +15,12 @@ export class RotateBullet extends Bullet {
   isReturn = false;
   waitTime = 0;
 
+  protected override resetMotion(): void {
+    this.returnX = 0;
+    this.isReturn = false;
+    this.waitTime = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }
