@@ -18,6 +18,8 @@ export const FACE_INK = 220022;
 export const BUFF_BUBBLE = 3010;
 export const BUFF_INK = 3011;
 const LASER_TYPE = 3;
+/** The body pool's key by face, made once: joined anew, it was a new text at every release. */
+const bodyKeys = new Map<number, string>();
 
 /**
  * One flying bullet: a pooled body, a hit rectangle of the row's size centred on the bullet, and
@@ -124,7 +126,13 @@ export class Bullet extends Sprite {
   }
 
   get poolKey(): string {
-    return Bullet.POOL_CACHE_KEY + this.row.face;
+    const face = this.row.face;
+    let key = bodyKeys.get(face);
+    if (key === undefined) {
+      key = Bullet.POOL_CACHE_KEY + face;
+      bodyKeys.set(face, key);
+    }
+    return key;
   }
 
   addBody(): void {
