@@ -1,4 +1,4 @@
-import { Sprite } from "../../../engine/display/Sprite";
+import { Sprite, type SpriteTransform } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { Utils } from "../../../framework/utils/Utils";
@@ -21,6 +21,54 @@ const LASER_TYPE = 3;
 /** The body pool's key by face, made once: joined anew, it was a new text at every release. */
 const bodyKeys = new Map<number, string>();
 
+/** Hit box kinds of `BulletFlight.box`. */
+const BOX_OWN = 0;
+const BOX_CENTRED = 1;
+const BOX_FORWARD = 2;
+
+/**
+ * What the layer's pass reads of every bullet, kept in one object of a single shape: read off
+ * the bullets themselves, of many classes, each field is a lookup over many shapes.
+ */
+export class BulletFlight {
+  /** Set with `destroyed`. */
+  gone = false;
+  /** The bullet's `isEnabel`. */
+  enabled = false;
+  /** The bullet's `isPoolBullet`. */
+  poolOnly = false;
+  /** How the hit box stands on the bullet: centred, forward (the beams), or the class's own rule. */
+  box = BOX_OWN;
+  vo: BulletVO | null = null;
+  row: BulletRow | null = null;
+
+  constructor(
+    readonly bullet: Bullet,
+    readonly t: Readonly<SpriteTransform>,
+  ) {}
+}
+
+/** The box of the pass's quick test, written over for every bullet. */
+const passBox = new Rectangle();
+
+/**
+ * False when the bullet cannot hit any target of `boxes` now: it is gone, or its hit box misses
+ * the box around them all. Reads only the flight record; `checkHurtBoxes` does the hits, and
+ * finds the same box and the same answer first.
+ */
+export function mayHitAny(f: BulletFlight, boxes: TargetBoxes): boolean {
+  if (f.gone) return false;
+  const row = f.row!;
+  const t = f.t;
+  if (f.box === BOX_CENTRED) passBox.setTo(t.x - row.w / 2, t.y - row.h / 2, row.w, row.h);
+  else if (f.box === BOX_FORWARD) {
+    const w = row.w;
+    const h = row.h;
+    passBox.setTo(f.vo!.isOwner ? t.x : t.x - w, t.y - h / 2, w, h);
+  } else return true;
+  return boxes.mayOverlap(passBox);
+}
+
 /**
  * One flying bullet: a pooled body, a hit rectangle of the row's size centred on the bullet, and
  * the hit test. The weapon record is shared, so a change of its damage or attribute reaches
@@ -31,12 +79,11 @@ const bodyKeys = new Map<number, string>();
 export class Bullet extends Sprite {
   static readonly POOL_CACHE_KEY = "bullet";
 
-  vo!: BulletVO;
-  row!: BulletRow;
+  /** What the layer's pass reads, in one shape (see `BulletFlight`). */
+  readonly flight = new BulletFlight(this, this._t);
   body: Sprite | null = null;
   /** Flight angle in degrees: 0 up, 90 right, 180 down, 270 (or -90) left. */
   moveRotation = 0;
-  isEnabel = false;
   actionX = 0;
   actionY = 0;
   /**
@@ -47,8 +94,6 @@ export class Bullet extends Sprite {
   private readonly hurtTimes: number[] = [];
   hurtCount = 0;
   isHurtZero = false;
-  /** A hidden bullet made only to have it built: the layer never moves, culls or tests it. */
-  isPoolBullet = false;
   /** The hit rectangle reused by the hit tests. */
   private readonly hitBox = new Rectangle();
   /** The pool this bullet goes back to when it is gone; none for a bullet made on its own. */
@@ -56,6 +101,7 @@ export class Bullet extends Sprite {
 
   constructor(vo: BulletVO) {
     super();
+    this.flight.box = this.hitBoxKind();
     this.launch(vo);
   }
 
@@ -65,6 +111,44 @@ export class Bullet extends Sprite {
     this.addBody();
     this.isEnabel = true;
   }
+
+  get vo(): BulletVO {
+    return this.flight.vo!;
+  }
+  set vo(vo: BulletVO) {
+    this.flight.vo = vo;
+  }
+
+  get row(): BulletRow {
+    return this.flight.row!;
+  }
+  set row(row: BulletRow) {
+    this.flight.row = row;
+  }
+
+  /** Whether the bullet moves and hits; a beam between its "attack" labels does not. */
+  get isEnabel(): boolean {
+    return this.flight.enabled;
+  }
+  set isEnabel(on: boolean) {
+    this.flight.enabled = on;
+  }
+
+  /** A hidden bullet made only to have it built: the layer never moves, culls or tests it. */
+  get isPoolBullet(): boolean {
+    return this.flight.poolOnly;
+  }
+  set isPoolBullet(on: boolean) {
+    this.flight.poolOnly = on;
+  }
+
+  /** The pass's quick test knows the centred box; a class with its own box rule is tested in full. */
+  protected hitBoxKind(): number {
+    return this.writeHitRec === Bullet.prototype.writeHitRec ? BOX_CENTRED : BOX_OWN;
+  }
+
+  /** The quick test's kind for the forward box of `LaserBullet`. */
+  protected static readonly BOX_FORWARD = BOX_FORWARD;
 
   /**
    * Makes a gone bullet of the pool the new shot of `vo`: every field of the node, the sprite
@@ -88,6 +172,7 @@ export class Bullet extends Sprite {
   /** The node and sprite fields a bullet may have changed, as a new sprite has them. */
   private resetNode(): void {
     this.destroyed = false;
+    this.flight.gone = false;
     this.name = "";
     this._zOrder = 0;
     const t = this._t;
@@ -177,8 +262,7 @@ export class Bullet extends Sprite {
     const targets = boxes.targets;
     let rec = this.writeHitRec(this.hitBox);
     if (!boxes.mayOverlap(rec)) return;
-    for (let i = 0; i < targets.length; i++) {
-      if (!boxes.overlaps(i, rec)) continue;
+    for (let i = boxes.nextOverlap(0, rec); i >= 0; i = boxes.nextOverlap(i + 1, rec)) {
       const target = targets[i]!;
       if (this.row.isPass !== 0 && this.isHurtedMonster(target)) continue;
       this.strike(target);
@@ -242,6 +326,7 @@ export class Bullet extends Sprite {
   /** Gone: off the tree, its body back in the body pool, and (when pooled) given back. */
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
+    this.flight.gone = true;
     this.setBodyInPool();
     super.destroy(destroyChild);
     this.pool?.release(this);

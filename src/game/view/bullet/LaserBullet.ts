@@ -71,6 +71,10 @@ export class LaserBullet extends Bullet {
     this.x += this.moveSpeed;
   }
 
+  protected override hitBoxKind(): number {
+    return this.writeHitRec === LaserBullet.prototype.writeHitRec ? Bullet.BOX_FORWARD : super.hitBoxKind();
+  }
+
   /** From the bullet forwards: x to x + w for the hero side, x - w to x for the enemy side. */
   protected override writeHitRec(out: Rectangle): Rectangle {
     const { w, h } = this.row;

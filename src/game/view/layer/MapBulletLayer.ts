@@ -3,7 +3,7 @@ import type { FightBulletLayer } from "../../global/GameFight";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import type { BulletVO } from "../../model/vo/BulletVO";
-import type { Bullet } from "../bullet/Bullet";
+import { type Bullet, mayHitAny } from "../bullet/Bullet";
 import { BulletPool } from "../bullet/BulletPool";
 import type { BulletTarget } from "../bullet/BulletTarget";
 import { bulletRowOf } from "../bullet/bulletRow";
@@ -184,21 +184,25 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
-      if (b.destroyed) continue;
+      // One read off the bullet (of many classes); the rest off its record of one shape.
+      const f = b.flight;
+      if (f.gone) continue;
       list[kept++] = b;
-      if (b.isPoolBullet) continue;
+      if (f.poolOnly) continue;
       // Bullets do not override x: read straight off the transform (no box a read).
-      const x = b.transform.x;
+      const x = f.t.x;
       if (x < -CULL_MARGIN || x > right) {
         this.destroyItem(b);
         continue;
       }
-      if (!b.isEnabel) continue;
+      if (!f.enabled) continue;
       b.updateFrame();
       // The side off the weapon record, not through the `isOwner` accessor of many bullet classes.
-      const own = b.vo.isOwner;
+      const own = f.vo!.isOwner;
       if (!own) enemyBullets[enemyCount++] = b;
-      b.checkHurtBoxes(own ? this.heroSideBoxes : this.enemySideBoxes);
+      const boxes = own ? this.heroSideBoxes : this.enemySideBoxes;
+      // Most bullets are far from every target: those are told so without a call into the bullet.
+      if (mayHitAny(f, boxes)) b.checkHurtBoxes(boxes);
     }
     list.length = kept;
     enemyBullets.length = enemyCount;
