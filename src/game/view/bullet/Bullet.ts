@@ -39,6 +39,8 @@ export class BulletFlight {
   poolOnly = false;
   /** How the hit box stands on the bullet: centred, forward (the beams), or the class's own rule. */
   box = BOX_OWN;
+  /** The bullet's kind of step, found at its first move (see `moveBullet`). */
+  motion = -1;
   vo: BulletVO | null = null;
   row: BulletRow | null = null;
 

@@ -53,8 +53,10 @@ function state(b: Bullet): unknown {
     return out;
   };
   const all = read(Object.assign({}, b), "") as Record<string, unknown>;
-  // Kept stores: only the part in use counts; the scratch rectangle is written before each read.
+  // Kept stores: only the part in use counts; the scratch rectangle is written before each read;
+  // the kind of step is the class's, found at the first move.
   for (const k of ["hurtTargets", "hurtTimes", "hitBox"]) delete all[k];
+  delete (all.flight as Record<string, unknown>).motion;
   return all;
 }
 

@@ -66,9 +66,7 @@ export class LaserBullet extends Bullet {
   }
 
   override updateFrame(): void {
-    if (this.row.rotationType === 2) this.rotation = this.moveRotation;
-    if (!this.isOwner && this.vo.id === TURNED_LASER_ID) this.rotation = -180;
-    this.x += this.moveSpeed;
+    beamStep(this);
   }
 
   protected override hitBoxKind(): number {
@@ -80,4 +78,11 @@ export class LaserBullet extends Bullet {
     const { w, h } = this.row;
     return out.setTo(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
   }
+}
+
+/** One frame of a beam (the layer's pass calls it straight, see `moveBullet`). */
+export function beamStep(b: LaserBullet): void {
+  if (b.row.rotationType === 2) b.rotation = b.moveRotation;
+  if (!b.isOwner && b.vo.id === TURNED_LASER_ID) b.rotation = -180;
+  b.x += b.moveSpeed;
 }

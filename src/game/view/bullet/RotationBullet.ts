@@ -21,10 +21,15 @@ export class RotationBullet extends Bullet {
   }
 
   override updateFrame(): void {
-    if (this.row.rotationType === 2) this.rotation = this.moveRotation;
-    const v = this.moveSpeed;
-    const rad = (this.moveRotation - 90) * DEG;
-    this.x += Math.cos(rad) * v;
-    this.y += Math.sin(rad) * v;
+    straightStep(this);
   }
+}
+
+/** One frame of a straight flight (the layer's pass calls it straight, see `moveBullet`). */
+export function straightStep(b: RotationBullet): void {
+  if (b.row.rotationType === 2) b.rotation = b.moveRotation;
+  const v = b.moveSpeed;
+  const rad = (b.moveRotation - 90) * DEG;
+  b.x += Math.cos(rad) * v;
+  b.y += Math.sin(rad) * v;
 }

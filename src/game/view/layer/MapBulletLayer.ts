@@ -6,6 +6,7 @@ import type { BulletVO } from "../../model/vo/BulletVO";
 import { type Bullet, mayHitAny } from "../bullet/Bullet";
 import { BulletPool } from "../bullet/BulletPool";
 import type { BulletTarget } from "../bullet/BulletTarget";
+import { moveBullet } from "../bullet/bulletMotion";
 import { bulletRowOf } from "../bullet/bulletRow";
 import { TargetBoxes } from "../bullet/TargetBoxes";
 import { BaseRunLayer } from "./BaseRunLayer";
@@ -196,7 +197,7 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
         continue;
       }
       if (!f.enabled) continue;
-      b.updateFrame();
+      moveBullet(f);
       // The side off the weapon record, not through the `isOwner` accessor of many bullet classes.
       const own = f.vo!.isOwner;
       if (!own) enemyBullets[enemyCount++] = b;
