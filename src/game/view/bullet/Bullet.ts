@@ -62,13 +62,15 @@ export function mayHitAny(f: BulletFlight, boxes: TargetBoxes): boolean {
   if (f.gone) return false;
   const row = f.row!;
   const t = f.t;
-  if (f.box === BOX_CENTRED) passBox.setTo(t.x - row.w / 2, t.y - row.h / 2, row.w, row.h);
-  else if (f.box === BOX_FORWARD) {
-    const w = row.w;
-    const h = row.h;
-    passBox.setTo(f.vo!.isOwner ? t.x : t.x - w, t.y - h / 2, w, h);
-  } else return true;
-  return boxes.mayOverlap(passBox);
+  const box = passBox;
+  // Fields written one by one: numbers handed to a call that is not built in are heap boxes.
+  if (f.box === BOX_CENTRED) box.x = t.x - row.w / 2;
+  else if (f.box === BOX_FORWARD) box.x = f.vo!.isOwner ? t.x : t.x - row.w;
+  else return true;
+  box.y = t.y - row.h / 2;
+  box.width = row.w;
+  box.height = row.h;
+  return boxes.mayOverlap(box);
 }
 
 /**
@@ -378,6 +380,10 @@ export class Bullet extends Sprite {
   protected writeHitRec(out: Rectangle): Rectangle {
     const row = this.row;
     const t = this._t;
-    return out.setTo(t.x - row.w / 2, t.y - row.h / 2, row.w, row.h);
+    out.x = t.x - row.w / 2;
+    out.y = t.y - row.h / 2;
+    out.width = row.w;
+    out.height = row.h;
+    return out;
   }
 }

@@ -76,7 +76,11 @@ export class LaserBullet extends Bullet {
   /** From the bullet forwards: x to x + w for the hero side, x - w to x for the enemy side. */
   protected override writeHitRec(out: Rectangle): Rectangle {
     const { w, h } = this.row;
-    return out.setTo(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
+    out.x = this.isOwner ? this.x : this.x - w;
+    out.y = this.y - h / 2;
+    out.width = w;
+    out.height = h;
+    return out;
   }
 }
 
