@@ -5,6 +5,20 @@ const DEG = Math.PI / 180;
 
 /** A bullet flying straight along its angle. */
 export class RotationBullet extends Bullet {
+  /**
+   * The step's cosine and sine, worked out for the flight angle `trigAt`: the angle stays while
+   * the bullet flies, and two of each per bullet a frame were much of the pass.
+   */
+  trigAt = Number.NaN;
+  cos = 0;
+  sin = 0;
+
+  protected override resetMotion(): void {
+    this.trigAt = Number.NaN;
+    this.cos = 0;
+    this.sin = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }
@@ -29,7 +43,13 @@ export class RotationBullet extends Bullet {
 export function straightStep(b: RotationBullet): void {
   if (b.row.rotationType === 2) b.rotation = b.moveRotation;
   const v = b.moveSpeed;
-  const rad = (b.moveRotation - 90) * DEG;
-  b.x += Math.cos(rad) * v;
-  b.y += Math.sin(rad) * v;
+  const angle = b.moveRotation;
+  if (angle !== b.trigAt) {
+    const rad = (angle - 90) * DEG;
+    b.cos = Math.cos(rad);
+    b.sin = Math.sin(rad);
+    b.trigAt = angle;
+  }
+  b.x += b.cos * v;
+  b.y += b.sin * v;
 }
