@@ -171,6 +171,22 @@ describe("BulletPool through the bullet layer", () => {
     expect(next.destroyed).toBe(true);
   });
 
+  it("a hidden pool bullet that went flies again as a plain shot", () => {
+    const hidden = layer.addPoolBullet(weapon(LINE, true));
+    hidden.destroy();
+    layer.run();
+    const shot = fire(weapon(LINE, true), 600, 300);
+    expect(shot).toBe(hidden);
+    expect([shot.visible, shot.isPoolBullet, shot.isEnabel, layer.poolBullets.has(shot)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    layer.run();
+    expect(shot.x).toBe(620);
+  });
+
   it("a bullet made outside a layer is not pooled", async () => {
     const { createBulletByType } = await import("./createBulletByType");
     const b = createBulletByType(weapon(LINE, true));

@@ -131,7 +131,10 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
 
   /** A bullet for the record: a gone one of its class from the pool, or a new one. */
   createBulletByType(vo: BulletVO): Bullet {
-    return this.bulletPool.take(vo);
+    const bullet = this.bulletPool.take(vo);
+    // A hidden bullet that went may fly again as a plain shot.
+    this.poolBullets.delete(bullet);
+    return bullet;
   }
 
   destroyItem(bullet: Bullet): void {
