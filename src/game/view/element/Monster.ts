@@ -235,7 +235,7 @@ export class Monster extends BaseRole implements FightMonster {
     dashHurt(
       this.hurtPlayerArray,
       heroes,
-      (rec) => this.isHurtByPos(rec),
+      this,
       this.monsterVO.attackValue,
       this.job,
       Utils.getLocalTime(),
