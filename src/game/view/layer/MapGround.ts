@@ -31,10 +31,17 @@ export class MapGround {
    * so heroes entering from the left land on it.
    */
   static isCanDropInTMXByPlayerPos(maps: readonly GridMap[], role: GroundRole): boolean {
+    // The role's x and the map's x are read once each: they are accessors, asked for every
+    // role every frame.
+    const x = role.x;
     let map: GridMap | undefined;
+    let mapX = 0;
     for (let i = 0; i < maps.length; i++) {
-      if (role.x - maps[i]!.x < maps[i]!.width) {
-        map = maps[i];
+      const m = maps[i]!;
+      const mx = m.x;
+      if (x - mx < m.width) {
+        map = m;
+        mapX = mx;
         break;
       }
     }
@@ -42,7 +49,7 @@ export class MapGround {
     const floor = MapLayerGrid.layerOf(map, "Floor");
     if (!floor) return true;
     const cols = map.numColumnsTile;
-    const c = Math.max(0, Math.floor((role.x - map.x) / map.tileWidth));
+    const c = Math.max(0, Math.floor((x - mapX) / map.tileWidth));
     const r = Math.floor(role.y / map.tileHeight);
     const v = cellAt(floor, cols, c, r);
     const u = cellAt(floor, cols, c, r - 1);
