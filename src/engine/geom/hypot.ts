@@ -12,7 +12,7 @@ export function hypot2(x: number, y: number): number {
   if (b > max) max = b;
   if (max === Number.POSITIVE_INFINITY) return max;
   // NaN fails both comparisons above, so it is told apart here.
-  if (a !== a || b !== b) return Number.NaN;
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number.NaN;
   if (max === 0) return 0;
   const p = a / max;
   const q = b / max;
