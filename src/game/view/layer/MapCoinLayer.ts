@@ -58,6 +58,11 @@ export class MapCoinLayer extends BaseRunLayer {
   private heroY = new Float64Array(8);
   private heroCount = 0;
   private heroesRead = false;
+  /** The box around the heroes' points last read: a pickup `limit` or more outside it has none near. */
+  private heroMinX = 0;
+  private heroMaxX = 0;
+  private heroMinY = 0;
+  private heroMaxY = 0;
   /** The last radii asked for and their pickup id and state (most pickups in a row are alike). */
   private lastId = -1;
   private lastState: string | null = null;
@@ -119,14 +124,29 @@ export class MapCoinLayer extends BaseRunLayer {
       this.heroY = new Float64Array(players.length);
     }
     let k = 0;
+    let minX = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (p.destroyed) continue;
-      this.heroX[k] = p.x;
-      this.heroY[k] = p.thisCenterY;
+      const x = p.x;
+      const y = p.thisCenterY;
+      this.heroX[k] = x;
+      this.heroY[k] = y;
       k++;
+      // A hero at NaN never comes nearest (every test with it fails), so it widens nothing.
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
     }
     this.heroCount = k;
+    this.heroMinX = minX;
+    this.heroMaxX = maxX;
+    this.heroMinY = minY;
+    this.heroMaxY = maxY;
     this.heroesRead = true;
   }
 
@@ -142,6 +162,14 @@ export class MapCoinLayer extends BaseRunLayer {
     best.y = 0;
     const px = point.x;
     const py = point.y;
+    // Every hero is `limit` or more away on x or on y alone: all would be skipped below.
+    if (
+      px - this.heroMaxX >= limit ||
+      this.heroMinX - px >= limit ||
+      py - this.heroMaxY >= limit ||
+      this.heroMinY - py >= limit
+    )
+      return best;
     const xs = this.heroX;
     const ys = this.heroY;
     for (let i = 0; i < this.heroCount; i++) {
@@ -174,11 +202,12 @@ export class MapCoinLayer extends BaseRunLayer {
     for (let i = 0; i < n; i++) {
       const item = list[i]!;
       if (item.destroyed) continue;
-      if (item.x < -100) {
+      const x = item.x;
+      if (x < -100) {
         this.destroyItem(item);
-      } else if (item.x > w + 100) {
+      } else if (x > w + 100) {
         item.visible = false;
-        item.x -= scroll;
+        item.x = x - scroll;
       } else {
         item.visible = true;
         picked = this.stepItem(item, scroll) || picked;
@@ -186,7 +215,8 @@ export class MapCoinLayer extends BaseRunLayer {
     }
     let kept = 0;
     for (let i = 0; i < list.length; i++) if (!list[i]!.destroyed) list[kept++] = list[i]!;
-    list.length = kept;
+    // A store to the length is a slow runtime call, even of the same length.
+    if (list.length !== kept) list.length = kept;
     if (picked) GameSound.getIns().playSound("reward2");
   }
 

@@ -61,13 +61,14 @@ export class MapGround {
       role.y += PUSH_DOWN;
       return false;
     }
-    const below = MapGround.floorBelow(floor, cols, c, r);
+    // The search for floor below is made only where its answer is used (a role standing on a
+    // platform, the most common case, needs none).
     if (v === FLOOR_PLATFORM) {
-      if (role.fallTime > 0) return below;
+      if (role.fallTime > 0) return MapGround.floorBelow(floor, cols, c, r);
       role.y = r * map.tileHeight;
       return false;
     }
-    if (below) return true;
+    if (MapGround.floorBelow(floor, cols, c, r)) return true;
     // Nothing below: lift one row a frame until floor lies below. A column without any floor
     // cell would lift the role without end, so there it keeps its height.
     if (MapGround.columnHasFloor(floor, cols, c)) role.y = r * map.tileHeight - LIFT;

@@ -256,7 +256,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
       i++;
       if (monster.parent && this.runMonster(monster)) inScreen[n++] = monster;
     }
-    inScreen.length = n;
+    if (inScreen.length !== n) inScreen.length = n;
     copyInto(this.monsterArrayInScreen, inScreen);
   }
 

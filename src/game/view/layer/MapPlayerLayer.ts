@@ -134,6 +134,6 @@ export class MapPlayerLayer extends BaseRunLayer {
     if (!captain || hero === captain) return;
     const due = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, this.replayList);
     for (let i = 0; i < due.length; i++) hero.operate(due[i]!);
-    due.length = 0;
+    if (due.length !== 0) due.length = 0;
   }
 }
