@@ -16,69 +16,81 @@ export interface GravitySource {
   changeSmall(): void;
 }
 
+/** What every gravity view reads and moves of its role: position, vertical speed, fall frames. */
+interface MovingRole {
+  x: number;
+  y: number;
+  speed: number;
+  fallTime: number;
+}
+
 /**
- * The hero as the gravity step sees it: the same values, with the flight test and the state
- * name read as plain values. A class rather than an object literal with accessors: every view
- * then shares one shape, so the step's reads stay inlined and hand back no boxed numbers.
+ * A role as the gravity step sees it, read and moved through to the role. Views are classes
+ * rather than object literals with accessors: every view of a kind then shares one shape, so
+ * the step's reads stay inlined and hand back no boxed numbers.
  */
-class HeroGravityView implements GravityHero {
-  constructor(private readonly hero: GravitySource) {}
+export class RoleGravityView<R extends MovingRole> {
+  constructor(protected readonly role: R) {}
   get x(): number {
-    return this.hero.x;
+    return this.role.x;
   }
   set x(v: number) {
-    this.hero.x = v;
+    this.role.x = v;
   }
   get y(): number {
-    return this.hero.y;
+    return this.role.y;
   }
   set y(v: number) {
-    this.hero.y = v;
+    this.role.y = v;
   }
   get speed(): number {
-    return this.hero.speed;
+    return this.role.speed;
   }
   set speed(v: number) {
-    this.hero.speed = v;
+    this.role.speed = v;
   }
   get fallTime(): number {
-    return this.hero.fallTime;
+    return this.role.fallTime;
   }
   set fallTime(v: number) {
-    this.hero.fallTime = v;
+    this.role.fallTime = v;
   }
+}
+
+/** The hero as the gravity step sees it, with the flight test and the state name as values. */
+class HeroGravityView extends RoleGravityView<GravitySource> implements GravityHero {
   get jumpTimes(): number {
-    return this.hero.jumpTimes;
+    return this.role.jumpTimes;
   }
   set jumpTimes(v: number) {
-    this.hero.jumpTimes = v;
+    this.role.jumpTimes = v;
   }
   get sprintTime(): number {
-    return this.hero.sprintTime;
+    return this.role.sprintTime;
   }
   set sprintTime(v: number) {
-    this.hero.sprintTime = v;
+    this.role.sprintTime = v;
   }
   get bigSmallTime(): number {
-    return this.hero.bigSmallTime;
+    return this.role.bigSmallTime;
   }
   set bigSmallTime(v: number) {
-    this.hero.bigSmallTime = v;
+    this.role.bigSmallTime = v;
   }
   get isFly(): boolean {
-    return this.hero.isFly();
+    return this.role.isFly();
   }
   get state(): string {
-    return this.hero.currentState;
+    return this.role.currentState;
   }
   changeStateDrop(): void {
-    this.hero.changeStateDrop();
+    this.role.changeStateDrop();
   }
   changeStateRun(): void {
-    this.hero.changeStateRun();
+    this.role.changeStateRun();
   }
   changeSmall(): void {
-    this.hero.changeSmall();
+    this.role.changeSmall();
   }
 }
 

@@ -1,6 +1,6 @@
 import type { FightHero, FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
-import { gravityViewOf } from "../element/playerGravity";
+import { gravityViewOf, RoleGravityView } from "../element/playerGravity";
 import type { GroundRole } from "../layer/MapGround";
 import { type GridMap, MapLayerGrid } from "../layer/MapLayerGrid";
 import type { CameraCaptain } from "../layer/mapCamera";
@@ -91,38 +91,10 @@ export function cameraView(captain: FightHero): CameraCaptain {
   return view;
 }
 
-/**
- * A monster as the gravity step reads it. A class rather than an object literal with
- * accessors: the views of all monsters share one shape, so the step's reads stay inlined.
- */
-class MonsterGravityView implements GravityMonster {
-  constructor(private readonly monster: FightMonster) {}
-  get x(): number {
-    return this.monster.x;
-  }
-  set x(v: number) {
-    this.monster.x = v;
-  }
-  get y(): number {
-    return this.monster.y;
-  }
-  set y(v: number) {
-    this.monster.y = v;
-  }
-  get speed(): number {
-    return this.monster.speed;
-  }
-  set speed(v: number) {
-    this.monster.speed = v;
-  }
-  get fallTime(): number {
-    return this.monster.fallTime;
-  }
-  set fallTime(v: number) {
-    this.monster.fallTime = v;
-  }
+/** A monster as the gravity step reads it: flying when its table row says so. */
+class MonsterGravityView extends RoleGravityView<FightMonster> implements GravityMonster {
   get flying(): boolean {
-    const monster = this.monster;
+    const monster = this.role;
     return Number(monster.vo?.config?.isFly ?? monster.config?.isFly) === 1;
   }
 }
