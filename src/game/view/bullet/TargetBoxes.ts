@@ -1,4 +1,5 @@
 import type { Rectangle } from "../../../engine/geom/Rectangle";
+import { boxEdges } from "../element/boxEdges";
 import type { BulletTarget } from "./BulletTarget";
 
 /** Slots of one target in `TargetBoxes.edges`: left, right, top, bottom. */
@@ -20,8 +21,8 @@ export class TargetBoxes {
   }
 
   targets: readonly BulletTarget[] = [];
-  /** The change count at which each target was read (-1: never). */
-  private readAt = new Float64Array(0);
+  /** The change count at which each target was read (-1: never); small integers, read unboxed. */
+  private readAt = new Int32Array(0);
   /** 1 for a target that was alive when read. */
   private alive = new Uint8Array(0);
   /** Left, right, top and bottom edge of each living target's box. */
@@ -44,7 +45,7 @@ export class TargetBoxes {
   /** Room for n targets (a list longer than any before); nothing kept is worth keeping. */
   private grow(n: number): void {
     const size = Math.max(n, this.alive.length * 2, 16);
-    this.readAt = new Float64Array(size).fill(-1);
+    this.readAt = new Int32Array(size).fill(-1);
     this.alive = new Uint8Array(size);
     this.edges = new Float64Array(size * EDGES);
   }
@@ -105,17 +106,27 @@ export class TargetBoxes {
   }
 
   private readUnion(): void {
+    const epoch = TargetBoxes.epoch;
+    const n = this.targets.length;
+    if (n > this.alive.length) this.grow(n);
+    // The targets are read first, and the box around them is worked out apart, over the typed
+    // lists only: reading targets of many classes does not undo the optimised sum.
+    for (let i = 0; i < n; i++) if (this.readAt[i] !== epoch) this.read(i);
+    this.sumUnion(n);
+    this.unionAt = epoch;
+    this.unionOf = this.targets;
+  }
+
+  /** The box around the first n targets' kept boxes (all read at this change count). */
+  private sumUnion(n: number): void {
     let left = Number.POSITIVE_INFINITY;
     let right = Number.NEGATIVE_INFINITY;
     let top = Number.POSITIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
-    const epoch = TargetBoxes.epoch;
-    const n = this.targets.length;
-    if (n > this.alive.length) this.grow(n);
+    const alive = this.alive;
     const e = this.edges;
     for (let i = 0; i < n; i++) {
-      if (this.readAt[i] !== epoch) this.read(i);
-      if (this.alive[i] === 0) continue;
+      if (alive[i] === 0) continue;
       const k = i * EDGES;
       const l = e[k]!;
       const r = e[k + 1]!;
@@ -132,8 +143,6 @@ export class TargetBoxes {
       if (t < top) top = t;
       if (b > bottom) bottom = b;
     }
-    this.unionAt = epoch;
-    this.unionOf = this.targets;
     this.unionLeft = left;
     this.unionRight = right;
     this.unionTop = top;
@@ -147,12 +156,6 @@ export class TargetBoxes {
     this.alive[i] = alive ? 1 : 0;
     // A dead target's box is never asked for, as in a test that stops at its death.
     if (!alive) return;
-    const r = target.thisRec;
-    const k = i * EDGES;
-    const e = this.edges;
-    e[k] = r.x;
-    e[k + 1] = r.x + r.width;
-    e[k + 2] = r.y;
-    e[k + 3] = r.y + r.height;
+    boxEdges(target.thisRec, this.edges, i * EDGES, null);
   }
 }

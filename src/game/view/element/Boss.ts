@@ -22,6 +22,7 @@ import {
   scheduleDeathBooms,
   startDeathSequence,
 } from "./bossRole";
+import { boxesMeet } from "./boxEdges";
 import { Monster } from "./Monster";
 import type { DashTarget, HurtRecord } from "./monsterHurt";
 
@@ -97,7 +98,7 @@ export class Boss extends Monster implements BossRole, FightBoss {
   }
 
   override isHurtByPos(rec: Rectangle): boolean {
-    return this.thisRec.intersects(rec);
+    return boxesMeet(this.thisRec, rec);
   }
 
   override checkSprintHurt(heroes: readonly DashTarget[]): void {

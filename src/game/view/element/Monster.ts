@@ -11,6 +11,7 @@ import { numberOf } from "../../model/tableRows";
 import type { BulletVO } from "../../model/vo/BulletVO";
 import type { MonsterVO } from "../../model/vo/MonsterVO";
 import { BaseRole } from "./BaseRole";
+import { boxesMeet } from "./boxEdges";
 import { chooseActions, getBLen } from "./monsterActions";
 import { type DashTarget, dashHurt, type HurtRecord, isHurtedIn } from "./monsterHurt";
 
@@ -240,7 +241,7 @@ export class Monster extends BaseRole implements FightMonster {
   }
 
   isHurtByPos(rec: Rectangle): boolean {
-    return this.thisRec.intersects(rec);
+    return boxesMeet(this.thisRec, rec);
   }
 
   onAttackStop(): void {

@@ -7,6 +7,7 @@ import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation
 import { GameFight } from "../../global/GameFight";
 import type { NezhaVO } from "../../model/vo/NezhaVO";
 import { BaseRole } from "./BaseRole";
+import { boxesMeet } from "./boxEdges";
 
 /** What the deity uses of a monster on screen. */
 export interface DeityTarget {
@@ -240,7 +241,7 @@ export class NeZha extends BaseRole {
 
   /** Whether the rectangle lies within the deity's close-range reach. */
   isHurtByPos(rect: Rectangle): boolean {
-    return this.reach().intersects(rect);
+    return boxesMeet(this.reach(), rect);
   }
 
   /** Deities 103 and 104: 1800 px to the right, from the top down to 50 px below the middle; others: one width ahead. */

@@ -7,6 +7,7 @@ import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { BulletVO } from "../../model/vo/BulletVO";
+import { boxesMeet } from "../element/boxEdges";
 import type { RunHero } from "../layer/RunHero";
 
 /** Picture, anchor and z-order of the trap types that have one. */
@@ -121,7 +122,7 @@ export class Trap extends Sprite {
     let hurt = false;
     for (let i = 0; i < heroes.length; i++) {
       const hero = heroes[i]!;
-      if (hero.destroyed || this.isHurtedPlayer(hero) || !hero.thisRec.intersects(rec)) continue;
+      if (hero.destroyed || this.isHurtedPlayer(hero) || !boxesMeet(hero.thisRec, rec)) continue;
       hero.hitAndSubHp(this.gethurtValue(hero), 0);
       this.hurtPlayerArray.push(hero);
       hurt = true;
