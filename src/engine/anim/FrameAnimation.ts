@@ -6,7 +6,7 @@ import { Handler } from "../events/Handler";
 import type { LoadContext } from "../net/LoadContext";
 import { Loader } from "../net/Loader";
 import { AnimationData, type AnimationFrame } from "./AnimationData";
-import { FrameTicker, type Ticked } from "./FrameTicker";
+import { FrameTicker, type Member, type Ticked } from "./FrameTicker";
 
 /** Loader type of frame-animation files: the parsed `AnimationData`, cached by URL like any resource. */
 export const ANIMATION_TYPE = "ani";
@@ -66,6 +66,8 @@ export class FrameAnimation extends Sprite implements Ticked {
   private ticksRun = 0;
   /** The draw command of the picture shown. */
   private picture: TextureCommand | null = null;
+  /** Kept by the frame ticker while this animation plays. */
+  tickerMember: Member | null = null;
 
   /** Loads an ".ani" file (and its atlas: `atlas`, else the file's own) and shows it once both are in. */
   loadAnimation(

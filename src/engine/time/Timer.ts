@@ -86,6 +86,34 @@ export class Timer {
     return this.seq;
   }
 
+  /**
+   * The order number (the `scheduledCount` when it was scheduled) of the newest job still
+   * scheduled, or -1 when there is none.
+   */
+  get lastScheduled(): number {
+    const jobs = this.jobs;
+    return jobs.length > 0 ? jobs[jobs.length - 1]!.seq : -1;
+  }
+
+  /** The order number of the first job still scheduled after order number `seq`, or -1. */
+  scheduledAfter(seq: number): number {
+    // The job list is in scheduling order.
+    const jobs = this.jobs;
+    let lo = 0;
+    let hi = jobs.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (jobs[mid]!.seq <= seq) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < jobs.length ? jobs[lo]!.seq : -1;
+  }
+
+  /** Whether an update runs inside another (a job that stepped the clock itself). */
+  get nested(): boolean {
+    return this.depth > 1;
+  }
+
   /** Due jobs of the running `update`, in firing order, and the next one's index. */
   private firing: TimerJob[] | null = null;
   private firingAt = 0;
