@@ -29,7 +29,12 @@ const IDLE: Ticked = { onTick() {} };
  * would have run.
  */
 class Run {
+  /**
+   * The members by slot, left ones null; slots from `size` on are unused. The list keeps its
+   * length when the run ends, so a reused run fills it again without growing a new one.
+   */
   readonly members: (Member | null)[] = [];
+  size = 0;
   live = 0;
   /** The order number of the run's timer job. */
   seq = -1;
@@ -52,8 +57,8 @@ class Run {
 
   add(m: Member): void {
     m.run = this;
-    m.slot = this.members.length;
-    this.members.push(m);
+    m.slot = this.size;
+    this.members[this.size++] = m;
     this.live++;
   }
 
@@ -67,7 +72,7 @@ class Run {
   /** Takes the members of `other`, the run right after this one with no job between them. */
   absorb(other: Run): void {
     const list = other.members;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < other.size; i++) {
       const m = list[i];
       if (m) this.add(m);
     }
@@ -77,7 +82,9 @@ class Run {
 
   private end(): void {
     this.timer.clear(this, this.tick);
-    this.members.length = 0;
+    const list = this.members;
+    for (let i = 0; i < this.size; i++) list[i] = null;
+    this.size = 0;
     this.owner.ended(this);
   }
 
@@ -89,7 +96,7 @@ class Run {
     this.depth++;
     try {
       // Members joining during the run sit at the end and start next frame.
-      for (let i = 0; i < list.length; i++) {
+      for (let i = 0; i < this.size; i++) {
         const m = list[i];
         if (m && m.joined < frame && m.wake <= now) {
           this.owner.running = m;
@@ -100,19 +107,20 @@ class Run {
       this.depth--;
       this.owner.running = null;
     }
-    if (this.depth === 0 && this.live > 0 && list.length > 2 * this.live + 8) this.compact();
+    if (this.depth === 0 && this.live > 0 && this.size > 2 * this.live + 8) this.compact();
   }
 
   private compact(): void {
     const list = this.members;
     let n = 0;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const m = list[i];
       if (!m) continue;
       m.slot = n;
       list[n++] = m;
     }
-    list.length = n;
+    for (let i = n; i < this.size; i++) list[i] = null;
+    this.size = n;
   }
 }
 
