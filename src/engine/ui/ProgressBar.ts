@@ -47,7 +47,7 @@ export class ProgressBar extends SkinComponent {
   set value(v: number) {
     const n = Number(v);
     // 0..1; not a finite number is 0 (comparisons only: a builtin's number result is a heap box).
-    const c = n >= 1 ? (n === Number.POSITIVE_INFINITY ? 0 : 1) : n > 0 ? n : 0;
+    const c = !(n > 0) ? 0 : n < 1 ? n : n === Number.POSITIVE_INFINITY ? 0 : 1;
     if (c === this._value) return;
     this._value = c;
     this.redraw();
