@@ -87,6 +87,26 @@ describe("Skeleton", () => {
     expect(log).toEqual(["swing@17", "hit@200", "complete@500", "swing@517", "hit@700", "complete@1000"]);
   });
 
+  it("a listener restarting the action at its end drops the old play's last notices; the new play starts fresh", () => {
+    const sk = SkeletonData.fromJSON(file).buildArmature();
+    const log = record(sk);
+    let restarts = 0;
+    sk.on("complete", null, () => {
+      if (restarts++ === 0) sk.play("attack", false, true);
+    });
+    sk.play("attack", false);
+    Engine.stepMs(1500);
+    expect(log).toEqual([
+      "swing@17",
+      "hit@200",
+      "complete@500",
+      "swing@517",
+      "hit@700",
+      "complete@1000",
+      "stopped@1000",
+    ]);
+  });
+
   it.each([
     { force: false, position: 250 },
     { force: true, position: 0 },

@@ -35,7 +35,11 @@ export class Skeleton extends Sprite {
   /** The event being announced, during a "label" notice. */
   lastEvent: SkeletonEvent | null = null;
   private data: SkeletonData | null = null;
+  /** The track of the play in progress (the player's own, reset for each play), or null. */
   private track: ActionTrack | null = null;
+  private ownTrack: ActionTrack | null = null;
+  /** Counts plays and stops, so announcing can tell that a listener started or ended a play. */
+  private playId = 0;
   /** The notices of a frame's advance, kept between frames so a frame makes no list. */
   private readonly notices: TrackNotice[] = [];
   private actionName = "";
@@ -128,10 +132,13 @@ export class Skeleton extends Sprite {
       return;
     }
     if (!force && this.track && !this.track.finished && this.track.action.name === found.name) return;
-    this.track = new ActionTrack(found, loop, start, end);
+    this.playId++;
+    if (this.ownTrack) this.ownTrack.reset(found, loop, start, end);
+    else this.ownTrack = new ActionTrack(found, loop, start, end);
+    this.track = this.ownTrack;
     this.actionName = found.name;
     this._paused = false;
-    this.lastTime = Engine.now;
+    this.lastTime = Engine.timer.currTimer;
     Engine.timer.frameLoop(1, this, this.onFrame);
     if (data.isPlaceholder) this.redraw();
   }
@@ -140,6 +147,7 @@ export class Skeleton extends Sprite {
   stop(): void {
     this.pending = null;
     const wasPlaying = this.track !== null && !this.track.finished;
+    this.playId++;
     this.track = null;
     this._paused = false;
     Engine.timer.clear(this, this.onFrame);
@@ -229,6 +237,7 @@ export class Skeleton extends Sprite {
     Engine.timer.clearAll(this);
     this.data?.offAllCaller(this);
     this.pending = null;
+    this.playId++;
     this.track = null;
     super.destroy(destroyChild);
   }
@@ -260,12 +269,14 @@ export class Skeleton extends Sprite {
     this.lastTime = now;
     const track = this.track;
     if (!track || this._paused) return;
-    const notices = track.advance(ms, this.notices);
-    for (let i = 0; i < notices.length; i++) {
-      if (this.track !== track || this.destroyed) return;
+    const id = this.playId;
+    const notices = this.notices;
+    const count = track.advance(ms, notices);
+    for (let i = 0; i < count; i++) {
+      if (this.playId !== id || this.destroyed) return;
       this.announce(notices[i]!);
     }
-    if (this.track === track && track.finished) Engine.timer.clear(this, this.onFrame);
+    if (this.playId === id && track.finished) Engine.timer.clear(this, this.onFrame);
   }
 
   private announce(n: TrackNotice): void {
