@@ -139,10 +139,16 @@ export class TiledMap implements TileSource {
   tilesetFor(gid: number): Tileset | null {
     const id = clearFlips(gid);
     if (id === 0) return null;
+    // Asked for every cell that comes into view: plain loops, no closure.
     let best: Tileset | null = null;
-    for (const ts of this.tilesets)
+    const tilesets = this.tilesets;
+    for (let i = 0; i < tilesets.length; i++) {
+      const ts = tilesets[i]!;
       if (ts.firstgid <= id && (!best || ts.firstgid > best.firstgid)) best = ts;
-    if (best && this.gaps.some((g) => g > best.firstgid && g <= id)) return null;
+    }
+    if (!best) return null;
+    const gaps = this.gaps;
+    for (let i = 0; i < gaps.length; i++) if (gaps[i]! > best.firstgid && gaps[i]! <= id) return null;
     return best;
   }
 
