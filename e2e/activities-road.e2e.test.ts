@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pageEnv, SAVE_KEY, step, windows } from "./pageKit";
+import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
   advance,
@@ -128,7 +128,8 @@ function account(): string {
 
 describe("the server's activities on ?host=wechat (phone, touch)", () => {
   it("spends 100 diamonds in the shop; the spend activity shows it and its step is claimed once", async () => {
-    // The arrival sequence shows the activities window by itself.
+    // The arrival sequence shows the activities window by itself, once its pictures arrived.
+    await settle(p.page, 120);
     if (await until("ActivityWindow", 300)) {
       await step(p.page, 30);
       await shot(p, "1-activities-on-arrival");

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/flowDevHooks";
-import { OUT, pageEnv, SAVE_KEY, step } from "./pageKit";
+import { OUT, pageEnv, SAVE_KEY, settle, step } from "./pageKit";
 import {
   cellPoint,
   expectCjkGlyphs,
@@ -76,6 +76,9 @@ describe("the recharge list on the local page (phone, touch)", () => {
     const r = (road = await openReturning(env, PHONE, seed));
     await play(r, "the home screen", onHome, 3000);
     await stepFrames(r.page, 120);
+    // The arrival's own window may still be waiting for its pictures: once open, it is closed.
+    await settle(r.page);
+    await play(r, "the arrival's offers", (f) => f.scene === "HomeScene" && f.windows.length === 0, 600);
     await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
       GameModels.payModel.diamond = 0;
     })`);
@@ -130,6 +133,7 @@ describe("gift packs on ?host=wechat (phone, touch)", () => {
       await step(page, 2);
       await advance(p, "home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
       for (let i = 0; i < 10; i++) await step(page, 30);
+      await settle(page);
       await closeOffers(p, "the arrival's offers");
 
       await tap(p, "giftBagButton");

@@ -4,6 +4,7 @@ import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { RunDevHooks } from "../src/runDevHooks";
 import {
   centre,
+  chainPastFlyers,
   closeChecked,
   find,
   type Inspect,
@@ -64,9 +65,8 @@ async function press(
   name: string,
   hookPath: string,
 ): Promise<void> {
-  const chain = await page.evaluate(
-    ([x, y]) => (window as FlowWindow).__game!.hitChain(x, y),
-    [point.x, point.y],
+  const chain = await chainPastFlyers(page, name, () =>
+    page.evaluate(([x, y]) => (window as FlowWindow).__game!.hitChain(x, y), [point.x, point.y]),
   );
   const reaches = chain.includes(name);
   // Each kind of miss is reported once per test.

@@ -312,13 +312,24 @@ export async function press(
   if (!reaches && !seen.has(miss)) {
     seen.add(miss);
     await shot(p, `miss-${name}`);
-    expect.soft(reaches, `${p.device.name}: ${what}: a real tap reaches ${name} (${where})`).toBe(true);
+    const stack = await dialogStack(page);
+    expect
+      .soft(reaches, `${p.device.name}: ${what}: a real tap reaches ${name} (${where}; dialogs ${stack})`)
+      .toBe(true);
   }
   if (inside) await tapPoint(p, point);
   if (!reaches) {
     const found = await page.evaluate((q) => (window as GameWindow).__game!.pressNode(q), hookPath);
     expect(found, `${what}: ${hookPath} for the hook's press`).toBe(true);
   }
+}
+
+/** The dialog layer's children from the bottom, with what each shows, for a miss's message. */
+function dialogStack(page: Page): Promise<string> {
+  return page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+    Engine.dialog.children
+      .map((c) => \`\${c.name || c.constructor.name}(\${c.visible ? "shown" : "hidden"} a\${c.alpha} s\${c.scaleX.toFixed(2)} \${c.width}x\${c.height} kids \${c.numChildren})\`)
+      .join(" | "))`) as Promise<string>;
 }
 
 /** A real tap at the centre of the node at `path` (see `press`). */

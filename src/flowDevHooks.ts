@@ -65,6 +65,8 @@ export interface FlowSnapshot {
   heroes: { id: number; hp: number; hpMax: number; dead: boolean }[];
   /** Entries of the run's dead-hero list, or null when there is none. */
   deadPlayers: number | null;
+  /** Resource downloads in flight (a window that waits for its pictures before it opens). */
+  downloads: number;
 }
 
 type Loose = any;
@@ -199,5 +201,6 @@ export function flowSnapshot(): FlowSnapshot {
     majority: model?.isMajority === true,
     heroes,
     deadPlayers: GameFight.deadPlayerArray ? GameFight.deadPlayerArray.length : null,
+    downloads: Engine.loader?.downloads ?? 0,
   };
 }

@@ -56,6 +56,11 @@ export class Loader extends EventDispatcher {
     return extensions.get(extensionOf(url)) ?? "text";
   }
 
+  /** Downloads in flight (entries asked for and not yet arrived or failed). */
+  get downloads(): number {
+    return this.inflight.size;
+  }
+
   get maxLoader(): number {
     return this.queue.maxLoader;
   }
