@@ -36,6 +36,15 @@ const MAX_SPARE_COMMANDS = 4096;
 const spareCaches: (CachedCell | undefined)[][] = [];
 const MAX_SPARE_CACHES = 8;
 
+/** Tile ids of a layer's cell values, by the values' list (layers of a map read once share them). */
+const clearedLists = new WeakMap<readonly number[], number[]>();
+
+function clearedData(raw: readonly number[]): number[] {
+  let data = clearedLists.get(raw);
+  if (data === undefined) clearedLists.set(raw, (data = raw.map(clearFlips)));
+  return data;
+}
+
 /** A cell list of `n` cells, all not built yet. */
 function takeCache(n: number): (CachedCell | undefined)[] {
   for (let i = spareCaches.length - 1; i >= 0; i--) {
@@ -60,7 +69,7 @@ export class TileLayer {
   /** Size in cells. */
   readonly width: number;
   readonly height: number;
-  /** Tile id per cell, row by row from the top left, 0 for empty. */
+  /** Tile id per cell, row by row from the top left, 0 for empty (shared by layers of one map: do not change). */
   readonly data: number[];
   readonly properties: Properties;
   private readonly raw: number[];
@@ -80,7 +89,7 @@ export class TileLayer {
     this.width = info.width;
     this.height = info.height;
     this.raw = info.raw;
-    this.data = info.raw.map(clearFlips);
+    this.data = clearedData(info.raw);
     this.properties = info.properties;
     this.sprite.name = info.name;
     this.sprite.visible = info.visible;

@@ -72,7 +72,7 @@ export class TiledMap implements TileSource {
     };
     let info: MapInfo;
     try {
-      info = parseMap(mapData);
+      info = parsedMap(mapData);
     } catch (e) {
       this.fail((e as Error).message);
       Promise.resolve().then(finish);
@@ -284,6 +284,20 @@ export class TiledMap implements TileSource {
     out.r1 = r1;
     return out;
   }
+}
+
+/**
+ * Maps read so far, by source object: the maps of a run come again and again (a map repeated
+ * while monsters live), and reading one makes lists of all its cells. What is read is not
+ * changed afterwards; a source given as text is read each time.
+ */
+const readMaps = new WeakMap<object, MapInfo>();
+
+function parsedMap(source: unknown): MapInfo {
+  if (typeof source !== "object" || source === null) return parseMap(source);
+  let info = readMaps.get(source);
+  if (info === undefined) readMaps.set(source, (info = parseMap(source)));
+  return info;
 }
 
 /** The source map with each tile layer's data replaced by its tile ids (the source is not changed). */

@@ -339,12 +339,16 @@ export class Timer {
 
   /** Stable insertion sort by fire time: the list is nearly in order and the sort makes nothing. */
   private sortByFireTime(list: TimerJob[]): void {
+    // Fire times worked out here (see `fireTime`): a number handed back from a call is a heap box.
+    const now = this.currTimer;
     for (let i = 1; i < list.length; i++) {
       const job = list[i]!;
-      const t = this.fireTime(job);
+      const t = job.useFrame ? now : job.due;
       let j = i - 1;
-      while (j >= 0 && this.fireTime(list[j]!) > t) {
-        list[j + 1] = list[j]!;
+      while (j >= 0) {
+        const other = list[j]!;
+        if ((other.useFrame ? now : other.due) <= t) break;
+        list[j + 1] = other;
         j--;
       }
       list[j + 1] = job;
