@@ -220,6 +220,13 @@ describe("FrameTicker.wakeAt", () => {
     ],
     ["a member putting the next one to sleep", (t, _self, other) => t.wakeAt(other, never), ["a", "a", "a"]],
     [
+      "a member putting itself to sleep through its running record",
+      (t, self) => {
+        t.runningMember(self)!.wake = never;
+      },
+      ["a", "b", "b", "b"],
+    ],
+    [
       "a member that left asking for a wake after another item took its place",
       (t, self) => {
         t.remove(self);
@@ -247,5 +254,43 @@ describe("FrameTicker.wakeAt", () => {
     ticker.add(b);
     Engine.step(3);
     expect(runs).toEqual(expected);
+  });
+
+  it("calls a sleeping member only once the clock reaches its wake time, also past a list's growth", () => {
+    const ticker = FrameTicker.shared;
+    const frameMs = 1000 / 60;
+    const calls: string[] = [];
+    const members: Ticked[] = [];
+    const join = (name: string, sleepFrames: number) => {
+      const m: Ticked = { onTick: () => calls.push(`${Engine.timer.currFrame}:${name}`) };
+      ticker.add(m);
+      // Woken on the frame `sleepFrames` after the next one.
+      ticker.wakeAt(m, Engine.now + (sleepFrames + 1) * frameMs - 1e-3);
+      members.push(m);
+    };
+    for (let i = 0; i < 12; i++) join(`m${i}`, i % 4);
+    // One member adds more while it runs: the run's lists grow in the middle of a pass.
+    const grower: Ticked = {
+      onTick: () => {
+        calls.push(`${Engine.timer.currFrame}:grower`);
+        if (Engine.timer.currFrame === 1) for (let i = 12; i < 30; i++) join(`m${i}`, i % 3);
+        // And puts an early member to sleep for good.
+        ticker.wakeAt(members[0]!, Number.POSITIVE_INFINITY);
+      },
+    };
+    ticker.add(grower);
+    Engine.step(5);
+    const joinedAt = (i: number) => (i < 12 ? 0 : 1);
+    const sleep = (i: number) => (i < 12 ? i % 4 : i % 3);
+    const expected: string[] = [];
+    for (let f = 1; f <= 5; f++) {
+      for (let i = 0; i < 12; i++) {
+        if (i === 0 && f > 1) continue;
+        if (f >= joinedAt(i) + 1 + sleep(i)) expected.push(`${f}:m${i}`);
+      }
+      expected.push(`${f}:grower`);
+      for (let i = 12; i < 30; i++) if (f >= joinedAt(i) + 1 + sleep(i)) expected.push(`${f}:m${i}`);
+    }
+    expect(calls).toEqual(expected);
   });
 });

@@ -34,6 +34,12 @@ class Run {
    * length when the run ends, so a reused run fills it again without growing a new one.
    */
   readonly members: (Member | null)[] = [];
+  /**
+   * The wake time of each slot (+Infinity when empty): a frame's pass reads these numbers and
+   * touches only the members that are due. A member's own `wake` is the same number, except
+   * while its `onTick` runs: the pass takes it over when the call returns.
+   */
+  wakes = new Float64Array(16).fill(Number.POSITIVE_INFINITY);
   size = 0;
   live = 0;
   /** The order number of the run's timer job. */
@@ -57,13 +63,21 @@ class Run {
 
   add(m: Member): void {
     m.run = this;
-    m.slot = this.size;
-    this.members[this.size++] = m;
+    const slot = this.size++;
+    m.slot = slot;
+    this.members[slot] = m;
+    if (slot >= this.wakes.length) {
+      const grown = new Float64Array(this.wakes.length * 2).fill(Number.POSITIVE_INFINITY);
+      grown.set(this.wakes);
+      this.wakes = grown;
+    }
+    this.wakes[slot] = m.wake;
     this.live++;
   }
 
   remove(m: Member): void {
     this.members[m.slot] = null;
+    this.wakes[m.slot] = Number.POSITIVE_INFINITY;
     m.run = null;
     if (--this.live > 0) return;
     this.end();
@@ -84,6 +98,7 @@ class Run {
     this.timer.clear(this, this.tick);
     const list = this.members;
     for (let i = 0; i < this.size; i++) list[i] = null;
+    this.wakes.fill(Number.POSITIVE_INFINITY, 0, this.size);
     this.size = 0;
     this.owner.ended(this);
   }
@@ -95,12 +110,16 @@ class Run {
     const list = this.members;
     this.depth++;
     try {
-      // Members joining during the run sit at the end and start next frame.
+      // Members joining during the run sit at the end and start next frame. The wake list is
+      // read afresh each time round: a member joining may have grown it.
       for (let i = 0; i < this.size; i++) {
+        if (this.wakes[i]! > now) continue;
         const m = list[i];
-        if (m && m.joined < frame && m.wake <= now) {
+        if (m && m.joined < frame) {
           this.owner.running = m;
           m.item.onTick();
+          // A member that left meanwhile has no slot here any more.
+          if (list[i] === m) this.wakes[i] = m.wake;
         }
       }
     } finally {
@@ -113,13 +132,16 @@ class Run {
   private compact(): void {
     const list = this.members;
     let n = 0;
+    const wakes = this.wakes;
     for (let i = 0; i < this.size; i++) {
       const m = list[i];
       if (!m) continue;
       m.slot = n;
+      wakes[n] = wakes[i]!;
       list[n++] = m;
     }
     for (let i = n; i < this.size; i++) list[i] = null;
+    wakes.fill(Number.POSITIVE_INFINITY, n, this.size);
     this.size = n;
   }
 }
@@ -184,7 +206,9 @@ export class FrameTicker {
    */
   wakeAt(item: Ticked, time: number): void {
     const m = this.memberOf(item);
-    if (m) m.wake = time;
+    if (m === null) return;
+    m.wake = time;
+    m.run!.wakes[m.slot] = time;
   }
 
   /**
