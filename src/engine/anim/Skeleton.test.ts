@@ -243,6 +243,16 @@ describe("SkeletonData", () => {
       -1,
       null,
     ]);
+    // A picture added to a hidden slot stays with its player too; later players start as the file.
+    a.hideSlot("weapon");
+    a.replaceSlotSkin("weapon", "res/extra.png");
+    const c = data.buildArmature(1);
+    c.showSlotSkinByIndex("weapon", 2);
+    expect([urls(a), urls(c), c.getSlotSkinIndex("weapon")]).toEqual([
+      ["spine/hero/body.png", "res/extra.png"],
+      ["spine/hero/body.png", "spine/hero/w0.png"],
+      0,
+    ]);
   });
 
   it.each([

@@ -15,11 +15,26 @@ interface PlayRequest {
   end: number;
 }
 
-/** A slot of one player: its own copy of the attachment list, so picture changes stay local. */
+/**
+ * A slot of one player. Its attachment list is the data's own until a picture of it changes:
+ * then the player takes its own copy, so picture changes stay local (and players that change
+ * nothing make no copies).
+ */
 interface SlotState {
   data: SlotData;
-  attachments: SlotAttachment[];
+  attachments: readonly SlotAttachment[];
+  /** Whether `attachments` is this player's own copy. */
+  own: boolean;
   show: number;
+}
+
+/** The slot's attachment list, made its own first. */
+function ownAttachments(s: SlotState): SlotAttachment[] {
+  if (!s.own) {
+    s.attachments = s.attachments.map((a) => ({ ...a }));
+    s.own = true;
+  }
+  return s.attachments as SlotAttachment[];
 }
 
 /**
@@ -217,7 +232,7 @@ export class Skeleton extends Sprite {
       s.attachments.find((a) => a.name === newName) ??
       this.slots.flatMap((o) => o.attachments).find((a) => a.name === newName);
     if (!source) return;
-    s.attachments[i] = { name: oldName, skin: source.skin };
+    ownAttachments(s)[i] = { name: oldName, skin: source.skin };
     if (s.show === i) this.redraw();
   }
 
@@ -225,10 +240,11 @@ export class Skeleton extends Sprite {
   replaceSlotSkin(slotName: string, textureUrl: string): void {
     const s = this.slot(slotName);
     if (!s || !textureUrl) return;
-    if (s.show >= 0) s.attachments[s.show] = { name: s.attachments[s.show]!.name, skin: textureUrl };
+    const list = ownAttachments(s);
+    if (s.show >= 0) list[s.show] = { name: list[s.show]!.name, skin: textureUrl };
     else {
-      s.attachments.push({ name: textureUrl, skin: textureUrl });
-      s.show = s.attachments.length - 1;
+      list.push({ name: textureUrl, skin: textureUrl });
+      s.show = list.length - 1;
     }
     this.redraw();
   }
@@ -250,11 +266,7 @@ export class Skeleton extends Sprite {
     let data = this.data!;
     data.offAllCaller(this);
     if (data.failed) this.data = data = SkeletonData.placeholder(data.url);
-    this.slots = data.slots.map((s) => ({
-      data: s,
-      attachments: s.attachments.map((a) => ({ ...a })),
-      show: s.show,
-    }));
+    this.slots = data.slots.map((s) => ({ data: s, attachments: s.attachments, own: false, show: s.show }));
     this.redraw();
     const req = this.pending;
     this.pending = null;
