@@ -71,6 +71,26 @@ const alertText = (page: RoadPage["page"] | WxPage["page"]) =>
       ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
   );
 
+/**
+ * Closes what a purchase brought over the shop and the recharge list (the alert; in the
+ * journey-west period also its gift's windows, which follow the server's answers), until nothing
+ * more comes for a while.
+ */
+async function closeOverRecharge(r: RoadPage): Promise<void> {
+  const onlyLists = () =>
+    window.__inspect!.windowNames().every((n) => n === "ShopWindow" || n === "PayWindow");
+  for (let quiet = 0; quiet < 4; ) {
+    await settle(r.page, 30);
+    if (await r.page.evaluate(onlyLists)) {
+      quiet++;
+      await r.page.waitForTimeout(250);
+      continue;
+    }
+    quiet = 0;
+    await play(r, "what the purchase brought", onlyLists, 1200, { known: ["ShopWindow", "PayWindow"] });
+  }
+}
+
 describe("the recharge list on the local page (phone, touch)", () => {
   it("a diamond shortfall in the shop opens the recharge list; a double row bought there adds twice its diamonds", async () => {
     const r = (road = await openReturning(env, PHONE, seed));
@@ -97,8 +117,7 @@ describe("the recharge list on the local page (phone, touch)", () => {
     await waitWindow(r, "AlertWindow");
     expect(await alertText(r.page)).toBe("恭喜获得：120钻石！");
     await shot(r, "2-bought");
-    await tapMember(r, "AlertWindow", "confirmButton");
-    await waitClosed(r, "AlertWindow");
+    await closeOverRecharge(r);
     // One purchase of the double row: its double used, its diamonds once.
     expect((await meta(r.page)).diamond).toBe(120);
     const after = await cellPoint(r.page, "PayWindow", "goodsList", 0, "doubleImage");

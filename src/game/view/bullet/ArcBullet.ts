@@ -24,6 +24,12 @@ export class ArcBullet extends Bullet {
     this.g = g;
   }
 
+  protected override resetMotion(): void {
+    this.stepX = 0;
+    this.stepY = 0;
+    this.time = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }
@@ -35,11 +41,16 @@ export class ArcBullet extends Bullet {
   }
 
   override updateFrame(): void {
-    const t = this.time;
-    const g = this.g;
-    const rise = ((g * ARC_FRAMES) / 2) * t - (g / 2) * t * t;
-    this.x = this.actionX + t * this.stepX;
-    this.y = this.moveRotation > 90 ? this.actionY + rise : this.actionY - rise;
-    this.time = t + 1;
+    arcStep(this);
   }
+}
+
+/** One frame of the arc (the layer's pass calls it straight, see `moveBullet`). */
+export function arcStep(b: ArcBullet): void {
+  const t = b.time;
+  const g = b.g;
+  const rise = ((g * ARC_FRAMES) / 2) * t - (g / 2) * t * t;
+  b.x = b.actionX + t * b.stepX;
+  b.y = b.moveRotation > 90 ? b.actionY + rise : b.actionY - rise;
+  b.time = t + 1;
 }

@@ -100,7 +100,7 @@ describe("Bullet hit test", () => {
       expect([ms, t.hits.length - before]).toEqual([ms, hit ? 1 : 0]);
     }
     expect(b.destroyed).toBe(false);
-    expect(b.hurtMonsterArray).toHaveLength(1);
+    expect(b.hurtCount).toBe(1);
   });
 
   it.each([

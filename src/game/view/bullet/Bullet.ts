@@ -1,19 +1,14 @@
-import { Sprite } from "../../../engine/display/Sprite";
+import { Sprite, type SpriteTransform } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
 import type { BulletVO } from "../../model/vo/BulletVO";
+import type { BulletPool } from "./BulletPool";
 import type { BulletTarget } from "./BulletTarget";
 import { createBulletBody, stopBody } from "./bulletBody";
-import { type BulletRow, readBulletRow } from "./bulletRow";
+import { type BulletRow, bulletRowOf } from "./bulletRow";
 import { TargetBoxes } from "./TargetBoxes";
-
-/** One entry of the pierce memory. */
-export interface HurtRecord {
-  target: BulletTarget;
-  time: number;
-}
 
 /** A piercing bullet hits the same target again only after this many ms. */
 export const PIERCE_REHIT_MS = 300;
@@ -23,37 +18,191 @@ export const FACE_INK = 220022;
 export const BUFF_BUBBLE = 3010;
 export const BUFF_INK = 3011;
 const LASER_TYPE = 3;
+/** The body pool's key by face, made once: joined anew, it was a new text at every release. */
+const bodyKeys = new Map<number, string>();
+
+/** Hit box kinds of `BulletFlight.box`. */
+const BOX_OWN = 0;
+const BOX_CENTRED = 1;
+const BOX_FORWARD = 2;
+
+/**
+ * What the layer's pass reads of every bullet, kept in one object of a single shape: read off
+ * the bullets themselves, of many classes, each field is a lookup over many shapes.
+ */
+export class BulletFlight {
+  /** Set with `destroyed`. */
+  gone = false;
+  /** The bullet's `isEnabel`. */
+  enabled = false;
+  /** The bullet's `isPoolBullet`. */
+  poolOnly = false;
+  /** How the hit box stands on the bullet: centred, forward (the beams), or the class's own rule. */
+  box = BOX_OWN;
+  /** The bullet's kind of step, found at its first move (see `moveBullet`). */
+  motion = -1;
+  vo: BulletVO | null = null;
+  row: BulletRow | null = null;
+
+  constructor(
+    readonly bullet: Bullet,
+    readonly t: Readonly<SpriteTransform>,
+  ) {}
+}
+
+/** The box of the pass's quick test, written over for every bullet. */
+const passBox = new Rectangle();
+
+/**
+ * False when the bullet cannot hit any target of `boxes` now: it is gone, or its hit box misses
+ * the box around them all. Reads only the flight record; `checkHurtBoxes` does the hits, and
+ * finds the same box and the same answer first.
+ */
+export function mayHitAny(f: BulletFlight, boxes: TargetBoxes): boolean {
+  if (f.gone) return false;
+  const row = f.row!;
+  const t = f.t;
+  const box = passBox;
+  // Fields written one by one: numbers handed to a call that is not built in are heap boxes.
+  if (f.box === BOX_CENTRED) box.x = t.x - row.w / 2;
+  else if (f.box === BOX_FORWARD) box.x = f.vo!.isOwner ? t.x : t.x - row.w;
+  else return true;
+  box.y = t.y - row.h / 2;
+  box.width = row.w;
+  box.height = row.h;
+  return boxes.mayOverlap(box);
+}
 
 /**
  * One flying bullet: a pooled body, a hit rectangle of the row's size centred on the bullet, and
  * the hit test. The weapon record is shared, so a change of its damage or attribute reaches
- * bullets in flight. Subclasses give the motion (`updateFrame`) and the launch angle rule.
+ * bullets in flight. Subclasses give the motion (`updateFrame`) and the launch angle rule, and
+ * put back their own motion state in `resetMotion`: a bullet of a layer's pool (`pool`) flies
+ * again for a later shot once it is gone (`relaunch`), and must start as a new one would.
  */
 export class Bullet extends Sprite {
   static readonly POOL_CACHE_KEY = "bullet";
 
-  vo: BulletVO;
-  row: BulletRow;
+  /** What the layer's pass reads, in one shape (see `BulletFlight`). */
+  readonly flight = new BulletFlight(this, this._t);
   body: Sprite | null = null;
   /** Flight angle in degrees: 0 up, 90 right, 180 down, 270 (or -90) left. */
   moveRotation = 0;
-  isEnabel = false;
   actionX = 0;
   actionY = 0;
-  hurtMonsterArray: HurtRecord[] = [];
+  /**
+   * Pierce memory: the targets hit and the time of each hit, in the first `hurtCount` slots
+   * (two kept lists written over in place, not a record a hit).
+   */
+  private readonly hurtTargets: (BulletTarget | null)[] = [];
+  private readonly hurtTimes: number[] = [];
+  hurtCount = 0;
   isHurtZero = false;
-  /** A hidden bullet made only to have it built: the layer never moves, culls or tests it. */
-  isPoolBullet = false;
   /** The hit rectangle reused by the hit tests. */
   private readonly hitBox = new Rectangle();
+  /** The pool this bullet goes back to when it is gone; none for a bullet made on its own. */
+  pool: BulletPool | null = null;
 
   constructor(vo: BulletVO) {
     super();
+    this.flight.box = this.hitBoxKind();
+    this.launch(vo);
+  }
+
+  private launch(vo: BulletVO): void {
     this.vo = vo;
-    this.row = readBulletRow(vo.config);
+    this.row = bulletRowOf(vo.config);
     this.addBody();
     this.isEnabel = true;
-    this.hurtMonsterArray = [];
+  }
+
+  get vo(): BulletVO {
+    return this.flight.vo!;
+  }
+  set vo(vo: BulletVO) {
+    this.flight.vo = vo;
+  }
+
+  get row(): BulletRow {
+    return this.flight.row!;
+  }
+  set row(row: BulletRow) {
+    this.flight.row = row;
+  }
+
+  /** Whether the bullet moves and hits; a beam between its "attack" labels does not. */
+  get isEnabel(): boolean {
+    return this.flight.enabled;
+  }
+  set isEnabel(on: boolean) {
+    this.flight.enabled = on;
+  }
+
+  /** A hidden bullet made only to have it built: the layer never moves, culls or tests it. */
+  get isPoolBullet(): boolean {
+    return this.flight.poolOnly;
+  }
+  set isPoolBullet(on: boolean) {
+    this.flight.poolOnly = on;
+  }
+
+  /** The pass's quick test knows the centred box; a class with its own box rule is tested in full. */
+  protected hitBoxKind(): number {
+    return this.writeHitRec === Bullet.prototype.writeHitRec ? BOX_CENTRED : BOX_OWN;
+  }
+
+  /** The quick test's kind for the forward box of `LaserBullet`. */
+  protected static readonly BOX_FORWARD = BOX_FORWARD;
+
+  /**
+   * Makes a gone bullet of the pool the new shot of `vo`: every field of the node, the sprite
+   * and the bullet as a new bullet of the class has it, then the body of its face.
+   */
+  relaunch(vo: BulletVO): void {
+    this.resetNode();
+    this.moveRotation = 0;
+    this.actionX = 0;
+    this.actionY = 0;
+    this.isHurtZero = false;
+    this.isPoolBullet = false;
+    this.forgetHurts();
+    this.resetMotion();
+    this.launch(vo);
+  }
+
+  /** Puts back the subclass's own motion state as a new bullet has it; the base keeps none. */
+  protected resetMotion(): void {}
+
+  /** The node and sprite fields a bullet may have changed, as a new sprite has them. */
+  private resetNode(): void {
+    this.destroyed = false;
+    this.flight.gone = false;
+    this.name = "";
+    this._zOrder = 0;
+    const t = this._t;
+    t.x = 0;
+    t.y = 0;
+    t.width = 0;
+    t.height = 0;
+    t.scaleX = 1;
+    t.scaleY = 1;
+    t.rotation = 0;
+    t.pivotX = 0;
+    t.pivotY = 0;
+    t.alpha = 1;
+    this._visible = true;
+    this.mouseEnabled = true;
+    this.mouseThrough = false;
+    this.hitArea = null;
+    this.scrollRect = null;
+    this.blendMode = null;
+    this.filters = null;
+  }
+
+  private forgetHurts(): void {
+    const targets = this.hurtTargets;
+    for (let i = 0; i < this.hurtCount; i++) targets[i] = null;
+    this.hurtCount = 0;
   }
 
   get isOwner(): boolean {
@@ -66,7 +215,13 @@ export class Bullet extends Sprite {
   }
 
   get poolKey(): string {
-    return Bullet.POOL_CACHE_KEY + this.row.face;
+    const face = this.row.face;
+    let key = bodyKeys.get(face);
+    if (key === undefined) {
+      key = Bullet.POOL_CACHE_KEY + face;
+      bodyKeys.set(face, key);
+    }
+    return key;
   }
 
   addBody(): void {
@@ -96,7 +251,8 @@ export class Bullet extends Sprite {
   /** Hits every target (in list order) that overlaps the bullet and is not blocked. */
   checkHurt(targets: readonly BulletTarget[] | null | undefined): void {
     if (!targets || this.destroyed) return;
-    for (const target of targets) {
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[i]!;
       if (this.canHit(target)) this.strike(target);
     }
   }
@@ -110,8 +266,7 @@ export class Bullet extends Sprite {
     const targets = boxes.targets;
     let rec = this.writeHitRec(this.hitBox);
     if (!boxes.mayOverlap(rec)) return;
-    for (let i = 0; i < targets.length; i++) {
-      if (!boxes.overlaps(i, rec)) continue;
+    for (let i = boxes.nextOverlap(0, rec); i >= 0; i = boxes.nextOverlap(i + 1, rec)) {
       const target = targets[i]!;
       if (this.row.isPass !== 0 && this.isHurtedMonster(target)) continue;
       this.strike(target);
@@ -124,7 +279,10 @@ export class Bullet extends Sprite {
     this.showHitFace(target);
     this.hitMonster();
     this.hurtTarget(target);
-    this.hurtMonsterArray.push({ target, time: Utils.getLocalTime() });
+    const n = this.hurtCount;
+    this.hurtTargets[n] = target;
+    this.hurtTimes[n] = Utils.getLocalTime();
+    this.hurtCount = n + 1;
     TargetBoxes.changed();
   }
 
@@ -169,21 +327,41 @@ export class Bullet extends Sprite {
     return Engine.pool.getItem<Sprite>(this.poolKey);
   }
 
+  /** Gone: off the tree, its body back in the body pool, and (when pooled) given back. */
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
+    this.flight.gone = true;
     this.setBodyInPool();
     super.destroy(destroyChild);
+    this.pool?.release(this);
   }
 
   /** Pierce memory: true when the target was hit 300 ms ago or less; older records are dropped. */
   isHurtedMonster(target: BulletTarget): boolean {
-    const i = this.hurtMonsterArray.findIndex((r) => r.target === target);
-    if (i < 0) return false;
-    if (Utils.getLocalTime() - this.hurtMonsterArray[i]!.time > PIERCE_REHIT_MS) {
-      this.hurtMonsterArray.splice(i, 1);
-      return false;
+    const targets = this.hurtTargets;
+    const n = this.hurtCount;
+    for (let i = 0; i < n; i++) {
+      if (targets[i] !== target) continue;
+      if (Utils.getLocalTime() - this.hurtTimes[i]! > PIERCE_REHIT_MS) {
+        this.dropHurt(i);
+        return false;
+      }
+      return true;
     }
-    return true;
+    return false;
+  }
+
+  /** Removes record i of the pierce memory, keeping the order of the rest. */
+  private dropHurt(i: number): void {
+    const targets = this.hurtTargets;
+    const times = this.hurtTimes;
+    const last = this.hurtCount - 1;
+    for (let j = i; j < last; j++) {
+      targets[j] = targets[j + 1]!;
+      times[j] = times[j + 1]!;
+    }
+    targets[last] = null;
+    this.hurtCount = last;
   }
 
   /** A bullet that does not pierce ends at its hit; a piercing one carries on. */
@@ -202,6 +380,10 @@ export class Bullet extends Sprite {
   protected writeHitRec(out: Rectangle): Rectangle {
     const row = this.row;
     const t = this._t;
-    return out.setTo(t.x - row.w / 2, t.y - row.h / 2, row.w, row.h);
+    out.x = t.x - row.w / 2;
+    out.y = t.y - row.h / 2;
+    out.width = row.w;
+    out.height = row.h;
+    return out;
   }
 }

@@ -10,15 +10,24 @@ export class CircleBullet extends Bullet {
   /** Angle on the circle in radians. */
   angle = 0;
 
+  protected override resetMotion(): void {
+    this.angle = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }
 
   override updateFrame(): void {
-    const v = this.moveSpeed;
-    this.actionX += this.isOwner ? v : -v;
-    this.x = this.actionX + RADIUS * Math.cos(this.angle);
-    this.y = this.actionY + RADIUS * Math.sin(this.angle);
-    this.angle += TURN;
+    circleStep(this);
   }
+}
+
+/** One frame of the circle (the layer's pass calls it straight, see `moveBullet`). */
+export function circleStep(b: CircleBullet): void {
+  const v = b.moveSpeed;
+  b.actionX += b.isOwner ? v : -v;
+  b.x = b.actionX + RADIUS * Math.cos(b.angle);
+  b.y = b.actionY + RADIUS * Math.sin(b.angle);
+  b.angle += TURN;
 }

@@ -44,11 +44,17 @@ export class LaserBullet extends Bullet {
     if (label === LASER_ATTACK_LABEL && !this.destroyed) this.isEnabel = true;
   }
 
-  /** The body is not pooled; its listeners are dropped so a reused animation does not call back. */
+  /**
+   * The body is not pooled; its listeners and its end call are dropped so that neither a reused
+   * animation nor a body that outlives the beam calls back into a bullet flying a later shot.
+   */
   override setBodyInPool(): void {
     const body = this.body;
     body?.offAllCaller(this);
-    if (body instanceof FrameAnimation) body.animation?.offAllCaller(this);
+    if (body instanceof FrameAnimation) {
+      body.animation?.offAllCaller(this);
+      body._completeHandler = null;
+    }
   }
 
   override getBodyFromPool(): Sprite | null {
@@ -60,14 +66,27 @@ export class LaserBullet extends Bullet {
   }
 
   override updateFrame(): void {
-    if (this.row.rotationType === 2) this.rotation = this.moveRotation;
-    if (!this.isOwner && this.vo.id === TURNED_LASER_ID) this.rotation = -180;
-    this.x += this.moveSpeed;
+    beamStep(this);
+  }
+
+  protected override hitBoxKind(): number {
+    return this.writeHitRec === LaserBullet.prototype.writeHitRec ? Bullet.BOX_FORWARD : super.hitBoxKind();
   }
 
   /** From the bullet forwards: x to x + w for the hero side, x - w to x for the enemy side. */
   protected override writeHitRec(out: Rectangle): Rectangle {
     const { w, h } = this.row;
-    return out.setTo(this.isOwner ? this.x : this.x - w, this.y - h / 2, w, h);
+    out.x = this.isOwner ? this.x : this.x - w;
+    out.y = this.y - h / 2;
+    out.width = w;
+    out.height = h;
+    return out;
   }
+}
+
+/** One frame of a beam (the layer's pass calls it straight, see `moveBullet`). */
+export function beamStep(b: LaserBullet): void {
+  if (b.row.rotationType === 2) b.rotation = b.moveRotation;
+  if (!b.isOwner && b.vo.id === TURNED_LASER_ID) b.rotation = -180;
+  b.x += b.moveSpeed;
 }

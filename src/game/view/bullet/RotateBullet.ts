@@ -15,6 +15,12 @@ export class RotateBullet extends Bullet {
   isReturn = false;
   waitTime = 0;
 
+  protected override resetMotion(): void {
+    this.returnX = 0;
+    this.isReturn = false;
+    this.waitTime = 0;
+  }
+
   override setBodyInit(): void {
     playBodyLoop(this.body);
   }
@@ -25,22 +31,27 @@ export class RotateBullet extends Bullet {
   }
 
   override updateFrame(): void {
-    const v = this.moveSpeed;
-    if (!this.isReturn && this.x > this.captainLine()) {
-      this.x -= v;
-      return;
-    }
-    this.isReturn = true;
-    this.waitTime += 1;
-    if (this.waitTime <= HOLD_FRAMES) return;
-    this.x += v;
-    if (this.x > this.returnX) this.destroy();
+    boomerangStep(this);
   }
+}
 
-  /** The captain's x less half his width; without a captain the bullet turns at once. */
-  private captainLine(): number {
-    const captain = GameFight.captainPlayer as { x: number; width?: number } | null;
-    if (!captain) return Number.POSITIVE_INFINITY;
-    return captain.x - (captain.width ?? 0) / 2;
+/** One frame of the boomerang (the layer's pass calls it straight, see `moveBullet`). */
+export function boomerangStep(b: RotateBullet): void {
+  const v = b.moveSpeed;
+  if (!b.isReturn && b.x > captainLine()) {
+    b.x -= v;
+    return;
   }
+  b.isReturn = true;
+  b.waitTime += 1;
+  if (b.waitTime <= HOLD_FRAMES) return;
+  b.x += v;
+  if (b.x > b.returnX) b.destroy();
+}
+
+/** The captain's x less half his width; without a captain the bullet turns at once. */
+function captainLine(): number {
+  const captain = GameFight.captainPlayer as { x: number; width?: number } | null;
+  if (!captain) return Number.POSITIVE_INFINITY;
+  return captain.x - (captain.width ?? 0) / 2;
 }

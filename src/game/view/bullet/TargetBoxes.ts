@@ -1,11 +1,15 @@
 import type { Rectangle } from "../../../engine/geom/Rectangle";
 import type { BulletTarget } from "./BulletTarget";
 
+/** Slots of one target in `TargetBoxes.edges`: left, right, top, bottom. */
+const EDGES = 4;
+
 /**
  * The targets of one side for a pass of the bullets, with each target's state (dead or not)
  * and hit box read once and kept until something may have changed a target. Any hit may move,
  * hurt or kill a target on either side, so a hit (`changed()`) drops what every instance kept;
- * between hits the kept values equal what the targets would answer.
+ * between hits the kept values equal what the targets would answer. The kept values sit in typed
+ * arrays: one kind of element each, read without a check of what each slot holds.
  */
 export class TargetBoxes {
   private static epoch = 0;
@@ -16,12 +20,12 @@ export class TargetBoxes {
   }
 
   targets: readonly BulletTarget[] = [];
-  private readonly readAt: number[] = [];
-  private readonly alive: boolean[] = [];
-  private readonly left: number[] = [];
-  private readonly right: number[] = [];
-  private readonly top: number[] = [];
-  private readonly bottom: number[] = [];
+  /** The change count at which each target was read (-1: never). */
+  private readAt = new Float64Array(0);
+  /** 1 for a target that was alive when read. */
+  private alive = new Uint8Array(0);
+  /** Left, right, top and bottom edge of each living target's box. */
+  private edges = new Float64Array(0);
   /** The box around every living target, read at `unionAt` for the list `unionOf`. */
   private unionAt = -1;
   private unionOf: readonly BulletTarget[] | null = null;
@@ -33,19 +37,57 @@ export class TargetBoxes {
   /** Takes the target list of a new pass. */
   reset(targets: readonly BulletTarget[]): void {
     this.targets = targets;
+    if (targets.length > this.alive.length) this.grow(targets.length);
     TargetBoxes.changed();
+  }
+
+  /** Room for n targets (a list longer than any before); nothing kept is worth keeping. */
+  private grow(n: number): void {
+    const size = Math.max(n, this.alive.length * 2, 16);
+    this.readAt = new Float64Array(size).fill(-1);
+    this.alive = new Uint8Array(size);
+    this.edges = new Float64Array(size * EDGES);
   }
 
   /** True when target `i` is alive and its box overlaps `rec` (edges touching do not). */
   overlaps(i: number, rec: Rectangle): boolean {
+    const x = rec.x;
+    const y = rec.y;
+    return this.overlapsEdges(i, x, x + rec.width, y, y + rec.height);
+  }
+
+  /**
+   * The first target from `from` on that `overlaps(i, rec)` holds for, or -1: the same targets
+   * read in the same order as a loop of `overlaps` would.
+   */
+  nextOverlap(from: number, rec: Rectangle): number {
+    const x = rec.x;
+    const y = rec.y;
+    const r = x + rec.width;
+    const b = y + rec.height;
+    const n = this.targets.length;
+    if (n > this.alive.length) this.grow(n);
+    // Reading a target changes nothing the test reads but the target's own slots.
+    const epoch = TargetBoxes.epoch;
+    const readAt = this.readAt;
+    const alive = this.alive;
+    const e = this.edges;
+    for (let i = from; i < n; i++) {
+      if (readAt[i] !== epoch) this.read(i);
+      if (alive[i] === 0) continue;
+      const k = i * EDGES;
+      if (!(e[k]! >= r || e[k + 1]! <= x || e[k + 2]! >= b || e[k + 3]! <= y)) return i;
+    }
+    return -1;
+  }
+
+  private overlapsEdges(i: number, x: number, r: number, y: number, b: number): boolean {
+    if (i >= this.alive.length) this.grow(i + 1);
     if (this.readAt[i] !== TargetBoxes.epoch) this.read(i);
-    if (!this.alive[i]) return false;
-    return !(
-      this.left[i]! >= rec.x + rec.width ||
-      this.right[i]! <= rec.x ||
-      this.top[i]! >= rec.y + rec.height ||
-      this.bottom[i]! <= rec.y
-    );
+    if (this.alive[i] === 0) return false;
+    const e = this.edges;
+    const k = i * EDGES;
+    return !(e[k]! >= r || e[k + 1]! <= x || e[k + 2]! >= b || e[k + 3]! <= y);
   }
 
   /**
@@ -68,13 +110,17 @@ export class TargetBoxes {
     let top = Number.POSITIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
     const epoch = TargetBoxes.epoch;
-    for (let i = 0; i < this.targets.length; i++) {
+    const n = this.targets.length;
+    if (n > this.alive.length) this.grow(n);
+    const e = this.edges;
+    for (let i = 0; i < n; i++) {
       if (this.readAt[i] !== epoch) this.read(i);
-      if (!this.alive[i]) continue;
-      const l = this.left[i]!;
-      const r = this.right[i]!;
-      const t = this.top[i]!;
-      const b = this.bottom[i]!;
+      if (this.alive[i] === 0) continue;
+      const k = i * EDGES;
+      const l = e[k]!;
+      const r = e[k + 1]!;
+      const t = e[k + 2]!;
+      const b = e[k + 3]!;
       if (Number.isNaN(l + r + t + b)) {
         // A NaN edge makes its comparison false, which lets `overlaps` pass: no reject at all.
         left = top = Number.NEGATIVE_INFINITY;
@@ -97,13 +143,16 @@ export class TargetBoxes {
   private read(i: number): void {
     const target = this.targets[i]!;
     this.readAt[i] = TargetBoxes.epoch;
-    this.alive[i] = !target.isDead();
+    const alive = !target.isDead();
+    this.alive[i] = alive ? 1 : 0;
     // A dead target's box is never asked for, as in a test that stops at its death.
-    if (!this.alive[i]) return;
+    if (!alive) return;
     const r = target.thisRec;
-    this.left[i] = r.x;
-    this.right[i] = r.x + r.width;
-    this.top[i] = r.y;
-    this.bottom[i] = r.y + r.height;
+    const k = i * EDGES;
+    const e = this.edges;
+    e[k] = r.x;
+    e[k + 1] = r.x + r.width;
+    e[k + 2] = r.y;
+    e[k + 3] = r.y + r.height;
   }
 }

@@ -2,15 +2,15 @@ import { numberOf } from "../../model/tableRows";
 
 /** The numbers of one `bullet` row that a flying bullet reads. */
 export interface BulletRow {
-  type: number;
-  face: number;
-  faceType: number;
-  hitFace: number;
-  w: number;
-  h: number;
-  count: number;
-  isPass: number;
-  rotationType: number;
+  readonly type: number;
+  readonly face: number;
+  readonly faceType: number;
+  readonly hitFace: number;
+  readonly w: number;
+  readonly h: number;
+  readonly count: number;
+  readonly isPass: number;
+  readonly rotationType: number;
 }
 
 /** Reads a bullet row; absent or bad cells read as 0. */
@@ -27,4 +27,23 @@ export function readBulletRow(config: Record<string, unknown> | null | undefined
     isPass: numberOf(c.isPass),
     rotationType: numberOf(c.rotationType),
   };
+}
+
+/** Rows already read, by the table row they were read from (table rows are never edited). */
+const readRows = new WeakMap<object, BulletRow>();
+/** What a record without a row reads as. */
+const NO_ROW = readBulletRow(null);
+
+/**
+ * The read row of a table row, read once and shared: every shot of a weapon reads it, so
+ * reading it anew per shot made an object a shot.
+ */
+export function bulletRowOf(config: Record<string, unknown> | null | undefined): BulletRow {
+  if (!config) return NO_ROW;
+  let row = readRows.get(config);
+  if (!row) {
+    row = readBulletRow(config);
+    readRows.set(config, row);
+  }
+  return row;
 }

@@ -3,7 +3,7 @@ import type { BulletVO } from "../../model/vo/BulletVO";
 import { SkillVO } from "../../model/vo/SkillVO";
 import { ArcBullet } from "./ArcBullet";
 import type { Bullet } from "./Bullet";
-import { readBulletRow } from "./bulletRow";
+import { bulletRowOf } from "./bulletRow";
 import { CircleBullet } from "./CircleBullet";
 import { CleanBullet } from "./CleanBullet";
 import { LaserBullet } from "./LaserBullet";
@@ -16,35 +16,53 @@ import { SkillLineBullet } from "./SkillLineBullet";
 /** Class path of the defense mode's bullet, found through the class registry when it is there. */
 export const DEFENSE_LINE_BULLET_PATH = "game.view.bullet.DefenseLineBullet";
 
-type BulletClass = new (vo: BulletVO) => Bullet;
+/** A bullet class: built from its weapon record (the arc takes its gravity too). */
+export type BulletClass = new (vo: BulletVO, g?: number) => Bullet;
+
+/** The classes of this folder, which a bullet pool may reuse (they reset all they keep). */
+export const POOLED_BULLET_CLASSES: readonly BulletClass[] = [
+  LineBullet,
+  SkillLineBullet,
+  RotationBullet,
+  LaserBullet,
+  SkillLaserBullet,
+  ArcBullet,
+  CircleBullet,
+  CleanBullet,
+  RotateBullet,
+];
 
 /**
- * The bullet for the record's row `type`: 1 line, 2 rotation, 3 laser, 4 arc (with gravity `g`),
- * 5 circle, 6 clean, 7 boomerang, 99 the defense line; skill records get the skill line and laser.
- * Any other type flies as a line.
+ * The class for the record's row `type`: 1 line, 2 rotation, 3 laser, 4 arc, 5 circle, 6 clean,
+ * 7 boomerang, 99 the defense line; skill records get the skill line and laser. Any other type
+ * flies as a line.
  */
-export function createBulletByType(vo: BulletVO, g?: number): Bullet {
+export function bulletClassOf(vo: BulletVO): BulletClass {
   const skill = vo instanceof SkillVO;
-  switch (readBulletRow(vo.config).type) {
+  switch (bulletRowOf(vo.config).type) {
     case 1:
-      return skill ? new SkillLineBullet(vo) : new LineBullet(vo);
+      return skill ? SkillLineBullet : LineBullet;
     case 2:
-      return new RotationBullet(vo);
+      return RotationBullet;
     case 3:
-      return skill ? new SkillLaserBullet(vo) : new LaserBullet(vo);
+      return skill ? SkillLaserBullet : LaserBullet;
     case 4:
-      return new ArcBullet(vo, g);
+      return ArcBullet;
     case 5:
-      return new CircleBullet(vo);
+      return CircleBullet;
     case 6:
-      return new CleanBullet(vo);
+      return CleanBullet;
     case 7:
-      return new RotateBullet(vo);
-    case 99: {
-      const cls = Engine.registry.getClass(DEFENSE_LINE_BULLET_PATH) as BulletClass | null;
-      return cls ? new cls(vo) : new LineBullet(vo);
-    }
+      return RotateBullet;
+    case 99:
+      return (Engine.registry.getClass(DEFENSE_LINE_BULLET_PATH) as BulletClass | null) ?? LineBullet;
     default:
-      return new LineBullet(vo);
+      return LineBullet;
   }
+}
+
+/** A new bullet of the record's class (see `bulletClassOf`); an arc falls with gravity `g`. */
+export function createBulletByType(vo: BulletVO, g?: number): Bullet {
+  const cls = bulletClassOf(vo);
+  return cls === ArcBullet ? new ArcBullet(vo, g) : new cls(vo);
 }

@@ -31,6 +31,17 @@ export const FACE_TYPE_SKELETON = 1;
 export const FACE_TYPE_PICTURE = 2;
 export const FACE_TYPE_FRAME = 3;
 
+/** Enter and leave handler names by state name, made once per name (states change often). */
+const stateHandlers = new Map<string, { enter: string; leave: string }>();
+function handlersOf(state: string): { enter: string; leave: string } {
+  let names = stateHandlers.get(state);
+  if (!names) {
+    names = { enter: `on${state}`, leave: `on${state}Over` };
+    stateHandlers.set(state, names);
+  }
+  return names;
+}
+
 /** Rows whose skeletons are drawn facing the other way. */
 const MIRRORED_IDS = { from: 1111, to: 1119 };
 
@@ -174,11 +185,11 @@ export class BaseRole extends Sprite {
   changeState(name: string): void {
     if (this.isDead() && name !== BaseRole.STATE_TAG_DISABLE) return;
     if (!name || !this.STATE_DIC.has(name) || this.isSameState(name)) return;
-    if (this.STATE_DIC.has(this.currentState)) this.callHandler(`on${this.currentState}Over`);
+    if (this.STATE_DIC.has(this.currentState)) this.callHandler(handlersOf(this.currentState).leave);
     this.onChangeState();
     this.lastState = this.currentState;
     this.currentState = name;
-    this.callHandler(`on${name}`);
+    this.callHandler(handlersOf(name).enter);
   }
 
   onChangeState(): void {}

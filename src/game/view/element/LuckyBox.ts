@@ -41,9 +41,7 @@ export class LuckyBox extends BaseRole implements FloatingBox, FightBox {
   }
 
   setTargetPos(): void {
-    const p = screenToLayer(235, 20, this.parent);
-    this.targetP.x = p.x;
-    this.targetP.y = p.y;
+    screenToLayer(235, 20, this.parent, this.targetP);
   }
 
   override addBody(): void {

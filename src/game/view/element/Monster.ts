@@ -232,14 +232,7 @@ export class Monster extends BaseRole implements FightMonster {
   }
 
   checkSprintHurt(heroes: readonly DashTarget[]): void {
-    dashHurt(
-      this.hurtPlayerArray,
-      heroes,
-      (rec) => this.isHurtByPos(rec),
-      this.monsterVO.attackValue,
-      this.job,
-      Utils.getLocalTime(),
-    );
+    dashHurt(this.hurtPlayerArray, heroes, this, this.monsterVO.attackValue, this.job, Utils.getLocalTime());
   }
 
   isHurtedMonster(hero: unknown): boolean {

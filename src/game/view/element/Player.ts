@@ -458,7 +458,8 @@ export class Player extends BaseRole implements FightHero {
         half.attackValue = Math.ceil(bullet.attackValue / 2);
         this.fireBulletDic.set(record, half);
       }
-    } else {
+    } else if (this.fireBulletDic.size > 0) {
+      // Only when there is something to drop: clearing a map makes its table anew.
       this.fireBulletDic.clear();
     }
     if (GameFight.isPeace) return;

@@ -49,9 +49,7 @@ export class RewardBox extends BaseRole implements FloatingBox, FightBox {
   }
 
   setTargetPos(): void {
-    const p = screenToLayer(GameGlobal.viewPortW / 2, GameGlobal.viewPortH - 80, this.parent);
-    this.targetP.x = p.x;
-    this.targetP.y = p.y;
+    screenToLayer(GameGlobal.viewPortW / 2, GameGlobal.viewPortH - 80, this.parent, this.targetP);
   }
 
   override addBody(): void {

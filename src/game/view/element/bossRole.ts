@@ -79,7 +79,7 @@ export function bossSprintHurt(role: BossRole, heroes: readonly DashTarget[]): v
   dashHurt(
     role.bossHurtPlayerArray,
     heroes,
-    (r) => role.isHurtByPos(r),
+    role,
     role.monsterVO.attackValue,
     role.job,
     Utils.getLocalTime(),

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
+import { hypot2 } from "../../../engine/geom/hypot";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -66,9 +67,13 @@ export function placeBox(box: FloatingBox): void {
   box.moveRec = new Rectangle(w / 2, half, w / 2, 400);
 }
 
-/** A screen point as a point of the layer the box sits on (the layer's y is the camera offset). */
-export function screenToLayer(a: number, b: number, layer: Node | null): { x: number; y: number } {
-  return { x: a, y: b - (layer instanceof Sprite ? layer.y : 0) };
+/**
+ * A screen point as a point of the layer the box sits on (the layer's y is the camera offset),
+ * written into `out`: an open box asks for its target every frame.
+ */
+export function screenToLayer(a: number, b: number, layer: Node | null, out: { x: number; y: number }): void {
+  out.x = a;
+  out.y = b - (layer instanceof Sprite ? layer.y : 0);
 }
 
 /**
@@ -79,7 +84,7 @@ export function stepBox(box: FloatingBox): "grant" | "escape" | null {
   let speed = BOX_SPEED;
   if (box.isOpen) {
     const t = box.targetP;
-    if (Math.hypot(t.x - box.x, t.y - box.y) < CATCH_DISTANCE) return "grant";
+    if (hypot2(t.x - box.x, t.y - box.y) < CATCH_DISTANCE) return "grant";
     box.moveRotation = Math.floor((Math.atan2(t.y - box.y, t.x - box.x) * 180) / Math.PI);
     speed = -5 - box.liveTime;
   } else if (box.liveTime < 0) {

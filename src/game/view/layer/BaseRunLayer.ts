@@ -37,5 +37,6 @@ export function dropDestroyed(list: { destroyed: boolean }[]): void {
     const item = list[i]!;
     if (!item.destroyed) list[kept++] = item;
   }
-  list.length = kept;
+  // A store to the length is a slow runtime call, even of the same length.
+  if (list.length !== kept) list.length = kept;
 }

@@ -10,7 +10,7 @@ import { numberOf } from "../../model/tableRows";
 import { Shield } from "../element/Shield";
 import { BaseRunLayer } from "./BaseRunLayer";
 import { buffRateTotal, drawableBuffRates, pickBuffByRate } from "./buffDraw";
-import { addBubble, addStunAni, endVertigo, liveRoles, setIntensify } from "./buffEffects";
+import { addBubble, addStunAni, endVertigo, liveRolesInto, setIntensify } from "./buffEffects";
 import { giveGuard, giveOncePart, giveVertigo, takeBackGuard } from "./buffOnce";
 import { checkBuffSkill } from "./buffSkills";
 import type {
@@ -35,6 +35,17 @@ const INK_ANI_ID = 120030;
 const INK_X = 350;
 
 type Handler = (entry: BuffEntry, row: BuffRow | null) => void;
+
+/** Names of the show and end steps of each buff id, made once per id rather than every frame. */
+const stepNames = new Map<number, { show: string; hide: string }>();
+function stepNamesOf(id: number): { show: string; hide: string } {
+  let names = stepNames.get(id);
+  if (!names) {
+    names = { show: `onShowEffet${id}`, hide: `onHideEffet${id}` };
+    stepNames.set(id, names);
+  }
+  return names;
+}
 
 /** Alpha of a fading cover: 1.3 at the start down to 0.3 at the end. */
 function fadeAlpha(entry: BuffEntry): number {
@@ -170,12 +181,12 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
       const entry = list[i]!;
       const row = GameConfigs.getRow("item", entry.id);
       if (entry.time < entry.effectTime * 60) {
-        this.callEffect(`onShowEffet${entry.id}`, entry, row);
+        this.callEffect(stepNamesOf(entry.id).show, entry, row);
         if (entry.time === SKILL_FRAME && row) this.onCheckSkill(row);
         if (!entry.isForever) entry.time += 1;
         i++;
       } else {
-        this.callEffect(`onHideEffet${entry.id}`, entry, row);
+        this.callEffect(stepNamesOf(entry.id).hide, entry, row);
         const at = list.indexOf(entry);
         if (at >= 0) list.splice(at, 1);
       }
@@ -192,9 +203,19 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
     if (typeof fn === "function") (fn as Handler).call(this, entry, row);
   }
 
-  /** The roles the entry acts on: the heroes for the hero side, else the monsters on screen. */
+  /**
+   * The live roles of one side, written over by every `sideOf`: one effect step uses them at a
+   * time, and none of the steps asks for a side again while it walks them.
+   */
+  private readonly sideList: BuffRole[] = [];
+
+  /**
+   * The roles the entry acts on, live at the time of asking: the heroes for the hero side, else
+   * the monsters on screen. The list is reused by the next call.
+   */
   protected sideOf(isOwner: boolean): BuffRole[] {
-    return liveRoles(isOwner ? (this.playerArray ?? []) : (this.monsterArray ?? []));
+    const roles = isOwner ? (this.playerArray ?? []) : (this.monsterArray ?? []);
+    return liveRolesInto(roles, this.sideList);
   }
 
   onShowEffet3001(entry: BuffEntry): void {
@@ -249,11 +270,12 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
   onShowEffet3005(entry: BuffEntry): void {
     const side = this.sideOf(!entry.isOwner);
     giveOncePart(entry, side, giveVertigo);
-    for (const role of side) addStunAni(role);
+    for (let i = 0; i < side.length; i++) addStunAni(side[i]!);
   }
 
   onHideEffet3005(entry: BuffEntry): void {
-    for (const role of this.sideOf(!entry.isOwner)) endVertigo(role);
+    const side = this.sideOf(!entry.isOwner);
+    for (let i = 0; i < side.length; i++) endVertigo(side[i]!);
   }
 
   onShowEffet3006(): void {
@@ -266,8 +288,9 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
   }
 
   onShowEffet3010(entry: BuffEntry): void {
-    for (const role of this.sideOf(entry.isOwner)) {
-      if (addBubble(role) && entry.isOwner) Engine.stage.event("show");
+    const side = this.sideOf(entry.isOwner);
+    for (let i = 0; i < side.length; i++) {
+      if (addBubble(side[i]!) && entry.isOwner) Engine.stage.event("show");
     }
   }
 

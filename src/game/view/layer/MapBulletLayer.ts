@@ -3,13 +3,14 @@ import type { FightBulletLayer } from "../../global/GameFight";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import type { BulletVO } from "../../model/vo/BulletVO";
-import type { Bullet } from "../bullet/Bullet";
+import { type Bullet, mayHitAny } from "../bullet/Bullet";
+import { BulletPool } from "../bullet/BulletPool";
 import type { BulletTarget } from "../bullet/BulletTarget";
-import { readBulletRow } from "../bullet/bulletRow";
-import { createBulletByType } from "../bullet/createBulletByType";
+import { moveBullet } from "../bullet/bulletMotion";
+import { bulletRowOf } from "../bullet/bulletRow";
 import { TargetBoxes } from "../bullet/TargetBoxes";
 import { BaseRunLayer } from "./BaseRunLayer";
-import { volleyShots } from "./bulletVolley";
+import { type VolleyShot, volleyShotAt, volleySize } from "./bulletVolley";
 
 /** A monster as the dash test sees it; every check is optional. */
 export interface DashMonster {
@@ -24,12 +25,15 @@ export interface DashMonster {
 const CULL_MARGIN = 100;
 /** Enemy bullets use the sub-layer of their face + 100 and draw above hero bullets of the id. */
 const ENEMY_OFFSET = 100;
+/** The place of the volley's bullet being made, written over for each (no record a bullet). */
+const shot: VolleyShot = { dx: 0, dy: 0, da: 0 };
 
 /**
  * Holds every bullet of a run: fires volleys, keeps bullets of one face and side in one
  * sub-layer, lets dashing monsters hit heroes, then moves, culls and hit-tests every live bullet
  * once per frame. The scene hands it the heroes, the monsters on screen and the hittable boxes
- * before each `run`.
+ * before each `run`. Gone bullets go to the layer's pool and fly later shots of their class
+ * once no list of a pass holds them (see `BulletPool`).
  */
 export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
   declare itemArray: Bullet[];
@@ -48,6 +52,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
   /** The lists the boxes of a pass are read from, filled again each pass (no new arrays). */
   declare heroSide: BulletTarget[];
   declare enemySide: BulletTarget[];
+  /** Gone bullets, waiting to fly the next shots of their class. */
+  declare bulletPool: BulletPool;
 
   override init(): void {
     super.init();
@@ -61,9 +67,13 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.enemySideBoxes = new TargetBoxes();
     this.heroSide = [];
     this.enemySide = [];
+    this.bulletPool = new BulletPool();
   }
 
-  /** Writes `job` into the shared record and fires one volley; returns its bullets. */
+  /**
+   * Writes `job` into the shared record and fires one volley; returns its bullets. They are the
+   * layer's: once gone, a bullet may fly a later shot after the next pass.
+   */
   addBullet(
     vo: BulletVO,
     x: number,
@@ -73,11 +83,16 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     job: number,
   ): Bullet[] {
     vo.job = Number(job) || 0;
-    const row = readBulletRow(vo.config);
+    const row = bulletRowOf(vo.config);
     const n = row.count * (isInFire ? 3 : 1);
-    return volleyShots(n, vo.isOwner, row.type, row.h).map((s) =>
-      this.addSingleBullet(vo, x + s.dx, y + s.dy, moveRotation + s.da),
-    );
+    const own = vo.isOwner;
+    const size = volleySize(n, own, row.type);
+    const shots: Bullet[] = [];
+    for (let i = 0; i < size; i++) {
+      volleyShotAt(i, n, own, row.type, row.h, shot);
+      shots.push(this.addSingleBullet(vo, x + shot.dx, y + shot.dy, moveRotation + shot.da));
+    }
+    return shots;
   }
 
   addSingleBullet(vo: BulletVO, x: number, y: number, moveRotation: number): Bullet {
@@ -114,8 +129,12 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.itemArray.push(bullet);
   }
 
+  /** A bullet for the record: a gone one of its class from the pool, or a new one. */
   createBulletByType(vo: BulletVO): Bullet {
-    return createBulletByType(vo);
+    const bullet = this.bulletPool.take(vo);
+    // A hidden bullet that went may fly again as a plain shot.
+    this.poolBullets.delete(bullet);
+    return bullet;
   }
 
   destroyItem(bullet: Bullet): void {
@@ -161,6 +180,7 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     if (shield) enemySide.push(shield);
     this.heroSideBoxes.reset(heroSide);
     this.enemySideBoxes.reset(enemySide);
+    this.bulletPool.beginPass();
     const right = GameGlobal.viewPortW + CULL_MARGIN;
     const list = this.itemArray;
     // Live bullets are packed to the front as the pass goes (bullets added during the pass are
@@ -168,24 +188,30 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
-      if (b.destroyed) continue;
+      // One read off the bullet (of many classes); the rest off its record of one shape.
+      const f = b.flight;
+      if (f.gone) continue;
       list[kept++] = b;
-      if (b.isPoolBullet) continue;
+      if (f.poolOnly) continue;
       // Bullets do not override x: read straight off the transform (no box a read).
-      const x = b.transform.x;
+      const x = f.t.x;
       if (x < -CULL_MARGIN || x > right) {
         this.destroyItem(b);
         continue;
       }
-      if (!b.isEnabel) continue;
-      b.updateFrame();
+      if (!f.enabled) continue;
+      moveBullet(f);
       // The side off the weapon record, not through the `isOwner` accessor of many bullet classes.
-      const own = b.vo.isOwner;
+      const own = f.vo!.isOwner;
       if (!own) enemyBullets[enemyCount++] = b;
-      b.checkHurtBoxes(own ? this.heroSideBoxes : this.enemySideBoxes);
+      const boxes = own ? this.heroSideBoxes : this.enemySideBoxes;
+      // Most bullets are far from every target: those are told so without a call into the bullet.
+      if (mayHitAny(f, boxes)) b.checkHurtBoxes(boxes);
     }
     list.length = kept;
     enemyBullets.length = enemyCount;
+    // Gone before this pass: the pass dropped them from both lists, so they may fly again.
+    this.bulletPool.settle();
   }
 }
 

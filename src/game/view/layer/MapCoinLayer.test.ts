@@ -85,6 +85,28 @@ describe("MapCoinLayer", () => {
     },
   );
 
+  it("a pickup after a sprint pickup in the same pass measures to where the sprint put the captain", () => {
+    // The sprint pickup lifts the captain's feet to its own height (middle 600 -> 570); the coin
+    // is 65 px from the new middle (picked) but 95 px from the old one (only pulled).
+    const h = hero(500, 600);
+    const layer = layerWith(h);
+    const sprint = layer.addCoin(4, 500, 620)!;
+    const coin = layer.addCoin(5, 500, 505)!;
+    layer.run();
+    expect([sprint.destroyed, h.y, coin.destroyed]).toEqual([true, 620, true]);
+  });
+
+  it("the heroes are read again on the next frame: a hero that moved between frames is followed", () => {
+    const h = hero(500, 600);
+    const layer = layerWith(h);
+    const coin = layer.addCoin(5, 800, 600)!;
+    layer.run();
+    expect(coin.x).toBe(790);
+    h.x = 760;
+    layer.run();
+    expect(coin.destroyed).toBe(true);
+  });
+
   it("pull follows the direction to the hero's middle", () => {
     const h = hero(500, 600);
     const layer = layerWith(h);

@@ -1,3 +1,4 @@
+import { hypot2 } from "../../../engine/geom/hypot";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
@@ -48,8 +49,24 @@ export class MapCoinLayer extends BaseRunLayer {
   /** The heroes, handed in by the scene every frame. */
   playerArray: RunHero[] = [];
   private readonly near: Nearest = { d: FAR, x: 0, y: 0 };
+  /**
+   * The live heroes' feet x and middle height, in team order, read once for a pass over the
+   * pickups rather than once per pickup (the middle height is a chain of getters). Read again
+   * after a pickup is applied, since a sprint or flight may move or change the captain.
+   */
+  private heroX = new Float64Array(8);
+  private heroY = new Float64Array(8);
+  private heroCount = 0;
+  private heroesRead = false;
+  /** The box around the heroes' points last read: a pickup `limit` or more outside it has none near. */
+  private heroMinX = 0;
+  private heroMaxX = 0;
+  private heroMinY = 0;
+  private heroMaxY = 0;
   /** The last radii asked for and their pickup id and state (most pickups in a row are alike). */
-  private lastRadii: { id: number; state: string | null; r: ReturnType<typeof pickupRadii> } | null = null;
+  private lastId = -1;
+  private lastState: string | null = null;
+  private lastRadii: ReturnType<typeof pickupRadii> | null = null;
 
   addCoin(code: number, x: number, y: number): CoinFood | null {
     const id = TILE_TO_PICKUP[code];
@@ -93,14 +110,50 @@ export class MapCoinLayer extends BaseRunLayer {
 
   /** Nearest hero closer than 1000 px, to its x and middle height: [distance, x, y]. */
   getPlayerShortDis(point: { x: number; y: number }): [number, number, number] {
+    this.readHeroes();
     const n = this.nearest(point, FAR);
+    this.heroesRead = false;
     return [n.d, n.x, n.y];
   }
 
+  /** Takes the live heroes' positions for the lookups that follow (see `heroX`). */
+  private readHeroes(): void {
+    const players = this.playerArray;
+    if (this.heroX.length < players.length) {
+      this.heroX = new Float64Array(players.length);
+      this.heroY = new Float64Array(players.length);
+    }
+    let k = 0;
+    let minX = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
+      if (p.destroyed) continue;
+      const x = p.x;
+      const y = p.thisCenterY;
+      this.heroX[k] = x;
+      this.heroY[k] = y;
+      k++;
+      // A hero at NaN never comes nearest (every test with it fails), so it widens nothing.
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    this.heroCount = k;
+    this.heroMinX = minX;
+    this.heroMaxX = maxX;
+    this.heroMinY = minY;
+    this.heroMaxY = maxY;
+    this.heroesRead = true;
+  }
+
   /**
-   * Nearest live hero closer than `limit` (the first of equals): its distance and the point it
-   * is measured to, or `limit` and (0, 0). Heroes `limit` or more away on x alone are skipped
-   * before their height is read. The answer is reused by the next call.
+   * Nearest live hero closer than `limit` (the first of equals), from the positions last read:
+   * its distance and the point it is measured to, or `limit` and (0, 0). Heroes `limit` or more
+   * away on x or on y alone are skipped before the root. The answer is reused by the next call.
    */
   private nearest(point: { x: number; y: number }, limit: number): Nearest {
     const best = this.near;
@@ -108,21 +161,30 @@ export class MapCoinLayer extends BaseRunLayer {
     best.x = 0;
     best.y = 0;
     const px = point.x;
-    const players = this.playerArray;
-    for (let i = 0; i < players.length; i++) {
-      const p = players[i]!;
-      if (p.destroyed) continue;
-      const dx = p.x - px;
+    const py = point.y;
+    // Every hero is `limit` or more away on x or on y alone: all would be skipped below.
+    if (
+      px - this.heroMaxX >= limit ||
+      this.heroMinX - px >= limit ||
+      py - this.heroMaxY >= limit ||
+      this.heroMinY - py >= limit
+    )
+      return best;
+    const xs = this.heroX;
+    const ys = this.heroY;
+    for (let i = 0; i < this.heroCount; i++) {
+      const x = xs[i]!;
+      const dx = x - px;
       if (dx >= best.d || -dx >= best.d) continue;
-      const cy = p.thisCenterY;
-      const dy = cy - point.y;
+      const cy = ys[i]!;
+      const dy = cy - py;
       // The distance is never below either leg, so a hero as far on y alone is skipped as well
       // (the same answer, without the root).
       if (dy >= best.d || -dy >= best.d) continue;
-      const d = Math.hypot(dx, dy);
+      const d = hypot2(dx, dy);
       if (d < best.d) {
         best.d = d;
-        best.x = p.x;
+        best.x = x;
         best.y = cy;
       }
     }
@@ -136,14 +198,16 @@ export class MapCoinLayer extends BaseRunLayer {
     // Pickups added during the pass (nothing takes one out of the list) wait for the next frame.
     const list = this.itemArray;
     const n = list.length;
+    this.heroesRead = false;
     for (let i = 0; i < n; i++) {
       const item = list[i]!;
       if (item.destroyed) continue;
-      if (item.x < -100) {
+      const x = item.x;
+      if (x < -100) {
         this.destroyItem(item);
-      } else if (item.x > w + 100) {
+      } else if (x > w + 100) {
         item.visible = false;
-        item.x -= scroll;
+        item.x = x - scroll;
       } else {
         item.visible = true;
         picked = this.stepItem(item, scroll) || picked;
@@ -151,29 +215,34 @@ export class MapCoinLayer extends BaseRunLayer {
     }
     let kept = 0;
     for (let i = 0; i < list.length; i++) if (!list[i]!.destroyed) list[kept++] = list[i]!;
-    list.length = kept;
+    // A store to the length is a slow runtime call, even of the same length.
+    if (list.length !== kept) list.length = kept;
     if (picked) GameSound.getIns().playSound("reward2");
   }
 
   private radii(id: number, state: string | null): ReturnType<typeof pickupRadii> {
-    const last = this.lastRadii;
-    if (last && last.id === id && last.state === state) return last.r;
-    const r = pickupRadii(id, state);
-    this.lastRadii = { id, state, r };
-    return r;
+    if (this.lastRadii && this.lastId === id && this.lastState === state) return this.lastRadii;
+    this.lastId = id;
+    this.lastState = state;
+    this.lastRadii = pickupRadii(id, state);
+    return this.lastRadii;
   }
 
   /** One frame of a pickup in view; true when it was applied. */
   private stepItem(item: CoinFood, scroll: number): boolean {
     const r = this.radii(item.id, GameFight.gameState);
+    if (!this.heroesRead) this.readHeroes();
     // Only a hero inside the pull radius changes anything; the ones beyond are not measured.
-    const { d, x: px, y: py } = this.nearest(item, Math.min(FAR, r.pull));
+    const near = this.nearest(item, Math.min(FAR, r.pull));
+    const d = near.d;
     if (d < r.pick) {
       this.pickItem(item);
+      // A sprint or flight may have moved the captain: the next pickup reads the heroes again.
+      this.heroesRead = false;
       return true;
     }
     if (d < r.pull) {
-      const rad = ((Utils.getRotationBetween(item.x, item.y, px, py) - 90) * Math.PI) / 180;
+      const rad = ((Utils.getRotationBetween(item.x, item.y, near.x, near.y) - 90) * Math.PI) / 180;
       item.x += Math.cos(rad) * r.step;
       item.y += Math.sin(rad) * r.step;
     } else {

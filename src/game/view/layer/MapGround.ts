@@ -31,10 +31,17 @@ export class MapGround {
    * so heroes entering from the left land on it.
    */
   static isCanDropInTMXByPlayerPos(maps: readonly GridMap[], role: GroundRole): boolean {
+    // The role's x and the map's x are read once each: they are accessors, asked for every
+    // role every frame.
+    const x = role.x;
     let map: GridMap | undefined;
+    let mapX = 0;
     for (let i = 0; i < maps.length; i++) {
-      if (role.x - maps[i]!.x < maps[i]!.width) {
-        map = maps[i];
+      const m = maps[i]!;
+      const mx = m.x;
+      if (x - mx < m.width) {
+        map = m;
+        mapX = mx;
         break;
       }
     }
@@ -42,7 +49,7 @@ export class MapGround {
     const floor = MapLayerGrid.layerOf(map, "Floor");
     if (!floor) return true;
     const cols = map.numColumnsTile;
-    const c = Math.max(0, Math.floor((role.x - map.x) / map.tileWidth));
+    const c = Math.max(0, Math.floor((x - mapX) / map.tileWidth));
     const r = Math.floor(role.y / map.tileHeight);
     const v = cellAt(floor, cols, c, r);
     const u = cellAt(floor, cols, c, r - 1);
@@ -54,13 +61,14 @@ export class MapGround {
       role.y += PUSH_DOWN;
       return false;
     }
-    const below = MapGround.floorBelow(floor, cols, c, r);
+    // The search for floor below is made only where its answer is used (a role standing on a
+    // platform, the most common case, needs none).
     if (v === FLOOR_PLATFORM) {
-      if (role.fallTime > 0) return below;
+      if (role.fallTime > 0) return MapGround.floorBelow(floor, cols, c, r);
       role.y = r * map.tileHeight;
       return false;
     }
-    if (below) return true;
+    if (MapGround.floorBelow(floor, cols, c, r)) return true;
     // Nothing below: lift one row a frame until floor lies below. A column without any floor
     // cell would lift the role without end, so there it keeps its height.
     if (MapGround.columnHasFloor(floor, cols, c)) role.y = r * map.tileHeight - LIFT;

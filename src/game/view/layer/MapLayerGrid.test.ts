@@ -53,6 +53,20 @@ describe("MapLayerGrid.layerOf", () => {
     expect(MapLayerGrid.layerOf(map, "Floor")).toEqual(scan());
   });
 
+  it("maps and names asked in turn each get their own layer, and a change seen between turns", () => {
+    const a = [coin(), floor()];
+    const b: Record<string, unknown>[] = [{ name: "Floor", data: [2, 2, 2], width: 3, height: 1 }];
+    const [ma, mb] = [mapOf(a), mapOf(b)];
+    expect(MapLayerGrid.layerOf(ma, "Floor")?.data).toEqual([1, 2]);
+    expect(MapLayerGrid.layerOf(mb, "Floor")?.data).toEqual([2, 2, 2]);
+    expect(MapLayerGrid.layerOf(ma, "Coin")?.data).toEqual([5]);
+    expect(MapLayerGrid.layerOf(ma, "Floor")?.data).toEqual([1, 2]);
+    b[0]!.data = [1];
+    expect(MapLayerGrid.layerOf(ma, "Floor")?.data).toEqual([1, 2]);
+    expect(MapLayerGrid.layerOf(mb, "Floor")?.data).toEqual([1]);
+    expect(MapLayerGrid.layerOf(mb, "Floor")?.data).toEqual([1]);
+  });
+
   it("answers null for a map without a layer list or without the layer", () => {
     expect(MapLayerGrid.layerOf({ ...mapOf([]), jsonData: null }, "Floor")).toBeNull();
     expect(MapLayerGrid.layerOf(mapOf([coin()]), "Floor")).toBeNull();

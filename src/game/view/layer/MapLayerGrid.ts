@@ -27,6 +27,22 @@ interface CachedLayer {
 
 /** Layers found by name, per layer list of a map's JSON. */
 const layerCache = new WeakMap<unknown[], Map<string, CachedLayer>>();
+/**
+ * The entry of the last list and name asked (the ground test asks for the same map's floor
+ * role after role): kept equal to the entry in `layerCache`, it spares the two lookups. The
+ * list is held until another is asked for.
+ */
+let lastList: unknown[] | null = null;
+let lastName = "";
+let lastHit: CachedLayer | null = null;
+
+/** Stores the entry of a list and name in the cache and as the last one asked. */
+function remember(list: unknown[], byName: Map<string, CachedLayer>, name: string, hit: CachedLayer): void {
+  byName.set(name, hit);
+  lastList = list;
+  lastName = name;
+  lastHit = hit;
+}
 
 /** Reads tile layers out of a map's JSON; malformed layers read as absent. */
 export class MapLayerGrid {
@@ -50,22 +66,33 @@ export class MapLayerGrid {
   static layerOf(map: GridMap, name: string): GridLayer | null {
     const list = map.jsonData?.layers;
     if (!Array.isArray(list)) return null;
-    let byName = layerCache.get(list);
-    if (!byName) layerCache.set(list, (byName = new Map()));
-    const hit = byName.get(name);
+    let hit: CachedLayer | null | undefined;
+    if (list === lastList && name === lastName) {
+      hit = lastHit;
+    } else {
+      const byName = layerCache.get(list);
+      hit = byName?.get(name);
+      if (byName && hit) {
+        lastList = list;
+        lastName = name;
+        lastHit = hit;
+      }
+    }
     if (hit && list.length === hit.length) {
       if (!hit.layer) return null;
       const item = list[hit.index] as Record<string, unknown> | undefined;
       if (item && item === hit.item && item.name === name && item.data === hit.layer.data) return hit.layer;
     }
+    let byName = layerCache.get(list);
+    if (!byName) layerCache.set(list, (byName = new Map()));
     for (let i = 0; i < list.length; i++) {
       const layer = MapLayerGrid.toLayer(list[i]);
       if (layer?.name === name) {
-        byName.set(name, { length: list.length, index: i, item: list[i], layer });
+        remember(list, byName, name, { length: list.length, index: i, item: list[i], layer });
         return layer;
       }
     }
-    byName.set(name, { length: list.length, index: -1, item: null, layer: null });
+    remember(list, byName, name, { length: list.length, index: -1, item: null, layer: null });
     return null;
   }
 

@@ -256,7 +256,7 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
       i++;
       if (monster.parent && this.runMonster(monster)) inScreen[n++] = monster;
     }
-    inScreen.length = n;
+    if (inScreen.length !== n) inScreen.length = n;
     copyInto(this.monsterArrayInScreen, inScreen);
   }
 
@@ -268,13 +268,15 @@ export class MapMonsterLayer extends BaseRunLayer implements BehaviorHost {
     this.runBehaviour(monster);
     if (monster.isDead()) return false;
     const w = GameGlobal.viewPortW;
-    if (monster.x > w + OFF_RIGHT) {
-      monster.x -= GameFight.mapMoveSpeed;
+    // Read once for the two tests (the behaviour above may have moved it; nothing between does).
+    const x = monster.x;
+    if (x > w + OFF_RIGHT) {
+      monster.x = x - GameFight.mapMoveSpeed;
       return false;
     }
-    if (monster.x > monster.checkRightX) {
+    if (x > monster.checkRightX) {
       monster.visible = true;
-      monster.x = Math.max(monster.x - APPROACH, monster.checkRightX);
+      monster.x = Math.max(x - APPROACH, monster.checkRightX);
       const at = monster.getInitedPos();
       GameFight.setWarning(false, at ? at.y : monster.y);
     } else {

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/display/Node";
 import { Engine } from "../../../engine/Engine";
+import { removeAt } from "../../../engine/utils/lists";
 import { Loger } from "../../../framework/utils/Loger";
 import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
@@ -116,7 +117,7 @@ export class MapPlayerLayer extends BaseRunLayer {
     for (let i = 0; i < list.length; ) {
       const hero = list[i]!;
       if (hero.destroyed) {
-        list.splice(i, 1);
+        removeAt(list, i);
         continue;
       }
       if (list.length > 1) this.followCaptain(hero, i, list.length);
@@ -134,6 +135,6 @@ export class MapPlayerLayer extends BaseRunLayer {
     if (!captain || hero === captain) return;
     const due = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, this.replayList);
     for (let i = 0; i < due.length; i++) hero.operate(due[i]!);
-    due.length = 0;
+    if (due.length !== 0) due.length = 0;
   }
 }

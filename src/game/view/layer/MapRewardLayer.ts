@@ -35,7 +35,7 @@ export class MapRewardLayer extends BaseRunLayer {
       const b = list[i]!;
       if (!b.destroyed && b.liveTime > 0 && !b.isOpen) hittable[k++] = b;
     }
-    hittable.length = k;
+    if (hittable.length !== k) hittable.length = k;
     // The boxes there at the start of the pass; one added during it waits for the next frame.
     const n = list.length;
     for (let i = 0; i < n; i++) {

@@ -51,7 +51,14 @@ export class MapTrapLayer extends BaseRunLayer {
     const scroll = mapScroll();
     const waiting = this.addWaitArray;
     if (waiting.length > 0) {
-      for (const t of waiting.splice(0, ADD_PER_FRAME)) this.addTrapInThis(t.trapType, t.xv, t.yv);
+      // The first few of the queue are placed and shifted out in place (no taken-out copy).
+      const take = Math.min(ADD_PER_FRAME, waiting.length);
+      for (let i = 0; i < take; i++) {
+        const t = waiting[i]!;
+        this.addTrapInThis(t.trapType, t.xv, t.yv);
+      }
+      for (let i = take; i < waiting.length; i++) waiting[i - take] = waiting[i]!;
+      waiting.length -= take;
     }
     for (let i = 0; i < waiting.length; i++) waiting[i]!.xv -= scroll;
     const w = GameGlobal.viewPortW;
@@ -62,18 +69,20 @@ export class MapTrapLayer extends BaseRunLayer {
     for (let i = 0; i < n; i++) {
       const trap = list[i]!;
       if (trap.destroyed) continue;
-      if (trap.x < -100) {
+      // Read once: nothing below moves the trap before its scroll.
+      const x = trap.x;
+      if (x < -100) {
         trap.destroy();
         continue;
       }
-      if (trap.x > w + 100) {
+      if (x > w + 100) {
         trap.visible = false;
       } else {
         trap.visible = true;
         if (!trap.isOpen && this.checkOpen(trap)) trap.open();
         else trap.checkHurt(this.playerArray);
       }
-      trap.x -= scroll;
+      trap.x = x - scroll;
     }
     dropDestroyed(this.itemArray);
   }

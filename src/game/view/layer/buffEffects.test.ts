@@ -133,6 +133,31 @@ describe("3005 stun", () => {
   });
 });
 
+describe("effects on both sides in one frame", () => {
+  it("each reaches only its own side's live roles, frame after frame as the sides change", () => {
+    const [h1, h2] = [role(2001), role(2002)];
+    const [m1, m2, m3] = [role(1001, 800), role(1002, 850), role(1003, 900)];
+    fight.layer.playerArray = [h1, h2];
+    fight.layer.monsterArray = [m1, m2, m3];
+    // Both run from the hero side: 3001 intensifies the heroes, 3005 stuns the monsters.
+    fight.layer.addBuff(3001, true, false);
+    fight.layer.addBuff(3005, true, false);
+    fight.layer.run();
+    expect([h1, h2, m1, m2, m3].map((r) => r.bulletIntensify)).toEqual([true, true, false, false, false]);
+    expect([h1, h2].map((r) => stunAniOf(r))).toEqual([null, null]);
+    // Fewer monsters and a hero gone: the next frame's lists hold no role of the last one.
+    m1.buffBox.removeChildren();
+    m3.buffBox.removeChildren();
+    h2.destroy();
+    const m4 = role(1004, 950);
+    fight.layer.monsterArray = [m4];
+    fight.layer.run();
+    expect([m1, m3].map((m) => stunAniOf(m))).toEqual([null, null]);
+    expect(stunAniOf(m4)).not.toBeNull();
+    expect(stunAniOf(h1)).toBeNull();
+  });
+});
+
 describe("3010 bubble and 3011 ink", () => {
   it("wraps every live hero once in a looping bubble and tells the stage", () => {
     const shows = vi.fn();

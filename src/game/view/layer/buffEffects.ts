@@ -7,9 +7,18 @@ export const BUBBLE_ANI_ID = 120029;
 /** Name of the stun animation in a role's buff box. */
 const STUN_NAME = "buffVertigo";
 
-/** The roles of a side that are still on the field. */
-export function liveRoles<T extends BuffRole>(roles: readonly T[]): T[] {
-  return roles.filter((r) => !r.destroyed);
+/**
+ * The roles of a side that are still on the field, written over `out` (which it returns): the
+ * buff effects ask for them every frame, so the list is the caller's own, reused.
+ */
+export function liveRolesInto<T extends BuffRole>(roles: readonly T[], out: T[]): T[] {
+  let k = 0;
+  for (let i = 0; i < roles.length; i++) {
+    const r = roles[i]!;
+    if (!r.destroyed) out[k++] = r;
+  }
+  if (out.length !== k) out.length = k;
+  return out;
 }
 
 /** Sets or clears intensified bullets on every live role. */
@@ -25,7 +34,10 @@ export function setIntensify(roles: readonly BuffRole[], on: boolean): void {
 export function stunAniOf(role: BuffRole): FrameAnimation | null {
   const box = role.buffBox;
   if (!box) return null;
-  for (const child of box.children) {
+  // Asked every frame of a stun for every role: over the children themselves, not a copy.
+  const children = box.childrenView;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
     if (child instanceof FrameAnimation && child.name === STUN_NAME && !child.destroyed) return child;
   }
   return null;

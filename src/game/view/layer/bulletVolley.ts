@@ -13,30 +13,54 @@ const FAN_STEP = 15;
 const PAIR_BACK = 50;
 
 /**
- * The shape of one volley of n bullets, in the order they are made. A hero volley (any type) and
+ * Writes bullet `i` (from 0) of a volley of n bullets into `out`. A hero volley (any type) and
  * an enemy volley of any type but rotation form an arrowhead behind the muzzle: pair k sits 50·k
  * px back, k·h above and below (k + 0.3 for an even hero volley), its angles spread by 10·k
  * (5·k from five bullets on), upper bullet first; an odd volley adds the muzzle shot last. An
  * enemy rotation volley of two or three bullets fans out from the muzzle by 15 degrees; from four
  * bullets on it takes the arrowhead (so that larger enemy rotation weapons still fire).
  */
-export function volleyShots(n: number, isOwner: boolean, type: number, h: number): VolleyShot[] {
-  if (n <= 1) return [{ dx: 0, dy: 0, da: 0 }];
+export function volleyShotAt(
+  i: number,
+  n: number,
+  isOwner: boolean,
+  type: number,
+  h: number,
+  out: VolleyShot,
+): VolleyShot {
+  out.dx = 0;
+  out.dy = 0;
+  out.da = 0;
+  if (n <= 1) return out;
   if (!isOwner && type === ROTATION_TYPE && n <= 3) {
-    const fan = [{ dx: 0, dy: 0, da: FAN_STEP }];
-    if (n === 3) fan.push({ dx: 0, dy: 0, da: 0 });
-    fan.push({ dx: 0, dy: 0, da: -FAN_STEP });
-    return fan;
+    if (i === 0) out.da = FAN_STEP;
+    else if (i === (n === 3 ? 2 : 1)) out.da = -FAN_STEP;
+    return out;
   }
+  // The muzzle shot of an odd volley comes after every pair.
+  if (i >= 2 * Math.floor(n / 2)) return out;
+  const k = (i >> 1) + 1;
+  const below = (i & 1) === 1;
   const spread = n >= 5 ? 5 : 10;
-  const back = isOwner ? -PAIR_BACK : PAIR_BACK;
   const lift = isOwner && n % 2 === 0 ? 0.3 : 0;
+  const d = (k + lift) * h;
+  out.dx = (isOwner ? -PAIR_BACK : PAIR_BACK) * k;
+  out.dy = below ? d : -d;
+  out.da = below ? spread * k : -spread * k;
+  return out;
+}
+
+/** How many bullets `volleyShotAt` places for a volley of n. */
+export function volleySize(n: number, isOwner: boolean, type: number): number {
+  if (n <= 1) return 1;
+  if (!isOwner && type === ROTATION_TYPE && n <= 3) return n === 3 ? 3 : 2;
+  return 2 * Math.floor(n / 2) + (n % 2 === 1 ? 1 : 0);
+}
+
+/** The shape of one volley of n bullets, in the order they are made. */
+export function volleyShots(n: number, isOwner: boolean, type: number, h: number): VolleyShot[] {
   const shots: VolleyShot[] = [];
-  for (let k = 1; k <= Math.floor(n / 2); k++) {
-    const d = (k + lift) * h;
-    shots.push({ dx: back * k, dy: -d, da: -spread * k });
-    shots.push({ dx: back * k, dy: d, da: spread * k });
-  }
-  if (n % 2 === 1) shots.push({ dx: 0, dy: 0, da: 0 });
+  const size = volleySize(n, isOwner, type);
+  for (let i = 0; i < size; i++) shots.push(volleyShotAt(i, n, isOwner, type, h, { dx: 0, dy: 0, da: 0 }));
   return shots;
 }

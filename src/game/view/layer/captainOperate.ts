@@ -68,11 +68,21 @@ function pickTarget(
 ): FightTarget | null {
   // Every frame of auto fight: an index loop, and a second list goes on from the first's pick
   // (`from`) instead of a joined copy.
+  // Each x is read once: the lists hold many classes, whose x accessor hands back a new box.
   let target = from;
+  let targetX = target === null ? 0 : target.x;
   for (let i = 0; i < list.length; i++) {
     const c = list[i]!;
-    if (target === null) target = c;
-    else if (c.x < target.x && c.x > AIM_MIN_X && c.x < maxX) target = c;
+    if (target === null) {
+      target = c;
+      targetX = c.x;
+      continue;
+    }
+    const x = c.x;
+    if (x < targetX && x > AIM_MIN_X && x < maxX) {
+      target = c;
+      targetX = x;
+    }
   }
   return target;
 }

@@ -52,7 +52,7 @@ export function recordsToReplay(
   out: OperaRecord[] = [],
 ): OperaRecord[] {
   const at = replayDelay(index);
-  out.length = 0;
+  if (out.length !== 0) out.length = 0;
   for (let i = 0; i < records.length; i++) if (records[i]!.time === at) out.push(records[i]!);
   return out;
 }

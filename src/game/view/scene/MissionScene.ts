@@ -843,7 +843,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     const maps = this.groundMaps;
     const built = this.pTMXArray;
     for (let i = 0; i < built.length; i++) maps[i] = built[i]!.mapData;
-    maps.length = built.length;
+    // The length is set only when it changes: a store to it is a slow runtime call.
+    if (maps.length !== built.length) maps.length = built.length;
     return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 

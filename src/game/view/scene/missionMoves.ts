@@ -1,6 +1,6 @@
 import type { FightHero, FightMonster } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
-import { gravityViewOf } from "../element/playerGravity";
+import { gravityViewOf, RoleGravityView } from "../element/playerGravity";
 import type { GroundRole } from "../layer/MapGround";
 import { type GridMap, MapLayerGrid } from "../layer/MapLayerGrid";
 import type { CameraCaptain } from "../layer/mapCamera";
@@ -67,22 +67,36 @@ export function heroView(hero: ViewedHero): GravityHero {
 
 const cameraViews = new WeakMap<object, CameraCaptain>();
 
-/** What the camera reads of the captain (read as the camera asks), one view per captain. */
+/** The captain as the camera reads it (read as the camera asks); one shape for every view. */
+class CaptainCameraView implements CameraCaptain {
+  constructor(private readonly captain: FightHero) {}
+  get y(): number {
+    return this.captain.y;
+  }
+  get jumpTimes(): number {
+    return this.captain.jumpTimes;
+  }
+  isFly(): boolean {
+    return isFlying(this.captain);
+  }
+}
+
+/** What the camera reads of the captain, one view per captain. */
 export function cameraView(captain: FightHero): CameraCaptain {
   let view = cameraViews.get(captain);
   if (!view) {
-    view = {
-      get y() {
-        return captain.y;
-      },
-      get jumpTimes() {
-        return captain.jumpTimes;
-      },
-      isFly: () => isFlying(captain),
-    };
+    view = new CaptainCameraView(captain);
     cameraViews.set(captain, view);
   }
   return view;
+}
+
+/** A monster as the gravity step reads it: flying when its table row says so. */
+class MonsterGravityView extends RoleGravityView<FightMonster> implements GravityMonster {
+  get flying(): boolean {
+    const monster = this.role;
+    return Number(monster.vo?.config?.isFly ?? monster.config?.isFly) === 1;
+  }
 }
 
 /** The gravity view of a monster: flying when its table row says so. */
@@ -90,35 +104,7 @@ export function monsterView(monster: ViewedMonster): GravityMonster {
   let view = monsterViews.get(monster);
   if (view) return view;
   if ("flying" in monster) return monster;
-  view = {
-    get x() {
-      return monster.x;
-    },
-    set x(v: number) {
-      monster.x = v;
-    },
-    get y() {
-      return monster.y;
-    },
-    set y(v: number) {
-      monster.y = v;
-    },
-    get speed() {
-      return monster.speed;
-    },
-    set speed(v: number) {
-      monster.speed = v;
-    },
-    get fallTime() {
-      return monster.fallTime;
-    },
-    set fallTime(v: number) {
-      monster.fallTime = v;
-    },
-    get flying() {
-      return Number(monster.vo?.config?.isFly ?? monster.config?.isFly) === 1;
-    },
-  };
+  view = new MonsterGravityView(monster);
   monsterViews.set(monster, view);
   return view;
 }
@@ -137,28 +123,36 @@ const hosts = new WeakMap<MoveScene, { -readonly [K in keyof GravityHost]: Gravi
 export function gravityHost(scene: MoveScene): GravityHost {
   let host = hosts.get(scene);
   if (!host) {
-    host = {
-      captain: null,
-      canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
-      captainSprint: (going) => {
-        if (going) {
-          GameFight.mapMoveSpeed = SPRINT_SPEED;
-          GameFight.setMapShake();
-          return;
-        }
-        GameFight.mapMoveSpeed =
-          GameFight.gameState === GameFight.GAME_REWARD ? REWARD_SPEED : GameFight.MAP_MOVE_SPEED_BASE;
-        if (scene.map) scene.map.y = 0;
-      },
-      followCamera: () => {
-        scene.needChangeViewPort = true;
-      },
-    };
+    host = makeGravityHost(scene);
     hosts.set(scene, host);
   }
   const captain = GameFight.captainPlayer;
   host.captain = captain ? heroView(captain) : null;
   return host;
+}
+
+/**
+ * The host's handlers, made apart from `gravityHost`: a function whose closures capture its
+ * argument sets up a context for it on every call, and that one runs for every hero.
+ */
+function makeGravityHost(scene: MoveScene): { -readonly [K in keyof GravityHost]: GravityHost[K] } {
+  return {
+    captain: null,
+    canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
+    captainSprint: (going) => {
+      if (going) {
+        GameFight.mapMoveSpeed = SPRINT_SPEED;
+        GameFight.setMapShake();
+        return;
+      }
+      GameFight.mapMoveSpeed =
+        GameFight.gameState === GameFight.GAME_REWARD ? REWARD_SPEED : GameFight.MAP_MOVE_SPEED_BASE;
+      if (scene.map) scene.map.y = 0;
+    },
+    followCamera: () => {
+      scene.needChangeViewPort = true;
+    },
+  };
 }
 
 /**
