@@ -1,4 +1,4 @@
-import type { DrawCommand } from "../display/Graphics";
+import { blankTexture, type DrawCommand, type TextureCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { clearFlips, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, flipsOf } from "./gid";
 import type { Tileset } from "./Tileset";
@@ -18,8 +18,6 @@ export interface TileSource {
   readonly tileHeight: number;
   tilesetFor(gid: number): Tileset | null;
 }
-
-type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
 
 /** A cell drawn as a turned child sprite (diagonal flip), built again at each draw. */
 const TURNED = "turned";
@@ -227,7 +225,7 @@ export class TileLayer {
     const src = ts?.region(gid - ts.firstgid);
     if (!ts || !src) return null;
     if ((value & FLIPPED_DIAGONALLY) !== 0) return TURNED;
-    const cmd = spareCommands.pop() ?? blankCommand();
+    const cmd = spareCommands.pop() ?? blankTexture(true);
     cmd.url = ts.imageUrl;
     cmd.x = c * map.tileWidth + ts.info.offsetX;
     cmd.y = (r + 1) * map.tileHeight - ts.tileHeight + ts.info.offsetY;
@@ -252,21 +250,4 @@ export class TileLayer {
     s.graphics.add({ ...cmd, x: 0, y: 0, flipX: v || undefined, flipY: !h || undefined });
     this.sprite.addChild(s);
   }
-}
-
-/** A texture command of a cell, every field there (one shape for all cells). */
-function blankCommand(): TextureCommand {
-  return {
-    kind: "texture",
-    url: "",
-    x: 0,
-    y: 0,
-    w: 0,
-    h: 0,
-    sizeGrid: null,
-    alpha: 1,
-    src: undefined,
-    flipX: undefined,
-    flipY: undefined,
-  };
 }

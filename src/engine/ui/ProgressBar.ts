@@ -1,4 +1,4 @@
-import type { DrawCommand } from "../display/Graphics";
+import { blankTexture, type DrawCommand, type TextureCommand } from "../display/Graphics";
 import { Event } from "../events/Event";
 import type { Handler } from "../events/Handler";
 import { SkinComponent } from "./SkinComponent";
@@ -11,8 +11,6 @@ import { textureOf } from "./UIUtils";
  * background picture. A change of value sends "change" and runs `changeHandler` with the value
  * (give it a handler that runs many times).
  */
-type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
-
 export class ProgressBar extends SkinComponent {
   changeHandler: Handler | null = null;
   private _barSkin: string | null = null;
@@ -120,8 +118,4 @@ export class ProgressBar extends SkinComponent {
     if (same && old.length === n) return;
     g.setAll(this.drawn);
   }
-}
-
-function blankTexture(): TextureCommand {
-  return { kind: "texture", url: "", x: 0, y: 0, w: 0, h: 0, sizeGrid: null, alpha: 1 };
 }
