@@ -21,6 +21,8 @@ type TimerKey = number | string;
 /** Method ids below this share a number key with the caller's id (a small integer). */
 const METHOD_SPAN = 1024;
 const CALLER_SPAN = 1 << 20;
+/** Stale key entries kept before they are dropped (see `Timer.byKey`). */
+const STALE_KEYS = 1024;
 
 interface LaterJob {
   caller: unknown;
@@ -71,6 +73,12 @@ export class Timer {
   /** Nesting depth of `update` and the due lists of each depth. */
   private depth = 0;
   private readonly dueLists: TimerJob[][] = [];
+  /**
+   * The newest job of each (caller, method) key. A removed job's entry stays (deleting and
+   * adding again makes V8 rebuild the table now and then: garbage for a timer set again and
+   * again), so an entry counts only while its record is live and still of that key; stale
+   * entries are dropped once they are many.
+   */
   private byKey = new Map<TimerKey, TimerJob>();
   /**
    * Records of removed jobs, for the next ones scheduled. A job removed inside `update` may
@@ -140,7 +148,7 @@ export class Timer {
     const key = Timer.key(caller, method);
     if (coverBefore && key) {
       const old = this.byKey.get(key);
-      if (old) this.remove(old);
+      if (old && !old.cleared && old.key === key) this.remove(old);
     }
     const d = Math.max(useFrame || repeat ? 1 : 0, delay);
     const due = (useFrame ? this.currFrame : this.currTimer) + d;
@@ -160,7 +168,10 @@ export class Timer {
       job = { caller, method, args, repeat, delay: d, useFrame, due, seq: this.seq++, key, cleared: false };
     }
     this.jobs.push(job);
-    if (key !== null) this.byKey.set(key, job);
+    if (key !== null) {
+      this.byKey.set(key, job);
+      if (this.byKey.size > 2 * this.jobs.length + STALE_KEYS) this.dropStaleKeys();
+    }
     if (this.firing && this.isDue(job)) this.addFiring(job);
   }
 
@@ -168,13 +179,16 @@ export class Timer {
     job.cleared = true;
     const i = this.jobs.indexOf(job);
     if (i >= 0) removeAt(this.jobs, i);
-    if (job.key !== null && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
     if (i < 0) return;
     // The record lets go of what it called and is kept for a later job.
     job.caller = null;
     job.method = DONE.method;
     job.args = null;
     (this.depth > 0 ? this.removedInUpdate : this.spareJobs).push(job);
+  }
+
+  private dropStaleKeys(): void {
+    for (const [key, job] of this.byKey) if (job.cleared || job.key !== key) this.byKey.delete(key);
   }
 
   /** Runs once after `delay` ms. `coverBefore` false keeps an earlier timer of the same pair. */
