@@ -1,4 +1,4 @@
-import type { DrawCommand } from "../display/Graphics";
+import { blankTexture, type TextureCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
 import { Engine } from "../Engine";
 import { Event } from "../events/Event";
@@ -6,7 +6,7 @@ import { Handler } from "../events/Handler";
 import type { LoadContext } from "../net/LoadContext";
 import { Loader } from "../net/Loader";
 import { AnimationData, type AnimationFrame } from "./AnimationData";
-import { FrameTicker, type Ticked } from "./FrameTicker";
+import { FrameTicker, type Member, type Ticked } from "./FrameTicker";
 
 /** Loader type of frame-animation files: the parsed `AnimationData`, cached by URL like any resource. */
 export const ANIMATION_TYPE = "ani";
@@ -24,8 +24,6 @@ async function parseAnimationResource(ctx: LoadContext): Promise<AnimationData |
 }
 
 Loader.registerType(ANIMATION_TYPE, parseAnimationResource, ["ani"]);
-
-type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
 
 /** How much earlier than its next tick a playing animation is called again. */
 const WAKE_MARGIN_MS = 1e-3;
@@ -66,6 +64,8 @@ export class FrameAnimation extends Sprite implements Ticked {
   private ticksRun = 0;
   /** The draw command of the picture shown. */
   private picture: TextureCommand | null = null;
+  /** Kept by the frame ticker while this animation plays. */
+  tickerMember: Member | null = null;
 
   /** Loads an ".ani" file (and its atlas: `atlas`, else the file's own) and shows it once both are in. */
   loadAnimation(
@@ -295,18 +295,7 @@ export class FrameAnimation extends Sprite implements Ticked {
     const h = frame.height ?? this.data!.height ?? tex?.height ?? 0;
     // One command of the animation's own, rewritten for each picture (no new object a frame).
     let cmd = this.picture;
-    if (cmd === null) {
-      cmd = this.picture = {
-        kind: "texture",
-        url: frame.skin,
-        x: 0,
-        y: 0,
-        w: 0,
-        h: 0,
-        sizeGrid: null,
-        alpha: 1,
-      };
-    }
+    if (cmd === null) cmd = this.picture = blankTexture();
     cmd.url = frame.skin;
     cmd.x = frame.x;
     cmd.y = frame.y;

@@ -108,6 +108,60 @@ const scripts: [string, Script][] = [
     },
   ],
   [
+    "other timers set and gone between joins: one-shots that fire, loops cleared, ms loops due on frames",
+    (d) => {
+      const items = Array.from({ length: 12 }, (_, i) => probe(`p${i}`));
+      const loops = Array.from({ length: 4 }, (_, i) => ({
+        run: () => log.push(`${Engine.timer.currFrame}:l${i}`),
+      }));
+      d.add(items[0]!);
+      Engine.timer.frameOnce(1, null, () => log.push(`${Engine.timer.currFrame}:once1`));
+      d.add(items[1]!);
+      Engine.timer.frameLoop(1, loops[0]!, loops[0]!.run);
+      d.add(items[2]!);
+      // An ms loop due exactly on frame times sits among the frame jobs by its place in the order.
+      Engine.timer.loop(1000 / 60, loops[1]!, loops[1]!.run);
+      d.add(items[3]!);
+      Engine.timer.frameLoop(1, loops[2]!, loops[2]!.run);
+      d.add(items[4]!);
+      Engine.step(2);
+      Engine.timer.clear(loops[0]!, loops[0]!.run);
+      d.add(items[5]!);
+      Engine.step(1);
+      Engine.timer.clear(loops[2]!, loops[2]!.run);
+      Engine.timer.frameOnce(2, null, () => log.push(`${Engine.timer.currFrame}:once2`));
+      d.add(items[6]!);
+      d.remove(items[1]!);
+      d.add(items[7]!);
+      Engine.step(3);
+      Engine.timer.clear(loops[1]!, loops[1]!.run);
+      for (let i = 8; i < 12; i++) {
+        d.add(items[i]!);
+        Engine.timer.frameOnce(1, null, () => log.push(`${Engine.timer.currFrame}:once${i}`));
+      }
+      d.add(items[1]!);
+      Engine.step(4);
+    },
+  ],
+  [
+    "one leaving while it runs and a new one joining in its place, over frames",
+    (d) => {
+      const late = [probe("late0"), probe("late1")];
+      let k = 0;
+      const swap = () => {
+        d.remove(b);
+        d.add(late[k++]!);
+        other(`x${k}`);
+      };
+      const a = probe("a", { 2: swap, 4: swap });
+      const b = probe("b");
+      d.add(a);
+      d.add(b);
+      d.add(probe("c"));
+      Engine.step(6);
+    },
+  ],
+  [
     "a new engine between runs",
     (d) => {
       d.add(probe("old"));
@@ -165,6 +219,23 @@ describe("FrameTicker.wakeAt", () => {
       ["a", "b", "b", "a", "b", "a"],
     ],
     ["a member putting the next one to sleep", (t, _self, other) => t.wakeAt(other, never), ["a", "a", "a"]],
+    [
+      "a member putting itself to sleep through its running record",
+      (t, self) => {
+        t.runningMember(self)!.wake = never;
+      },
+      ["a", "b", "b", "b"],
+    ],
+    [
+      "a member that left asking for a wake after another item took its place",
+      (t, self) => {
+        t.remove(self);
+        t.add({ onTick: () => {} });
+        // The record the member had may serve the new item now: it must not be put to sleep.
+        t.wakeAt(self, never);
+      },
+      ["a", "b", "b", "b"],
+    ],
   ])("%s", (_, wake, expected) => {
     const ticker = FrameTicker.shared;
     const runs: string[] = [];
@@ -183,5 +254,43 @@ describe("FrameTicker.wakeAt", () => {
     ticker.add(b);
     Engine.step(3);
     expect(runs).toEqual(expected);
+  });
+
+  it("calls a sleeping member only once the clock reaches its wake time, also past a list's growth", () => {
+    const ticker = FrameTicker.shared;
+    const frameMs = 1000 / 60;
+    const calls: string[] = [];
+    const members: Ticked[] = [];
+    const join = (name: string, sleepFrames: number) => {
+      const m: Ticked = { onTick: () => calls.push(`${Engine.timer.currFrame}:${name}`) };
+      ticker.add(m);
+      // Woken on the frame `sleepFrames` after the next one.
+      ticker.wakeAt(m, Engine.now + (sleepFrames + 1) * frameMs - 1e-3);
+      members.push(m);
+    };
+    for (let i = 0; i < 12; i++) join(`m${i}`, i % 4);
+    // One member adds more while it runs: the run's lists grow in the middle of a pass.
+    const grower: Ticked = {
+      onTick: () => {
+        calls.push(`${Engine.timer.currFrame}:grower`);
+        if (Engine.timer.currFrame === 1) for (let i = 12; i < 30; i++) join(`m${i}`, i % 3);
+        // And puts an early member to sleep for good.
+        ticker.wakeAt(members[0]!, Number.POSITIVE_INFINITY);
+      },
+    };
+    ticker.add(grower);
+    Engine.step(5);
+    const joinedAt = (i: number) => (i < 12 ? 0 : 1);
+    const sleep = (i: number) => (i < 12 ? i % 4 : i % 3);
+    const expected: string[] = [];
+    for (let f = 1; f <= 5; f++) {
+      for (let i = 0; i < 12; i++) {
+        if (i === 0 && f > 1) continue;
+        if (f >= joinedAt(i) + 1 + sleep(i)) expected.push(`${f}:m${i}`);
+      }
+      expected.push(`${f}:grower`);
+      for (let i = 12; i < 30; i++) if (f >= joinedAt(i) + 1 + sleep(i)) expected.push(`${f}:m${i}`);
+    }
+    expect(calls).toEqual(expected);
   });
 });

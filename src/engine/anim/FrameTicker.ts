@@ -5,9 +5,12 @@ import type { Timer } from "../time/Timer";
 export interface Ticked {
   /** Runs the ticks that fell due since the last frame. */
   onTick(): void;
+  /** The ticker's record of this item while it is a member; kept by the ticker, not the item. */
+  tickerMember?: Member | null;
 }
 
 export interface Member {
+  /** The item, or `IDLE` while the record waits for reuse. */
   item: Ticked;
   /** Frame it joined in: it runs from the next frame on, as a frame timer set then would. */
   joined: number;
@@ -17,90 +20,149 @@ export interface Member {
   wake: number;
 }
 
-/** The order mark of the timer: how many timers it has scheduled so far. */
-function scheduledSoFar(timer: Timer): number {
-  return timer.scheduledCount;
-}
+/** What a spare member record holds in place of an item. */
+const IDLE: Ticked = { onTick() {} };
 
 /**
- * Members that joined one after another with no other timer scheduled in between: one frame
- * timer runs them in joining order, exactly where their own timers would have run.
+ * Members that joined one after another with no other timer job standing between them in the
+ * timer's order: one frame timer runs them in joining order, exactly where their own timers
+ * would have run.
  */
 class Run {
+  /**
+   * The members by slot, left ones null; slots from `size` on are unused. The list keeps its
+   * length when the run ends, so a reused run fills it again without growing a new one.
+   */
   readonly members: (Member | null)[] = [];
+  /**
+   * The wake time of each slot (+Infinity when empty): a frame's pass reads these numbers and
+   * touches only the members that are due. A member's own `wake` is the same number, except
+   * while its `onTick` runs: the pass takes it over when the call returns.
+   */
+  wakes = new Float64Array(16).fill(Number.POSITIVE_INFINITY);
+  size = 0;
   live = 0;
-  /** The timer's order mark right after the last member joined. */
-  mark: number | null = null;
+  /** The order number of the run's timer job. */
+  seq = -1;
+  /** The runs of the ticker in the timer's order. */
+  prev: Run | null = null;
+  next: Run | null = null;
   /** Runs in progress (a nested engine step runs the members again). */
-  private depth = 0;
+  depth = 0;
 
   constructor(
-    private readonly owner: FrameTicker,
+    readonly owner: FrameTicker,
     private readonly timer: Timer,
-  ) {
-    timer.frameLoop(1, this, this.tick);
+  ) {}
+
+  /** Schedules the run's frame job, last in the timer's order. */
+  start(): void {
+    this.seq = this.timer.scheduledCount;
+    this.timer.frameLoop(1, this, this.tick);
   }
 
   add(m: Member): void {
     m.run = this;
-    m.slot = this.members.length;
-    this.members.push(m);
+    const slot = this.size++;
+    m.slot = slot;
+    this.members[slot] = m;
+    if (slot >= this.wakes.length) {
+      const grown = new Float64Array(this.wakes.length * 2).fill(Number.POSITIVE_INFINITY);
+      grown.set(this.wakes);
+      this.wakes = grown;
+    }
+    this.wakes[slot] = m.wake;
     this.live++;
-    this.mark = scheduledSoFar(this.timer);
   }
 
   remove(m: Member): void {
     this.members[m.slot] = null;
+    this.wakes[m.slot] = Number.POSITIVE_INFINITY;
     m.run = null;
     if (--this.live > 0) return;
+    this.end();
+  }
+
+  /** Takes the members of `other`, the run right after this one with no job between them. */
+  absorb(other: Run): void {
+    const list = other.members;
+    for (let i = 0; i < other.size; i++) {
+      const m = list[i];
+      if (m) this.add(m);
+    }
+    other.live = 0;
+    other.end();
+  }
+
+  private end(): void {
     this.timer.clear(this, this.tick);
+    const list = this.members;
+    for (let i = 0; i < this.size; i++) list[i] = null;
+    this.wakes.fill(Number.POSITIVE_INFINITY, 0, this.size);
+    this.size = 0;
     this.owner.ended(this);
   }
 
   private tick(): void {
+    if (this.depth === 0 && !this.timer.nested) this.owner.mergeAfter(this);
     const frame = this.timer.currFrame;
     const now = this.timer.currTimer;
     const list = this.members;
     this.depth++;
     try {
-      // Members joining during the run sit at the end and start next frame.
-      for (let i = 0; i < list.length; i++) {
+      // Members joining during the run sit at the end and start next frame. The wake list is
+      // read afresh each time round: a member joining may have grown it.
+      for (let i = 0; i < this.size; i++) {
+        if (this.wakes[i]! > now) continue;
         const m = list[i];
-        if (m && m.joined < frame && m.wake <= now) {
+        if (m && m.joined < frame) {
           this.owner.running = m;
           m.item.onTick();
+          // A member that left meanwhile has no slot here any more.
+          if (list[i] === m) this.wakes[i] = m.wake;
         }
       }
     } finally {
       this.depth--;
       this.owner.running = null;
     }
-    if (this.depth === 0 && this.live > 0 && list.length > 2 * this.live + 8) this.compact();
+    if (this.depth === 0 && this.live > 0 && this.size > 2 * this.live + 8) this.compact();
   }
 
   private compact(): void {
     const list = this.members;
     let n = 0;
-    for (const m of list) {
+    const wakes = this.wakes;
+    for (let i = 0; i < this.size; i++) {
+      const m = list[i];
       if (!m) continue;
       m.slot = n;
+      wakes[n] = wakes[i]!;
       list[n++] = m;
     }
-    list.length = n;
+    for (let i = n; i < this.size; i++) list[i] = null;
+    wakes.fill(Number.POSITIVE_INFINITY, n, this.size);
+    this.size = n;
   }
 }
 
 /**
  * Runs many frame-by-frame tickers from a few timer jobs instead of one job each, in the same
  * order and on the same frames as a `frameLoop(1, …)` set by each at the moment it joined.
+ * A member joins the newest run while no other timer job was scheduled after it; a run whose
+ * next run follows it directly in the timer's order (the jobs between them are gone) takes
+ * that run's members over, so the runs stay few while other timers come and go.
  */
 export class FrameTicker {
   private static current: FrameTicker | null = null;
 
-  private readonly members = new Map<Ticked, Member>();
   /** The member whose `onTick` runs now, or null. */
   running: Member | null = null;
-  private tail: Run | null = null;
+  /** The newest run; each run links to the ones before and after it in the timer's order. */
+  private last: Run | null = null;
+  /** Records of members and runs that ended, for the next ones (a hit effect makes none). */
+  private readonly spareMembers: Member[] = [];
+  private readonly spareRuns: Run[] = [];
 
   private constructor(private readonly timer: Timer) {}
 
@@ -115,19 +177,27 @@ export class FrameTicker {
   /** Starts ticking `item` from the next frame on, after every member already in (joining again moves it last). */
   add(item: Ticked): void {
     this.remove(item);
-    const m: Member = { item, joined: this.timer.currFrame, run: null, slot: -1, wake: -Infinity };
-    const mark = scheduledSoFar(this.timer);
-    let run = this.tail;
-    if (!run || run.mark !== mark) run = this.tail = new Run(this, this.timer);
+    let m = this.spareMembers.pop();
+    if (m) {
+      m.item = item;
+      m.joined = this.timer.currFrame;
+      m.run = null;
+      m.slot = -1;
+      m.wake = Number.NEGATIVE_INFINITY;
+    } else m = { item, joined: this.timer.currFrame, run: null, slot: -1, wake: Number.NEGATIVE_INFINITY };
+    let run = this.last;
+    if (run === null || this.timer.lastScheduled !== run.seq) run = this.newRun();
     run.add(m);
-    this.members.set(item, m);
+    item.tickerMember = m;
   }
 
   remove(item: Ticked): void {
-    const m = this.members.get(item);
-    if (!m) return;
-    this.members.delete(item);
-    m.run?.remove(m);
+    const m = this.memberOf(item);
+    if (m === null) return;
+    item.tickerMember = null;
+    m.run!.remove(m);
+    m.item = IDLE;
+    this.spareMembers.push(m);
   }
 
   /**
@@ -135,10 +205,10 @@ export class FrameTicker {
    * frame again. The member must still be safe to call earlier: this only saves the calls.
    */
   wakeAt(item: Ticked, time: number): void {
-    // The member being ticked asks for itself: no map lookup (a member that left has no run).
-    const r = this.running;
-    const m = r !== null && r.item === item && r.run !== null ? r : this.members.get(item);
-    if (m) m.wake = time;
+    const m = this.memberOf(item);
+    if (m === null) return;
+    m.wake = time;
+    m.run!.wakes[m.slot] = time;
   }
 
   /**
@@ -150,8 +220,38 @@ export class FrameTicker {
     return r !== null && r.item === item && r.run !== null ? r : null;
   }
 
-  /** A run whose members all left: later members start a new one. */
+  /** The member record of `item` in this ticker, or null. */
+  private memberOf(item: Ticked): Member | null {
+    const m = item.tickerMember;
+    // The record may be of an older ticker, or reused for another item since.
+    return m && m.item === item && m.run !== null && m.run.owner === this ? m : null;
+  }
+
+  private newRun(): Run {
+    const run = this.spareRuns.pop() ?? new Run(this, this.timer);
+    run.start();
+    run.prev = this.last;
+    run.next = null;
+    if (this.last) this.last.next = run;
+    this.last = run;
+    return run;
+  }
+
+  /** Lets `run` take over the runs that follow it directly in the timer's order. */
+  mergeAfter(run: Run): void {
+    let next = run.next;
+    while (next !== null && next.depth === 0 && this.timer.scheduledAfter(run.seq) === next.seq) {
+      run.absorb(next);
+      next = run.next;
+    }
+  }
+
+  /** A run whose members all left: it leaves the order, and is kept for reuse when idle. */
   ended(run: Run): void {
-    if (this.tail === run) this.tail = null;
+    if (run.prev) run.prev.next = run.next;
+    if (run.next) run.next.prev = run.prev;
+    else if (this.last === run) this.last = run.prev;
+    run.prev = run.next = null;
+    if (run.depth === 0) this.spareRuns.push(run);
   }
 }

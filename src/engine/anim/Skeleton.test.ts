@@ -87,6 +87,26 @@ describe("Skeleton", () => {
     expect(log).toEqual(["swing@17", "hit@200", "complete@500", "swing@517", "hit@700", "complete@1000"]);
   });
 
+  it("a listener restarting the action at its end drops the old play's last notices; the new play starts fresh", () => {
+    const sk = SkeletonData.fromJSON(file).buildArmature();
+    const log = record(sk);
+    let restarts = 0;
+    sk.on("complete", null, () => {
+      if (restarts++ === 0) sk.play("attack", false, true);
+    });
+    sk.play("attack", false);
+    Engine.stepMs(1500);
+    expect(log).toEqual([
+      "swing@17",
+      "hit@200",
+      "complete@500",
+      "swing@517",
+      "hit@700",
+      "complete@1000",
+      "stopped@1000",
+    ]);
+  });
+
   it.each([
     { force: false, position: 250 },
     { force: true, position: 0 },
@@ -222,6 +242,16 @@ describe("SkeletonData", () => {
       0,
       -1,
       null,
+    ]);
+    // A picture added to a hidden slot stays with its player too; later players start as the file.
+    a.hideSlot("weapon");
+    a.replaceSlotSkin("weapon", "res/extra.png");
+    const c = data.buildArmature(1);
+    c.showSlotSkinByIndex("weapon", 2);
+    expect([urls(a), urls(c), c.getSlotSkinIndex("weapon")]).toEqual([
+      ["spine/hero/body.png", "res/extra.png"],
+      ["spine/hero/body.png", "spine/hero/w0.png"],
+      0,
     ]);
   });
 

@@ -15,11 +15,26 @@ interface PlayRequest {
   end: number;
 }
 
-/** A slot of one player: its own copy of the attachment list, so picture changes stay local. */
+/**
+ * A slot of one player. Its attachment list is the data's own until a picture of it changes:
+ * then the player takes its own copy, so picture changes stay local (and players that change
+ * nothing make no copies).
+ */
 interface SlotState {
   data: SlotData;
-  attachments: SlotAttachment[];
+  attachments: readonly SlotAttachment[];
+  /** Whether `attachments` is this player's own copy. */
+  own: boolean;
   show: number;
+}
+
+/** The slot's attachment list, made its own first. */
+function ownAttachments(s: SlotState): SlotAttachment[] {
+  if (!s.own) {
+    s.attachments = s.attachments.map((a) => ({ ...a }));
+    s.own = true;
+  }
+  return s.attachments as SlotAttachment[];
 }
 
 /**
@@ -35,7 +50,11 @@ export class Skeleton extends Sprite {
   /** The event being announced, during a "label" notice. */
   lastEvent: SkeletonEvent | null = null;
   private data: SkeletonData | null = null;
+  /** The track of the play in progress (the player's own, reset for each play), or null. */
   private track: ActionTrack | null = null;
+  private ownTrack: ActionTrack | null = null;
+  /** Counts plays and stops, so announcing can tell that a listener started or ended a play. */
+  private playId = 0;
   /** The notices of a frame's advance, kept between frames so a frame makes no list. */
   private readonly notices: TrackNotice[] = [];
   private actionName = "";
@@ -128,10 +147,13 @@ export class Skeleton extends Sprite {
       return;
     }
     if (!force && this.track && !this.track.finished && this.track.action.name === found.name) return;
-    this.track = new ActionTrack(found, loop, start, end);
+    this.playId++;
+    if (this.ownTrack) this.ownTrack.reset(found, loop, start, end);
+    else this.ownTrack = new ActionTrack(found, loop, start, end);
+    this.track = this.ownTrack;
     this.actionName = found.name;
     this._paused = false;
-    this.lastTime = Engine.now;
+    this.lastTime = Engine.timer.currTimer;
     Engine.timer.frameLoop(1, this, this.onFrame);
     if (data.isPlaceholder) this.redraw();
   }
@@ -140,6 +162,7 @@ export class Skeleton extends Sprite {
   stop(): void {
     this.pending = null;
     const wasPlaying = this.track !== null && !this.track.finished;
+    this.playId++;
     this.track = null;
     this._paused = false;
     Engine.timer.clear(this, this.onFrame);
@@ -209,7 +232,7 @@ export class Skeleton extends Sprite {
       s.attachments.find((a) => a.name === newName) ??
       this.slots.flatMap((o) => o.attachments).find((a) => a.name === newName);
     if (!source) return;
-    s.attachments[i] = { name: oldName, skin: source.skin };
+    ownAttachments(s)[i] = { name: oldName, skin: source.skin };
     if (s.show === i) this.redraw();
   }
 
@@ -217,10 +240,11 @@ export class Skeleton extends Sprite {
   replaceSlotSkin(slotName: string, textureUrl: string): void {
     const s = this.slot(slotName);
     if (!s || !textureUrl) return;
-    if (s.show >= 0) s.attachments[s.show] = { name: s.attachments[s.show]!.name, skin: textureUrl };
+    const list = ownAttachments(s);
+    if (s.show >= 0) list[s.show] = { name: list[s.show]!.name, skin: textureUrl };
     else {
-      s.attachments.push({ name: textureUrl, skin: textureUrl });
-      s.show = s.attachments.length - 1;
+      list.push({ name: textureUrl, skin: textureUrl });
+      s.show = list.length - 1;
     }
     this.redraw();
   }
@@ -229,6 +253,7 @@ export class Skeleton extends Sprite {
     Engine.timer.clearAll(this);
     this.data?.offAllCaller(this);
     this.pending = null;
+    this.playId++;
     this.track = null;
     super.destroy(destroyChild);
   }
@@ -241,11 +266,7 @@ export class Skeleton extends Sprite {
     let data = this.data!;
     data.offAllCaller(this);
     if (data.failed) this.data = data = SkeletonData.placeholder(data.url);
-    this.slots = data.slots.map((s) => ({
-      data: s,
-      attachments: s.attachments.map((a) => ({ ...a })),
-      show: s.show,
-    }));
+    this.slots = data.slots.map((s) => ({ data: s, attachments: s.attachments, own: false, show: s.show }));
     this.redraw();
     const req = this.pending;
     this.pending = null;
@@ -260,12 +281,14 @@ export class Skeleton extends Sprite {
     this.lastTime = now;
     const track = this.track;
     if (!track || this._paused) return;
-    const notices = track.advance(ms, this.notices);
-    for (let i = 0; i < notices.length; i++) {
-      if (this.track !== track || this.destroyed) return;
+    const id = this.playId;
+    const notices = this.notices;
+    const count = track.advance(ms, notices);
+    for (let i = 0; i < count; i++) {
+      if (this.playId !== id || this.destroyed) return;
       this.announce(notices[i]!);
     }
-    if (this.track === track && track.finished) Engine.timer.clear(this, this.onFrame);
+    if (this.playId === id && track.finished) Engine.timer.clear(this, this.onFrame);
   }
 
   private announce(n: TrackNotice): void {

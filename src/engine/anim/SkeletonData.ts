@@ -121,7 +121,10 @@ export class SkeletonData extends EventDispatcher {
       return name === null ? null : this.getAction(name);
     }
     if (this.isPlaceholder) return placeholderAction(nameOrIndex);
-    return this.actions.find((a) => a.name === nameOrIndex) ?? null;
+    // A loop, not `find`: a play asks on every change of action.
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) if (actions[i]!.name === nameOrIndex) return actions[i]!;
+    return null;
   }
 
   /** A player of this data; `aniMode` is kept on the player (slot changes are per player anyway). */

@@ -66,6 +66,22 @@ export type DrawCommand =
       bold: boolean;
     };
 
+export type TextureCommand = Extract<DrawCommand, { kind: "texture" }>;
+
+/**
+ * A texture command to fill in and keep, for a drawing rewritten in place. `cut`: with the
+ * region and mirror fields too, so that the commands of tiles all have one shape.
+ */
+export function blankTexture(cut = false): TextureCommand {
+  const cmd: TextureCommand = { kind: "texture", url: "", x: 0, y: 0, w: 0, h: 0, sizeGrid: null, alpha: 1 };
+  if (cut) {
+    cmd.src = undefined;
+    cmd.flipX = undefined;
+    cmd.flipY = undefined;
+  }
+  return cmd;
+}
+
 /** Lists up to this long are emptied one command at a time. */
 const SHORT_LIST = 16;
 

@@ -63,6 +63,24 @@ function cases(): [string, number, Script, string[]][] {
       ["a", "b", "a", "b"],
     ],
     [
+      "a listener that removes a later one and adds a new one: the removed is skipped, the new waits",
+      3,
+      (d, log) => {
+        let first = true;
+        const c = () => log.push("c");
+        d.on("x", caller, () => {
+          log.push("a");
+          if (!first) return;
+          first = false;
+          d.off("x", caller, c);
+          d.on("x", caller, () => log.push("d"));
+        });
+        d.on("x", caller, () => log.push("b"));
+        d.on("x", caller, c);
+      },
+      ["a", "b", "a", "b", "d"],
+    ],
+    [
       "a lone once-listener that sends the event again runs once",
       1,
       (d, log) => {
@@ -85,6 +103,24 @@ describe("EventDispatcher.event", () => {
     d.event("x", "v");
     d.event("x", "v");
     expect(log).toEqual(expected);
+  });
+
+  it("reuses a removed listener's record for another dispatcher without carrying anything over", () => {
+    const log: string[] = [];
+    const one = new EventDispatcher();
+    const two = new EventDispatcher();
+    one.on("x", caller, () => log.push("one"), ["bound"]);
+    one.once("y", caller, () => log.push("one y"));
+    one.offAll();
+    two.on("x", caller, (v: unknown) => log.push(`two ${v}`));
+    two.once("y", caller, () => log.push("two y"));
+    one.event("x", "v");
+    one.event("y");
+    two.event("x", "v");
+    two.event("y");
+    two.event("y");
+    expect([one.hasListener("x"), two.hasListener("x"), two.hasListener("y")]).toEqual([false, true, false]);
+    expect(log).toEqual(["two v", "two y"]);
   });
 
   it("answers whether anything listened", () => {

@@ -332,4 +332,38 @@ describe("TiledMap scrolling", () => {
     }
     expect(drawn(tm).some((l) => (l as { cmds: unknown[] }).cmds.length > 0)).toBe(true);
   });
+
+  it("maps scrolled in turns, one destroyed and one built meanwhile, never share a command and draw as fresh maps", async () => {
+    /** Every command of the live maps' layers and turned children. */
+    const commands = (maps: TiledMap[]) =>
+      maps.flatMap((tm) =>
+        tm.layers.flatMap((l) => [
+          ...l.sprite.graphics.cmds,
+          ...l.sprite.childrenView.flatMap((c) => (c as Sprite).graphics.cmds),
+        ]),
+      );
+    let a = await build(scrolled, view(0, 0), padding);
+    const b = await build(scrolled, view(200, 20), padding);
+    const moves: [number, number][] = [
+      [40, 0],
+      [90, 30],
+      [260, 10],
+      [130, 0],
+      [0, 70],
+    ];
+    for (let k = 0; k < moves.length; k++) {
+      const [x, y] = moves[k]!;
+      a.moveViewPort(x, y);
+      b.moveViewPort(x + 60, y);
+      if (k === 2) {
+        // A map gone: its commands serve the others and the next map built.
+        a.destroy();
+        a = await build(scrolled, view(x, y), padding);
+      }
+      const all = commands([a, b]);
+      expect(new Set(all).size).toBe(all.length);
+      expect(drawn(a)).toEqual(drawn(await build(scrolled, view(x, y), padding)));
+      expect(drawn(b)).toEqual(drawn(await build(scrolled, view(x + 60, y), padding)));
+    }
+  });
 });

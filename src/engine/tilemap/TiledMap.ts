@@ -72,7 +72,7 @@ export class TiledMap implements TileSource {
     };
     let info: MapInfo;
     try {
-      info = parseMap(mapData);
+      info = parsedMap(mapData);
     } catch (e) {
       this.fail((e as Error).message);
       Promise.resolve().then(finish);
@@ -139,10 +139,16 @@ export class TiledMap implements TileSource {
   tilesetFor(gid: number): Tileset | null {
     const id = clearFlips(gid);
     if (id === 0) return null;
+    // Asked for every cell that comes into view: plain loops, no closure.
     let best: Tileset | null = null;
-    for (const ts of this.tilesets)
+    const tilesets = this.tilesets;
+    for (let i = 0; i < tilesets.length; i++) {
+      const ts = tilesets[i]!;
       if (ts.firstgid <= id && (!best || ts.firstgid > best.firstgid)) best = ts;
-    if (best && this.gaps.some((g) => g > best.firstgid && g <= id)) return null;
+    }
+    if (!best) return null;
+    const gaps = this.gaps;
+    for (let i = 0; i < gaps.length; i++) if (gaps[i]! > best.firstgid && gaps[i]! <= id) return null;
     return best;
   }
 
@@ -278,6 +284,20 @@ export class TiledMap implements TileSource {
     out.r1 = r1;
     return out;
   }
+}
+
+/**
+ * Maps read so far, by source object: the maps of a run come again and again (a map repeated
+ * while monsters live), and reading one makes lists of all its cells. What is read is not
+ * changed afterwards; a source given as text is read each time.
+ */
+const readMaps = new WeakMap<object, MapInfo>();
+
+function parsedMap(source: unknown): MapInfo {
+  if (typeof source !== "object" || source === null) return parseMap(source);
+  let info = readMaps.get(source);
+  if (info === undefined) readMaps.set(source, (info = parseMap(source)));
+  return info;
 }
 
 /** The source map with each tile layer's data replaced by its tile ids (the source is not changed). */

@@ -36,16 +36,23 @@ export class Tileset {
     if (this.columns === null) this.columns = columnsFor(this.info, width);
   }
 
-  /** Where a tile (local id) sits in the image; null outside the tileset. */
+  /** Where a tile (local id) sits in the image; null outside the tileset. Shared: do not change it. */
   region(localId: number): TileRegion | null {
     const cols = this.columns;
     if (cols === null || localId < 0) return null;
     if (this.info.tileCount !== null && localId >= this.info.tileCount) return null;
-    const { tileWidth: w, tileHeight: h, margin, spacing } = this.info;
-    const col = localId % cols;
-    const row = Math.floor(localId / cols);
-    return { x: margin + col * (w + spacing), y: margin + row * (h + spacing), w, h };
+    // One record per tile, made when it is first drawn (the columns never change once known).
+    let region = this.regions.get(localId);
+    if (region === undefined) {
+      const { tileWidth: w, tileHeight: h, margin, spacing } = this.info;
+      const col = localId % cols;
+      const row = Math.floor(localId / cols);
+      region = { x: margin + col * (w + spacing), y: margin + row * (h + spacing), w, h };
+      this.regions.set(localId, region);
+    }
+    return region;
   }
+  private readonly regions = new Map<number, TileRegion>();
 
   properties(localId: number): Properties | null {
     return this.info.tileProperties.get(localId) ?? null;

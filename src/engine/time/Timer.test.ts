@@ -271,6 +271,35 @@ describe("Timer firing order", () => {
     expect(seen).toEqual(expected);
   });
 
+  it("a job set again after its record went to another owner covers only its own pair", () => {
+    const t = new Timer();
+    const runs: string[] = [];
+    const owner = { hide: (w: string) => runs.push(w) };
+    const other = { hide: (w: string) => runs.push(w) };
+    t.once(10, owner, owner.hide, ["first"]);
+    t.clear(owner, owner.hide);
+    // The freed record serves the next job, of another owner.
+    t.once(5, other, other.hide, ["other"]);
+    t.once(20, owner, owner.hide, ["second"]);
+    t.once(30, owner, owner.hide, ["third"]);
+    t.update(100);
+    expect(runs).toEqual(["other", "third"]);
+  });
+
+  it("keeps its table of pairs bounded while short-lived owners come and go", () => {
+    const t = new Timer();
+    const owner = { hide() {} };
+    for (let i = 0; i < 5000; i++) {
+      const o = { f() {} };
+      t.once(1, o, o.f);
+      if (i % 100 === 0) t.update(i + 1);
+      if (i % 1000 === 0) t.once(10, owner, owner.hide);
+    }
+    t.update(10000);
+    expect((t as unknown as { byKey: Map<unknown, unknown> }).byKey.size).toBeLessThan(1200);
+    expect(t.has(owner, owner.hide)).toBe(false);
+  });
+
   it("forgets a once job after it fired and keeps a loop", () => {
     const t = new Timer();
     const owner = { a() {}, b() {} };

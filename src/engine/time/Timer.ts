@@ -21,6 +21,8 @@ type TimerKey = number | string;
 /** Method ids below this share a number key with the caller's id (a small integer). */
 const METHOD_SPAN = 1024;
 const CALLER_SPAN = 1 << 20;
+/** Stale key entries kept before they are dropped (see `Timer.byKey`). */
+const STALE_KEYS = 1024;
 
 interface LaterJob {
   caller: unknown;
@@ -71,6 +73,12 @@ export class Timer {
   /** Nesting depth of `update` and the due lists of each depth. */
   private depth = 0;
   private readonly dueLists: TimerJob[][] = [];
+  /**
+   * The newest job of each (caller, method) key. A removed job's entry stays (deleting and
+   * adding again makes V8 rebuild the table now and then: garbage for a timer set again and
+   * again), so an entry counts only while its record is live and still of that key; stale
+   * entries are dropped once they are many.
+   */
   private byKey = new Map<TimerKey, TimerJob>();
   /**
    * Records of removed jobs, for the next ones scheduled. A job removed inside `update` may
@@ -84,6 +92,34 @@ export class Timer {
   /** How many jobs this timer has scheduled so far: an order mark for callers that batch jobs. */
   get scheduledCount(): number {
     return this.seq;
+  }
+
+  /**
+   * The order number (the `scheduledCount` when it was scheduled) of the newest job still
+   * scheduled, or -1 when there is none.
+   */
+  get lastScheduled(): number {
+    const jobs = this.jobs;
+    return jobs.length > 0 ? jobs[jobs.length - 1]!.seq : -1;
+  }
+
+  /** The order number of the first job still scheduled after order number `seq`, or -1. */
+  scheduledAfter(seq: number): number {
+    // The job list is in scheduling order.
+    const jobs = this.jobs;
+    let lo = 0;
+    let hi = jobs.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (jobs[mid]!.seq <= seq) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < jobs.length ? jobs[lo]!.seq : -1;
+  }
+
+  /** Whether an update runs inside another (a job that stepped the clock itself). */
+  get nested(): boolean {
+    return this.depth > 1;
   }
 
   /** Due jobs of the running `update`, in firing order, and the next one's index. */
@@ -112,7 +148,7 @@ export class Timer {
     const key = Timer.key(caller, method);
     if (coverBefore && key) {
       const old = this.byKey.get(key);
-      if (old) this.remove(old);
+      if (old && !old.cleared && old.key === key) this.remove(old);
     }
     const d = Math.max(useFrame || repeat ? 1 : 0, delay);
     const due = (useFrame ? this.currFrame : this.currTimer) + d;
@@ -132,7 +168,10 @@ export class Timer {
       job = { caller, method, args, repeat, delay: d, useFrame, due, seq: this.seq++, key, cleared: false };
     }
     this.jobs.push(job);
-    if (key !== null) this.byKey.set(key, job);
+    if (key !== null) {
+      this.byKey.set(key, job);
+      if (this.byKey.size > 2 * this.jobs.length + STALE_KEYS) this.dropStaleKeys();
+    }
     if (this.firing && this.isDue(job)) this.addFiring(job);
   }
 
@@ -140,13 +179,16 @@ export class Timer {
     job.cleared = true;
     const i = this.jobs.indexOf(job);
     if (i >= 0) removeAt(this.jobs, i);
-    if (job.key !== null && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
     if (i < 0) return;
     // The record lets go of what it called and is kept for a later job.
     job.caller = null;
     job.method = DONE.method;
     job.args = null;
     (this.depth > 0 ? this.removedInUpdate : this.spareJobs).push(job);
+  }
+
+  private dropStaleKeys(): void {
+    for (const [key, job] of this.byKey) if (job.cleared || job.key !== key) this.byKey.delete(key);
   }
 
   /** Runs once after `delay` ms. `coverBefore` false keeps an earlier timer of the same pair. */
@@ -311,12 +353,16 @@ export class Timer {
 
   /** Stable insertion sort by fire time: the list is nearly in order and the sort makes nothing. */
   private sortByFireTime(list: TimerJob[]): void {
+    // Fire times worked out here (see `fireTime`): a number handed back from a call is a heap box.
+    const now = this.currTimer;
     for (let i = 1; i < list.length; i++) {
       const job = list[i]!;
-      const t = this.fireTime(job);
+      const t = job.useFrame ? now : job.due;
       let j = i - 1;
-      while (j >= 0 && this.fireTime(list[j]!) > t) {
-        list[j + 1] = list[j]!;
+      while (j >= 0) {
+        const other = list[j]!;
+        if ((other.useFrame ? now : other.due) <= t) break;
+        list[j + 1] = other;
         j--;
       }
       list[j + 1] = job;

@@ -61,6 +61,8 @@ describe("ProgressBar", () => {
     [-1, 0],
     [7, 1],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [1, 1],
   ])("value %s is kept as %s and fills that share of the width", (value, kept) => {
     const bar = new ProgressBar("res/bg/progressBg.png");
     bar.barSkin = "res/bg/progressBar.png";
@@ -76,5 +78,54 @@ describe("ProgressBar", () => {
       kept > 0 ? [["res/bg/progressBar.png", 400 * kept]] : [],
     );
     expect(seen).toEqual([kept]);
+  });
+
+  /** A bar drawn once, straight in the state given: what a bar redrawn many times must show. */
+  function freshBar(skin: string | null, barSkin: string | null, grid: string | null, value: number) {
+    const bar = new ProgressBar(skin);
+    if (barSkin) bar.barSkin = barSkin;
+    bar.size(400, 20);
+    if (grid) bar.sizeGrid = grid;
+    bar.value = value;
+    return bar.graphics.cmds;
+  }
+
+  it.each([
+    ["the skin as the bar", "res/bg/progressBar.png", null, null],
+    ["a background and a bar", "res/bg/progressBg.png", "res/bg/progressBar.png", null],
+    ["nine-sliced", "res/bg/progressBg.png", "res/bg/progressBar.png", "0,16,0,16"],
+  ])(
+    "a bar whose value moves every frame draws each state as a new bar would: %s",
+    (_n, skin, barSkin, grid) => {
+      const bar = new ProgressBar(skin);
+      if (barSkin) bar.barSkin = barSkin;
+      bar.size(400, 20);
+      if (grid) bar.sizeGrid = grid;
+      for (const value of [0.5, 0.25, 0, 0.75, 1, 0.1]) {
+        bar.value = value;
+        expect(bar.graphics.cmds).toEqual(freshBar(skin, barSkin, grid, value));
+      }
+    },
+  );
+
+  it("redraws when its grid changes, and only when its drawing changes", () => {
+    const bar = new ProgressBar("res/bg/progressBg.png");
+    bar.barSkin = "res/bg/progressBar.png";
+    bar.size(400, 20);
+    bar.sizeGrid = "0,16,0,16";
+    bar.value = 0.5;
+    bar.sizeGrid = "0,5,0,5";
+    expect(texCmds(bar).map((c) => c.sizeGrid)).toEqual([
+      [0, 5, 0, 5],
+      [0, 5, 0, 5],
+    ]);
+    const version = bar.graphics.version;
+    bar.size(400, 20);
+    bar.sizeGrid = "0,5,0,5";
+    expect(bar.graphics.version).toBeGreaterThan(version);
+    const after = bar.graphics.version;
+    // Set again, the bar picture redraws the bar: the same drawing, so nothing changes.
+    bar.barSkin = "res/bg/progressBar.png";
+    expect(bar.graphics.version).toBe(after);
   });
 });

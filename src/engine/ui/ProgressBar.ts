@@ -1,3 +1,4 @@
+import { blankTexture, type DrawCommand, type TextureCommand } from "../display/Graphics";
 import { Event } from "../events/Event";
 import type { Handler } from "../events/Handler";
 import { SkinComponent } from "./SkinComponent";
@@ -14,6 +15,16 @@ export class ProgressBar extends SkinComponent {
   changeHandler: Handler | null = null;
   private _barSkin: string | null = null;
   private _value = 0;
+  /**
+   * The drawing's commands (background, bar), rewritten in place: a bar whose value moves
+   * every frame makes no new commands, and one whose drawing stays the same is not redrawn.
+   */
+  private readonly backCmd: TextureCommand = blankTexture();
+  private readonly barCmd: TextureCommand = blankTexture();
+  private readonly drawn: DrawCommand[] = [];
+  /** The copy of the nine-slice grid the commands carry, and the grid it was made of. */
+  private gridCopy: number[] | null = null;
+  private gridCopied: number[] | null = null;
 
   constructor(skin: string | null = null) {
     super();
@@ -33,12 +44,14 @@ export class ProgressBar extends SkinComponent {
   }
   set value(v: number) {
     const n = Number(v);
-    const c = Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+    // 0..1; not a finite number is 0 (comparisons only: a builtin's number result is a heap box).
+    const c = !(n > 0) ? 0 : n < 1 ? n : n === Number.POSITIVE_INFINITY ? 0 : 1;
     if (c === this._value) return;
     this._value = c;
     this.redraw();
-    this.event(Event.CHANGE, c);
-    this.changeHandler?.runWith(c);
+    // The value is handed on only when someone takes it: a number passed on is a heap box.
+    if (this.hasListener(Event.CHANGE)) this.event(Event.CHANGE, c);
+    if (this.changeHandler) this.changeHandler.runWith(c);
   }
 
   /** A number row is the value; an object sets properties (see UIComponent). */
@@ -66,26 +79,43 @@ export class ProgressBar extends SkinComponent {
   }
 
   protected draw(): void {
-    const g = this.graphics;
-    g.clear();
     const w = this.width;
     const h = this.height;
     const grid = this._sizeGrid;
+    if (grid !== this.gridCopied) {
+      this.gridCopied = grid;
+      this.gridCopy = grid ? grid.slice() : null;
+    }
     const back = this._barSkin ? this._skin : null;
     const bar = this._barSkin ?? this._skin;
-    if (back)
-      g.add({ kind: "texture", url: back, x: 0, y: 0, w, h, sizeGrid: grid ? grid.slice() : null, alpha: 1 });
     const bw = w * this._value;
-    if (bar && bw > 0)
-      g.add({
-        kind: "texture",
-        url: bar,
-        x: 0,
-        y: 0,
-        w: bw,
-        h,
-        sizeGrid: grid ? grid.slice() : null,
-        alpha: 1,
-      });
+    const g = this.graphics;
+    const old = g.cmds;
+    // Whether the drawing stays as it is: the same commands holding the same values.
+    // (Compared and written here, not in a helper: numbers handed to a call are heap boxes.)
+    const gridCopy = this.gridCopy;
+    let same = true;
+    let n = 0;
+    if (back) {
+      const c = this.backCmd;
+      if (old[n] !== c || c.url !== back || c.w !== w || c.h !== h || c.sizeGrid !== gridCopy) same = false;
+      c.url = back;
+      c.w = w;
+      c.h = h;
+      c.sizeGrid = gridCopy;
+      this.drawn[n++] = c;
+    }
+    if (bar && bw > 0) {
+      const c = this.barCmd;
+      if (old[n] !== c || c.url !== bar || c.w !== bw || c.h !== h || c.sizeGrid !== gridCopy) same = false;
+      c.url = bar;
+      c.w = bw;
+      c.h = h;
+      c.sizeGrid = gridCopy;
+      this.drawn[n++] = c;
+    }
+    this.drawn.length = n;
+    if (same && old.length === n) return;
+    g.setAll(this.drawn);
   }
 }

@@ -5,6 +5,11 @@ import type { Handler } from "../../../engine/events/Handler";
 import { GameDefine } from "../../../game/global/GameDefine";
 import { BaseFrameAnimation } from "./BaseFrameAnimation";
 
+/** What takes a one-shot effect back at its end (see `FrameAnimation.recycler`). */
+export interface EffectRecycler {
+  recycle(effect: FrameAnimation): void;
+}
+
 /**
  * A short effect by numeric id (coin, buff, hit, glow), looped or played once. Its engine
  * animation goes back to the pool of its id when the effect is destroyed, so effects that come
@@ -20,6 +25,11 @@ export class FrameAnimation extends BaseFrameAnimation {
   _completeHandler: Handler | null = null;
   /** Set when the animation halted at a "stop" label; no end notice follows then. */
   isForceStop = false;
+  /**
+   * Takes a one-shot effect back when its frames end, in place of destroying it: a layer that
+   * starts the same effects again and again keeps them for reuse.
+   */
+  recycler: EffectRecycler | null = null;
 
   constructor(id: number | string) {
     super(id);
@@ -48,7 +58,9 @@ export class FrameAnimation extends BaseFrameAnimation {
     const complete = this._completeHandler;
     this._completeHandler = null;
     complete?.run();
-    if (this.isOnce && !this.destroyed) this.destroy();
+    if (!this.isOnce || this.destroyed) return;
+    if (this.recycler) this.recycler.recycle(this);
+    else this.destroy();
   }
 
   /** Takes a pooled animation of this id, or loads a new one; then listens to its notices. */
@@ -77,6 +89,26 @@ export class FrameAnimation extends BaseFrameAnimation {
     return true;
   }
 
+  /**
+   * Ends the effect as `destroy` would (its animation back to the pool, off the tree), but
+   * keeps this sprite, so a layer can start another effect on it with `renew`.
+   */
+  retire(): void {
+    this.setAnimationInPool();
+    this._animation = null;
+    this._completeHandler = null;
+    this.isOnce = false;
+    this.isForceStop = false;
+    this.removeSelf();
+  }
+
+  /** A retired effect becomes a new one of `id`: what `new FrameAnimation(id)` would be. */
+  renew(id: number | string): void {
+    if (this._animation) this.retire();
+    this._faceID = String(id);
+    this.initAnimation();
+  }
+
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
     this.setAnimationInPool();
@@ -92,7 +124,14 @@ export class FrameAnimation extends BaseFrameAnimation {
     return GameDefine.RES_FRAME_ANIMATION_PATH + this._faceID;
   }
 
+  /** The pool sign of the id's animations, made once per id (a new text a call would be garbage). */
   private get poolKey(): string {
-    return FrameAnimation.POOL_CACHE_KEY + this._faceID;
+    if (this.keyFor !== this._faceID) {
+      this.keyFor = this._faceID;
+      this.key = FrameAnimation.POOL_CACHE_KEY + this._faceID;
+    }
+    return this.key;
   }
+  private keyFor: string | null = null;
+  private key = "";
 }

@@ -1,4 +1,5 @@
 import { Skeleton } from "../../../engine/anim/Skeleton";
+import type { SkeletonData } from "../../../engine/anim/SkeletonData";
 import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/events/Event";
 import { Handler } from "../../../engine/events/Handler";
@@ -6,6 +7,9 @@ import { GameGlobal } from "../../../game/global/GameGlobal";
 import { GameSpines } from "../../../game/global/GameSpines";
 import { SKLoader } from "../../loader/SKLoader";
 import { Loger } from "../../utils/Loger";
+
+/** The action names of each skeleton file, made for its first player. */
+const actionNames = new WeakMap<SkeletonData, Set<string>>();
 
 /** A play request kept until the action set is known. */
 export interface SpineActionRequest {
@@ -71,10 +75,16 @@ export class SpineAnimation extends Skeleton {
   /** Builds the action set once, announces "complete" and runs the remembered request. */
   createNameMap(): void {
     if (this.anisNames) return;
-    const names = new Set<string>();
-    for (let i = 0; i < this.getAnimNum(); i++) {
-      const name = this.getAniNameByIndex(i);
-      if (name !== null) names.add(name);
+    // One set per skeleton file, shared by its players (a run makes many of each): read only.
+    const data = this.templet;
+    let names = data?.isReady ? actionNames.get(data) : undefined;
+    if (names === undefined) {
+      names = new Set<string>();
+      for (let i = 0; i < this.getAnimNum(); i++) {
+        const name = this.getAniNameByIndex(i);
+        if (name !== null) names.add(name);
+      }
+      if (data?.isReady) actionNames.set(data, names);
     }
     this.anisNames = names;
     this.inited = true;

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationData } from "../../../engine/anim/AnimationData";
+import { FrameAnimation as EngineFrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { Engine } from "../../../engine/Engine";
 import { Loger } from "../../../framework/utils/Loger";
+import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { MAX_WAITING_EFFECTS, MapEffectLayer } from "./MapEffectLayer";
@@ -91,5 +94,75 @@ describe("MapEffectLayer", () => {
     expect(moving.x).toBe(395);
     expect(layer.itemArray).toEqual([moving]);
     expect(layer.numChildren).toBe(3);
+  });
+
+  describe("effects that play to their end", () => {
+    /** A loaded animation of `id` waiting in its pool: `frames` pictures, one engine frame each. */
+    function pooledAnimation(id: number, frames: number): EngineFrameAnimation {
+      const ani = new EngineFrameAnimation().setData(
+        AnimationData.parse({
+          frameRate: 60,
+          frames: Array.from({ length: frames }, (_, i) => ({
+            skin: `fx${id}/${i}.png`,
+            width: 8,
+            height: 8,
+          })),
+        }),
+      );
+      Engine.pool.recover(FrameAnimation.POOL_CACHE_KEY + id, ani);
+      return ani;
+    }
+
+    it("leave the layer as if destroyed: their animation goes back to its pool, the run list drops them", () => {
+      const ani = pooledAnimation(120005, 2);
+      const layer = new MapEffectLayer();
+      const fx = layer.addEffectInThis(120005, 500, 0, true);
+      expect(fx.animation).toBe(ani);
+      Engine.step(2);
+      expect([fx.parent, fx.numChildren, ani.parent, ani.isPlaying]).toEqual([null, 0, null, false]);
+      expect(Engine.pool.getItem(FrameAnimation.POOL_CACHE_KEY + 120005)).toBe(ani);
+      layer.run();
+      expect([layer.itemArray, layer.numChildren]).toEqual([[], 0]);
+    });
+
+    it("lend their sprite to the next effect started, which is listed, drawn and moved once", () => {
+      const first = pooledAnimation(120005, 2);
+      const second = pooledAnimation(120006, 3);
+      const layer = new MapEffectLayer();
+      // Off the right edge, so the run hides it: the next effect on its sprite must show again.
+      const fx = layer.addEffectInThis(120005, 1700, 0, true);
+      layer.run();
+      expect(fx.visible).toBe(false);
+      Engine.step(2);
+      // Started before the run's pass dropped the ended one: the old entry must not stay.
+      const next = layer.addEffectInThis(120006, 600, 40, true);
+      expect(next).toBe(fx);
+      expect(layer.itemArray).toEqual([next]);
+      expect([next.faceID, next.animation, next.numChildren, next.parent]).toEqual([
+        "120006",
+        second,
+        1,
+        layer,
+      ]);
+      expect([next.isOnce, next.visible]).toEqual([true, true]);
+      layer.run();
+      expect([next.x, next.y, next.zOrder, next.visible]).toEqual([595, 40, 6, true]);
+      expect(Engine.pool.getItem(FrameAnimation.POOL_CACHE_KEY + 120005)).toBe(first);
+      // The second effect ends after its own three frames, not at the first one's end.
+      Engine.step(2);
+      expect(next.parent).toBe(layer);
+      Engine.step(1);
+      expect(next.parent).toBe(null);
+    });
+
+    it("go with the layer when it is destroyed", () => {
+      pooledAnimation(120005, 1);
+      const layer = new MapEffectLayer();
+      const fx = layer.addEffectInThis(120005, 500, 0, false);
+      Engine.step(1);
+      expect([fx.parent, fx.destroyed]).toEqual([null, false]);
+      layer.destroy();
+      expect(fx.destroyed).toBe(true);
+    });
   });
 });
