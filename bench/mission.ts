@@ -127,6 +127,9 @@ async function main(): Promise<void> {
         },
         { between: () => (pack.busy ? pack.settleDownloads() : undefined) },
       );
+  // The same measure in the level's next run: a player's later levels run code the earlier ones
+  // made hot, which the first run's frames are too few for the optimizing compiler to reach.
+  const nextRun = crash ? null : await steadyAlloc(pack, level, warmup + frames);
   const check = await calibrate();
 
   const med = median(times);
@@ -149,6 +152,10 @@ async function main(): Promise<void> {
     [
       `bytes allocated a frame (median of 5 x 200 frames, target <= ${ALLOC_TARGET_BYTES})`,
       alloc ? allocCell(alloc.bytesPerFrame, ALLOC_TARGET_BYTES) : "n/a (crashed)",
+    ],
+    [
+      "the same in the level's next run (code warmed by this one)",
+      nextRun ? allocCell(nextRun.bytesPerFrame, ALLOC_TARGET_BYTES) : "n/a (crashed)",
     ],
     [
       "check: a frame allocating a known amount reads as",
@@ -195,6 +202,31 @@ function table(rows: string[][]): void {
   console.log(line(head));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of rows) console.log(line(r));
+}
+
+/**
+ * The steady frame's garbage in a new run of the level: through the ready phase and `frames`
+ * frames, then measured as in the first run.
+ */
+async function steadyAlloc(
+  pack: Awaited<ReturnType<typeof loadSamplePack>>,
+  level: number,
+  frames: number,
+): Promise<{ bytesPerFrame: number }> {
+  await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
+  await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+  for (let i = 0; i < frames; i++) {
+    pack.stepFrame();
+    walkTransforms(Engine.stage);
+    if (pack.busy) await pack.settleDownloads();
+  }
+  return bytesPerFrame(
+    () => {
+      pack.stepFrame();
+      walkTransforms(Engine.stage);
+    },
+    { between: () => (pack.busy ? pack.settleDownloads() : undefined) },
+  );
 }
 
 /** The stress frame: a new run of the level topped up before each frame, the top-up untimed. */
