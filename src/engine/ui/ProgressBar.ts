@@ -35,7 +35,10 @@ export class ProgressBar extends SkinComponent {
     return this._barSkin;
   }
   set barSkin(v: string | null) {
-    this._barSkin = v || null;
+    const s = v || null;
+    // A bar given the same picture every frame is not drawn and measured again.
+    if (s === this._barSkin) return;
+    this._barSkin = s;
     this.refresh();
   }
 
@@ -79,8 +82,10 @@ export class ProgressBar extends SkinComponent {
   }
 
   protected draw(): void {
-    const w = this.width;
-    const h = this.height;
+    // A set size is read off its field: the accessor, called where it is not inlined, hands
+    // its number back as a new heap box.
+    const w = Number.isNaN(this._explicitWidth) ? this.width : this._explicitWidth;
+    const h = Number.isNaN(this._explicitHeight) ? this.height : this._explicitHeight;
     const grid = this._sizeGrid;
     if (grid !== this.gridCopied) {
       this.gridCopied = grid;
