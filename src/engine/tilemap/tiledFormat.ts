@@ -139,7 +139,11 @@ function parseLayer(
   };
 }
 
-/** Layer data: a list of numbers, or the same as comma-separated text. */
+/**
+ * Layer data: a list of numbers, or the same as comma-separated text. A list that holds only
+ * tile values is the layer's list itself (maps are read while a level runs: no copy of every
+ * cell); what is read is not changed afterwards.
+ */
 function cellValues(data: unknown, where: string, fail: (w: string) => never): number[] {
   let list: unknown[];
   if (Array.isArray(data)) list = data;
@@ -149,12 +153,13 @@ function cellValues(data: unknown, where: string, fail: (w: string) => never): n
       .filter((s) => s !== "")
       .map(Number);
   else return fail(`${where}: data must be a list of cell values or CSV text`);
-  return list.map((v, k) => {
+  for (let k = 0; k < list.length; k++) {
+    const v = list[k];
     if (typeof v !== "number" || !Number.isInteger(v) || v < 0 || v > 0xffffffff) {
       return fail(`${where}: cell ${k} is not a tile value (${JSON.stringify(v)})`);
     }
-    return v;
-  });
+  }
+  return list as number[];
 }
 
 function parseTilesetRef(t: unknown, i: number, fail: (w: string) => never): TilesetRef {
