@@ -75,6 +75,28 @@ describe("BitmapLabel", () => {
     Engine.stage.addChild(late);
     expect([late.width, late.graphics.cmds.length]).toEqual([18, 2]);
   });
+
+  it("redraws a changed text with its own commands rewritten: none left over, none shared", () => {
+    const a = new BitmapLabel();
+    const b = new BitmapLabel();
+    a.font = b.font = "numTest";
+    a.text = "100";
+    b.text = "0";
+    const first = [...a.graphics.cmds];
+    a.text = "01";
+    // Shorter text: two glyph pictures, the same records, each showing its new glyph.
+    expect(a.graphics.cmds).toEqual([first[0], first[1]]);
+    expect(a.graphics.cmds.map((c) => (c as TexCmd).src)).toEqual([
+      { x: 0, y: 0, w: 8, h: 12 },
+      { x: 8, y: 0, w: 6, h: 12 },
+    ]);
+    expect(xs(a)).toEqual([
+      [1, 2],
+      [10, 2],
+    ]);
+    expect(b.graphics.cmds.some((c) => first.includes(c))).toBe(false);
+    expect(xs(b)).toEqual([[1, 2]]);
+  });
 });
 
 /** Same digits as FNT, each one 4 px wider: a font that lays "10" out differently. */

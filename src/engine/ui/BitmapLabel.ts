@@ -1,4 +1,4 @@
-import type { Graphics } from "../display/Graphics";
+import type { DrawCommand, Graphics, TextureCommand } from "../display/Graphics";
 import { Event } from "../events/Event";
 import { BitmapFont } from "../net/BitmapFont";
 import { UIComponent } from "./UIComponent";
@@ -23,6 +23,8 @@ export class BitmapLabel extends UIComponent {
   private laidOutWith: BitmapFont | null = null;
   private shownW = 0;
   private shownH = 0;
+  /** The glyph commands, rewritten in place on each drawing: a score that counts up makes none. */
+  private readonly glyphs: GlyphCommands = { kept: [], drawn: [] };
 
   constructor() {
     super();
@@ -120,7 +122,6 @@ export class BitmapLabel extends UIComponent {
   }
 
   private redraw(): void {
-    this.graphics.clear();
     const font = BitmapFont.get(this._font);
     if (font)
       BitmapLabel.drawLines(
@@ -133,7 +134,9 @@ export class BitmapLabel extends UIComponent {
         this._align,
         this._letterSpacing,
         font.lineHeight,
+        this.glyphs,
       );
+    else this.graphics.clear();
   }
 
   /** Width of one line: the advances of the glyphs the font has, plus the spacing between them. */
@@ -149,7 +152,10 @@ export class BitmapLabel extends UIComponent {
     return n > 1 ? w + spacing * (n - 1) : w;
   }
 
-  /** Adds one texture command per visible glyph; lines start `lineStep` apart from `y`. */
+  /**
+   * Adds one texture command per visible glyph; lines start `lineStep` apart from `y`. Given
+   * `glyphs`, the commands are that record's, rewritten in place, and they replace the drawing.
+   */
   static drawLines(
     g: Graphics,
     font: BitmapFont,
@@ -160,7 +166,9 @@ export class BitmapLabel extends UIComponent {
     align: TextAlign,
     spacing: number,
     lineStep: number,
+    glyphs: GlyphCommands | null = null,
   ): void {
+    let n = 0;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
       const free = width - BitmapLabel.lineWidth(font, line, spacing);
@@ -170,7 +178,21 @@ export class BitmapLabel extends UIComponent {
         const glyph = font.getGlyph(ch);
         if (!glyph) continue;
         const { src } = glyph;
-        if (src.w > 0 && src.h > 0) {
+        if (src.w > 0 && src.h > 0 && glyphs) {
+          let c = glyphs.kept[n];
+          if (c === undefined) glyphs.kept[n] = c = glyphCommand();
+          c.url = glyph.url;
+          c.x = gx + glyph.xoffset;
+          c.y = gy + glyph.yoffset;
+          c.w = src.w;
+          c.h = src.h;
+          const cut = c.src!;
+          cut.x = src.x;
+          cut.y = src.y;
+          cut.w = src.w;
+          cut.h = src.h;
+          glyphs.drawn[n++] = c;
+        } else if (src.w > 0 && src.h > 0) {
           g.add({
             kind: "texture",
             url: glyph.url,
@@ -186,5 +208,29 @@ export class BitmapLabel extends UIComponent {
         gx += glyph.xadvance + spacing;
       }
     }
+    if (glyphs) {
+      glyphs.drawn.length = n;
+      g.setAll(glyphs.drawn);
+    }
   }
+}
+
+/** A label's kept glyph commands, and the list of those of its drawing. */
+export interface GlyphCommands {
+  kept: TextureCommand[];
+  drawn: DrawCommand[];
+}
+
+function glyphCommand(): TextureCommand {
+  return {
+    kind: "texture",
+    url: "",
+    x: 0,
+    y: 0,
+    w: 0,
+    h: 0,
+    sizeGrid: null,
+    alpha: 1,
+    src: { x: 0, y: 0, w: 0, h: 0 },
+  };
 }
