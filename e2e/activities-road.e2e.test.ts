@@ -171,7 +171,9 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     expect(consume.ret.consume_diamond, "the server counts the spend from its ledger").toBe(spent);
     await tapMember(p, "ShopWindow", "closeButton");
     expect(await closed("ShopWindow")).toBe(true);
-    await step(p.page, 30);
+    // What the purchases completed (a pet from its fragments) is shown once no window is open.
+    await settle(p.page, 60);
+    await closeOffers(p, "after the shop");
 
     await tap(p, "activityButton");
     expect(await until("ActivityWindow")).toBe(true);
@@ -202,7 +204,8 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
   }, 300_000);
 
   it("claims the task the home task bar shows", async () => {
-    await step(p.page, 40);
+    await settle(p.page, 40);
+    await closeOffers(p, "home");
     const bar = await game<{ visible: boolean; text: string; pro: string; button: boolean }>(
       `(() => { const h = GameViewManager.getInstance().currentScene.panel; return { visible: h.tasktable.visible, text: h.contain.text, pro: h.pro.text, button: h.wancehng.visible }; })()`,
     );
@@ -226,6 +229,8 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
   }, 300_000);
 
   it("shows the server's top three of the pay ranking", async () => {
+    await settle(p.page, 40);
+    await closeOffers(p, "home");
     await tap(p, "payRankButton");
     expect(await until("PayRankWindow")).toBe(true);
     await step(p.page, 60);
