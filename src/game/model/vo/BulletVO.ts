@@ -10,8 +10,11 @@ import { BaseVO, type CfgTable } from "./BaseVO";
 export class BulletVO extends BaseVO {
   /** Table id of the firing hero or monster; 0 when there is none. */
   ownerId = 0;
-  /** Damage of one bullet; set by whoever made the record. */
-  attackValue = 0;
+  /**
+   * Damage of one bullet; set by whoever made the record (0 until then, see the constructor).
+   * Declared with a fraction so the field holds fractions from the first record on.
+   */
+  attackValue = Number.NaN;
   /** Copy of the row's `speed`. */
   speedValue = 0;
   /** Attribute of the shooter, written by the bullet layer at every volley; 0 = neutral. */
@@ -19,6 +22,10 @@ export class BulletVO extends BaseVO {
 
   constructor(id: number, isOwner: boolean, ownerId = 0) {
     super(id);
+    // Damage is often a fraction: had the field first held a whole number, the first fraction
+    // would change the record's shape, and the bullet pass's code, made for the old shape, would
+    // be thrown out while every older record moved over.
+    this.attackValue = 0;
     this.isOwner = isOwner;
     this.ownerId = ownerId;
     this.calculateAttr();
