@@ -118,15 +118,7 @@ async function main(): Promise<void> {
   }
 
   // Garbage of the steady frame: the same frame (step and tree), 5 rounds of 200 frames.
-  const alloc = crash
-    ? null
-    : await bytesPerFrame(
-        () => {
-          pack.stepFrame();
-          walkTransforms(Engine.stage);
-        },
-        { between: () => (pack.busy ? pack.settleDownloads() : undefined) },
-      );
+  const alloc = crash ? null : await steadyFrameAlloc(pack);
   // The same measure in the level's next run: a player's later levels run code the earlier ones
   // made hot, which the first run's frames are too few for the optimizing compiler to reach.
   const nextRun = crash ? null : await steadyAlloc(pack, level, warmup + frames);
@@ -220,6 +212,13 @@ async function steadyAlloc(
     walkTransforms(Engine.stage);
     if (pack.busy) await pack.settleDownloads();
   }
+  return steadyFrameAlloc(pack);
+}
+
+/** Bytes a steady frame (the step and the tree's transforms) allocates, downloads settled between. */
+function steadyFrameAlloc(
+  pack: Awaited<ReturnType<typeof loadSamplePack>>,
+): Promise<{ bytesPerFrame: number }> {
   return bytesPerFrame(
     () => {
       pack.stepFrame();

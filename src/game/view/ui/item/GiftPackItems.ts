@@ -24,11 +24,24 @@ import {
 } from "../window/giftPackRules";
 import type { LuckyBagRewardItem } from "./LuckyBagRewardItem";
 
-/** Whether the server has told the pack's status, and whether the step is taken. */
-function stepTaken(pack: number, step: number): { known: boolean; taken: boolean } {
+/** Whether the step is taken, as far as the server has told the pack's status. */
+function stepTaken(pack: number, step: number): boolean {
   const packs = GameModels.giftPackModel;
   const known = (packs.getGiftPackByID(pack)?.prizeStatus ?? null) !== null;
-  return { known, taken: known && packs.getPrizeStatus(pack, step) };
+  return known && packs.getPrizeStatus(pack, step);
+}
+
+/** Shows a step's taken stamp, or its button while it is not taken. */
+function showTaken(
+  step: GiftPackStep | null,
+  pack: number,
+  stamp: { visible: boolean },
+  button: { visible: boolean },
+): void {
+  if (!step) return;
+  const taken = stepTaken(pack, step.step);
+  stamp.visible = taken;
+  button.visible = !taken;
 }
 
 /** Places `node` `gap` px after the drawn text of `label`. */
@@ -136,11 +149,7 @@ export class GrowthFundItem extends GrowthFundItemUI {
   }
 
   refreshPrizeStatus(): void {
-    const step = this.data;
-    if (!step) return;
-    const s = stepTaken(FUND, step.step);
-    this.getedImage.visible = s.taken;
-    this.getButton.visible = !s.taken;
+    showTaken(this.data, FUND, this.getedImage, this.getButton);
   }
 }
 
@@ -193,7 +202,7 @@ export class LuckyBagItem extends LuckyBagItemUI {
       );
       return;
     }
-    this.refreshPrizeStatusByValue(stepTaken(LUCKY_BAGS, step.step).taken);
+    this.refreshPrizeStatusByValue(stepTaken(LUCKY_BAGS, step.step));
   }
 
   refreshPrizeStatusByValue(taken: boolean): void {
@@ -250,11 +259,7 @@ export class NewPayTotalItem extends ActivityItemUI {
   }
 
   refreshPrizeStatus(): void {
-    const step = this.data;
-    if (!step) return;
-    const s = stepTaken(TOP_UP, step.step);
-    this.getedImage.visible = s.taken;
-    this.getButton.visible = !s.taken;
+    showTaken(this.data, TOP_UP, this.getedImage, this.getButton);
   }
 }
 
@@ -310,10 +315,6 @@ export class SpecialGiftItem extends SpecialGiftItemUI {
   }
 
   refreshPrizeStatus(): void {
-    const step = this.data;
-    if (!step) return;
-    const s = stepTaken(SPECIAL_OFFERS, step.step);
-    this.getedImage.visible = s.taken;
-    this.payButton.visible = !s.taken;
+    showTaken(this.data, SPECIAL_OFFERS, this.getedImage, this.payButton);
   }
 }
