@@ -4,11 +4,15 @@
  * (level 40, seven heroes, auto fight, after the ready phase), or of its stress scene.
  * Prints the allocation sites with the most bytes a frame, with their callers.
  *
- *   npx tsx bench/allocSites.ts [--frames N] [--warmup N] [--stress] [--top N] [--depth N]
+ *   npx tsx bench/allocSites.ts [--frames N] [--warmup N] [--stress] [--next-run] [--top N] [--depth N]
+ *
+ * `--next-run` measures the level's next run instead, as the bench's second figure does: the
+ * warm-up and the measure's own frames in a first run, then a new run of the level and its warm-up.
  */
 
 import { Session } from "node:inspector/promises";
 import { Engine } from "../src/engine/Engine";
+import { GameFight } from "../src/game/global/GameFight";
 import { startBenchMission } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
@@ -27,7 +31,9 @@ const frames = arg("--frames", 1000);
 /** Steady frames before the measure: as many as bench/mission.ts runs before its own. */
 const warmup = arg("--warmup", 720);
 const stressed = process.argv.includes("--stress");
+const nextRun = !stressed && process.argv.includes("--next-run");
 const { pack, filler } = await startBenchMission(stressed);
+const level = 40;
 if (filler) {
   for (let i = 0; i < 250; i++) {
     filler.topUp();
@@ -40,6 +46,20 @@ if (filler) {
     pack.stepFrame();
     walkTransforms(Engine.stage);
     if (pack.busy) await pack.settleDownloads();
+  }
+  if (nextRun) {
+    for (let i = 0; i < frames; i++) {
+      pack.stepFrame();
+      walkTransforms(Engine.stage);
+      if (pack.busy) await pack.settleDownloads();
+    }
+    await pack.startMission(level, { autoFight: true });
+    await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
+    for (let i = 0; i < warmup; i++) {
+      pack.stepFrame();
+      walkTransforms(Engine.stage);
+      if (pack.busy) await pack.settleDownloads();
+    }
   }
 }
 
