@@ -82,10 +82,17 @@ export class ProgressBar extends SkinComponent {
   }
 
   protected draw(): void {
-    // A set size is read off its field: the accessor, called where it is not inlined, hands
-    // its number back as a new heap box.
-    const w = Number.isNaN(this._explicitWidth) ? this.width : this._explicitWidth;
-    const h = Number.isNaN(this._explicitHeight) ? this.height : this._explicitHeight;
+    // The size is read off its fields, each once, and a measured one off the texture, as
+    // `measureWidth` finds it (the pictures were just looked at by `redraw`): an accessor
+    // called where it is not inlined hands its number back as a new heap box, and so does
+    // every read of a number field in code not yet optimised.
+    let w = this._explicitWidth;
+    let h = this._explicitHeight;
+    if (Number.isNaN(w) || Number.isNaN(h)) {
+      const tex = textureOf(this._skin ?? this._barSkin);
+      if (Number.isNaN(w)) w = tex ? tex.width : 0;
+      if (Number.isNaN(h)) h = tex ? tex.height : 0;
+    }
     const grid = this._sizeGrid;
     if (grid !== this.gridCopied) {
       this.gridCopied = grid;

@@ -19,6 +19,11 @@ export class UIComponent extends Sprite {
   private _centerY = Number.NaN;
   private _anchorX = Number.NaN;
   private _anchorY = Number.NaN;
+  /**
+   * Whether any relative value is set (a flag, not the six numbers: in code not yet optimised
+   * every read of a number field makes a heap box).
+   */
+  private _placed = false;
   private _disabled = false;
   private _gray = false;
   /** Free data that item renderers and callers attach. */
@@ -68,10 +73,11 @@ export class UIComponent extends Sprite {
     this.applyAnchor();
     // A node placed from the right, the bottom or the centre moves when its own size changes.
     if (
-      !Number.isNaN(this._right) ||
-      !Number.isNaN(this._bottom) ||
-      !Number.isNaN(this._centerX) ||
-      !Number.isNaN(this._centerY)
+      this._placed &&
+      (!Number.isNaN(this._right) ||
+        !Number.isNaN(this._bottom) ||
+        !Number.isNaN(this._centerX) ||
+        !Number.isNaN(this._centerY))
     )
       this.resetLayout();
     this.onSizeChanged();
@@ -90,6 +96,9 @@ export class UIComponent extends Sprite {
 
   /** Places this component from its relative values within its parent's size. */
   resetLayout(): void {
+    // Most components have no relative value: nothing to place, and no size to read (sizes
+    // read here, through accessors of many classes, come back as heap boxes).
+    if (!this._placed) return;
     const p = this.parent;
     if (!(p instanceof Sprite)) return;
     const pw = p.width;
@@ -112,6 +121,17 @@ export class UIComponent extends Sprite {
       this._t.y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
   }
 
+  private notePlaced(): void {
+    this._placed = !(
+      Number.isNaN(this._left) &&
+      Number.isNaN(this._right) &&
+      Number.isNaN(this._top) &&
+      Number.isNaN(this._bottom) &&
+      Number.isNaN(this._centerX) &&
+      Number.isNaN(this._centerY)
+    );
+  }
+
   private setLayoutWidth(w: number): void {
     if (this._explicitWidth !== w) this.width = w;
   }
@@ -124,6 +144,7 @@ export class UIComponent extends Sprite {
   }
   set left(v: number) {
     this._left = v;
+    this.notePlaced();
     this.resetLayout();
   }
   get right(): number {
@@ -131,6 +152,7 @@ export class UIComponent extends Sprite {
   }
   set right(v: number) {
     this._right = v;
+    this.notePlaced();
     this.resetLayout();
   }
   get top(): number {
@@ -138,6 +160,7 @@ export class UIComponent extends Sprite {
   }
   set top(v: number) {
     this._top = v;
+    this.notePlaced();
     this.resetLayout();
   }
   get bottom(): number {
@@ -145,6 +168,7 @@ export class UIComponent extends Sprite {
   }
   set bottom(v: number) {
     this._bottom = v;
+    this.notePlaced();
     this.resetLayout();
   }
   get centerX(): number {
@@ -152,6 +176,7 @@ export class UIComponent extends Sprite {
   }
   set centerX(v: number) {
     this._centerX = v;
+    this.notePlaced();
     this.resetLayout();
   }
   get centerY(): number {
@@ -159,6 +184,7 @@ export class UIComponent extends Sprite {
   }
   set centerY(v: number) {
     this._centerY = v;
+    this.notePlaced();
     this.resetLayout();
   }
 

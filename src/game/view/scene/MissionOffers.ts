@@ -179,6 +179,9 @@ export abstract class MissionOffers extends MissionStates {
 
   /** The assisting deity, every frame: the owned one joins once, else the trial and its offer. */
   updateDeityAdd(): void {
+    // Settled for the run: the owned deity has been looked at and no trial waits. The checks
+    // below only read state, and they run every frame.
+    if (this.deityInit && !this.isAddTestDeity) return;
     const type = GameFight.missionType;
     if (GameFight.isPause || !GameGlobal.onPayDiamond || type < 1 || type > 3 || this.isTutorial) return;
     const layer = this.godLayer();

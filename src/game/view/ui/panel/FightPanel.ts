@@ -438,9 +438,11 @@ export class FightPanel extends FightPanelUI {
   }
 
   updateProgress(): void {
-    const target = numberOf(this.progressValue);
-    const value = Math.min(target, this.progressBar.value + PROGRESS_STEP);
-    this.progressBar.value = value;
+    const bar = this.progressBar;
+    const now = bar.value;
+    const value = Math.min(numberOf(this.progressValue), now + PROGRESS_STEP);
+    // The bar keeps a value it already has: it is not handed over (a number passed is a box).
+    if (value !== now) bar.value = value;
     const model = GameModels.gameModel as unknown as Record<string, unknown> | null;
     if (model) model.isMajority = value >= 0.5;
     this.progressImage.x = this.progressBox.width * value;
