@@ -54,6 +54,8 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
   declare enemySide: BulletTarget[];
   /** Gone bullets, waiting to fly the next shots of their class. */
   declare bulletPool: BulletPool;
+  /** The bullets of the latest volley, written over by the next one (no new list a volley). */
+  declare volley: Bullet[];
 
   override init(): void {
     super.init();
@@ -68,11 +70,13 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     this.heroSide = [];
     this.enemySide = [];
     this.bulletPool = new BulletPool();
+    this.volley = [];
   }
 
   /**
-   * Writes `job` into the shared record and fires one volley; returns its bullets. They are the
-   * layer's: once gone, a bullet may fly a later shot after the next pass.
+   * Writes `job` into the shared record and fires one volley; returns its bullets, in the
+   * layer's list of the latest volley (read it before the next volley, or copy it). They are
+   * the layer's: once gone, a bullet may fly a later shot after the next pass.
    */
   addBullet(
     vo: BulletVO,
@@ -87,11 +91,12 @@ export class MapBulletLayer extends BaseRunLayer implements FightBulletLayer {
     const n = row.count * (isInFire ? 3 : 1);
     const own = vo.isOwner;
     const size = volleySize(n, own, row.type);
-    const shots: Bullet[] = [];
+    const shots = this.volley;
     for (let i = 0; i < size; i++) {
       volleyShotAt(i, n, own, row.type, row.h, shot);
-      shots.push(this.addSingleBullet(vo, x + shot.dx, y + shot.dy, moveRotation + shot.da));
+      shots[i] = this.addSingleBullet(vo, x + shot.dx, y + shot.dy, moveRotation + shot.da);
     }
+    shots.length = size;
     return shots;
   }
 
