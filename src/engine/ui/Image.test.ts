@@ -108,6 +108,20 @@ describe("ProgressBar", () => {
     },
   );
 
+  it("a bar without a set size draws at its picture's size, once the picture is there", () => {
+    const bar = new ProgressBar("res/bg/progressBg.png");
+    bar.barSkin = "res/bg/progressBar.png";
+    bar.value = 0.5;
+    // Nothing in memory yet: a bar of no size.
+    expect(texCmds(bar).map((c) => [c.url, c.w, c.h])).toEqual([["res/bg/progressBg.png", 0, 0]]);
+    addTexture("res/bg/progressBg.png", 300, 12);
+    bar.value = 0.25;
+    expect(texCmds(bar).map((c) => [c.url, c.w, c.h])).toEqual([
+      ["res/bg/progressBg.png", 300, 12],
+      ["res/bg/progressBar.png", 75, 12],
+    ]);
+  });
+
   it("redraws when its grid changes, and only when its drawing changes", () => {
     const bar = new ProgressBar("res/bg/progressBg.png");
     bar.barSkin = "res/bg/progressBar.png";

@@ -25,6 +25,8 @@ export class ProgressBar extends SkinComponent {
   /** The copy of the nine-slice grid the commands carry, and the grid it was made of. */
   private gridCopy: number[] | null = null;
   private gridCopied: number[] | null = null;
+  /** Set by a change of value, for the drawing that follows it. */
+  private valueMoved = false;
 
   constructor(skin: string | null = null) {
     super();
@@ -51,6 +53,7 @@ export class ProgressBar extends SkinComponent {
     const c = !(n > 0) ? 0 : n < 1 ? n : n === Number.POSITIVE_INFINITY ? 0 : 1;
     if (c === this._value) return;
     this._value = c;
+    this.valueMoved = true;
     this.redraw();
     // The value is handed on only when someone takes it: a number passed on is a heap box.
     if (this.hasListener(Event.CHANGE)) this.event(Event.CHANGE, c);
@@ -105,12 +108,18 @@ export class ProgressBar extends SkinComponent {
     const old = g.cmds;
     // Whether the drawing stays as it is: the same commands holding the same values.
     // (Compared and written here, not in a helper: numbers handed to a call are heap boxes.)
+    // A new value on a bar with a picture and a width has moved the bar's end: the drawing
+    // changed, and no number of it is read to tell (bars move every frame, in code that may
+    // not be optimised yet, where every number read off a field is a new heap box).
+    const moved = this.valueMoved && bar !== null && w > 0;
+    this.valueMoved = false;
     const gridCopy = this.gridCopy;
-    let same = true;
+    let same = !moved;
     let n = 0;
     if (back) {
       const c = this.backCmd;
-      if (old[n] !== c || c.url !== back || c.w !== w || c.h !== h || c.sizeGrid !== gridCopy) same = false;
+      if (same && (old[n] !== c || c.url !== back || c.w !== w || c.h !== h || c.sizeGrid !== gridCopy))
+        same = false;
       c.url = back;
       c.w = w;
       c.h = h;
@@ -119,7 +128,8 @@ export class ProgressBar extends SkinComponent {
     }
     if (bar && bw > 0) {
       const c = this.barCmd;
-      if (old[n] !== c || c.url !== bar || c.w !== bw || c.h !== h || c.sizeGrid !== gridCopy) same = false;
+      if (same && (old[n] !== c || c.url !== bar || c.w !== bw || c.h !== h || c.sizeGrid !== gridCopy))
+        same = false;
       c.url = bar;
       c.w = bw;
       c.h = h;

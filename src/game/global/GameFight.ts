@@ -279,7 +279,11 @@ export class GameFight {
   /** Recovers lost speed by the step of the type (0 each frame, 1 coin, 2 diamond) below the limit. */
   static removeLostMapSpeed(type: number): void {
     const limit = GameFight.missionType === GameFight.MISSION_TYPE_SPEED ? 15 : 10;
-    if (GameFight.mapMoveSpeed - GameFight.lostMoveSpeed >= limit) return;
+    // Nothing lost (most frames): no difference to work out, a new number box where the code
+    // is not optimised.
+    const lost = GameFight.lostMoveSpeed;
+    const speed = GameFight.mapMoveSpeed;
+    if ((lost === 0 ? speed : speed - lost) >= limit) return;
     const step = type === 0 ? 0.01 : type === 1 ? 0.1 : type === 2 ? 0.5 : 0;
     GameFight.lostMoveSpeed -= step;
   }

@@ -16,7 +16,9 @@ export function bloodFill(value: number, maxValue: number): number {
     v %= maxValue;
     if (v === 0) v = maxValue;
   }
-  return Math.max(0, v / maxValue);
+  const share = v / maxValue;
+  // biome-ignore lint/complexity/useMathMinMax: Math.max hands back a new number box where the code is not optimised yet
+  return share > 0 ? share : 0;
 }
 
 /**

@@ -440,7 +440,10 @@ export class FightPanel extends FightPanelUI {
   updateProgress(): void {
     const bar = this.progressBar;
     const now = bar.value;
-    const value = Math.min(numberOf(this.progressValue), now + PROGRESS_STEP);
+    const target = numberOf(this.progressValue);
+    const next = now + PROGRESS_STEP;
+    // biome-ignore lint/complexity/useMathMinMax: Math.min hands back a new number box where the code is not optimised yet
+    const value = target < next ? target : next;
     // The bar keeps a value it already has: it is not handed over (a number passed is a box).
     if (value !== now) bar.value = value;
     const model = GameModels.gameModel as unknown as Record<string, unknown> | null;
