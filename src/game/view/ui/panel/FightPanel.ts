@@ -75,7 +75,7 @@ export class FightPanel extends FightPanelUI {
   declare flyDir: number;
   /** True while the HUD is slid out. */
   declare closed: boolean;
-  declare progressValue: number | undefined;
+  declare progressValue: number;
   declare guideMaskArea: Sprite | null;
   declare guideinterArea: Sprite | null;
   /** Tutorial step last shown; the scene reads and writes it. */
@@ -89,6 +89,9 @@ export class FightPanel extends FightPanelUI {
   declare counterTip: CounterTip | null;
   /** Completion of the slide in progress (run at once when a newer slide replaces it). */
   declare slideDone: Handler | null;
+  /** The coin count last written as text, and the text (made anew only when the count moves). */
+  declare shownCoins: number;
+  declare shownCoinsText: string;
 
   /** Nested classes of the layout are bound here when start-up has not bound them. */
   protected override preinitialize(): void {
@@ -158,7 +161,11 @@ export class FightPanel extends FightPanelUI {
     this.buffImageList = new Map();
     this.flyDir = 0;
     this.closed = true;
-    this.progressValue = undefined;
+    // A number from the start: a field that held undefined keeps every number put in it as a
+    // new heap box.
+    this.progressValue = 0;
+    this.shownCoins = -1;
+    this.shownCoinsText = "";
     this.guideMaskArea = this.guideinterArea = null;
     this.guideStep = 5;
     this.bloodBarNum = 1;
@@ -500,6 +507,8 @@ export class FightPanel extends FightPanelUI {
 
   /** Moves a flying captain 15 px a frame by the held control, between y 200 and the map height − 150. */
   checkFly(): void {
+    // Most frames nothing is held: nothing to read.
+    if (this.flyDir === 0) return;
     stepFly(this.captain, this.flyDir, GameFight.MAP_HEIGHT);
   }
 
@@ -563,7 +572,12 @@ export class FightPanel extends FightPanelUI {
   // Per frame.
 
   frameUpdate(): void {
-    this.coinNumLabel.text = Utils.numberToStr(GameFight.coinNum);
+    const coins = GameFight.coinNum;
+    if (coins !== this.shownCoins) {
+      this.shownCoins = coins;
+      this.shownCoinsText = Utils.numberToStr(coins);
+    }
+    this.coinNumLabel.text = this.shownCoinsText;
     this.checkFly();
     this.checkBuff();
     this.displayBuffImg();

@@ -14,7 +14,8 @@ export interface BuffIconRecord {
 
 /** Target x of the icon at running index i: 300, 230, 370, 160, 440, 90 ... */
 export function buffSlotX(i: number): number {
-  const k = Math.ceil(i / 2) * BUFF_ICON_GAP;
+  // (i + 1) >> 1 is ceil(i / 2) for an index, in whole numbers only (no heap box for a half).
+  const k = ((i + 1) >> 1) * BUFF_ICON_GAP;
   return BUFF_ICON_X + (i % 2 === 1 ? -k : k);
 }
 
@@ -78,7 +79,9 @@ export function layoutBuffIcons(records: Map<number, BuffIconRecord>, box: Sprit
       img.alpha = 1;
       box.addChild(img);
     }
-    img.x += (buffSlotX(i) - img.x) * GLIDE;
+    // Read once: in code not yet optimised each read of a number is a new heap box.
+    const x = img.x;
+    img.x = x + (buffSlotX(i) - x) * GLIDE;
     rec.isHas = false;
     i += 1;
   }
