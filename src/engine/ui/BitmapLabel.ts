@@ -95,12 +95,12 @@ export class BitmapLabel extends UIComponent {
    * registered again under the name, or a size set since, asks for a new layout).
    */
   private isLaidOut(): boolean {
-    return (
-      this.laidOutWith !== null &&
-      BitmapFont.get(this._font) === this.laidOutWith &&
-      this.width === this.shownW &&
-      this.height === this.shownH
-    );
+    if (this.laidOutWith === null || BitmapFont.get(this._font) !== this.laidOutWith) return false;
+    // The size as `width` and `height` give it, read off the fields: a label's text is set
+    // every frame by a HUD, and a number handed back by an accessor is a new heap box.
+    const w = Number.isNaN(this._explicitWidth) ? this._textWidth : this._explicitWidth;
+    const h = Number.isNaN(this._explicitHeight) ? this._textHeight : this._explicitHeight;
+    return w === this.shownW && h === this.shownH;
   }
 
   private changed(): void {

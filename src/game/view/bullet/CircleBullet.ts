@@ -25,9 +25,12 @@ export class CircleBullet extends Bullet {
 
 /** One frame of the circle (the layer's pass calls it straight, see `moveBullet`). */
 export function circleStep(b: CircleBullet): void {
+  // Each field read once: until this step is optimised, every number read is a new heap box.
   const v = b.moveSpeed;
-  b.actionX += b.isOwner ? v : -v;
-  b.x = b.actionX + RADIUS * Math.cos(b.angle);
-  b.y = b.actionY + RADIUS * Math.sin(b.angle);
-  b.angle += TURN;
+  const ax = b.actionX + (b.isOwner ? v : -v);
+  const angle = b.angle;
+  b.actionX = ax;
+  b.x = ax + RADIUS * Math.cos(angle);
+  b.y = b.actionY + RADIUS * Math.sin(angle);
+  b.angle = angle + TURN;
 }

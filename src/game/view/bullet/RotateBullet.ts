@@ -37,16 +37,19 @@ export class RotateBullet extends Bullet {
 
 /** One frame of the boomerang (the layer's pass calls it straight, see `moveBullet`). */
 export function boomerangStep(b: RotateBullet): void {
+  // x read once: until this step is optimised, every number read is a new heap box.
   const v = b.moveSpeed;
-  if (!b.isReturn && b.x > captainLine()) {
-    b.x -= v;
+  const x = b.x;
+  if (!b.isReturn && x > captainLine()) {
+    b.x = x - v;
     return;
   }
   b.isReturn = true;
   b.waitTime += 1;
   if (b.waitTime <= HOLD_FRAMES) return;
-  b.x += v;
-  if (b.x > b.returnX) b.destroy();
+  const back = x + v;
+  b.x = back;
+  if (back > b.returnX) b.destroy();
 }
 
 /** The captain's x less half his width; without a captain the bullet turns at once. */

@@ -455,7 +455,10 @@ export class FightPanel extends FightPanelUI {
     if (value !== now) bar.value = value;
     const model = GameModels.gameModel as unknown as Record<string, unknown> | null;
     if (model) model.isMajority = value >= 0.5;
-    this.progressImage.x = this.progressBox.width * value;
+    // A set width off the box's transform (the accessor, where it is not built in, hands back a
+    // new number box each frame).
+    const box = this.progressBox;
+    this.progressImage.x = (box.isWidthSet ? box.transform.width : box.width) * value;
   }
 
   // Captain moves.
