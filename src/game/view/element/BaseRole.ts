@@ -82,10 +82,15 @@ export class BaseRole extends Sprite {
   fallTime = 0;
   effectArray: RoleEffect[] = [];
   bulletIntensify = false;
-  /** Share of incoming damage removed (0.2 = 20 %). */
-  removeHurtPer = 0;
+  /**
+   * Share of incoming damage removed (0.2 = 20 %); 0 until set (see the constructor). Both shares
+   * are declared with a fraction so the fields hold fractions from the first role on: a first
+   * fraction in a whole-number field (a guard buff mid-run) gives every hero a new shape and
+   * throws out the code made for the old one.
+   */
+  removeHurtPer = Number.NaN;
   /** Further share removed, added and taken back by buffs. */
-  baseHurtNum = 0;
+  baseHurtNum = Number.NaN;
   buffBox = new Sprite();
   isVertigo = false;
   paopaoAni: FrameAnimation | null = null;
@@ -93,6 +98,8 @@ export class BaseRole extends Sprite {
 
   constructor(vo: RoleVO) {
     super();
+    this.removeHurtPer = 0;
+    this.baseHurtNum = 0;
     this.vo = vo;
     this.configID = vo.id;
     this.initStateArray();
