@@ -77,26 +77,51 @@ export function screenToLayer(a: number, b: number, layer: Node | null, out: { x
 }
 
 /**
+ * The step of the last heading asked for: a box keeps its heading for most frames, so its
+ * cosine and sine are worked out once per heading rather than every frame. The step code runs
+ * for one or two boxes a frame, too seldom to be optimised soon, and there every number worked
+ * out is a new heap box.
+ */
+const heading = { known: false, rotation: 0, speed: 0, dx: Number.NaN, dy: Number.NaN };
+
+function headingStep(rotation: number, speed: number): typeof heading {
+  if (!heading.known || heading.rotation !== rotation || heading.speed !== speed) {
+    heading.known = true;
+    const rad = (rotation * Math.PI) / 180;
+    heading.rotation = rotation;
+    heading.speed = speed;
+    heading.dx = Math.cos(rad) * speed;
+    heading.dy = Math.sin(rad) * speed;
+  }
+  return heading;
+}
+
+/**
  * One frame of a box. Answers "grant" when an open box reached its target, "escape" when a
  * closed box ran out of life, else null; the caller destroys the box in both cases.
  */
 export function stepBox(box: FloatingBox): "grant" | "escape" | null {
+  // The position is read once (see `heading`).
+  const x = box.x;
+  const y = box.y;
   let speed = BOX_SPEED;
   if (box.isOpen) {
     const t = box.targetP;
-    if (hypot2(t.x - box.x, t.y - box.y) < CATCH_DISTANCE) return "grant";
-    box.moveRotation = Math.floor((Math.atan2(t.y - box.y, t.x - box.x) * 180) / Math.PI);
+    const dx = t.x - x;
+    const dy = t.y - y;
+    if (hypot2(dx, dy) < CATCH_DISTANCE) return "grant";
+    box.moveRotation = Math.floor((Math.atan2(dy, dx) * 180) / Math.PI);
     speed = -5 - box.liveTime;
   } else if (box.liveTime < 0) {
     return "escape";
-  } else if (!box.moveRec.contains(box.x, box.y)) {
+  } else if (!box.moveRec.contains(x, y)) {
     box.moveRotation += 180;
   } else if (Utils.random(0, 40) === 0) {
     box.moveRotation = Utils.random(0, 180);
   }
-  const rad = (box.moveRotation * Math.PI) / 180;
-  box.x += Math.cos(rad) * speed;
-  box.y += Math.sin(rad) * speed;
+  const step = headingStep(box.moveRotation, speed);
+  box.x = x + step.dx;
+  box.y = y + step.dy;
   box.alpha = box.liveTime > 0 && box.liveTime < FADE_FRAMES ? 0.3 : 1;
   box.liveTime -= 1;
   return null;

@@ -122,6 +122,24 @@ describe("MapRewardLayer boxes", () => {
     expect(box.moveRec.contains(box.x, box.y)).toBe(true);
   });
 
+  it("boxes on different headings each move along their own, frame after frame", () => {
+    const layer = new MapRewardLayer();
+    const down = layer.addRewardBox();
+    const right = layer.addLuckyBagBox();
+    right.moveRotation = 0;
+    const moves: number[][] = [];
+    for (let i = 0; i < 2; i++) {
+      const before = [down.x, down.y, right.x, right.y];
+      layer.run();
+      moves.push([down.x, down.y, right.x, right.y].map((v, k) => Math.round(v - before[k]!)));
+      down.moveRotation = 180;
+    }
+    expect(moves).toEqual([
+      [0, 5, 5, 0],
+      [-5, 0, 5, 0],
+    ]);
+  });
+
   it("a lucky box opens on the first hit, however weak, and only once", () => {
     const layer = new MapRewardLayer();
     const box = layer.addLuckyBagBox();
