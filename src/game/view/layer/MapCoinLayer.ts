@@ -197,7 +197,7 @@ export class MapCoinLayer extends BaseRunLayer {
       let d = 0;
       if (Number.isNaN(a) || Number.isNaN(b)) d = Number.NaN;
       else if (a !== 0 || b !== 0) {
-        const max = a > b ? a : b;
+        const max = Math.max(a, b);
         const p = a / max;
         const q = b / max;
         d = Math.sqrt(p * p + q * q) * max;
