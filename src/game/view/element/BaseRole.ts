@@ -174,7 +174,8 @@ export class BaseRole extends Sprite {
   checkAttack(): void {}
 
   setupStateArray(): void {
-    for (const s of this.STATE_ARRY) this.STATE_DIC.add(s);
+    const names = this.STATE_ARRY;
+    for (let i = 0; i < names.length; i++) this.STATE_DIC.add(names[i]!);
   }
 
   changeStateDisable(): void {
