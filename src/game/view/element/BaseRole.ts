@@ -165,7 +165,8 @@ export class BaseRole extends Sprite {
 
   initStateArray(): void {
     this.STATE_ARRY = this.thisNeedStageTag;
-    this.STATE_DIC = new Set();
+    // The set made with the role is still empty when the constructor gets here: it is kept.
+    if (this.STATE_DIC.size > 0) this.STATE_DIC = new Set();
     this.currentState = "";
     this.setupStateArray();
   }
