@@ -73,7 +73,13 @@ export class BaseRole extends Sprite {
   STATE_DIC = new Set<string>();
   currentState = "";
   lastState: string | null = null;
-  hpNow = 0;
+  /**
+   * Hp left. This and the two damage shares below are declared with a fraction (NaN, set to 0
+   * by the constructor) so their fields hold fractions from the first role on: a field that
+   * starts with a whole number is rewritten for every role class the first time a fraction comes,
+   * and the fight code compiled for those classes is thrown away mid-run.
+   */
+  hpNow = Number.NaN;
   hpMax = 0;
   bloodBar: BloodBar | null = null;
   /** Vertical speed in px per frame, positive upwards. */
@@ -82,12 +88,7 @@ export class BaseRole extends Sprite {
   fallTime = 0;
   effectArray: RoleEffect[] = [];
   bulletIntensify = false;
-  /**
-   * Share of incoming damage removed (0.2 = 20 %); 0 until set (see the constructor). Both shares
-   * are declared with a fraction so the fields hold fractions from the first role on: a first
-   * fraction in a whole-number field (a guard buff mid-run) gives every hero a new shape and
-   * throws out the code made for the old one.
-   */
+  /** Share of incoming damage removed (0.2 = 20 %). */
   removeHurtPer = Number.NaN;
   /** Further share removed, added and taken back by buffs. */
   baseHurtNum = Number.NaN;
@@ -98,6 +99,7 @@ export class BaseRole extends Sprite {
 
   constructor(vo: RoleVO) {
     super();
+    this.hpNow = 0;
     this.removeHurtPer = 0;
     this.baseHurtNum = 0;
     this.vo = vo;
