@@ -97,6 +97,31 @@ function headingStep(rotation: number, speed: number): typeof heading {
 }
 
 /**
+ * The edges of the last rectangle a box was tested against, the same sums as
+ * `Rectangle.contains`, worked out once per rectangle: a box is given a new one at each
+ * placement and keeps it, unmoved, for its life. The fields start as whole numbers, which the
+ * edges are on most screens, and such a field is read without a heap box (see `heading`).
+ */
+const edges: { rec: Rectangle | null; left: number; top: number; right: number; bottom: number } = {
+  rec: null,
+  left: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+};
+
+function insideRec(rec: Rectangle, x: number, y: number): boolean {
+  if (edges.rec !== rec) {
+    edges.rec = rec;
+    edges.left = rec.x;
+    edges.top = rec.y;
+    edges.right = rec.x + rec.width;
+    edges.bottom = rec.y + rec.height;
+  }
+  return x >= edges.left && y >= edges.top && x < edges.right && y < edges.bottom;
+}
+
+/**
  * One frame of a box. Answers "grant" when an open box reached its target, "escape" when a
  * closed box ran out of life, else null; the caller destroys the box in both cases.
  */
@@ -114,7 +139,7 @@ export function stepBox(box: FloatingBox): "grant" | "escape" | null {
     speed = -5 - box.liveTime;
   } else if (box.liveTime < 0) {
     return "escape";
-  } else if (!box.moveRec.contains(x, y)) {
+  } else if (!insideRec(box.moveRec, x, y)) {
     box.moveRotation += 180;
   } else if (Utils.random(0, 40) === 0) {
     box.moveRotation = Utils.random(0, 180);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { Rectangle } from "../../../engine/geom/Rectangle";
 import type { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { recordSounds } from "../../../framework/manager/sound.testkit";
@@ -138,6 +139,15 @@ describe("MapRewardLayer boxes", () => {
       [0, 5, 5, 0],
       [-5, 0, 5, 0],
     ]);
+  });
+
+  it("boxes with different rectangles each turn back at their own edges", () => {
+    const layer = new MapRewardLayer();
+    const inside = layer.addRewardBox();
+    const outside = layer.addLuckyBagBox();
+    outside.moveRec = new Rectangle(0, 0, 100, 100);
+    for (let i = 0; i < 2; i++) layer.run();
+    expect([inside.moveRotation, outside.moveRotation]).toEqual([90, 90 + 360]);
   });
 
   it("a lucky box opens on the first hit, however weak, and only once", () => {
