@@ -77,48 +77,61 @@ export function screenToLayer(a: number, b: number, layer: Node | null, out: { x
 }
 
 /**
- * The step of the last heading asked for: a box keeps its heading for most frames, so its
- * cosine and sine are worked out once per heading rather than every frame. The step code runs
- * for one or two boxes a frame, too seldom to be optimised soon, and there every number worked
- * out is a new heap box.
+ * What the step keeps of a box between frames: the step of its heading (a box keeps its heading
+ * for most frames, so the cosine and sine are worked out once per heading) and the edges of its
+ * rectangle (the same sums as `Rectangle.contains`; a box is given a new rectangle at each
+ * placement and keeps it, unmoved). The step runs for a box or two a frame, too seldom to be
+ * optimised soon, and there every number read or worked out is a new heap box; a kept number
+ * is one read.
  */
-const heading = { known: false, rotation: 0, speed: 0, dx: Number.NaN, dy: Number.NaN };
+class BoxSteps {
+  known = false;
+  rotation = 0;
+  speed = 0;
+  dx = Number.NaN;
+  dy = Number.NaN;
+  rec: Rectangle | null = null;
+  left = Number.NaN;
+  top = Number.NaN;
+  right = Number.NaN;
+  bottom = Number.NaN;
 
-function headingStep(rotation: number, speed: number): typeof heading {
-  if (!heading.known || heading.rotation !== rotation || heading.speed !== speed) {
-    heading.known = true;
-    const rad = (rotation * Math.PI) / 180;
-    heading.rotation = rotation;
-    heading.speed = speed;
-    heading.dx = Math.cos(rad) * speed;
-    heading.dy = Math.sin(rad) * speed;
+  /** The step of a heading at a speed. */
+  heading(rotation: number, speed: number): this {
+    if (!this.known || this.rotation !== rotation || this.speed !== speed) {
+      this.known = true;
+      const rad = (rotation * Math.PI) / 180;
+      this.rotation = rotation;
+      this.speed = speed;
+      this.dx = Math.cos(rad) * speed;
+      this.dy = Math.sin(rad) * speed;
+    }
+    return this;
   }
-  return heading;
+
+  /** `rec.contains(x, y)`. */
+  inside(rec: Rectangle, x: number, y: number): boolean {
+    if (this.rec !== rec) {
+      this.rec = rec;
+      this.left = rec.x;
+      this.top = rec.y;
+      this.right = rec.x + rec.width;
+      this.bottom = rec.y + rec.height;
+    }
+    return x >= this.left && y >= this.top && x < this.right && y < this.bottom;
+  }
 }
 
-/**
- * The edges of the last rectangle a box was tested against, the same sums as
- * `Rectangle.contains`, worked out once per rectangle: a box is given a new one at each
- * placement and keeps it, unmoved, for its life. The fields start as whole numbers, which the
- * edges are on most screens, and such a field is read without a heap box (see `heading`).
- */
-const edges: { rec: Rectangle | null; left: number; top: number; right: number; bottom: number } = {
-  rec: null,
-  left: 0,
-  top: 0,
-  right: 0,
-  bottom: 0,
-};
+/** Each box's kept steps, made with its first step. */
+const boxSteps = new WeakMap<FloatingBox, BoxSteps>();
 
-function insideRec(rec: Rectangle, x: number, y: number): boolean {
-  if (edges.rec !== rec) {
-    edges.rec = rec;
-    edges.left = rec.x;
-    edges.top = rec.y;
-    edges.right = rec.x + rec.width;
-    edges.bottom = rec.y + rec.height;
+function stepsOf(box: FloatingBox): BoxSteps {
+  let steps = boxSteps.get(box);
+  if (!steps) {
+    steps = new BoxSteps();
+    boxSteps.set(box, steps);
   }
-  return x >= edges.left && y >= edges.top && x < edges.right && y < edges.bottom;
+  return steps;
 }
 
 /**
@@ -126,7 +139,8 @@ function insideRec(rec: Rectangle, x: number, y: number): boolean {
  * closed box ran out of life, else null; the caller destroys the box in both cases.
  */
 export function stepBox(box: FloatingBox): "grant" | "escape" | null {
-  // The position is read once (see `heading`).
+  // The position is read once (see `BoxSteps`).
+  const steps = stepsOf(box);
   const x = box.x;
   const y = box.y;
   let speed = BOX_SPEED;
@@ -139,12 +153,12 @@ export function stepBox(box: FloatingBox): "grant" | "escape" | null {
     speed = -5 - box.liveTime;
   } else if (box.liveTime < 0) {
     return "escape";
-  } else if (!insideRec(box.moveRec, x, y)) {
+  } else if (!steps.inside(box.moveRec, x, y)) {
     box.moveRotation += 180;
   } else if (Utils.random(0, 40) === 0) {
     box.moveRotation = Utils.random(0, 180);
   }
-  const step = headingStep(box.moveRotation, speed);
+  const step = steps.heading(box.moveRotation, speed);
   box.x = x + step.dx;
   box.y = y + step.dy;
   box.alpha = box.liveTime > 0 && box.liveTime < FADE_FRAMES ? 0.3 : 1;
