@@ -98,8 +98,8 @@ export class BitmapLabel extends UIComponent {
     if (this.laidOutWith === null || BitmapFont.get(this._font) !== this.laidOutWith) return false;
     // The size as `width` and `height` give it, read off the fields: a label's text is set
     // every frame by a HUD, and a number handed back by an accessor is a new heap box.
-    const w = Number.isNaN(this._explicitWidth) ? this._textWidth : this._explicitWidth;
-    const h = Number.isNaN(this._explicitHeight) ? this._textHeight : this._explicitHeight;
+    const w = this._widthSet ? this._explicitWidth : this._textWidth;
+    const h = this._heightSet ? this._explicitHeight : this._textHeight;
     return w === this.shownW && h === this.shownH;
   }
 

@@ -89,12 +89,15 @@ export class ProgressBar extends SkinComponent {
     // `measureWidth` finds it (the pictures were just looked at by `redraw`): an accessor
     // called where it is not inlined hands its number back as a new heap box, and so does
     // every read of a number field in code not yet optimised.
-    let w = this._explicitWidth;
-    let h = this._explicitHeight;
-    if (Number.isNaN(w) || Number.isNaN(h)) {
+    let w = 0;
+    let h = 0;
+    if (this._widthSet && this._heightSet) {
+      w = this._explicitWidth;
+      h = this._explicitHeight;
+    } else {
       const tex = textureOf(this._skin ?? this._barSkin);
-      if (Number.isNaN(w)) w = tex ? tex.width : 0;
-      if (Number.isNaN(h)) h = tex ? tex.height : 0;
+      w = this._widthSet ? this._explicitWidth : tex ? tex.width : 0;
+      h = this._heightSet ? this._explicitHeight : tex ? tex.height : 0;
     }
     const grid = this._sizeGrid;
     if (grid !== this.gridCopied) {

@@ -11,6 +11,12 @@ import { Event } from "../events/Event";
 export class UIComponent extends Sprite {
   protected _explicitWidth = Number.NaN;
   protected _explicitHeight = Number.NaN;
+  /**
+   * Whether a width / height is set: flags, so that a size read asks no number field first (in
+   * code not yet optimised every read of a number field is a new heap box).
+   */
+  protected _widthSet = false;
+  protected _heightSet = false;
   private _left = Number.NaN;
   private _right = Number.NaN;
   private _top = Number.NaN;
@@ -36,28 +42,30 @@ export class UIComponent extends Sprite {
   }
 
   override get width(): number {
-    return Number.isNaN(this._explicitWidth) ? this.measureWidth() : this._explicitWidth;
+    return this._widthSet ? this._explicitWidth : this.measureWidth();
   }
   override set width(v: number) {
     if (this._explicitWidth === v) return;
     this._explicitWidth = v;
+    this._widthSet = !Number.isNaN(v);
     this._t.width = v;
     this.sizeChanged();
   }
   override get height(): number {
-    return Number.isNaN(this._explicitHeight) ? this.measureHeight() : this._explicitHeight;
+    return this._heightSet ? this._explicitHeight : this.measureHeight();
   }
   override set height(v: number) {
     if (this._explicitHeight === v) return;
     this._explicitHeight = v;
+    this._heightSet = !Number.isNaN(v);
     this._t.height = v;
     this.sizeChanged();
   }
   get isWidthSet(): boolean {
-    return !Number.isNaN(this._explicitWidth);
+    return this._widthSet;
   }
   get isHeightSet(): boolean {
-    return !Number.isNaN(this._explicitHeight);
+    return this._heightSet;
   }
 
   /** Width when none is set; components with content override this. */
