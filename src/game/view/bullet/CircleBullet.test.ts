@@ -24,6 +24,23 @@ describe("CircleBullet", () => {
     expect(b.y).toBeCloseTo(y, 9);
   });
 
+  it("flies the very numbers of its angle added up turn by turn, however far it goes, and again when reused", () => {
+    const b = new CircleBullet(weapon(1, true));
+    for (const frames of [300, 70]) {
+      b.relaunch(weapon(1, true));
+      b.setActionXY(100, 500);
+      let cx = 100;
+      let angle = 0;
+      for (let i = 0; i < frames; i++) {
+        b.updateFrame();
+        cx += 10;
+        expect([b.x, b.y]).toEqual([cx + 150 * Math.cos(angle), 500 + 150 * Math.sin(angle)]);
+        angle += 0.2;
+        expect(b.angle).toBe(angle);
+      }
+    }
+  });
+
   it("only turns its drawing with its angle, mirrored for the enemy side", () => {
     const own = new CircleBullet(weapon(1, true));
     own.setMoveRotation(80);
