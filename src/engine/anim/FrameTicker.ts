@@ -49,6 +49,8 @@ class Run {
   next: Run | null = null;
   /** Runs in progress (a nested engine step runs the members again). */
   depth = 0;
+  /** Ended while its own pass ran: it becomes spare when the pass is over. */
+  endedInPass = false;
 
   constructor(
     readonly owner: FrameTicker,
@@ -125,6 +127,13 @@ class Run {
     } finally {
       this.depth--;
       this.owner.running = null;
+    }
+    // The last member left during the pass (an effect that played to its end): the run is
+    // spare now, for the next member that needs a run.
+    if (this.depth === 0 && this.endedInPass) {
+      this.endedInPass = false;
+      this.owner.spare(this);
+      return;
     }
     if (this.depth === 0 && this.live > 0 && this.size > 2 * this.live + 8) this.compact();
   }
@@ -253,5 +262,11 @@ export class FrameTicker {
     else if (this.last === run) this.last = run.prev;
     run.prev = run.next = null;
     if (run.depth === 0) this.spareRuns.push(run);
+    else run.endedInPass = true;
+  }
+
+  /** A run that ended during its own pass, once the pass is over. */
+  spare(run: Run): void {
+    this.spareRuns.push(run);
   }
 }

@@ -125,7 +125,11 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
         continue;
       }
       if (item.x < -100) {
-        item.destroy();
+        // Gone off the left edge: it ends as if destroyed, its sprite kept for the next effect.
+        if (item instanceof RunEffect) {
+          this.recycle(item);
+          item.listed = false;
+        } else item.destroy();
         continue;
       }
       item.visible = item.x <= right;
