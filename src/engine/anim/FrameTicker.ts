@@ -1,5 +1,6 @@
 import { Engine } from "../Engine";
 import type { Timer } from "../time/Timer";
+import { SpareStack } from "../utils/SpareStack";
 
 /** What the ticker runs once per engine frame. */
 export interface Ticked {
@@ -170,8 +171,8 @@ export class FrameTicker {
   /** The newest run; each run links to the ones before and after it in the timer's order. */
   private last: Run | null = null;
   /** Records of members and runs that ended, for the next ones (a hit effect makes none). */
-  private readonly spareMembers: Member[] = [];
-  private readonly spareRuns: Run[] = [];
+  private readonly spareMembers = new SpareStack<Member>();
+  private readonly spareRuns = new SpareStack<Run>();
 
   private constructor(private readonly timer: Timer) {}
 

@@ -1,6 +1,7 @@
 import type { Handler } from "../events/Handler";
 import type { AudioBackend } from "../platform/Platform";
 import { removeAt } from "../utils/lists";
+import { SpareStack } from "../utils/SpareStack";
 
 interface Playing {
   url: string;
@@ -52,7 +53,7 @@ function volumeOf(v: number, old: number): number {
 export class SoundManager {
   /** Effects playing, in the order they started. */
   private readonly sounds: EffectPlay[] = [];
-  private readonly spareEffects: EffectPlay[] = [];
+  private readonly spareEffects = new SpareStack<EffectPlay>();
   private music: Playing | null = null;
   /** The current music: kept over a mute, dropped by `stopMusic`, `stopAll` and its own end. */
   private musicUrl: string | null = null;

@@ -1,4 +1,5 @@
 import { removeAt } from "../../../engine/utils/lists";
+import { SpareStack } from "../../../engine/utils/SpareStack";
 import { type EffectRecycler, FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
@@ -39,15 +40,15 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
   declare itemArray: FrameAnimation[];
   declare addWaitArray: WaitingEffect[];
   /** Records of started or dropped effects, for the next ones queued. */
-  declare private spareWaits: WaitingEffect[];
+  declare private spareWaits: SpareStack<WaitingEffect>;
   /** Sprites of ended effects, for the next ones started. */
-  declare private spareEffects: RunEffect[];
+  declare private spareEffects: SpareStack<RunEffect>;
 
   override init(): void {
     super.init();
     this.addWaitArray = [];
-    this.spareWaits = [];
-    this.spareEffects = [];
+    this.spareWaits = new SpareStack();
+    this.spareEffects = new SpareStack();
   }
 
   /** Plays the effect once at (x, y) now; it runs with the map only when `inRun` is true. */
@@ -151,8 +152,7 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
     // Ended effects are off the tree: they go with the layer.
-    for (const fx of this.spareEffects) fx.destroy();
-    this.spareEffects.length = 0;
+    for (let fx = this.spareEffects.pop(); fx !== undefined; fx = this.spareEffects.pop()) fx.destroy();
     super.destroy(destroyChild);
   }
 }
