@@ -360,6 +360,29 @@ describe("TiledMap scrolling", () => {
     expect(drawn(tm).some((l) => (l as { cmds: unknown[] }).cmds.length > 0)).toBe(true);
   });
 
+  it("a map built after one is gone takes its layers over, set up and drawn as new ones", async () => {
+    const gone = await build(fourLayers);
+    const before = [...gone.layers];
+    for (const l of before) l.sprite.pos(9, 9).visible = false;
+    gone.destroy();
+    const next = await build(
+      map([
+        { ...tileLayer("Floor", [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 0, 0, 0, 0]), offsetx: 5, opacity: 0.5 },
+        { ...tileLayer("Hidden", new Array(18).fill(1)), visible: false },
+      ]),
+    );
+    expect(next.layers.every((l) => before.includes(l))).toBe(true);
+    const shown = next.layers.map((l) => {
+      const s = l.sprite;
+      return [l.name, s.name, s.visible, s.alpha, s.x, s.parent === next.mapSprite(), cells(s)];
+    });
+    expect(shown).toEqual([
+      ["Floor", "Floor", true, 0.5, 5, true, ["1,0", "0,2"]],
+      ["Hidden", "Hidden", false, 1, 0, true, []],
+    ]);
+    expect(next.getLayerByName("Coin")).toBeNull();
+  });
+
   it("maps scrolled in turns, one destroyed and one built meanwhile, never share a command and draw as fresh maps", async () => {
     /** Every command of the live maps' layers and turned children. */
     const commands = (maps: TiledMap[]) =>

@@ -179,7 +179,7 @@ export class TiledMap implements TileSource {
   }
 
   private clearBuild(): void {
-    for (const l of this.layers) l.destroy();
+    for (const l of this.layers) l.release();
     this.layers.length = 0;
     this.tilesets.length = 0;
     this.gaps = [];
@@ -258,7 +258,7 @@ export class TiledMap implements TileSource {
     this.properties = info.properties;
     for (const l of info.layers) {
       if (l.kind !== "tile") continue;
-      const layer = new TileLayer(l);
+      const layer = TileLayer.take(l);
       this.layers.push(layer);
       this.root.addChild(layer.sprite);
     }
