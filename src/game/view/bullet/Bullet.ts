@@ -88,8 +88,9 @@ export class Bullet extends Sprite {
   body: Sprite | null = null;
   /** Flight angle in degrees: 0 up, 90 right, 180 down, 270 (or -90) left. */
   moveRotation = 0;
-  actionX = 0;
-  actionY = 0;
+  /** Declared with a fraction (NaN, 0 from the constructor), as they hold fractions. */
+  actionX = Number.NaN;
+  actionY = Number.NaN;
   /**
    * Pierce memory: the targets hit and the time of each hit, in the first `hurtCount` slots
    * (two kept lists written over in place, not a record a hit).
@@ -105,6 +106,8 @@ export class Bullet extends Sprite {
 
   constructor(vo: BulletVO) {
     super();
+    this.actionX = 0;
+    this.actionY = 0;
     this.flight.box = this.hitBoxKind();
     this.launch(vo);
   }

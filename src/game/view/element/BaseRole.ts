@@ -73,7 +73,13 @@ export class BaseRole extends Sprite {
   STATE_DIC = new Set<string>();
   currentState = "";
   lastState: string | null = null;
-  hpNow = 0;
+  /**
+   * Hp left. This and the two damage shares below are declared with a fraction (NaN, set to 0
+   * by the constructor) so their fields hold fractions from the first role on: a field that
+   * starts with a whole number is rewritten for every role class the first time a fraction comes,
+   * and the fight code compiled for those classes is thrown away mid-run.
+   */
+  hpNow = Number.NaN;
   hpMax = 0;
   bloodBar: BloodBar | null = null;
   /** Vertical speed in px per frame, positive upwards. */
@@ -83,9 +89,9 @@ export class BaseRole extends Sprite {
   effectArray: RoleEffect[] = [];
   bulletIntensify = false;
   /** Share of incoming damage removed (0.2 = 20 %). */
-  removeHurtPer = 0;
+  removeHurtPer = Number.NaN;
   /** Further share removed, added and taken back by buffs. */
-  baseHurtNum = 0;
+  baseHurtNum = Number.NaN;
   buffBox = new Sprite();
   isVertigo = false;
   paopaoAni: FrameAnimation | null = null;
@@ -93,6 +99,9 @@ export class BaseRole extends Sprite {
 
   constructor(vo: RoleVO) {
     super();
+    this.hpNow = 0;
+    this.removeHurtPer = 0;
+    this.baseHurtNum = 0;
     this.vo = vo;
     this.configID = vo.id;
     this.initStateArray();
