@@ -57,7 +57,9 @@ export class GameSound {
   /** Plays an effect, unless the same id was started less than 200 ms ago. */
   playSound(id: string | number, loops = 1): void {
     const entry = this.entryOf(id);
-    const now = Engine.now;
+    // The timer's clock read directly (it is `Engine.now`): a number handed back from a call
+    // that is not inlined is a heap box.
+    const now = Engine.timer.currTimer;
     if (entry.started && now - entry.last < REPEAT_GUARD_MS) return;
     entry.started = true;
     entry.last = now;

@@ -13,6 +13,9 @@ import {
 } from "./mapChain";
 import { type RunFight, runFight } from "./RunFight";
 
+/** First character of a boss map's key ("3"), as a code: read each frame, it makes no text. */
+const BOSS_MAP_MARK = 0x33;
+
 /** Folder of the map styles' tileset pictures. */
 export const MAP_DATA_PATH = "res/map/mapData/";
 
@@ -191,7 +194,7 @@ export class MapTiledLayer extends Sprite {
       this.mapBossNum - this.mapCurrentNum <= 3
     ) {
       this.host.setBossNotice(true);
-    } else if (this.currentMapStr?.charAt(0) === "3" && this.host.isBossNoticeVisible()) {
+    } else if (this.currentMapStr?.charCodeAt(0) === BOSS_MAP_MARK && this.host.isBossNoticeVisible()) {
       this.host.setBossNotice(false);
       this.host.onBossInto();
     }
