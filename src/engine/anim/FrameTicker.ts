@@ -1,6 +1,6 @@
 import { Engine } from "../Engine";
 import type { Timer } from "../time/Timer";
-import { SpareStack } from "../utils/SpareStack";
+import { KeptList } from "../utils/KeptList";
 
 /** What the ticker runs once per engine frame. */
 export interface Ticked {
@@ -171,8 +171,8 @@ export class FrameTicker {
   /** The newest run; each run links to the ones before and after it in the timer's order. */
   private last: Run | null = null;
   /** Records of members and runs that ended, for the next ones (a hit effect makes none). */
-  private readonly spareMembers = new SpareStack<Member>();
-  private readonly spareRuns = new SpareStack<Run>();
+  private readonly spareMembers = new KeptList<Member>();
+  private readonly spareRuns = new KeptList<Run>();
 
   private constructor(private readonly timer: Timer) {}
 

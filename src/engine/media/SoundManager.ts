@@ -1,7 +1,7 @@
 import type { Handler } from "../events/Handler";
 import type { AudioBackend } from "../platform/Platform";
+import { KeptList } from "../utils/KeptList";
 import { removeAt } from "../utils/lists";
-import { SpareStack } from "../utils/SpareStack";
 
 interface Playing {
   url: string;
@@ -53,7 +53,7 @@ function volumeOf(v: number, old: number): number {
 export class SoundManager {
   /** Effects playing, in the order they started. */
   private readonly sounds: EffectPlay[] = [];
-  private readonly spareEffects = new SpareStack<EffectPlay>();
+  private readonly spareEffects = new KeptList<EffectPlay>();
   private music: Playing | null = null;
   /** The current music: kept over a mute, dropped by `stopMusic`, `stopAll` and its own end. */
   private musicUrl: string | null = null;

@@ -1,6 +1,6 @@
 import { blankTexture, type DrawCommand, type TextureCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
-import { SpareStack } from "../utils/SpareStack";
+import { KeptList } from "../utils/KeptList";
 import { clearFlips, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, flipsOf } from "./gid";
 import type { Tileset } from "./Tileset";
 import type { Properties, TileLayerInfo } from "./tiledFormat";
@@ -36,7 +36,7 @@ const spareCaches: (CachedCell | undefined)[][] = [];
 const MAX_SPARE_CACHES = 8;
 
 /** Layers of maps that are gone, for maps built later (a map of the run has a handful). */
-const spareLayers = new SpareStack<TileLayer>();
+const spareLayers = new KeptList<TileLayer>();
 const MAX_SPARE_LAYERS = 16;
 
 /** Tile ids of a layer's cell values, by the values' list (layers of a map read once share them). */
@@ -120,7 +120,7 @@ export class TileLayer {
    * until the next map's first draw rewrites its list.
    */
   release(): void {
-    if (this.sprite.destroyed || spareLayers.size >= MAX_SPARE_LAYERS) {
+    if (this.sprite.destroyed || spareLayers.count >= MAX_SPARE_LAYERS) {
       this.destroy();
       return;
     }

@@ -165,7 +165,12 @@ describe("TiledMap", () => {
   it("maps share a tileset built before only where its ids and image folder are the same", async () => {
     platform.files.set("res/map/mapData/public.json", JSON.stringify({ ...terrain, name: "public" }));
     const withPublic = (firstgid: number) =>
-      map([tileLayer("Floor", [1, firstgid + 1], 2, 1)], [terrain, { firstgid, source: "public.json" }], 2, 1);
+      map(
+        [tileLayer("Floor", [1, firstgid + 1], 2, 1)],
+        [terrain, { firstgid, source: "public.json" }],
+        2,
+        1,
+      );
     const first = await build(withPublic(100));
     const again = await build(withPublic(100));
     const moved = await build(withPublic(200));
@@ -367,7 +372,11 @@ describe("TiledMap scrolling", () => {
     gone.destroy();
     const next = await build(
       map([
-        { ...tileLayer("Floor", [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 0, 0, 0, 0]), offsetx: 5, opacity: 0.5 },
+        {
+          ...tileLayer("Floor", [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 0, 0, 0, 0]),
+          offsetx: 5,
+          opacity: 0.5,
+        },
         { ...tileLayer("Hidden", new Array(18).fill(1)), visible: false },
       ]),
     );
