@@ -29,7 +29,11 @@ export class Rectangle {
   }
 
   contains(x: number, y: number): boolean {
-    return x >= this.x && y >= this.y && x < this.x + this.width && y < this.y + this.height;
+    // Each field read once: in code not optimised yet every number read is a new heap box.
+    const left = this.x;
+    if (!(x >= left)) return false;
+    const top = this.y;
+    return y >= top && x < left + this.width && y < top + this.height;
   }
 
   intersects(r: Rectangle): boolean {

@@ -167,7 +167,8 @@ export class BaseRole extends Sprite {
 
   initStateArray(): void {
     this.STATE_ARRY = this.thisNeedStageTag;
-    this.STATE_DIC = new Set();
+    // The set made with the role is still empty when the constructor gets here: it is kept.
+    if (this.STATE_DIC.size > 0) this.STATE_DIC = new Set();
     this.currentState = "";
     this.setupStateArray();
   }
@@ -176,7 +177,8 @@ export class BaseRole extends Sprite {
   checkAttack(): void {}
 
   setupStateArray(): void {
-    for (const s of this.STATE_ARRY) this.STATE_DIC.add(s);
+    const names = this.STATE_ARRY;
+    for (let i = 0; i < names.length; i++) this.STATE_DIC.add(names[i]!);
   }
 
   changeStateDisable(): void {

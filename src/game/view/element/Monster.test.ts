@@ -6,7 +6,7 @@ import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import type { NpcModel } from "../../model/NpcModel";
 import { MonsterVO } from "../../model/vo/MonsterVO";
-import { HIT_TINT_MATRIX, Monster } from "./Monster";
+import { HIT_TINT_FRAMES, HIT_TINT_MATRIX, Monster } from "./Monster";
 import { type FightLog, fixDraws, heroAt, installMonsterPack, removeMonsterPack } from "./monster.testkit";
 
 let log: FightLog;
@@ -327,6 +327,22 @@ describe("hit tint", () => {
     expect(m.body!.filters).toEqual([{ type: "colorMatrix", matrix: [...HIT_TINT_MATRIX] }]);
     expect(HIT_TINT_MATRIX.slice(0, 5)).toEqual([1, 0, 0, 0, 0]);
     expect(HIT_TINT_MATRIX.slice(15)).toEqual([0, 0, 0, 1, 0]);
+  });
+
+  it("a monster's tint ending leaves another's tint as it was", () => {
+    const a = monster(1001);
+    const b = monster(1001);
+    a.hitAndSubHp(1, 0);
+    a.updateFrame();
+    for (let f = 0; f < HIT_TINT_FRAMES + 1; f++) {
+      if (f === HIT_TINT_FRAMES - 1) b.hitAndSubHp(1, 0);
+      a.updateFrame();
+      b.updateFrame();
+    }
+    expect([a.body!.filters, b.body!.filters]).toEqual([
+      null,
+      [{ type: "colorMatrix", matrix: [...HIT_TINT_MATRIX] }],
+    ]);
   });
 
   it("without the run's hit effects the body is never tinted", () => {

@@ -19,6 +19,13 @@ import { type DashTarget, dashHurt, type HurtRecord, isHurtedIn } from "./monste
 export const HIT_TINT_MATRIX: readonly number[] = [
   1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0,
 ];
+/**
+ * The hit tint's filter list, one for every tinted body: bodies and the renderer only read a
+ * body's filters (the renderer keeps its filter text by list), so a hit makes no new list.
+ */
+const HIT_TINT_FILTERS: { type: "colorMatrix"; matrix: number[] }[] = [
+  { type: "colorMatrix", matrix: [...HIT_TINT_MATRIX] },
+];
 /** Frames of tint after each hit. */
 export const HIT_TINT_FRAMES = 10;
 const WARNING_PIC = "res/fightUI/10_36.png";
@@ -279,7 +286,7 @@ export class Monster extends BaseRole implements FightMonster {
     if (!body) return;
     if (this.hitTime > 0) {
       if (!body.filters || body.filters.length === 0) {
-        body.filters = [{ type: "colorMatrix", matrix: [...HIT_TINT_MATRIX] }];
+        body.filters = HIT_TINT_FILTERS;
       }
       this.hitTime -= 1;
     } else if (body.filters) {

@@ -77,26 +77,114 @@ export function screenToLayer(a: number, b: number, layer: Node | null, out: { x
 }
 
 /**
+ * What the step keeps of a box between frames: the step of its heading (a box keeps its heading
+ * for most frames, so the cosine and sine are worked out once per heading) and the edges of its
+ * rectangle (the same sums as `Rectangle.contains`; a box is given a new rectangle at each
+ * placement and keeps it, unmoved). The step runs for a box or two a frame, too seldom to be
+ * optimised soon, and there every number read or worked out is a new heap box; a kept number
+ * is one read.
+ */
+class BoxSteps {
+  known = false;
+  rotation = 0;
+  speed = 0;
+  dx = Number.NaN;
+  dy = Number.NaN;
+  rec: Rectangle | null = null;
+  /** The edges are whole numbers (as on most screens), kept in the whole-number fields below. */
+  whole = false;
+  wholeLeft = 0;
+  wholeTop = 0;
+  wholeRight = 0;
+  wholeBottom = 0;
+  left = Number.NaN;
+  top = Number.NaN;
+  right = Number.NaN;
+  bottom = Number.NaN;
+
+  /** The step of a heading at a speed. */
+  heading(rotation: number, speed: number): this {
+    if (!this.known || this.rotation !== rotation || this.speed !== speed) {
+      this.known = true;
+      const rad = (rotation * Math.PI) / 180;
+      this.rotation = rotation;
+      this.speed = speed;
+      this.dx = Math.cos(rad) * speed;
+      this.dy = Math.sin(rad) * speed;
+    }
+    return this;
+  }
+
+  /**
+   * `rec.contains(x, y)`. Whole edges are compared from fields that hold only small whole
+   * numbers, which are read without a heap box; the same comparisons, as the values are equal.
+   */
+  inside(rec: Rectangle, x: number, y: number): boolean {
+    if (this.rec !== rec) {
+      this.rec = rec;
+      this.left = rec.x;
+      this.top = rec.y;
+      this.right = rec.x + rec.width;
+      this.bottom = rec.y + rec.height;
+      this.whole = isSmallWhole(this.left) && isSmallWhole(this.top);
+      this.whole = this.whole && isSmallWhole(this.right) && isSmallWhole(this.bottom);
+      if (this.whole) {
+        this.wholeLeft = this.left | 0;
+        this.wholeTop = this.top | 0;
+        this.wholeRight = this.right | 0;
+        this.wholeBottom = this.bottom | 0;
+      }
+    }
+    if (this.whole)
+      return x >= this.wholeLeft && y >= this.wholeTop && x < this.wholeRight && y < this.wholeBottom;
+    return x >= this.left && y >= this.top && x < this.right && y < this.bottom;
+  }
+}
+
+/** A whole number that `| 0` keeps as it is. */
+function isSmallWhole(v: number): boolean {
+  return (v | 0) === v;
+}
+
+/** Each box's kept steps, made with its first step. */
+const boxSteps = new WeakMap<FloatingBox, BoxSteps>();
+
+function stepsOf(box: FloatingBox): BoxSteps {
+  let steps = boxSteps.get(box);
+  if (!steps) {
+    steps = new BoxSteps();
+    boxSteps.set(box, steps);
+  }
+  return steps;
+}
+
+/**
  * One frame of a box. Answers "grant" when an open box reached its target, "escape" when a
  * closed box ran out of life, else null; the caller destroys the box in both cases.
  */
 export function stepBox(box: FloatingBox): "grant" | "escape" | null {
+  // The position is read once (see `BoxSteps`).
+  const steps = stepsOf(box);
+  const x = box.x;
+  const y = box.y;
   let speed = BOX_SPEED;
   if (box.isOpen) {
     const t = box.targetP;
-    if (hypot2(t.x - box.x, t.y - box.y) < CATCH_DISTANCE) return "grant";
-    box.moveRotation = Math.floor((Math.atan2(t.y - box.y, t.x - box.x) * 180) / Math.PI);
+    const dx = t.x - x;
+    const dy = t.y - y;
+    if (hypot2(dx, dy) < CATCH_DISTANCE) return "grant";
+    box.moveRotation = Math.floor((Math.atan2(dy, dx) * 180) / Math.PI);
     speed = -5 - box.liveTime;
   } else if (box.liveTime < 0) {
     return "escape";
-  } else if (!box.moveRec.contains(box.x, box.y)) {
+  } else if (!steps.inside(box.moveRec, x, y)) {
     box.moveRotation += 180;
   } else if (Utils.random(0, 40) === 0) {
     box.moveRotation = Utils.random(0, 180);
   }
-  const rad = (box.moveRotation * Math.PI) / 180;
-  box.x += Math.cos(rad) * speed;
-  box.y += Math.sin(rad) * speed;
+  const step = steps.heading(box.moveRotation, speed);
+  box.x = x + step.dx;
+  box.y = y + step.dy;
   box.alpha = box.liveTime > 0 && box.liveTime < FADE_FRAMES ? 0.3 : 1;
   box.liveTime -= 1;
   return null;

@@ -140,11 +140,12 @@ export class Trap extends Sprite {
     return this.hurtPlayerArray.includes(hero);
   }
 
-  checkHurt(heroes: readonly RunHero[]): void {
+  /** Moves `hurtRec` to the trap and hurts the heroes in it; `x` is the trap's x, when read already. */
+  checkHurt(heroes: readonly RunHero[], x = this.x): void {
     const r = HURT_RECTS[this.type];
     if (!r) return;
     this.hurtRec ??= new Rectangle();
-    this.hurtRec.setTo(this.x + r[0], this.y + r[1], r[2], r[3]);
+    this.hurtRec.setTo(x + r[0], this.y + r[1], r[2], r[3]);
     this.checkLurkerHurt(heroes);
   }
 

@@ -122,8 +122,9 @@ export class MapBackground extends BaseRunLayer {
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
       const pic = list[i]!;
-      pic.x -= step;
-      if (pic.x < -MapBackground.WIDTH) pic.x += MapBackground.WIDTH * this.picNum;
+      // Read once: until this pass is optimised, every number read is a new heap box.
+      const x = pic.x - step;
+      pic.x = x < -MapBackground.WIDTH ? x + MapBackground.WIDTH * this.picNum : x;
     }
   }
 }

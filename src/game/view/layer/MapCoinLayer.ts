@@ -1,4 +1,3 @@
-import { hypot2 } from "../../../engine/geom/hypot";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
@@ -33,8 +32,15 @@ export function pickupRadii(
   id: number,
   gameState: string | null,
 ): { pick: number; pull: number; step: number } {
-  const sprint = id === GameFight.SPRINT_ANI_ID;
-  const k = gameState === GameFight.GAME_REWARD || gameState === GameFight.GAME_FINISH_RAEDY ? 2 : 1;
+  return radiiOf(id === GameFight.SPRINT_ANI_ID, radiiFactor(gameState));
+}
+
+/** 2 in the reward stretch, else 1. */
+function radiiFactor(gameState: string | null): number {
+  return gameState === GameFight.GAME_REWARD || gameState === GameFight.GAME_FINISH_RAEDY ? 2 : 1;
+}
+
+function radiiOf(sprint: boolean, k: number): { pick: number; pull: number; step: number } {
   return { pick: (sprint ? 50 : 70) * k, pull: (sprint ? 100 : 150) * k, step: PULL_STEP * k };
 }
 
@@ -63,10 +69,12 @@ export class MapCoinLayer extends BaseRunLayer {
   private heroMaxX = 0;
   private heroMinY = 0;
   private heroMaxY = 0;
-  /** The last radii asked for and their pickup id and state (most pickups in a row are alike). */
-  private lastId = -1;
-  private lastState: string | null = null;
-  private lastRadii: ReturnType<typeof pickupRadii> | null = null;
+  /**
+   * The four kinds of radii (sprint pickup or not, in the reward stretch or not), made once each:
+   * pickups of different ids follow each other in the list, and radii made anew for every
+   * change of id were a new record for most pickups of a frame.
+   */
+  private readonly radiiKinds: (ReturnType<typeof pickupRadii> | null)[] = [null, null, null, null];
 
   addCoin(code: number, x: number, y: number): CoinFood | null {
     const id = TILE_TO_PICKUP[code];
@@ -181,7 +189,19 @@ export class MapCoinLayer extends BaseRunLayer {
       // The distance is never below either leg, so a hero as far on y alone is skipped as well
       // (the same answer, without the root).
       if (dy >= best.d || -dy >= best.d) continue;
-      const d = hypot2(dx, dy);
+      // `hypot2(dx, dy)` written out: this line is reached only while a hero is near a pickup,
+      // seldom when the pass is optimised, so a call here is left a call, and the helper, rarely
+      // run on its own, stays in code that makes a heap box of every number it works out.
+      const a = Math.abs(dx);
+      const b = Math.abs(dy);
+      let d = 0;
+      if (Number.isNaN(a) || Number.isNaN(b)) d = Number.NaN;
+      else if (a !== 0 || b !== 0) {
+        const max = Math.max(a, b);
+        const p = a / max;
+        const q = b / max;
+        d = Math.sqrt(p * p + q * q) * max;
+      }
       if (d < best.d) {
         best.d = d;
         best.x = x;
@@ -221,11 +241,15 @@ export class MapCoinLayer extends BaseRunLayer {
   }
 
   private radii(id: number, state: string | null): ReturnType<typeof pickupRadii> {
-    if (this.lastRadii && this.lastId === id && this.lastState === state) return this.lastRadii;
-    this.lastId = id;
-    this.lastState = state;
-    this.lastRadii = pickupRadii(id, state);
-    return this.lastRadii;
+    const sprint = id === GameFight.SPRINT_ANI_ID;
+    const k = radiiFactor(state);
+    const kind = (sprint ? 1 : 0) + (k === 2 ? 2 : 0);
+    let r = this.radiiKinds[kind];
+    if (!r) {
+      r = radiiOf(sprint, k);
+      this.radiiKinds[kind] = r;
+    }
+    return r;
   }
 
   /** One frame of a pickup in view; true when it was applied. */

@@ -154,6 +154,17 @@ describe("MapPlayerLayer.run", () => {
     expect(heroes[1]!.performed.map((p) => p[0])).toEqual([1, 2]);
   });
 
+  it("gives each follower only its own records when the one before it had more", () => {
+    const { layer, heroes } = team(3);
+    heroes[0]!.operaDelayArray.push(
+      { opType: 1, time: 10 },
+      { opType: 2, time: 10 },
+      { opType: 3, time: 15 },
+    );
+    layer.run();
+    expect(heroes.slice(1).map((h) => h.performed.map((p) => p[0]))).toEqual([[1, 2], [3]]);
+  });
+
   it.each([
     [2, [350, 290]],
     [6, [350, 290, 230, 170, 110, 50]],

@@ -99,7 +99,11 @@ export class MapPlayerLayer extends BaseRunLayer {
   /** Heals every hero by 3 % of its own maximum, 6 % while buff 3014 runs. */
   addMultiHp(): void {
     const share = GameFight.hasBuffByID(DOUBLE_HEAL_BUFF) ? MULTI_HEAL * 2 : MULTI_HEAL;
-    for (const hero of this.itemArray) if (!hero.destroyed) hero.addHp(hero.hpMax * share);
+    const list = this.itemArray;
+    for (let i = 0; i < list.length; i++) {
+      const hero = list[i]!;
+      if (!hero.destroyed) hero.addHp(hero.hpMax * share);
+    }
   }
 
   /** With a live hero 2018 in the team, the weakest live hero heals half of its own maximum. */
@@ -133,8 +137,8 @@ export class MapPlayerLayer extends BaseRunLayer {
     if (!GameFight.mapStop) hero.x = stepToSlot(hero.x, teamSlotX(index, size));
     const captain = GameFight.captainPlayer as TeamHero | null;
     if (!captain || hero === captain) return;
-    const due = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, this.replayList);
-    for (let i = 0; i < due.length; i++) hero.operate(due[i]!);
-    if (due.length !== 0) due.length = 0;
+    const due = this.replayList;
+    const n = recordsToReplay(captain.operaDelayArray ?? NO_RECORDS, index, due);
+    for (let i = 0; i < n; i++) hero.operate(due[i]!);
   }
 }

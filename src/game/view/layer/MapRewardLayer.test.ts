@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { Rectangle } from "../../../engine/geom/Rectangle";
 import type { Image } from "../../../engine/ui/Image";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { recordSounds } from "../../../framework/manager/sound.testkit";
@@ -120,6 +121,33 @@ describe("MapRewardLayer boxes", () => {
     expect(box.moveRotation).toBe(270);
     expect(box.y).toBeCloseTo(1035, 6);
     expect(box.moveRec.contains(box.x, box.y)).toBe(true);
+  });
+
+  it("boxes on different headings each move along their own, frame after frame", () => {
+    const layer = new MapRewardLayer();
+    const down = layer.addRewardBox();
+    const right = layer.addLuckyBagBox();
+    right.moveRotation = 0;
+    const moves: number[][] = [];
+    for (let i = 0; i < 2; i++) {
+      const before = [down.x, down.y, right.x, right.y];
+      layer.run();
+      moves.push([down.x, down.y, right.x, right.y].map((v, k) => Math.round(v - before[k]!)));
+      down.moveRotation = 180;
+    }
+    expect(moves).toEqual([
+      [0, 5, 5, 0],
+      [-5, 0, 5, 0],
+    ]);
+  });
+
+  it("boxes with different rectangles each turn back at their own edges", () => {
+    const layer = new MapRewardLayer();
+    const inside = layer.addRewardBox();
+    const outside = layer.addLuckyBagBox();
+    outside.moveRec = new Rectangle(0, 0, 100, 100);
+    for (let i = 0; i < 2; i++) layer.run();
+    expect([inside.moveRotation, outside.moveRotation]).toEqual([90, 90 + 360]);
   });
 
   it("a lucky box opens on the first hit, however weak, and only once", () => {

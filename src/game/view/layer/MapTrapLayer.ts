@@ -40,10 +40,11 @@ export class MapTrapLayer extends BaseRunLayer {
     this.addWaitArray.push({ trapType: type, xv: x, yv: y });
   }
 
-  checkOpen(trap: Trap): boolean {
+  /** Whether the captain is near enough behind the trap; `x` is the trap's x, read by the caller. */
+  checkOpen(trap: Trap, x = trap.x): boolean {
     const captain = GameFight.captainPlayer as RunHero | null;
     if (trap.openDis <= 0 || !captain) return false;
-    const ahead = trap.x - captain.x;
+    const ahead = x - captain.x;
     return ahead > 0 && ahead < trap.openDis;
   }
 
@@ -69,7 +70,8 @@ export class MapTrapLayer extends BaseRunLayer {
     for (let i = 0; i < n; i++) {
       const trap = list[i]!;
       if (trap.destroyed) continue;
-      // Read once: nothing below moves the trap before its scroll.
+      // Read once and handed on: nothing below moves the trap before its scroll, and until this
+      // pass is optimised every number read is a new heap box.
       const x = trap.x;
       if (x < -100) {
         trap.destroy();
@@ -79,8 +81,8 @@ export class MapTrapLayer extends BaseRunLayer {
         trap.visible = false;
       } else {
         trap.visible = true;
-        if (!trap.isOpen && this.checkOpen(trap)) trap.open();
-        else trap.checkHurt(this.playerArray);
+        if (!trap.isOpen && this.checkOpen(trap, x)) trap.open();
+        else trap.checkHurt(this.playerArray, x);
       }
       trap.x = x - scroll;
     }

@@ -121,21 +121,25 @@ export function plainAttack(m: LayerMonster): void {
 /** 1: dash out to the left edge and back to the stop column. */
 export function longDash(m: LayerMonster): void {
   m.changeState("Sprint");
-  if (m.x < -EDGE) {
-    m.x += DASH;
+  // Read once: nothing below moves the monster before its own move, and until this step is
+  // optimised every number read is a new heap box.
+  const x = m.x;
+  if (x < -EDGE) {
+    m.x = x + DASH;
     m.setBodySlipX(false);
     const captain = GameFight.captainPlayer as BehaviorHero | null;
     if (numberOf(m.vo.config?.isBoss) === 1 && captain) m.y = captain.y;
-  } else if (m.x > GameGlobal.viewPortW + EDGE) {
+  } else if (x > GameGlobal.viewPortW + EDGE) {
     m.setBodySlipX(true);
     m.checkStandOrRun();
   } else if (!m.isDead()) {
     if (m.getBodySlipX()) {
-      m.x -= DASH;
+      m.x = x - DASH;
       return;
     }
-    m.x += DASH;
-    if (m.x >= m.checkRightX) {
+    const ahead = x + DASH;
+    m.x = ahead;
+    if (ahead >= m.checkRightX) {
       m.x = m.checkRightX;
       m.monsterType = -1;
       m.setBodySlipX(true);
@@ -148,8 +152,9 @@ export function longDash(m: LayerMonster): void {
 /** 2: after the warning, run off the left side without dash damage and leave the run. */
 export function runAway(m: LayerMonster): void {
   if (!warned(m)) return;
-  m.x -= DASH;
-  if (m.x < -EDGE) {
+  const x = m.x - DASH;
+  m.x = x;
+  if (x < -EDGE) {
     m.removeSelf();
     m.changeStateDisable();
     m.behaviorOver = true;

@@ -44,17 +44,15 @@ export function replayDelay(index: number): number {
 
 /**
  * The captain's records that the follower at `index` performs this frame, in record order,
- * written into `out` (a list the caller keeps, so a frame makes none).
+ * written over the start of `out` (a list the caller keeps); answers how many. The list is never
+ * emptied, so it keeps its store (a V8 list set to length 0 drops it and grows a new one on the
+ * next push); entries past the count are left from earlier frames.
  */
-export function recordsToReplay(
-  records: readonly OperaRecord[],
-  index: number,
-  out: OperaRecord[] = [],
-): OperaRecord[] {
+export function recordsToReplay(records: readonly OperaRecord[], index: number, out: OperaRecord[]): number {
   const at = replayDelay(index);
-  if (out.length !== 0) out.length = 0;
-  for (let i = 0; i < records.length; i++) if (records[i]!.time === at) out.push(records[i]!);
-  return out;
+  let n = 0;
+  for (let i = 0; i < records.length; i++) if (records[i]!.time === at) out[n++] = records[i]!;
+  return n;
 }
 
 /** Entry x of a hero that makes the list `length` long: staggered left of the given x. */
@@ -70,7 +68,8 @@ export function isLow(hero: Pick<TeamHero, "hpNow" | "hpMax">): boolean {
 /** The live hero with the lowest hp (the first in list order on a tie), or null. */
 export function weakestHero<T extends Pick<TeamHero, "destroyed" | "hpNow">>(list: readonly T[]): T | null {
   let best: T | null = null;
-  for (const hero of list) {
+  for (let i = 0; i < list.length; i++) {
+    const hero = list[i]!;
     if (hero.destroyed || !(hero.hpNow > 0)) continue;
     if (best === null || hero.hpNow < best.hpNow) best = hero;
   }
