@@ -181,7 +181,9 @@ export class FrameAnimation extends Sprite implements Ticked {
     this.playId++;
     this._isPlaying = true;
     this.held = 0;
-    this.clockStart = Engine.now;
+    // The timer's clock read directly (it is `Engine.now`): a number handed back from a call
+    // that is not inlined is a heap box, and every effect started plays.
+    this.clockStart = Engine.timer.currTimer;
     this.ticksRun = 0;
     FrameTicker.shared.add(this);
     this.enter(at);

@@ -162,6 +162,27 @@ const scripts: [string, Script][] = [
     },
   ],
   [
+    "the only member of a run leaving while it runs, then others joining in later frames",
+    (d) => {
+      const c = probe("c");
+      const a: Ticked = probe("a", { 2: () => d.remove(a) });
+      const b: Ticked = probe("b", {
+        3: () => {
+          d.remove(b);
+          d.add(c);
+        },
+      });
+      d.add(a);
+      other("x");
+      d.add(b);
+      Engine.step(3);
+      other("y");
+      d.add(probe("d"));
+      d.add(probe("e", { 6: () => d.add(a) }));
+      Engine.step(3);
+    },
+  ],
+  [
     "a new engine between runs",
     (d) => {
       d.add(probe("old"));

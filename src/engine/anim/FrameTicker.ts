@@ -1,5 +1,6 @@
 import { Engine } from "../Engine";
 import type { Timer } from "../time/Timer";
+import { KeptList } from "../utils/KeptList";
 
 /** What the ticker runs once per engine frame. */
 export interface Ticked {
@@ -49,6 +50,8 @@ class Run {
   next: Run | null = null;
   /** Runs in progress (a nested engine step runs the members again). */
   depth = 0;
+  /** Ended while its own pass ran: it becomes spare when the pass is over. */
+  endedInPass = false;
 
   constructor(
     readonly owner: FrameTicker,
@@ -126,6 +129,13 @@ class Run {
       this.depth--;
       this.owner.running = null;
     }
+    // The last member left during the pass (an effect that played to its end): the run is
+    // spare now, for the next member that needs a run.
+    if (this.depth === 0 && this.endedInPass) {
+      this.endedInPass = false;
+      this.owner.spare(this);
+      return;
+    }
     if (this.depth === 0 && this.live > 0 && this.size > 2 * this.live + 8) this.compact();
   }
 
@@ -161,8 +171,8 @@ export class FrameTicker {
   /** The newest run; each run links to the ones before and after it in the timer's order. */
   private last: Run | null = null;
   /** Records of members and runs that ended, for the next ones (a hit effect makes none). */
-  private readonly spareMembers: Member[] = [];
-  private readonly spareRuns: Run[] = [];
+  private readonly spareMembers = new KeptList<Member>();
+  private readonly spareRuns = new KeptList<Run>();
 
   private constructor(private readonly timer: Timer) {}
 
@@ -253,5 +263,11 @@ export class FrameTicker {
     else if (this.last === run) this.last = run.prev;
     run.prev = run.next = null;
     if (run.depth === 0) this.spareRuns.push(run);
+    else run.endedInPass = true;
+  }
+
+  /** A run that ended during its own pass, once the pass is over. */
+  spare(run: Run): void {
+    this.spareRuns.push(run);
   }
 }

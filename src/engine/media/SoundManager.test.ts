@@ -58,6 +58,52 @@ describe("SoundManager", () => {
     expect(done).toEqual(["second", "first"]);
   });
 
+  it("a stopped effect that its backend ends late completes nothing, nor ends the effects after it", () => {
+    const done: string[] = [];
+    sound.playSound("boom.mp3", 1, log(done, "stopped"));
+    const late = audio.played[0]!.onEnd!;
+    sound.stopSound("boom.mp3");
+    late();
+    const next = sound.playSound("hit.mp3", 1, log(done, "next"))!;
+    late();
+    expect([done, playing()]).toEqual([[], ["hit.mp3"]]);
+    audio.finish(next);
+    sound.playSound("coin.mp3", 1, log(done, "coin"));
+    late();
+    expect([done, playing()]).toEqual([["next"], ["coin.mp3"]]);
+  });
+
+  it("effects that the backend ends at once complete once each, also one started by a completion", () => {
+    // Ends "short" sounds inside its play call; keeps the end of the others for the test.
+    const later = new Map<number, () => void>();
+    let channel = 0;
+    const backend = {
+      play: (url: string, _loops: number, _volume: number, onEnd: (() => void) | null) => {
+        const ch = ++channel;
+        if (url.startsWith("short")) onEnd?.();
+        else if (onEnd) later.set(ch, onEnd);
+        return ch;
+      },
+      stop: () => {},
+      setVolume: () => {},
+      unlock: () => {},
+    };
+    const instant = new SoundManager(backend);
+    const done: string[] = [];
+    const chained = Handler.create(null, () => {
+      done.push("a");
+      done.push(`b on ${instant.playSound("short-b.mp3", 1, log(done, "b"))}`);
+    });
+    expect(instant.playSound("short-a.mp3", 1, chained)).toBe(1);
+    const c = instant.playSound("long-c.mp3", 1, log(done, "c"))!;
+    const d = instant.playSound("long-d.mp3", 1, log(done, "d"))!;
+    later.get(c)!();
+    later.get(c)!();
+    expect(done).toEqual(["a", "b", "b on 2", "c"]);
+    later.get(d)!();
+    expect(done).toEqual(["a", "b", "b on 2", "c", "d"]);
+  });
+
   it("music completion runs after its last loop, and an ended music is not resumed by unmuting", () => {
     const done: string[] = [];
     const ch = sound.playMusic("win.mp3", 2, log(done, "win"))!;

@@ -1,10 +1,32 @@
 import type { Handler } from "../events/Handler";
 import type { AudioBackend } from "../platform/Platform";
+import { KeptList } from "../utils/KeptList";
+import { removeAt } from "../utils/lists";
 
 interface Playing {
   url: string;
   channel: number;
   ended: boolean;
+}
+
+/**
+ * A sound effect playing. Effects start often (every shot), so a record whose sound ended on
+ * its own is kept for the next effect, with the end callback it hands the backend (made once
+ * per record): the backend calls that at most once per play and lets go of it then. A record
+ * that was stopped is never reused, as its backend may still call it late.
+ */
+class EffectPlay implements Playing {
+  url = "";
+  channel = 0;
+  ended = false;
+  /** Inside the backend's play call: not spare before that call returns. */
+  launching = false;
+  complete: Handler | null = null;
+  readonly onEnd: () => void;
+
+  constructor(owner: SoundManager) {
+    this.onEnd = () => owner.effectEnded(this);
+  }
 }
 
 function isUrl(url: unknown): url is string {
@@ -29,7 +51,9 @@ function volumeOf(v: number, old: number): number {
  * completes. An empty URL plays nothing.
  */
 export class SoundManager {
-  private readonly sounds = new Set<Playing>();
+  /** Effects playing, in the order they started. */
+  private readonly sounds: EffectPlay[] = [];
+  private readonly spareEffects = new KeptList<EffectPlay>();
   private music: Playing | null = null;
   /** The current music: kept over a mute, dropped by `stopMusic`, `stopAll` and its own end. */
   private musicUrl: string | null = null;
@@ -45,13 +69,31 @@ export class SoundManager {
   /** Plays an effect `loops` times (0 = endless); returns its channel, or null when dropped. */
   playSound(url: string, loops = 1, complete: Handler | null = null): number | null {
     if (!isUrl(url) || this._soundMuted) return null;
-    const p: Playing = { url, channel: 0, ended: false };
-    this.sounds.add(p);
-    this.launch(p, loopCount(loops, 1), this._soundVolume, () => {
-      this.sounds.delete(p);
-      complete?.run();
-    });
-    return p.channel;
+    const p = this.spareEffects.pop() ?? new EffectPlay(this);
+    p.url = url;
+    p.channel = 0;
+    p.ended = false;
+    p.complete = complete;
+    p.launching = true;
+    this.sounds.push(p);
+    const channel = this.backend.play(url, loopCount(loops, 1), this._soundVolume, p.onEnd);
+    p.launching = false;
+    p.channel = channel;
+    // Ended at once by the backend: spare only now that the call is over.
+    if (p.ended) this.spareEffects.push(p);
+    return channel;
+  }
+
+  /** The backend's end of an effect: it leaves the playing ones and completes, once. */
+  effectEnded(p: EffectPlay): void {
+    if (p.ended) return;
+    p.ended = true;
+    const i = this.sounds.indexOf(p);
+    if (i >= 0) removeAt(this.sounds, i);
+    const complete = p.complete;
+    p.complete = null;
+    if (!p.launching) this.spareEffects.push(p);
+    complete?.run();
   }
 
   /** Makes `url` the music, `loops` times (0 = endless); returns its channel, or null while muted. */
@@ -66,16 +108,20 @@ export class SoundManager {
 
   /** Stops every effect playing from `url`. */
   stopSound(url: string): void {
-    for (const p of this.sounds) {
-      if (p.url !== url) continue;
-      this.halt(p);
-      this.sounds.delete(p);
+    const list = this.sounds;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      if (p.url !== url) list[kept++] = p;
+      else this.halt(p);
     }
+    list.length = kept;
   }
 
   stopAllSound(): void {
-    for (const p of this.sounds) this.halt(p);
-    this.sounds.clear();
+    const list = this.sounds;
+    for (let i = 0; i < list.length; i++) this.halt(list[i]!);
+    list.length = 0;
   }
 
   /** Stops the music and forgets it. */
@@ -124,7 +170,8 @@ export class SoundManager {
   }
   set soundVolume(value: number) {
     this._soundVolume = volumeOf(value, this._soundVolume);
-    for (const p of this.sounds) this.backend.setVolume(p.channel, this._soundVolume);
+    const list = this.sounds;
+    for (let i = 0; i < list.length; i++) this.backend.setVolume(list[i]!.channel, this._soundVolume);
   }
 
   private startMusic(url: string): number {

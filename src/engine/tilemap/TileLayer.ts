@@ -1,5 +1,6 @@
 import { blankTexture, type DrawCommand, type TextureCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
+import { KeptList } from "../utils/KeptList";
 import { clearFlips, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, flipsOf } from "./gid";
 import type { Tileset } from "./Tileset";
 import type { Properties, TileLayerInfo } from "./tiledFormat";
@@ -34,6 +35,10 @@ const MAX_SPARE_COMMANDS = 4096;
 const spareCaches: (CachedCell | undefined)[][] = [];
 const MAX_SPARE_CACHES = 8;
 
+/** Layers of maps that are gone, for maps built later (a map of the run has a handful). */
+const spareLayers = new KeptList<TileLayer>();
+const MAX_SPARE_LAYERS = 16;
+
 /** Tile ids of a layer's cell values, by the values' list (layers of a map read once share them). */
 const clearedLists = new WeakMap<readonly number[], number[]>();
 
@@ -63,14 +68,14 @@ function takeCache(n: number): (CachedCell | undefined)[] {
  */
 export class TileLayer {
   readonly sprite = new Sprite();
-  readonly name: string;
+  name = "";
   /** Size in cells. */
-  readonly width: number;
-  readonly height: number;
+  width = 0;
+  height = 0;
   /** Tile id per cell, row by row from the top left, 0 for empty (shared by layers of one map: do not change). */
-  readonly data: number[];
-  readonly properties: Properties;
-  private readonly raw: number[];
+  data: number[] = [];
+  properties: Properties = {};
+  private raw: number[] = [];
   /**
    * Built pictures by cell index, for the map they were built against: only cells of the last
    * range drawn are kept. A cell that leaves the range gives its command to the spare ones, for
@@ -83,6 +88,19 @@ export class TileLayer {
   private readonly drawn: DrawCommand[] = [];
 
   constructor(info: TileLayerInfo) {
+    this.reset(info);
+  }
+
+  /**
+   * A layer of `info`: a new one, or one let go by a map that is gone (see `release`), which
+   * keeps its sprite and lists, so a map built as the run scrolls on grows no new ones.
+   */
+  static take(info: TileLayerInfo): TileLayer {
+    const spare = spareLayers.pop();
+    return spare ? spare.reset(info) : new TileLayer(info);
+  }
+
+  private reset(info: TileLayerInfo): this {
     this.name = info.name;
     this.width = info.width;
     this.height = info.height;
@@ -93,6 +111,24 @@ export class TileLayer {
     this.sprite.visible = info.visible;
     this.sprite.alpha = info.opacity;
     this.sprite.pos(info.offsetX, info.offsetY);
+    return this;
+  }
+
+  /**
+   * The layer's map is gone or built again: the layer leaves it and waits for a map built
+   * later (`take`). Its commands become spare; its sprite is off the tree and draws nothing
+   * until the next map's first draw rewrites its list.
+   */
+  release(): void {
+    if (this.sprite.destroyed || spareLayers.count >= MAX_SPARE_LAYERS) {
+      this.destroy();
+      return;
+    }
+    const turned = this.sprite.childrenView;
+    while (turned.length > 0) turned[0]!.destroy();
+    this.releaseCache();
+    this.sprite.removeSelf();
+    spareLayers.push(this);
   }
 
   /** Tile id at a cell, flip bits cleared; 0 outside the layer. */

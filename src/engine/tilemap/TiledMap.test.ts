@@ -162,6 +162,38 @@ describe("TiledMap", () => {
     );
   });
 
+  it("maps share a tileset built before only where its ids and image folder are the same", async () => {
+    platform.files.set("res/map/mapData/public.json", JSON.stringify({ ...terrain, name: "public" }));
+    const withPublic = (firstgid: number) =>
+      map(
+        [tileLayer("Floor", [1, firstgid + 1], 2, 1)],
+        [terrain, { firstgid, source: "public.json" }],
+        2,
+        1,
+      );
+    const first = await build(withPublic(100));
+    const again = await build(withPublic(100));
+    const moved = await build(withPublic(200));
+    const styled = new TiledMap();
+    styled.createMapWithData(2, withPublic(100), "res/map/mapData/", new Rectangle(0, 0, 64, 32));
+    await Engine.settle(10);
+    const sets = (tm: TiledMap) => tm.tilesets.map((t) => `${t.firstgid} ${t.imageUrl}`);
+    expect(sets(first)).toEqual(["1 res/map/mapData/1/terr_1_1.png", "100 res/map/mapData/terr_1_1.png"]);
+    expect(again.tilesets).toEqual(first.tilesets);
+    expect(again.tilesets.every((t, i) => t === first.tilesets[i])).toBe(true);
+    expect(sets(moved)).toEqual(["1 res/map/mapData/1/terr_1_1.png", "200 res/map/mapData/terr_1_1.png"]);
+    expect(moved.tilesets[0]).toBe(first.tilesets[0]);
+    expect(sets(styled)[0]).toBe("1 res/map/mapData/2/terr_1_1.png");
+    // Each draws its cells from its own tilesets, as a map built alone does.
+    for (const tm of [first, again, moved]) {
+      const cmds = tm.getLayerByName("Floor")!.sprite.graphics.cmds as TextureCmd[];
+      expect(cmds.map((c) => [c.url, c.src?.x])).toEqual([
+        ["res/map/mapData/1/terr_1_1.png", 0],
+        ["res/map/mapData/terr_1_1.png", 32],
+      ]);
+    }
+  });
+
   it("skips the tiles of an external tileset that fails to load and says so", async () => {
     platform.files.set("res/map/mapData/gone.json", null);
     const source = map(
@@ -331,6 +363,33 @@ describe("TiledMap scrolling", () => {
       expect(drawn(tm)).toEqual(drawn(fresh));
     }
     expect(drawn(tm).some((l) => (l as { cmds: unknown[] }).cmds.length > 0)).toBe(true);
+  });
+
+  it("a map built after one is gone takes its layers over, set up and drawn as new ones", async () => {
+    const gone = await build(fourLayers);
+    const before = [...gone.layers];
+    for (const l of before) l.sprite.pos(9, 9).visible = false;
+    gone.destroy();
+    const next = await build(
+      map([
+        {
+          ...tileLayer("Floor", [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 0, 0, 0, 0]),
+          offsetx: 5,
+          opacity: 0.5,
+        },
+        { ...tileLayer("Hidden", new Array(18).fill(1)), visible: false },
+      ]),
+    );
+    expect(next.layers.every((l) => before.includes(l))).toBe(true);
+    const shown = next.layers.map((l) => {
+      const s = l.sprite;
+      return [l.name, s.name, s.visible, s.alpha, s.x, s.parent === next.mapSprite(), cells(s)];
+    });
+    expect(shown).toEqual([
+      ["Floor", "Floor", true, 0.5, 5, true, ["1,0", "0,2"]],
+      ["Hidden", "Hidden", false, 1, 0, true, []],
+    ]);
+    expect(next.getLayerByName("Coin")).toBeNull();
   });
 
   it("maps scrolled in turns, one destroyed and one built meanwhile, never share a command and draw as fresh maps", async () => {

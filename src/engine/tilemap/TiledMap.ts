@@ -94,9 +94,15 @@ export class TiledMap implements TileSource {
     return this.root;
   }
 
+  /**
+   * Left edge of the map in its parent (−vx), as a plain number: read every frame by the
+   * chain and the ground test, where a getter's number may be a new heap box each read.
+   */
+  left = 0;
+
   /** Left edge of the map in its parent (−vx). */
   get x(): number {
-    return this.root.x;
+    return this.left;
   }
   get y(): number {
     return this.root.y;
@@ -113,8 +119,14 @@ export class TiledMap implements TileSource {
   moveViewPort(x: number, y: number): void {
     this.viewPort.x = x;
     this.viewPort.y = y;
+    this.left = -x;
     this.root.pos(-x, -y);
     this.redrawIfNeeded();
+  }
+
+  /** Moves the view port `dx` px right (the map `dx` px left) and its top to the map row `y`. */
+  scrollViewPort(dx: number, y: number): void {
+    this.moveViewPort(this.viewPort.x + dx, y);
   }
 
   changeViewPort(x: number, y: number, width: number, height: number): void {
@@ -167,7 +179,7 @@ export class TiledMap implements TileSource {
   }
 
   private clearBuild(): void {
-    for (const l of this.layers) l.destroy();
+    for (const l of this.layers) l.release();
     this.layers.length = 0;
     this.tilesets.length = 0;
     this.gaps = [];
@@ -183,35 +195,40 @@ export class TiledMap implements TileSource {
   }
 
   private loadTilesets(refs: TilesetRef[], basePath: string, imageFolder: string, done: () => void): void {
-    const external = refs.filter((r) => r.source !== null);
-    const add = (ref: TilesetRef, json: unknown, folder: string) => {
-      const label = ref.source ?? `firstgid ${ref.firstgid}`;
-      try {
-        const info = parseTileset(json, label);
-        this.tilesets.push(new Tileset(ref.firstgid, info, resolveAgainst(folder, info.image)));
-      } catch (e) {
-        this.fail((e as Error).message);
-        this.gaps.push(ref.firstgid);
-      }
-    };
-    for (const ref of refs) if (ref.json) add(ref, ref.json, imageFolder);
-    if (external.length === 0) {
+    let external = 0;
+    for (let i = 0; i < refs.length; i++) {
+      const ref = refs[i]!;
+      if (ref.json) this.addTileset(ref, ref.json, imageFolder);
+      if (ref.source !== null) external++;
+    }
+    if (external === 0) {
       Promise.resolve().then(done);
       return;
     }
-    let left = external.length;
-    for (const ref of external) {
-      const url = resolveAgainst(basePath, ref.source!);
+    let left = external;
+    for (const ref of refs) {
+      if (ref.source === null) continue;
+      const url = resolveAgainst(basePath, ref.source);
       Engine.loader.load(
         { url, type: "json" },
         Handler.create(this, (json: unknown) => {
           if (json === null) {
             this.fail(`tileset ${url} could not be loaded`);
             this.gaps.push(ref.firstgid);
-          } else add(ref, json, folderOf(url));
+          } else this.addTileset(ref, json, folderOf(url));
           if (--left === 0) done();
         }),
       );
+    }
+  }
+
+  /** Adds the tileset of `ref` read from `json` (images relative to `folder`), or a gap when it cannot be read. */
+  private addTileset(ref: TilesetRef, json: unknown, folder: string): void {
+    try {
+      this.tilesets.push(tilesetOf(ref, json, folder));
+    } catch (e) {
+      this.fail((e as Error).message);
+      this.gaps.push(ref.firstgid);
     }
   }
 
@@ -241,7 +258,7 @@ export class TiledMap implements TileSource {
     this.properties = info.properties;
     for (const l of info.layers) {
       if (l.kind !== "tile") continue;
-      const layer = new TileLayer(l);
+      const layer = TileLayer.take(l);
       this.layers.push(layer);
       this.root.addChild(layer.sprite);
     }
@@ -298,6 +315,41 @@ function parsedMap(source: unknown): MapInfo {
   let info = readMaps.get(source);
   if (info === undefined) readMaps.set(source, (info = parseMap(source)));
   return info;
+}
+
+interface BuiltTileset {
+  firstgid: number;
+  source: string | null;
+  folder: string;
+  tileset: Tileset;
+}
+
+/**
+ * Tilesets built so far, by the tileset's JSON object: the maps of a run share their tilesets
+ * and come again and again, and a tileset once built (its columns known) does not change, so
+ * a map built again takes the one built before, with its tile regions. JSON given as text is
+ * read each time.
+ */
+const builtTilesets = new WeakMap<object, BuiltTileset[]>();
+
+/** The tileset of `ref` read from `json`, its image relative to `folder`; throws when it cannot be read. */
+function tilesetOf(ref: TilesetRef, json: unknown, folder: string): Tileset {
+  const keyed = typeof json === "object" && json !== null;
+  const built = keyed ? builtTilesets.get(json) : undefined;
+  if (built !== undefined) {
+    for (let i = 0; i < built.length; i++) {
+      const b = built[i]!;
+      if (b.firstgid === ref.firstgid && b.source === ref.source && b.folder === folder) return b.tileset;
+    }
+  }
+  const info = parseTileset(json, ref.source ?? `firstgid ${ref.firstgid}`);
+  const tileset = new Tileset(ref.firstgid, info, resolveAgainst(folder, info.image));
+  if (keyed) {
+    const entry = { firstgid: ref.firstgid, source: ref.source, folder, tileset };
+    if (built !== undefined) built.push(entry);
+    else builtTilesets.set(json, [entry]);
+  }
+  return tileset;
 }
 
 /** The source map with each tile layer's data replaced by its tile ids (the source is not changed). */

@@ -55,6 +55,23 @@ describe("GameSound effects", () => {
     ]);
   });
 
+  it("guards an id given as a number and as its text as one, and follows a new folder or platform", () => {
+    const sound = GameSound.getIns();
+    sound.playSound(13004);
+    sound.playSound("13004");
+    Engine.stepMs(250);
+    GameDefine.RES_NETWORK_SOUND_PATH = "https://cdn.example/s/";
+    sound.playSound("13004");
+    Engine.stepMs(250);
+    GameGlobal.game_pf = "native_ios";
+    sound.playSound(13004);
+    expect(played()).toEqual([
+      "res/sound/13004.mp3",
+      "https://cdn.example/s/13004.mp3",
+      "https://cdn.example/s/13004.ogg",
+    ]);
+  });
+
   it.each([
     ["native_ios", "res/sound/boom.ogg"],
     ["native_android", "res/sound/boom.ogg"],

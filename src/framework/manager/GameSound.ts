@@ -17,6 +17,16 @@ interface SoundSettings {
 /** Milliseconds within which a second start of the same sound id is dropped. */
 const REPEAT_GUARD_MS = 200;
 
+/** What is kept per sound id: when it last started, and its address (made once, not per start). */
+interface SoundEntry {
+  started: boolean;
+  last: number;
+  url: string;
+  /** The folder and extension `url` was made with. */
+  path: string;
+  ext: string;
+}
+
 /**
  * Music and sound effects over the engine's sound manager, and the player's three sound settings
  * (effects muted, music muted, vibration on). The music last started is remembered, also after
@@ -27,8 +37,9 @@ export class GameSound {
 
   private lastMusicUrl: string | null = null;
   private lastMusicLoops = 0;
-  /** Engine-clock time at which each sound id was last started. */
-  private readonly lastStart = new Map<string, number>();
+  /** Per sound id as its text ("13001"), and as the callers give it (13001 or "13001"). */
+  private readonly byKey = new Map<string, SoundEntry>();
+  private readonly byId = new Map<string | number, SoundEntry>();
 
   static getIns(): GameSound {
     if (!GameSound.ins) {
@@ -45,13 +56,35 @@ export class GameSound {
 
   /** Plays an effect, unless the same id was started less than 200 ms ago. */
   playSound(id: string | number, loops = 1): void {
-    const key = String(id);
-    const now = Engine.now;
-    const last = this.lastStart.get(key);
-    if (last !== undefined && now - last < REPEAT_GUARD_MS) return;
-    this.lastStart.set(key, now);
+    const entry = this.entryOf(id);
+    // The timer's clock read directly (it is `Engine.now`): a number handed back from a call
+    // that is not inlined is a heap box.
+    const now = Engine.timer.currTimer;
+    if (entry.started && now - entry.last < REPEAT_GUARD_MS) return;
+    entry.started = true;
+    entry.last = now;
+    const path = GameDefine.RES_NETWORK_SOUND_PATH;
     const ext = GameGlobal.isNative ? ".ogg" : ".mp3";
-    Engine.sound.playSound(GameDefine.RES_NETWORK_SOUND_PATH + key + ext, loops);
+    if (entry.path !== path || entry.ext !== ext) {
+      entry.path = path;
+      entry.ext = ext;
+      entry.url = path + String(id) + ext;
+    }
+    Engine.sound.playSound(entry.url, loops);
+  }
+
+  /** The entry of a sound id; 13001 and "13001" share one. */
+  private entryOf(id: string | number): SoundEntry {
+    let entry = this.byId.get(id);
+    if (entry !== undefined) return entry;
+    const key = String(id);
+    entry = this.byKey.get(key);
+    if (entry === undefined) {
+      entry = { started: false, last: 0, url: "", path: "", ext: "" };
+      this.byKey.set(key, entry);
+    }
+    this.byId.set(id, entry);
+    return entry;
   }
 
   /** Starts a music (0 loops = endless), unless it is the music last started. */

@@ -128,10 +128,19 @@ export class FrameAnimation extends BaseFrameAnimation {
   private get poolKey(): string {
     if (this.keyFor !== this._faceID) {
       this.keyFor = this._faceID;
-      this.key = FrameAnimation.POOL_CACHE_KEY + this._faceID;
+      this.key = poolKeyOf(this._faceID);
     }
     return this.key;
   }
   private keyFor: string | null = null;
   private key = "";
+}
+
+/** Pool signs by face id: an effect sprite renewed with another id takes the sign made before. */
+const poolKeys = new Map<string, string>();
+
+function poolKeyOf(faceID: string): string {
+  let key = poolKeys.get(faceID);
+  if (key === undefined) poolKeys.set(faceID, (key = FrameAnimation.POOL_CACHE_KEY + faceID));
+  return key;
 }

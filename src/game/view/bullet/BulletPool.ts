@@ -1,3 +1,4 @@
+import { KeptList } from "../../../engine/utils/KeptList";
 import type { BulletVO } from "../../model/vo/BulletVO";
 import { ArcBullet } from "./ArcBullet";
 import type { Bullet } from "./Bullet";
@@ -16,9 +17,9 @@ import { type BulletClass, bulletClassOf, POOLED_BULLET_CLASSES } from "./create
  */
 export class BulletPool {
   /** Freed bullets, by class. */
-  private readonly free = new Map<BulletClass, KeptList>();
+  private readonly free = new Map<BulletClass, KeptList<Bullet>>();
   /** Released bullets in the order of release; the first `ready` of them are freed next. */
-  private readonly waiting = new KeptList();
+  private readonly waiting = new KeptList<Bullet>();
   private ready = 0;
 
   constructor(
@@ -26,7 +27,7 @@ export class BulletPool {
     /** Gravity of the arc bullets made here. */
     private readonly g?: number,
   ) {
-    for (let i = 0; i < classes.length; i++) this.free.set(classes[i]!, new KeptList());
+    for (let i = 0; i < classes.length; i++) this.free.set(classes[i]!, new KeptList<Bullet>());
   }
 
   /** A bullet for the record: a freed one of its class made new for it, or a new one. */
@@ -78,37 +79,5 @@ export class BulletPool {
     let n = 0;
     for (const list of this.free.values()) n += list.count;
     return n;
-  }
-}
-
-/**
- * A list of bullets whose array never changes length: V8 trims an array's store when it shrinks
- * (a pop may do it) and grows a new one when it fills again, so a list that shrinks and grows
- * every frame makes garbage every frame. Slots past `count` are cleared.
- */
-class KeptList {
-  readonly items: (Bullet | null)[] = [];
-  count = 0;
-
-  push(bullet: Bullet): void {
-    if (this.count < this.items.length) this.items[this.count] = bullet;
-    else this.items.push(bullet);
-    this.count++;
-  }
-
-  pop(): Bullet | null {
-    if (this.count === 0) return null;
-    const bullet = this.items[--this.count]!;
-    this.items[this.count] = null;
-    return bullet;
-  }
-
-  /** Drops the first n, moving the rest to the front. */
-  dropFirst(n: number): void {
-    const items = this.items;
-    const count = this.count;
-    for (let i = n; i < count; i++) items[i - n] = items[i]!;
-    for (let i = Math.max(0, count - n); i < count; i++) items[i] = null;
-    this.count = count - n;
   }
 }

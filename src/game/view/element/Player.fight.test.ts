@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Event } from "../../../engine/events/Event";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { NpcVO } from "../../model/vo/NpcVO";
@@ -288,6 +289,32 @@ describe("heal", () => {
     hero.addHp(1000);
     expect(hero.hpNow).toBe(500);
     expect(hero.addHpAni).toBe(sparkle);
+  });
+
+  it("a heal after the sparkle ended plays it again on the same sprite; one while it plays adds none", () => {
+    const hero = makeHero(2001, true);
+    hero.hpNow = 100;
+    const sparkles = () => hero.childrenView.filter((c) => c === hero.addHpAni).length;
+    hero.addHp(10);
+    const sparkle = hero.addHpAni!;
+    const ani = sparkle.animation!;
+    ani.event(Event.COMPLETE);
+    expect(sparkle.parent).toBeNull();
+    expect(sparkle.destroyed).toBe(false);
+    expect(ani.parent).toBeNull();
+    for (let round = 0; round < 2; round++) {
+      hero.addHp(10);
+      expect(hero.addHpAni).toBe(sparkle);
+      expect(sparkle.parent).toBe(hero);
+      // Its animation came back from the pool, listened to once.
+      expect(sparkle.animation).toBe(ani);
+      hero.addHp(10);
+      expect(sparkles()).toBe(1);
+      ani.event(Event.COMPLETE);
+      expect(sparkle.parent).toBeNull();
+      expect(ani.parent).toBeNull();
+    }
+    expect(hero.hpNow).toBe(150);
   });
 
   it("a heal of 0 shows no sparkle", () => {

@@ -4,7 +4,7 @@ import { Handler } from "../../../engine/events/Handler";
 import { Ease } from "../../../engine/tween/Ease";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
-import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
+import { type EffectRecycler, FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { SpineAnimation } from "../../../framework/view/animation/SpineAnimation";
 import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
@@ -97,6 +97,15 @@ export class Player extends BaseRole implements FightHero {
   fireBulletDic = new Map<NpcVO, BulletVO>();
   removeHurtBuffAni: FrameAnimation | null = null;
   addHpAni: FrameAnimation | null = null;
+  /** The heal sparkle played to its end and is off the hero, kept for the next heal. */
+  private healSpent = false;
+  /** Takes the heal sparkle back at its end, in place of destroying it (heals come often). */
+  private readonly healRecycler: EffectRecycler = {
+    recycle: (effect) => {
+      effect.retire();
+      this.healSpent = true;
+    },
+  };
   paopaoEnd = false;
   xTSum = 0;
   fTy = 0;
@@ -523,9 +532,21 @@ export class Player extends BaseRole implements FightHero {
 
   override addHp(value: number): void {
     super.addHp(value);
-    if (value > 0 && !alive(this.addHpAni)) {
-      this.addHpAni = this.addAni(ANI_HEAL, 0, this.centerY);
-      this.addHpAni.playOnce();
+    if (value <= 0) return;
+    const spent = this.addHpAni;
+    if (spent !== null && !spent.destroyed && this.healSpent) {
+      // The last sparkle is over: the same sprite plays the new one, as a new sparkle would.
+      this.healSpent = false;
+      spent.renew(ANI_HEAL);
+      spent.pos(0, this.centerY);
+      this.addChild(spent);
+      spent.playOnce();
+    } else if (!alive(spent)) {
+      this.healSpent = false;
+      const ani = this.addAni(ANI_HEAL, 0, this.centerY);
+      ani.recycler = this.healRecycler;
+      this.addHpAni = ani;
+      ani.playOnce();
     }
   }
 

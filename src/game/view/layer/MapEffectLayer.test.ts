@@ -61,13 +61,23 @@ describe("MapEffectLayer", () => {
     ["right of W + 100", 1661, false, false, 1656],
     ["on screen", 500, false, true, 495],
     ["at the right bound", 1660, false, true, 1655],
-  ])("an effect %s (x %i): destroyed %s, shown %s, x after %i", (_name, x, destroyed, shown, after) => {
+  ])("an effect %s (x %i): gone %s, shown %s, x after %i", (_name, x, gone, shown, after) => {
     const layer = new MapEffectLayer();
     const ani = layer.addEffectInThis(120005, x, 0, true);
+    const played = ani.animation;
     layer.run();
-    expect(ani.destroyed).toBe(destroyed);
-    if (!destroyed) expect([ani.visible, ani.x]).toEqual([shown, after]);
-    expect(layer.itemArray.includes(ani)).toBe(!destroyed);
+    expect(ani.parent === null).toBe(gone);
+    if (!gone) expect([ani.visible, ani.x]).toEqual([shown, after]);
+    expect(layer.itemArray.includes(ani)).toBe(!gone);
+    if (!gone) return;
+    // A culled effect ends as if destroyed: its animation is back in the pool and stopped, and
+    // its sprite plays the next effect started.
+    expect(played?.parent).toBeNull();
+    expect(played?.isPlaying).toBe(false);
+    const next = layer.addEffectInThis(120005, 200, 0, true);
+    expect(next).toBe(ani);
+    expect(next.animation).toBe(played);
+    expect(layer.itemArray.filter((fx) => fx === next)).toHaveLength(1);
   });
 
   it("the fight's forwarder queues an effect that runs with the map by default", () => {

@@ -1,3 +1,4 @@
+import { KeptList } from "../../../engine/utils/KeptList";
 import { removeAt } from "../../../engine/utils/lists";
 import { type EffectRecycler, FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import { GameFight } from "../../global/GameFight";
@@ -39,15 +40,15 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
   declare itemArray: FrameAnimation[];
   declare addWaitArray: WaitingEffect[];
   /** Records of started or dropped effects, for the next ones queued. */
-  declare private spareWaits: WaitingEffect[];
+  declare private spareWaits: KeptList<WaitingEffect>;
   /** Sprites of ended effects, for the next ones started. */
-  declare private spareEffects: RunEffect[];
+  declare private spareEffects: KeptList<RunEffect>;
 
   override init(): void {
     super.init();
     this.addWaitArray = [];
-    this.spareWaits = [];
-    this.spareEffects = [];
+    this.spareWaits = new KeptList();
+    this.spareEffects = new KeptList();
   }
 
   /** Plays the effect once at (x, y) now; it runs with the map only when `inRun` is true. */
@@ -87,7 +88,7 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
   /** Queues an effect; it starts in a later frame of the run. */
   addEffect(effectID: number, x: number, y: number, inRun = true): void {
     const waits = this.addWaitArray;
-    let wait: WaitingEffect | undefined;
+    let wait: WaitingEffect | null;
     if (waits.length >= MAX_WAITING_EFFECTS) {
       wait = waits[0]!;
       removeAt(waits, 0);
@@ -125,7 +126,11 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
         continue;
       }
       if (item.x < -100) {
-        item.destroy();
+        // Gone off the left edge: it ends as if destroyed, its sprite kept for the next effect.
+        if (item instanceof RunEffect) {
+          this.recycle(item);
+          item.listed = false;
+        } else item.destroy();
         continue;
       }
       item.visible = item.x <= right;
@@ -147,8 +152,7 @@ export class MapEffectLayer extends BaseRunLayer implements EffectRecycler {
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
     // Ended effects are off the tree: they go with the layer.
-    for (const fx of this.spareEffects) fx.destroy();
-    this.spareEffects.length = 0;
+    for (let fx = this.spareEffects.pop(); fx !== null; fx = this.spareEffects.pop()) fx.destroy();
     super.destroy(destroyChild);
   }
 }

@@ -13,6 +13,9 @@ import {
 } from "./mapChain";
 import { type RunFight, runFight } from "./RunFight";
 
+/** First character of a boss map's key ("3"), as a code: read each frame, it makes no text. */
+const BOSS_MAP_MARK = 0x33;
+
 /** Folder of the map styles' tileset pictures. */
 export const MAP_DATA_PATH = "res/map/mapData/";
 
@@ -56,6 +59,8 @@ export class MapTiledLayer extends Sprite {
   mapMaxNum = 0;
   mapCurrentNum = 0;
   mapBossNum = 0;
+  private readonly viewRect = new Rectangle();
+  private readonly viewPadding = new Rectangle();
 
   constructor(
     private readonly host: MapChainHost,
@@ -125,13 +130,14 @@ export class MapTiledLayer extends Sprite {
     this.mapBuilding = true;
     const W = GameGlobal.viewPortW;
     const H = GameGlobal.viewPortH;
+    // The map copies the two boxes: they are written over for each map.
     view.createMapWithData(
       this.currentMapStyle,
       this.mapSource(key),
       MAP_DATA_PATH,
-      new Rectangle(0, -this.host.cameraY, W, H),
+      this.viewRect.setTo(0, -this.host.cameraY, W, H),
       Handler.create(this, this.completeHandler, [view, key], true),
-      new Rectangle(350, 0, 0, 250),
+      this.viewPadding.setTo(350, 0, 0, 250),
     );
   }
 
@@ -142,7 +148,7 @@ export class MapTiledLayer extends Sprite {
     this.newTiledMap = null;
     this.addChild(view.mapSprite());
     const prev = this.lastTiledMap;
-    const vx = prev ? -(prev.x + prev.width) : 0;
+    const vx = prev ? -(prev.left + prev.width) : 0;
     view.moveViewPort(vx, -this.host.cameraY);
     this.lastTiledMap = view;
     this.pTMXArray.push({ mapData: view, mapStr: key });
@@ -160,8 +166,8 @@ export class MapTiledLayer extends Sprite {
     for (let i = 0; i < list.length; i++) {
       const built = list[i]!;
       const m = built.mapData;
-      m.moveViewPort(-(m.x - speed), vy);
-      if (m.x + m.width >= 0) list[kept++] = built;
+      m.scrollViewPort(speed, vy);
+      if (m.left + m.width >= 0) list[kept++] = built;
       else m.destroy();
     }
     list.length = kept;
@@ -173,22 +179,22 @@ export class MapTiledLayer extends Sprite {
   private decide(last: CustomTiledMap): void {
     const W = GameGlobal.viewPortW;
     const state = this.fight.gameState;
-    const right = last.x + last.width;
+    const right = last.left + last.width;
     if (right < W + 150) {
       if (this.mapArrayInThis.length > 0 || this.host.monsterCount() > 0) this.createMap();
       else if (right < W + 50 && state !== "gameFinishReady" && state !== "gameFinish")
         this.host.initFinishReadyState();
-    } else if (this.mapArrayInThis.length === 0 && last.x < W / 3) {
+    } else if (this.mapArrayInThis.length === 0 && last.left < W / 3) {
       if (state !== "gameReward" && state !== "gameFakeBoom") this.host.initRewardState();
     } else if (
       this.currentMapStr === "1_0" &&
       state === "gameStart" &&
-      last.x < 0 &&
+      last.left < 0 &&
       this.mapBossNum > 0 &&
       this.mapBossNum - this.mapCurrentNum <= 3
     ) {
       this.host.setBossNotice(true);
-    } else if (this.currentMapStr?.charAt(0) === "3" && this.host.isBossNoticeVisible()) {
+    } else if (this.currentMapStr?.charCodeAt(0) === BOSS_MAP_MARK && this.host.isBossNoticeVisible()) {
       this.host.setBossNotice(false);
       this.host.onBossInto();
     }
