@@ -9,7 +9,7 @@
  * read on an empty frame) are taken off.
  */
 
-import { GCProfiler, getHeapStatistics, setFlagsFromString } from "node:v8";
+import { GCProfiler, getHeapSpaceStatistics, getHeapStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { median } from "./cases";
 
@@ -24,9 +24,14 @@ function gc(): Gc {
   return gcFn;
 }
 
+interface SpaceStat {
+  spaceName: string;
+  spaceUsedSize: number;
+}
+
 interface GcStat {
-  beforeGC: { heapStatistics: { usedHeapSize: number } };
-  afterGC: { heapStatistics: { usedHeapSize: number } };
+  beforeGC: { heapStatistics: { usedHeapSize: number }; heapSpaceStatistics: SpaceStat[] };
+  afterGC: { heapStatistics: { usedHeapSize: number }; heapSpaceStatistics: SpaceStat[] };
 }
 
 /** Bytes one call of `frame` allocates, measured as above (a single frame). */
@@ -77,15 +82,97 @@ export async function bytesPerFrame(
   return { bytesPerFrame: median(rounds), rounds };
 }
 
+/** The young generation: where a frame's short-lived objects are made, and what fills it. */
+const YOUNG = new Set(["new_space", "new_large_object_space"]);
+
+function youngOf(spaces: readonly SpaceStat[]): number {
+  let n = 0;
+  for (const s of spaces) if (YOUNG.has(s.spaceName)) n += s.spaceUsedSize;
+  return n;
+}
+
+/** Used bytes of the young generation, and of the rest of the heap. */
+function usedNow(): { young: number; rest: number } {
+  let young = 0;
+  let rest = 0;
+  for (const s of getHeapSpaceStatistics()) {
+    if (YOUNG.has(s.space_name)) young += s.space_used_size;
+    else rest += s.space_used_size;
+  }
+  return { young, rest };
+}
+
+export interface YoungFigure extends AllocFigure {
+  /** Each round's growth of the rest of the heap (old generation, code), bytes a frame. */
+  restRounds: number[];
+}
+
+/**
+ * Bytes a frame allocates in the young generation: the nursery is emptied before each round,
+ * then its growth over `frames` frames with no collection made in between, plus what any
+ * collection V8 made in the round freed from it, per frame. Work between frames (`pending`
+ * downloads, run by `settle`) is read around and taken off, as are the readings' own objects.
+ * The median of the rounds is reported.
+ *
+ * This is what a frame's garbage costs on a phone: it fills the nursery, and each fill is a
+ * young collection. The rest of the heap is reported beside it, per round: it grows also by
+ * what V8 itself makes while the frames run (optimized code and its tables) and in steps of
+ * whole allocation blocks, which differ between runs of the same frames; a round in which it
+ * does not grow shows the frames made nothing there.
+ */
+export async function youngBytesPerFrame(
+  frame: () => void,
+  opts: { frames?: number; rounds?: number; pending?: () => boolean; settle?: () => Promise<void> } = {},
+): Promise<YoungFigure> {
+  const frames = opts.frames ?? 200;
+  const rounds: number[] = [];
+  const restRounds: number[] = [];
+  const profiler = new GCProfiler();
+  const collect = gc();
+  // A reading's own objects are made after it has read the sizes, so they count in the next one.
+  let own = 0;
+  for (let i = 0; i < 20; i++) {
+    collect({ type: "minor" });
+    const a = usedNow().young;
+    own += (usedNow().young - a) / 20;
+  }
+  for (let r = 0; r < (opts.rounds ?? 5); r++) {
+    collect({ type: "minor" });
+    let outside = 0;
+    let readings = 1;
+    profiler.start();
+    const start = usedNow();
+    for (let i = 0; i < frames; i++) {
+      if (opts.settle && opts.pending?.()) {
+        const before = usedNow().young;
+        await opts.settle();
+        outside += usedNow().young - before;
+        readings++;
+      }
+      frame();
+    }
+    const end = usedNow();
+    const stats = (profiler.stop()?.statistics ?? []) as GcStat[];
+    let freed = 0;
+    for (const s of stats)
+      freed += youngOf(s.beforeGC.heapSpaceStatistics) - youngOf(s.afterGC.heapSpaceStatistics);
+    rounds.push((end.young - start.young + freed - outside - readings * own) / frames);
+    restRounds.push((end.rest - start.rest) / frames);
+  }
+  return { bytesPerFrame: median(rounds), rounds, restRounds };
+}
+
 let sink: unknown[] = [];
-/** The measure of a frame that allocates one array of 124 numbers (1,040 bytes on 64-bit V8). */
-export async function calibrate(): Promise<{ expected: number; read: number }> {
-  const read = await bytesPerFrame(
-    () => {
-      sink = new Array(124).fill(0);
-    },
-    { frames: 200, rounds: 3 },
-  );
+/**
+ * The measures of a frame that allocates one array of 124 numbers (1,040 bytes on 64-bit V8):
+ * `read` by `bytesPerFrame`, `young` by `youngBytesPerFrame`.
+ */
+export async function calibrate(): Promise<{ expected: number; read: number; young: number }> {
+  const frame = () => {
+    sink = new Array(124).fill(0);
+  };
+  const read = await bytesPerFrame(frame, { frames: 200, rounds: 3 });
+  const young = await youngBytesPerFrame(frame, { frames: 200, rounds: 3 });
   void sink;
-  return { expected: 16 + 124 * 8 + 32, read: read.bytesPerFrame };
+  return { expected: 16 + 124 * 8 + 32, read: read.bytesPerFrame, young: young.bytesPerFrame };
 }

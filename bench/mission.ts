@@ -5,7 +5,11 @@
  * ready phase first. A frame is the engine step (the scene's frame loop and everything it
  * drives) plus the tree's transforms, as in bench/sprites.ts; downloads the run starts finish
  * between frames, outside the timing. Prints the median, the 90th percentile and the share of
- * the 16.67 ms frame budget.
+ * the 16.67 ms frame budget, and the bytes a frame allocates in the young generation
+ * (bench/alloc.ts `youngBytesPerFrame`, what fills the nursery and so makes young collections):
+ * target at most 1 KB in the steady frame, measured in the level's next run (its code warmed by
+ * the first run), with the rest of the heap's growth in the same rounds; the first run's figure
+ * is printed beside it with its rounds, which fall as V8 optimizes.
  *
  * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
  * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
@@ -24,7 +28,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { bytesPerFrame, calibrate } from "./alloc";
+import { bytesPerFrame, calibrate, type YoungFigure, youngBytesPerFrame } from "./alloc";
 import { median } from "./cases";
 import { StressFiller, seededStress } from "./stressScene";
 import { walkTransforms } from "./transforms";
@@ -117,10 +121,13 @@ async function main(): Promise<void> {
     if (pack.busy) await pack.settleDownloads();
   }
 
-  // Garbage of the steady frame: the same frame (step and tree), 5 rounds of 200 frames.
+  // Young garbage of the frame (step and tree), 5 rounds of 200 frames, first in this run: V8 optimizes
+  // code run once a frame only after a few thousand frames, and until then every fraction that
+  // code reads or works out is a new heap number, so these rounds fall as the code is optimized
+  // (bench/tiering.ts names the functions). The steady frame is the same measure in the level's
+  // next run, whose code the first run warmed, as a player's later levels have it.
+  const firstFrames = `${warmup + frames}-${warmup + frames + 1000}`;
   const alloc = crash ? null : await steadyFrameAlloc(pack);
-  // The same measure in the level's next run: a player's later levels run code the earlier ones
-  // made hot, which the first run's frames are too few for the optimizing compiler to reach.
   const nextRun = crash ? null : await steadyAlloc(pack, level, warmup + frames);
   const check = await calibrate();
 
@@ -142,16 +149,21 @@ async function main(): Promise<void> {
       `${(monsters / Math.max(1, times.length)).toFixed(1)} / ${maxMonsters}`,
     ],
     [
-      `bytes allocated a frame (median of 5 x 200 frames, target <= ${ALLOC_TARGET_BYTES})`,
-      alloc ? allocCell(alloc.bytesPerFrame, ALLOC_TARGET_BYTES) : "n/a (crashed)",
+      `bytes allocated a steady frame in the young generation: the level's next run, code warmed by the first (median of 5 x 200 frames; rounds; target <= ${ALLOC_TARGET_BYTES})`,
+      nextRun ? withRounds(nextRun, ALLOC_TARGET_BYTES) : "n/a (crashed)",
     ],
     [
-      "the same in the level's next run (code warmed by this one)",
-      nextRun ? allocCell(nextRun.bytesPerFrame, ALLOC_TARGET_BYTES) : "n/a (crashed)",
+      "the rest of the heap in the same rounds, bytes a frame (V8's optimized code and tables, whole-block steps)",
+      nextRun ? restOf(nextRun) : "n/a (crashed)",
     ],
+    [
+      `the same in the first run's frames ${firstFrames}, code still being optimized (median; rounds)`,
+      alloc ? withRounds(alloc, null) : "n/a (crashed)",
+    ],
+    ["the rest of the heap in those rounds, bytes a frame", alloc ? restOf(alloc) : "n/a (crashed)"],
     [
       "check: a frame allocating a known amount reads as",
-      `${Math.round(check.read)} B (allocated ${check.expected} B)`,
+      `${Math.round(check.young)} B (allocated ${check.expected} B)`,
     ],
     ["heroes at the end", String(scene.playerArray.length)],
     ["placeholder layers", placeholders.length > 0 ? placeholders.join(", ") : "none"],
@@ -187,6 +199,16 @@ function allocCell(bytes: number, target: number | null): string {
   return `${b} B${target === null ? "" : ` (${b <= target ? "met" : "missed"})`}`;
 }
 
+/** A figure's median, its verdict against `target`, and its rounds in order. */
+function withRounds(figure: YoungFigure, target: number | null): string {
+  return `${allocCell(figure.bytesPerFrame, target)}; ${figure.rounds.map((r) => Math.round(r)).join(", ")}`;
+}
+
+/** The rest of the heap's growth in each round of a figure. */
+function restOf(figure: YoungFigure): string {
+  return figure.restRounds.map((r) => Math.round(r)).join(", ");
+}
+
 function table(rows: string[][]): void {
   const head = ["measure", "value"];
   const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
@@ -204,7 +226,7 @@ async function steadyAlloc(
   pack: Awaited<ReturnType<typeof loadSamplePack>>,
   level: number,
   frames: number,
-): Promise<{ bytesPerFrame: number }> {
+): Promise<YoungFigure> {
   await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   for (let i = 0; i < frames; i++) {
@@ -215,16 +237,14 @@ async function steadyAlloc(
   return steadyFrameAlloc(pack);
 }
 
-/** Bytes a steady frame (the step and the tree's transforms) allocates, downloads settled between. */
-function steadyFrameAlloc(
-  pack: Awaited<ReturnType<typeof loadSamplePack>>,
-): Promise<{ bytesPerFrame: number }> {
-  return bytesPerFrame(
+/** Bytes a frame (the step and the tree's transforms) allocates, downloads settled between. */
+function steadyFrameAlloc(pack: Awaited<ReturnType<typeof loadSamplePack>>): Promise<YoungFigure> {
+  return youngBytesPerFrame(
     () => {
       pack.stepFrame();
       walkTransforms(Engine.stage);
     },
-    { between: () => (pack.busy ? pack.settleDownloads() : undefined) },
+    { pending: () => pack.busy, settle: () => pack.settleDownloads() },
   );
 }
 
