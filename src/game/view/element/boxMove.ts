@@ -91,12 +91,6 @@ class BoxSteps {
   dx = Number.NaN;
   dy = Number.NaN;
   rec: Rectangle | null = null;
-  /** The edges are whole numbers (as on most screens), kept in the whole-number fields below. */
-  whole = false;
-  wholeLeft = 0;
-  wholeTop = 0;
-  wholeRight = 0;
-  wholeBottom = 0;
   left = Number.NaN;
   top = Number.NaN;
   right = Number.NaN;
@@ -115,10 +109,7 @@ class BoxSteps {
     return this;
   }
 
-  /**
-   * `rec.contains(x, y)`. Whole edges are compared from fields that hold only small whole
-   * numbers, which are read without a heap box; the same comparisons, as the values are equal.
-   */
+  /** `rec.contains(x, y)`, against the edges of the rectangle worked out once. */
   inside(rec: Rectangle, x: number, y: number): boolean {
     if (this.rec !== rec) {
       this.rec = rec;
@@ -126,24 +117,9 @@ class BoxSteps {
       this.top = rec.y;
       this.right = rec.x + rec.width;
       this.bottom = rec.y + rec.height;
-      this.whole = isSmallWhole(this.left) && isSmallWhole(this.top);
-      this.whole = this.whole && isSmallWhole(this.right) && isSmallWhole(this.bottom);
-      if (this.whole) {
-        this.wholeLeft = this.left | 0;
-        this.wholeTop = this.top | 0;
-        this.wholeRight = this.right | 0;
-        this.wholeBottom = this.bottom | 0;
-      }
     }
-    if (this.whole)
-      return x >= this.wholeLeft && y >= this.wholeTop && x < this.wholeRight && y < this.wholeBottom;
     return x >= this.left && y >= this.top && x < this.right && y < this.bottom;
   }
-}
-
-/** A whole number that `| 0` keeps as it is. */
-function isSmallWhole(v: number): boolean {
-  return (v | 0) === v;
 }
 
 /** Each box's kept steps, made with its first step. */

@@ -1,3 +1,4 @@
+import { hypot2 } from "../../../engine/geom/hypot";
 import { GameSound } from "../../../framework/manager/GameSound";
 import { Utils } from "../../../framework/utils/Utils";
 import { GameFight } from "../../global/GameFight";
@@ -189,19 +190,7 @@ export class MapCoinLayer extends BaseRunLayer {
       // The distance is never below either leg, so a hero as far on y alone is skipped as well
       // (the same answer, without the root).
       if (dy >= best.d || -dy >= best.d) continue;
-      // `hypot2(dx, dy)` written out: this line is reached only while a hero is near a pickup,
-      // seldom when the pass is optimised, so a call here is left a call, and the helper, rarely
-      // run on its own, stays in code that makes a heap box of every number it works out.
-      const a = Math.abs(dx);
-      const b = Math.abs(dy);
-      let d = 0;
-      if (Number.isNaN(a) || Number.isNaN(b)) d = Number.NaN;
-      else if (a !== 0 || b !== 0) {
-        const max = Math.max(a, b);
-        const p = a / max;
-        const q = b / max;
-        d = Math.sqrt(p * p + q * q) * max;
-      }
+      const d = hypot2(dx, dy);
       if (d < best.d) {
         best.d = d;
         best.x = x;
