@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { List } from "../../../../engine/ui/List";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
@@ -135,6 +136,18 @@ describe("the relic window", () => {
     kit.spends[0]!.handler!.run();
     expect([props.getPropNumById(SYMBOL), level(), kit.game.coinNum]).toEqual([6, 3, 9999]);
     expect(win.windowUI.relicPartLabel.text).toBe("6/5");
+  });
+
+  it("missing symbols with no price row cost one diamond each", () => {
+    const rates = { ...(GameConfigs.getCfgById("exchangeRate") as Record<string, unknown>) };
+    delete rates.symbol;
+    GameConfigs.changeCfgById("exchangeRate", rates);
+    relics.relicList = [{ id: RELIC, level: 3 }];
+    props.addPropData(SYMBOL, 1);
+    kit.game.coinNum = 9999;
+    openRelics().onUpgradeClick();
+    const offers = opened(GameWindows.BUY_WINDOW) as [string, { num: number; diamond: number }][];
+    expect(offers.map(([, o]) => [o.num, o.diamond])).toEqual([[4, 4]]);
   });
 
   it("puts the shown relic in use and takes it off; the fight percentages follow", () => {
