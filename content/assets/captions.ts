@@ -612,7 +612,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/upgrade/Bg_grow_right_001.png": "panel@dark#300x50",
   "res/upgrade/Bg_grow_right_locked.png": "panel@grey#525x380",
   "res/upgrade/Btn_grow_01.png": "button@orange#220x84",
-  "res/upgrade/Font_grow_001.png": "words:进阶礼包@yellow#200x40",
+  "res/upgrade/Font_grow_001.png": "words:杨戬礼包@yellow#200x40",
   "res/upgrade/Font_grow_jiesuo.png": "words:解锁@white#120x36",
   "res/upgrade/Icon_grow_jinjie.png": "badge:礼@orange#100x100",
   "res/upgrade/Icon_grow_locked.png": "icon:lock#96x96",
