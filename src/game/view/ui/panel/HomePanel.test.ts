@@ -4,6 +4,7 @@ import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { StartSettings } from "../../../../framework/command/StartSettings";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
@@ -619,12 +620,22 @@ describe("arrival sequence", () => {
       ["-", W.GIFT_BAG_WINDOW],
     ],
     [
-      "not signed in: the sign-in window alone, the offers on the next arrivals",
+      "not signed in: the sign-in window, then the arrival's offer; the next arrival the next offer",
       () => {
         world.gm.isSignIn = 0;
       },
       2,
-      [W.SIGNIN_WINDOW, W.GIFT_BAG_WINDOW],
+      [`${W.SIGNIN_WINDOW}+${W.GIFT_BAG_WINDOW}`, W.FIRST_CHARGE_WINDOW],
+    ],
+    [
+      "not signed in, a super offer drawn: the sign-in window, then the super offer",
+      () => {
+        world.gm.isSignIn = 0;
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      1,
+      [`${W.SIGNIN_WINDOW}+${W.NEZHA_SUPER_WINDOW}`],
     ],
     [
       "mission 20: the Yang Jian pack is on offer, the pig pack's stage is not reached",
@@ -693,6 +704,38 @@ describe("arrival sequence", () => {
         GameGlobal.game_pf = "native_ios";
       }),
     ).toEqual(["-"]);
+  });
+
+  it.each([
+    [
+      "the sign-in window of the same arrival",
+      W.SIGNIN_WINDOW,
+      [`${W.SIGNIN_WINDOW}+${W.FIRST_CHARGE_WINDOW}`],
+    ],
+    ["another window", W.KIX_REDPACKET_OPEN_WINDOW, [W.SIGNIN_WINDOW]],
+  ])("the first charge 12 frames later, with %s on screen", (_what, onScreen, seen) => {
+    const shown = { destroyed: false };
+    const views = GameViewManager.getInstance().winInScreen;
+    const dialogs = (Engine.dialog as unknown as { dialogs: unknown[] }).dialogs;
+    try {
+      const opened = arrive(1, () => {
+        world.gm.giftBagSellOut = 1;
+        world.gm.isSignIn = 0;
+        vi.mocked(OpenWinUtils.loadAndOpenWin).mockImplementation((n: string, p?: unknown) => {
+          world.windows.push([n, p]);
+          if (n !== W.SIGNIN_WINDOW) return;
+          // The sign-in window stands on the screen, or a window opened just before it does.
+          views.set(onScreen, shown as never);
+          dialogs.push(shown);
+          GameGlobal.hasWindowOpened = true;
+        });
+      });
+      expect(opened).toEqual(seen);
+    } finally {
+      views.delete(onScreen);
+      dialogs.splice(dialogs.indexOf(shown), 1);
+      GameGlobal.hasWindowOpened = false;
+    }
   });
 
   it("the first charge's return runs the sign-in check again", () => {

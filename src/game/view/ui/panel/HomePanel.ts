@@ -36,7 +36,12 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { compensationStep, compensationWaiting, windowOnScreen } from "./homeCompensation";
+import {
+  compensationStep,
+  compensationWaiting,
+  otherWindowOnScreen,
+  windowOnScreen,
+} from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -1084,9 +1089,10 @@ export class HomePanel extends HomePanelUI {
   }
 
   /**
-   * The offer step: at most one window opens by itself per arrival, the sign-in first, then a
-   * super offer (two chances in three), then the next pay offer of the list captured at launch,
-   * else the activities. A window this build does not hold is passed over, not waited for.
+   * The offer step: the sign-in window when it is due, and besides it at most one offer per
+   * arrival: a super offer (two chances in three), else the next pay offer of the list captured
+   * at launch, else the activities. A window this build does not hold is passed over, not
+   * waited for.
    */
   onShowWindow(): void {
     // Never over another window (a delivery of paid goods, a red packet): this arrival offers nothing.
@@ -1095,7 +1101,7 @@ export class HomePanel extends HomePanelUI {
       GameGlobal.isNoShowWindow = false;
       return;
     }
-    if (this.checkSignIn()) return;
+    this.checkSignIn();
     const c = this.gateContext();
     const gm = this.gm;
     if (
@@ -1136,7 +1142,8 @@ export class HomePanel extends HomePanelUI {
   /** The first-charge offer 12 frames later, unless a compensation is on its way. */
   openShowFirstCharge(): void {
     Engine.timer.frameOnce(FIRST_CHARGE_DELAY_FRAMES, this, () => {
-      if (compensationWaiting() || windowOnScreen()) return;
+      // The sign-in window of the same arrival may share the screen with the offer.
+      if (compensationWaiting() || otherWindowOnScreen([GameWindows.SIGNIN_WINDOW])) return;
       openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {
         returnHandler: Handler.create(this, () => void this.checkSignIn()),
       });

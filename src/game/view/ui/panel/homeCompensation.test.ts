@@ -77,6 +77,20 @@ describe("compensationStep", () => {
     expect(r.opened).toEqual([[W.GIFT_BAG_WINDOW, { is_comp: true }]]);
   });
 
+  it("a compensation flag before the server's record clears the flag and keeps the pending order", () => {
+    const game = GameModels.gameModel;
+    game.getDataFromServerOver = false;
+    game.payOrder = 1005;
+    GameGlobal.is_comp = true;
+    const r = run([W.FIRST_CHARGE_WINDOW]);
+    r.step();
+    expect([GameGlobal.is_comp, game.payOrder]).toEqual([false, 1005]);
+    game.getDataFromServerOver = true;
+    GameGlobal.is_comp = true;
+    r.step();
+    expect([GameGlobal.is_comp, game.payOrder]).toEqual([false, -1]);
+  });
+
   it("keeps a pay id whose window is not in this build; drops one no window delivers", () => {
     GameGlobal.compPayIds = [2001, 1009, 1004];
     const r = run([W.GIFT_BAG_WINDOW]);

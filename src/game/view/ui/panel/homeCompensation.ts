@@ -1,4 +1,5 @@
 import { Engine } from "../../../../engine/Engine";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
@@ -10,6 +11,15 @@ const DIAMOND_ROWS_BELOW = 13;
 /** Whether a window stands on the screen (the home opens nothing by itself over one). */
 export function windowOnScreen(): boolean {
   return GameGlobal.hasWindowOpened || Engine.dialog.openedDialogs.some((d) => !d.destroyed);
+}
+
+/** A window is on screen other than the named ones (windows of the same arrival that may share the screen). */
+export function otherWindowOnScreen(names: readonly string[]): boolean {
+  const views = GameViewManager.getInstance().winInScreen;
+  const allowed = new Set<unknown>(names.map((name) => views.get(name)).filter((win) => win !== undefined));
+  const dialogs = Engine.dialog.openedDialogs.filter((d) => !d.destroyed);
+  if (dialogs.length === 0) return GameGlobal.hasWindowOpened && allowed.size === 0;
+  return dialogs.some((d) => !allowed.has(d));
 }
 
 /** A payment's goods are on their way (the first charge's offer then waits, so it is not sold twice). */
@@ -61,8 +71,10 @@ export function compensationStep(
 ): void {
   if (GameGlobal.is_comp) {
     GameGlobal.is_comp = false;
-    // The pending order of the save record is only a hint; the server named what was paid.
-    if (GameModels.gameModel.payOrder > 0) GameModels.gameModel.clearPayOrder();
+    // The pending order of the save record is only a hint; the server named what was paid. It is
+    // let go once the server's copy of the record has come; a flag raised before that leaves it.
+    const game = GameModels.gameModel;
+    if (game.payOrder > 0 && game.getDataFromServerOver) game.clearPayOrder();
   }
   if (GameGlobal.iosPay_id > 0 && GameGlobal.onPayDiamond) {
     GameGlobal.compPayIds.push(GameGlobal.iosPay_id);
