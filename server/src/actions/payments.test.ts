@@ -55,6 +55,25 @@ describe("payments", () => {
     expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: price });
   });
 
+  it.each([
+    // pay id, diamonds credited on QQ and Bilibili
+    [1005, 120],
+    [1008, 30],
+  ])("pack %i credits %i diamonds on QQ and on Bilibili", async (payId, diamond) => {
+    const qq = (await post(s.url, "qxyx", "qqXyxLogin", { code: `dev-qq-${++n}`, appId: "qq-test" })).json;
+    const qqToken = qq.user.userToken as string;
+    await post(s.url, "qqkix", "gamePrePay", { userToken: qqToken, pay_id: payId });
+    const qqPaid = await post(s.url, "qqkix", "midasPayBack", { userToken: qqToken, pay_id: payId });
+    expect(qqPaid.json.ret).toEqual({ diamond });
+    const bili = (
+      await post(s.url, "bili", "biliLogin", { code: `dev-bili-${++n}`, anonymous_code: "a", appId: "b" })
+    ).json;
+    const biliToken = bili.user.userToken as string;
+    await post(s.url, "blkix", "getPayInfo", { userToken: biliToken, pay_id: payId, nickName: "" });
+    const biliPaid = await post(s.url, "blkix", "midasPayBack", { userToken: biliToken, pay_id: payId });
+    expect(biliPaid.json.ret).toEqual({ diamond });
+  });
+
   it("confirms a Bilibili order through the Midas confirmation, once", async () => {
     const p = await fresh();
     const info = await call(p, "blkix", "getPayInfo", { pay_id: 2, nickName: "" });

@@ -13,7 +13,7 @@ const MAX_RESULT_TEXT = 4000;
 async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
   if (payId === undefined) return fail(MSG.badParam);
-  const offer = ctx.services.payTable.get(payId);
+  const offer = ctx.services.payTable.get(payId, ctx.account.host);
   if (!offer) return fail(MSG.unknownPay);
   if (!ctx.services.paymentVerifiers.get(channel)) {
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
@@ -92,7 +92,7 @@ async function deliver(
 async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
   const r = await deliver(ctx, order);
   if (!("balance" in r)) return r;
-  const listed = ctx.services.payTable.get(order.payId)?.diamond ?? 0;
+  const listed = ctx.services.payTable.get(order.payId, ctx.account.host)?.diamond ?? 0;
   return ok(
     listed > 0 && r.diamond !== listed
       ? { diamond: r.balance, pay_diamond: r.diamond }

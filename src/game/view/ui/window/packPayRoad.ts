@@ -95,12 +95,12 @@ export interface PackOffer {
 export type TableOffer = PackOffer & { diamonds: number };
 
 /**
- * The product of a pay id as the pay table prices it and as the game server credits it, so
- * that a window shows what the server grants. A missing or malformed row is logged: the window
+ * The product of a pay id as the pay table prices it and as the game server credits it on this
+ * host, so that a window shows what the server grants. A missing or malformed row is logged: the window
  * then asks `fallbackYuan` and shows no diamonds (the server refuses a pay id it cannot price).
  */
 export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): TableOffer {
-  const offer = payOfferOf(GameConfigs.getRow("pay", payId));
+  const offer = payOfferOf(GameConfigs.getRow("pay", payId), GameGlobal.game_pf);
   if (!offer || offer.id !== payId || !(offer.price > 0)) {
     Loger.print("pay table: no usable row for pay id", payId);
   }
