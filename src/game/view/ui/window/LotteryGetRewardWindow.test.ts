@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../../engine/Engine";
+import { parseMarkup } from "../../../../engine/ui/RichMarkup";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameWindows } from "../../../global/GameWindows";
 import type { DrawnEntry } from "../../../model/LotteryModel";
@@ -94,8 +95,18 @@ describe("the news line", () => {
     ["我", "神秘玩家"],
   ])("shows the player's name %s as text", (name, shown) => {
     expect(newsLine(name, "npc", "<i>孙悟空</i>")).toBe(
-      `<span color="#91de0a">【${shown}】</span><span color="#ffffff">运气爆棚，点将获得了高级神将</span><span color="#FFDB34">【&lt;i&gt;孙悟空&lt;/i&gt;】</span>`,
+      `<span style='color:#91de0a'>【${shown}】</span><span color='#ffffff'>运气爆棚，点将获得了高级神将</span><span style='color:#FFDB34'>【&lt;i&gt;孙悟空&lt;/i&gt;】</span>`,
     );
+  });
+});
+
+describe("the news line on the marquee", () => {
+  it("reads as three coloured runs with the name as written", () => {
+    expect(parseMarkup(newsLine("<b>小明</b>", "pet", "胖达"), "#000000")).toEqual([
+      { text: "【<b>小明</b>】", color: "#91de0a" },
+      { text: "运气爆棚，点将获得了高级宠物", color: "#ffffff" },
+      { text: "【胖达】", color: "#FFDB34" },
+    ]);
   });
 });
 

@@ -1,10 +1,10 @@
+import { RichText } from "../../../../engine/ui/RichText";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 import type { DrawClock } from "../panel/homePanelOffline";
-import { MarqueePanel } from "../panel/MarqueePanel";
 import { announcedName } from "./announcement";
 
 const NAME_COLOR = "#91de0a";
@@ -62,15 +62,21 @@ export function isNewsTable(table: string): boolean {
 }
 
 /**
- * The news line of a rare find: the player's name (hidden while it is the default), the deed and
- * the item's name, each shown exactly as written.
+ * A news line of the marquee and the announcements: "【player】" in green (the player hidden while
+ * the name is the default), the deed in white and, when given, "【item】" in yellow. The texts
+ * are escaped: a name or item shows exactly as written, never as markup.
  */
+export function newsMarkup(playerName: unknown, deed: string, itemName?: string): string {
+  const text = (t: string) => RichText.escape(t);
+  const name = `<span style='color:${NAME_COLOR}'>【${text(announcedName(playerName))}】</span>`;
+  const what = `<span color='${TEXT_COLOR}'>${text(deed)}</span>`;
+  const item = itemName === undefined ? "" : `<span style='color:${ITEM_COLOR}'>【${text(itemName)}】</span>`;
+  return name + what + item;
+}
+
+/** The news line of a rare find of the draw: the player, the deed of the entry's table, the item. */
 export function newsLine(playerName: string, table: string, itemName: string): string {
-  return (
-    MarqueePanel.span(`【${announcedName(playerName)}】`, NAME_COLOR) +
-    MarqueePanel.span(NEWS_KINDS[table] ?? "", TEXT_COLOR) +
-    MarqueePanel.span(`【${itemName}】`, ITEM_COLOR)
-  );
+  return newsMarkup(playerName, NEWS_KINDS[table] ?? "", itemName);
 }
 
 // ----- pool preview -----
