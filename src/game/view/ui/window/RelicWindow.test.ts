@@ -173,6 +173,18 @@ describe("the relic window", () => {
     expect(tween.mock.calls.filter(([, ms]) => ms === 400)).toEqual([[index, 400]]);
     expect(win.windowUI.relicPartLabel.text).toBe("0/10");
   });
+
+  it("the relic of a fragment is stored with the next selection, not at opening", () => {
+    relics.relicList = [{ id: 5003, level: 1 }];
+    kit.game.gameData = { ...(kit.game.gameData ?? {}) } as never;
+    const win = openRelics({ id: 5012 });
+    const sri = () => (kit.game.gameData as unknown as Record<string, unknown>).sri;
+    expect([kit.game.selectRelicIndex, sri()]).toEqual([5002, 5003]);
+    const list = win.windowUI.relicList;
+    const index = (list.array as { id: number }[]).findIndex((e) => e.id === 5001);
+    win.onMouseClick({ type: "click" }, index);
+    expect([kit.game.selectRelicIndex, sri()]).toEqual([5001, 5001]);
+  });
 });
 
 /** The open window of a name. */
