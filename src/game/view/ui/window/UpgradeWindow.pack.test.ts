@@ -256,6 +256,20 @@ describe("the formation tab on the sample pack", () => {
   }
   const ids = () => model.kixList.map((k) => k.id);
 
+  it.each([
+    [1234.5, -12.5, "1234.5", "(-12.5)", "#db2e0e"],
+    [980, 0, "980", "(+0)", "#28ff00"],
+  ])("team power %d with slot bonus %d reads %s %s", async (power, extra, sum, bonus, color) => {
+    vi.spyOn(model, "getMyAttack").mockReturnValue(power);
+    vi.spyOn(model, "getMyExtraAttack").mockReturnValue(extra);
+    const part = await openMatch();
+    expect([part.attackSumLabel.text, part.extraPowerLabel.text, part.extraPowerLabel.color]).toEqual([
+      sum,
+      bonus,
+      color,
+    ]);
+  });
+
   it("dragging slot 3 straight onto slot 1 swaps them, saves at once, and the next run's captain is that hero", async () => {
     const part = await openMatch();
     GameGlobal.isChangeKix = false;
