@@ -1,3 +1,4 @@
+import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
@@ -56,10 +57,16 @@ export class GiftBagWindowUI extends View {
       packCell("skin", 477, 250, "熊猫皮肤1天", "×1"),
       packCell("pingguo", 647, 250, "苹果", "×50"),
       packCell("coin", 817, 250, "铜币", "×10000"),
+      // The close control of portrait screens (the window base shows one of the two).
+      button("closeButton1", "res/common/kix4_gb.png", 70, 70, { x: 290, y: 140 }),
     ],
     "1元",
     "payButton",
   );
+
+  declare petImage: Image;
+  declare skinImage: Image;
+  declare closeButton1: BaseButton;
 
   declare titleLabel: Label;
   declare pingguoNameLabel: Label;

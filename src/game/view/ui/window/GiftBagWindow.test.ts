@@ -65,6 +65,15 @@ describe("GiftBagWindow", () => {
     expect(isOpen(win)).toBe(false);
   });
 
+  it("the pet and skin cells glow; the portrait close control stays hidden on a landscape screen", () => {
+    const win = open();
+    const ui = win.windowUI;
+    const glows = [win.ani1, win.ani2];
+    expect(glows.map((g) => g?.parent)).toEqual([ui.petImage, ui.skinImage]);
+    expect(glows.map((g) => g?.scaleX)).toEqual([-1, -1]);
+    expect([ui.closeButton.visible, ui.closeButton1.visible]).toEqual([true, false]);
+  });
+
   it("a double tap buys once", () => {
     const win = open();
     const coins = GameModels.gameModel.coinNum;

@@ -1,3 +1,4 @@
+import { FrameAnimation } from "../../../../framework/view/animation/FrameAnimation";
 import { GiftBagWindowUI } from "../../../../ui/window/GiftBagWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { type PackOpenData, type PackSale, PackWindow } from "./PackWindow";
@@ -5,6 +6,9 @@ import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrant
 import { priceText } from "./packPayRoad";
 
 export type GiftBagOpenData = Pick<PackOpenData, "cancelHandler" | "is_comp">;
+
+/** The glow effect over the pack's main goods. */
+const GLOW_EFFECT = 220030;
 
 /** The daily pack's pay id. */
 export const GIFT_BAG_PAY_ID = 1004;
@@ -25,6 +29,10 @@ export const GIFT_BAG_GOODS: readonly PackGoods[] = [
 export class GiftBagWindow extends PackWindow {
   static readonly CLASS_PATH = "game.view.ui.window.GiftBagWindow";
 
+  /** The glows over the pet's and the skin's cells. */
+  declare ani1: FrameAnimation | null;
+  declare ani2: FrameAnimation | null;
+
   get windowUI(): GiftBagWindowUI {
     return this.view as GiftBagWindowUI;
   }
@@ -39,7 +47,22 @@ export class GiftBagWindow extends PackWindow {
     ui.pingguoNameLabel.text = "苹果";
     ui.pingguoNumLabel.text = "×50";
     ui.priceLabel.text = priceText(this.offer);
+    this.playGlows();
     this.compensateIfAsked();
+  }
+
+  /** The looping glows over the pet's and the skin's cells, mirrored, under their words. */
+  private playGlows(): void {
+    const ui = this.windowUI;
+    const glows = [ui.petImage, ui.skinImage].map((cell) => {
+      const glow = new FrameAnimation(GLOW_EFFECT);
+      glow.scaleX = -1;
+      glow.pos(cell.width / 2, cell.height / 2);
+      cell.addChildAt(glow, 0);
+      glow.play();
+      return glow;
+    });
+    [this.ani1, this.ani2] = glows as [FrameAnimation, FrameAnimation];
   }
 
   protected override grant(): void {
