@@ -796,7 +796,8 @@ export class HomePanel extends HomePanelUI {
     const view = taskBarView();
     this.decisions.taskLeft = view.visible;
     this.applyGate("tasktable");
-    this.applyGate("wancehng");
+    // The entry's state decides the button's look; a done entry keeps the look it had.
+    if (gateLook("wancehng", this.gateContext()) === "hidden") this.wancehng.visible = false;
     if (view.entry) drawTaskBar(this as unknown as TaskBarParts, view.entry);
   }
 
