@@ -254,7 +254,7 @@ export class ActivityRequest extends BaseRequest {
     this.send("lotteryInfo", { wheel }, (answer) => this.takeWheel(answer, callback), true);
   }
 
-  private takeWheel(answer: ServerAnswer, callback: Handler | null): void {
+  private takeWheel(answer: Answer, callback: Handler | null): void {
     const ok = isOkAnswer(answer);
     let index = -1;
     if (ok) {
