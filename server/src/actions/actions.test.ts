@@ -199,7 +199,7 @@ const CASES: Record<string, Case> = {
     c: "kix",
     a: "iosBackGame",
     before: [["kix", "iosPay", { pay_id: 7 }]],
-    answer: success({ pay_id: 7 }),
+    answer: success({ pay_id: 7, order: expect.any(String) }),
   },
   "WeChat iOS, nothing to deliver": { c: "kix", a: "iosBackGame", answer: { error: -1, msg: "", ret: {} } },
   "Toutiao confirmation": {

@@ -115,8 +115,9 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
 }
 
 /**
- * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now;
- * an order that a concurrent call delivered first is passed over.
+ * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now,
+ * named by its pay id and its order id (the game grants an order once); an order that a
+ * concurrent call delivered first is passed over.
  */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
@@ -124,7 +125,7 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId });
+    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId, order: order.id });
   }
   return { error: -1, msg: "", ret: {} };
 }
