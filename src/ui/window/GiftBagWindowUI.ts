@@ -4,7 +4,12 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, label, picture } from "./missionEndNodes";
 
-export const PACK_TEXT = { font: "Microsoft YaHei", color: "#582a1a", align: "center" };
+export const PACK_TEXT = { font: "SimHei", color: "#582a1a", align: "center" };
+
+/** The name's font size in a cell `width` wide: 26, smaller for a long name so it stays inside the frame. */
+function nameSize(name: string, width: number): number {
+  return Math.min(26, Math.floor((width - 24) / Math.max(1, [...name].length)));
+}
 
 /** One goods cell of a pack: a frame, the goods' name and count. */
 export function packCell(
@@ -20,7 +25,13 @@ export function packCell(
     "res/common/com.png",
     { x, y, width, height: 150, sizeGrid: "35,35,45,35" },
     [
-      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize: 26 }),
+      label(`${prefix}NameLabel`, name, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 40,
+        width,
+        fontSize: nameSize(name, width),
+      }),
       label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize: 26, bold: true }),
     ],
   );
