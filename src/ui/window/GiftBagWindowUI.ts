@@ -6,9 +6,13 @@ import { button, label, picture } from "./missionEndNodes";
 
 export const PACK_TEXT = { font: "SimHei", color: "#582a1a", align: "center" };
 
-/** The name's font size in a cell `width` wide: 26, smaller for a long name so it stays inside the frame. */
-function nameSize(name: string, width: number): number {
-  return Math.min(26, Math.floor((width - 24) / Math.max(1, [...name].length)));
+/**
+ * A cell text's font size in a cell `width` wide: 26, smaller for a long text so it stays inside
+ * the frame (a Latin letter or digit counted as a little over half a Chinese character).
+ */
+function fitSize(text: string, width: number): number {
+  const ems = [...text].reduce((n, c) => n + (c.charCodeAt(0) < 0x2000 ? 0.6 : 1), 0);
+  return Math.min(26, Math.floor((width - 24) / Math.max(1, ems)));
 }
 
 /** One goods cell of a pack: a frame, the goods' name and count. */
@@ -30,9 +34,16 @@ export function packCell(
         x: 0,
         y: 40,
         width,
-        fontSize: nameSize(name, width),
+        fontSize: fitSize(name, width),
       }),
-      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize: 26, bold: true }),
+      label(`${prefix}NumLabel`, count, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 90,
+        width,
+        fontSize: fitSize(count, width),
+        bold: true,
+      }),
     ],
   );
 }
