@@ -453,6 +453,7 @@ describe("host payments", () => {
     });
     expect(grants).toHaveLength(1);
     expect(road.locked).toBe(true);
+    expect(road.pending, "the payment is over once the first one went through").toBe(false);
     expect(GameGlobal.iosPay_id).toBe(0);
     // The same order answered again (a repeated answer) finds nothing to grant and no compensation.
     WechatCommand.getInstance().onGetReward({ error: 0, ret: { pay_id: 1004, order: "o1" } });

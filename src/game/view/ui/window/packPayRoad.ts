@@ -233,11 +233,12 @@ export class PackPayment {
   private onAnswer(attempt: number, answer: unknown): void {
     if (this.answered.has(attempt)) return;
     this.answered.add(attempt);
-    if (attempt === this.attempt) {
+    const verdict = judgePayAnswer(currentPayHost(), answer, this.offer.last);
+    // The latest payment has its answer; an earlier one that went through ends the wait as well.
+    if (attempt === this.attempt || verdict.paid) {
       Engine.timer.clear(this, this.giveUp);
       this.setPending(false);
     }
-    const verdict = judgePayAnswer(currentPayHost(), answer, this.offer.last);
     if (!verdict.paid) {
       if (verdict.toast !== "") OpenWinUtils.float(verdict.toast);
       return;
