@@ -128,7 +128,7 @@ describe("activity status", () => {
     else request.getAvatarActivity(done);
     expect(transport.actions()).toEqual([`kix/${action}`]);
     transport.answer(0, ok({ consume_diamond: 66, lottery_num: 3, ...(index >= 0 ? { index } : {}) }));
-    expect(cb).toHaveBeenCalledWith(true, index);
+    expect(cb).toHaveBeenCalledWith(true, index, "");
     const pay = GameModels.payModel as unknown as { costDiamondThisDay: number };
     expect([
       pay.costDiamondThisDay,
