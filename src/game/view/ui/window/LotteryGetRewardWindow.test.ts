@@ -169,6 +169,15 @@ describe("buying again and the free ten", () => {
     expect(win.showEffectFlag).toBe(true);
   });
 
+  it("reads the guarantee as the count, then 次后必得神将, and its badge as 8折", () => {
+    const ui = open([["npcStuff", [1], 5, 1]], true).windowUI;
+    expect(ui.payLeftLabel.x + 60, "the count stands before the words").toBeLessThanOrEqual(
+      ui.guaranteeImage.x,
+    );
+    expect(ui.payLeftLabel.y).toBe(ui.guaranteeImage.y);
+    expect(ui.saleLabel.text).toBe("8折");
+  });
+
   it("a buy-again confirmed after the window closed is granted once and shown anew", () => {
     const win = open([["npcStuff", [1], 5, 1]], true);
     Engine.stepMs(300);

@@ -13,6 +13,11 @@ const ITEM_COLOR = "#FFDB34";
 
 /** Buy-again price factor of the draw results. */
 export const SALE_RATIO = 0.8;
+
+/** The discount badge's words: the ratio in tenths, "8折" for 0.8. */
+export function saleText(ratio: number): string {
+  return `${Math.round(ratio * 10)}折`;
+}
 export const WAIT_TEXT = "稍等,马上就好";
 export const FREE_ONE_LIMIT_TEXT = "今日免费单抽次数已达上限";
 export const FREE_TEN_LIMIT_TEXT = "今日免费十连抽次数已达上限";
