@@ -1,3 +1,4 @@
+import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
@@ -14,14 +15,15 @@ export function packCell(
   name: string,
   count: string,
   width = 150,
+  fontSize = 26,
 ): LayoutNode {
   return picture(
     `${prefix}Image`,
     "res/common/com.png",
     { x, y, width, height: 150, sizeGrid: "35,35,45,35" },
     [
-      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize: 26 }),
-      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize: 26, bold: true }),
+      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize }),
+      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize, bold: true }),
     ],
   );
 }
@@ -47,23 +49,30 @@ export function packFrame(title: string, cells: LayoutNode[], price: string, buy
   };
 }
 
-/** The daily pack: four goods cells, the price and the buy button. */
+/** The daily pack's cells, left to right: the diamonds, then the goods in the order they are granted. */
+export const GIFT_BAG_CELLS = ["diamond", "pet", "skin", "pingguo", "coin"] as const;
+
+/** The daily pack: five goods cells (the window writes their names and counts), the price and the buy button. */
 export class GiftBagWindowUI extends View {
   static override uiView: LayoutNode = packFrame(
     "超值礼包",
-    [
-      packCell("pet", 307, 250, "熊 猫", "×1"),
-      packCell("skin", 477, 250, "熊猫皮肤1天", "×1"),
-      packCell("pingguo", 647, 250, "苹果", "×50"),
-      packCell("coin", 817, 250, "铜币", "×10000"),
-    ],
+    GIFT_BAG_CELLS.map((prefix, i) => packCell(prefix, 290 + 142 * i, 250, "", "", 136, 22)),
     "1元",
     "payButton",
   );
 
   declare titleLabel: Label;
+  declare diamondImage: Image;
+  declare diamondNameLabel: Label;
+  declare diamondNumLabel: Label;
+  declare petNameLabel: Label;
+  declare petNumLabel: Label;
+  declare skinNameLabel: Label;
+  declare skinNumLabel: Label;
   declare pingguoNameLabel: Label;
   declare pingguoNumLabel: Label;
+  declare coinNameLabel: Label;
+  declare coinNumLabel: Label;
   declare priceLabel: Label;
   declare closeButton: BaseButton;
   declare payButton: BaseButton;
