@@ -12,10 +12,12 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { GiftPackModel } from "../../../model/GiftPackModel";
 import { PropModel } from "../../../model/PropModel";
+import type { GiftPackStep } from "../../../model/vo/GiftPackVO";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import type { GrowthFundItem, LuckyBagItem } from "../item/GiftPackItems";
 import type { GiftPackPanel1, GiftPackPanel2, GiftPackPanel6 } from "../panel/GiftPackPanels";
 import { GiftPackWindow, STATUS_WAIT_MS } from "./GiftPackWindow";
+import { stepRewards } from "./giftPackRules";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { openAlerts } from "./packWindow.testkit";
 
@@ -165,6 +167,28 @@ describe("GiftPackWindow", () => {
       asked.at(-1)!.done!.run();
       expect([panel.payButton.visible, panel.getedImage.visible]).toEqual([false, true]);
     });
+  });
+
+  it.each([
+    ["lucky bag", 2],
+    ["top-up", 3],
+  ])("every %s row lists all a purchase or claim of it can grant", (_what, id) => {
+    const win = open({ id });
+    const panel = win.panel(id) as unknown as {
+      list: { cells: { data: GiftPackStep | null; list: { array: unknown[] } }[] };
+    };
+    const rows = panel.list.cells.filter((c) => c.data);
+    expect(rows.length).toBe(GameModels.giftPackModel.getGiftPackByID(id)!.steps.length);
+    for (const row of rows) {
+      const step = row.data!;
+      const draws = Math.max(1, step.randomReward.length);
+      for (let k = 0; k < draws; k++) {
+        const granted = stepRewards(step, () => (k + 0.5) / draws);
+        expect(row.list.array, `pack ${id} step ${step.step}, draw ${k}`).toEqual(
+          expect.arrayContaining(granted),
+        );
+      }
+    }
   });
 
   it("the free lucky bag is taken once a day, without the server", () => {
