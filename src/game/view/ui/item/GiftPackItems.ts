@@ -252,7 +252,8 @@ export class NewPayTotalItem extends ActivityItemUI {
     if (!step) return;
     const row = topUpRow(step, Number(GameModels.giftPackModel.pay_total) || 0);
     this.titleLabel.text = row.title;
-    this.progressLabel.text = row.progress;
+    // the total is the game server's: where there is none the row shows no progress it cannot know
+    this.progressLabel.text = GameGlobal.onMiniGame || GameGlobal.isNative ? row.progress : "";
     after(this.titleLabel, this.progressLabel);
     this.getButton.gray = row.grey;
     this.list.array = listedRewards(step);
