@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -84,6 +85,21 @@ describe("GiftPackWindow", () => {
   ])("opened with %j shows the panel of pack %i", (data, pack) => {
     const win = open(data);
     expect(shown(win)).toEqual([pack]);
+  });
+
+  it("draws every panel inside the window's frame, right of the tab column", () => {
+    const win = open();
+    const ui = win.windowUI;
+    const out: string[] = [];
+    for (const id of [1, 2, 3, 4, 5, 6]) {
+      const p = win.panel(id);
+      const a = ui.globalToLocal(p.localToGlobal(new Point(0, 0)));
+      const b = ui.globalToLocal(p.localToGlobal(new Point(p.width, p.height)));
+      // the frame: 1240 × 690 at (20, 20) with its 20-px border; the tabs end at x 212
+      if (a.x < 212 || a.y < 40 || b.x > 1240 || b.y > 690)
+        out.push(`panel${id}: ${a.x},${a.y} – ${b.x},${b.y}`);
+    }
+    expect(out).toEqual([]);
   });
 
   it("keeps the lock view until the status answers, and draws from the model when it never does", () => {
