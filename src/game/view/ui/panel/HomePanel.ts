@@ -57,7 +57,15 @@ import {
   type Slot,
 } from "./homePanelGates";
 import { OFFLINE_DOT_SECONDS, offlineAmount, offlineSeconds, recruitBadgeCount } from "./homePanelOffline";
-import { GRAY_ROWS, openHomeScene, openHomeWindow, unlockText, WINDOW_ROUTES } from "./homePanelRoutes";
+import {
+  GRAY_ROWS,
+  homeTargetOpen,
+  NOT_OPEN_TEXT,
+  openHomeScene,
+  openHomeWindow,
+  unlockText,
+  WINDOW_ROUTES,
+} from "./homePanelRoutes";
 import { stageGiftMessage, stageGiftRows, stageGiftState, stageRewards } from "./homePanelStageGift";
 import { missionBoxView, strollPlace } from "./homePanelStroll";
 import {
@@ -1289,7 +1297,8 @@ export class HomePanel extends HomePanelUI {
     if (GameGlobal.isWX) openHomeWindow(GameWindows.ADD_MY_PROGRAM_WINDOW);
   }
   onAdOpen(): void {
-    if (GameGlobal.isWX || GameGlobal.isLocal) {
+    // without the own-ad window the tap says the feature is not open instead of waiting for a feed
+    if ((GameGlobal.isWX || GameGlobal.isLocal) && homeTargetOpen(GameWindows.OWNER_AD_WINDOW)) {
       const request = ownAdRequest();
       request?.openOwnerAdList?.("", "");
       if (request?.callOwnerAd) {
@@ -1329,9 +1338,11 @@ export class HomePanel extends HomePanelUI {
   }
   /** Journey west: the level reached comes from the server (the local build answers it itself). */
   onGoWestClick(): void {
+    if (!homeTargetOpen(GameScenes.GO_WEST_HOME, "scene")) return;
     const request = GameRequests.xiYouRequest;
     if (!request) {
       Loger.print("home: no journey-west request");
+      OpenWinUtils.float(NOT_OPEN_TEXT);
       return;
     }
     request.getKixXyLevel(

@@ -6,25 +6,30 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameWindows } from "../../../global/GameWindows";
 
+/** The toast of a home button whose feature is not open in this build. */
+export const NOT_OPEN_TEXT = "暂未开放~";
+
+/** Whether the class of a window or scene is registered; a missing one floats the not-open toast. */
+export function homeTargetOpen(name: string, what: "window" | "scene" = "window"): boolean {
+  if (Engine.registry.getClass(name)) return true;
+  Loger.print(`home: no ${what} class yet for`, name);
+  OpenWinUtils.float(NOT_OPEN_TEXT);
+  return false;
+}
+
 /**
- * Opens a window by name. A window whose class is not registered yet opens nothing and says
- * so in the log; the home stays as it is.
+ * Opens a window by name. A window whose class is not registered yet opens nothing, says so in
+ * the log and tells the player the feature is not open; the home stays as it is.
  */
 export function openHomeWindow(name: string, param?: unknown): boolean {
-  if (!Engine.registry.getClass(name)) {
-    Loger.print("home: no window class yet for", name);
-    return false;
-  }
+  if (!homeTargetOpen(name)) return false;
   OpenWinUtils.loadAndOpenWin(name, param);
   return true;
 }
 
-/** Replaces the home by a scene; a scene whose class is not registered yet opens nothing. */
+/** Replaces the home by a scene; a scene whose class is not registered yet opens nothing and tells so. */
 export function openHomeScene(name: string, param?: unknown): boolean {
-  if (!Engine.registry.getClass(name)) {
-    Loger.print("home: no scene class yet for", name);
-    return false;
-  }
+  if (!homeTargetOpen(name, "scene")) return false;
   GameViewManager.getInstance().openScene(name, param);
   return true;
 }
