@@ -162,6 +162,15 @@ describe("HomePanel build", () => {
     expect(world.floats).toEqual(["暂未开放~"]);
   });
 
+  it("the home's own opening of a window not built (the sign-in on arrival) passes quietly", () => {
+    world.missing.add(GameWindows.SIGNIN_WINDOW);
+    world.gm.isSignIn = 0;
+    HomePanel.checkSignFlag = false;
+    const panel = build();
+    expect(panel.checkSignIn()).toBe(false);
+    expect(world.floats).toEqual([]);
+  });
+
   it.each([
     ["更多", "adOpenButton", GameWindows.OWNER_AD_WINDOW],
     ["邮件", "mailButton", GameWindows.MAIL_WINDOW],
