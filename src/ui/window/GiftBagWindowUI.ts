@@ -5,7 +5,16 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, label, picture } from "./missionEndNodes";
 
-export const PACK_TEXT = { font: "Microsoft YaHei", color: "#582a1a", align: "center" };
+export const PACK_TEXT = { font: "SimHei", color: "#582a1a", align: "center" };
+
+/**
+ * A cell text's font size in a cell `width` wide: 26, smaller for a long text so it stays inside
+ * the frame (a Latin letter or digit counted as a little over half a Chinese character).
+ */
+export function fitSize(text: string, width: number): number {
+  const ems = [...text].reduce((n, c) => n + (c.charCodeAt(0) < 0x2000 ? 0.6 : 1), 0);
+  return Math.min(26, Math.floor((width - 24) / Math.max(1, ems)));
+}
 
 /** One goods cell of a pack: a frame, the goods' name and count. */
 export function packCell(
@@ -15,15 +24,27 @@ export function packCell(
   name: string,
   count: string,
   width = 150,
-  fontSize = 26,
 ): LayoutNode {
   return picture(
     `${prefix}Image`,
     "res/common/com.png",
     { x, y, width, height: 150, sizeGrid: "35,35,45,35" },
     [
-      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize }),
-      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize, bold: true }),
+      label(`${prefix}NameLabel`, name, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 40,
+        width,
+        fontSize: fitSize(name, width),
+      }),
+      label(`${prefix}NumLabel`, count, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 90,
+        width,
+        fontSize: fitSize(count, width),
+        bold: true,
+      }),
     ],
   );
 }
@@ -51,12 +72,13 @@ export function packFrame(title: string, cells: LayoutNode[], price: string, buy
 
 /** The daily pack's cells, left to right: the diamonds, then the goods in the order they are granted. */
 export const GIFT_BAG_CELLS = ["diamond", "pet", "skin", "pingguo", "coin"] as const;
+export const GIFT_BAG_CELL_WIDTH = 136;
 
 /** The daily pack: five goods cells (the window writes their names and counts), the price and the buy button. */
 export class GiftBagWindowUI extends View {
   static override uiView: LayoutNode = packFrame(
     "超值礼包",
-    GIFT_BAG_CELLS.map((prefix, i) => packCell(prefix, 290 + 142 * i, 250, "", "", 136, 22)),
+    GIFT_BAG_CELLS.map((prefix, i) => packCell(prefix, 290 + 142 * i, 250, "", "", GIFT_BAG_CELL_WIDTH)),
     "1元",
     "payButton",
   );

@@ -1,5 +1,10 @@
 import type { Label } from "../../../../engine/ui/Label";
-import { GIFT_BAG_CELLS, GiftBagWindowUI } from "../../../../ui/window/GiftBagWindowUI";
+import {
+  fitSize,
+  GIFT_BAG_CELL_WIDTH,
+  GIFT_BAG_CELLS,
+  GiftBagWindowUI,
+} from "../../../../ui/window/GiftBagWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { type PackOpenData, type PackSale, PackWindow } from "./PackWindow";
 import { alertsOf, grantPack, type PackGoods, playAlertChain } from "./packGrants";
@@ -66,8 +71,13 @@ export class GiftBagWindow extends PackWindow {
     const cells = giftBagCells(this.offer.diamonds);
     const labels = ui as unknown as Record<string, Label>;
     for (const c of cells) {
-      labels[`${c.cell}NameLabel`]!.text = c.name;
-      labels[`${c.cell}NumLabel`]!.text = c.count;
+      for (const [label, text] of [
+        [labels[`${c.cell}NameLabel`]!, c.name],
+        [labels[`${c.cell}NumLabel`]!, c.count],
+      ] as const) {
+        label.text = text;
+        label.fontSize = fitSize(text, GIFT_BAG_CELL_WIDTH);
+      }
     }
     ui.diamondImage.visible = cells.some((c) => c.cell === "diamond");
     ui.priceLabel.text = priceText(this.offer);
