@@ -261,6 +261,11 @@ describe("the pool preview records", () => {
         (c) => c.visible && records.includes(c.dataSource) && inside(c),
       );
       expect(shown.length, `cells of tab ${index} inside the backdrop`).toBe(records.length);
+      // a long name is set smaller to stay inside its cell
+      for (const c of shown as unknown as { nameLabel: { text: string; fontSize: number; width: number } }[])
+        expect([...c.nameLabel.text].length * c.nameLabel.fontSize, c.nameLabel.text).toBeLessThanOrEqual(
+          c.nameLabel.width,
+        );
     }
   });
 
