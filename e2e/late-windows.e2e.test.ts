@@ -169,6 +169,10 @@ describe("a player at mission 30 on the phone", () => {
       await close(road(), "GiftPackWindow");
       await stepFrames(road().page, 120);
     }
+    // the special offers opened at their fourth card, as the hero window opens them
+    await open(road(), "GiftPackWindow", { id: 4, startIndex: 3 });
+    await shot(road(), "9-special-offers-4");
+    await close(road(), "GiftPackWindow");
   });
 
   it.each([
