@@ -175,6 +175,19 @@ describe("a player at mission 30 on the phone", () => {
     await close(road(), "GiftPackWindow");
   });
 
+  it("a tap on 成长 opens its drawer and a second closes it", async () => {
+    await stepFrames(road().page, 180);
+    const open = () => road().page.evaluate(() => window.__inspect!.find("growBox")?.visible);
+    expect(await open()).toBe(false);
+    await tapNode(road(), "growButton");
+    await stepFrames(road().page, 10);
+    expect(await open()).toBe(true);
+    await shot(road(), "10-grow-drawer");
+    await tapNode(road(), "growButton");
+    await stepFrames(road().page, 10);
+    expect(await open()).toBe(false);
+  });
+
   it.each([
     ["邮件", "mailButton"],
     ["排行榜", "rankButton"],
