@@ -84,6 +84,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/pet/Font_pet_02.png": "words:出战@white#120x44",
   "res/pet/Font_pet_03.png": "words:获取@white#120x44",
   "res/pet/Font_pet_cz.png": "words:出战中@red#100x36",
+  "res/pet/Font_pet_rest.png": "words:下阵@white#120x44",
   "res/pet/Font_pet_video.png": "words:看视频获取@white#200x44",
   "res/pet/Icon_pet_lock.png": "icon:lock#60x60",
   "res/pet/Icon_pet_tick.png": "badge:✓@green#40x40",

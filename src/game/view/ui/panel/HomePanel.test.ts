@@ -160,6 +160,34 @@ describe("HomePanel build", () => {
     panel.onBagClick();
     expect(world.windows).toEqual([]);
     expect(Loger.print).toHaveBeenCalledWith("home: no window class yet for", GameWindows.BAG_WINDOW);
+    expect(world.floats).toEqual(["暂未开放~"]);
+  });
+
+  it("the home's own opening of a window not built (the sign-in on arrival) passes quietly", () => {
+    world.missing.add(GameWindows.SIGNIN_WINDOW);
+    world.gm.isSignIn = 0;
+    HomePanel.checkSignFlag = false;
+    const panel = build();
+    expect(panel.checkSignIn()).toBe(false);
+    expect(world.floats).toEqual([]);
+  });
+
+  it.each([
+    ["更多", "adOpenButton", GameWindows.OWNER_AD_WINDOW],
+    ["邮件", "mailButton", GameWindows.MAIL_WINDOW],
+    ["排行榜", "rankButton", GameWindows.BIG_RANK_WINDOW],
+    ["西游", "goWestButton", GameScenes.GO_WEST_HOME],
+  ])("a tap on %s, whose screen is not built, tells that it is not open", (_caption, button, target) => {
+    world.missing.add(target);
+    GameGlobal.game_pf = "local";
+    vi.spyOn(GameFunctions, "open").mockReturnValue(true);
+    const panel = build();
+    const b = (panel as unknown as Record<string, { visible: boolean; event(e: string): void }>)[button]!;
+    expect(b.visible, `${button} shown`).toBe(true);
+    b.event("click");
+    Engine.step(2);
+    expect(world.floats).toEqual(["暂未开放~"]);
+    expect([world.windows, world.scenes]).toEqual([[], []]);
   });
 });
 
