@@ -107,7 +107,7 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     const p = await fresh();
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 0, 3: 0 });
     // The bag's diamonds come with its payment.
-    expect((await pay(p, 3001)).ret).toEqual({ diamond: 60 });
+    expect((await pay(p, 3001)).ret).toMatchObject({ diamond: 60 });
     expect((await pay(p, 3001)).msg).toBe("今日已购买");
     await pay(p, 4002);
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 1, 2: 0, 3: 0 });
@@ -149,8 +149,8 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
 
   it("credits a double pay id double only as often as its row allows, and says what it credited", async () => {
     const p = await fresh();
-    expect((await pay(p, 7)).ret).toEqual({ diamond: 120 });
-    expect((await pay(p, 7)).ret).toEqual({ diamond: 180, pay_diamond: 60 });
+    expect((await pay(p, 7)).ret).toMatchObject({ diamond: 120 });
+    expect((await pay(p, 7)).ret).toMatchObject({ diamond: 180, pay_diamond: 60 });
   });
 
   it.each([

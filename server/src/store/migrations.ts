@@ -119,6 +119,10 @@ export const MIGRATIONS: string[] = [
   `
   CREATE INDEX orders_paid ON orders (status, paid_at);
   `,
+  // Paid orders whose goods the game has not yet confirmed, asked for with every balance.
+  `
+  CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND delivered = 0;
+  `,
 ];
 
 /**
@@ -234,5 +238,9 @@ export const PG_MIGRATIONS: string[] = [
   // Paid orders by the time of payment, for the totals and the ranking of a period.
   `
   CREATE INDEX orders_paid ON orders (status, paid_at);
+  `,
+  // Paid orders whose goods the game has not yet confirmed, asked for with every balance.
+  `
+  CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND NOT delivered;
   `,
 ];

@@ -1,9 +1,12 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { PlayerRequest } from "../../../protocol/answers";
 import { GAIN_REWARD } from "../../../protocol/gains";
+import { isOrderId } from "../../../protocol/heldOrders";
 import { Handler } from "../../engine/events/Handler";
+import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { paidOrders } from "../../game/model/paidOrders";
 import { StatisticsManager } from "../sdk/StatisticsManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "../utils/Loger";
@@ -70,6 +73,32 @@ function takeBalance(answer: ServerAnswer): void {
 /** The pending payment of the save record is settled. */
 function clearPayOrder(): void {
   (GameModels.gameModel as unknown as GameModelLike).clearPayOrder?.();
+}
+
+/** The paid order a successful payment answer names; null when it names none. */
+function paidOrderOf(answer: unknown): string | null {
+  if (!isOkAnswer(answer)) return null;
+  const id = answer.ret?.order_id;
+  return isOrderId(id) ? id : null;
+}
+
+/**
+ * Hands a payment answer to the window that grants its goods (`grant` answers false when it left
+ * them to the home instead), unless they were granted already (a compensation of the same order
+ * came first); the order is then held in the save record with the goods and confirmed to the
+ * server. An answer that names no order goes to the window as it is.
+ */
+function grantPaid(answer: unknown, grant: () => boolean): void {
+  const orderId = paidOrderOf(answer);
+  if (orderId === null) {
+    grant();
+    return;
+  }
+  if (!paidOrders.mayGrant(orderId)) {
+    Loger.print("payment answer: the goods of the order were granted already", orderId);
+    return;
+  }
+  if (grant()) paidOrders.granted(orderId);
 }
 
 function point(key: string, value: number | string, saveType = 1): void {
@@ -309,14 +338,33 @@ export class WechatPay {
     );
   }
 
+  /** The paid order's goods are granted and saved: the server may count it delivered. */
+  confirmDelivery(order_id: string, handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.send(gameController(), "confirmDelivery", { order_id }, handler, errorHandler);
+  }
+
   /** Asks for a WeChat iOS payment finished in the chat. */
   iosBackGame(handler: Handler | null): void {
     if (requestContext().userToken === "") return;
     this.send(gameController(), "iosBackGame", {}, handler);
   }
 
+  /**
+   * A back-game answer to the adapter, which runs the window kept for its pay id. When none is
+   * kept (the game was closed) the adapter leaves the pay id for the home: its order then waits
+   * with the other orders the home delivers, so its goods are held once granted.
+   */
   onGetReward(answer: unknown): void {
-    adapter().onGetReward?.(answer);
+    grantPaid(answer, () => {
+      const before = GameGlobal.iosPay_id;
+      adapter().onGetReward?.(answer);
+      const payId = Number((answer as ServerAnswer).ret?.pay_id);
+      const orderId = paidOrderOf(answer);
+      if (orderId === null || GameGlobal.iosPay_id !== payId || before === payId) return true;
+      GameGlobal.iosPay_id = before;
+      paidOrders.queue({ payId, orderId });
+      return false;
+    });
   }
 
   /** Toutiao on Android: confirms the host's game payment. */
@@ -337,7 +385,10 @@ export class WechatPay {
     answer: ServerAnswer,
   ): void {
     if (clearOrder && isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-    handler?.runWith([answer]);
+    grantPaid(answer, () => {
+      handler?.runWith([answer]);
+      return true;
+    });
     point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
   }
 
@@ -367,7 +418,10 @@ export class WechatPay {
       { order_id },
       Handler.create(this, (answer: ServerAnswer) => {
         if (isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-        handler?.runWith([answer]);
+        grantPaid(answer, () => {
+          handler?.runWith([answer]);
+          return true;
+        });
       }),
     );
   }

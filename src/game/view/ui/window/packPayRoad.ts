@@ -8,6 +8,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { paidOrders } from "../../../model/paidOrders";
 
 /** What the success test reads of the host. */
 export interface PayHost {
@@ -194,6 +195,7 @@ export class PackPayment {
     this.granted = true;
     this.setPending(false);
     this.onPaid(null, "comp");
+    paidOrders.compensationGranted(this.offer.payId);
   }
 
   private onAnswer(attempt: number, answer: unknown): void {
