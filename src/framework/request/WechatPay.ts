@@ -85,8 +85,8 @@ function paidOrderOf(answer: unknown): string | null {
 /**
  * Hands a payment answer to the window that grants its goods (`grant` answers false when it left
  * them to the home instead), unless they were granted already (a compensation of the same order
- * came first); the order is then held in the save record with the goods and confirmed to the
- * server. An answer that names no order goes to the window as it is.
+ * came first); the order is held in the save record with the goods and confirmed to the server.
+ * An answer that names no order goes to the window as it is.
  */
 function grantPaid(answer: unknown, grant: () => boolean): void {
   const orderId = paidOrderOf(answer);
@@ -98,7 +98,7 @@ function grantPaid(answer: unknown, grant: () => boolean): void {
     Loger.print("payment answer: the goods of the order were granted already", orderId);
     return;
   }
-  if (grant()) paidOrders.granted(orderId);
+  paidOrders.deliver(orderId, grant);
 }
 
 function point(key: string, value: number | string, saveType = 1): void {

@@ -1133,12 +1133,19 @@ export class GameModel {
   }
 
   /**
-   * The goods of the paid order `id` were granted: its id goes into the record with them, saved
-   * and uploaded at once, so a later report of the order grants nothing again.
+   * The goods of the paid order `id` are being granted: its id goes into the record before them,
+   * unsaved, so that the save that keeps the goods keeps the id with them; a later report of the
+   * order then grants nothing again.
    */
   holdOrder(id: string): void {
     this.heldOrders = withHeldOrder(this.heldOrders, id);
-    this.store("heldOrders", true);
+    this.writeKeys("heldOrders");
+  }
+
+  /** The goods of the order were not granted after all: the record lets go of its id, unsaved. */
+  unholdOrder(id: string): void {
+    this.heldOrders = this.heldOrders.filter((x) => x !== id);
+    this.writeKeys("heldOrders");
   }
 
   /** Whether the record holds the goods of the paid order `id`. */

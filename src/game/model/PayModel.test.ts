@@ -12,8 +12,8 @@ import { GameLinks } from "../global/GameLinks";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { GameModel } from "./GameModel";
-import { paidOrders } from "./paidOrders";
 import { DIAMOND_RETRY_LIMIT, type DiamondBalanceRequest, PayModel } from "./PayModel";
+import { paidOrders } from "./paidOrders";
 import { TimerModel } from "./TimerModel";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.

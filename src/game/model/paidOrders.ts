@@ -68,8 +68,12 @@ export class PaidOrderDelivery {
   reported(orders: readonly PaidOrderRef[]): boolean {
     let queued = false;
     for (const o of orders) {
-      if (GameModels.gameModel.holdsOrder(o.orderId)) this.confirm(o.orderId);
-      else if (!this.waiting(o.orderId)) {
+      if (GameModels.gameModel.holdsOrder(o.orderId)) {
+        // Granted before the game last stopped: the record goes up again, so the server's copy
+        // holds the id when the confirmation comes.
+        if (!this.confirming.has(o.orderId)) GameModels.gameModel.save(true);
+        this.confirm(o.orderId);
+      } else if (!this.waiting(o.orderId)) {
         GameGlobal.compOrders.push(o);
         queued = true;
       }
@@ -97,10 +101,23 @@ export class PaidOrderDelivery {
     if (!this.waiting(order.orderId)) GameGlobal.compOrders.push(order);
   }
 
-  /** The goods of the order were granted: held in the record, then confirmed. */
-  granted(orderId: string): void {
-    if (!isOrderId(orderId)) return;
-    GameModels.gameModel.holdOrder(orderId);
+  /**
+   * Grants the order's goods with `grant` (which answers whether it granted them): the order's id
+   * is written into the record first, so every save of the goods holds it; then the record is
+   * saved and uploaded, and the delivery confirmed. An answer without an order id just grants.
+   */
+  deliver(orderId: string, grant: () => boolean): void {
+    if (!isOrderId(orderId)) {
+      grant();
+      return;
+    }
+    const game = GameModels.gameModel;
+    game.holdOrder(orderId);
+    if (!grant()) {
+      game.unholdOrder(orderId);
+      return;
+    }
+    game.save(true);
     this.confirm(orderId);
   }
 
@@ -109,12 +126,22 @@ export class PaidOrderDelivery {
     this.opened = order;
   }
 
-  /** A window opened by the home granted the goods of `payId`: the order it was opened for is held. */
-  compensationGranted(payId: number): void {
+  /**
+   * A window opened by the home grants the goods of `payId` with `grant`: delivered as the order
+   * it was opened for (any other grant of the pay id just grants).
+   */
+  grantCompensation(payId: number, grant: () => void): void {
     const o = this.opened;
-    if (!o || o.payId !== payId) return;
+    const run = () => {
+      grant();
+      return true;
+    };
+    if (!o || o.payId !== payId) {
+      run();
+      return;
+    }
     this.opened = null;
-    if (o.orderId !== "") this.granted(o.orderId);
+    this.deliver(o.orderId, run);
   }
 
   /** Forgets what is under way (a new game; tests). */

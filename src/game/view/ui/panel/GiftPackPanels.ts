@@ -195,10 +195,7 @@ export class GiftPackPanel2 extends GiftPackPanel2UI implements GiftPackPanel {
     const all = steps(LUCKY_BAGS);
     this.list.array = luckyBagOrder(all);
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) {
-      this.paid(comp);
-      paidOrders.compensationGranted(Number(comp.payId));
-    }
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   updateFrame(): void {
@@ -293,10 +290,7 @@ export class GiftPackPanel4 extends GiftPackPanel4UI implements GiftPackPanel {
     const at = scrollIndex(startIndex);
     this.list.scrollTo(at === null ? 0 : Math.min(at, Math.max(0, all.length - 1)));
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) {
-      this.paid(comp);
-      paidOrders.compensationGranted(Number(comp.payId));
-    }
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   private onListMouse(e: Mouse, index: number): void {
@@ -390,10 +384,7 @@ export class GiftPackPanel6 extends GiftPackPanel6UI implements GiftPackPanel {
 
   update(_id: number, _startIndex: number, isComp: boolean): void {
     this.rewardList.array = this.first?.reward ?? [];
-    if (isComp) {
-      this.grant(false);
-      paidOrders.compensationGranted(BARGAIN_PAY_ID);
-    }
+    if (isComp) paidOrders.grantCompensation(BARGAIN_PAY_ID, () => this.grant(false));
   }
 
   buy(): void {

@@ -90,7 +90,7 @@ describe("compensationStep", () => {
     expect(GameGlobal.compOrders).toEqual(orders(1009));
     // The fund's goods are the server's: its order is held at once, the others once granted.
     expect(GameModels.gameModel.heldOrders).toEqual(["o2001"]);
-    paidOrders.compensationGranted(1004);
+    paidOrders.grantCompensation(1004, () => {});
     expect(GameModels.gameModel.heldOrders).toEqual(["o2001", "o1004"]);
   });
 

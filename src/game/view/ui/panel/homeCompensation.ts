@@ -76,10 +76,12 @@ export function compensationStep(
     const order = orders[i]!;
     const opening = compOpeningOf(order.payId);
     if (!opening) {
-      if (order.payId > 0 && order.payId < DIAMOND_ROWS_BELOW) diamondRow(order.payId);
-      else Loger.print("compensation: no window delivers pay id", order.payId);
       orders.splice(i--, 1);
-      paidOrders.granted(order.orderId);
+      paidOrders.deliver(order.orderId, () => {
+        if (order.payId > 0 && order.payId < DIAMOND_ROWS_BELOW) diamondRow(order.payId);
+        else Loger.print("compensation: no window delivers pay id", order.payId);
+        return true;
+      });
       continue;
     }
     if (open(opening.window, opening.data)) {

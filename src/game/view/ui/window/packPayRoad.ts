@@ -194,8 +194,7 @@ export class PackPayment {
     if (this.granted) return;
     this.granted = true;
     this.setPending(false);
-    this.onPaid(null, "comp");
-    paidOrders.compensationGranted(this.offer.payId);
+    paidOrders.grantCompensation(this.offer.payId, () => this.onPaid(null, "comp"));
   }
 
   private onAnswer(attempt: number, answer: unknown): void {
