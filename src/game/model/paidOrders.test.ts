@@ -20,8 +20,8 @@ import {
   setClock,
   storeRecord,
 } from "./gameModel.testkit";
-import { CONFIRM_DELAY_MS, type DeliveryConfirmRequest, paidOrders } from "./paidOrders";
 import { type DiamondBalanceRequest, PayModel } from "./PayModel";
+import { CONFIRM_DELAY_MS, type DeliveryConfirmRequest, paidOrders } from "./paidOrders";
 
 GameLinks.register();
 
