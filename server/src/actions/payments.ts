@@ -20,20 +20,26 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
-  const diamond = await orderDiamonds(ctx, payId, offer.diamond);
-  if (typeof diamond !== "number") return diamond;
-  return ctx.services.store.createOrder(
-    {
-      id: randomBytes(12).toString("hex"),
-      accountId: ctx.account.id,
-      channel,
-      payId,
-      price: offer.price,
-      diamond,
-      createdAt: ctx.now,
-    },
-    ctx.services.settings.caps.pendingOrders,
-  );
+  const order = {
+    id: randomBytes(12).toString("hex"),
+    accountId: ctx.account.id,
+    channel,
+    payId,
+    price: offer.price,
+    diamond: orderDiamonds(ctx, payId, offer.diamond),
+    createdAt: ctx.now,
+  };
+  const keep = ctx.services.settings.caps.pendingOrders;
+  const limit = ctx.services.packTable.limitOf(payId);
+  if (!limit) return ctx.services.store.createOrder(order, keep);
+  // A pack sold once (a day): one open order of it at most, reopened on the same road.
+  const opened = await ctx.services.store.createLimitedOrder(order, keep, limit);
+  if ("id" in opened) return opened;
+  if (opened.refused === "busy") {
+    ctx.log.warn({ accountId: ctx.account.id, payId, channel }, "order refused: one is open on another road");
+    return fail(MSG.payBusy);
+  }
+  return fail(limit === "once" ? MSG.boughtOnce : MSG.boughtToday);
 }
 
 function isOrder(o: Order | Envelope): o is Order {
@@ -79,7 +85,13 @@ async function deliver(
     order.id,
     ctx.now,
     double && { limit: double.limit, otherwise: double.normalDiamond },
+    packTable.limitOf(order.payId) ?? undefined,
   );
+  if (r.refused) {
+    // Kept as a refused order for the operator, who settles it with the player.
+    ctx.log.warn(where, "limited pack paid again: not delivered");
+    return fail(MSG.paidAgain);
+  }
   if (!r.settled) {
     ctx.log.warn(where, "order already settled");
     return fail(MSG.orderDone);

@@ -26,6 +26,7 @@ beforeAll(async () => {
       startDiamond: 25,
       diamondGains: { reward: { max: 10, daily: 50 } },
       tokensPerAccount: 2,
+      wheelTurns: { video: 20 },
     }),
   );
   const db = await createDatabase(postgres.url, "scale_out");
@@ -99,6 +100,31 @@ describe("several server processes on one PostgreSQL database", () => {
         expect(JSON.parse(back.ret.userInfo.userData), `upload ${k} read through ${j % 3}`).toEqual(save);
       }
     }
+  });
+
+  it("opens one order of a once-only pack of 50 at once, and delivers it once", async () => {
+    const p = await fresh();
+    const opened = await spread(50, (i) => ask(i, p, "apk1kix", "unifiedOrderNew", { pay_id: 2001 }));
+    const ids = new Set(opened.map((o) => o.ret.order_id));
+    expect(ids.size).toBe(1);
+    const [id] = ids;
+    const paid = await spread(50, (i) => ask(i, p, "apk1kix", "apkPayBack", { order_id: id }));
+    expect(paid.filter((a) => a.error === 0)).toHaveLength(1);
+    expect((await ask(1, p, "kix", "getPayTotal")).ret.pay_total).toBe(128);
+  });
+
+  it("counts each of 50 skin-wheel draws, and draws no more video turns than the day's", async () => {
+    const p = await fresh();
+    const draws = await spread(50, (i) => ask(i, p, "kix", "doLottery"));
+    expect(new Set(draws.map((a) => a.ret.lottery_num)).size).toBe(50);
+    expect((await ask(0, p, "kix", "lotteryInfo")).ret.lottery_num).toBe(50);
+    const turns = await spread(50, (i) =>
+      ask(i, p, "kix", "addUserDiamond", { reason: "videoDiamond", turn: `scale-turn-${i}` }),
+    );
+    const drawn = turns.filter((a) => a.error === 0);
+    expect(drawn).toHaveLength(20);
+    const paid = drawn.reduce((sum, a) => sum + a.ret.pay_diamond, 0);
+    expect((await ask(2, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + paid);
   });
 
   it("answers on every process that writes work", async () => {
