@@ -1,12 +1,9 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { PlayerRequest } from "../../../protocol/answers";
 import { GAIN_REWARD, GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
-import { isOrderId } from "../../../protocol/heldOrders";
 import { Handler } from "../../engine/events/Handler";
-import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
-import { paidOrders } from "../../game/model/paidOrders";
 import { StatisticsManager } from "../sdk/StatisticsManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { Loger } from "../utils/Loger";
@@ -75,30 +72,24 @@ function clearPayOrder(): void {
   (GameModels.gameModel as unknown as GameModelLike).clearPayOrder?.();
 }
 
-/** The paid order a successful payment answer names; null when it names none. */
-function paidOrderOf(answer: unknown): string | null {
-  if (!isOkAnswer(answer)) return null;
-  const id = answer.ret?.order_id;
-  return isOrderId(id) ? id : null;
+/**
+ * The game's delivery of paid orders (see `paidOrders`): a payment answer goes to the window
+ * through it, so the goods of one order are granted once and held in the save record.
+ */
+interface PaidOrderSink {
+  deliverPaid(answer: unknown, grant: () => void): void;
+  deliverBackGame(answer: unknown, toAdapter: () => void): void;
 }
 
-/**
- * Hands a payment answer to the window that grants its goods (`grant` answers false when it left
- * them to the home instead), unless they were granted already (a compensation of the same order
- * came first); the order is held in the save record with the goods and confirmed to the server.
- * An answer that names no order goes to the window as it is.
- */
-function grantPaid(answer: unknown, grant: () => boolean): void {
-  const orderId = paidOrderOf(answer);
-  if (orderId === null) {
-    grant();
-    return;
-  }
-  if (!paidOrders.mayGrant(orderId)) {
-    Loger.print("payment answer: the goods of the order were granted already", orderId);
-    return;
-  }
-  paidOrders.deliver(orderId, grant);
+function paidOrderSink(): PaidOrderSink | null {
+  return (GameModels as unknown as { paidOrders?: PaidOrderSink }).paidOrders ?? null;
+}
+
+/** Hands a payment answer to the window's `grant`, through the game's delivery when there is one. */
+function grantPaid(answer: unknown, grant: () => void): void {
+  const sink = paidOrderSink();
+  if (sink) sink.deliverPaid(answer, grant);
+  else grant();
 }
 
 function point(key: string, value: number | string, saveType = 1): void {
@@ -383,21 +374,14 @@ export class WechatPay {
   }
 
   /**
-   * A back-game answer to the adapter, which runs the window kept for its pay id. When none is
-   * kept (the game was closed) the adapter leaves the pay id for the home: its order then waits
-   * with the other orders the home delivers, so its goods are held once granted.
+   * A back-game answer to the adapter, which runs the window kept for its pay id, through the
+   * game's delivery of paid orders (which queues the order for the home when no window waits).
    */
   onGetReward(answer: unknown): void {
-    grantPaid(answer, () => {
-      const before = GameGlobal.iosPay_id;
-      adapter().onGetReward?.(answer);
-      const payId = Number((answer as ServerAnswer).ret?.pay_id);
-      const orderId = paidOrderOf(answer);
-      if (orderId === null || GameGlobal.iosPay_id !== payId || before === payId) return true;
-      GameGlobal.iosPay_id = before;
-      paidOrders.queue({ payId, orderId });
-      return false;
-    });
+    const toAdapter = () => adapter().onGetReward?.(answer);
+    const sink = paidOrderSink();
+    if (sink) sink.deliverBackGame(answer, toAdapter);
+    else toAdapter();
   }
 
   /** Toutiao on Android: confirms the host's game payment. */
@@ -418,10 +402,7 @@ export class WechatPay {
     answer: ServerAnswer,
   ): void {
     if (clearOrder && isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-    grantPaid(answer, () => {
-      handler?.runWith([answer]);
-      return true;
-    });
+    grantPaid(answer, () => handler?.runWith([answer]));
     point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
   }
 
@@ -451,10 +432,7 @@ export class WechatPay {
       { order_id },
       Handler.create(this, (answer: ServerAnswer) => {
         if (isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-        grantPaid(answer, () => {
-          handler?.runWith([answer]);
-          return true;
-        });
+        grantPaid(answer, () => handler?.runWith([answer]));
       }),
     );
   }

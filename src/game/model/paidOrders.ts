@@ -45,6 +45,13 @@ export function reportedOrders(list: unknown): PaidOrderRef[] {
   return out;
 }
 
+/** The paid order a successful payment answer names; null when it names none. */
+function paidOrderOf(answer: unknown): string | null {
+  if (!isOkAnswer(answer)) return null;
+  const id = answer.ret?.order_id;
+  return isOrderId(id) ? id : null;
+}
+
 /**
  * The delivery of paid orders, exactly once whatever stops when. An order's goods are granted
  * through the models, then its id goes into the save record with them (saved and uploaded), and
@@ -142,6 +149,53 @@ export class PaidOrderDelivery {
     }
     this.opened = null;
     this.deliver(o.orderId, run);
+  }
+
+  /**
+   * A payment's own answer for the window's `grant`: granted once per order, unless its goods
+   * were granted already (a compensation of the same order came first); the order is held in
+   * the save record with the goods and confirmed. An answer that names no order just grants.
+   */
+  deliverPaid(answer: unknown, grant: () => void): void {
+    const orderId = paidOrderOf(answer);
+    if (orderId === null) {
+      grant();
+      return;
+    }
+    if (!this.mayGrant(orderId)) {
+      Loger.print("payment answer: the goods of the order were granted already", orderId);
+      return;
+    }
+    this.deliver(orderId, () => {
+      grant();
+      return true;
+    });
+  }
+
+  /**
+   * A WeChat iOS back-game answer, handed to the adapter by `toAdapter`, which runs the window
+   * kept for its pay id; when none is kept (the game was closed) the adapter leaves the pay id
+   * for the home, and the order waits with the others the home delivers, with its id.
+   */
+  deliverBackGame(answer: unknown, toAdapter: () => void): void {
+    const orderId = paidOrderOf(answer);
+    if (orderId === null) {
+      toAdapter();
+      return;
+    }
+    if (!this.mayGrant(orderId)) {
+      Loger.print("back-game answer: the goods of the order were granted already", orderId);
+      return;
+    }
+    const payId = Number((answer as { ret?: { pay_id?: unknown } }).ret?.pay_id);
+    this.deliver(orderId, () => {
+      const before = GameGlobal.iosPay_id;
+      toAdapter();
+      if (GameGlobal.iosPay_id !== payId || before === payId) return true;
+      GameGlobal.iosPay_id = before;
+      this.queue({ payId, orderId });
+      return false;
+    });
   }
 
   /** Forgets what is under way (a new game; tests). */
