@@ -202,7 +202,11 @@ const CASES: Record<string, Case> = {
     c: "kix",
     a: "iosBackGame",
     before: [["kix", "iosPay", { pay_id: 7 }]],
-    answer: success({ pay_id: 7, order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
+    answer: success({
+      pay_id: 7,
+      order: expect.stringMatching(/^[0-9a-f]{24}$/),
+      order_id: expect.stringMatching(/^[0-9a-f]{24}$/),
+    }),
   },
   "WeChat iOS, nothing to deliver": { c: "kix", a: "iosBackGame", answer: { error: -1, msg: "", ret: {} } },
   "Toutiao confirmation": {

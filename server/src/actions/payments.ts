@@ -132,8 +132,9 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
 
 /**
  * Answer of `iosBackGame`: the oldest WeChat iOS order that the host confirms as paid, settled
- * now; an order that a concurrent call settled first is passed over (the balance answer hands
- * out its goods if the game never confirmed them).
+ * now, named by its pay id and its order id (`order`, and `order_id` as every payment answer
+ * names it; the game grants an order once); an order that a concurrent call settled first is
+ * passed over (the balance answer hands out its goods if the game never confirmed them).
  */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
@@ -141,7 +142,8 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId, order_id: order.id });
+    if ("balance" in (await deliver(ctx, order)))
+      return ok({ pay_id: order.payId, order: order.id, order_id: order.id });
   }
   return { error: -1, msg: "", ret: {} };
 }

@@ -52,7 +52,9 @@ describe("several server processes on one PostgreSQL database", () => {
     const p = await fresh();
     expect((await ask(0, p, "kix", "iosPay", { pay_id: 2 })).error).toBe(0);
     const answers = await spread(60, (i) => ask(i, p, "kix", "iosBackGame"));
-    expect(answers.filter((a) => a.error === 0).map((a) => a.ret.pay_id)).toEqual([2]);
+    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([
+      { pay_id: 2, order: expect.any(String), order_id: expect.any(String) },
+    ]);
     for (let i = 0; i < servers.length; i++) {
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 300);
       expect((await ask(i, p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
