@@ -148,7 +148,7 @@ describe("a paid order over a restart on ?host=wechat (phone, touch)", () => {
     p = null;
 
     const named = await asPlayer("getUserDiamond");
-    expect(named.ret).toMatchObject({ is_comp: 1, comp: [1004] });
+    expect(named.ret).toMatchObject({ is_comp: 1, comp_orders: [{ pay_id: 1004 }] });
 
     // 2. The next start: the pack's window opens by itself and grants it, once.
     w = await start("2");

@@ -101,7 +101,8 @@ export function registerDiamonds(r: ActionRegistry): void {
     access: "token",
     async run(ctx) {
       // Paid goods the game has not confirmed go out with the balance, every time until it does:
-      // `comp_orders` names each order and its pay id, `comp` the pay ids.
+      // `comp_orders` names each order and its pay id. (No bare list of pay ids: a game that
+      // cannot confirm an order would grant it again at every report.)
       const orders = await undeliveredOrders(ctx);
       const diamond = await ctx.services.store.getDiamond(ctx.account.id);
       if (orders.length === 0) return ok({ diamond, is_comp: 0, msg: "" });
@@ -109,7 +110,6 @@ export function registerDiamonds(r: ActionRegistry): void {
         diamond,
         is_comp: 1,
         msg: COMP_MSG,
-        comp: orders.map((o) => o.pay_id),
         comp_orders: orders,
       });
     },

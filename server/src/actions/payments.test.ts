@@ -378,7 +378,6 @@ describe("paid goods the game has not confirmed", () => {
     for (const x of answers)
       expect(x.ret).toMatchObject({
         is_comp: 1,
-        comp: [1006, 1004],
         comp_orders: [
           { order_id: a, pay_id: 1006 },
           { order_id: b, pay_id: 1004 },
@@ -404,7 +403,10 @@ describe("paid goods the game has not confirmed", () => {
     const paid = await call(p, "ttkix", "ttPayBack", { pay_id: 1006 });
     expect(paid.ret).toMatchObject({ diamond: 688 });
     const id = paid.ret.order_id as string;
-    expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({ diamond: 688, comp: [1006] });
+    expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({
+      diamond: 688,
+      comp_orders: [{ order_id: id, pay_id: 1006 }],
+    });
     await save(p, [id]);
     expect((await confirm(p, id)).ret.claimed).toBe(1);
     expect((await call(p, "kix", "getUserDiamond")).ret).toEqual({ diamond: 688, is_comp: 0, msg: "" });
@@ -424,7 +426,10 @@ describe("paid goods the game has not confirmed", () => {
     const id = which === "theirs" ? `theirs-${other.uid}` : which === "pending" ? pending : which;
     await save(p, typeof id === "string" ? [id] : []);
     expect((await confirm(p, id)).error).toBe(-1);
-    expect((await call(other, "kix", "getUserDiamond")).ret).toMatchObject({ is_comp: 1, comp: [1009] });
+    expect((await call(other, "kix", "getUserDiamond")).ret).toMatchObject({
+      is_comp: 1,
+      comp_orders: [{ order_id: `theirs-${other.uid}`, pay_id: 1009 }],
+    });
     expect((await call(p, "kix", "getUserDiamond")).ret.is_comp).toBe(0);
   });
 });

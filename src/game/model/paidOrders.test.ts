@@ -45,7 +45,7 @@ class FakeServer extends FakeSaveRequest implements DiamondBalanceRequest, Deliv
       {
         error: 0,
         ret: comp.length
-          ? { diamond: this.diamond, is_comp: 1, msg: "补发", comp: [1004], comp_orders: comp }
+          ? { diamond: this.diamond, is_comp: 1, msg: "补发", comp_orders: comp }
           : { diamond: this.diamond, is_comp: 0, msg: "" },
       },
     ]);
