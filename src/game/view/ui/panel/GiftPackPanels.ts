@@ -15,6 +15,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
+import { paidOrders } from "../../../model/paidOrders";
 import type { GiftPackStep } from "../../../model/vo/GiftPackVO";
 import { type LuckyBagItem, networkPicture, renderReward, type SpecialGiftItem } from "../item/GiftPackItems";
 import {
@@ -210,7 +211,7 @@ export class GiftPackPanel2 extends GiftPackPanel2UI implements GiftPackPanel {
     const all = steps(LUCKY_BAGS);
     this.list.array = luckyBagOrder(all);
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) this.paid(comp);
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   updateFrame(): void {
@@ -314,7 +315,7 @@ export class GiftPackPanel4 extends GiftPackPanel4UI implements GiftPackPanel {
     const at = scrollIndex(startIndex);
     this.list.scrollTo(at === null ? 0 : Math.min(at, Math.max(0, all.length - 1)));
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) this.paid(comp);
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   private onListMouse(e: Mouse, index: number): void {
@@ -413,7 +414,7 @@ export class GiftPackPanel6 extends GiftPackPanel6UI implements GiftPackPanel {
 
   update(_id: number, _startIndex: number, isComp: boolean): void {
     this.rewardList.array = this.first?.reward ?? [];
-    if (isComp) this.grant(false);
+    if (isComp) paidOrders.grantCompensation(BARGAIN_PAY_ID, () => this.grant(false));
   }
 
   buy(): void {

@@ -572,7 +572,7 @@ describe("arrival sequence", () => {
     GameGlobal.isGuiding = false;
     GameGlobal.isNoShowWindow = false;
     GameGlobal.is_comp = false;
-    GameGlobal.compPayIds = [];
+    GameGlobal.compOrders = [];
     GameGlobal.hasWindowOpened = false;
     world.gm.isSignIn = 1;
     world.gm.missionIndex = 200;
@@ -618,7 +618,7 @@ describe("arrival sequence", () => {
       () => {
         world.gm.giftBagSellOut = 1;
         GameGlobal.is_comp = true;
-        GameGlobal.compPayIds = [1005];
+        GameGlobal.compOrders = [{ payId: 1005, orderId: "o1005" }];
       },
       1,
       ["-"],
@@ -834,10 +834,10 @@ describe("pending grants on the home screen", () => {
     } as never;
     world.gm.isXiYouPayId = 5;
     world.gm.getDataFromServerOver = true;
-    GameGlobal.compPayIds = [5];
+    GameGlobal.compOrders = [{ payId: 5, orderId: "o5" }];
     const panel = build();
     expect(asked).toEqual(["level"]);
-    expect(GameGlobal.compPayIds).toEqual([]);
+    expect(GameGlobal.compOrders).toEqual([]);
     panel.destroy();
   });
 });

@@ -8,6 +8,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { paidOrders } from "../../../model/paidOrders";
 
 /** What the success test reads of the host. */
 export interface PayHost {
@@ -227,7 +228,7 @@ export class PackPayment {
     if (this.granted) return;
     this.granted = true;
     this.setPending(false);
-    this.onPaid(null, "comp");
+    paidOrders.grantCompensation(this.offer.payId, () => this.onPaid(null, "comp"));
   }
 
   private onAnswer(attempt: number, answer: unknown): void {
