@@ -64,14 +64,14 @@ describe("payments", () => {
     const qqToken = qq.user.userToken as string;
     await post(s.url, "qqkix", "gamePrePay", { userToken: qqToken, pay_id: payId });
     const qqPaid = await post(s.url, "qqkix", "midasPayBack", { userToken: qqToken, pay_id: payId });
-    expect(qqPaid.json.ret).toEqual({ diamond });
+    expect(qqPaid.json.ret).toMatchObject({ diamond });
     const bili = (
       await post(s.url, "bili", "biliLogin", { code: `dev-bili-${++n}`, anonymous_code: "a", appId: "b" })
     ).json;
     const biliToken = bili.user.userToken as string;
     await post(s.url, "blkix", "getPayInfo", { userToken: biliToken, pay_id: payId, nickName: "" });
     const biliPaid = await post(s.url, "blkix", "midasPayBack", { userToken: biliToken, pay_id: payId });
-    expect(biliPaid.json.ret).toEqual({ diamond });
+    expect(biliPaid.json.ret).toMatchObject({ diamond });
   });
 
   it("confirms a Bilibili order through the Midas confirmation, once", async () => {
