@@ -42,6 +42,7 @@ import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
+import { BoardItemUI } from "../../ui/panel/BoardItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
 import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
@@ -51,6 +52,7 @@ import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { LoadingActivityPanelUI } from "../../ui/panel/LoadingActivityPanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeLockPartUI } from "../../ui/panel/UpgradeLockPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
@@ -212,6 +214,7 @@ import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
+import { BoardItem } from "../view/ui/panel/BoardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
@@ -224,6 +227,7 @@ import {
   GiftPackPanel6,
 } from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
+import { LoadingActivityPanel } from "../view/ui/panel/LoadingActivityPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -326,6 +330,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
+    [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
+    ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
+    [BoardItem.CLASS_PATH, BoardItem],
+    ["ui.panel.BoardItemUI", BoardItemUI],
     [`${WINDOW_PATH}AlertWindow`, AlertWindow],
     [`${LAYOUT_PATH}AlertWindowUI`, AlertWindowUI],
     [`${WINDOW_PATH}GetRewardWindow`, GetRewardWindow],
