@@ -25,7 +25,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   // loading screen and backdrops
   "bg/Bg_farm.jpg": "sky",
   "bg/activityBg.jpg": "sky",
-  "bg/a_progressBar.png": "bar@dark#411x28",
+  "bg/a_progressBar.png": "bar@green#600x28",
   "bg/f_logo.png": "badge:跑@orange#80x80",
   "bg/gameLogo.png": "words:英雄快跑#520x150",
   "bg/loadingIcon.png": "light@white#100x100",

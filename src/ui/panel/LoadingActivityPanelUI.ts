@@ -22,7 +22,17 @@ export class LoadingActivityPanelUI extends View {
         props: { name: "uiPanel", x: 0, y: 0, width: 1560, height: 720 },
         child: [
           { type: "Image", props: { skin: "bg/Bg_farm.jpg", centerX: 0, bottom: 0 } },
-          { type: "Image", props: { name: "bg", skin: "bg/activityBg.jpg", centerX: 0, centerY: 0 } },
+          {
+            type: "Image",
+            props: {
+              name: "bg",
+              skin: "bg/activityBg.jpg",
+              width: 1560,
+              height: 720,
+              centerX: 0,
+              centerY: 0,
+            },
+          },
           {
             type: "ProgressBar",
             props: {

@@ -1,7 +1,12 @@
+import { Engine } from "../../../../engine/Engine";
+import type { LoadEntry } from "../../../../engine/net/Loader";
 import type { Box } from "../../../../engine/ui/Box";
 import type { Image } from "../../../../engine/ui/Image";
 import type { Label } from "../../../../engine/ui/Label";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BoardItemUI } from "../../../../ui/panel/BoardItemUI";
+import { GameConfigs } from "../../../global/GameConfigs";
+import { GameDefine } from "../../../global/GameDefine";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 
 /** What one board line shows. */
@@ -12,7 +17,7 @@ export interface BoardLine {
   text: string;
   /** The goods gained; the first three are shown. */
   goods: readonly RewardViewData[];
-  /** The hero whose figure leads the line; none when absent. */
+  /** The hero whose figure (its head by its face) leads the line; none when absent or unknown. */
   heroId?: number;
 }
 
@@ -22,6 +27,12 @@ export const BOARD_GOODS = 3;
 const textOf = (v: unknown): string =>
   typeof v === "string" ? v : v === null || v === undefined ? "" : String(v);
 
+/** The atlas folder of a picture "res/<folder>/...", or null for a loose picture. */
+function folderOf(skin: string): string | null {
+  const m = /^res\/([^/]+)\//.exec(skin);
+  return m ? m[1]! : null;
+}
+
 /**
  * A board line for a lucky player's gains: the hero figure, the player's name, the line's text
  * and up to three goods with their icons and counts. Texts go into plain labels, so a name is
@@ -30,12 +41,32 @@ const textOf = (v: unknown): string =>
 export class BoardItem extends BoardItemUI {
   static readonly CLASS_PATH = "game.view.ui.panel.BoardItem";
 
+  protected override initialize(): void {
+    super.initialize();
+    this.loadAtlases([this.bgImage.skin ?? ""]);
+  }
+
+  /**
+   * Asks for the window atlases the pictures lie in (freed with the other window atlases); no
+   * window opening does it for a line.
+   */
+  private loadAtlases(skins: readonly string[]): void {
+    const list: LoadEntry[] = [];
+    for (const folder of new Set(skins.map(folderOf))) {
+      if (!folder) continue;
+      const url = `${GameDefine.RES_NETWORK_WINDOWS_PATH}${folder}.atlas`;
+      OpenWinUtils.addToResArray(url);
+      list.push({ url, type: "atlas", group: GameDefine.GROUP_RES_KEY_WINDOW });
+    }
+    if (list.length > 0) Engine.loader.load(list);
+  }
+
   setData(line: BoardLine | null): void {
     this.nameLabel.text = textOf(line?.name);
     this.descLabel.text = textOf(line?.text);
-    const hero = Number(line?.heroId);
-    this.heroImage.visible = Number.isSafeInteger(hero) && hero > 0;
-    this.heroImage.skin = this.heroImage.visible ? `res/head/npc_head_${hero}.png` : "";
+    const face = line?.heroId === undefined ? "" : textOf(GameConfigs.getRow("npc", line.heroId)?.face);
+    this.heroImage.visible = face !== "";
+    this.heroImage.skin = face === "" ? "" : `res/head/${face}.png`;
     const goods = Array.isArray(line?.goods) ? line.goods : [];
     for (let i = 0; i < BOARD_GOODS; i++) {
       const cell = this[`goods${i}` as `goods${0 | 1 | 2}`] as Box;
@@ -46,5 +77,9 @@ export class BoardItem extends BoardItemUI {
       icon.skin = cell.visible ? g!.icon! : "";
       num.text = cell.visible ? `x${Number(g!.num) || 0}` : "";
     }
+    this.loadAtlases([
+      this.heroImage.skin ?? "",
+      ...goods.map((g) => (typeof g?.icon === "string" ? g.icon : "")),
+    ]);
   }
 }
