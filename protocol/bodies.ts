@@ -7,6 +7,7 @@
  */
 
 import type { ActionName } from "./actions";
+import { PICTURE_MAX } from "./playerText";
 import {
   anyOf,
   BODY_DEPTH,
@@ -25,8 +26,6 @@ import {
   whole,
 } from "./schema";
 
-/** Longest address of a player's picture. */
-export const PICTURE_MAX = 512;
 /** Deepest nesting of a hero, relic, pet or deity record (the game's need three levels). */
 export const RECORD_DEPTH = 32;
 /** Deepest nesting of a host's payment result the client passes on. */
