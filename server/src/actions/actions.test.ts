@@ -685,7 +685,12 @@ describe("profile", () => {
     ["nothing", ""],
   ])("updateUserInfo refuses a name with %s and keeps the stored one", async (_name, nickName) => {
     const p = await login(s.url, "dev-rename");
-    await post(s.url, "kixlogin", "updateUserInfo", withIdentity(p, { nickName: "阿福", avatarUrl: "https://img.example/u.png" }));
+    await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName: "阿福", avatarUrl: "https://img.example/u.png" }),
+    );
     const refused = await post(
       s.url,
       "kixlogin",
