@@ -42,15 +42,28 @@ const COMMON = {
 type Fields = Record<string, Schema>;
 
 /** A body of the common fields and `fields`, the `required` ones present. */
-function body<F extends Fields, const R extends keyof (typeof COMMON & F) & string = never>(
+function body<F extends Fields>(
   fields: F,
-  required: readonly R[] = [],
-) {
-  return object({ ...COMMON, ...fields } as typeof COMMON & F, required);
+): Schema<Infer<ReturnType<typeof object<typeof COMMON & F, never>>>>;
+function body<F extends Fields, const R extends keyof (typeof COMMON & F) & string>(
+  fields: F,
+  required: readonly R[],
+): Schema<Infer<ReturnType<typeof object<typeof COMMON & F, R>>>>;
+function body(fields: Fields, required: readonly string[] = []): Schema {
+  return object({ ...COMMON, ...fields } as Fields, required as never[]);
 }
 
 const none = body({});
-const payId = { pay_id: whole(0), res: data(PAY_RESULT_DEPTH) };
+const payId = {
+  pay_id: whole(0),
+  res: data(PAY_RESULT_DEPTH),
+  env: textOrNumber(16),
+  session_key: textOrNumber(256),
+  version: textOrNumber(64),
+  nickName: textOrNumber(64),
+};
+/** When the account was made, as the login answered it (the server reads its own). */
+const createTime = textOrNumber(32);
 const profile = body({ nickName: text(64), avatarUrl: text(PICTURE_MAX * 2), unionId: textOrNumber(128) }, [
   "nickName",
   "avatarUrl",
@@ -64,6 +77,11 @@ const loginBody = body({
   name: textOrNumber(1024),
   avater: textOrNumber(PICTURE_MAX * 2),
   fromUid: textOrNumber(128),
+  ver: textOrNumber(64),
+  p_ver: textOrNumber(64),
+  scene: textOrNumber(64),
+  uuid: textOrNumber(1024),
+  new_uuid: textOrNumber(128),
 });
 const step = body({ step: whole(1, 1000) });
 const wheel = body({ wheel: text(16) });
@@ -112,7 +130,7 @@ export const ACTION_BODIES = {
   setKixBp: body({ backpack: dataObject(RECORD_DEPTH) }, ["backpack"]),
   uploadKixBp: body({ backpack: dataObject(RECORD_DEPTH) }, ["backpack"]),
   // Diamonds.
-  getUserDiamond: none,
+  getUserDiamond: body({ env: textOrNumber(16), session_key: textOrNumber(256) }),
   subUserDiamond: body({ diamond: whole() }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
   addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2) }),
@@ -129,7 +147,7 @@ export const ACTION_BODIES = {
   unifiedOrderNew: body(payId, ["pay_id"]),
   apkPayBack: body({ order_id: text(64), res: data(PAY_RESULT_DEPTH) }),
   // Gift packs.
-  growthFund: none,
+  growthFund: body({ act_id: textOrNumber(16) }),
   getFundPrize: body({ step: whole(1, 1000), need: whole(0) }, ["step"]),
   luckyBagBuyStatus: none,
   specialGiftBuyStatus: none,
@@ -138,23 +156,33 @@ export const ACTION_BODIES = {
   getWeeklyCard: none,
   getAdWeeklyCard: none,
   // Analytics and records of play.
-  mtaCount: body({ customKey: text(64), ckValue: decimal() }, ["customKey"]),
+  mtaCount: body(
+    {
+      customKey: text(64),
+      ckValue: textOrNumber(64),
+      value_type: textOrNumber(16),
+      save_type: textOrNumber(16),
+      createTime,
+    },
+    ["customKey"],
+  ),
   countDuration: body({ duration: decimal() }, ["qudao", "duration"]),
-  checkUserType: body({ level: whole(0, 100000), duration: decimal() }, ["level"]),
-  setVideoTimes: body({ appName: text(64) }),
-  setUserLevel: body({ level: whole(0, 100000) }, ["level"]),
+  checkUserType: body({ level: whole(0, 100000), duration: decimal(), create_time: createTime }, ["level"]),
+  setVideoTimes: body({ appName: text(64), createTime }),
+  setUserLevel: body({ level: whole(0, 100000), createTime }, ["level"]),
   setLevelAct: body({ record_id: whole(1), action_id: whole(-1, 7) }, ["record_id", "action_id"]),
   setSubscribeInfo: body({ tmp_id: text(128) }, ["tmp_id"]),
   // Counts of promotions, shares and invitations.
   multiAdExposureNum: body({
     ad_pos: textOrNumber(64),
-    ad_ids: anyOf(list(textOrNumber(64), 30), text(2048)),
+    // Ids of no form the counts read are passed over, not refused.
+    ad_ids: anyOf(list(data(1), 30), text(2048)),
   }),
   adExposureNum: adClick,
   rmDuplicateClick: adClick,
   confirmReclick: adClick,
   rmDuplicateShareClick: body({ type: whole(1, 2) }, ["type"]),
-  upValidSource: body({ scene: anyOf(whole(), { type: "null" }) as Schema<number | string | null> }),
+  upValidSource: body({ scene: textOrNumber(64) }),
   getInvNum: body({ inviteType: text(16) }),
   getEightRandomUser: none,
   // Group cash red packets.
@@ -180,6 +208,9 @@ export const ACTION_BODIES = {
 
 /** The body the client sends with `action`. */
 export type BodyOf<A extends ActionName> = Infer<(typeof ACTION_BODIES)[A]>;
+
+/** The fields of an action's body beside the user token, which the request classes add. */
+export type FieldsOf<A extends ActionName> = A extends ActionName ? Omit<BodyOf<A>, "userToken"> : never;
 
 /** The schema of an action's body. */
 export function bodySchemaOf(action: ActionName): Schema<Record<string, unknown>> {

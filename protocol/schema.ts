@@ -96,9 +96,9 @@ type Flat<T> = { [K in keyof T]: T[K] };
  * A JSON object with the given fields, the `required` ones present; other fields are let
  * through unread (clients send a few of their own), within the body's depth.
  */
-export function object<F extends Fields, const R extends keyof F & string = never>(
+export function object<F extends Fields, const R extends keyof F & string>(
   fields: F,
-  required: readonly R[] = [],
+  required: readonly R[],
 ): Schema<Flat<Required<F, R> & Optional<F, R>>> {
   return {
     type: "object",

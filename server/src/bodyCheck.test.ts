@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { object, text, whole } from "../../protocol/schema";
 import { compileBodyCheck } from "./bodyCheck";
 
-const check = compileBodyCheck(object({ n: whole(0, 100), t: text(4) }));
+const check = compileBodyCheck(object({ n: whole(0, 100), t: text(4) }, []));
 
 describe("the rules of a body schema", () => {
   it.each([
