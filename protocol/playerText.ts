@@ -15,10 +15,15 @@ export const NAME_MAX = 7;
  */
 const BAD_NAME_CHARS = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}<>&"'`\\]/u;
 
+/** Whether a name holds none of the refused characters. */
+export function nameCharsOk(name: string): boolean {
+  return !BAD_NAME_CHARS.test(name);
+}
+
 /** Whether a nickname may be stored: 1 to 7 characters, no outer spaces, none of the refused ones. */
 export function nameOk(name: string): boolean {
   const n = name.normalize("NFC");
-  return n.trim() === n && n !== "" && [...n].length <= NAME_MAX && !BAD_NAME_CHARS.test(n);
+  return n.trim() === n && n !== "" && [...n].length <= NAME_MAX && nameCharsOk(n);
 }
 
 /** The pictures of the game's own avatar chooser, as the client addresses them. */
