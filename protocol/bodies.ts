@@ -26,7 +26,7 @@ import {
   whole,
 } from "./schema";
 
-/** Deepest nesting of a hero, relic, pet or deity record (the game's need three levels). */
+/** Deepest nesting of a hero, relic, pet or deity record (the game's records need three levels). */
 export const RECORD_DEPTH = 32;
 /** Deepest nesting of a host's payment result the client passes on. */
 export const PAY_RESULT_DEPTH = 8;
