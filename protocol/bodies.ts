@@ -84,7 +84,9 @@ const loginBody = body({
   new_uuid: textOrNumber(128),
 });
 const step = body({ step: whole(1, 1000) });
-const wheel = body({ wheel: text(16) });
+/** A turn the player earned on a wheel, named by the client (its form is checked by the wheel). */
+const turnId = text(64);
+const wheel = body({ wheel: text(16), turn: turnId });
 
 export const ACTION_BODIES = {
   // Logins.
@@ -133,7 +135,7 @@ export const ACTION_BODIES = {
   getUserDiamond: body({ env: textOrNumber(16), session_key: textOrNumber(256) }),
   subUserDiamond: body({ diamond: whole() }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
-  addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2) }),
+  addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId }),
   // Payments.
   getPayTotal: none,
   midasFailBack: body(payId, ["pay_id"]),
@@ -148,7 +150,7 @@ export const ACTION_BODIES = {
   apkPayBack: body({ order_id: text(64), res: data(PAY_RESULT_DEPTH) }),
   // Gift packs.
   growthFund: body({ act_id: textOrNumber(16) }),
-  getFundPrize: body({ step: whole(1, 1000), need: whole(0) }, ["step"]),
+  getFundPrize: step,
   luckyBagBuyStatus: none,
   specialGiftBuyStatus: none,
   newPayTotal: none,
