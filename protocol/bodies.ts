@@ -148,6 +148,7 @@ export const ACTION_BODIES = {
   appPrePayNew: body(payId, ["pay_id"]),
   unifiedOrderNew: body(payId, ["pay_id"]),
   apkPayBack: body({ order_id: text(64), res: data(PAY_RESULT_DEPTH) }),
+  confirmDelivery: body({ order_id: text(64) }, ["order_id"]),
   // Gift packs.
   growthFund: body({ act_id: textOrNumber(16) }),
   getFundPrize: step,
