@@ -82,6 +82,7 @@ describe("the bodies the client sends follow the actions' schemas", () => {
     r.pay.iosPayAtWX(1005);
     r.pay.iosBackGame(null);
     r.pay.nativeAndroidPayBack("order-1", null);
+    r.pay.confirmDelivery("0123456789abcdef01234567", null);
     r.analytics.callMTA("level_start", 3);
     r.analytics.callCountDuration();
     r.analytics.checkUserType(4);
@@ -93,7 +94,7 @@ describe("the bodies the client sends follow the actions' schemas", () => {
     r.promotion.updateQudao();
     r.promotion.getInviteInfo(null);
     GameRequests.wechatRequest = null;
-    expect(transport.sent.filter((s) => s.c !== "").length).toBe(16);
+    expect(transport.sent.filter((s) => s.c !== "").length).toBe(17);
     expect(refusedBodies()).toEqual([]);
   });
 
