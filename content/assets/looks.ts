@@ -60,6 +60,7 @@ const TONES: Record<string, Rgba> = {
   gold: [255, 214, 80, 255],
   cream: [250, 236, 204, 255],
   dark: [24, 28, 44, 200],
+  night: [30, 34, 54, 255],
   white: [255, 255, 255, 255],
   cyan: [60, 200, 220, 255],
   pink: [236, 104, 160, 255],
@@ -84,7 +85,9 @@ export function parseLook(text: string): Look | null {
 
 /** Words of a look that are drawn (the text of words, buttons, tiles and badges). */
 export function lookWords(look: Look): string {
-  return look.kind === "icon" || look.kind === "figure" || look.kind === "head" ? "" : look.words;
+  return look.kind === "icon" || look.kind === "figure" || look.kind === "head" || look.kind === "arrow"
+    ? ""
+    : look.words;
 }
 
 const toneOf = (look: Look, fallback: string): Rgba => TONES[look.tone ?? fallback]!;
@@ -226,7 +229,8 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
     }
     case "arrow": {
       const c = toneOf(look, "yellow");
-      const pts: [number, number][] = [
+      // Points right; "arrow:left" is drawn the other way round.
+      const right: [number, number][] = [
         [0, h * 0.3],
         [w * 0.55, h * 0.3],
         [w * 0.55, 0],
@@ -235,10 +239,12 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
         [w * 0.55, h * 0.7],
         [0, h * 0.7],
       ];
+      const flip = look.words === "left";
+      const pts = flip ? right.map(([x, y]): [number, number] => [w - x, y]) : right;
       r.fillPolygon(pts, shade(c, 0.5));
       r.fillPolygon(
         pts.map(([x, y]) => [
-          x + (x < w / 2 ? 3 : x > w * 0.9 ? -5 : 0),
+          x + (flip ? -1 : 1) * ((flip ? w - x : x) < w / 2 ? 3 : (flip ? w - x : x) > w * 0.9 ? -5 : 0),
           y + (y < h / 2 ? 4 : y > h / 2 ? -4 : 0),
         ]),
         c,

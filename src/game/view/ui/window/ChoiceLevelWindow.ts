@@ -27,7 +27,14 @@ import {
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ForceGuidePanel } from "../panel/ForceGuidePanel";
 import { ChoiceLevelPart } from "./ChoiceLevelPart";
-import { nextHeroTeaser, pagesOf, scrollPosition, starMilestone, starsOfAll } from "./choiceLevelRules";
+import {
+  nextHeroTeaser,
+  pagesOf,
+  scrollPosition,
+  starMilestone,
+  starProgressText,
+  starsOfAll,
+} from "./choiceLevelRules";
 import { heroFigure } from "./missionOverTeam";
 
 /** The local test page's fixed login name. */
@@ -281,7 +288,7 @@ export class ChoiceLevelWindow extends BaseWindow {
     const claimed = num(GameModels.gameModel?.starGift);
     const m = starMilestone(storyRows(), stars, claimed);
     const ui = this.windowUI;
-    ui.starProgressLabel.text = `${stars}/${m.need}`;
+    ui.starProgressLabel.text = starProgressText(stars, m.need);
     ui.starGrade1.visible = true;
     ui.starGrade1.update?.(m.state);
     this.starOffer = { state: m.state, stars, need: m.need, reward: m.reward };
