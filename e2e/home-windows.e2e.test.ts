@@ -50,15 +50,16 @@ describe("home windows on the phone screen", () => {
       "OptionWindow.musicOpenBox",
       "OptionWindow.closeButton",
     ]);
-    expect(await member(r.page, "OptionWindow", "userLabel")).toMatchObject({ text: "用户ID:unGetUser" });
-    await shot(r, "settings");
+    // The local page logs in nowhere: no id line, never the placeholder id.
+    expect(await member(r.page, "OptionWindow", "userLabel")).toMatchObject({ text: "" });
+    await shot(r, "settings", false);
 
     await tapMember(r, "OptionWindow", "musicOpenBox");
     await stepFrames(r.page, 5);
     expect(await member(r.page, "OptionWindow", "musicCloseBox")).toMatchObject({ visible: true });
     expect(await member(r.page, "OptionWindow", "soundOpenBox")).toMatchObject({ visible: true });
     expect(await soundSettings(r.page)).toEqual({ sound_key: false, music_key: true, shake_key: true });
-    await shot(r, "settings-music-off");
+    await shot(r, "settings-music-off", false);
 
     await reloadPage(r);
     await play(r, "home after the reload", onHome, 3000);
@@ -70,7 +71,7 @@ describe("home windows on the phone screen", () => {
     await waitWindow(r, "OptionWindow");
     expect(await member(r.page, "OptionWindow", "musicCloseBox")).toMatchObject({ visible: true });
     expect(await member(r.page, "OptionWindow", "musicOpenBox")).toMatchObject({ visible: false });
-    await shot(r, "settings-after-reload");
+    await shot(r, "settings-after-reload", false);
     await tapMember(r, "OptionWindow", "closeButton");
     await waitClosed(r, "OptionWindow");
   }, 300_000);

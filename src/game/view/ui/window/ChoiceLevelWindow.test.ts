@@ -359,6 +359,12 @@ describe("tabs and closing", () => {
       true,
       false,
     ]);
+    // nor their titles ("精英", "噩梦") left over the map
+    expect([ui.eliteImage.visible, ui.diffImage.visible, ui.storyImage.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(ui.storyButton.skin).toBe("res/choiceLevel/Btn_screening_juqing_h.png");
     ui.eliteButton.event("click");
     expect(kit.toasts).toEqual(["敬请期待！"]);

@@ -121,6 +121,8 @@ export class ChoiceLevelWindow extends BaseWindow {
       b.visible = false;
       b.gray = true;
     }
+    // A hidden tab takes its title picture with it.
+    ui.eliteImage.visible = ui.diffImage.visible = false;
     const tabs = [ui.storyButton, ui.eliteButton, ui.diffButton];
     tabs.forEach((b, i) => {
       b.onClick(Handler.create(this, this.onTabClick, [i], false));
