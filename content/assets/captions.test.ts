@@ -63,11 +63,11 @@ describe("the caption table", () => {
     expect(captionOf(url, { heroNames: new Map([["2002", "虎小威"]]) })).toBe(look);
   });
 
-  it("draws every picture a layout nine-slices as a panel larger than its corners", () => {
+  it("draws every picture a layout nine-slices as a panel (or frame) larger than its corners", () => {
     const bad: string[] = [];
     for (const [url, [t, r, b, l]] of codeGrids(SRC) as Map<string, number[]>) {
       const look = parseLook(captionOf(url) ?? "");
-      if (look?.kind !== "panel") {
+      if (look?.kind !== "panel" && look?.kind !== "frame") {
         bad.push(`${url}: not a panel`);
         continue;
       }
@@ -117,5 +117,17 @@ describe("words on pictures", () => {
     for (let i = 3; i < r.data.length; i += 4) if (r.data[i]! > 0) ink++;
     expect(ink / (r.width * r.height)).toBeGreaterThan(0.1);
     expect(r.get(0, 0)[3]).toBe(0);
+  });
+});
+
+describe("pictures laid over other things", () => {
+  it.each([
+    // the reinforcement's selection frame lies over the hero card it picked
+    ["res/playerReward/Bg_Assistant_selected.png"],
+  ])("%s leaves its middle clear", (url) => {
+    const look = parseLook(captionOf(url)!)!;
+    const r = drawLook(look, url);
+    expect(r.get(Math.floor(r.width / 2), Math.floor(r.height / 2))[3]).toBe(0);
+    expect(r.get(1, Math.floor(r.height / 2))[3]).toBeGreaterThan(0);
   });
 });

@@ -439,7 +439,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/openBox/Bg_box02_01.png": "panel",
   // reinforcement
   "res/playerReward/Bg_Assistant_01.png": "panel#900x600",
-  "res/playerReward/Bg_Assistant_selected.png": "panel@gold#200x200",
+  "res/playerReward/Bg_Assistant_selected.png": "frame@gold#200x200",
   "res/playerReward/Font_Assistant_01.png": "words:选择支援英雄#320x64",
   "res/playerReward/kix_jt.png": "arrow@yellow#70x50",
   "res/playerWheel/kix_dp.png": "panel@brown#700x640",

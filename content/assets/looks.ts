@@ -21,6 +21,7 @@ export const LOOK_KINDS = [
   "round",
   "tile",
   "panel",
+  "frame",
   "bar",
   "icon",
   "badge",
@@ -97,6 +98,7 @@ const DEFAULT_SIZES: Partial<Record<LookKind, { width: number; height: number }>
   round: { width: 200, height: 200 },
   tile: { width: 110, height: 110 },
   panel: { width: 160, height: 160 },
+  frame: { width: 160, height: 160 },
   bar: { width: 200, height: 24 },
   icon: { width: 64, height: 64 },
   badge: { width: 64, height: 64 },
@@ -118,8 +120,8 @@ export function lookSize(look: Look, grid?: readonly number[]): { width: number;
     return { width: Math.max(h, Math.ceil(wordsWidth(look.words, h * 0.8)) + 16), height: h };
   }
   const base = DEFAULT_SIZES[look.kind]!;
-  if (look.kind !== "panel" || !grid) return base;
-  // a nine-slice panel keeps a stretchable middle beside its corners
+  if ((look.kind !== "panel" && look.kind !== "frame") || !grid) return base;
+  // a nine-slice panel (or frame) keeps a stretchable middle beside its corners
   const [t = 0, r = 0, b = 0, l = 0] = grid;
   return { width: Math.max(base.width, l + r + 24), height: Math.max(base.height, t + b + 24) };
 }
@@ -202,6 +204,15 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
       r.fillRoundRect(t, t, w - 2 * t, h - 2 * t, Math.max(0, rad - t), c);
       if (look.tone !== "dark" && t > 2)
         r.strokeRect(t + 2, t + 2, w - 2 * t - 4, h - 2 * t - 4, shade(c, 0.9), 1);
+      return r;
+    }
+    case "frame": {
+      // A border with an empty middle: what lies under it shows through.
+      const c = toneOf(look, "gold");
+      const rad = Math.min(16, w / 4, h / 4);
+      r.fillRoundRect(0, 0, w, h, rad, shade(c, 0.6));
+      r.fillRoundRect(2, 2, w - 4, h - 4, Math.max(0, rad - 2), c);
+      r.fillRoundRect(8, 8, w - 16, h - 16, Math.max(0, rad - 8), [0, 0, 0, 0]);
       return r;
     }
     case "bar": {
