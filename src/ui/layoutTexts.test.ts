@@ -69,7 +69,13 @@ const ONE_AT_A_TIME: Record<string, string[][]> = {
   ],
   // The offer button, its free form and the diamond form share the button's place.
   KingWindowUI: [["openButton", "freeButton"]],
-  MissionStartWindowUI: [["openButton", "freeButton"]],
+  GodWindowUI: [["god_openButton", "god_freeButton"]],
+  MissionStartWindowUI: [
+    ["openButton", "freeButton"],
+    ["god_openButton", "god_freeButton"],
+  ],
+  // One of three button sets.
+  MissionLoseWindowUI: [["freeButton", "giveupButton"]],
   // The upgrade cost or, at the last level, "已满级".
   UpgradePartUI: [["maxLvLabel", "costLabel", "levelButton"]],
   // The cash count of the game's red packets or of the native shell's.
@@ -102,9 +108,6 @@ const KNOWN_CLASHES: Record<string, string[]> = {
   GainDiamondByVideoWindowUI: [
     'res/videoDiamond/Font_video.png "看视频" × res/videoDiamond/Font_share.png "分享"',
   ],
-  GodWindowUI: ['res/god/Font_zhanshen_open.png "召唤战神" × res/missionUI/kix-sb_mf.png "免费"'],
-  MissionLoseWindowUI: ['res/missionUI/kix-sb_mf.png "免费" × res/missionUI/kixz_zc.png "放弃"'],
-  MissionStartWindowUI: ['res/god/Font_zhanshen_open.png "召唤战神" × res/missionUI/kix-sb_mf.png "免费"'],
 };
 
 /** The named child of the layout a text belongs to: the text itself or its nearest named ancestor. */
