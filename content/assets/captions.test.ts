@@ -121,13 +121,17 @@ describe("words on pictures", () => {
 });
 
 describe("pictures laid over other things", () => {
+  // [picture, a point (in shares of its size) that must stay clear, a point that must be drawn]
   it.each([
     // the reinforcement's selection frame lies over the hero card it picked
-    ["res/playerReward/Bg_Assistant_selected.png"],
-  ])("%s leaves its middle clear", (url) => {
+    ["res/playerReward/Bg_Assistant_selected.png", [0.5, 0.5], [0.01, 0.5]],
+    // the defeated mark of a passed level lies over the enemy's head: words, no disc
+    ["res/homeUI/dead.png", [0.02, 0.05], [0.5, 0.5]],
+  ])("%s lets what lies under it show", (url, [cx, cy], [ix, iy]) => {
     const look = parseLook(captionOf(url)!)!;
     const r = drawLook(look, url);
-    expect(r.get(Math.floor(r.width / 2), Math.floor(r.height / 2))[3]).toBe(0);
-    expect(r.get(1, Math.floor(r.height / 2))[3]).toBeGreaterThan(0);
+    const at = (x: number, y: number) => r.get(Math.floor(r.width * x), Math.floor(r.height * y))[3];
+    expect(at(cx!, cy!)).toBe(0);
+    expect(at(ix!, iy!)).toBeGreaterThan(0);
   });
 });

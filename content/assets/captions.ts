@@ -360,7 +360,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/homeUI/Img_next_role.png": "panel@dark#220x140",
   "res/homeUI/btn_main_start.png": "button:开始游戏@green#340x120",
   "res/homeUI/btn_task_go.png": "button@green#120x50",
-  "res/homeUI/dead.png": "badge:阵亡@grey#90x90",
+  "res/homeUI/dead.png": "words:已击败@red#120x44",
   "res/homeUI/jj.png": "words:即将解锁#160x40",
   "res/homeUI/kix19_jd.png": "panel@dark#200x50",
   "res/homeUI/kix19_tb.png": "icon:coin#56x56",
