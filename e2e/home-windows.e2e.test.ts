@@ -123,6 +123,17 @@ describe("home windows on the phone screen", () => {
     await tapNode(r, "startButton");
     await play(r, "the level choice", onChoice, 900, { known: ["ChoiceLevelWindow"] });
     await stepFrames(r.page, 60);
+    // The star box: its count never passes the box's threshold, and its window's title is clear.
+    const [stars, need] = String((await member(r.page, "ChoiceLevelWindow", "starProgressLabel"))?.text)
+      .split("/")
+      .map(Number);
+    expect(stars, "star box count").toBeLessThanOrEqual(need!);
+    await tapMember(r, "ChoiceLevelWindow", "starGrade1");
+    await waitWindow(r, "MissionThreeStarWindow");
+    await stepFrames(r.page, 30);
+    await shot(r, "star-chest");
+    await tapMember(r, "MissionThreeStarWindow", "closeButton");
+    await waitClosed(r, "MissionThreeStarWindow");
     // The hint is a native shells' one: the page stands in for a shell for the tap on the level.
     await r.page.evaluate(`import("/src/game/global/GameGlobal.ts").then(({ GameGlobal }) => {
       GameGlobal.game_pf = "native_ios";
@@ -159,6 +170,16 @@ describe("home windows on the phone screen", () => {
     const after = await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(
       ({ GameModels }) => GameModels.gameModel.teamLv)`);
     expect(after).toBe(lv + 1);
+    // The team notice: a stamina cap the level leaves as it was shows no arrow and no second value.
+    await waitWindow(r, "TeamUpgradeWindow");
+    const caps = [
+      (await member(r.page, "TeamUpgradeWindow", "powerLevelLabel"))?.text,
+      (await member(r.page, "TeamUpgradeWindow", "powerLevelUpLabel"))?.text,
+    ];
+    const rises = caps[0] !== caps[1];
+    expect((await member(r.page, "TeamUpgradeWindow", "powerUpImage"))?.visible, `caps ${caps}`).toBe(rises);
+    expect((await member(r.page, "TeamUpgradeWindow", "powerLevelUpLabel"))?.visible).toBe(rises);
+    expect((await member(r.page, "TeamUpgradeWindow", "teamUpImage"))?.visible).toBe(true);
     await shot(r, "player-info-level-up");
   }, 300_000);
 

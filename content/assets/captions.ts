@@ -582,7 +582,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/sweep/Font_ten.png": "words:扫荡10次@white",
   "res/sweep/Font_title.png": "words:扫荡#160x64",
   "res/teamUpgrade/Bg_GainLevel_01.png": "light@gold#600x200",
-  "res/teamUpgrade/Bg_box02_01.png": "panel",
+  "res/teamUpgrade/Bg_box02_01.png": "panel@night",
   "res/teamUpgrade/Font_GainLevel_01.png": "words:战队升级#320x80",
   "res/teamUpgrade/Icon_GainLevel_01.png": "arrow@green#60x44",
   // hero window: roster, tabs, level and grade
