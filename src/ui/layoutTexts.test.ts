@@ -101,13 +101,40 @@ const KNOWN_CLASHES: Record<string, string[]> = {
     'selectedImage0 "钻石商店" × selectedImage1 "竞技币商店"',
     'normalImage1 "竞技币商店" × selectedImage1 "竞技币商店"',
   ],
+  FightPanelUI: [
+    'openAutoButton "自动" × closeAutoButton "手动"',
+    'luckyButton "福袋" × redPacketButton "红包"',
+  ],
   GiftPackPanel1UI: ['bgImage "成长基金" × res/giftPack/Font_Btn_1.png "128元购买"'],
+  HomePanelUI: [
+    'deityButton "神仙" × arenaButton "竞技场"',
+    'christmasButton "节日" × avatarActivityButton "皮肤"',
+    'redPacketButton "红包" × extractRedPakcetButton "提现"',
+    'redPacketButton "红包" × gainRedPacketButton "赚红包"',
+    'redPacketButton "红包" × nativeRedPakcetButton "提现"',
+    'extractRedPakcetButton "提现" × gainRedPacketButton "赚红包"',
+    'extractRedPakcetButton "提现" × nativeRedPakcetButton "提现"',
+    'gainRedPacketButton "赚红包" × nativeRedPakcetButton "提现"',
+    'activityButton "活动" × nezhaSuperButton "哪吒"',
+    'activityButton "活动" × wukongSuperButton "悟空"',
+    'nezhaSuperButton "哪吒" × wukongSuperButton "悟空"',
+  ],
   RoleSkinPartUI: ['res/roleSkin/Font_pf_03.png "获取" × res/roleSkin/Font_pf_05.png "使用"'],
   UpgradePartUI: ['maxLvLabel "已满级" × res/upgrade/Font_sj_level.png "升级"'],
   BagWindowUI: ['res/backpack/Font_Batch_04(1).png "出售" × res/backpack/Font_Transmute_02(1).png "兑换"'],
   GainDiamondByVideoWindowUI: [
     'res/videoDiamond/Font_video.png "看视频" × res/videoDiamond/Font_share.png "分享"',
   ],
+  LotteryWindowUI: ['closeButton "×" × closeButton1 "×"'],
+  MissionLoseWindowUI: [
+    'closeButton "×" × btn_close "跳过"',
+    'startAdButton "更多好玩" × res/common/Font_04_01.png "更多好玩"',
+    'res/missionUI/kix-sb_mf.png "免费" × btn_go "前往"',
+    'btn_go "前往" × res/missionUI/kixz_zc.png "放弃"',
+  ],
+  MissionStartWindowUI: ['closeButton1 "×" × closeButton "×"'],
+  NezhaWindowUI: ['startAdButton "更多好玩" × res/common/Font_04_01.png "更多好玩"'],
+  PauseWindowUI: ['startAdButton "更多好玩" × res/common/Font_04_01.png "更多好玩"'],
 };
 
 /** The named child of the layout a text belongs to: the text itself or its nearest named ancestor. */

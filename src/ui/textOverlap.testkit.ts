@@ -2,6 +2,7 @@ import type { Node } from "../engine/display/Node";
 import { Sprite } from "../engine/display/Sprite";
 import { Point } from "../engine/geom/Point";
 import { BitmapLabel } from "../engine/ui/BitmapLabel";
+import { Button } from "../engine/ui/Button";
 import { Image } from "../engine/ui/Image";
 import { Label } from "../engine/ui/Label";
 import type { UIComponent } from "../engine/ui/UIComponent";
@@ -98,7 +99,8 @@ export function drawnTexts(root: Node, lookOf: PictureLook | null = null): Drawn
         });
       }
     }
-    const picture = node instanceof Image ? node : null;
+    // pictures and the skins of buttons
+    const picture = node instanceof Image || node instanceof Button ? node : null;
     const look = lookOf && picture?.skin ? lookOf(picture.skin) : null;
     const words = look?.words ?? "";
     if (picture && look && words && shown(picture, root) && picture.width > 0 && picture.height > 0) {
