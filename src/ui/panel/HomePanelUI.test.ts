@@ -252,8 +252,11 @@ describe("HomePanelUI keeps its words clear", () => {
     expect(label + 28).toBeLessThanOrEqual(top + 2);
   });
 
-  it("draws the player box over the bottom bar that runs under it", () => {
-    const panel = ui.uiPanel;
-    expect(panel.getChildIndex(ui.uiBottom)).toBeLessThan(panel.getChildIndex(ui.uiLeft));
+  it("on the phone's screen (1560 wide) the bottom bar starts right of the player box", () => {
+    const bar = ui.uiBottom.getChildAt(0) as Sprite;
+    const barLeft = (1560 - ui.uiBottom.width) / 2 + bar.x;
+    expect(barLeft).toBeGreaterThanOrEqual(ui.userBox.x + ui.userBox.width);
+    // and the first button of the bar starts on it
+    expect(ui.upgradeButton.x - ui.upgradeButton.width / 2).toBeGreaterThanOrEqual(bar.x);
   });
 });

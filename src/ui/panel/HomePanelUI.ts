@@ -194,7 +194,8 @@ const BOTTOM_SLOTS: readonly [string, string, number, number, LayoutNode][] = [
 ];
 
 const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 135, mouseThrough: true }, [
-  image("", "res/homeUI/Bg_main_bottom.png", { x: 0, y: 30, width: 1288, height: 105 }),
+  // The bar starts at its first button: on the phone's screen it stays clear of the player box.
+  image("", "res/homeUI/Bg_main_bottom.png", { x: 330, y: 30, width: 958, height: 105 }),
   ...BOTTOM_SLOTS.map(([name, pic, x, y, mark]) =>
     button(
       name,
@@ -456,9 +457,8 @@ export class HomePanelUI extends View {
       box("uiPanel", { x: 0, y: 0, width: 1560, height: 720, mouseThrough: true }, [
         box("nezhaBox", { width: 920, height: 200, centerX: 100, bottom: 150, mouseThrough: true }),
         box("roleBox", { width: 920, height: 720, centerX: 0, bottom: 0, mouseEnabled: true }),
-        // The bottom bar runs under the player box at the left, so it is drawn first.
-        uiBottom,
         uiLeft,
+        uiBottom,
         uiRight,
         box("daniaoBox", { width: 100, height: 120, centerX: 0, y: 220 }),
         growBox,
