@@ -7,9 +7,6 @@ import { PHONE, play, type RoadPage, stepFrames } from "./roadBot";
 
 const env = pageEnv();
 
-/** A font file request of the page's text font. */
-const isFontFile = (url: string) => /\.woff2(\?|$)/.test(url);
-
 describe("the text font of the development pages", () => {
   let opened: Opened | null = null;
   afterEach(async () => {
@@ -18,33 +15,27 @@ describe("the text font of the development pages", () => {
     await closeChecked(last);
   });
 
-  it("downloads no font before the loading scene, and only the slices the drawn texts need", async () => {
-    const fonts: string[] = [];
-    const started = Date.now();
-    opened = await openLocalPage(env, {
-      viewport: PHONE.viewport,
-      storage: null,
-    });
-    const toLoading = Date.now() - started;
-    opened.page.on("request", (r) => {
-      if (isFontFile(r.url())) fonts.push(r.url());
-    });
-    const before = await opened.page.evaluate(() =>
-      performance.getEntriesByType("resource").filter((e) => /\.woff2(\?|$)/.test(e.name)),
-    );
-    const faces = await opened.page.evaluate(() => [...document.fonts].length);
+  it("holds the loading scene back for no font, and downloads only the slices the drawn texts need", async () => {
+    // A first page warms the page server's module cache, so that the second one's start is the page's own.
+    await closeChecked(await openLocalPage(env, { viewport: PHONE.viewport }));
+    opened = await openLocalPage(env, { viewport: PHONE.viewport });
+    const { page } = opened;
+    // A face leaves "unloaded" when its file is asked for.
+    const asked = () =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.status !== "unloaded").length);
+    const atLoading = { ms: Math.round(await page.evaluate(() => performance.now())), asked: await asked() };
+    const faces = await page.evaluate(() => [...document.fonts].length);
+    expect(faces, "the font's slices, registered").toBeGreaterThan(50);
+    await step(page, 30);
+    await page.evaluate(() => window.__glyphs!.settle());
+    const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === "loaded").length);
     console.info(
-      `page → loading scene: ${toLoading} ms; font files by then: ${before.length} of ${faces} faces`,
-    );
-    // The loading scene may draw some text of its own, whose slices come later; none held it.
-    expect(faces).toBeGreaterThan(50);
-    await step(opened.page, 30);
-    await opened.page.evaluate(() => window.__glyphs!.settle());
-    const loaded = await opened.page.evaluate(
-      () => [...document.fonts].filter((f) => f.status === "loaded").length,
+      `page → loading scene: ${atLoading.ms} ms, ${atLoading.asked} font slices asked for by then; ` +
+        `${loaded} of ${faces} slices loaded once the loading scene drew`,
     );
     expect(loaded, "the slices of the texts drawn").toBeGreaterThan(0);
     expect(loaded, "only some of the slices").toBeLessThan(faces / 2);
+    expect(await asked(), "no slice failed or hangs").toBe(loaded);
   });
 
   it("lays out and draws again a text drawn before its slice arrived", async () => {
