@@ -101,8 +101,14 @@ const PROBE_BOX = 64;
 
 /** The page's probe: a small canvas the characters are drawn on, large, one at a time. */
 export function canvasGlyphProbe(fonts: FontFaceSet = document.fonts): GlyphProbe {
-  const canvas = new OffscreenCanvas(PROBE_BOX, PROBE_BOX);
-  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  const canvas =
+    typeof OffscreenCanvas !== "undefined"
+      ? new OffscreenCanvas(PROBE_BOX, PROBE_BOX)
+      : Object.assign(document.createElement("canvas"), { width: PROBE_BOX, height: PROBE_BOX });
+  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as
+    | CanvasRenderingContext2D
+    | OffscreenCanvasRenderingContext2D
+    | null;
   if (!ctx) throw new Error("no 2D context for the glyph check");
   const boxes = new Map<string, { width: number; alpha: Uint8Array }>();
   const sized = (font: string) => font.replace(/(^|\s)\d+(\.\d+)?px(\s)/, `$1${PROBE_PX}px$3`);
