@@ -123,7 +123,7 @@ describe("the daily pack on a returning player's arrival home (phone)", () => {
     expect(errors, "page errors").toEqual([]);
   });
 
-  it("draws every word of its layout's family", async () => {
+  it("draws every word of its layout's family, as does the stamina window of the same family", async () => {
     road = await openReturning(env, PHONE, seed);
     await play(road, "home", (f) => f.scene === "HomeScene", 3000);
     const windows = () => road!.page.evaluate(() => window.__inspect!.windowNames());
@@ -141,5 +141,18 @@ describe("the daily pack on a returning player's arrival home (phone)", () => {
     expect(await takeGlyphMisses(), "characters of the daily pack drawn as boxes").toEqual([]);
     await stepFrames(road.page, 1);
     await road.page.screenshot({ path: resolve(OUT, "text-fonts-daily-pack.png") });
+
+    // The stamina window's layout names the same family.
+    await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      GameViewManager.getInstance().openWindow("PowerWindow");
+    })()`);
+    for (let i = 0; i < 20 && !(await windows()).includes("PowerWindow"); i++)
+      await stepFrames(road.page, 30);
+    expect(await windows()).toContain("PowerWindow");
+    await stepFrames(road.page, 40);
+    expect(await takeGlyphMisses(), "characters of the stamina window drawn as boxes").toEqual([]);
+    await stepFrames(road.page, 1);
+    await road.page.screenshot({ path: resolve(OUT, "text-fonts-power-window.png") });
   });
 });
