@@ -8,8 +8,9 @@ const open = new Set<Page>();
 const misses: string[] = [];
 
 /**
- * Follows every page the browser opens: the warnings of characters drawn as boxes are kept, and a
- * page is given its glyph checks' time before it closes. The browser tests' setup fails each test
+ * Follows every page the browser opens: the warnings of characters drawn as boxes are kept, a
+ * page is given its glyph checks' time before it closes, and a screenshot waits for the font
+ * slices being fetched to arrive and be drawn. The browser tests' setup fails each test
  * that left such a warning (e2e/glyphs.setup.ts).
  */
 export function watchGlyphs(browser: Browser): Browser {
@@ -35,7 +36,35 @@ function watchContext(context: BrowserContext): void {
       await settlePage(page);
       return close(options);
     };
+    // A screenshot shows the texts in their own font: the slices being fetched arrive and are drawn first.
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      await withTimeout(
+        page.evaluate(fontsDrawn).catch(() => undefined),
+        FONTS_MS,
+      );
+      return screenshot(options);
+    };
   });
+}
+
+/** How long a screenshot waits for the font slices being fetched. */
+const FONTS_MS = 5_000;
+
+/** In the page: resolves once no font face is loading and two animation frames (which draw) have passed. */
+function fontsDrawn(): Promise<void> {
+  return document.fonts.ready.then(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+async function withTimeout(p: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  await Promise.race([p, late]);
+  clearTimeout(timer);
 }
 
 /** How long a page may take to check what it drew (the font slices it needs downloading first). */
@@ -43,13 +72,8 @@ const SETTLE_MS = 15_000;
 
 async function settlePage(page: Page): Promise<void> {
   if (page.isClosed()) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SETTLE_MS);
-  });
   const settled = page.evaluate(() => window.__glyphs?.settle().then(() => undefined)).catch(() => undefined);
-  await Promise.race([settled, late]);
-  clearTimeout(timer);
+  await withTimeout(settled, SETTLE_MS);
 }
 
 /** Waits for every open page's glyph checks; then the warnings so far, taken off the list. */
