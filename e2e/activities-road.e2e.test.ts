@@ -282,4 +282,65 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     if (await until("UnlockNpcWindow", 60)) await shot(p, "10-skin-granted");
     expect(p.errors).toEqual([]);
   }, 300_000);
+
+  it("a video wheel turn whose answer was lost is kept over a reload and drawn once", async () => {
+    const open = () =>
+      game(`(async () => {
+        GameModels.gameModel.birdNum = 1;
+        const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
+        OpenWinUtils.loadAndOpenWin("GainDiamondByVideoWindow");
+      })()`);
+    const stopShown = () => game<boolean>(`!!win("GainDiamondByVideoWindow")?.windowUI.stopButton.visible`);
+    const kept = () => p.page.evaluate(() => window.localStorage.getItem("kept_wheel_turns"));
+    await open();
+    expect(await until("GainDiamondByVideoWindow")).toBe(true);
+    await step(p.page, 20);
+    // The watched video's reward (on this paying host it follows the no-ads pack window's close).
+    await game(`win("GainDiamondByVideoWindow").onGetReward()`);
+    await step(p.page, 5);
+    expect(await stopShown()).toBe(true);
+    const turn = JSON.parse((await kept()) ?? "{}").video as string;
+    expect(turn).toMatch(/^t[a-z0-9]{15}$/);
+    // The first answer is lost on the way.
+    const asked: string[] = [];
+    await p.page.route(/a=addUserDiamond/, (route) => {
+      asked.push(route.request().postData() ?? "");
+      return asked.length === 1 ? route.abort() : route.continue();
+    });
+    await tapMember(p, "GainDiamondByVideoWindow", "stopButton");
+    for (let i = 0; i < 20 && asked.length === 0; i++) await step(p.page, 20);
+    await step(p.page, 40);
+    expect(asked).toHaveLength(1);
+    expect(JSON.parse((await kept()) ?? "{}").video).toBe(turn);
+    await shot(p, "11-video-turn-kept");
+
+    await p.page.reload();
+    await p.page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+      timeout: 60_000,
+    });
+    await step(p.page, 2);
+    await advance(p, "the reloaded page opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+    await closeOffers(p, "home after the reload");
+    const before = (await post(server.url, "kix", "getUserDiamond", { userToken: account() })).ret.diamond;
+    await open();
+    expect(await until("GainDiamondByVideoWindow")).toBe(true);
+    await step(p.page, 20);
+    // The window opens on the stop: the turn waits for its draw, no new video.
+    expect(await stopShown()).toBe(true);
+    await shot(p, "12-video-turn-after-reload");
+    const drawn = p.page.waitForResponse((r) => r.url().includes("a=addUserDiamond"));
+    await tapMember(p, "GainDiamondByVideoWindow", "stopButton");
+    await step(p.page, 80);
+    const answer = (await (await drawn).json()) as { error: number; ret: { pay_diamond: number } };
+    expect(answer.error).toBe(0);
+    expect(asked.map((b) => JSON.parse(b).turn)).toEqual([turn, turn]);
+    expect(await kept()).not.toContain(turn);
+    expect((await post(server.url, "kix", "getUserDiamond", { userToken: account() })).ret.diamond).toBe(
+      before + answer.ret.pay_diamond,
+    );
+    for (let i = 0; i < 10 && !(await windows(p.page)).includes("AlertWindow"); i++) await step(p.page, 20);
+    await shot(p, "13-video-turn-paid");
+    await p.page.unroute(/a=addUserDiamond/);
+    expect(p.errors.filter((e) => !e.includes("addUserDiamond") && !e.includes("ERR_FAILED"))).toEqual([]);
+  }, 300_000);
 });

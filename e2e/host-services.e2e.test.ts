@@ -331,6 +331,33 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     expect((await player(w.page)).coinNum - before).toBe(10000);
   }, 300_000);
 
+  it("WeChat iOS: tapped again after the 60-second wait, the pack is paid in the chat and granted once", async () => {
+    const user = await seeded("wechat", fresh);
+    const w = await home(user, { query: { wxsys: "ios" } });
+    const before = await buyDailyPack(w, "ios-retry");
+    const chats = () => standInCalls(w, "openCustomerServiceConversation");
+    await waitFor(w, async () => (await chats()) === 1, "the chat opens");
+    // No answer within the wait: the pay button unlocks on the game clock and the player taps again.
+    for (let i = 0; i < 62; i++) await step(w.page, 60);
+    await shot(w, "ios-retry-2-after-wait");
+    expect(await windowsOf(w)).toContain("GiftBagWindow");
+    await tapMember(w, "GiftBagWindow", "payButton");
+    await waitFor(w, async () => (await chats()) === 2, "the chat opens again");
+    expect((await player(w.page)).coinNum, "nothing before the return").toBe(before);
+    await w.page.evaluate(() => {
+      const s = window.__wxStandIn!.standIn;
+      s.fireHide();
+      s.fireShow({ scene: 1001, query: {} });
+    });
+    expect(await alertTexts(w)).toEqual([...PACK_ALERTS, "添加专属客服微信，获取更多福利"]);
+    await shot(w, "ios-retry-3-granted-once");
+    expect(await untilReal(w, (n) => n.includes("AlertWindow"), 3000), "no second grant").toBe(false);
+    expect((await player(w.page)).coinNum - before).toBe(10000);
+    // The server delivered one order: one purchase of the pack's price is recorded.
+    expect(await paidTotal("wechat", user)).toBe(1);
+    expect(await windowsOf(w)).not.toContain("GiftBagWindow");
+  }, 300_000);
+
   it("QQ: a prepay purchase is granted after the host's payment and the server's confirmation", async () => {
     const user = await seeded("qq", fresh);
     const w = await home(user, { host: "qq" });

@@ -1,14 +1,25 @@
 /**
  * Diamond gains the client names (`addUserDiamond` with a `reason`). The server accepts only
  * the reasons it knows, each within its own limits; these are the reasons the game sends and
- * what the server's default limits of the wheel are derived from.
+ * what the server's default limits of the wheels are derived from.
  */
+
+import { SKIN_WHEEL_TURNS_A_DAY } from "./wheels";
 
 /** Every diamond reward the game grants on the device (stars, drops, gifts, tasks). */
 export const GAIN_REWARD = "reward";
 
-/** A turn of the video diamond wheel. */
+/**
+ * A turn of the video diamond wheel: the client names the turn (`turn`, see `isTurnId`), never an
+ * amount; the server draws where the pointer stops and pays that band.
+ */
 export const GAIN_VIDEO_WHEEL = "videoDiamond";
+
+/** The diamonds the Christmas wheel pays for a skin the player owns already. */
+export const GAIN_OWNED_SKIN = "ownedSkin";
+export const OWNED_SKIN_DIAMONDS = 5;
+/** At most one owned-skin payment a turn of the Christmas wheel. */
+export const OWNED_SKIN_DAILY = SKIN_WHEEL_TURNS_A_DAY * OWNED_SKIN_DIAMONDS;
 
 /** One band of the video wheel: what it pays and the largest pointer angle (degrees either side of upright) that earns it. */
 export interface WheelBand {
@@ -38,4 +49,17 @@ export function wheelPayout(angle: number): number {
   if (!Number.isFinite(a)) return 0;
   for (const band of VIDEO_WHEEL_BANDS) if (a <= band.upTo) return band.payout;
   return 0;
+}
+
+/** The pointer's swing: from -64° to +64° and back, easing in and out (a cubic) on each sweep. */
+export const VIDEO_WHEEL_SWING = VIDEO_WHEEL_BANDS[VIDEO_WHEEL_BANDS.length - 1]!.upTo;
+
+/**
+ * Where the pointer stands at a moment `u` (0 to 1) of a sweep from the left: a stop at a moment
+ * taken evenly over the sweep lands where a player pressing at a random moment would.
+ */
+export function videoWheelAngle(u: number): number {
+  const t = Math.min(1, Math.max(0, u));
+  const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+  return Math.round((-VIDEO_WHEEL_SWING + 2 * VIDEO_WHEEL_SWING * eased) * 100) / 100;
 }

@@ -20,6 +20,8 @@ export const MSG = {
   orderDone: "订单已发货",
   boughtOnce: "已购买",
   boughtToday: "今日已购买",
+  payBusy: "有一笔支付尚未完成，请稍后再试",
+  paidAgain: "该礼包已购买过，本次支付未发放，请联系客服",
   prizeTaken: "已领取",
   prizeNotReached: "未达到领取条件",
   fundNotBought: "未购买成长基金",

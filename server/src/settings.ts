@@ -1,11 +1,13 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import {
+  GAIN_OWNED_SKIN,
   GAIN_REWARD,
-  GAIN_VIDEO_WHEEL,
-  VIDEO_WHEEL_BANDS,
+  OWNED_SKIN_DAILY,
+  OWNED_SKIN_DIAMONDS,
   VIDEO_WHEEL_TURNS_A_DAY,
 } from "../../protocol/gains";
+import { SKIN_WHEEL_TURNS_A_DAY, type WheelName } from "../../protocol/wheels";
 import { dateStart } from "./calendar";
 import { isPostgresUrl } from "./store/PgStore";
 
@@ -35,9 +37,6 @@ export interface DiamondGainRule {
   amounts?: number[];
 }
 
-const wheelPayouts = VIDEO_WHEEL_BANDS.map((b) => b.payout);
-const wheelTop = Math.max(...wheelPayouts);
-
 /**
  * The gain reasons the client may name, with limits taken from what the game grants for each.
  *
@@ -48,16 +47,22 @@ const wheelTop = Math.max(...wheelPayouts);
  * Activity and mail prizes are credited by their own claims, never through a gain the client
  * names. The daily 3,000 stays below the diamonds of every pay point from 328 yuan up.
  *
- * "videoDiamond" is a turn of the video wheel: only one of its band payouts (5 to 100), and at
- * most its 101 counted turns a day at the top band.
+ * "ownedSkin" is the 5 diamonds of a Christmas-wheel turn that drew a skin the player owns: at
+ * most one a turn, within the wheel's turns a day. The video wheel's turns ("videoDiamond") are
+ * drawn and paid by the server (see `wheelTurns`), never an amount the client names.
  */
 export const DEFAULT_DIAMOND_GAINS: Record<string, DiamondGainRule> = {
   [GAIN_REWARD]: { max: 500, daily: 3000 },
-  [GAIN_VIDEO_WHEEL]: {
-    max: wheelTop,
-    daily: VIDEO_WHEEL_TURNS_A_DAY * wheelTop,
-    amounts: wheelPayouts,
-  },
+  [GAIN_OWNED_SKIN]: { max: OWNED_SKIN_DIAMONDS, daily: OWNED_SKIN_DAILY, amounts: [OWNED_SKIN_DIAMONDS] },
+};
+
+/** Turns a day the server draws of each wheel: the video diamond wheel and the two skin wheels. */
+export type WheelTurns = Record<"video" | WheelName, number>;
+
+export const DEFAULT_WHEEL_TURNS: WheelTurns = {
+  video: VIDEO_WHEEL_TURNS_A_DAY,
+  avatar: SKIN_WHEEL_TURNS_A_DAY,
+  christmas: SKIN_WHEEL_TURNS_A_DAY,
 };
 
 /** Merchant fields of the Bilibili / OPPO / vivo pay information. */
@@ -152,6 +157,8 @@ export interface Settings {
   startDiamond: number;
   /** Reasons the client may name for a diamond gain, with their limits. */
   diamondGains: Record<string, DiamondGainRule>;
+  /** Turns of each wheel an account gets drawn a calendar day (in the activities' zone). */
+  wheelTurns: WheelTurns;
   /** Largest single spend. */
   maxSpend: number;
   /** The `pay` table (JSON object of rows {id, price, reward, payType}). */
@@ -197,6 +204,7 @@ export function defaultSettings(): Settings {
     logLevel: "info",
     startDiamond: 0,
     diamondGains: structuredClone(DEFAULT_DIAMOND_GAINS),
+    wheelTurns: { ...DEFAULT_WHEEL_TURNS },
     maxSpend: 100000,
     payTablePath: resolve(repoRoot, "content/tables/pay.json"),
     giftPackTablePath: resolve(repoRoot, "content/tables/giftPack.json"),
@@ -287,16 +295,20 @@ export function loadSettings(env: Env = process.env): Settings {
 }
 
 /** Settings as given in a file: nested objects may name only some of their fields. */
-export type SettingsOverride = Partial<Omit<Settings, "connections" | "caps" | "activities">> & {
+export type SettingsOverride = Partial<
+  Omit<Settings, "connections" | "caps" | "activities" | "wheelTurns">
+> & {
   activities?: Partial<ActivitySettings>;
+  wheelTurns?: Partial<WheelTurns>;
   connections?: Partial<ConnectionLimits>;
   caps?: Partial<StorageCaps>;
 };
 
-/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `activities`, `connections` and `caps` are merged. */
+/** Copies the fields of `over` into `s`; nested objects of `login`, `payInfo`, `activities`, `wheelTurns`, `connections` and `caps` are merged. */
 export function mergeSettings(s: Settings, over: SettingsOverride): Settings {
-  const { login, payInfo, activities, connections, caps, ...rest } = over;
+  const { login, payInfo, activities, connections, caps, wheelTurns, ...rest } = over;
   Object.assign(s, rest);
+  if (wheelTurns) Object.assign(s.wheelTurns, wheelTurns);
   if (activities) Object.assign(s.activities, activities);
   if (login) Object.assign(s.login, login);
   if (payInfo) Object.assign(s.payInfo, payInfo);
@@ -322,6 +334,7 @@ function checkSettings(s: Settings): void {
   for (const [group, values] of [
     ["connections", s.connections],
     ["caps", s.caps],
+    ["wheelTurns", s.wheelTurns],
   ] as const) {
     for (const [name, v] of Object.entries(values)) {
       const least = group === "connections" && name === "perAddress" ? 0 : 1;

@@ -164,8 +164,11 @@ const CASES: Record<string, Case> = {
   "fund prize": {
     c: "kix",
     a: "getFundPrize",
-    body: { step: 1, need: 10 },
-    before: [["kix", "midasPayBack", { pay_id: 2001 }]],
+    body: { step: 1 },
+    before: [
+      ["kix", "midasPayBack", { pay_id: 2001 }],
+      ["xyx", "setUserData", { userData: { mi: 10 } }],
+    ],
     answer: success({ diamond: 100, receiving: { 1: 1, 2: 0, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0, 8: 0 } }),
   },
   "lucky bags bought today": {
@@ -199,7 +202,7 @@ const CASES: Record<string, Case> = {
     c: "kix",
     a: "iosBackGame",
     before: [["kix", "iosPay", { pay_id: 7 }]],
-    answer: success({ pay_id: 7 }),
+    answer: success({ pay_id: 7, order: expect.any(String) }),
   },
   "WeChat iOS, nothing to deliver": { c: "kix", a: "iosBackGame", answer: { error: -1, msg: "", ret: {} } },
   "Toutiao confirmation": {

@@ -1,9 +1,11 @@
-import { randomInt } from "node:crypto";
-import { WHEEL_WEIGHTS, wheelOutcome } from "../../../protocol/wheels";
+import { randomBytes, randomInt } from "node:crypto";
+import { GAIN_VIDEO_WHEEL } from "../../../protocol/gains";
+import { isTurnId, WHEEL_WEIGHTS, type WheelName, wheelOutcome } from "../../../protocol/wheels";
 import { dateStart, dayNumber, dayStartOf } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
 import type { Settings } from "../settings";
+import type { TurnResult } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActivityStep } from "./activityTable";
 import type { AuthedContext, Services } from "./context";
@@ -24,6 +26,7 @@ export const ACT_MSG = {
   notReached: "未达到领取条件",
   claimed: "奖励已领取",
   noPrize: "未获得排名奖励",
+  turnsUsedUp: "今日转盘次数已用完，明天再来吧",
 } as const;
 
 /** 0 not started, 1 running, 2 ended. */
@@ -217,18 +220,53 @@ export function rankPrizeStep(steps: ActivityStep[], place: number): ActivitySte
 /** Names shown for a player who gave the game none. */
 const NO_NAME = "神秘玩家";
 
-async function wheelTurns(ctx: AuthedContext, wheel: string, add: number): Promise<number> {
-  const key = `wheel:${wheel}:turns`;
-  const turns = Number(await ctx.services.store.getRecord(ctx.account.id, key)) || 0;
-  if (add > 0) await ctx.services.store.setRecord(ctx.account.id, key, String(turns + add), ctx.now);
-  return turns + add;
+/** Turn records of a wheel kept for answering a turn asked again; older ones are let go. */
+const KEPT_TURNS = 32;
+
+/**
+ * A counted turn of a wheel the server draws: the turn's record (by the client's turn id, when it
+ * gives one), the day's count within its bound and the wheel's count of all turns, in one write
+ * (`Store.takeTurn`). A turn asked again answers what it drew. Answers the store's result, or
+ * the refusal of a bad turn id.
+ */
+export async function drawTurn(
+  ctx: AuthedContext,
+  wheel: "video" | WheelName,
+  draw: () => string,
+  pay: (data: string) => number,
+  total?: string,
+): Promise<TurnResult | Envelope> {
+  const given = ctx.body.turn;
+  if (given !== undefined && !isTurnId(given)) return fail(MSG.badParam);
+  const { store, settings } = ctx.services;
+  const prefix = `turn:${wheel}:`;
+  const data = draw();
+  const r = await store.takeTurn({
+    accountId: ctx.account.id,
+    name: prefix + (given ?? randomBytes(12).toString("base64url")),
+    data,
+    day: { name: `turns:${wheel}:d${today(ctx)}`, max: settings.wheelTurns[wheel] },
+    total,
+    diamond: pay(data),
+    reason: wheel === "video" ? `gain:${GAIN_VIDEO_WHEEL}` : `wheel:${wheel}`,
+    at: ctx.now,
+  });
+  if (r.status === "drawn") {
+    await store.pruneRecords(ctx.account.id, prefix, KEPT_TURNS);
+    await store.pruneRecords(ctx.account.id, `turns:${wheel}:`, 2);
+  }
+  return r;
+}
+
+/** Turns of the day refused: the player is told why. */
+export function turnsUsedUp(ctx: AuthedContext, wheel: string): Envelope {
+  ctx.log.warn({ accountId: ctx.account.id, wheel }, "wheel turn refused: the day's turns are used up");
+  return fail(ACT_MSG.turnsUsedUp);
 }
 
 async function wheelAnswer(ctx: AuthedContext, draw: boolean): Promise<Envelope> {
   const wheel = text(ctx.body, "wheel", 16) ?? "avatar";
-  const weights = Object.hasOwn(WHEEL_WEIGHTS, wheel)
-    ? WHEEL_WEIGHTS[wheel as keyof typeof WHEEL_WEIGHTS]
-    : undefined;
+  const weights = Object.hasOwn(WHEEL_WEIGHTS, wheel) ? WHEEL_WEIGHTS[wheel as WheelName] : undefined;
   if (!weights) return fail(MSG.badParam);
   const zone = zoneOf(ctx);
   const spent = await ctx.services.store.diamondSpent(
@@ -238,12 +276,27 @@ async function wheelAnswer(ctx: AuthedContext, draw: boolean): Promise<Envelope>
     dayStartOf(today(ctx) + 1, zone),
   );
   const ret: Record<string, unknown> = { consume_diamond: spent };
-  if (draw) {
-    const sum = weights.reduce((a, b) => a + b, 0);
-    ret.index = wheelOutcome(weights, randomInt(1, sum + 1));
-    ctx.log.info({ accountId: ctx.account.id, wheel, index: ret.index }, "wheel draw");
+  const total = `wheel:${wheel}:turns`;
+  if (!draw) {
+    ret.lottery_num = Number(await ctx.services.store.getRecord(ctx.account.id, total)) || 0;
+    return ok(ret);
   }
-  ret.lottery_num = await wheelTurns(ctx, wheel, draw ? 1 : 0);
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const r = await drawTurn(
+    ctx,
+    wheel as WheelName,
+    () => String(wheelOutcome(weights, randomInt(1, sum + 1))),
+    () => 0,
+    total,
+  );
+  if ("error" in r) return r;
+  if (r.status === "limit") return turnsUsedUp(ctx, wheel);
+  ret.index = Number(r.data);
+  ret.lottery_num = r.total;
+  ctx.log.info(
+    { accountId: ctx.account.id, wheel, index: ret.index, again: r.status === "again" },
+    "wheel draw",
+  );
   return ok(ret);
 }
 

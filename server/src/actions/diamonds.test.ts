@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GAIN_VIDEO_WHEEL, VIDEO_WHEEL_BANDS, VIDEO_WHEEL_TURNS_A_DAY } from "../../../protocol/gains";
 import { defaultSettings } from "../settings";
 import type { SqliteStore } from "../store/SqliteStore";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
@@ -173,49 +172,6 @@ describe("the limits of diamond gains", () => {
       expect((await post(t.url, "kix", "getUserDiamond", { userToken: p.token })).json.ret.diamond).toBe(
         daily,
       );
-    } finally {
-      await t.dispose();
-    }
-  });
-
-  it("holds the video wheel's reason to its band payouts and its counted turns a day at the top band", async () => {
-    const rule = defaultSettings().diamondGains[GAIN_VIDEO_WHEEL]!;
-    const payouts = VIDEO_WHEEL_BANDS.map((b) => b.payout);
-    expect([...rule.amounts!].sort((a, b) => a - b)).toEqual([5, 10, 15, 20, 30, 100]);
-    expect([...payouts].sort((a, b) => a - b)).toEqual([...rule.amounts!].sort((a, b) => a - b));
-    expect(rule.max).toBe(100);
-    expect(rule.daily).toBe(VIDEO_WHEEL_TURNS_A_DAY * 100);
-    const t = await tempServer();
-    try {
-      const p = await login(t.url, "dev-wheel-gains");
-      const turn = (diamond: unknown) =>
-        post(t.url, "kix", "addUserDiamond", { userToken: p.token, diamond, reason: GAIN_VIDEO_WHEEL });
-      for (const [amount, ok] of [
-        [5, true],
-        [30, true],
-        ["100", true],
-        [37, false],
-        [0, false],
-        [101, false],
-        [500, false],
-      ] as const)
-        expect((await turn(amount)).json.error === 0, `a turn paying ${amount}`).toBe(ok);
-      // The wheel's day is its own: the rewards' reason still takes its single limit.
-      expect(
-        (await post(t.url, "kix", "addUserDiamond", { userToken: p.token, diamond: 500, reason: "reward" }))
-          .json.error,
-      ).toBe(0);
-      let sum = 135;
-      while (sum + 100 <= rule.daily) {
-        expect((await turn(100)).json.error).toBe(0);
-        sum += 100;
-      }
-      expect((await turn(100)).json.msg).toBe("钻石获取失败");
-      expect((await turn(5)).json.error).toBe(0);
-      expect((await post(t.url, "kix", "getUserDiamond", { userToken: p.token })).json.ret.diamond).toBe(
-        sum + 5 + 500,
-      );
-      expect(t.logText()).toContain("not an amount of the reason");
     } finally {
       await t.dispose();
     }

@@ -1,6 +1,9 @@
+import { randomInt } from "node:crypto";
+import { GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
 import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
+import { drawTurn, turnsUsedUp } from "./activities";
 import type { AuthedContext } from "./context";
 import { COMP_MSG, claimUndelivered } from "./payments";
 
@@ -25,6 +28,39 @@ async function spend(ctx: AuthedContext) {
   return ok({ diamond: r.balance });
 }
 
+/** A drawn stop of the video wheel, as its turn's record keeps it. */
+interface VideoStop {
+  angle: number;
+  payout: number;
+}
+
+function stopOf(data: string): VideoStop {
+  const v = JSON.parse(data) as Partial<VideoStop>;
+  const angle = Number(v.angle);
+  return { angle, payout: wheelPayout(angle) };
+}
+
+/**
+ * A turn of the video wheel, earned by a watched video: the server draws where the pointer stops
+ * (a moment of its sweep taken evenly) and pays that band, at most the day's turns; the turn's id
+ * is drawn once, so a turn asked again after a lost answer answers the same stop and pays nothing
+ * more. Answers the balance, the payout (`pay_diamond`) and the angle the pointer stopped at.
+ */
+async function videoTurn(ctx: AuthedContext) {
+  if (ctx.body.turn === undefined) return fail(MSG.badParam);
+  const r = await drawTurn(
+    ctx,
+    "video",
+    () => JSON.stringify({ angle: videoWheelAngle(randomInt(0, 1_000_001) / 1_000_000) }),
+    (data) => stopOf(data).payout,
+  );
+  if ("error" in r) return r;
+  if (r.status === "limit") return turnsUsedUp(ctx, GAIN_VIDEO_WHEEL);
+  const stop = stopOf(r.data ?? "{}");
+  ctx.log.info({ accountId: ctx.account.id, ...stop, again: r.status === "again" }, "video wheel turn");
+  return ok({ diamond: r.balance, pay_diamond: stop.payout, angle: stop.angle });
+}
+
 /**
  * A gain the client names: accepted only for a reason of the configured list, within its single
  * and 24-hour limits and, where the reason lists them, at one of its amounts; anything else is refused and logged, and a gain above a limit is counted
@@ -32,8 +68,9 @@ async function spend(ctx: AuthedContext) {
  */
 async function gain(ctx: AuthedContext) {
   const { store, settings } = ctx.services;
-  const amount = amountField(ctx.body, "diamond");
   const reason = text(ctx.body, "reason", 64) ?? "";
+  if (reason === GAIN_VIDEO_WHEEL) return videoTurn(ctx);
+  const amount = amountField(ctx.body, "diamond");
   const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
   const refuse = async (why: string, limit = false) => {
     const refusals = limit ? await store.countRefusedGain(ctx.account.id) : undefined;

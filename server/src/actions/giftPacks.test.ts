@@ -55,6 +55,12 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
   const pay = (p: Player, payId: number) =>
     post(s.url, "ttkix", "ttPayBack", { userToken: p.token, pay_id: payId }).then((r) => r.json);
   const diamonds = async (p: Player) => (await call(p, "getUserDiamond")).ret.diamond as number;
+  /** The player's mission index as its stored save record holds it. */
+  const reach = async (p: Player, mi: unknown) =>
+    expect(
+      (await post(s.url, "xyx", "setUserData", { userToken: p.token, uid: p.uid, userData: { mi } })).json
+        .error,
+    ).toBe(0);
 
   it("sells the fund once and pays each reached step once, from the server's own table", async () => {
     const p = await fresh();
@@ -68,21 +74,38 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     expect((await call(p, "getPayTotal")).ret.pay_total).toBe(128);
     expect((await call(p, "growthFund")).ret.is_buy).toBe(1);
 
-    expect((await call(p, "getFundPrize", { step: 2, need: 19 })).msg).toBe("未达到领取条件");
-    const claim = await call(p, "getFundPrize", { step: 2, need: 20 });
+    await reach(p, 19);
+    expect((await call(p, "getFundPrize", { step: 2 })).msg).toBe("未达到领取条件");
+    await reach(p, 20);
+    const claim = await call(p, "getFundPrize", { step: 2 });
     expect(claim.ret.diamond).toBe(150);
     expect(claim.ret.receiving).toMatchObject({ 1: 0, 2: 1 });
-    expect((await call(p, "getFundPrize", { step: 2, need: 20 })).msg).toBe("已领取");
+    expect((await call(p, "getFundPrize", { step: 2 })).msg).toBe("已领取");
     expect(await diamonds(p)).toBe(150);
+  });
+
+  it.each([
+    ["no save record", undefined, 0],
+    ["a save record at mission 0", 0, 0],
+    ["a mission index that is no whole number", 20.5, 0],
+    ["a mission index beyond the last mission", 10_000, 0],
+    ["a mission index as text", "20", 250],
+  ])("reads the fund's progress from the stored save record: %s", async (_label, mi, paid) => {
+    const p = await fresh();
+    await pay(p, 2001);
+    if (mi !== undefined) await reach(p, mi);
+    // The figure the request names counts for nothing.
+    for (const step of [1, 2, 8]) await call(p, "getFundPrize", { step, need: 500 });
+    expect(await diamonds(p)).toBe(paid);
   });
 
   it.each([
     ["no step", { need: 50 }],
     ["a step the fund does not have", { step: 99, need: 500 }],
-    ["no mission index", { step: 1 }],
   ])("refuses a fund claim with %s", async (_label, body) => {
     const p = await fresh();
     await pay(p, 2001);
+    await reach(p, 499);
     expect((await call(p, "getFundPrize", body)).msg).toBe("参数错误");
     expect(await diamonds(p)).toBe(0);
   });
@@ -90,9 +113,8 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
   it("of many claims of one step sent at once, pays exactly one", async () => {
     const p = await fresh();
     await pay(p, 2001);
-    const answers = await Promise.all(
-      Array.from({ length: 8 }, () => call(p, "getFundPrize", { step: 1, need: 10 })),
-    );
+    await reach(p, 10);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => call(p, "getFundPrize", { step: 1 })));
     expect(answers.filter((a) => a.error === 0)).toHaveLength(1);
     expect(await diamonds(p)).toBe(100);
 
@@ -118,6 +140,82 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     expect((await pay(p, 3001)).error).toBe(0);
     expect(await diamonds(p)).toBe(120);
   });
+
+  /** Opens an order on the native Android road; answers its id. */
+  const openApk = (p: Player, payId: number) =>
+    post(s.url, "apk1kix", "unifiedOrderNew", { userToken: p.token, pay_id: payId }).then((r) => r.json);
+  const confirmApk = (p: Player, id: unknown) =>
+    post(s.url, "apk1kix", "apkPayBack", { userToken: p.token, order_id: id }).then((r) => r.json);
+
+  it.each([
+    ["the fund", 2001],
+    ["a lucky bag", 3001],
+  ])("of 50 orders of %s opened at once, one is open, and it is delivered once", async (_label, payId) => {
+    const p = await fresh();
+    const opened = await Promise.all(Array.from({ length: 50 }, () => openApk(p, payId)));
+    const ids = new Set(opened.map((o) => o.ret.order_id));
+    expect(ids.size).toBe(1);
+    const [id] = ids;
+    const paid = await Promise.all(Array.from({ length: 50 }, () => confirmApk(p, id)));
+    expect(paid.filter((a) => a.error === 0)).toHaveLength(1);
+    expect((await call(p, "getPayTotal")).ret.pay_total).toBe(payId === 2001 ? 128 : 6);
+    expect((await openApk(p, payId)).msg).toBe(payId === 2001 ? "已购买" : "今日已购买");
+  });
+
+  it("keeps one open order of a pack per road: another road is told a payment is under way", async () => {
+    const p = await fresh();
+    expect((await openApk(p, 3002)).error).toBe(0);
+    expect((await call(p, "iosPay", { pay_id: 3002 })).msg).toBe("有一笔支付尚未完成，请稍后再试");
+    expect((await call(p, "iosPay", { pay_id: 3003 })).error).toBe(0);
+  });
+
+  it.each([
+    ["the fund, twice", 2001, 0],
+    ["a lucky bag, the second order opened the day before", 3001, DAY],
+  ])(
+    "delivers nothing for a second paid order of %s, and keeps it for the operator",
+    async (_l, payId, gap) => {
+      const p = await fresh();
+      const accountId = (await s.store.findAccount("wechat", p.uid))!.id;
+      // An order opened before the one-open-order rule, or on an earlier day.
+      const first = `first-${payId}-${n}`;
+      await s.store.createOrder(
+        {
+          id: first,
+          accountId,
+          channel: "native_android",
+          payId,
+          price: 0,
+          diamond: 60,
+          createdAt: s.clock.ms - gap,
+        },
+        5,
+      );
+      s.clock.advance(1000);
+      const second = payId === 2001 ? `second-${n}` : (await openApk(p, payId)).ret.order_id;
+      if (payId === 2001)
+        await s.store.createOrder(
+          {
+            id: second,
+            accountId,
+            channel: "native_android",
+            payId,
+            price: 0,
+            diamond: 60,
+            createdAt: s.clock.ms,
+          },
+          5,
+        );
+      expect((await confirmApk(p, second)).error).toBe(0);
+      const before = await diamonds(p);
+      const again = await confirmApk(p, first);
+      expect(again.msg).toBe("该礼包已购买过，本次支付未发放，请联系客服");
+      expect(await diamonds(p)).toBe(before);
+      expect((await call(p, "getUserDiamond")).ret.is_comp).toBe(0);
+      expect((await s.store.getOrder(first))?.status).toBe("refused");
+      expect(s.logText()).toContain("limited pack paid again: not delivered");
+    },
+  );
 
   it("pays a top-up prize once the paid total reaches it, and only once", async () => {
     const p = await fresh();

@@ -11,6 +11,7 @@ import {
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
+import { savedMissionIndex } from "./saveRecord";
 
 const DAY_MS = 24 * 3600 * 1000;
 /** How long one purchase of the ad-free card lasts. */
@@ -28,26 +29,14 @@ async function paidOrders(ctx: AuthedContext): Promise<Order[]> {
 }
 
 /**
- * The diamonds a new order of `payId` credits, or a refusal: a pack step that sells once a day is
- * refused while one of today is paid, the fund once it is paid; a pack step credits the diamonds
- * among its fixed rewards. All of it from the server's tables and the account's paid orders,
- * never the client. A double pay id of the recharge list is opened at its double amount: whether
- * it still credits double is decided when it is delivered (see `Store.deliverOrder`).
+ * The diamonds a new order of `payId` credits: a pack step credits the diamonds among its fixed
+ * rewards, from the server's tables, never the client. A double pay id of the recharge list is
+ * opened at its double amount: whether it still credits double is decided when it is delivered
+ * (see `Store.deliverOrder`). How often a pack sells is kept by the store, when the order opens
+ * and again when it is delivered (see `Store.createLimitedOrder`).
  */
-export async function orderDiamonds(
-  ctx: AuthedContext,
-  payId: number,
-  listed: number,
-): Promise<number | Envelope> {
-  const packs = ctx.services.packTable;
-  const limit = packs.limitOf(payId);
-  if (limit) {
-    const paid = (await paidOrders(ctx)).filter((o) => o.payId === payId);
-    if (limit === "once" && paid.length > 0) return fail(MSG.boughtOnce);
-    if (limit === "day" && paid.some((o) => dayOf(o.paidAt ?? o.createdAt) === dayOf(ctx.now)))
-      return fail(MSG.boughtToday);
-  }
-  return listed + (packs.stepOfPay(payId)?.diamond ?? 0);
+export function orderDiamonds(ctx: AuthedContext, payId: number, listed: number): number {
+  return listed + (ctx.services.packTable.stepOfPay(payId)?.diamond ?? 0);
 }
 
 /** Step → 1 for the pack's bought steps with a paid order today, else 0. */
@@ -146,10 +135,9 @@ export function registerGiftPacks(r: ActionRegistry): void {
     async run(ctx) {
       const step = stepOf(ctx, FUND_PACK);
       if ("error" in step) return step;
-      // The mission index is the player's own progress, as the save record holds it.
-      const reached = int(ctx.body, "need", 0);
-      if (reached === undefined) return fail(MSG.badParam);
       if (!(await fundBought(ctx))) return fail(MSG.fundNotBought);
+      // The player's progress as the stored save record holds it, never a figure of the request.
+      const reached = await savedMissionIndex(ctx.services.store, ctx.account.id);
       if (reached < step.need) return fail(MSG.prizeNotReached);
       const paid = await claimStep(ctx, FUND_PRIZE, step);
       if (!("balance" in paid)) return paid;

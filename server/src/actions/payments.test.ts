@@ -95,8 +95,11 @@ describe("payments", () => {
     const p = await fresh();
     await call(p, "kix", "iosPay", { pay_id: 2 });
     await call(p, "kix", "iosPay", { pay_id: 1005 });
-    expect((await call(p, "kix", "iosBackGame")).ret).toEqual({ pay_id: 2 });
-    expect((await call(p, "kix", "iosBackGame")).ret).toEqual({ pay_id: 1005 });
+    const first = (await call(p, "kix", "iosBackGame")).ret;
+    const second = (await call(p, "kix", "iosBackGame")).ret;
+    expect(first).toEqual({ pay_id: 2, order: expect.any(String) });
+    expect(second).toEqual({ pay_id: 1005, order: expect.any(String) });
+    expect(second.order, "each delivery names its own order").not.toBe(first.order);
     expect(await call(p, "kix", "iosBackGame")).toEqual({ error: -1, msg: "", ret: {} });
     expect((await call(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
   });
@@ -180,7 +183,7 @@ describe("one paid order under concurrent deliveries", () => {
         return {};
       },
       deliver: ["kix", "iosBackGame"],
-      delivered: { pay_id: 2 },
+      delivered: { pay_id: 2, order: expect.any(String) },
       channel: "wechat_ios",
     },
     "native Android": {

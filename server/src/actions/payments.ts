@@ -19,20 +19,26 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
     return fail(MSG.payRefused);
   }
-  const diamond = await orderDiamonds(ctx, payId, offer.diamond);
-  if (typeof diamond !== "number") return diamond;
-  return ctx.services.store.createOrder(
-    {
-      id: randomBytes(12).toString("hex"),
-      accountId: ctx.account.id,
-      channel,
-      payId,
-      price: offer.price,
-      diamond,
-      createdAt: ctx.now,
-    },
-    ctx.services.settings.caps.pendingOrders,
-  );
+  const order = {
+    id: randomBytes(12).toString("hex"),
+    accountId: ctx.account.id,
+    channel,
+    payId,
+    price: offer.price,
+    diamond: orderDiamonds(ctx, payId, offer.diamond),
+    createdAt: ctx.now,
+  };
+  const keep = ctx.services.settings.caps.pendingOrders;
+  const limit = ctx.services.packTable.limitOf(payId);
+  if (!limit) return ctx.services.store.createOrder(order, keep);
+  // A pack sold once (a day): one open order of it at most, reopened on the same road.
+  const opened = await ctx.services.store.createLimitedOrder(order, keep, limit);
+  if ("id" in opened) return opened;
+  if (opened.refused === "busy") {
+    ctx.log.warn({ accountId: ctx.account.id, payId, channel }, "order refused: one is open on another road");
+    return fail(MSG.payBusy);
+  }
+  return fail(limit === "once" ? MSG.boughtOnce : MSG.boughtToday);
 }
 
 function isOrder(o: Order | Envelope): o is Order {
@@ -76,7 +82,13 @@ async function deliver(
     order.id,
     ctx.now,
     double && { limit: double.limit, otherwise: double.normalDiamond },
+    packTable.limitOf(order.payId) ?? undefined,
   );
+  if (r.refused) {
+    // Kept as a refused order for the operator, who settles it with the player.
+    ctx.log.warn(where, "limited pack paid again: not delivered");
+    return fail(MSG.paidAgain);
+  }
   if (!r.delivered) {
     ctx.log.warn(where, "order already delivered");
     return fail(MSG.orderDone);
@@ -115,8 +127,9 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
 }
 
 /**
- * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now;
- * an order that a concurrent call delivered first is passed over.
+ * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now,
+ * named by its pay id and its order id (the game grants an order once); an order that a
+ * concurrent call delivered first is passed over.
  */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
@@ -124,7 +137,7 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId });
+    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId, order: order.id });
   }
   return { error: -1, msg: "", ret: {} };
 }

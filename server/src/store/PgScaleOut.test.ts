@@ -26,6 +26,7 @@ beforeAll(async () => {
       startDiamond: 25,
       diamondGains: { reward: { max: 10, daily: 50 } },
       tokensPerAccount: 2,
+      wheelTurns: { video: 20 },
     }),
   );
   const db = await createDatabase(postgres.url, "scale_out");
@@ -51,7 +52,9 @@ describe("several server processes on one PostgreSQL database", () => {
     const p = await fresh();
     expect((await ask(0, p, "kix", "iosPay", { pay_id: 2 })).error).toBe(0);
     const answers = await spread(60, (i) => ask(i, p, "kix", "iosBackGame"));
-    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([{ pay_id: 2 }]);
+    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([
+      { pay_id: 2, order: expect.any(String) },
+    ]);
     for (let i = 0; i < servers.length; i++) {
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 300);
       expect((await ask(i, p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
@@ -81,6 +84,31 @@ describe("several server processes on one PostgreSQL database", () => {
         expect(JSON.parse(back.ret.userInfo.userData), `upload ${k} read through ${j % 3}`).toEqual(save);
       }
     }
+  });
+
+  it("opens one order of a once-only pack of 50 at once, and delivers it once", async () => {
+    const p = await fresh();
+    const opened = await spread(50, (i) => ask(i, p, "apk1kix", "unifiedOrderNew", { pay_id: 2001 }));
+    const ids = new Set(opened.map((o) => o.ret.order_id));
+    expect(ids.size).toBe(1);
+    const [id] = ids;
+    const paid = await spread(50, (i) => ask(i, p, "apk1kix", "apkPayBack", { order_id: id }));
+    expect(paid.filter((a) => a.error === 0)).toHaveLength(1);
+    expect((await ask(1, p, "kix", "getPayTotal")).ret.pay_total).toBe(128);
+  });
+
+  it("counts each of 50 skin-wheel draws, and draws no more video turns than the day's", async () => {
+    const p = await fresh();
+    const draws = await spread(50, (i) => ask(i, p, "kix", "doLottery"));
+    expect(new Set(draws.map((a) => a.ret.lottery_num)).size).toBe(50);
+    expect((await ask(0, p, "kix", "lotteryInfo")).ret.lottery_num).toBe(50);
+    const turns = await spread(50, (i) =>
+      ask(i, p, "kix", "addUserDiamond", { reason: "videoDiamond", turn: `scale-turn-${i}` }),
+    );
+    const drawn = turns.filter((a) => a.error === 0);
+    expect(drawn).toHaveLength(20);
+    const paid = drawn.reduce((sum, a) => sum + a.ret.pay_diamond, 0);
+    expect((await ask(2, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + paid);
   });
 
   it("answers on every process that writes work", async () => {

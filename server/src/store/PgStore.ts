@@ -27,12 +27,18 @@ import {
   type PaidOrder,
   type PayRankRow,
   SAVE_REORDER_MS,
+  type SaleLimit,
+  type SaleRefusal,
   type Session,
   type SessionIssue,
   type SessionRule,
   type Store,
   type StoreHealth,
   StoreUnavailableError,
+  saleKey,
+  saleSpan,
+  type Turn,
+  type TurnResult,
 } from "./Store";
 
 export interface PgOptions {
@@ -525,6 +531,46 @@ export class PgStore implements Store {
     return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
   }
 
+  async createLimitedOrder(o: NewOrder, keepPending: number, limit: SaleLimit): Promise<Order | SaleRefusal> {
+    return this.tx(async (c): Promise<Order | SaleRefusal> => {
+      // Orders of one account are opened in turn; the unique sale key holds even without it.
+      await this.lockAccount(c, o.accountId);
+      const span = saleSpan(limit, o.createdAt);
+      const paid = await this.one(
+        c,
+        `SELECT 1 FROM orders WHERE account_id = $1 AND pay_id = $2 AND status = 'paid'
+           AND paid_at >= $3 AND paid_at < $4 LIMIT 1`,
+        [o.accountId, o.payId, span.from, span.to],
+      );
+      if (paid) return { refused: "bought" };
+      const key = saleKey(limit, o.createdAt);
+      const open = await this.one<OrderRow>(
+        c,
+        "SELECT * FROM orders WHERE account_id = $1 AND pay_id = $2 AND limit_key = $3",
+        [o.accountId, o.payId, key],
+      );
+      if (open) {
+        return open.status === "pending" && open.channel === o.channel
+          ? toOrder(open)
+          : { refused: open.status === "pending" ? "busy" : "bought" };
+      }
+      await this.q(
+        c,
+        `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at, limit_key)
+           VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7, $8)`,
+        [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt, key],
+      );
+      await this.q(
+        c,
+        `DELETE FROM orders WHERE status = 'pending' AND id IN (
+           SELECT id FROM orders WHERE account_id = $1 AND status = 'pending'
+             ORDER BY created_at DESC, seq DESC OFFSET $2)`,
+        [o.accountId, keepPending],
+      );
+      return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
+    });
+  }
+
   async getOrder(id: string): Promise<Order | null> {
     const r = await this.one<OrderRow>(this.pool, "SELECT * FROM orders WHERE id = $1", [id]);
     return r ? toOrder(r) : null;
@@ -545,8 +591,8 @@ export class PgStore implements Store {
     await this.q(this.pool, "UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
   }
 
-  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
-    return this.tx(async (c) => {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery> {
+    return this.tx(async (c): Promise<Delivery> => {
       const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [
         id,
       ]);
@@ -561,6 +607,26 @@ export class PgStore implements Store {
         [id],
       );
       if (!row) return { delivered: false, balance: 0, diamond: 0 };
+      if (row.status === "pending" && sale) {
+        const span = saleSpan(sale, at);
+        const bought = await this.one(
+          c,
+          `SELECT 1 FROM orders WHERE account_id = $1 AND pay_id = $2 AND status = 'paid' AND id <> $3
+             AND paid_at >= $4 AND paid_at < $5 LIMIT 1`,
+          [o.account_id, row.pay_id, id, span.from, span.to],
+        );
+        if (bought) {
+          await this.q(
+            c,
+            "UPDATE orders SET status = 'refused', paid_at = $2 WHERE id = $1 AND status = 'pending'",
+            [id, at],
+          );
+          const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
+            o.account_id,
+          ]);
+          return { delivered: false, refused: true, balance: b?.diamond ?? 0, diamond: 0 };
+        }
+      }
       let diamond = row.diamond;
       if (row.status === "pending" && double) {
         const paid = await this.one<{ n: number }>(
@@ -604,6 +670,39 @@ export class PgStore implements Store {
       const claimed = r.rowCount === 1;
       if (!claimed || diamond <= 0) return { claimed, balance: before };
       return { claimed, balance: await this.applyDiamond(c, accountId, diamond, reason, at) };
+    });
+  }
+
+  async takeTurn(t: Turn): Promise<TurnResult> {
+    return this.tx(async (c): Promise<TurnResult> => {
+      // Turns of one account take turns from here: the day's count below sees every earlier turn.
+      const balance = (await this.lockAccount(c, t.accountId)) ?? 0;
+      const read = async (name: string) =>
+        (
+          await this.one<{ data: string }>(
+            c,
+            "SELECT data FROM records WHERE account_id = $1 AND name = $2",
+            [t.accountId, name],
+          )
+        )?.data ?? null;
+      const put = (name: string, data: string) =>
+        this.q(
+          c,
+          `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, $3, $4)
+             ON CONFLICT (account_id, name) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+          [t.accountId, name, data, t.at],
+        );
+      const before = await read(t.name);
+      const total = t.total ? Number(await read(t.total)) || 0 : 0;
+      if (before !== null) return { status: "again", data: before, total, balance };
+      const today = Number(await read(t.day.name)) || 0;
+      if (today >= t.day.max) return { status: "limit", data: null, total, balance };
+      await put(t.name, t.data);
+      await put(t.day.name, String(today + 1));
+      if (t.total) await put(t.total, String(total + 1));
+      const after =
+        t.diamond > 0 ? await this.applyDiamond(c, t.accountId, t.diamond, t.reason, t.at) : balance;
+      return { status: "drawn", data: t.data, total: t.total ? total + 1 : 0, balance: after };
     });
   }
 

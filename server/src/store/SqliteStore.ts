@@ -29,12 +29,18 @@ import {
   type PaidOrder,
   type PayRankRow,
   SAVE_REORDER_MS,
+  type SaleLimit,
+  type SaleRefusal,
   type Session,
   type SessionIssue,
   type SessionRule,
   type Store,
   type StoreHealth,
   StoreUnavailableError,
+  saleKey,
+  saleSpan,
+  type Turn,
+  type TurnResult,
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
@@ -514,6 +520,42 @@ export class SqliteStore implements Store {
     });
   }
 
+  async createLimitedOrder(o: NewOrder, keepPending: number, limit: SaleLimit): Promise<Order | SaleRefusal> {
+    return this.write(() => {
+      return this.db.transaction((): Order | SaleRefusal => {
+        const span = saleSpan(limit, o.createdAt);
+        const paid = this.sql(
+          `SELECT 1 FROM orders WHERE account_id = ? AND pay_id = ? AND status = 'paid'
+             AND paid_at >= ? AND paid_at < ? LIMIT 1`,
+        ).get(o.accountId, o.payId, span.from, span.to);
+        if (paid) return { refused: "bought" };
+        const key = saleKey(limit, o.createdAt);
+        const open = this.sql(
+          "SELECT * FROM orders WHERE account_id = ? AND pay_id = ? AND limit_key = ?",
+        ).get(o.accountId, o.payId, key) as OrderRow | undefined;
+        if (open) {
+          return open.status === "pending" && open.channel === o.channel
+            ? toOrder(open)
+            : { refused: open.status === "pending" ? "busy" : "bought" };
+        }
+        this.sql(
+          `INSERT INTO orders (id, account_id, channel, pay_id, price, diamond, status, created_at, limit_key)
+             VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+        ).run(o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt, key);
+        this.prunePending(o.accountId, keepPending);
+        return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
+      })();
+    });
+  }
+
+  private prunePending(accountId: number, keepPending: number): void {
+    this.sql(
+      `DELETE FROM orders WHERE rowid IN (
+         SELECT rowid FROM orders WHERE account_id = ? AND status = 'pending'
+           ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(accountId, keepPending);
+  }
+
   async getOrder(id: string): Promise<Order | null> {
     const r = this.sql("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow | undefined;
     return r ? toOrder(r) : null;
@@ -534,13 +576,26 @@ export class SqliteStore implements Store {
     });
   }
 
-  async deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery> {
+  async deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery> {
     return this.write(() => {
-      return this.db.transaction(() => {
+      return this.db.transaction((): Delivery => {
         const o = this.sql("SELECT account_id, pay_id, diamond, status FROM orders WHERE id = ?").get(id) as
           | Pick<OrderRow, "account_id" | "pay_id" | "diamond" | "status">
           | undefined;
         if (!o) return { delivered: false, balance: 0, diamond: 0 };
+        if (o.status === "pending" && sale) {
+          const span = saleSpan(sale, at);
+          const bought = this.sql(
+            `SELECT 1 FROM orders WHERE account_id = ? AND pay_id = ? AND status = 'paid' AND id <> ?
+               AND paid_at >= ? AND paid_at < ? LIMIT 1`,
+          ).get(o.account_id, o.pay_id, id, span.from, span.to);
+          if (bought) {
+            this.sql(
+              "UPDATE orders SET status = 'refused', paid_at = ? WHERE id = ? AND status = 'pending'",
+            ).run(at, id);
+            return { delivered: false, refused: true, balance: this.balance(o.account_id), diamond: 0 };
+          }
+        }
         let diamond = o.diamond;
         if (o.status === "pending" && double) {
           const paid = this.sql(
@@ -571,6 +626,42 @@ export class SqliteStore implements Store {
           ).run(accountId, name, at).changes === 1;
         if (claimed && diamond > 0) this.applyDiamond(accountId, diamond, reason, at);
         return { claimed, balance: this.balance(accountId) };
+      })();
+    });
+  }
+
+  async takeTurn(t: Turn): Promise<TurnResult> {
+    return this.write(() => {
+      return this.db.transaction((): TurnResult => {
+        const count = (name: string) => {
+          const r = this.sql("SELECT data FROM records WHERE account_id = ? AND name = ?").get(
+            t.accountId,
+            name,
+          ) as { data: string } | undefined;
+          return Number(r?.data) || 0;
+        };
+        const put = (name: string, data: string) =>
+          this.sql(
+            `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
+               ON CONFLICT (account_id, name) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+          ).run(t.accountId, name, data, t.at);
+        const before = this.sql("SELECT data FROM records WHERE account_id = ? AND name = ?").get(
+          t.accountId,
+          t.name,
+        ) as { data: string } | undefined;
+        const total = t.total ? count(t.total) : 0;
+        if (before) return { status: "again", data: before.data, total, balance: this.balance(t.accountId) };
+        const today = count(t.day.name);
+        if (today >= t.day.max)
+          return { status: "limit", data: null, total, balance: this.balance(t.accountId) };
+        put(t.name, t.data);
+        put(t.day.name, String(today + 1));
+        if (t.total) put(t.total, String(total + 1));
+        const balance =
+          t.diamond > 0
+            ? this.applyDiamond(t.accountId, t.diamond, t.reason, t.at)
+            : this.balance(t.accountId);
+        return { status: "drawn", data: t.data, total: t.total ? total + 1 : 0, balance };
       })();
     });
   }

@@ -77,7 +77,58 @@ export interface DiamondChange {
 export type DiamondResult =
   { ok: true; balance: number } | { ok: false; refused: "insufficient" | "limit"; balance: number };
 
-export type OrderStatus = "pending" | "paid";
+/**
+ * "refused": paid on the host but not delivered, as the account had bought the pack already
+ * (kept for the operator to settle with the player).
+ */
+export type OrderStatus = "pending" | "paid" | "refused";
+
+/** How often an account may buy a pack: once ever, or once a UTC day. */
+export type SaleLimit = "once" | "day";
+
+const SALE_DAY_MS = 24 * 3600 * 1000;
+
+/** The key of the sale an order of a limited pack opened at `at` is for. */
+export function saleKey(limit: SaleLimit, at: number): string {
+  return limit === "once" ? "once" : `d${Math.floor(at / SALE_DAY_MS)}`;
+}
+
+/** The payment times [from, to) that count against a new sale at `at`. */
+export function saleSpan(limit: SaleLimit, at: number): { from: number; to: number } {
+  if (limit === "once") return { from: Number.MIN_SAFE_INTEGER, to: Number.MAX_SAFE_INTEGER };
+  const from = Math.floor(at / SALE_DAY_MS) * SALE_DAY_MS;
+  return { from, to: from + SALE_DAY_MS };
+}
+
+/** Why a limited pack's order was not opened: bought already, or an open order on another road. */
+export type SaleRefusal = { refused: "bought" | "busy" };
+
+/** One counted turn of a wheel, drawn on the server. */
+export interface Turn {
+  accountId: number;
+  /** The turn's record: a turn drawn before answers what it drew then and counts nothing. */
+  name: string;
+  /** What the turn drew, kept in its record. */
+  data: string;
+  /** The record counting the wheel's turns of the day; a turn beyond `max` is refused. */
+  day: { name: string; max: number };
+  /** The record counting every turn of the wheel, when one is kept. */
+  total?: string;
+  /** Credited with the turn (0 for none), under `reason`. */
+  diamond: number;
+  reason: string;
+  /** Milliseconds. */
+  at: number;
+}
+
+export interface TurnResult {
+  /** "drawn" now; "again": drawn before, `data` is what it drew; "limit": the day's turns are used up. */
+  status: "drawn" | "again" | "limit";
+  data: string | null;
+  /** The wheel's count of every turn after this one (0 without `total`). */
+  total: number;
+  balance: number;
+}
 
 export interface Order {
   id: string;
@@ -115,6 +166,8 @@ export interface DoubleCredit {
 
 export interface Delivery {
   delivered: boolean;
+  /** Paid, but not delivered: the account had bought the limited pack already. */
+  refused?: boolean;
   balance: number;
   /** The diamonds the order credited when it was settled. */
   diamond: number;
@@ -226,6 +279,12 @@ export interface Store {
 
   /** Opens the order; of the account's pending orders only the `keepPending` newest stay. */
   createOrder(order: NewOrder, keepPending: number): Promise<Order>;
+  /**
+   * Opens an order of a pack sold once (or once a UTC day) unless the account has paid one (today);
+   * an account holds one open order of such a pack (a day) at most, kept by a unique key in the
+   * database: while it is open the same road gets it again, another road is refused.
+   */
+  createLimitedOrder(order: NewOrder, keepPending: number, limit: SaleLimit): Promise<Order | SaleRefusal>;
   getOrder(id: string): Promise<Order | null>;
   /** Orders of the account, oldest first, matching every given field. */
   findOrders(
@@ -241,8 +300,10 @@ export interface Store {
    * `double.limit` paid orders of its pay id, else `double.otherwise`; the count and the credit
    * are in the same transaction, so concurrent orders of the pay id credit double at most
    * `limit` times. `diamond` answers what the order credited (0 for no such order).
+   * With `sale`, a pending order of a pack the account has another paid order of (paid the same
+   * UTC day as `at`, for "day") credits nothing: it is marked "refused" and answers `refused`.
    */
-  deliverOrder(id: string, at: number, double?: DoubleCredit): Promise<Delivery>;
+  deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery>;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
   /** The account's orders paid at `from` or later and before `to`, oldest payment first. */
@@ -273,6 +334,13 @@ export interface Store {
     diamond: number,
     reason: string,
   ): Promise<{ claimed: boolean; balance: number }>;
+
+  /**
+   * Draws a wheel's turn once, in one write: a turn whose record exists answers it again; else,
+   * while the day's count is below its bound, writes the record, raises the counts and credits the
+   * diamonds. Of concurrent turns of one account no more than the bound are drawn.
+   */
+  takeTurn(turn: Turn): Promise<TurnResult>;
 
   /**
    * Adds the point to its count of the day. Each kind keeps at most `maxKeys` counts a day; a

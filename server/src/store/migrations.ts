@@ -119,6 +119,12 @@ export const MIGRATIONS: string[] = [
   `
   CREATE INDEX orders_paid ON orders (status, paid_at);
   `,
+  // Packs sold once, or once a day: the key of the sale an order is for ("once", or "d" and the
+  // day), of which an account holds one order at most.
+  `
+  ALTER TABLE orders ADD COLUMN limit_key TEXT;
+  CREATE UNIQUE INDEX orders_limit ON orders (account_id, pay_id, limit_key) WHERE limit_key IS NOT NULL;
+  `,
 ];
 
 /**
@@ -234,5 +240,11 @@ export const PG_MIGRATIONS: string[] = [
   // Paid orders by the time of payment, for the totals and the ranking of a period.
   `
   CREATE INDEX orders_paid ON orders (status, paid_at);
+  `,
+  // Packs sold once, or once a day: the key of the sale an order is for ("once", or "d" and the
+  // day), of which an account holds one order at most.
+  `
+  ALTER TABLE orders ADD COLUMN limit_key TEXT;
+  CREATE UNIQUE INDEX orders_limit ON orders (account_id, pay_id, limit_key) WHERE limit_key IS NOT NULL;
   `,
 ];

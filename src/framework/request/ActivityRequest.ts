@@ -239,13 +239,15 @@ export class ActivityRequest extends BaseRequest {
   }
 
   /**
-   * Draws a skin wheel on the server ("avatar", the seven-slot wheel, or "christmas"); the
-   * callback gets whether the server drew and the outcome it drew (-1 without one).
+   * Draws a skin wheel on the server ("avatar", the seven-slot wheel, or "christmas"), for the
+   * turn `turn` when the player earned one (the server draws a turn once and answers it again);
+   * the callback gets whether the server drew, the outcome it drew (-1 without one) and the
+   * server's reason of a refusal ("" when no answer came).
    */
-  doAvatarActivity(callback: Handler | null = null, wheel = "avatar"): void {
+  doAvatarActivity(callback: Handler | null = null, wheel = "avatar", turn?: string): void {
     this.send(
       "doLottery",
-      { wheel },
+      turn === undefined ? { wheel } : { wheel, turn },
       (answer) => {
         const ok = isOkAnswer(answer);
         let index = -1;
@@ -257,7 +259,7 @@ export class ActivityRequest extends BaseRequest {
           const drawn = Number(answer.ret?.index);
           if (Number.isSafeInteger(drawn) && drawn >= 0) index = drawn;
         }
-        callback?.runWith([ok, index]);
+        callback?.runWith([ok, index, ok ? "" : messageOf(answer)]);
       },
       true,
     );

@@ -90,11 +90,11 @@ describe("GiftPackRequest", () => {
     expect(GameModels.giftPackModel.getGiftPackByID(2)!.prizeStatus).toBeNull();
   });
 
-  it("a fund claim sends the mission index; the paid answer sets the balance and the steps", () => {
+  it("a fund claim names only its step; the paid answer sets the balance and the steps", () => {
     GameModels.gameModel.missionIndex = 23;
     const got = vi.fn();
     request.getFundPrize(2, Handler.create(null, got));
-    expect(transport.last().param).toEqual({ userToken: "tok", step: 2, need: 23 });
+    expect(transport.last().param).toEqual({ userToken: "tok", step: 2 });
     transport.answer(0, ok({ diamond: 250, receiving: { 1: 0, 2: 1 } }));
     expect(got).toHaveBeenCalledWith(true);
     expect(GameModels.payModel.diamond).toBe(250);

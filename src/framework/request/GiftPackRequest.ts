@@ -121,10 +121,12 @@ export class GiftPackRequest extends BaseRequest {
     });
   }
 
-  /** Claims a fund step; `callback` gets true when the server paid it (its diamonds included). */
+  /**
+   * Claims a fund step; `callback` gets true when the server paid it (its diamonds included). The
+   * server reads the player's mission index from the stored save record, never from the claim.
+   */
   getFundPrize(step: number, callback: Handler | null = null): void {
-    const need = GameModels.gameModel.missionIndex;
-    this.claim("getFundPrize", { step, need }, callback, (ret) => {
+    this.claim("getFundPrize", { step }, callback, (ret) => {
       this.takeDiamond(ret);
       GameModels.giftPackModel.setPrizeStatus(1, statusMap(ret.receiving));
     });

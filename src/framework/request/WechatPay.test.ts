@@ -237,6 +237,28 @@ describe("spending and gaining diamonds", () => {
     expect(float).toHaveBeenCalledWith("钻石获取失败");
   });
 
+  it("a video-wheel turn names its turn and no amount; the drawn payout and stop reach the handler", () => {
+    const float = vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
+    const got = vi.fn();
+    const notDrawn = vi.fn();
+    request.drawVideoWheel("t1234567890", Handler.create(null, got), Handler.create(null, notDrawn));
+    expect(transport.sent[0]!.param).toEqual({
+      userToken: "tok",
+      reason: "videoDiamond",
+      turn: "t1234567890",
+    });
+    transport.answer(0, { error: 0, ret: { diamond: 230, pay_diamond: 30, angle: -12.5 } });
+    expect(got).toHaveBeenCalledWith(30, -12.5);
+    expect(GameModels.payModel.diamond).toBe(230);
+    request.drawVideoWheel("t1234567890", Handler.create(null, got), Handler.create(null, notDrawn));
+    transport.answer(1, { error: -1, msg: "今日转盘次数已用完，明天再来吧", ret: {} });
+    request.drawVideoWheel("t1234567890", Handler.create(null, got), Handler.create(null, notDrawn));
+    transport.fail(2);
+    expect(notDrawn.mock.calls).toEqual([[true], [false]]);
+    expect(float).toHaveBeenCalledWith("今日转盘次数已用完，明天再来吧");
+    expect(got).toHaveBeenCalledTimes(1);
+  });
+
   it("an amount that is not a number sends nothing", () => {
     request.subUserDiamond(Number.NaN, none());
     request.addUserDiamond("x" as unknown as number);

@@ -1,6 +1,6 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { PlayerRequest } from "../../../protocol/answers";
-import { GAIN_REWARD } from "../../../protocol/gains";
+import { GAIN_REWARD, GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -223,6 +223,39 @@ export class WechatPay {
       "addUserDiamond",
       { diamond: amount, reason },
       Handler.create(this, this.onGain, [handler, errorHandler]),
+    );
+  }
+
+  /**
+   * A turn of the video wheel, named by the id of the watched video's turn: the server draws where
+   * the pointer stops and pays that band; `handler` gets (payout, angle). A refusal floats the
+   * server's reason and runs `errorHandler` with true; no answer runs it with false, and the same
+   * turn may be asked again (the server draws it once). The local page draws on the device.
+   */
+  drawVideoWheel(turn: string, handler: Handler | null, errorHandler: Handler | null = null): void {
+    if (requestContext().isLocal || (requestContext().isNative && !Loger.hasNativeBridge())) {
+      const angle = videoWheelAngle(Math.random());
+      payModel().diamond += wheelPayout(angle);
+      handler?.runWith([wheelPayout(angle), angle]);
+      return;
+    }
+    this.send(
+      gameController(),
+      "addUserDiamond",
+      { reason: GAIN_VIDEO_WHEEL, turn },
+      Handler.create(this, (answer: ServerAnswer) => {
+        if (!isOkAnswer(answer)) {
+          const msg = messageOf(answer);
+          if (msg !== "") OpenWinUtils.float(msg);
+          errorHandler?.runWith([true]);
+          return;
+        }
+        takeBalance(answer);
+        const angle = Number(answer.ret?.angle);
+        const payout = Number(answer.ret?.pay_diamond);
+        handler?.runWith([Number.isFinite(payout) ? payout : 0, Number.isFinite(angle) ? angle : 0]);
+      }),
+      Handler.create(this, () => errorHandler?.runWith([false])),
     );
   }
 

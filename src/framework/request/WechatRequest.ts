@@ -458,6 +458,9 @@ export class WechatRequest extends BaseRequest {
   ): void {
     this.pay.addUserDiamond(diamond, handler, reason, errorHandler);
   }
+  drawVideoWheel(turn: string, handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.pay.drawVideoWheel(turn, handler, errorHandler);
+  }
   gamePrePay(pay_id: number, handler: Handler | null): void {
     this.pay.gamePrePay(pay_id, handler);
   }

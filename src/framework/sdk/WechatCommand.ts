@@ -837,9 +837,19 @@ export class WechatCommand {
     );
   }
 
-  /** Keeps `handler` for the back-game answer of `payId`; several wait side by side. */
+  /**
+   * Keeps `handler` for the back-game answer of `payId`. One waits per pay id: while one waits, a
+   * second payment of the pay id (a retry after the wait) keeps the first, so one answer grants
+   * once. Callbacks of different pay ids wait side by side.
+   */
   setPayCallBack(payId: number, handler: Handler | null): void {
-    if (handler) (this.payDic[String(payId)] ??= []).push(handler);
+    if (!handler) return;
+    const kept = this.payDic[String(payId)];
+    if (kept && kept.length > 0) {
+      Loger.print("pay: a callback already waits for pay id", payId);
+      return;
+    }
+    this.payDic[String(payId)] = [handler];
   }
 
   /** WeChat iOS: announces the purchase to the server (see `pay`). */
@@ -860,9 +870,9 @@ export class WechatCommand {
   }
 
   /**
-   * A WeChat iOS back-game answer: every callback kept for its pay id receives it, the last kept
-   * first, and is dropped; a paid answer that nothing waits for (the game restarted) is left to
-   * the home's compensation. A refusal shows its message.
+   * A WeChat iOS back-game answer: the callback kept for its pay id receives it and is dropped; a
+   * paid answer that nothing waits for (the game restarted) is left to the home's compensation,
+   * unless its order was granted already in this run. A refusal shows its message.
    */
   onGetReward(answer: unknown): void {
     const a = (answer ?? {}) as { error?: unknown; msg?: unknown; ret?: { pay_id?: unknown } };
@@ -875,7 +885,9 @@ export class WechatCommand {
     const kept = this.payDic[String(payId)] ?? [];
     delete this.payDic[String(payId)];
     if (kept.length === 0) {
-      GameGlobal.iosPay_id = payId;
+      if (GameModels.payModel.orderGranted((a.ret as { order?: unknown }).order))
+        Loger.print("iosBackGame: order already granted", payId);
+      else GameGlobal.iosPay_id = payId;
       return;
     }
     for (const h of kept.reverse()) h.runWith([answer]);

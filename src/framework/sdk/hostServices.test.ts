@@ -8,6 +8,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { PAY_WAIT_MS, PackPayment } from "../../game/view/ui/window/packPayRoad";
 import { GameViewManager } from "../manager/GameViewManager";
 import { BaseRequest } from "../request/BaseRequest";
 import { FakeTransport } from "../request/fakeTransport.testkit";
@@ -375,7 +376,7 @@ describe("host payments", () => {
     expect(names(standIn)).not.toContain("requestMidasPayment");
   });
 
-  it("WeChat iOS: an accepted order opens the chat; each answer runs only its pay id's callbacks, last first", async () => {
+  it("WeChat iOS: an accepted order opens the chat; one callback waits per pay id and each answer runs only its own", async () => {
     const standIn = onHost("wechat", { system: "iOS 15.0" });
     GameGlobal.system = "iOS 15.0";
     const cmd = WechatCommand.getInstance();
@@ -399,10 +400,11 @@ describe("host payments", () => {
     transport.answer(2, { error: 1, msg: "x", ret: {} });
     await Engine.settle();
     expect(names(standIn).filter((n) => n === "openCustomerServiceConversation")).toHaveLength(1);
+    // The second payment of 1004 finds a callback waiting: the one answer runs one callback.
     cmd.onGetReward({ error: 0, ret: { pay_id: 1004 } });
-    expect(seen).toEqual(["1004-b", "1004-a"]);
+    expect(seen).toEqual(["1004-a"]);
     cmd.onGetReward({ error: 2, msg: "支付未完成", ret: { pay_id: 1006 } });
-    expect(seen).toEqual(["1004-b", "1004-a"]);
+    expect(seen).toEqual(["1004-a"]);
     expect(toasts).toEqual(["支付未完成"]);
   });
 
@@ -424,6 +426,39 @@ describe("host payments", () => {
     transport.answer(transport.actions().lastIndexOf("kix/iosBackGame"), { error: 0, ret: { pay_id: 1004 } });
     expect(window.calls).toHaveLength(1);
     expect(GameGlobal.iosPay_id).toBe(1004);
+  });
+
+  it("WeChat iOS: the daily pack paid again after the wait is granted once by the one back-game answer", () => {
+    const standIn = onHost("wechat", { system: "iOS 15.0" });
+    GameGlobal.system = "iOS 15.0";
+    GameGlobal.logined = true;
+    GameGlobal.userToken = "tok";
+    vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
+    const grants: unknown[] = [];
+    const road = new PackPayment(
+      { payId: 1004, quantity: 10, diamonds: 28, localAnswer: null, last: "error" },
+      (answer) => void grants.push(answer),
+    );
+    expect(road.pay()).toBe(true);
+    Engine.stepMs(PAY_WAIT_MS + 100);
+    expect(road.locked, "the wait is over: the player may try again").toBe(false);
+    expect(road.pay()).toBe(true);
+    expect(transport.actions().filter((a) => a === "kix/iosPay")).toHaveLength(2);
+    standIn.fireHide();
+    standIn.fireShow({ query: {} });
+    transport.answer(transport.actions().indexOf("kix/iosBackGame"), {
+      error: 0,
+      msg: "",
+      ret: { pay_id: 1004, order: "o1" },
+    });
+    expect(grants).toHaveLength(1);
+    expect(road.locked).toBe(true);
+    expect(road.pending, "the payment is over once the first one went through").toBe(false);
+    expect(GameGlobal.iosPay_id).toBe(0);
+    // The same order answered again (a repeated answer) finds nothing to grant and no compensation.
+    WechatCommand.getInstance().onGetReward({ error: 0, ret: { pay_id: 1004, order: "o1" } });
+    expect(grants).toHaveLength(1);
+    expect(GameGlobal.iosPay_id).toBe(0);
   });
 });
 

@@ -96,6 +96,10 @@ export class PayModel {
   private readonly nativeCashStamp = new RequestStamp();
   /** Refused answers of the current balance refresh. */
   private diamondFailures = 0;
+  /** Payments and spends under way for the whole game, by key, with the one that holds each. */
+  private readonly underWay = new Map<string, object>();
+  /** Server orders whose goods this run has granted. */
+  private readonly grantedOrders = new Set<string>();
 
   /** Loads the local record of the video prices (once per run). */
   initData(): void {
@@ -199,6 +203,45 @@ export class PayModel {
       OpenWinUtils.openAlert({ str: NOT_ENOUGH_TEXT });
     }
     return false;
+  }
+
+  // ----- payments and spends under way -----
+
+  /**
+   * Takes `key` (a pay id's payment, a good's spend) for `owner`, for the whole game: false while
+   * another holds it, so a window closed and opened again cannot start a second one meanwhile.
+   */
+  beginOnce(key: string, owner: object): boolean {
+    const holder = this.underWay.get(key);
+    if (holder && holder !== owner) return false;
+    this.underWay.set(key, owner);
+    return true;
+  }
+
+  /** Gives `key` back; only its holder can. */
+  endOnce(key: string, owner: object): void {
+    if (this.underWay.get(key) === owner) this.underWay.delete(key);
+  }
+
+  /** Whether something holds `key`. */
+  isUnderWay(key: string): boolean {
+    return this.underWay.has(key);
+  }
+
+  /**
+   * Counts the goods of server order `order` granted: true the first time, false for an order
+   * already granted (an answer repeated or come late). An answer without an order id is its own.
+   */
+  claimOrder(order: unknown): boolean {
+    if (typeof order !== "string" || order === "") return true;
+    if (this.grantedOrders.has(order)) return false;
+    this.grantedOrders.add(order);
+    return true;
+  }
+
+  /** Whether the goods of server order `order` were granted in this run. */
+  orderGranted(order: unknown): boolean {
+    return typeof order === "string" && this.grantedOrders.has(order);
   }
 
   // ----- video-skip prices -----

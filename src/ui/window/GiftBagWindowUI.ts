@@ -4,7 +4,16 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { button, label, picture } from "./missionEndNodes";
 
-export const PACK_TEXT = { font: "Microsoft YaHei", color: "#582a1a", align: "center" };
+export const PACK_TEXT = { font: "SimHei", color: "#582a1a", align: "center" };
+
+/**
+ * A cell text's font size in a cell `width` wide: 26, smaller for a long text so it stays inside
+ * the frame (a Latin letter or digit counted as a little over half a Chinese character).
+ */
+function fitSize(text: string, width: number): number {
+  const ems = [...text].reduce((n, c) => n + (c.charCodeAt(0) < 0x2000 ? 0.6 : 1), 0);
+  return Math.min(26, Math.floor((width - 24) / Math.max(1, ems)));
+}
 
 /** One goods cell of a pack: a frame, the goods' name and count. */
 export function packCell(
@@ -20,8 +29,21 @@ export function packCell(
     "res/common/com.png",
     { x, y, width, height: 150, sizeGrid: "35,35,45,35" },
     [
-      label(`${prefix}NameLabel`, name, { ...PACK_TEXT, x: 0, y: 40, width, fontSize: 26 }),
-      label(`${prefix}NumLabel`, count, { ...PACK_TEXT, x: 0, y: 90, width, fontSize: 26, bold: true }),
+      label(`${prefix}NameLabel`, name, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 40,
+        width,
+        fontSize: fitSize(name, width),
+      }),
+      label(`${prefix}NumLabel`, count, {
+        ...PACK_TEXT,
+        x: 0,
+        y: 90,
+        width,
+        fontSize: fitSize(count, width),
+        bold: true,
+      }),
     ],
   );
 }

@@ -1,3 +1,4 @@
+import { GAIN_OWNED_SKIN, OWNED_SKIN_DIAMONDS } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import type { Label } from "../../../../engine/ui/Label";
@@ -12,11 +13,11 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
+import { earnTurn, keptTurn, settleTurn } from "./keptTurns";
 import { grantAndShow } from "./lotteryDraws";
 import { CHRISTMAS_WHEEL, christmasSkin, drawAndSpin, spreadSkinNews, wheelHero } from "./skinWheels";
 
 const HEROES = 7;
-const OWNED_DIAMONDS = 5;
 export const OWNED_ALERT = "您已拥有该皮肤，奖励您5钻石";
 const ALERT_DELAY_MS = 4500;
 const SHARE_DELAY_MS = 4400;
@@ -59,14 +60,31 @@ export class ChristmasSkinWindow extends BaseWindow {
     this.windowUI.startButton.on("click", this, this.onClickRun);
   }
 
+  /** A turn earned by a video and not drawn yet (its answer lost) is drawn without another video. */
   onClickRun(): void {
     if (this.spinning) return;
-    if (GameGlobal.isLocal) this.openAward();
-    else GameViewManager.getInstance().playAD(Handler.create(this, this.openAward), "avatarActivity");
+    if (GameGlobal.isLocal || keptTurn("christmas") !== null) this.openAward();
+    else GameViewManager.getInstance().playAD(Handler.create(this, this.onVideoWatched), "avatarActivity");
+  }
+
+  /** The watched video's turn is kept until the server has drawn it. */
+  private onVideoWatched(): void {
+    earnTurn("christmas");
+    if (!this.destroyed) this.openAward();
   }
 
   openAward(): void {
-    drawAndSpin(this, CHRISTMAS_WHEEL, GameGlobal.isLocal, () => this.addActivityAvatar());
+    const turn = GameGlobal.isLocal ? undefined : (keptTurn("christmas") ?? undefined);
+    drawAndSpin(
+      this,
+      CHRISTMAS_WHEEL,
+      GameGlobal.isLocal,
+      () => this.addActivityAvatar(),
+      turn,
+      () => {
+        if (turn !== undefined) settleTurn("christmas", turn);
+      },
+    );
   }
 
   addActivityAvatar(): void {
@@ -110,11 +128,12 @@ export class ChristmasSkinWindow extends BaseWindow {
   /** The 5 diamonds of an owned skin, credited by the server; the alert tells of them only then. */
   private payOwnedSkin(): void {
     GameRequests.wechatRequest?.addUserDiamond(
-      OWNED_DIAMONDS,
+      OWNED_SKIN_DIAMONDS,
       Handler.create(null, () => {
         GameModels.payModel?.getDiamondFromServer?.();
         Engine.timer.once(ALERT_DELAY_MS, null, () => OpenWinUtils.openAlert({ str: OWNED_ALERT }));
       }),
+      GAIN_OWNED_SKIN,
     );
   }
 

@@ -59,7 +59,7 @@ export class FirstChargeWindow extends BaseWindow {
     if (param?.is_comp) this.is_comp = param.is_comp;
     const ui = this.windowUI;
     this.road = new PackPayment(
-      tableOffer(FIRST_CHARGE_PAY_ID, 6, "offHost"),
+      { ...tableOffer(FIRST_CHARGE_PAY_ID, 6, "offHost"), sold: () => GameModels.gameModel.chargeNum > 0 },
       (answer, branch) => this.onPaid(answer, branch),
       (locked) => {
         if (!this.destroyed) ui.chargeButton.disabled = locked;

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { wheelPayout } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameWindows } from "../../../global/GameWindows";
-import { GainDiamondByVideoWindow } from "./GainDiamondByVideoWindow";
+import { GainDiamondByVideoWindow, NO_ANSWER } from "./GainDiamondByVideoWindow";
 import { bandLabelAngles, wheelChoice } from "./gainDiamondRules";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
+import { keptTurn } from "./keptTurns";
 import { bindWindow, isOpen, openByName } from "./offer.testkit";
 
 let kit: HomeRewardKit;
@@ -86,20 +88,23 @@ describe("a turn", () => {
     expect(Math.abs(seen[29]!)).toBeLessThan(5);
   });
 
-  it("pays the band the pointer stops in through the server under the wheel's reason, once the server confirms", () => {
+  it("asks the server to draw the video's kept turn once the pointer stops, and shows the stop it drew", () => {
     const win = open();
     stopAt(win, -15.6);
-    win.windowUI.stopButton.event("mousedown");
+    const turn = keptTurn("video");
+    expect(turn).not.toBeNull();
     Engine.stepMs(900);
-    expect(kit.gains).toEqual([]);
+    expect(kit.draws).toEqual([]);
     Engine.stepMs(200);
-    expect(kit.gains.map((g) => [g.diamond, g.reason])).toEqual([[30, "videoDiamond"]]);
+    expect(kit.draws.map((d) => d.turn)).toEqual([turn]);
+    expect(kit.gains).toEqual([]);
     expect(kit.game.videoCDTime).toBe(-1);
-    kit.gains[0]!.handler!.runWith([{ error: 0, ret: { diamond: 30 } }]);
-    expect(kit.alerts).toEqual(["恭喜获得：30钻石！"]);
+    kit.draws[0]!.handler!.runWith([20, 25.5]);
+    expect(kit.alerts).toEqual(["恭喜获得：20钻石！"]);
     expect(kit.game.videoCDTime).toBe(0);
     expect(kit.points).toEqual([["videoDiamond", 1]]);
     expect(kit.marquee).toEqual([]);
+    expect(keptTurn("video")).toBeNull();
     expect(win.windowUI.videoButton.visible && !win.windowUI.stopButton.visible).toBe(true);
     expect(win.windowUI.point.rotation).toBe(-64);
   });
@@ -111,32 +116,69 @@ describe("a turn", () => {
   ])("announces a confirmed top payout of %s, the name shown as written", (_l, name, shown) => {
     kit.game.userInfoVO.name = name;
     const win = open();
-    stopAt(win, 2);
+    stopAt(win, 40);
     Engine.stepMs(1100);
     expect(kit.marquee).toEqual([]);
-    kit.gains[0]!.handler!.runWith([{ error: 0 }]);
+    kit.draws[0]!.handler!.runWith([100, 1.5]);
     expect(kit.marquee).toHaveLength(1);
     expect(kit.marquee[0]).toContain(shown);
     expect(kit.marquee[0]).toContain("手气爆棚,抽取了100钻石");
   });
 
-  it("a refused payout counts nothing, announces nothing and returns to the choice", () => {
-    const win = open();
-    stopAt(win, 0);
+  it.each([
+    ["refused (its reason floated by the request)", true, []],
+    ["left unanswered", false, [NO_ANSWER]],
+  ])(
+    "a turn %s counts nothing and stays kept: the next stop asks for the same turn",
+    (_l, refused, toasts) => {
+      const floated = vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
+      const win = open();
+      stopAt(win, 0);
+      Engine.stepMs(1100);
+      kit.draws[0]!.error!.runWith([refused]);
+      expect([kit.game.videoCDTime, kit.points, kit.marquee, kit.alerts]).toEqual([-1, [], [], []]);
+      expect(floated.mock.calls.map((c) => c[0])).toEqual(toasts);
+      const ui = win.windowUI;
+      expect([ui.videoButton.visible, ui.stopButton.visible, ui.stopButton.disabled]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      ui.stopButton.event("mousedown");
+      Engine.stepMs(1100);
+      expect(kit.draws.map((d) => d.turn)).toEqual([kit.draws[0]!.turn, kit.draws[0]!.turn]);
+    },
+  );
+
+  it("a turn whose answer was lost waits over a close: the window opens on the stop, with no new video", () => {
+    setUp(true);
+    let win = open();
+    win.windowUI.videoButton.event("click");
+    kit.videos[0]!.reward!.run();
+    const turn = keptTurn("video");
+    win.windowUI.stopButton.event("mousedown");
     Engine.stepMs(1100);
-    kit.gains[0]!.error!.run();
-    expect([kit.game.videoCDTime, kit.points, kit.marquee, kit.alerts]).toEqual([-1, [], [], []]);
-    expect(win.windowUI.videoButton.visible && !win.windowUI.videoButton.disabled).toBe(true);
+    kit.draws[0]!.error!.runWith([false]);
+    win.onCloseButton();
+    Engine.stepMs(600);
+    win = open();
+    expect([win.windowUI.videoButton.visible, win.windowUI.stopButton.visible]).toEqual([false, true]);
+    win.windowUI.stopButton.event("mousedown");
+    Engine.stepMs(1100);
+    expect(kit.draws.map((d) => d.turn)).toEqual([turn, turn]);
+    expect(kit.videos).toHaveLength(1);
+    kit.draws[1]!.handler!.runWith([5, 60]);
+    expect(keptTurn("video")).toBeNull();
   });
 
-  it("a payout still goes out once when the window is closed in the second before it", () => {
+  it("a turn still goes out once when the window is closed in the second before it", () => {
     const win = open();
     stopAt(win, 30);
     win.onCloseButton();
     Engine.stepMs(1100);
     expect(isOpen(win)).toBe(false);
-    expect(kit.gains.map((g) => g.diamond)).toEqual([15]);
-    kit.gains[0]!.handler!.runWith([{ error: 0 }]);
+    expect(kit.draws).toHaveLength(1);
+    kit.draws[0]!.handler!.runWith([15, 30]);
     expect(kit.game.videoCDTime).toBe(0);
     expect(kit.alerts).toEqual(["恭喜获得：15钻石！"]);
   });

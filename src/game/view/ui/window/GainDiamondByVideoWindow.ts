@@ -1,4 +1,3 @@
-import { GAIN_VIDEO_WHEEL, wheelPayout } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
@@ -17,22 +16,26 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { announce } from "./announcement";
 import { bandLabelAngles, SWING_AMPLITUDE, SWING_MS, wheelChoice } from "./gainDiamondRules";
+import { earnTurn, keptTurn, settleTurn } from "./keptTurns";
 
 const REWARD_KEY = "videoDiamond";
 const SETTLE_MS = 1000;
 const TOP_PAYOUT = 100;
 const LOGIN_HINT = "该功能需要登录授权才能正常使用哦!";
 const LOGIN_HINT_MS = 300;
+/** Told when the draw of a turn got no answer; the turn waits for the next stop. */
+export const NO_ANSWER = "网络异常，请再次点击停止领取钻石";
 /** The payouts are written on the dial this far from the pointer's pivot; the narrow top band further out. */
 const LABEL_RADIUS = 205;
 const TOP_LABEL_RADIUS = 250;
 
 /**
  * The video diamond wheel: after a rewarded video the player stops a pointer swinging over six
- * bands; the band it stands in pays 5 to 100 diamonds through the game server (its own gain
- * reason). A share only counts towards offering the video next time. The payout of a stop goes
- * out once, even when the window is closed during the second before it; only a confirmed payout
- * is announced and counted, and a refused one returns to the choice.
+ * bands; the game server draws where it stops and pays that band's 5 to 100 diamonds. The turn a
+ * watched video earned is kept (local storage) until the server has drawn it: a lost answer, a
+ * refusal, a close or a reload leave it waiting, and the window opens on the stop to ask again.
+ * A share only counts towards offering the video next time. Only a confirmed payout is
+ * announced and counted.
  */
 export class GainDiamondByVideoWindow extends BaseWindow {
   static readonly CLASS_PATH = "game.view.ui.window.GainDiamondByVideoWindow";
@@ -82,6 +85,7 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     if (this.settling) return;
     const ui = this.windowUI;
     this.initButton();
+    if (keptTurn("video") !== null) this.changeStop();
     ui.videoButton.onClick(Handler.create(this, this.onVideoCLick, null, false));
     ui.fenxiangbutton.onClick(Handler.create(this, this.onFenXiang, null, false));
     ui.stopButton.onMouseDown(Handler.create(this, this.onStopPoint, null, false), null);
@@ -148,8 +152,9 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     if (!this.destroyed) this.windowUI.videoButton.disabled = false;
   }
 
-  /** The video counted: the stop state (the pointer keeps swinging). */
+  /** The video counted: its turn is kept until drawn, and the stop state follows (the pointer keeps swinging). */
   onGetReward(): void {
+    earnTurn("video");
     if (this.destroyed) return;
     this.changeStop();
   }
@@ -179,7 +184,7 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     else if (ui.fenxiangbutton.visible) this.onFenXiang();
   }
 
-  /** The stop: the pointer stands still; a second later its band is paid. */
+  /** The stop: the pointer stands still; a second later the server draws the kept turn. */
   onStopPoint(): void {
     const ui = this.windowUI;
     if (this.settling || !ui.stopButton.visible || ui.stopButton.disabled) return;
@@ -189,30 +194,32 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     ui.stopTips.visible = false;
     Engine.tween.clear(this.pointer);
     this.pointer = null;
-    const payout = wheelPayout(ui.point.rotation);
-    // Not the window's own timer: closing the window in this second does not lose the payout.
+    // Not the window's own timer: closing the window in this second still asks for the turn.
     const settle = {};
-    Engine.timer.once(SETTLE_MS, settle, () => this.pay(payout));
+    Engine.timer.once(SETTLE_MS, settle, () => this.pay());
   }
 
-  private pay(payout: number): void {
+  private pay(): void {
     const request = GameRequests.wechatRequest;
-    if (!request || payout <= 0) {
-      Loger.print("video wheel: nothing to pay", payout);
-      this.afterPayout();
+    const turn = keptTurn("video");
+    if (!request || turn === null) {
+      Loger.print("video wheel: no turn to draw");
+      this.settling = false;
+      if (!this.destroyed) this.initButton();
       return;
     }
-    request.addUserDiamond(
-      payout,
-      Handler.create(this, this.onPaid, [payout]),
-      GAIN_VIDEO_WHEEL,
-      Handler.create(this, this.afterPayout),
+    request.drawVideoWheel(
+      turn,
+      Handler.create(this, this.onPaid, [turn]),
+      Handler.create(this, this.onNotDrawn),
     );
   }
 
-  /** The server confirmed: the alert, the day's count, the point, the announcement of a top payout. */
-  private onPaid(payout: number): void {
+  /** The server drew the turn: the pointer shows its stop, then the alert, the day's count, the point, the announcement of a top payout. */
+  private onPaid(turn: string, payout: number, angle: number): void {
+    settleTurn("video", turn);
     const gm = GameModels.gameModel;
+    if (!this.destroyed) this.windowUI.point.rotation = angle;
     OpenWinUtils.openAlert({ str: `恭喜获得：${payout}钻石！` });
     gm.videoCD = GameGlobal.netWorkTime;
     gm.videoCDTime = (Number(gm.videoCDTime) || 0) + 1;
@@ -220,13 +227,17 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     gm.setVideoCDTime();
     StatisticsManager.getInstance().sendPoint("videoDiamond", 1);
     if (payout === TOP_PAYOUT) announce("手气爆棚,抽取了100钻石");
-    this.afterPayout();
-  }
-
-  /** Back to the choice, unless the window closed meanwhile. */
-  private afterPayout(): void {
     this.settling = false;
     if (!this.destroyed) this.initButton();
+  }
+
+  /** Refused (its reason floated) or unanswered: the turn stays kept, and the stop asks for it again. */
+  private onNotDrawn(refused: boolean): void {
+    if (!refused) OpenWinUtils.float(NO_ANSWER);
+    this.settling = false;
+    if (this.destroyed) return;
+    this.initButton();
+    this.changeStop();
   }
 
   override onCloseButton(): void {

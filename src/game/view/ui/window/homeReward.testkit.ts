@@ -22,6 +22,8 @@ export interface HomeRewardKit extends OfferKit {
   shares: PendingReward[];
   /** Diamond gains asked of the game server. */
   gains: { diamond: number; reason: string | undefined; handler: Handler | null; error: Handler | null }[];
+  /** Video-wheel turns asked of the game server to draw. */
+  draws: { turn: string; handler: Handler | null; error: Handler | null }[];
   /** Alert texts opened. */
   alerts: string[];
   /** Marquee lines posted. */
@@ -57,6 +59,14 @@ export function setUpHomeRewards(missionIndex: number, holdVideos = false): Home
   ) => {
     gains.push({ diamond, reason, handler, error });
   };
+  const draws: HomeRewardKit["draws"] = [];
+  (GameRequests.wechatRequest as unknown as Record<string, unknown>).drawVideoWheel = (
+    turn: string,
+    handler: Handler | null = null,
+    error: Handler | null = null,
+  ) => {
+    draws.push({ turn, handler, error });
+  };
   const alerts: string[] = [];
   const marquee: string[] = [];
   const realOpen = vi.mocked(OpenWinUtils.loadAndOpenWin).getMockImplementation()!;
@@ -67,5 +77,5 @@ export function setUpHomeRewards(missionIndex: number, holdVideos = false): Home
   vi.spyOn(OpenWinUtils, "marquee").mockImplementation((line) => {
     marquee.push(line);
   });
-  return { ...kit, videos, shares, gains, alerts, marquee };
+  return { ...kit, videos, shares, gains, draws, alerts, marquee };
 }

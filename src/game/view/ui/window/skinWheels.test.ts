@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
+import { ChristmasSkinWindow } from "./ChristmasSkinWindow";
+import { keptTurn } from "./keptTurns";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { NO_DRAW_TOAST, OWNED_SKIN_TOAST, PlayerAvatarWheelWindow } from "./PlayerAvatarWheelWindow";
 import { christmasSkin, SPIN_MS } from "./skinWheels";
@@ -15,7 +19,7 @@ GameLinks.register();
 afterEach(() => vi.restoreAllMocks());
 
 let kit: OfferKit;
-let draws: { wheel: string; cb: Handler | null }[];
+let draws: { wheel: string; cb: Handler | null; turn?: string }[];
 let floats: string[];
 
 function open(host = "wechat"): PlayerAvatarWheelWindow {
@@ -28,7 +32,7 @@ function open(host = "wechat"): PlayerAvatarWheelWindow {
   });
   vi.spyOn(OpenWinUtils, "openShare").mockImplementation(() => {});
   GameRequests.activityRequest = {
-    doAvatarActivity: (cb: Handler | null, wheel: string) => draws.push({ wheel, cb }),
+    doAvatarActivity: (cb: Handler | null, wheel: string, turn?: string) => draws.push({ wheel, cb, turn }),
   } as never;
   bindWindow(
     GameWindows.PLAYER_AVATAR_WHEEL_WINDOW,
@@ -70,14 +74,71 @@ describe("the seven-slot wheel", () => {
     expect(floats).toEqual([OWNED_SKIN_TOAST]);
   });
 
-  it("stays idle and grants nothing when the server drew nothing", () => {
+  it.each([
+    ["no answer came", "", NO_DRAW_TOAST],
+    ["the server refused", "今日转盘次数已用完，明天再来吧", "今日转盘次数已用完，明天再来吧"],
+  ])("stays idle and grants nothing when %s, and says why", (_l, refusal, toast) => {
     const win = open();
     win.onClickRun();
-    draws[0]!.cb?.runWith([false, -1]);
+    draws[0]!.cb?.runWith([false, -1, refusal]);
     Engine.stepMs(SPIN_MS + 200);
-    expect(floats).toEqual([NO_DRAW_TOAST]);
+    expect(floats).toEqual([toast]);
     expect(win.windowUI.startButton.visible).toBe(true);
     expect(isOpen(win)).toBe(true);
+  });
+});
+
+describe("the Christmas wheel's turn earned by a video", () => {
+  let videos: Handler[];
+  const openChristmas = () => {
+    open();
+    videos = [];
+    vi.spyOn(GameViewManager.getInstance(), "playAD").mockImplementation((reward) => {
+      if (reward) videos.push(reward);
+    });
+    bindWindow(GameWindows.CHRISTMAS_SKIN_WINDOW, ChristmasSkinWindow.CLASS_PATH, ChristmasSkinWindow);
+    return openByName<ChristmasSkinWindow>(GameWindows.CHRISTMAS_SKIN_WINDOW);
+  };
+
+  it("is kept until the server drew it: a lost draw is asked again, without another video, also after a close", () => {
+    let win = openChristmas();
+    win.onClickRun();
+    videos[0]!.run();
+    const turn = keptTurn("christmas");
+    expect(turn).not.toBeNull();
+    expect(draws.map((d) => [d.wheel, d.turn])).toEqual([["christmas", turn]]);
+    draws[0]!.cb?.runWith([false, -1, ""]);
+    win.close();
+    Engine.stepMs(600);
+    win = openByName<ChristmasSkinWindow>(GameWindows.CHRISTMAS_SKIN_WINDOW);
+    win.onClickRun();
+    expect(videos).toHaveLength(1);
+    expect(draws.map((d) => d.turn)).toEqual([turn, turn]);
+    draws[1]!.cb?.runWith([true, 7, ""]);
+    expect(keptTurn("christmas")).toBeNull();
+  });
+
+  it("pays an owned skin's diamonds under their own reason", () => {
+    const gains: [number, string | undefined][] = [];
+    const win = openChristmas();
+    GameRequests.wechatRequest = {
+      addUserDiamond: (diamond: number, _h: Handler | null, reason?: string) => gains.push([diamond, reason]),
+    } as never;
+    const row = {
+      ...(GameConfigs.getRow("npc", 2001) ?? {}),
+      skinName: "a_b_xmas",
+      skinCnName: "甲_乙_圣诞",
+    };
+    const getRow = GameConfigs.getRow.bind(GameConfigs);
+    vi.spyOn(GameConfigs, "getRow").mockImplementation((t, id) =>
+      t === "npc" && Number(id) === 2001 ? row : getRow(t, id),
+    );
+    GameModels.gameModel.addActivityAvatar(christmasSkin(row).skin);
+    win.onClickRun();
+    videos[0]!.run();
+    draws[0]!.cb?.runWith([true, 0, ""]);
+    Engine.stepMs(SPIN_MS + 200);
+    expect(gains).toEqual([[5, "ownedSkin"]]);
   });
 });
 

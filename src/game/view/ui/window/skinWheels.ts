@@ -59,25 +59,32 @@ export function spinWheel(
 }
 
 /**
- * Asks the game server for the draw of a wheel; `then` gets the outcome it drew, or -1 when it
- * drew none (a refusal or no answer). The local page, which has no server, draws on the device.
+ * Asks the game server for the draw of a wheel (of the earned turn `turn`, when there is one);
+ * `then` gets the outcome it drew, or -1 when it drew none, with the server's reason of a refusal
+ * ("" when no answer came). The local page, which has no server, draws on the device.
  */
-export function drawWheel(form: WheelForm, local: boolean, then: (index: number) => void): void {
+export function drawWheel(
+  form: WheelForm,
+  local: boolean,
+  then: (index: number, refusal: string) => void,
+  turn?: string,
+): void {
   if (local) {
     const sum = form.weights.reduce((a, b) => a + b, 0);
-    then(wheelOutcome(form.weights, Utils.random(1, sum)));
+    then(wheelOutcome(form.weights, Utils.random(1, sum)), "");
     return;
   }
   const request = GameRequests.activityRequest;
   if (!request) {
-    then(-1);
+    then(-1, "");
     return;
   }
   request.doAvatarActivity(
-    Handler.create(null, (ok: boolean, index: number) => {
-      then(ok && index >= 0 && index < form.weights.length ? index : -1);
+    Handler.create(null, (ok: boolean, index: number, refusal: string) => {
+      then(ok && index >= 0 && index < form.weights.length ? index : -1, refusal ?? "");
     }),
     form.name,
+    turn,
   );
 }
 
@@ -92,28 +99,42 @@ export interface WheelWindow {
 }
 
 /**
- * One spin of a wheel window: its buttons hide, the draw is asked for, and the wheel turns to the
- * drawn outcome, running `grant` at the end; without a draw the window is idle again, granting
- * nothing. A spin under way ignores further presses.
+ * One spin of a wheel window: its buttons hide, the draw is asked for (of the earned turn `turn`,
+ * when there is one), and the wheel turns to the drawn outcome, running `grant` at the end, after
+ * `drawn`; without a draw the window is idle again, granting nothing, and the toast says why. A
+ * spin under way ignores further presses.
  */
-export function drawAndSpin(win: WheelWindow, form: WheelForm, local: boolean, grant: () => void): void {
+export function drawAndSpin(
+  win: WheelWindow,
+  form: WheelForm,
+  local: boolean,
+  grant: () => void,
+  turn?: string,
+  drawn?: () => void,
+): void {
   if (win.spinning || win.destroyed) return;
   win.spinning = true;
   const ui = win.windowUI;
   ui.startButton.visible = false;
   ui.closeButton.visible = false;
-  drawWheel(form, local, (index) => {
-    if (win.destroyed) return;
-    if (index < 0) {
-      OpenWinUtils.float(NO_DRAW_TOAST);
-      win.spinning = false;
-      ui.startButton.visible = true;
-      ui.closeButton.visible = true;
-      return;
-    }
-    win.selectedIndex = index;
-    spinWheel(ui.wheel, form, index, win, grant);
-  });
+  drawWheel(
+    form,
+    local,
+    (index, refusal) => {
+      if (index >= 0) drawn?.();
+      if (win.destroyed) return;
+      if (index < 0) {
+        OpenWinUtils.float(refusal || NO_DRAW_TOAST);
+        win.spinning = false;
+        ui.startButton.visible = true;
+        ui.closeButton.visible = true;
+        return;
+      }
+      win.selectedIndex = index;
+      spinWheel(ui.wheel, form, index, win, grant);
+    },
+    turn,
+  );
 }
 
 /** The hero row of outcome i. */
