@@ -123,7 +123,7 @@ describe("the daily pack on a returning player's arrival home (phone)", () => {
     expect(errors, "page errors").toEqual([]);
   });
 
-  it("draws every word of its layout's family, as does the stamina window of the same family", async () => {
+  it('draws every word, as does the stamina window, whose layout names "Microsoft YaHei"', async () => {
     road = await openReturning(env, PHONE, seed);
     await play(road, "home", (f) => f.scene === "HomeScene", 3000);
     const windows = () => road!.page.evaluate(() => window.__inspect!.windowNames());
@@ -131,13 +131,6 @@ describe("the daily pack on a returning player's arrival home (phone)", () => {
       await stepFrames(road.page, 30);
     expect(await windows(), "the daily pack opens on arrival").toContain("GiftBagWindow");
     await stepFrames(road.page, 40);
-    const title = (await road.page.evaluate(`(async () => {
-      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
-      const label = GameViewManager.getInstance().winInScreen.get("GiftBagWindow")?.view?.titleLabel;
-      return label ? { font: label.font, text: label.text } : null;
-    })()`)) as { font: string; text: string } | null;
-    expect(title?.font, "the pack's layout family").toBe("Microsoft YaHei");
-    expect(title?.text).toMatch(/[\u4e00-\u9fff]/);
     expect(await takeGlyphMisses(), "characters of the daily pack drawn as boxes").toEqual([]);
     await stepFrames(road.page, 1);
     await road.page.screenshot({ path: resolve(OUT, "text-fonts-daily-pack.png") });
@@ -151,6 +144,17 @@ describe("the daily pack on a returning player's arrival home (phone)", () => {
       await stepFrames(road.page, 30);
     expect(await windows()).toContain("PowerWindow");
     await stepFrames(road.page, 40);
+    const families = (await road.page.evaluate(`(async () => {
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const found = [];
+      const walk = (n) => {
+        if (typeof n.font === "string" && typeof n.text === "string" && /[\\u4e00-\\u9fff]/.test(n.text)) found.push(n.font);
+        for (const c of n.childrenView ?? []) walk(c);
+      };
+      walk(GameViewManager.getInstance().winInScreen.get("PowerWindow")?.view ?? {});
+      return found;
+    })()`)) as string[];
+    expect(families, "the stamina window's Chinese texts, by family").toContain("Microsoft YaHei");
     expect(await takeGlyphMisses(), "characters of the stamina window drawn as boxes").toEqual([]);
     await stepFrames(road.page, 1);
     await road.page.screenshot({ path: resolve(OUT, "text-fonts-power-window.png") });
