@@ -8,6 +8,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { GameScenes } from "../../game/global/GameScenes";
 import { PAY_WAIT_MS, PackPayment } from "../../game/view/ui/window/packPayRoad";
 import { GameViewManager } from "../manager/GameViewManager";
 import { BaseRequest } from "../request/BaseRequest";
@@ -273,16 +274,28 @@ describe("shares", () => {
     expect(done.calls).toEqual([]);
   });
 
-  it("a share whose card could not be built answers false: nothing was shared", () => {
-    const standIn = onHost("wechat");
-    GameModels.gameModel.setShareData({ shareInfo: {}, relation: {} });
-    const done = recorder();
-    share("doubleCoin", done.handler);
-    expect(standIn.shared).toEqual([]);
-    standIn.fireShow({ query: {} });
-    expect(done.calls).toEqual([[false]]);
-    expect(GameModels.gameModel.shareTimes).toBe(0);
-  });
+  it.each([
+    // what, shares today, ms away, draw → answer, shares counted after
+    ["the first of the day passes", 0, 100, 10, true, 1],
+    ["back too soon fails", 1, 3000, 1, false, 1],
+    ["back in time with a good draw passes", 1, 5000, 7, true, 2],
+  ])(
+    "a share whose card could not be built is judged like any other: %s",
+    (_what, shareTimes, away, draw, pass, after) => {
+      const standIn = onHost("wechat");
+      GameModels.gameModel.setShareData({ shareInfo: {}, relation: {} });
+      GameModels.gameModel.shareTimes = shareTimes;
+      const done = recorder();
+      share("doubleCoin", done.handler);
+      expect(standIn.shared).toEqual([]);
+      vi.spyOn(Utils, "random").mockReturnValue(draw);
+      standIn.fireHide();
+      now += away;
+      standIn.fireShow({ query: {} });
+      expect(done.calls).toEqual([[pass]]);
+      expect(GameModels.gameModel.shareTimes).toBe(after);
+    },
+  );
 
   it("the menu card is the 'normal' target's; without that entry the game's title", () => {
     const standIn = onHost("wechat");
@@ -521,6 +534,13 @@ describe("returning to the game", () => {
     // The share-for-coins window's amount at the player's mission.
     vi.spyOn(GameViewManager.getInstance(), "getWinClz").mockReturnValue({ shareCoinNum: 100 } as never);
     const coins = GameModels.gameModel.coinNum;
+    // On the home scene each payment sends the coin bag out again a minute later.
+    const manager = GameViewManager.getInstance();
+    const drops: string[] = [];
+    manager.cuurScene = GameScenes.HOME;
+    vi.spyOn(manager, "currentScene", "get").mockReturnValue({
+      homePanel: { dropItAMinute: () => drops.push("drop") },
+    } as never);
     const open = async (ticket: string, group: string) => {
       standIn.fireShow({ scene: 1044, query: { shareId: "108800734" }, shareTicket: ticket });
       await Engine.settle();
@@ -538,6 +558,12 @@ describe("returning to the game", () => {
       await open("g2", "G2");
       expect(GameModels.gameModel.coinNum - coins).toBe(2 * paid);
       expect(Object.values(GameModels.gameModel.shareGetCoinGroups)).toEqual([["G1", "G2"]]);
+      expect(drops).toEqual(["drop", "drop"]);
+      manager.cuurScene = GameScenes.MISSION;
+      GameGlobal.curTime += 86_400_000;
+      await open("g1", "G1");
+      expect(drops, "elsewhere than home no bag is dropped").toHaveLength(2);
+      manager.cuurScene = "";
     })();
   });
 

@@ -10,6 +10,7 @@ import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { GameWindows } from "../global/GameWindows";
+import { paidOrders, reportedOrders } from "./paidOrders";
 
 /** Diamond requests are spaced by more than this much game clock. */
 export const DIAMOND_SPACING_MS = 1000;
@@ -160,14 +161,12 @@ export class PayModel {
     const balance = readBalance(ret.diamond);
     if (balance !== null) this.diamond = balance;
     else Loger.print("getUserDiamond: answer without a balance");
-    if (Number(ret.is_comp) === 1) {
+    // The server names each paid order whose goods it has no confirmation of, with every
+    // balance until it has: only an order not yet granted nor waiting is news to the player.
+    const news = Array.isArray(ret.comp_orders) ? paidOrders.reported(reportedOrders(ret.comp_orders)) : true;
+    if (Number(ret.is_comp) === 1 && news) {
       if (typeof ret.msg === "string" && ret.msg !== "") OpenWinUtils.float(ret.msg);
       GameGlobal.is_comp = true;
-      const ids = Array.isArray(ret.comp) ? ret.comp : [];
-      for (const id of ids) {
-        if (Number.isSafeInteger(id) && (id as number) > 0) GameGlobal.compPayIds.push(id as number);
-        else Loger.print("getUserDiamond: compensation without a pay id", id);
-      }
     }
   }
 

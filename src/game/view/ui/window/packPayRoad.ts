@@ -8,6 +8,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { paidOrders } from "../../../model/paidOrders";
 
 /** What the success test reads of the host. */
 export interface PayHost {
@@ -97,12 +98,12 @@ export interface PackOffer {
 export type TableOffer = PackOffer & { diamonds: number };
 
 /**
- * The product of a pay id as the pay table prices it and as the game server credits it, so
- * that a window shows what the server grants. A missing or malformed row is logged: the window
+ * The product of a pay id as the pay table prices it and as the game server credits it on this
+ * host, so that a window shows what the server grants. A missing or malformed row is logged: the window
  * then asks `fallbackYuan` and shows no diamonds (the server refuses a pay id it cannot price).
  */
 export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): TableOffer {
-  const offer = payOfferOf(GameConfigs.getRow("pay", payId));
+  const offer = payOfferOf(GameConfigs.getRow("pay", payId), GameGlobal.game_pf);
   if (!offer || offer.id !== payId || !(offer.price > 0)) {
     Loger.print("pay table: no usable row for pay id", payId);
   }
@@ -227,7 +228,7 @@ export class PackPayment {
     if (this.granted) return;
     this.granted = true;
     this.setPending(false);
-    this.onPaid(null, "comp");
+    paidOrders.grantCompensation(this.offer.payId, () => this.onPaid(null, "comp"));
   }
 
   private onAnswer(attempt: number, answer: unknown): void {
