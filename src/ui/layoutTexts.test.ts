@@ -107,7 +107,6 @@ const KNOWN_CLASHES: Record<string, string[]> = {
   ],
   GiftPackPanel1UI: ['bgImage "成长基金" × res/giftPack/Font_Btn_1.png "128元购买"'],
   HomePanelUI: [
-    'deityButton "神仙" × arenaButton "竞技场"',
     'christmasButton "节日" × avatarActivityButton "皮肤"',
     'redPacketButton "红包" × extractRedPakcetButton "提现"',
     'redPacketButton "红包" × gainRedPacketButton "赚红包"',
