@@ -122,6 +122,12 @@ describe("words on pictures", () => {
 
 describe("pictures laid over other things", () => {
   // [picture, a point (in shares of its size) that must stay clear, a point that must be drawn]
+  it("the level choice's map covers the scene under the window (its return button stays unseen)", () => {
+    const url = "res/choiceLevel/Img_screening_bg.png";
+    const r = drawLook(parseLook(captionOf(url)!)!, url);
+    expect(r.get(Math.floor(r.width / 2), Math.floor(r.height / 2))[3]).toBe(255);
+  });
+
   it.each([
     // the reinforcement's selection frame lies over the hero card it picked
     ["res/playerReward/Bg_Assistant_selected.png", [0.5, 0.5], [0.01, 0.5]],

@@ -10,6 +10,7 @@ import {
   type PictureLook,
   sizePictures,
 } from "./textOverlap.testkit";
+import { ChoiceLevelWindowUI } from "./window/ChoiceLevelWindowUI";
 import { initLayoutEngine } from "./window/layout.testkit";
 
 const MODULES = import.meta.glob(
@@ -179,6 +180,16 @@ describe("the texts of every layout", () => {
       { id: "c", text: "今日", node: Engine.stage, left: 200, top: 0, right: 260, bottom: 40 },
     ];
     expect(overlappingTexts(texts).map(([a, b]) => [a.id, b.id])).toEqual([["a", "b"]]);
+  });
+});
+
+describe("the stamina box of the level choice", () => {
+  it("shows the stamina icon beside the stamina count", () => {
+    initLayoutEngine(1280);
+    const ui = new ChoiceLevelWindowUI();
+    const skins = ui.powerExchange.children.map((c) => (c as { skin?: string }).skin);
+    expect(skins).toContain("res/homeUI/kix19_tl.png");
+    expect(ui.powerLabel.parent).toBe(ui.powerExchange);
   });
 });
 
