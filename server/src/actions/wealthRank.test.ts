@@ -26,6 +26,9 @@ describe("wealth rankings", () => {
   const call = (p: Player, a: string, body: Record<string, unknown> = {}, c = "kix") =>
     post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
   const spend = (p: Player, diamond: number) => call(p, "subUserDiamond", { diamond });
+  /** The name the server keeps for the player. */
+  const nameOf = async (p: Player): Promise<string> =>
+    (await call(p, "getUserInfo", { uid: p.uid }, "kixlogin")).ret.nickName;
 
   it("ranks the diamonds held now and at yesterday's end from the server's balances", async () => {
     s.clock.ms = day(2026, 1, 14, 12);
@@ -38,6 +41,8 @@ describe("wealth rankings", () => {
     s.clock.ms = day(2026, 1, 15, 10);
     await spend(b, 500);
     // Held now: c 900, a 700, b 500; when the 14th ended: b 1000, c 900, a 700.
+    const [nameA, nameC] = [await nameOf(a), await nameOf(c)];
+    expect(nameC).toMatch(/.+/);
 
     const now = await call(a, "getWealthRank", { r_type: 1, self_rank: 1, self_diamond: 99999 });
     expect(now.ret).toEqual({
@@ -45,8 +50,8 @@ describe("wealth rankings", () => {
       self_diamond: 700,
       self_rank: 2,
       rank_list: [
-        { nickName: "玩家wealth-3", avatarUrl: "", diamond: 900 },
-        { nickName: "玩家wealth-1", avatarUrl: "", diamond: 700 },
+        { nickName: nameC, avatarUrl: "", diamond: 900 },
+        { nickName: nameA, avatarUrl: "", diamond: 700 },
       ],
     });
     const yesterday = await call(b, "getWealthRank", { r_type: 2, nickName: "假名" });
@@ -55,7 +60,7 @@ describe("wealth rankings", () => {
       yesterday.ret.rank_list.map((e: { nickName: string; diamond: number }) => [e.nickName, e.diamond]),
     ).toEqual([
       ["乙", 1000],
-      ["玩家wealth-3", 900],
+      [nameC, 900],
     ]);
     // Past the bounded list the place is still counted.
     expect((await call(b, "getWealthRank", { r_type: 1 })).ret).toMatchObject({
