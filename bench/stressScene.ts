@@ -23,6 +23,11 @@ export interface StressCounts {
 
 export const STRESS: StressCounts = { monsters: 40, bullets: 300, coins: 200 };
 
+/** The stress counts times k. */
+export function stressCounts(k: number): StressCounts {
+  return { monsters: STRESS.monsters * k, bullets: STRESS.bullets * k, coins: STRESS.coins * k };
+}
+
 interface Live {
   destroyed?: boolean;
   isEnabel?: boolean;
@@ -165,9 +170,12 @@ export function seededStress(seed: number): () => number {
 /**
  * The mission of the frame tools: the sample pack loaded, level 40 with seven heroes and auto
  * fight stepped through its ready phase; with `stress`, monsters fight and a filler (seed 7)
- * is ready to keep the stress counts.
+ * is ready to keep the stress counts (or `counts`).
  */
-export async function startBenchMission(stress: boolean): Promise<{
+export async function startBenchMission(
+  stress: boolean,
+  counts: StressCounts = STRESS,
+): Promise<{
   pack: Awaited<ReturnType<typeof loadSamplePack>>;
   scene: MissionScene;
   filler: StressFiller | null;
@@ -179,5 +187,5 @@ export async function startBenchMission(stress: boolean): Promise<{
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   if (!stress) return { pack, scene, filler: null };
   GameFight.isMonsterPeace = false;
-  return { pack, scene, filler: new StressFiller(scene, seededStress(7), undefined, 40) };
+  return { pack, scene, filler: new StressFiller(scene, seededStress(7), counts, 40) };
 }
