@@ -1,17 +1,18 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameWindows } from "../../../global/GameWindows";
 
 /**
- * Opens a window by name. A window whose class is not registered yet opens nothing and says
- * so in the log; the home stays as it is.
+ * Opens a window by name. A window whose class is not registered yet (nor in a chunk of its
+ * own) opens nothing and says so in the log; the home stays as it is.
  */
 export function openHomeWindow(name: string, param?: unknown): boolean {
-  if (!Engine.registry.getClass(name)) {
+  if (!LazyWindows.exists(name)) {
     Loger.print("home: no window class yet for", name);
     return false;
   }
