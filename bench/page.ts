@@ -220,7 +220,7 @@ async function profile(cdp: CDPSession, page: Page, ms: number, top: number) {
 async function main(): Promise<void> {
   const level = arg("--level", 40);
   const scale = arg("--scale", 1);
-  const warmupMs = arg("--warmup-ms", 8000);
+  const warmupMs = arg("--warmup-ms", 12000);
   const measureMs = arg("--measure-ms", 4000);
   const server = await startServer();
   try {
