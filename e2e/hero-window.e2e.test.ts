@@ -266,3 +266,110 @@ describe("the hero window on the phone screen", () => {
     expect(road.errors).toEqual([]);
   }, 600_000);
 });
+
+/** What the test reads of the unlock panel of the hero window. */
+interface LockState {
+  heroId: number;
+  owned: boolean;
+  shownPart: string | null;
+  lockShown: boolean;
+  label: string;
+  cost: number;
+  souls: number;
+  windows: string[];
+  buyParam: { num?: number; diamond?: number } | null;
+}
+
+async function lockState(): Promise<LockState> {
+  return road!.page.evaluate(`(async () => {
+    const { GameModels } = await import("/src/game/global/GameModels.ts");
+    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+    const { NpcVO } = await import("/src/game/model/vo/NpcVO.ts");
+    const views = GameViewManager.getInstance().winInScreen;
+    const win = views.get("UpgradeWindow");
+    const heroId = win.ids[win.selectedListIndex];
+    const part = win.windowUI.lockPart;
+    const vo = new NpcVO(heroId);
+    return {
+      heroId,
+      owned: !!GameModels.npcModel.getNpcVO(heroId),
+      shownPart: win.shownPart,
+      lockShown: part.visible && part.displayedInStage,
+      label: part.gradeLabel.text,
+      cost: Number(vo.config.grade) === 1 ? 50 : 100,
+      souls: GameModels.gameModel.getStuffItemNumById(vo.stuffGradeId),
+      windows: [...views.keys()],
+      buyParam: views.get("BuyWindow")?.inputParam ?? null,
+    };
+  })()`) as Promise<LockState>;
+}
+
+describe("the unlock panel on the phone screen", () => {
+  it("shows a hero not owned with its souls and unlock button, offers the missing souls, and unlocks with enough", async () => {
+    await road?.context.close();
+    road = await openReturning(env, PHONE, seed);
+    const { page } = road;
+    await play(road, "home of the seeded player", (f) => f.scene === "HomeScene", 3000);
+    await stepFrames(page, 120);
+    await play(road, "home, offers closed", (f) => f.scene === "HomeScene" && f.windows.length === 0, 600);
+    await tapNode(road, "upgradeButton");
+    await play(road, "the hero window", heroWindowOpen, 600, { known: KNOWN });
+    await stepFrames(page, 40);
+
+    // The first hero not owned in the roster.
+    const row = (await page.evaluate(`(async () => {
+      const { GameModels } = await import("/src/game/global/GameModels.ts");
+      const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+      const win = GameViewManager.getInstance().winInScreen.get("UpgradeWindow");
+      return win.ids.findIndex((id) => !GameModels.npcModel.getNpcVO(id));
+    })()`)) as number;
+    expect(row).toBeGreaterThan(0);
+    await tapPoint(road, await cellPoint("list", row));
+    await stepFrames(page, 20);
+    const locked = await lockState();
+    await shot("9-unlock-panel");
+    await expectNoPlaceholders(road, "the unlock panel");
+    expect(locked.owned).toBe(false);
+    expect(locked.shownPart).toBe("lock");
+    expect(locked.lockShown).toBe(true);
+    expect(locked.label).toBe(`${locked.souls}/${locked.cost}`);
+
+    // Short of souls on the local page: the buy dialog offers at least the missing souls.
+    await tapNode(road, "lockPart/lockButton");
+    await play(road, "the soul offer", (f) => f.windows.includes("BuyWindow"), 900, { known: KNOWN });
+    await stepFrames(page, 30);
+    await shot("10-unlock-soul-offer");
+    const offered = await lockState();
+    expect(offered.buyParam?.num ?? 0).toBeGreaterThanOrEqual(locked.cost - locked.souls);
+    expect(offered.owned).toBe(false);
+    await tapPoint(
+      road,
+      await pointOf(`GameViewManager.getInstance().winInScreen.get("BuyWindow").windowUI.closeButton`),
+    );
+    await play(road, "the soul offer closed", (f) => !f.windows.includes("BuyWindow"), 900, {
+      known: ["UpgradeWindow", "GiftPackWindow"],
+    });
+    await stepFrames(page, 30);
+    if ((await lockState()).windows.includes("GiftPackWindow")) {
+      await play(road, "the hero pack offer closed", (f) => !f.windows.includes("GiftPackWindow"), 900, {
+        known: ["UpgradeWindow"],
+      });
+    }
+
+    // With the souls in the bag the tap unlocks the hero and the window shows its level tab.
+    await page.evaluate(`(async () => {
+      const { GameModels } = await import("/src/game/global/GameModels.ts");
+      const { NpcVO } = await import("/src/game/model/vo/NpcVO.ts");
+      GameModels.gameModel.addStuffItem(new NpcVO(${locked.heroId}).stuffGradeId, ${locked.cost});
+    })()`);
+    await stepFrames(page, 5);
+    await tapNode(road, "lockPart/lockButton");
+    await stepFrames(page, 20);
+    const unlocked = await lockState();
+    await shot("11-unlocked");
+    expect(unlocked.heroId).toBe(locked.heroId);
+    expect([unlocked.owned, unlocked.shownPart, unlocked.lockShown]).toEqual([true, "upgrade", false]);
+    expect(unlocked.souls).toBe(locked.souls);
+    expect(road.errors).toEqual([]);
+  }, 600_000);
+});

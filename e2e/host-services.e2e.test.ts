@@ -331,6 +331,82 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     expect((await player(w.page)).coinNum - before).toBe(10000);
   }, 300_000);
 
+  it("QQ: the first top-up shows the 120 diamonds the server credits with it, and credits them", async () => {
+    const user = await seeded("qq", fresh);
+    const w = await home(user, { host: "qq" });
+    expect(await until(w, (n) => n.includes("GiftBagWindow")), "the daily pack opens on arrival").toBe(true);
+    await step(w.page, 40);
+    await tapMember(w, "GiftBagWindow", "closeButton");
+    expect(await until(w, (n) => !n.includes("GiftBagWindow"))).toBe(true);
+    await step(w.page, 30);
+    await openWin(w, "FirstChargeWindow");
+    expect(await until(w, (n) => n.includes("FirstChargeWindow"))).toBe(true);
+    await step(w.page, 40);
+    await shot(w, "qq-first-charge-1-offer");
+    const shown = () =>
+      inPage<{ cell: boolean; text: string; diamonds: number }>(
+        w,
+        `const { GameModels } = await import("/src/game/global/GameModels.ts");
+         const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+         const win = GameViewManager.getInstance().winInScreen.get("FirstChargeWindow");
+         return {
+           cell: !!win && win.windowUI.diamondImage.visible,
+           text: win ? win.windowUI.diamondNumLabel.text : "",
+           diamonds: GameModels.payModel.diamond,
+         };`,
+      );
+    const offer = await shown();
+    expect([offer.cell, offer.text]).toEqual([true, "x120"]);
+    await tapMember(w, "FirstChargeWindow", "chargeButton");
+    expect(await alertTexts(w)).toEqual(["恭喜获得：钻石宝箱x1", "获得了天神哪吒！"]);
+    await step(w.page, 30);
+    await shot(w, "qq-first-charge-2-granted");
+    expect((await shown()).diamonds - offer.diamonds, "the balance shown").toBe(120);
+    const login = await post(server.url, "qxyx", "qqXyxLogin", { code: loginCode(user), appId: "e2e" });
+    const balance = await post(server.url, "qqkix", "getUserDiamond", { userToken: login.user.userToken });
+    expect(Number(balance.ret.diamond), "the server's balance").toBe(offer.diamonds + 120);
+
+    // The one-day pass shows the 30 diamonds QQ credits with it.
+    await openWin(w, "PassGiftBagWindow");
+    expect(await until(w, (n) => n.includes("PassGiftBagWindow"))).toBe(true);
+    await step(w.page, 40);
+    await shot(w, "qq-pass-offer");
+    const pass = await inPage<{ cell: boolean; text: string }>(
+      w,
+      `const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+       const ui = GameViewManager.getInstance().winInScreen.get("PassGiftBagWindow").windowUI;
+       return { cell: ui.diamondImage.visible, text: ui.diamondNumLabel.text };`,
+    );
+    expect(pass).toEqual({ cell: true, text: "×30" });
+  }, 300_000);
+
+  it("WeChat iOS: tapped again after the 60-second wait, the pack is paid in the chat and granted once", async () => {
+    const user = await seeded("wechat", fresh);
+    const w = await home(user, { query: { wxsys: "ios" } });
+    const before = await buyDailyPack(w, "ios-retry");
+    const chats = () => standInCalls(w, "openCustomerServiceConversation");
+    await waitFor(w, async () => (await chats()) === 1, "the chat opens");
+    // No answer within the wait: the pay button unlocks on the game clock and the player taps again.
+    for (let i = 0; i < 62; i++) await step(w.page, 60);
+    await shot(w, "ios-retry-2-after-wait");
+    expect(await windowsOf(w)).toContain("GiftBagWindow");
+    await tapMember(w, "GiftBagWindow", "payButton");
+    await waitFor(w, async () => (await chats()) === 2, "the chat opens again");
+    expect((await player(w.page)).coinNum, "nothing before the return").toBe(before);
+    await w.page.evaluate(() => {
+      const s = window.__wxStandIn!.standIn;
+      s.fireHide();
+      s.fireShow({ scene: 1001, query: {} });
+    });
+    expect(await alertTexts(w)).toEqual([...PACK_ALERTS, "添加专属客服微信，获取更多福利"]);
+    await shot(w, "ios-retry-3-granted-once");
+    expect(await untilReal(w, (n) => n.includes("AlertWindow"), 3000), "no second grant").toBe(false);
+    expect((await player(w.page)).coinNum - before).toBe(10000);
+    // The server delivered one order: one purchase of the pack's price is recorded.
+    expect(await paidTotal("wechat", user)).toBe(1);
+    expect(await windowsOf(w)).not.toContain("GiftBagWindow");
+  }, 300_000);
+
   it("QQ: a prepay purchase is granted after the host's payment and the server's confirmation", async () => {
     const user = await seeded("qq", fresh);
     const w = await home(user, { host: "qq" });

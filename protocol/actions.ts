@@ -49,6 +49,7 @@ export const ACTIONS = {
   midasPayBack: GAME_CONTROLLERS,
   iosPay: GAME_CONTROLLERS,
   iosBackGame: GAME_CONTROLLERS,
+  confirmDelivery: GAME_CONTROLLERS,
   gamePrePay: ["qqkix"],
   getPayInfo: ["blkix"],
   ttPayBack: ["ttkix"],

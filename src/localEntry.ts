@@ -115,8 +115,9 @@ const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 // Each scene's opening is a user-timing mark ("scene LoadingScene", ...): the page's own boot
 // times, read by the boot benchmark in every build and by the browser's performance tools.
 GameViewManager.onSceneOpen = (name) => performance.mark(`scene ${name}`);
-// Development and test pages bring the text font along, for machines without a Chinese font.
-if (devBuild) await (await import("./engine/web/devFont")).loadDevFont();
+// Development and test pages register the text font for machines without a Chinese font (its
+// slices download as text needs them; nothing waits for them).
+if (devBuild) (await import("./engine/web/devFont")).useDevFont();
 startWeb();
 // Development pages serve the resource server's files (share configuration, promotion feed) themselves.
 if (devBuild) StartSettings.resServerRoot = "/";

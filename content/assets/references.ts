@@ -44,7 +44,7 @@ export const DEFAULT_REFS: ContentRefs = {
   // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint,
   // the glow behind the heroes of the skin-draw activity and the home task bar's mark of a task in
   // progress.
-  effects: [...range(120000, 120031), 121001, 220011, 300000, 300001].map(String),
+  effects: [...range(120000, 120031), 121001, 220011, 220030, 300000, 300001].map(String),
   bodies: [],
   pictures: [
     "white.png",

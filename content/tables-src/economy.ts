@@ -204,7 +204,9 @@ export function moneyShopTable() {
 /**
  * Table pay: the host payment ids, their price in yuan and what the game server credits with
  * the payment: `reward` diamonds for the currency rows, `diamond` diamonds for a pack row (0 when
- * the pack holds none). The pack windows show these figures; the server credits them.
+ * the pack holds none), and in `hostDiamond` what a host credits instead (QQ and Bilibili credit
+ * diamonds with the first top-up and the one-day pass). The pack windows show these figures;
+ * the server credits them.
  */
 export function payTable() {
   const rows: {
@@ -214,6 +216,7 @@ export function payTable() {
     reward: number;
     name: string;
     diamond?: number;
+    hostDiamond?: Record<string, number>;
   }[] = [];
   [6, 30, 68, 128, 328, 648].forEach((price, i) => {
     rows.push({ id: i + 1, payType: 1, price, reward: price * 10, name: `${price * 10}钻石` });
@@ -241,8 +244,18 @@ export function payTable() {
     [4007, 30, "免广告周卡"],
     [9001, 18, "免广告周卡"],
   ];
+  const hostCredits: Record<number, number> = { 1005: 120, 1007: 120, 1008: 30 };
   for (const [id, price, name, diamond] of items) {
-    rows.push({ id, payType: 2, price, reward: 0, name, ...(diamond === undefined ? {} : { diamond }) });
+    const perHost = hostCredits[id];
+    rows.push({
+      id,
+      payType: 2,
+      price,
+      reward: 0,
+      name,
+      ...(diamond === undefined ? {} : { diamond }),
+      ...(perHost === undefined ? {} : { hostDiamond: { qq: perHost, bilibili: perHost } }),
+    });
   }
   return keyed(
     rows.sort((a, b) => a.id - b.id),

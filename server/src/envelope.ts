@@ -18,6 +18,7 @@ export const MSG = {
   payRefused: "支付验证失败",
   unknownOrder: "订单不存在",
   orderDone: "订单已发货",
+  orderNotSaved: "存档尚未同步,请稍后再试",
   boughtOnce: "已购买",
   boughtToday: "今日已购买",
   payBusy: "有一笔支付尚未完成，请稍后再试",

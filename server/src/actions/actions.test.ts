@@ -147,7 +147,7 @@ const CASES: Record<string, Case> = {
     c: "kix",
     a: "midasPayBack",
     body: { pay_id: 1, env: 0 },
-    answer: success({ diamond: 60 }),
+    answer: success({ diamond: 60, order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
   },
   "Midas result": {
     c: "kix",
@@ -202,14 +202,18 @@ const CASES: Record<string, Case> = {
     c: "kix",
     a: "iosBackGame",
     before: [["kix", "iosPay", { pay_id: 7 }]],
-    answer: success({ pay_id: 7 }),
+    answer: success({
+      pay_id: 7,
+      order: expect.stringMatching(/^[0-9a-f]{24}$/),
+      order_id: expect.stringMatching(/^[0-9a-f]{24}$/),
+    }),
   },
   "WeChat iOS, nothing to deliver": { c: "kix", a: "iosBackGame", answer: { error: -1, msg: "", ret: {} } },
   "Toutiao confirmation": {
     c: "ttkix",
     a: "ttPayBack",
     body: { pay_id: 3 },
-    answer: success({ diamond: 680 }),
+    answer: success({ diamond: 680, order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
   },
   "native iOS order": {
     c: "appkix",
@@ -228,7 +232,17 @@ const CASES: Record<string, Case> = {
     a: "apkPayBack",
     before: [["apk1kix", "unifiedOrderNew", { pay_id: 2 }]],
     use: (last) => ({ order_id: last.ret.order_id }),
-    answer: success({ diamond: 300 }),
+    answer: success({ diamond: 300, order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
+  },
+  "delivery confirmed once the stored save record holds the order": {
+    c: "kix",
+    a: "confirmDelivery",
+    before: [
+      ["kix", "iosPay", { pay_id: 7 }],
+      ["kix", "iosBackGame", {}],
+    ],
+    use: (last) => ({ order_id: last.ret.order_id }),
+    answer: { error: -1, msg: "存档尚未同步,请稍后再试", ret: {} },
   },
   "analytics point": {
     c: "gameanalyse",

@@ -5,7 +5,7 @@ import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import { drawTurn, turnsUsedUp } from "./activities";
 import type { AuthedContext } from "./context";
-import { COMP_MSG, claimUndelivered } from "./payments";
+import { COMP_MSG, undeliveredOrders } from "./payments";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -94,17 +94,24 @@ async function gain(ctx: AuthedContext) {
 
 /**
  * The diamond balance, kept as a ledger; a spend below zero is refused. The balance answer also
- * hands out paid orders not yet delivered (see `claimUndelivered`).
+ * names the paid orders whose goods the game has not confirmed (see `undeliveredOrders`).
  */
 export function registerDiamonds(r: ActionRegistry): void {
   r.add("getUserDiamond", {
     access: "token",
     async run(ctx) {
-      // Paid goods that never reached the game go out with the balance: `comp` names their pay ids.
-      const comp = await claimUndelivered(ctx);
+      // Paid goods the game has not confirmed go out with the balance, every time until it does:
+      // `comp_orders` names each order and its pay id. (No bare list of pay ids: a game that
+      // cannot confirm an order would grant it again at every report.)
+      const orders = await undeliveredOrders(ctx);
       const diamond = await ctx.services.store.getDiamond(ctx.account.id);
-      if (comp.length === 0) return ok({ diamond, is_comp: 0, msg: "" });
-      return ok({ diamond, is_comp: 1, msg: COMP_MSG, comp });
+      if (orders.length === 0) return ok({ diamond, is_comp: 0, msg: "" });
+      return ok({
+        diamond,
+        is_comp: 1,
+        msg: COMP_MSG,
+        comp_orders: orders,
+      });
     },
   });
   r.add("subUserDiamond", { access: "token", run: spend });

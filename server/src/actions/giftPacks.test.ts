@@ -129,7 +129,7 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     const p = await fresh();
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 0, 3: 0 });
     // The bag's diamonds come with its payment.
-    expect((await pay(p, 3001)).ret).toEqual({ diamond: 60 });
+    expect((await pay(p, 3001)).ret).toMatchObject({ diamond: 60 });
     expect((await pay(p, 3001)).msg).toBe("今日已购买");
     await pay(p, 4002);
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 1, 2: 0, 3: 0 });
@@ -211,7 +211,10 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
       const again = await confirmApk(p, first);
       expect(again.msg).toBe("该礼包已购买过，本次支付未发放，请联系客服");
       expect(await diamonds(p)).toBe(before);
-      expect((await call(p, "getUserDiamond")).ret.is_comp).toBe(0);
+      // Only the paid order waits for the game's confirmation; the refused one is never handed out.
+      expect((await call(p, "getUserDiamond")).ret.comp_orders).toEqual([
+        { order_id: second, pay_id: payId },
+      ]);
       expect((await s.store.getOrder(first))?.status).toBe("refused");
       expect(s.logText()).toContain("limited pack paid again: not delivered");
     },
@@ -247,8 +250,8 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
 
   it("credits a double pay id double only as often as its row allows, and says what it credited", async () => {
     const p = await fresh();
-    expect((await pay(p, 7)).ret).toEqual({ diamond: 120 });
-    expect((await pay(p, 7)).ret).toEqual({ diamond: 180, pay_diamond: 60 });
+    expect((await pay(p, 7)).ret).toMatchObject({ diamond: 120 });
+    expect((await pay(p, 7)).ret).toMatchObject({ diamond: 180, pay_diamond: 60 });
   });
 
   it.each([

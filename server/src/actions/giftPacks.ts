@@ -31,9 +31,9 @@ async function paidOrders(ctx: AuthedContext): Promise<Order[]> {
 /**
  * The diamonds a new order of `payId` credits: a pack step credits the diamonds among its fixed
  * rewards, from the server's tables, never the client. A double pay id of the recharge list is
- * opened at its double amount: whether it still credits double is decided when it is delivered
- * (see `Store.deliverOrder`). How often a pack sells is kept by the store, when the order opens
- * and again when it is delivered (see `Store.createLimitedOrder`).
+ * opened at its double amount: whether it still credits double is decided when it is settled
+ * (see `Store.settleOrder`). How often a pack sells is kept by the store, when the order opens
+ * and again when it is settled (see `Store.createLimitedOrder`).
  */
 export function orderDiamonds(ctx: AuthedContext, payId: number, listed: number): number {
   return listed + (ctx.services.packTable.stepOfPay(payId)?.diamond ?? 0);

@@ -27,15 +27,15 @@ describe("payments", () => {
     expect(await confirm()).toMatchObject({ error: -1, msg: "订单不存在" });
     const pre = (await post(s.url, "qqkix", "gamePrePay", { userToken: token, pay_id: 1 })).json;
     expect(pre.ret.prepayId).toMatch(/^dev-/);
-    expect((await confirm()).ret).toEqual({ diamond: 60 });
+    expect((await confirm()).ret).toMatchObject({ diamond: 60 });
     expect(await confirm()).toMatchObject({ error: -1 });
   });
 
   it("credits a diamond offer once per confirmation and counts its price in the paid total", async () => {
     const p = await fresh();
     expect((await call(p, "kix", "midasFailBack", { pay_id: 1, res: { errMsg: "ok" } })).error).toBe(0);
-    expect((await call(p, "kix", "midasPayBack", { pay_id: 1 })).ret).toEqual({ diamond: 60 });
-    expect((await call(p, "kix", "midasPayBack", { pay_id: 7 })).ret).toEqual({ diamond: 180 });
+    expect((await call(p, "kix", "midasPayBack", { pay_id: 1 })).ret).toMatchObject({ diamond: 60 });
+    expect((await call(p, "kix", "midasPayBack", { pay_id: 7 })).ret).toMatchObject({ diamond: 180 });
     expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: 12 });
   });
 
@@ -51,8 +51,27 @@ describe("payments", () => {
     [2001, 0, 128],
   ])("pack %i credits %i diamonds with its payment and counts %i yuan", async (payId, diamond, price) => {
     const p = await fresh();
-    expect((await call(p, "ttkix", "ttPayBack", { pay_id: payId })).ret).toEqual({ diamond });
+    expect((await call(p, "ttkix", "ttPayBack", { pay_id: payId })).ret).toMatchObject({ diamond });
     expect((await call(p, "kix", "getPayTotal")).ret).toEqual({ pay_total: price });
+  });
+
+  it.each([
+    // pay id, diamonds credited on QQ and Bilibili
+    [1005, 120],
+    [1008, 30],
+  ])("pack %i credits %i diamonds on QQ and on Bilibili", async (payId, diamond) => {
+    const qq = (await post(s.url, "qxyx", "qqXyxLogin", { code: `dev-qq-${++n}`, appId: "qq-test" })).json;
+    const qqToken = qq.user.userToken as string;
+    await post(s.url, "qqkix", "gamePrePay", { userToken: qqToken, pay_id: payId });
+    const qqPaid = await post(s.url, "qqkix", "midasPayBack", { userToken: qqToken, pay_id: payId });
+    expect(qqPaid.json.ret).toMatchObject({ diamond });
+    const bili = (
+      await post(s.url, "bili", "biliLogin", { code: `dev-bili-${++n}`, anonymous_code: "a", appId: "b" })
+    ).json;
+    const biliToken = bili.user.userToken as string;
+    await post(s.url, "blkix", "getPayInfo", { userToken: biliToken, pay_id: payId, nickName: "" });
+    const biliPaid = await post(s.url, "blkix", "midasPayBack", { userToken: biliToken, pay_id: payId });
+    expect(biliPaid.json.ret).toMatchObject({ diamond });
   });
 
   it("confirms a Bilibili order through the Midas confirmation, once", async () => {
@@ -62,7 +81,7 @@ describe("payments", () => {
     expect(orders.map((o: Order) => [o.id, o.channel, o.status])).toEqual([
       [info.ret.pay_info.customer_seq, "blkix", "pending"],
     ]);
-    expect((await call(p, "blkix", "midasPayBack", { pay_id: 2 })).ret).toEqual({ diamond: 300 });
+    expect((await call(p, "blkix", "midasPayBack", { pay_id: 2 })).ret).toMatchObject({ diamond: 300 });
     const after = await s.store.getOrder(info.ret.pay_info.customer_seq);
     expect(after?.status).toBe("paid");
   });
@@ -70,7 +89,7 @@ describe("payments", () => {
   it("refuses a repeated native Android confirmation without crediting again", async () => {
     const p = await fresh();
     const order = (await call(p, "apk1kix", "unifiedOrderNew", { pay_id: 3 })).ret.order_id;
-    expect((await call(p, "apk1kix", "apkPayBack", { order_id: order })).ret).toEqual({ diamond: 680 });
+    expect((await call(p, "apk1kix", "apkPayBack", { order_id: order })).ret).toMatchObject({ diamond: 680 });
     expect(await call(p, "apk1kix", "apkPayBack", { order_id: order })).toEqual({
       error: -1,
       msg: "订单已发货",
@@ -95,8 +114,11 @@ describe("payments", () => {
     const p = await fresh();
     await call(p, "kix", "iosPay", { pay_id: 2 });
     await call(p, "kix", "iosPay", { pay_id: 1005 });
-    expect((await call(p, "kix", "iosBackGame")).ret).toEqual({ pay_id: 2 });
-    expect((await call(p, "kix", "iosBackGame")).ret).toEqual({ pay_id: 1005 });
+    const first = (await call(p, "kix", "iosBackGame")).ret;
+    const second = (await call(p, "kix", "iosBackGame")).ret;
+    expect(first).toEqual({ pay_id: 2, order: expect.any(String), order_id: first.order });
+    expect(second).toEqual({ pay_id: 1005, order: expect.any(String), order_id: second.order });
+    expect(second.order, "each delivery names its own order").not.toBe(first.order);
     expect(await call(p, "kix", "iosBackGame")).toEqual({ error: -1, msg: "", ret: {} });
     expect((await call(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
   });
@@ -180,7 +202,7 @@ describe("one paid order under concurrent deliveries", () => {
         return {};
       },
       deliver: ["kix", "iosBackGame"],
-      delivered: { pay_id: 2 },
+      delivered: { pay_id: 2, order: expect.any(String) },
       channel: "wechat_ios",
     },
     "native Android": {
@@ -218,11 +240,15 @@ describe("one paid order under concurrent deliveries", () => {
     paid.add(order!.id);
     const answers = await Promise.all(Array.from({ length: 50 }, () => ask(p, ...road.deliver, body)));
     const delivered = answers.filter((a) => a.error === 0);
-    expect(delivered.map((a) => a.ret)).toEqual([road.delivered]);
+    expect(delivered.map((a) => a.ret)).toEqual([{ ...road.delivered, order_id: order!.id }]);
     expect(answers.filter((a) => a.error !== 0).every((a) => a.error === -1)).toBe(true);
     expect((await ask(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
     expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
-    expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: true });
+    // Its goods wait for the game's confirmation, and are named with the balance until then.
+    expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: false });
+    expect((await ask(p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([
+      { order_id: order!.id, pay_id: 2 },
+    ]);
   });
 });
 
@@ -346,7 +372,7 @@ describe("amounts decided by the server", () => {
   );
 });
 
-describe("compensation at start", () => {
+describe("paid goods the game has not confirmed", () => {
   /** An order the host confirmed to the server whose goods never reached the game. */
   async function paidUndelivered(p: Player, id: string, payId: number): Promise<void> {
     const account = (await s.store.findAccount("wechat", p.uid))!.id;
@@ -356,25 +382,73 @@ describe("compensation at start", () => {
       )
       .run(id, account, payId);
   }
+  const save = (p: Player, hord: unknown) =>
+    post(s.url, "xyx", "setUserData", { userToken: p.token, uid: p.uid, userData: { mi: 3, hord } }).then(
+      (r) => r.json,
+    );
+  const confirm = (p: Player, order_id: unknown) => call(p, "kix", "confirmDelivery", { order_id });
 
-  it("hands a paid, undelivered order to exactly one of many concurrent starts, then never again", async () => {
+  it("names them with every balance, claims nothing, and stops once a save holding them confirms them", async () => {
     const p = await fresh();
-    await paidUndelivered(p, `comp-${p.uid}-a`, 1006);
-    await paidUndelivered(p, `comp-${p.uid}-b`, 1004);
+    const [a, b] = [`comp-${p.uid}-a`, `comp-${p.uid}-b`];
+    await paidUndelivered(p, a, 1006);
+    await paidUndelivered(p, b, 1004);
     const answers = await Promise.all(Array.from({ length: 8 }, () => call(p, "kix", "getUserDiamond")));
-    const handed = answers.flatMap((a) => (a.ret.is_comp === 1 ? a.ret.comp : []));
-    expect(handed.sort()).toEqual([1004, 1006]);
-    for (const a of answers)
-      expect(a.ret.is_comp === 1).toBe(a.ret.comp !== undefined && a.ret.comp.length > 0);
+    for (const x of answers)
+      expect(x.ret).toMatchObject({
+        is_comp: 1,
+        comp_orders: [
+          { order_id: a, pay_id: 1006 },
+          { order_id: b, pay_id: 1004 },
+        ],
+      });
+    // Not yet in the stored save: the game is asked again rather than losing the goods.
+    expect(await confirm(p, a)).toMatchObject({ error: -1, msg: "存档尚未同步,请稍后再试" });
+    expect((await save(p, [a])).error).toBe(0);
+    const claims = await Promise.all(Array.from({ length: 50 }, () => confirm(p, a)));
+    expect(claims.every((c) => c.error === 0)).toBe(true);
+    expect(claims.filter((c) => c.ret.claimed === 1)).toHaveLength(1);
+    expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({
+      is_comp: 1,
+      comp_orders: [{ order_id: b, pay_id: 1004 }],
+    });
+    await save(p, [a, b]);
+    expect((await confirm(p, b)).ret).toEqual({ order_id: b, claimed: 1 });
     expect((await call(p, "kix", "getUserDiamond")).ret).toEqual({ diamond: 0, is_comp: 0, msg: "" });
   });
 
-  it("leaves pending orders and other players' orders alone", async () => {
+  it("credits an order's diamonds once: at its payment, never at its report or confirmation", async () => {
+    const p = await fresh();
+    const paid = await call(p, "ttkix", "ttPayBack", { pay_id: 1006 });
+    expect(paid.ret).toMatchObject({ diamond: 688 });
+    const id = paid.ret.order_id as string;
+    expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({
+      diamond: 688,
+      comp_orders: [{ order_id: id, pay_id: 1006 }],
+    });
+    await save(p, [id]);
+    expect((await confirm(p, id)).ret.claimed).toBe(1);
+    expect((await call(p, "kix", "getUserDiamond")).ret).toEqual({ diamond: 688, is_comp: 0, msg: "" });
+  });
+
+  it.each([
+    ["another player's order", "theirs"],
+    ["a pending order", "pending"],
+    ["no order id", undefined],
+    ["an order id that is no id", "a b'; --"],
+  ])("refuses to confirm %s", async (_name, which) => {
     const p = await fresh();
     const other = await fresh();
+    await paidUndelivered(other, `theirs-${other.uid}`, 1009);
     await call(p, "kix", "iosPay", { pay_id: 1006 });
-    await paidUndelivered(other, `comp-${other.uid}`, 1009);
+    const pending = (await s.store.findOrders((await s.store.findAccount("wechat", p.uid))!.id, {}))[0]!.id;
+    const id = which === "theirs" ? `theirs-${other.uid}` : which === "pending" ? pending : which;
+    await save(p, typeof id === "string" ? [id] : []);
+    expect((await confirm(p, id)).error).toBe(-1);
+    expect((await call(other, "kix", "getUserDiamond")).ret).toMatchObject({
+      is_comp: 1,
+      comp_orders: [{ order_id: `theirs-${other.uid}`, pay_id: 1009 }],
+    });
     expect((await call(p, "kix", "getUserDiamond")).ret.is_comp).toBe(0);
-    expect((await call(other, "kix", "getUserDiamond")).ret).toMatchObject({ is_comp: 1, comp: [1009] });
   });
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { HELD_ORDERS_MAX, heldOrdersOf, isOrderId } from "../../../protocol/heldOrders";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
 import { chargedIsPrice } from "../pay/PaymentVerifier";
@@ -13,7 +14,7 @@ const MAX_RESULT_TEXT = 4000;
 async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
   if (payId === undefined) return fail(MSG.badParam);
-  const offer = ctx.services.payTable.get(payId);
+  const offer = ctx.services.payTable.get(payId, ctx.account.host);
   if (!offer) return fail(MSG.unknownPay);
   if (!ctx.services.paymentVerifiers.get(channel)) {
     ctx.log.warn({ channel }, "payment refused: no verifier for road");
@@ -46,11 +47,13 @@ function isOrder(o: Order | Envelope): o is Order {
 }
 
 /**
- * Asks the road's verifier whether the order was paid, then delivers it: of any number of calls
- * for one order, only the one whose claim of the order succeeds answers the balance; the others
- * are refused, so the goods go out once. The goods are the order's, as the server priced them
- * from its pay table; a settlement the host reports at another amount than the order's price
- * delivers nothing. A double pay id's doubling is decided in the delivery itself.
+ * Asks the road's verifier whether the order was paid, then settles it (its diamonds credited):
+ * of any number of calls for one order, only the one that settles it answers the balance; the
+ * others are refused, so the window grants the goods once. The goods are the order's, as the
+ * server priced them from its pay table; a settlement the host reports at another amount than
+ * the order's price settles nothing. A double pay id's doubling is decided in the settlement
+ * itself. The order stays undelivered until the game confirms that its save holds the goods
+ * (`confirmDelivery`); until then the balance answer hands it out again (`undeliveredOrders`).
  */
 async function deliver(
   ctx: AuthedContext,
@@ -78,7 +81,7 @@ async function deliver(
     }
   }
   const double = packTable.doubleOf(order.payId);
-  const r = await store.deliverOrder(
+  const r = await store.settleOrder(
     order.id,
     ctx.now,
     double && { limit: double.limit, otherwise: double.normalDiamond },
@@ -89,26 +92,27 @@ async function deliver(
     ctx.log.warn(where, "limited pack paid again: not delivered");
     return fail(MSG.paidAgain);
   }
-  if (!r.delivered) {
-    ctx.log.warn(where, "order already delivered");
+  if (!r.settled) {
+    ctx.log.warn(where, "order already settled");
     return fail(MSG.orderDone);
   }
-  ctx.log.info({ ...where, diamond: r.diamond }, "payment delivered");
+  ctx.log.info({ ...where, diamond: r.diamond }, "payment settled");
   return { balance: r.balance, diamond: r.diamond };
 }
 
 /**
- * Confirms and delivers the order; answers the balance after it, and the diamonds the delivery
- * credited (`pay_diamond`) when they are not the pay id's own (a double purchase already used).
+ * Confirms and settles the order; answers the balance after it, the order's id (which the game
+ * confirms once its save holds the goods), and the diamonds the settlement credited
+ * (`pay_diamond`) when they are not the pay id's own (a double purchase already used).
  */
 async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
   const r = await deliver(ctx, order);
   if (!("balance" in r)) return r;
-  const listed = ctx.services.payTable.get(order.payId)?.diamond ?? 0;
+  const listed = ctx.services.payTable.get(order.payId, ctx.account.host)?.diamond ?? 0;
   return ok(
     listed > 0 && r.diamond !== listed
-      ? { diamond: r.balance, pay_diamond: r.diamond }
-      : { diamond: r.balance },
+      ? { diamond: r.balance, pay_diamond: r.diamond, order_id: order.id }
+      : { diamond: r.balance, order_id: order.id },
   );
 }
 
@@ -127,8 +131,10 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
 }
 
 /**
- * Answer of `iosBackGame`: the oldest confirmed and undelivered WeChat iOS order, delivered now;
- * an order that a concurrent call delivered first is passed over.
+ * Answer of `iosBackGame`: the oldest WeChat iOS order that the host confirms as paid, settled
+ * now, named by its pay id and its order id (`order`, and `order_id` as every payment answer
+ * names it; the game grants an order once); an order that a concurrent call settled first is
+ * passed over (the balance answer hands out its goods if the game never confirmed them).
  */
 async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
@@ -136,7 +142,8 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
     (o) => !o.delivered,
   );
   for (const order of orders) {
-    if ("balance" in (await deliver(ctx, order))) return ok({ pay_id: order.payId });
+    if ("balance" in (await deliver(ctx, order)))
+      return ok({ pay_id: order.payId, order: order.id, order_id: order.id });
   }
   return { error: -1, msg: "", ret: {} };
 }
@@ -144,22 +151,56 @@ async function iosBackGame(ctx: AuthedContext): Promise<Envelope> {
 /** Told with a compensation: the goods of an earlier payment are on their way. */
 export const COMP_MSG = "查询到上次有未完成的支付，正在补发";
 
+/** A paid order whose goods the game has not confirmed: its id and pay id, as answered. */
+export interface UndeliveredOrder {
+  order_id: string;
+  pay_id: number;
+}
+
 /**
- * Claims the account's orders that are paid but whose goods never reached the game, oldest
- * first, and answers their pay ids for the game to deliver. Each order is claimed by the store's
- * one-claim delivery, so of any number of concurrent starts exactly one receives it.
+ * The account's orders that are paid but whose goods the game has not confirmed, oldest first
+ * (at most as many as a save record holds). Nothing is claimed here: the game grants each one,
+ * holds its id in its save record and then confirms it; an order whose id its save already holds
+ * is only confirmed.
  */
-export async function claimUndelivered(ctx: AuthedContext): Promise<number[]> {
+export async function undeliveredOrders(ctx: AuthedContext): Promise<UndeliveredOrder[]> {
+  const paid = await ctx.services.store.findOrders(ctx.account.id, { status: "paid" });
+  return paid
+    .filter((o) => !o.delivered)
+    .slice(0, HELD_ORDERS_MAX)
+    .map((o) => ({ order_id: o.id, pay_id: o.payId }));
+}
+
+/**
+ * `confirmDelivery` {`order_id`}: the game granted the paid order's goods and saved them. The
+ * order is claimed delivered only when the save record stored on the server holds its id, so a
+ * game whose upload never arrived is asked again rather than losing the goods; the claim is one
+ * conditional update, so of any number of confirmations one claims it. A confirmation of an order
+ * already delivered answers success as well (`claimed` 0), so the game can let go of the id.
+ */
+async function confirmDelivery(ctx: AuthedContext): Promise<Envelope> {
+  const id = ctx.body.order_id;
+  if (!isOrderId(id)) return fail(MSG.badParam);
   const { store } = ctx.services;
-  const waiting = (await store.findOrders(ctx.account.id, { status: "paid" })).filter((o) => !o.delivered);
-  const claimed: number[] = [];
-  for (const order of waiting) {
-    const r = await store.deliverOrder(order.id, ctx.now);
-    if (!r.delivered) continue;
-    ctx.log.info({ accountId: ctx.account.id, order: order.id, payId: order.payId }, "payment compensated");
-    claimed.push(order.payId);
+  const order = await store.getOrder(id);
+  if (!order || order.accountId !== ctx.account.id || order.status !== "paid") return fail(MSG.unknownOrder);
+  if (!order.delivered && !heldOrdersOf(parseSave(await store.getSave(ctx.account.id))).includes(id)) {
+    return fail(MSG.orderNotSaved);
   }
-  return claimed;
+  const r = await store.claimDelivery(ctx.account.id, id);
+  if (r === "unknown") return fail(MSG.unknownOrder);
+  if (r === "claimed")
+    ctx.log.info({ accountId: ctx.account.id, order: id, payId: order.payId }, "goods delivered");
+  return ok({ order_id: id, claimed: r === "claimed" ? 1 : 0 });
+}
+
+function parseSave(data: string | null): unknown {
+  if (data === null) return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return null;
+  }
 }
 
 /** Orders of host and store payments, their confirmation and the paid total. */
@@ -233,6 +274,7 @@ export function registerPayments(r: ActionRegistry): void {
     },
   });
   r.add("iosBackGame", { access: "token", run: iosBackGame });
+  r.add("confirmDelivery", { access: "token", run: confirmDelivery });
   r.add("ttPayBack", {
     access: "token",
     async run(ctx) {

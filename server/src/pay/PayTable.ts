@@ -4,15 +4,18 @@ import { isObject } from "../input";
 
 export type { PayOffer };
 
-/** The offers by pay id, from the game's `pay` table, read as `payOfferOf` reads a row. */
+/**
+ * The offers by pay id, from the game's `pay` table, read as `payOfferOf` reads a row: what a
+ * payment is priced at and credits, on the host of the account that pays.
+ */
 export class PayTable {
-  private readonly offers = new Map<number, PayOffer>();
+  private readonly rows = new Map<number, unknown>();
 
   constructor(rows: unknown) {
     if (!isObject(rows)) return;
     for (const row of Object.values(rows)) {
       const offer = payOfferOf(row);
-      if (offer) this.offers.set(offer.id, offer);
+      if (offer) this.rows.set(offer.id, row);
     }
   }
 
@@ -25,11 +28,13 @@ export class PayTable {
     }
   }
 
-  get(id: number): PayOffer | undefined {
-    return this.offers.get(id);
+  /** The offer of a pay id as host `host` credits it ("" for the table's own credit). */
+  get(id: number, host = ""): PayOffer | undefined {
+    const row = this.rows.get(id);
+    return row === undefined ? undefined : (payOfferOf(row, host) ?? undefined);
   }
 
   get size(): number {
-    return this.offers.size;
+    return this.rows.size;
   }
 }

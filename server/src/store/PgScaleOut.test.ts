@@ -52,11 +52,31 @@ describe("several server processes on one PostgreSQL database", () => {
     const p = await fresh();
     expect((await ask(0, p, "kix", "iosPay", { pay_id: 2 })).error).toBe(0);
     const answers = await spread(60, (i) => ask(i, p, "kix", "iosBackGame"));
-    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([{ pay_id: 2 }]);
+    expect(answers.filter((a) => a.error === 0).map((a) => a.ret)).toEqual([
+      { pay_id: 2, order: expect.any(String), order_id: expect.any(String) },
+    ]);
     for (let i = 0; i < servers.length; i++) {
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 300);
       expect((await ask(i, p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
     }
+  });
+
+  it("claims a paid order's delivery once of 50 confirmations spread over the processes", async () => {
+    const p = await fresh();
+    await ask(0, p, "kix", "iosPay", { pay_id: 2 });
+    const paid = await ask(1, p, "kix", "iosBackGame");
+    const id = paid.ret.order_id as string;
+    expect((await ask(2, p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([{ order_id: id, pay_id: 2 }]);
+    expect((await ask(0, p, "xyx", "setUserData", { userData: { mi: 1, hord: [id] } })).error).toBe(0);
+    const claims = await spread(50, (i) => ask(i, p, "kix", "confirmDelivery", { order_id: id }));
+    expect(claims.every((c) => c.error === 0)).toBe(true);
+    expect(claims.filter((c) => c.ret.claimed === 1)).toHaveLength(1);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret).toEqual({
+        diamond: 25 + 300,
+        is_comp: 0,
+        msg: "",
+      });
   });
 
   it("spends a balance to exactly zero, and holds gains to their daily limit", async () => {

@@ -14,7 +14,6 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
-  type Delivery,
   type DiamondChange,
   type DiamondResult,
   type DoubleCredit,
@@ -22,6 +21,7 @@ import {
   type NewAccount,
   type NewOrder,
   type Order,
+  type OrderSettling,
   type OrderStatus,
   OTHER_KEY,
   type PaidOrder,
@@ -591,12 +591,12 @@ export class PgStore implements Store {
     await this.q(this.pool, "UPDATE orders SET result = $1 WHERE id = $2", [result, id]);
   }
 
-  async deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery> {
-    return this.tx(async (c): Promise<Delivery> => {
+  async settleOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<OrderSettling> {
+    return this.tx(async (c): Promise<OrderSettling> => {
       const o = await this.one<{ account_id: number }>(c, "SELECT account_id FROM orders WHERE id = $1", [
         id,
       ]);
-      if (!o) return { delivered: false, balance: 0, diamond: 0 };
+      if (!o) return { settled: false, balance: 0, diamond: 0 };
       // The account's row first, as every change of an account's orders and diamonds takes it
       // first: so they wait for each other in one order and never deadlock. Holding it, the
       // count of the account's paid orders below cannot change before this commits.
@@ -606,7 +606,7 @@ export class PgStore implements Store {
         "SELECT pay_id, diamond, status FROM orders WHERE id = $1",
         [id],
       );
-      if (!row) return { delivered: false, balance: 0, diamond: 0 };
+      if (!row) return { settled: false, balance: 0, diamond: 0 };
       if (row.status === "pending" && sale) {
         const span = saleSpan(sale, at);
         const bought = await this.one(
@@ -624,7 +624,7 @@ export class PgStore implements Store {
           const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
             o.account_id,
           ]);
-          return { delivered: false, refused: true, balance: b?.diamond ?? 0, diamond: 0 };
+          return { settled: false, refused: true, balance: b?.diamond ?? 0, diamond: 0 };
         }
       }
       let diamond = row.diamond;
@@ -636,8 +636,8 @@ export class PgStore implements Store {
         );
         if ((paid?.n ?? 0) >= double.limit) diamond = double.otherwise;
       }
-      // Each step changes the row only from the state before it, so a second call, which waits
-      // for the first one's commit, finds nothing left to change.
+      // Changes the row only from pending, so a second call, which waits for the first one's
+      // commit, finds nothing left to change and credits nothing.
       const settled = await this.q(
         c,
         "UPDATE orders SET status = 'paid', paid_at = $2, diamond = $3 WHERE id = $1 AND status = 'pending'",
@@ -645,16 +645,26 @@ export class PgStore implements Store {
       );
       if (settled.rowCount === 1 && diamond > 0)
         await this.applyDiamond(c, o.account_id, diamond, `pay:${row.pay_id}`, at);
-      const claimed = await this.q(
-        c,
-        "UPDATE orders SET delivered = TRUE WHERE id = $1 AND status = 'paid' AND NOT delivered",
-        [id],
-      );
       const b = await this.one<{ diamond: number }>(c, "SELECT diamond FROM accounts WHERE id = $1", [
         o.account_id,
       ]);
-      return { delivered: claimed.rowCount === 1, balance: b?.diamond ?? 0, diamond };
+      return { settled: settled.rowCount === 1, balance: b?.diamond ?? 0, diamond };
     });
+  }
+
+  async claimDelivery(accountId: number, id: string): Promise<"claimed" | "done" | "unknown"> {
+    const claimed = await this.q(
+      this.pool,
+      "UPDATE orders SET delivered = TRUE WHERE id = $1 AND account_id = $2 AND status = 'paid' AND NOT delivered",
+      [id, accountId],
+    );
+    if (claimed.rowCount === 1) return "claimed";
+    const o = await this.one<{ delivered: boolean }>(
+      this.pool,
+      "SELECT delivered FROM orders WHERE id = $1 AND account_id = $2 AND status = 'paid'",
+      [id, accountId],
+    );
+    return o ? "done" : "unknown";
   }
 
   async claimPrize(accountId: number, name: string, at: number, diamond: number, reason: string) {

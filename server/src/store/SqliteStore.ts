@@ -16,7 +16,6 @@ import {
   type Announcement,
   type CountPoint,
   type CountRow,
-  type Delivery,
   type DiamondChange,
   type DiamondResult,
   type DoubleCredit,
@@ -24,6 +23,7 @@ import {
   type NewAccount,
   type NewOrder,
   type Order,
+  type OrderSettling,
   type OrderStatus,
   OTHER_KEY,
   type PaidOrder,
@@ -576,13 +576,13 @@ export class SqliteStore implements Store {
     });
   }
 
-  async deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery> {
+  async settleOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<OrderSettling> {
     return this.write(() => {
-      return this.db.transaction((): Delivery => {
+      return this.db.transaction((): OrderSettling => {
         const o = this.sql("SELECT account_id, pay_id, diamond, status FROM orders WHERE id = ?").get(id) as
           | Pick<OrderRow, "account_id" | "pay_id" | "diamond" | "status">
           | undefined;
-        if (!o) return { delivered: false, balance: 0, diamond: 0 };
+        if (!o) return { settled: false, balance: 0, diamond: 0 };
         if (o.status === "pending" && sale) {
           const span = saleSpan(sale, at);
           const bought = this.sql(
@@ -593,7 +593,7 @@ export class SqliteStore implements Store {
             this.sql(
               "UPDATE orders SET status = 'refused', paid_at = ? WHERE id = ? AND status = 'pending'",
             ).run(at, id);
-            return { delivered: false, refused: true, balance: this.balance(o.account_id), diamond: 0 };
+            return { settled: false, refused: true, balance: this.balance(o.account_id), diamond: 0 };
           }
         }
         let diamond = o.diamond;
@@ -603,16 +603,26 @@ export class SqliteStore implements Store {
           ).get(o.account_id, o.pay_id) as { n: number };
           if (paid.n >= double.limit) diamond = double.otherwise;
         }
-        // Each step changes the row only from the state before it, so a second call changes nothing.
+        // Changes the row only from pending, so a second call changes nothing and credits nothing.
         const settled = this.sql(
           "UPDATE orders SET status = 'paid', paid_at = ?, diamond = ? WHERE id = ? AND status = 'pending'",
         ).run(at, diamond, id).changes;
         if (settled === 1 && diamond > 0) this.applyDiamond(o.account_id, diamond, `pay:${o.pay_id}`, at);
-        const claimed = this.sql(
-          "UPDATE orders SET delivered = 1 WHERE id = ? AND status = 'paid' AND delivered = 0",
-        ).run(id).changes;
-        return { delivered: claimed === 1, balance: this.balance(o.account_id), diamond };
+        return { settled: settled === 1, balance: this.balance(o.account_id), diamond };
       })();
+    });
+  }
+
+  async claimDelivery(accountId: number, id: string): Promise<"claimed" | "done" | "unknown"> {
+    return this.write(() => {
+      const claimed = this.sql(
+        "UPDATE orders SET delivered = 1 WHERE id = ? AND account_id = ? AND status = 'paid' AND delivered = 0",
+      ).run(id, accountId).changes;
+      if (claimed === 1) return "claimed";
+      const o = this.sql(
+        "SELECT delivered FROM orders WHERE id = ? AND account_id = ? AND status = 'paid'",
+      ).get(id, accountId) as { delivered: number } | undefined;
+      return o ? "done" : "unknown";
     });
   }
 

@@ -287,7 +287,7 @@ describe.each(KINDS)("$name store", (kind) => {
     expect([await st.countRefusedGain(account), await st.countRefusedGain(account)]).toEqual([1, 2]);
   });
 
-  it("delivers a paid order once of many concurrent deliveries, crediting it once", async () => {
+  it("settles a paid order once of many concurrent settlements, crediting it once", async () => {
     await fresh(4);
     const order = {
       id: "ord-1",
@@ -305,13 +305,33 @@ describe.each(KINDS)("$name store", (kind) => {
       result: null,
       paidAt: null,
     });
-    const answers = await Promise.all(Array.from({ length: 20 }, () => st.deliverOrder("ord-1", 9)));
-    expect(answers.filter((a) => a.delivered)).toHaveLength(1);
-    expect(answers.find((a) => a.delivered)!.balance).toBe(64);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => st.settleOrder("ord-1", 9)));
+    expect(answers.filter((a) => a.settled)).toHaveLength(1);
+    expect(answers.find((a) => a.settled)!.balance).toBe(64);
     expect(await st.getDiamond(account)).toBe(64);
-    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true, paidAt: 9 });
+    // Settled is not delivered: the goods wait for the game's confirmation.
+    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: false, paidAt: 9 });
     expect(await st.payTotal(account)).toBe(6);
-    expect(await st.deliverOrder("no-such-order", 9)).toEqual({ delivered: false, balance: 0, diamond: 0 });
+    expect(await st.settleOrder("no-such-order", 9)).toEqual({ settled: false, balance: 0, diamond: 0 });
+  });
+
+  it("claims the delivery of a paid order once of 50 concurrent claims, crediting nothing more", async () => {
+    await fresh(4);
+    const other = await newAccount("other");
+    const base = { accountId: account, channel: "midas", payId: 3, price: 6, diamond: 60, createdAt: 5 };
+    await st.createOrder({ ...base, id: "ord-1" }, 10);
+    await st.createOrder({ ...base, id: "still-pending" }, 10);
+    expect(await st.claimDelivery(account, "ord-1")).toBe("unknown");
+    await st.settleOrder("ord-1", 9);
+    // Another account's claim of the order is not its.
+    expect(await st.claimDelivery(other, "ord-1")).toBe("unknown");
+    const claims = await Promise.all(Array.from({ length: 50 }, () => st.claimDelivery(account, "ord-1")));
+    expect(claims.filter((c) => c === "claimed")).toHaveLength(1);
+    expect(claims.filter((c) => c === "done")).toHaveLength(49);
+    expect(await st.getOrder("ord-1")).toMatchObject({ status: "paid", delivered: true });
+    expect(await st.getDiamond(account)).toBe(64);
+    expect(await st.claimDelivery(account, "still-pending")).toBe("unknown");
+    expect(await st.settleOrder("ord-1", 10)).toMatchObject({ settled: false, balance: 64 });
   });
 
   it("pays a prize once of many claims at once, with its diamonds in the same write", async () => {
@@ -338,7 +358,7 @@ describe.each(KINDS)("$name store", (kind) => {
     await st.createOrder({ ...base, id: "a", createdAt: 10, channel: "midas" }, 10);
     await st.createOrder({ ...base, id: "b", createdAt: 10, payId: 2 }, 10);
     await st.createOrder({ ...base, id: "d", createdAt: 20, accountId: await newAccount("other") }, 10);
-    await st.deliverOrder("b", 40);
+    await st.settleOrder("b", 40);
     await st.setOrderResult("c", '{"ok":1}');
     const ids = async (f: Parameters<Store["findOrders"]>[1]) =>
       (await st.findOrders(account, f)).map((o) => o.id);
@@ -370,7 +390,7 @@ describe.each(KINDS)("$name store", (kind) => {
         { id, accountId, channel: "midas", payId: 1, price, diamond: 0, createdAt: 1 },
         50,
       );
-      await st.deliverOrder(id, at);
+      await st.settleOrder(id, at);
     }
     await st.createOrder(
       { id: "open", accountId: c, channel: "midas", payId: 1, price: 999, diamond: 0, createdAt: 1 },
@@ -491,7 +511,7 @@ describe.each(KINDS)("$name store", (kind) => {
         createdAt,
       });
       await st.createOrder(order("paid", 1), 3);
-      await st.deliverOrder("paid", 2);
+      await st.settleOrder("paid", 2);
       await Promise.all(Array.from({ length: 10 }, (_, i) => st.createOrder(order(`p${i}`, 10), 3)));
       expect(await st.findOrders(account, { status: "pending" })).toHaveLength(3);
       await st.createOrder(order("newest", 20), 3);

@@ -164,12 +164,14 @@ export interface DoubleCredit {
   otherwise: number;
 }
 
-export interface Delivery {
-  delivered: boolean;
-  /** Paid, but not delivered: the account had bought the limited pack already. */
+/** What the settlement of an order did. */
+export interface OrderSettling {
+  /** This call marked the order paid (and credited its diamonds); false when it was already paid or unknown. */
+  settled: boolean;
+  /** Paid, but refused: the account had bought the limited pack already (nothing credited). */
   refused?: boolean;
   balance: number;
-  /** The diamonds the order credited when it was settled. */
+  /** The diamonds the order credited when it was settled (0 for no such order). */
   diamond: number;
 }
 
@@ -293,17 +295,24 @@ export interface Store {
   ): Promise<Order[]>;
   setOrderResult(id: string, result: string): Promise<void>;
   /**
-   * Delivers an order whose payment was confirmed: marks it paid (crediting its diamonds if it
-   * was pending) and claims its delivery, both by conditional updates in one transaction, so
-   * that of any number of calls for one order exactly one answers `delivered` true. With
-   * `double`, a pending order credits its own diamonds only while the account has fewer than
-   * `double.limit` paid orders of its pay id, else `double.otherwise`; the count and the credit
-   * are in the same transaction, so concurrent orders of the pay id credit double at most
-   * `limit` times. `diamond` answers what the order credited (0 for no such order).
-   * With `sale`, a pending order of a pack the account has another paid order of (paid the same
-   * UTC day as `at`, for "day") credits nothing: it is marked "refused" and answers `refused`.
+   * Settles an order whose payment was confirmed: marks it paid and credits its diamonds, by one
+   * conditional update in the transaction of the credit, so that of any number of calls for one
+   * order exactly one answers `settled` true and the diamonds are credited once. Its goods are
+   * not yet delivered: the game claims them with `claimDelivery` once it has granted and saved
+   * them. With `double`, the order credits its own diamonds only while the account has fewer
+   * than `double.limit` paid orders of its pay id, else `double.otherwise`; the count and the
+   * credit are in the same transaction, so concurrent orders of the pay id credit double at most
+   * `limit` times. With `sale`, a pending order of a pack the account has another paid order of
+   * (paid the same UTC day as `at`, for "day") credits nothing: it is marked "refused" and
+   * answers `refused`.
    */
-  deliverOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<Delivery>;
+  settleOrder(id: string, at: number, double?: DoubleCredit, sale?: SaleLimit): Promise<OrderSettling>;
+  /**
+   * Marks the goods of the account's paid order delivered, in one conditional update: of any
+   * number of calls exactly one answers "claimed"; later ones answer "done"; an order that is not
+   * the account's, or not paid, answers "unknown".
+   */
+  claimDelivery(accountId: number, id: string): Promise<"claimed" | "done" | "unknown">;
   /** Sum of the prices of the paid orders. */
   payTotal(accountId: number): Promise<number>;
   /** The account's orders paid at `from` or later and before `to`, oldest payment first. */

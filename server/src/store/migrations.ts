@@ -125,6 +125,10 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE orders ADD COLUMN limit_key TEXT;
   CREATE UNIQUE INDEX orders_limit ON orders (account_id, pay_id, limit_key) WHERE limit_key IS NOT NULL;
   `,
+  // Paid orders whose goods the game has not yet confirmed, asked for with every balance.
+  `
+  CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND delivered = 0;
+  `,
 ];
 
 /**
@@ -246,5 +250,9 @@ export const PG_MIGRATIONS: string[] = [
   `
   ALTER TABLE orders ADD COLUMN limit_key TEXT;
   CREATE UNIQUE INDEX orders_limit ON orders (account_id, pay_id, limit_key) WHERE limit_key IS NOT NULL;
+  `,
+  // Paid orders whose goods the game has not yet confirmed, asked for with every balance.
+  `
+  CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND NOT delivered;
   `,
 ];

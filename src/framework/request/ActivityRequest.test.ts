@@ -117,6 +117,25 @@ describe("activity status", () => {
     expect(model.consume_diamond).toBe(300);
   });
 
+  it.each([
+    ["a draw", "doLottery", 4],
+    ["the wheel's state", "lotteryInfo", -1],
+  ] as const)("takes the turns and today's spend of %s", (_what, action, index) => {
+    const model = activities({});
+    const cb = vi.fn();
+    const done = Handler.create(null, cb);
+    if (action === "doLottery") request.doAvatarActivity(done);
+    else request.getAvatarActivity(done);
+    expect(transport.actions()).toEqual([`kix/${action}`]);
+    transport.answer(0, ok({ consume_diamond: 66, lottery_num: 3, ...(index >= 0 ? { index } : {}) }));
+    expect(cb).toHaveBeenCalledWith(true, index, "");
+    const pay = GameModels.payModel as unknown as { costDiamondThisDay: number };
+    expect([
+      pay.costDiamondThisDay,
+      (model as unknown as { avatarActivityNum: number }).avatarActivityNum,
+    ]).toEqual([66, 3]);
+  });
+
   it("runs the start-up chain one activity after the other, then the ranking prize and activity 5", () => {
     activities({ "1": 1, "2": 1, "3": 1, "4": 2, "5": 1 });
     request.initRequests();

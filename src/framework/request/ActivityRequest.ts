@@ -248,21 +248,31 @@ export class ActivityRequest extends BaseRequest {
     this.send(
       "doLottery",
       turn === undefined ? { wheel } : { wheel, turn },
-      (answer) => {
-        const ok = isOkAnswer(answer);
-        let index = -1;
-        if (ok) {
-          const pay = GameModels.payModel as unknown as { costDiamondThisDay?: number };
-          pay.costDiamondThisDay = numberOr(answer.ret?.consume_diamond, pay.costDiamondThisDay ?? 0);
-          const m = this.model as unknown as { avatarActivityNum?: number };
-          m.avatarActivityNum = numberOr(answer.ret?.lottery_num, m.avatarActivityNum ?? 0);
-          const drawn = Number(answer.ret?.index);
-          if (Number.isSafeInteger(drawn) && drawn >= 0) index = drawn;
-        }
-        callback?.runWith([ok, index, ok ? "" : messageOf(answer)]);
-      },
+      (answer) => this.takeWheel(answer, callback),
       true,
     );
+  }
+
+  /**
+   * Asks for a skin wheel's turns and today's spend without drawing ("lotteryInfo"); the answer
+   * is taken as a draw's is (no outcome comes with it).
+   */
+  getAvatarActivity(callback: Handler | null = null, wheel = "avatar"): void {
+    this.send("lotteryInfo", { wheel }, (answer) => this.takeWheel(answer, callback), true);
+  }
+
+  private takeWheel(answer: Answer, callback: Handler | null): void {
+    const ok = isOkAnswer(answer);
+    let index = -1;
+    if (ok) {
+      const pay = GameModels.payModel as unknown as { costDiamondThisDay?: number };
+      pay.costDiamondThisDay = numberOr(answer.ret?.consume_diamond, pay.costDiamondThisDay ?? 0);
+      const m = this.model as unknown as { avatarActivityNum?: number };
+      m.avatarActivityNum = numberOr(answer.ret?.lottery_num, m.avatarActivityNum ?? 0);
+      const drawn = Number(answer.ret?.index);
+      if (Number.isSafeInteger(drawn) && drawn >= 0) index = drawn;
+    }
+    callback?.runWith([ok, index, ok ? "" : messageOf(answer)]);
   }
 
   /** Asks for the state of a running activity; a missing or closed one runs the callback at once. */

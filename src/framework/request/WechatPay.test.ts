@@ -5,6 +5,7 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { CONFIRM_DELAY_MS, paidOrders } from "../../game/model/paidOrders";
 import { StatisticsManager } from "../sdk/StatisticsManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
@@ -28,6 +29,7 @@ beforeEach(() => {
   Engine.init();
   GameGlobal.reset();
   GameModels.initModel();
+  paidOrders.reset();
   WechatCommand.resetInstance();
   StatisticsManager.resetInstance();
   BaseRequest.serverAddress = "";
@@ -301,6 +303,37 @@ describe("payment confirmations", () => {
     request.nativeAndroidPayBack("ord-1", none());
     transport.answer(1, { error: "0", ret: {} });
     expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it("a paid answer's order is held in the record with the goods, then its delivery confirmed once", () => {
+    GameGlobal.logined = true;
+    const game = GameModels.gameModel;
+    const granted: boolean[] = [];
+    // The window grants through the models: the order's id is in the record already.
+    const grant = () => granted.push(game.holdsOrder("ord-7"));
+    request.midasPayBack(1006, Handler.create(null, grant));
+    transport.answer(0, { error: 0, ret: { diamond: 60, order_id: "ord-7" } });
+    expect(granted).toEqual([true]);
+    expect(game.heldOrders).toEqual(["ord-7"]);
+    expect(transport.actions()).toEqual(["kix/midasPayBack"]);
+    Engine.stepMs(CONFIRM_DELAY_MS);
+    expect(transport.actions().at(-1)).toBe("kix/confirmDelivery");
+    expect(transport.last().param).toEqual({ userToken: "tok", order_id: "ord-7" });
+    transport.answer(transport.sent.length - 1, { error: 0, ret: { order_id: "ord-7", claimed: 1 } });
+    expect(game.heldOrders).toEqual([]);
+    // A late second answer for the order (a compensation granted it meanwhile) grants nothing.
+    game.holdOrder("ord-8");
+    request.ttPayBack(1006, Handler.create(null, grant));
+    transport.answer(transport.sent.length - 1, { error: 0, ret: { diamond: 60, order_id: "ord-8" } });
+    expect(granted).toEqual([true]);
+  });
+
+  it("a back-game answer whose window is gone leaves its order to the home, with its id", () => {
+    GameGlobal.iosPay_id = 0;
+    request.onGetReward({ error: 0, msg: "", ret: { pay_id: 1005, order_id: "ord-9" } });
+    expect(GameGlobal.iosPay_id).toBe(0);
+    expect(GameGlobal.compOrders).toEqual([{ payId: 1005, orderId: "ord-9" }]);
+    expect(GameModels.gameModel.heldOrders).toEqual([]);
   });
 
   it("the prepayments hand their order to the adapter, or float the refusal", () => {

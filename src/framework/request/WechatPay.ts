@@ -72,6 +72,26 @@ function clearPayOrder(): void {
   (GameModels.gameModel as unknown as GameModelLike).clearPayOrder?.();
 }
 
+/**
+ * The game's delivery of paid orders (see `paidOrders`): a payment answer goes to the window
+ * through it, so the goods of one order are granted once and held in the save record.
+ */
+interface PaidOrderSink {
+  deliverPaid(answer: unknown, grant: () => void): void;
+  deliverBackGame(answer: unknown, toAdapter: () => void): void;
+}
+
+function paidOrderSink(): PaidOrderSink | null {
+  return (GameModels as unknown as { paidOrders?: PaidOrderSink }).paidOrders ?? null;
+}
+
+/** Hands a payment answer to the window's `grant`, through the game's delivery when there is one. */
+function grantPaid(answer: unknown, grant: () => void): void {
+  const sink = paidOrderSink();
+  if (sink) sink.deliverPaid(answer, grant);
+  else grant();
+}
+
 function point(key: string, value: number | string, saveType = 1): void {
   StatisticsManager.getInstance().sendPoint(key, value, saveType);
 }
@@ -342,14 +362,26 @@ export class WechatPay {
     );
   }
 
+  /** The paid order's goods are granted and saved: the server may count it delivered. */
+  confirmDelivery(order_id: string, handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.send(gameController(), "confirmDelivery", { order_id }, handler, errorHandler);
+  }
+
   /** Asks for a WeChat iOS payment finished in the chat. */
   iosBackGame(handler: Handler | null): void {
     if (requestContext().userToken === "") return;
     this.send(gameController(), "iosBackGame", {}, handler);
   }
 
+  /**
+   * A back-game answer to the adapter, which runs the window kept for its pay id, through the
+   * game's delivery of paid orders (which queues the order for the home when no window waits).
+   */
   onGetReward(answer: unknown): void {
-    adapter().onGetReward?.(answer);
+    const toAdapter = () => adapter().onGetReward?.(answer);
+    const sink = paidOrderSink();
+    if (sink) sink.deliverBackGame(answer, toAdapter);
+    else toAdapter();
   }
 
   /** Toutiao on Android: confirms the host's game payment. */
@@ -370,7 +402,7 @@ export class WechatPay {
     answer: ServerAnswer,
   ): void {
     if (clearOrder && isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-    handler?.runWith([answer]);
+    grantPaid(answer, () => handler?.runWith([answer]));
     point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
   }
 
@@ -400,7 +432,7 @@ export class WechatPay {
       { order_id },
       Handler.create(this, (answer: ServerAnswer) => {
         if (isOkAnswer(answer) && requestContext().logined) clearPayOrder();
-        handler?.runWith([answer]);
+        grantPaid(answer, () => handler?.runWith([answer]));
       }),
     );
   }

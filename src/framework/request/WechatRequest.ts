@@ -479,6 +479,9 @@ export class WechatRequest extends BaseRequest {
   iosBackGame(handler: Handler | null): void {
     this.pay.iosBackGame(handler);
   }
+  confirmDelivery(order_id: string, handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.pay.confirmDelivery(order_id, handler, errorHandler);
+  }
   /** Hands a WeChat iOS payment answer to the adapter, which delivers it. */
   onGetReward(answer: unknown): void {
     this.pay.onGetReward(answer);

@@ -178,7 +178,6 @@ export class WechatCommand {
   /** Video objects whose events are already followed (the host may hand out the same one again). */
   private readonly hookedVideos = new WeakSet<object>();
   /** Whether the pending share's card went out. */
-  private shareCardSent = false;
   private updateHooked = false;
 
   constructor() {
@@ -591,23 +590,18 @@ export class WechatCommand {
     const callback = this.shareCallback;
     this.shareCallback = null;
     if (!callback) return;
-    let pass = false;
-    if (this.shareCardSent) {
-      const verdict = checkShare({
-        shareTimes: GameModels.gameModel.shareTimes,
-        awayMs: Utils.getLocalTime() - this.shareOpenTime,
-        checkTime: this.shareCheckTime,
-        shareType: this.shareType,
-        draw: () => Utils.random(1, 10),
-      });
-      this.shareCheckTime = verdict.checkTime;
-      pass = verdict.pass || this.relationStrs === ALWAYS_PASS_KEY;
-    } else {
-      // No card went out (no share configuration, or no card for the reward): nothing was shared.
-      Loger.print("share not sent, not counted:", this.relationStrs);
-    }
+    // A share whose card did not go out (no share configuration yet) is judged the same way,
+    // its time away counted from when it was asked for.
+    const verdict = checkShare({
+      shareTimes: GameModels.gameModel.shareTimes,
+      awayMs: Utils.getLocalTime() - this.shareOpenTime,
+      checkTime: this.shareCheckTime,
+      shareType: this.shareType,
+      draw: () => Utils.random(1, 10),
+    });
+    this.shareCheckTime = verdict.checkTime;
+    const pass = verdict.pass || this.relationStrs === ALWAYS_PASS_KEY;
     this.relationStrs = null;
-    this.shareCardSent = false;
     callback.runWith([pass]);
     if (pass) GameModels.gameModel.addShareTimes();
   }
@@ -837,9 +831,19 @@ export class WechatCommand {
     );
   }
 
-  /** Keeps `handler` for the back-game answer of `payId`; several wait side by side. */
+  /**
+   * Keeps `handler` for the back-game answer of `payId`. One waits per pay id: while one waits, a
+   * second payment of the pay id (a retry after the wait) keeps the first, so one answer grants
+   * once. Callbacks of different pay ids wait side by side.
+   */
   setPayCallBack(payId: number, handler: Handler | null): void {
-    if (handler) (this.payDic[String(payId)] ??= []).push(handler);
+    if (!handler) return;
+    const kept = this.payDic[String(payId)];
+    if (kept && kept.length > 0) {
+      Loger.print("pay: a callback already waits for pay id", payId);
+      return;
+    }
+    this.payDic[String(payId)] = [handler];
   }
 
   /** WeChat iOS: announces the purchase to the server (see `pay`). */
@@ -860,9 +864,9 @@ export class WechatCommand {
   }
 
   /**
-   * A WeChat iOS back-game answer: every callback kept for its pay id receives it, the last kept
-   * first, and is dropped; a paid answer that nothing waits for (the game restarted) is left to
-   * the home's compensation. A refusal shows its message.
+   * A WeChat iOS back-game answer: the callback kept for its pay id receives it and is dropped; a
+   * paid answer that nothing waits for (the game restarted) is left to the home's compensation,
+   * unless its order was granted already in this run. A refusal shows its message.
    */
   onGetReward(answer: unknown): void {
     const a = (answer ?? {}) as { error?: unknown; msg?: unknown; ret?: { pay_id?: unknown } };
@@ -875,7 +879,9 @@ export class WechatCommand {
     const kept = this.payDic[String(payId)] ?? [];
     delete this.payDic[String(payId)];
     if (kept.length === 0) {
-      GameGlobal.iosPay_id = payId;
+      if (GameModels.payModel.orderGranted((a.ret as { order?: unknown }).order))
+        Loger.print("iosBackGame: order already granted", payId);
+      else GameGlobal.iosPay_id = payId;
       return;
     }
     for (const h of kept.reverse()) h.runWith([answer]);
@@ -927,8 +933,7 @@ export class WechatCommand {
     this.shareCallback = callback;
     this.shareType = shareType;
     this.relationStrs = relationStr;
-    this.shareCardSent = false;
-    this.shareOpenTime = Number.NaN;
+    this.shareOpenTime = Utils.getLocalTime();
     requests().callShare(Handler.create(this, this.sendShareCard, [callback, param, relationStr, extra]));
   }
 
@@ -962,7 +967,6 @@ export class WechatCommand {
     requests().clickShareOrAd(textOf(target.shareId), 1);
     // A later share replaced this one while the configuration was on its way.
     if (this.shareCallback !== callback) return;
-    this.shareCardSent = callback !== null;
     this.shareOpenTime = Utils.getLocalTime();
   }
 
@@ -1038,6 +1042,11 @@ export class WechatCommand {
     OpenWinUtils.openAlert({ str: `成功获取${coins}铜币` });
     GameGlobal.isShowCoinBag = false;
     StatisticsManager.getInstance().sendPoint("shareGetCoin", 1);
+    // The home's coin bag comes out again a minute later.
+    const manager = GameViewManager.getInstance();
+    if (manager.cuurScene !== GameScenes.HOME) return;
+    const scene = manager.currentScene as { homePanel?: { dropItAMinute?: () => void } } | null;
+    scene?.homePanel?.dropItAMinute?.();
   }
 
   private askForGroup(windowName: string): void {

@@ -8,6 +8,8 @@ import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
+import { GameScenes } from "../../game/global/GameScenes";
+import { PAY_WAIT_MS, PackPayment } from "../../game/view/ui/window/packPayRoad";
 import { GameViewManager } from "../manager/GameViewManager";
 import { BaseRequest } from "../request/BaseRequest";
 import { FakeTransport } from "../request/fakeTransport.testkit";
@@ -272,16 +274,28 @@ describe("shares", () => {
     expect(done.calls).toEqual([]);
   });
 
-  it("a share whose card could not be built answers false: nothing was shared", () => {
-    const standIn = onHost("wechat");
-    GameModels.gameModel.setShareData({ shareInfo: {}, relation: {} });
-    const done = recorder();
-    share("doubleCoin", done.handler);
-    expect(standIn.shared).toEqual([]);
-    standIn.fireShow({ query: {} });
-    expect(done.calls).toEqual([[false]]);
-    expect(GameModels.gameModel.shareTimes).toBe(0);
-  });
+  it.each([
+    // what, shares today, ms away, draw → answer, shares counted after
+    ["the first of the day passes", 0, 100, 10, true, 1],
+    ["back too soon fails", 1, 3000, 1, false, 1],
+    ["back in time with a good draw passes", 1, 5000, 7, true, 2],
+  ])(
+    "a share whose card could not be built is judged like any other: %s",
+    (_what, shareTimes, away, draw, pass, after) => {
+      const standIn = onHost("wechat");
+      GameModels.gameModel.setShareData({ shareInfo: {}, relation: {} });
+      GameModels.gameModel.shareTimes = shareTimes;
+      const done = recorder();
+      share("doubleCoin", done.handler);
+      expect(standIn.shared).toEqual([]);
+      vi.spyOn(Utils, "random").mockReturnValue(draw);
+      standIn.fireHide();
+      now += away;
+      standIn.fireShow({ query: {} });
+      expect(done.calls).toEqual([[pass]]);
+      expect(GameModels.gameModel.shareTimes).toBe(after);
+    },
+  );
 
   it("the menu card is the 'normal' target's; without that entry the game's title", () => {
     const standIn = onHost("wechat");
@@ -375,7 +389,7 @@ describe("host payments", () => {
     expect(names(standIn)).not.toContain("requestMidasPayment");
   });
 
-  it("WeChat iOS: an accepted order opens the chat; each answer runs only its pay id's callbacks, last first", async () => {
+  it("WeChat iOS: an accepted order opens the chat; one callback waits per pay id and each answer runs only its own", async () => {
     const standIn = onHost("wechat", { system: "iOS 15.0" });
     GameGlobal.system = "iOS 15.0";
     const cmd = WechatCommand.getInstance();
@@ -399,10 +413,11 @@ describe("host payments", () => {
     transport.answer(2, { error: 1, msg: "x", ret: {} });
     await Engine.settle();
     expect(names(standIn).filter((n) => n === "openCustomerServiceConversation")).toHaveLength(1);
+    // The second payment of 1004 finds a callback waiting: the one answer runs one callback.
     cmd.onGetReward({ error: 0, ret: { pay_id: 1004 } });
-    expect(seen).toEqual(["1004-b", "1004-a"]);
+    expect(seen).toEqual(["1004-a"]);
     cmd.onGetReward({ error: 2, msg: "支付未完成", ret: { pay_id: 1006 } });
-    expect(seen).toEqual(["1004-b", "1004-a"]);
+    expect(seen).toEqual(["1004-a"]);
     expect(toasts).toEqual(["支付未完成"]);
   });
 
@@ -424,6 +439,39 @@ describe("host payments", () => {
     transport.answer(transport.actions().lastIndexOf("kix/iosBackGame"), { error: 0, ret: { pay_id: 1004 } });
     expect(window.calls).toHaveLength(1);
     expect(GameGlobal.iosPay_id).toBe(1004);
+  });
+
+  it("WeChat iOS: the daily pack paid again after the wait is granted once by the one back-game answer", () => {
+    const standIn = onHost("wechat", { system: "iOS 15.0" });
+    GameGlobal.system = "iOS 15.0";
+    GameGlobal.logined = true;
+    GameGlobal.userToken = "tok";
+    vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
+    const grants: unknown[] = [];
+    const road = new PackPayment(
+      { payId: 1004, quantity: 10, diamonds: 28, localAnswer: null, last: "error" },
+      (answer) => void grants.push(answer),
+    );
+    expect(road.pay()).toBe(true);
+    Engine.stepMs(PAY_WAIT_MS + 100);
+    expect(road.locked, "the wait is over: the player may try again").toBe(false);
+    expect(road.pay()).toBe(true);
+    expect(transport.actions().filter((a) => a === "kix/iosPay")).toHaveLength(2);
+    standIn.fireHide();
+    standIn.fireShow({ query: {} });
+    transport.answer(transport.actions().indexOf("kix/iosBackGame"), {
+      error: 0,
+      msg: "",
+      ret: { pay_id: 1004, order: "o1" },
+    });
+    expect(grants).toHaveLength(1);
+    expect(road.locked).toBe(true);
+    expect(road.pending, "the payment is over once the first one went through").toBe(false);
+    expect(GameGlobal.iosPay_id).toBe(0);
+    // The same order answered again (a repeated answer) finds nothing to grant and no compensation.
+    WechatCommand.getInstance().onGetReward({ error: 0, ret: { pay_id: 1004, order: "o1" } });
+    expect(grants).toHaveLength(1);
+    expect(GameGlobal.iosPay_id).toBe(0);
   });
 });
 
@@ -486,6 +534,13 @@ describe("returning to the game", () => {
     // The share-for-coins window's amount at the player's mission.
     vi.spyOn(GameViewManager.getInstance(), "getWinClz").mockReturnValue({ shareCoinNum: 100 } as never);
     const coins = GameModels.gameModel.coinNum;
+    // On the home scene each payment sends the coin bag out again a minute later.
+    const manager = GameViewManager.getInstance();
+    const drops: string[] = [];
+    manager.cuurScene = GameScenes.HOME;
+    vi.spyOn(manager, "currentScene", "get").mockReturnValue({
+      homePanel: { dropItAMinute: () => drops.push("drop") },
+    } as never);
     const open = async (ticket: string, group: string) => {
       standIn.fireShow({ scene: 1044, query: { shareId: "108800734" }, shareTicket: ticket });
       await Engine.settle();
@@ -503,6 +558,12 @@ describe("returning to the game", () => {
       await open("g2", "G2");
       expect(GameModels.gameModel.coinNum - coins).toBe(2 * paid);
       expect(Object.values(GameModels.gameModel.shareGetCoinGroups)).toEqual([["G1", "G2"]]);
+      expect(drops).toEqual(["drop", "drop"]);
+      manager.cuurScene = GameScenes.MISSION;
+      GameGlobal.curTime += 86_400_000;
+      await open("g1", "G1");
+      expect(drops, "elsewhere than home no bag is dropped").toHaveLength(2);
+      manager.cuurScene = "";
     })();
   });
 

@@ -52,6 +52,7 @@ import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
+import { UpgradeLockPartUI } from "../../ui/panel/UpgradeLockPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
 import { UpgradePartUI } from "../../ui/panel/UpgradePartUI";
 import { ActivityWindowUI } from "../../ui/window/ActivityWindowUI";
@@ -287,6 +288,7 @@ import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPack
 import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
 import { TeamUpgradeWindow } from "../view/ui/window/TeamUpgradeWindow";
 import { UnlockNpcWindow } from "../view/ui/window/UnlockNpcWindow";
+import { UpgradeLockPart } from "../view/ui/window/UpgradeLockPart";
 import { UpgradeMatchPart } from "../view/ui/window/UpgradeMatchPart";
 import { UpgradePart } from "../view/ui/window/UpgradePart";
 import { UpgradeWindow } from "../view/ui/window/UpgradeWindow";
@@ -433,6 +435,8 @@ export function classCatalog(): [string, AnyClass][] {
     [UpgradeBulletLayer.CLASS_PATH, UpgradeBulletLayer],
     [UpgradeMatchPart.CLASS_PATH, UpgradeMatchPart],
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
+    [UpgradeLockPart.CLASS_PATH, UpgradeLockPart],
+    ["ui.panel.UpgradeLockPartUI", UpgradeLockPartUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],
     [FightMatchItem.CLASS_PATH, FightMatchItem],

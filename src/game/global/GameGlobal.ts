@@ -82,8 +82,8 @@ export class GameGlobal {
   static isTestNativeDevice = false;
   static iosPay_id = 0;
   static is_comp = false;
-  /** Pay ids of paid goods the game server handed out for delivery, oldest first. */
-  static compPayIds: number[] = [];
+  /** Paid orders whose goods wait for the home to deliver them, oldest first (order id "": none known). */
+  static compOrders: { payId: number; orderId: string }[] = [];
   /** A red packet opened from a share during loading, waiting to be shown; null when none. */
   static redPacketData: Record<string, unknown> | null = null;
   static mission_record_id = -1;

@@ -11,6 +11,7 @@ import { NpcModel } from "../model/NpcModel";
 import { PayModel } from "../model/PayModel";
 import { PetModel } from "../model/PetModel";
 import { PropModel } from "../model/PropModel";
+import { type PaidOrderDelivery, paidOrders } from "../model/paidOrders";
 import { RecordModel } from "../model/RecordModel";
 import { ShopModel } from "../model/ShopModel";
 import { StuffModel } from "../model/StuffModel";
@@ -82,6 +83,10 @@ export class GameModels {
   static recordModel: RecordModel;
   static xiyouModel: XiYouModel | null = null;
   static timerModel: TimerModel;
+  /** The delivery of paid orders (read when used: its module may still be loading here). */
+  static get paidOrders(): PaidOrderDelivery {
+    return paidOrders;
+  }
 
   /** Creates one instance of every model, in field order. */
   static initModel(): void {

@@ -1,3 +1,4 @@
+import { withHeldOrder } from "../../../protocol/heldOrders";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameViewManager } from "../../framework/manager/GameViewManager";
@@ -234,6 +235,8 @@ export class GameModel {
   // Shop, packs and payments.
   goodsList: GoodsEntry[] = [];
   payOrder = 0;
+  /** Ids of the paid orders whose goods this record holds (see `holdOrder`). */
+  heldOrders: string[] = [];
   chargeNum = 0;
   giftBagGTSellOut = 0;
   pigPackSellOut = 0;
@@ -1127,6 +1130,34 @@ export class GameModel {
 
   setSignIn(value: number): void {
     progress.setSignIn(this, value);
+  }
+
+  /**
+   * The goods of the paid order `id` are being granted: its id goes into the record before them,
+   * unsaved, so that the save that keeps the goods keeps the id with them; a later report of the
+   * order then grants nothing again.
+   */
+  holdOrder(id: string): void {
+    this.heldOrders = withHeldOrder(this.heldOrders, id);
+    this.writeKeys("heldOrders");
+  }
+
+  /** The goods of the order were not granted after all: the record lets go of its id, unsaved. */
+  unholdOrder(id: string): void {
+    this.heldOrders = this.heldOrders.filter((x) => x !== id);
+    this.writeKeys("heldOrders");
+  }
+
+  /** Whether the record holds the goods of the paid order `id`. */
+  holdsOrder(id: string): boolean {
+    return this.heldOrders.includes(id);
+  }
+
+  /** The server has the order's delivery: the record need not hold its id any more. */
+  releaseOrder(id: string): void {
+    if (!this.heldOrders.includes(id)) return;
+    this.heldOrders = this.heldOrders.filter((x) => x !== id);
+    this.store("heldOrders");
   }
 
   /** The payment was confirmed: no order is pending. */

@@ -13,6 +13,7 @@ import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { GameModel } from "./GameModel";
 import { DIAMOND_RETRY_LIMIT, type DiamondBalanceRequest, PayModel } from "./PayModel";
+import { paidOrders } from "./paidOrders";
 import { TimerModel } from "./TimerModel";
 
 // What the game hands the frame at start-up: its state for the requests, its overlay panels.
@@ -53,6 +54,7 @@ beforeEach(() => {
     native_ios: { recharge: true, nativeRedPacket: true },
   };
   GameModels.gameModel = new GameModel();
+  paidOrders.reset();
   pay = new PayModel();
   fake = new FakeDiamonds();
   pay.diamondRequest = fake;
@@ -161,28 +163,65 @@ describe("PayModel diamond refresh answers", () => {
 
   it.each([
     [
-      "a compensated payment shows its message and raises the flag",
+      "a compensated payment without a list of orders shows its message and raises the flag",
       { diamond: 9, is_comp: 1, msg: "补发" },
       ["补发"],
       true,
       [],
     ],
     [
-      "the pay ids to deliver are kept; anything else in the list is dropped",
-      { diamond: 9, is_comp: 1, msg: "", comp: [1006, "1004", -2, 1.5, 1009] },
-      [],
+      "the orders to deliver are kept; malformed entries are dropped",
+      {
+        diamond: 9,
+        is_comp: 1,
+        msg: "补发",
+        comp_orders: [
+          { order_id: "o1", pay_id: 1006 },
+          { order_id: "o2", pay_id: "1004" },
+          { order_id: "", pay_id: 1004 },
+          { order_id: "a b", pay_id: 1004 },
+          7,
+          { order_id: "o3", pay_id: 1009 },
+        ],
+      },
+      ["补发"],
       true,
-      [1006, 1009],
+      [
+        { orderId: "o1", payId: 1006 },
+        { orderId: "o3", payId: 1009 },
+      ],
     ],
-    ["a plain answer shows nothing", { diamond: 9, is_comp: 0, msg: "x", comp: [1006] }, [], false, []],
-  ])("%s", (_label, ret, toasts, comp, ids) => {
+    [
+      "an order the record holds is news to nobody",
+      { diamond: 9, is_comp: 1, msg: "补发", comp_orders: [{ order_id: "held", pay_id: 1006 }] },
+      [],
+      false,
+      [],
+    ],
+    ["a plain answer shows nothing", { diamond: 9, is_comp: 0, msg: "x" }, [], false, []],
+  ])("%s", (_label, ret, toasts, comp, orders) => {
     GameGlobal.game_pf = "qq";
+    GameModels.gameModel.heldOrders = ["held"];
     fake.reply = () => ({ error: "0", ret });
     pay.getDiamondFromServer();
     expect(pay.diamond).toBe(9);
     expect(floats).toEqual(toasts);
     expect(GameGlobal.is_comp).toBe(comp);
-    expect(GameGlobal.compPayIds).toEqual(ids);
+    expect(GameGlobal.compOrders).toEqual(orders);
+  });
+
+  it("an order reported again while it waits is not queued or announced twice", () => {
+    GameGlobal.game_pf = "qq";
+    fake.reply = () => ({
+      error: 0,
+      ret: { diamond: 9, is_comp: 1, msg: "补发", comp_orders: [{ order_id: "o1", pay_id: 1006 }] },
+    });
+    pay.getDiamondFromServer();
+    stepTo(5000);
+    pay.getDiamondFromServer();
+    expect(fake.sentAt).toHaveLength(2);
+    expect(floats).toEqual(["补发"]);
+    expect(GameGlobal.compOrders).toEqual([{ orderId: "o1", payId: 1006 }]);
   });
 
   it("an answer without a readable balance keeps the old one", () => {

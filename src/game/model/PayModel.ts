@@ -10,6 +10,7 @@ import { GameGlobal } from "../global/GameGlobal";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
 import { GameWindows } from "../global/GameWindows";
+import { paidOrders, reportedOrders } from "./paidOrders";
 
 /** Diamond requests are spaced by more than this much game clock. */
 export const DIAMOND_SPACING_MS = 1000;
@@ -96,6 +97,10 @@ export class PayModel {
   private readonly nativeCashStamp = new RequestStamp();
   /** Refused answers of the current balance refresh. */
   private diamondFailures = 0;
+  /** Payments and spends under way for the whole game, by key, with the one that holds each. */
+  private readonly underWay = new Map<string, object>();
+  /** Server orders whose goods this run has granted. */
+  private readonly grantedOrders = new Set<string>();
 
   /** Loads the local record of the video prices (once per run). */
   initData(): void {
@@ -156,14 +161,12 @@ export class PayModel {
     const balance = readBalance(ret.diamond);
     if (balance !== null) this.diamond = balance;
     else Loger.print("getUserDiamond: answer without a balance");
-    if (Number(ret.is_comp) === 1) {
+    // The server names each paid order whose goods it has no confirmation of, with every
+    // balance until it has: only an order not yet granted nor waiting is news to the player.
+    const news = Array.isArray(ret.comp_orders) ? paidOrders.reported(reportedOrders(ret.comp_orders)) : true;
+    if (Number(ret.is_comp) === 1 && news) {
       if (typeof ret.msg === "string" && ret.msg !== "") OpenWinUtils.float(ret.msg);
       GameGlobal.is_comp = true;
-      const ids = Array.isArray(ret.comp) ? ret.comp : [];
-      for (const id of ids) {
-        if (Number.isSafeInteger(id) && (id as number) > 0) GameGlobal.compPayIds.push(id as number);
-        else Loger.print("getUserDiamond: compensation without a pay id", id);
-      }
     }
   }
 
@@ -199,6 +202,45 @@ export class PayModel {
       OpenWinUtils.openAlert({ str: NOT_ENOUGH_TEXT });
     }
     return false;
+  }
+
+  // ----- payments and spends under way -----
+
+  /**
+   * Takes `key` (a pay id's payment, a good's spend) for `owner`, for the whole game: false while
+   * another holds it, so a window closed and opened again cannot start a second one meanwhile.
+   */
+  beginOnce(key: string, owner: object): boolean {
+    const holder = this.underWay.get(key);
+    if (holder && holder !== owner) return false;
+    this.underWay.set(key, owner);
+    return true;
+  }
+
+  /** Gives `key` back; only its holder can. */
+  endOnce(key: string, owner: object): void {
+    if (this.underWay.get(key) === owner) this.underWay.delete(key);
+  }
+
+  /** Whether something holds `key`. */
+  isUnderWay(key: string): boolean {
+    return this.underWay.has(key);
+  }
+
+  /**
+   * Counts the goods of server order `order` granted: true the first time, false for an order
+   * already granted (an answer repeated or come late). An answer without an order id is its own.
+   */
+  claimOrder(order: unknown): boolean {
+    if (typeof order !== "string" || order === "") return true;
+    if (this.grantedOrders.has(order)) return false;
+    this.grantedOrders.add(order);
+    return true;
+  }
+
+  /** Whether the goods of server order `order` were granted in this run. */
+  orderGranted(order: unknown): boolean {
+    return typeof order === "string" && this.grantedOrders.has(order);
   }
 
   // ----- video-skip prices -----

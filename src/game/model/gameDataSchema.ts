@@ -3,6 +3,8 @@
  * how it is read back into its model field, and what the daily reset writes.
  */
 
+import { HELD_ORDERS_KEY, heldOrdersOf } from "../../../protocol/heldOrders";
+
 /** The record's format version; a stored local record with another one is replaced. */
 export const GAME_DATA_VERSION = "0.013";
 
@@ -316,6 +318,15 @@ export const GAME_DATA_KEYS: readonly KeyRule[] = [
     upload: true,
   },
   n("payo", "payOrder"),
+  {
+    key: HELD_ORDERS_KEY,
+    field: "heldOrders",
+    clean: (v) => (Array.isArray(v) ? heldOrdersOf({ [HELD_ORDERS_KEY]: v }) : BAD),
+    read: "or",
+    fresh: [],
+    fallback: [],
+    upload: true,
+  },
   n("cgn", "chargeNum", { clean: wholeIn(0, 2), upload: true }),
   n("gbgtso", "giftBagGTSellOut", { clean: flag, upload: true }),
   n("ppso", "pigPackSellOut", { clean: flag, upload: true }),

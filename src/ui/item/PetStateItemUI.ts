@@ -91,7 +91,8 @@ export class PetStateItemUI extends View {
         108,
         { x: 236, y: 490, scaleX: 0.45, scaleY: 0.45 },
         [
-          caption("res/pet/Font_pet_02.png", { mouseEnabled: false }),
+          caption("res/pet/Font_pet_02.png", { mouseEnabled: false }, "battleWord"),
+          caption("res/pet/Font_pet_rest.png", { mouseEnabled: false, visible: false }, "restWord"),
           picture("duihaoimg", "res/pet/Icon_pet_tick.png", {
             x: 20,
             y: 24,
@@ -136,6 +137,10 @@ export class PetStateItemUI extends View {
   declare hongdian: Image;
   declare battleButton: BaseButton;
   declare duihaoimg: Image;
+  /** The battle button's caption for a pet that is not the battle pet. */
+  declare battleWord: Image;
+  /** Its caption for the battle pet, whose tap sends it to rest. */
+  declare restWord: Image;
   declare suipian: Box;
   declare petUnlockImage: Image;
   declare petUnlockLabel: Label;

@@ -29,6 +29,18 @@ export class GiftPackPanel1UI extends View {
       button("payButton", "res/giftPack/Btn_jijin_01.png", 220, 80, { x: 860, y: 120 }, [
         caption("res/giftPack/Font_Btn_1.png"),
       ]),
+      // shown where there is no game server to buy or claim from
+      label("serverLabel", "", {
+        x: 20,
+        y: 140,
+        width: 640,
+        fontSize: 24,
+        bold: true,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#7a1010",
+        visible: false,
+      }),
       picture("yuanjiaImage", "res/giftPack/Icon_jijin_yuanjia.png", { x: 700, y: 90, visible: false }),
       picture("getedImage", "res/giftPack/Icon_jijin_banner.png", { x: 780, y: 80, visible: false }),
       rows("list", "GrowthFundItem", GROWTH_FUND_ITEM_CLASS, {
@@ -45,6 +57,7 @@ export class GiftPackPanel1UI extends View {
 
   declare bgImage: Image;
   declare payButton: BaseButton;
+  declare serverLabel: Label;
   declare yuanjiaImage: Image;
   declare getedImage: Image;
   declare list: List;
@@ -84,6 +97,18 @@ export class GiftPackPanel3UI extends View {
       button("payButton", "res/giftPack/Btn_jijin_01.png", 220, 80, { x: 860, y: 120 }, [
         caption("res/giftPack/Font_Btn_2.png"),
       ]),
+      // shown where there is no game server to buy or claim from
+      label("serverLabel", "", {
+        x: 20,
+        y: 140,
+        width: 640,
+        fontSize: 24,
+        bold: true,
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#7a1010",
+        visible: false,
+      }),
       rows("list", "NewPayTotalItem", NEW_PAY_TOTAL_ITEM_CLASS, {
         x: 10,
         y: 190,
@@ -98,6 +123,7 @@ export class GiftPackPanel3UI extends View {
 
   declare bgImage: Image;
   declare payButton: BaseButton;
+  declare serverLabel: Label;
   declare list: List;
 }
 

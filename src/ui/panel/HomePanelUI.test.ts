@@ -157,22 +157,40 @@ describe("HomePanelUI", () => {
     }
   });
 
-  it("lets a tap on a bottom-bar button through the start box's empty area", () => {
-    Engine.stage.addChild(ui);
-    // the start box's own buttons beside the bar (the gates hide them until they open)
-    const fields = ui as unknown as Record<string, Sprite>;
-    fields.arenaButton!.visible = fields.challengeButon!.visible = false;
-    const missed: string[] = [];
-    // the task button lies under the start button itself
-    for (const name of REGIONS.uiBottom!.filter((n) => n.endsWith("Button") && n !== "taskButton")) {
-      const button = fields[name]!;
-      const p = button.localToGlobal(new Point(button.width / 2, button.height / 2));
-      let hit: Node | null = Engine.stage.getHit(p.x, p.y);
-      while (hit && hit !== button) hit = hit.parent;
-      if (!hit) missed.push(name);
-    }
-    expect(missed).toEqual([]);
-  });
+  it.each([
+    ["the phone", 1558],
+    ["the layout", 1560],
+    ["a 16:9 screen", 1280],
+  ])(
+    "on %s (%i wide) every bottom-bar button, the arena and the challenge take their own taps",
+    (_, width) => {
+      Engine.stage.addChild(ui);
+      ui.size(width, 720);
+      ui.uiPanel.size(width, 720);
+      const fields = ui as unknown as Record<string, Sprite>;
+      fields.arenaButton!.visible = fields.challengeButon!.visible = true;
+      const missed: string[] = [];
+      // the task button lies under the start button itself
+      const names = REGIONS.uiBottom!.filter((n) => n.endsWith("Button") && n !== "taskButton");
+      for (const name of [...names, "arenaButton", "challengeButon"]) {
+        const button = fields[name]!;
+        // the middle and the four points halfway to the corners: no thin strip
+        for (const [fx, fy] of [
+          [0.5, 0.5],
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ] as const) {
+          const p = button.localToGlobal(new Point(button.width * fx, button.height * fy));
+          let hit: Node | null = Engine.stage.getHit(p.x, p.y);
+          while (hit && hit !== button) hit = hit.parent;
+          if (!hit) missed.push(`${name} at ${fx},${fy}`);
+        }
+      }
+      expect(missed).toEqual([]);
+    },
+  );
 
   it("places the row slots and the drawer as the packing reads them", () => {
     const xy = (n: string) => {

@@ -203,22 +203,19 @@ const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 1
   ),
 ]);
 
+// The arena and challenge buttons stand above the bottom bar, so that on every screen width they
+// leave the bar's buttons (the deity's, the last of them) their taps.
 const startBox = box("", { right: 20, bottom: 5, width: 560, height: 220, mouseThrough: true }, [
-  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 70, y: 150, width: 120, height: 120 }, [
+  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 70, y: 20, width: 120, height: 120 }, [
     image("arenaRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("arenaRedFlagLabel", "5", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button(
-    "challengeButon",
-    "res/homeUI/Icon_main_challenge.png",
-    { x: 200, y: 150, width: 120, height: 120 },
-    [
-      image("challengeRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
-        label("challengeRedFlagLabel", "1", { centerX: 0, centerY: 0, fontSize: 20 }),
-      ]),
-    ],
-  ),
+  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 200, y: 20, width: 120, height: 120 }, [
+    image("challengeRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
+      label("challengeRedFlagLabel", "1", { centerX: 0, centerY: 0, fontSize: 20 }),
+    ]),
+  ]),
   button("startButton", "res/homeUI/btn_main_start.png", { x: 420, y: 130, width: 260, height: 160 }, [
     fontClip("currentMissionLabel", "mission2", "D1G", { centerX: 0, y: 100 }),
     box("lockBox", { x: 0, y: 96, width: 260, height: 60, visible: false }, [

@@ -9,7 +9,7 @@ import { button, caption, label, picture } from "./missionEndNodes";
 
 const TEXT = { fontSize: 26, color: "#93361d" };
 
-/** The bag's sale dialog, 640 × 460: the prop, the count held, the count to sell and the coins it gives. */
+/** The bag's sale dialog, 640 × 460: the prop and its name, the count held, the count to sell and the coins it gives. */
 export class BagSaleWindowUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
@@ -20,7 +20,7 @@ export class BagSaleWindowUI extends View {
       picture("gooddi", "res/common/Bg_item_green.png", { x: 60, y: 90, width: 126, height: 126 }),
       picture("goodimg", "", { anchorX: 0.5, anchorY: 0.5, x: 123, y: 153, width: 96, height: 96 }),
       label("goodnum", "0", { ...TEXT, align: "center", width: 126, x: 60, y: 222 }),
-      label("", "道具名称", { ...TEXT, x: 220, y: 100 }),
+      label("goodname", "道具名称", { ...TEXT, x: 220, y: 100, width: 380 }),
       label("", "出售数量：", { ...TEXT, x: 220, y: 150 }),
       label("usenum", "1", { ...TEXT, x: 350, y: 150, width: 120 }),
       label("", "获得铜币：", { ...TEXT, x: 220, y: 200 }),
@@ -43,6 +43,8 @@ export class BagSaleWindowUI extends View {
   declare gooddi: Image;
   declare goodimg: Image;
   declare goodnum: Label;
+  /** The prop's name (the layout's text stands until a prop is shown). */
+  declare goodname: Label;
   declare usenum: Label;
   declare goldnum: Label;
   declare slider: Box;

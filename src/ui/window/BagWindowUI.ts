@@ -21,7 +21,8 @@ export class BagWindowUI extends View {
     type: "View",
     props: { width: 1280, height: 720 },
     child: [
-      box("tabBox", { x: 1010, y: 110, width: 192, height: 360 }),
+      // the tabs stand over this place and take their own taps
+      box("tabBox", { x: 1010, y: 110, width: 192, height: 360, mouseThrough: true }),
       box("mainBox", { x: 90, y: 60, width: 960, height: 620, zOrder: 0 }, [
         picture("", "res/common/com.png", { width: 960, height: 620, sizeGrid: "35,35,45,35" }),
         picture("", "res/backpack/Font_bag_title.png", { anchorX: 0.5, x: 480, y: 14 }),

@@ -8,10 +8,17 @@ import { button, picture } from "./missionEndNodes";
 export const GIFT_PACK_TAB_ITEM_CLASS = "game.view.ui.item.GiftPackTabItem";
 export const GIFT_PACK_PANEL_CLASS = "game.view.ui.panel.GiftPackPanel";
 
-function panel(id: number, x: number, y: number): LayoutNode {
+function panel(id: number, x: number, y: number, scale = 1): LayoutNode {
   return {
     type: `GiftPackPanel${id}`,
-    props: { name: `panel${id}`, runtime: `${GIFT_PACK_PANEL_CLASS}${id}`, x, y, visible: false },
+    props: {
+      name: `panel${id}`,
+      runtime: `${GIFT_PACK_PANEL_CLASS}${id}`,
+      x,
+      y,
+      visible: false,
+      ...(scale !== 1 ? { scaleX: scale, scaleY: scale } : {}),
+    },
   };
 }
 
@@ -44,7 +51,8 @@ export class GiftPackWindowUI extends View {
       panel(2, 235, 110),
       panel(3, 235, 120),
       panel(4, 235, 120),
-      panel(5, 215, 115),
+      // the ad-free card's panel is wider than the room right of the tabs: drawn a little smaller
+      panel(5, 216, 118, 0.975),
       panel(6, 236, 120),
       button("closeButton", "res/common/kix4_gb.png", 60, 60, { x: 1225, y: 55 }),
       button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 1225, y: 55, visible: false }),

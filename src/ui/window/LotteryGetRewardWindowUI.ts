@@ -61,7 +61,16 @@ export class LotteryGetRewardWindowUI extends View {
         picture("", DIAMOND, { x: 30, y: 26, width: 44, height: 44 }),
         fontLabel("costLabel", "missionButton2", "", { x: 84, y: 28, scaleX: 0.8, scaleY: 0.8 }),
         picture("", "res/lotteryGetReward/Icon_cg_zhekou.png", { x: 190, y: -20 }, [
-          fontLabel("saleLabel", "shop3", "", { x: 10, y: 30, rotation: -47 }),
+          label("saleLabel", "", {
+            x: 8,
+            y: 36,
+            fontSize: 24,
+            bold: true,
+            color: "#ffffff",
+            stroke: 3,
+            strokeColor: "#7a1010",
+            rotation: -47,
+          }),
         ]),
       ]),
       box("saleBox", { x: 700, y: 670, width: 220, height: 40 }, [
@@ -71,8 +80,8 @@ export class LotteryGetRewardWindowUI extends View {
         picture("", "res/lotteryGetReward/Icon_cg_zhekou_02.png", { x: 0, y: 16, width: 200, height: 6 }),
       ]),
       box("tipBox", { x: 880, y: 150, width: 300, height: 50 }, [
-        picture("", "res/lottery/Font_ten_diamond_01.png", { x: 0, y: 0 }),
-        fontLabel("payLeftLabel", "shop1", "", { x: 210, y: 0 }),
+        fontLabel("payLeftLabel", "shop1", "", { x: 0, y: 0 }),
+        picture("guaranteeImage", "res/lottery/Font_ten_diamond_01.png", { x: 70, y: 0 }),
       ]),
       button("freeTenButton", "res/lottery/Btn_ten_free_01.png", 260, 130, { x: 800, y: 610 }, [
         caption("res/lottery/Font_ten_free_03.png", {}, "tenButtonImage"),
@@ -89,11 +98,12 @@ export class LotteryGetRewardWindowUI extends View {
   declare okButton: BaseButton;
   declare buyButton: BaseButton;
   declare costLabel: BitmapLabel;
-  declare saleLabel: BitmapLabel;
+  declare saleLabel: Label;
   declare saleBox: Box;
   declare originLabel: Label;
   declare tipBox: Box;
   declare payLeftLabel: BitmapLabel;
+  declare guaranteeImage: Image;
   declare freeTenButton: BaseButton;
   declare tenButtonImage: Image;
   declare tenCDLabel: Label;

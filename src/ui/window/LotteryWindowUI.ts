@@ -66,8 +66,9 @@ export class LotteryWindowUI extends View {
       button("payTenButton", PAY_SKIN, 240, 130, { x: 1045, y: 450 }, [caption(TEN_CAPTION)]),
       pricePlate("payOneLabel", 690),
       pricePlate("payTenLabel", 945),
-      picture("", GUARANTEE, { x: 760, y: 290 }),
-      fontLabel("payLeftLabel", "shop1", "10", { x: 970, y: 290 }),
+      // read as one line: the draws left, then "次后必得神将"
+      fontLabel("payLeftLabel", "shop1", "10", { x: 760, y: 290 }),
+      picture("guaranteeImage", GUARANTEE, { x: 830, y: 290 }),
       picture("freeView", "res/lottery/Btn_ten_look.png", { x: 302, y: 300, width: 120, height: 60 }, [
         label("", "预览", { centerX: 0, centerY: 0, fontSize: 26, color: "#ffffff", bold: true }),
       ]),
@@ -92,6 +93,7 @@ export class LotteryWindowUI extends View {
   declare payOneLabel: BitmapLabel;
   declare payTenLabel: BitmapLabel;
   declare payLeftLabel: BitmapLabel;
+  declare guaranteeImage: Image;
   declare freeView: Image;
   declare payView: Image;
   declare closeButton: BaseButton;

@@ -9,6 +9,7 @@ import { box, button, picture } from "./missionEndNodes";
 export const UPGRADE_LIST_ITEM_PATH = "game.view.ui.item.UpgradeListItem";
 export const UPGRADE_TAB_ITEM_PATH = "game.view.ui.item.UpgradeTabItem";
 export const UPGRADE_PART_PATH = "game.view.ui.window.UpgradePart";
+export const UPGRADE_LOCK_PART_PATH = "game.view.ui.window.UpgradeLockPart";
 export const EQUIP_PART_PATH = "game.view.ui.window.EquipPart";
 export const UPGRADE_MATCH_PART_PATH = "game.view.ui.window.UpgradeMatchPart";
 export const ROLE_SKIN_PART_PATH = "game.view.ui.window.RoleSkinPart";
@@ -41,7 +42,7 @@ export class UpgradeWindowUI extends View {
         },
       ]),
       part("UpgradePart", "upgradePart", UPGRADE_PART_PATH, { x: 280, y: 110 }),
-      { type: "Box", props: { name: "lockPart", x: 280, y: 110, width: 835, height: 575, visible: false } },
+      part("UpgradeLockPart", "lockPart", UPGRADE_LOCK_PART_PATH, { x: 280, y: 110 }),
       part("EquipPart", "equipPart", EQUIP_PART_PATH, { x: 290, y: 120 }),
       part("UpgradeMatchPart", "matchPart", UPGRADE_MATCH_PART_PATH, { x: 115, y: 119 }),
       part("RoleSkinPart", "roleSkinPart", ROLE_SKIN_PART_PATH, { x: 280, y: 110 }),

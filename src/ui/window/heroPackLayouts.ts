@@ -118,12 +118,24 @@ export class WuKongSuperWindowUI extends View {
 }
 
 /** The one-day pass: triple coins for 24 h and three free trials; the countdown and the bought stamp. */
+function hidden(node: LayoutNode): LayoutNode {
+  return { ...node, props: { ...node.props, visible: false } };
+}
+
+/** The cells of the one-day pass when it also credits diamonds: left edge and width of each. */
+export const PASS_THREE = [
+  { x: 292, width: 240 },
+  { x: 552, width: 240 },
+  { x: 812, width: 150 },
+] as const;
+
 export class PassGiftBagWindowUI extends View {
   static override uiView: LayoutNode = packFrame(
     "一日通行证",
     [
       packCell("triple", 340, 215, "24h", "每次闯关三倍收益", 280),
       packCell("trial", 660, 215, "试用3次", "小金刚&战神", 280),
+      hidden(packCell("diamond", PASS_THREE[2]!.x, 215, "钻石", "×30", PASS_THREE[2]!.width)),
       picture(
         "lastTimeImage",
         "res/common/com.png",
@@ -137,7 +149,14 @@ export class PassGiftBagWindowUI extends View {
   );
 
   declare titleLabel: Label;
+  declare tripleImage: Image;
+  declare tripleNameLabel: Label;
   declare tripleNumLabel: Label;
+  declare trialImage: Image;
+  declare trialNameLabel: Label;
+  declare trialNumLabel: Label;
+  declare diamondImage: Image;
+  declare diamondNumLabel: Label;
   declare lastTimeLabel: Label;
   declare payedImage: Image;
   declare priceLabel: Label;

@@ -17,6 +17,7 @@ import {
   freeBagTaken,
   fundRow,
   LUCKY_BAGS,
+  listedRewards,
   OFFER_TEXTS,
   SPECIAL_OFFERS,
   TOP_UP,
@@ -186,7 +187,7 @@ export class LuckyBagItem extends LuckyBagItemUI {
     this.yuanjiaBox.visible = false;
     this.conditionLabel.text = free ? "" : "每日限购一次";
     this.conditionLabel.strokeColor = step.step === 1 ? "#6A0CBD" : "#841901";
-    this.list.array = step.reward;
+    this.list.array = listedRewards(step);
     this.buttonLabel.text = String(step.need);
     after(this.buttonLabel, this.buttonImage);
     this.buttonBox.width = this.buttonImage.x + this.buttonImage.width;
@@ -251,10 +252,11 @@ export class NewPayTotalItem extends ActivityItemUI {
     if (!step) return;
     const row = topUpRow(step, Number(GameModels.giftPackModel.pay_total) || 0);
     this.titleLabel.text = row.title;
-    this.progressLabel.text = row.progress;
+    // the total is the game server's: where there is none the row shows no progress it cannot know
+    this.progressLabel.text = GameGlobal.onMiniGame || GameGlobal.isNative ? row.progress : "";
     after(this.titleLabel, this.progressLabel);
     this.getButton.gray = row.grey;
-    this.list.array = step.reward;
+    this.list.array = listedRewards(step);
     this.refreshPrizeStatus();
   }
 

@@ -41,6 +41,11 @@ export class LotteryRewardTabItem extends LotteryRewardTabItemUI {
 }
 
 /** An item cell of the pool preview: grade background, icon, fragment mark, name and count. */
+/** The name's font size in its label: 24, smaller for a long name so that it stays inside its cell. */
+export function nameSize(name: string, width: number): number {
+  return Math.min(24, Math.floor(width / Math.max(1, [...name].length)));
+}
+
 export class LotteryRewardPropItem extends LotteryRewardPropItemUI {
   static readonly CLASS_PATH = "game.view.ui.item.LotteryRewardPropItem";
 
@@ -62,6 +67,7 @@ export class LotteryRewardPropItem extends LotteryRewardPropItemUI {
     const s = typeof r?.scale === "number" ? r.scale : 1;
     this.iconImage.scale(s, s);
     this.nameLabel.text = r?.name ?? "";
+    this.nameLabel.fontSize = nameSize(this.nameLabel.text, this.nameLabel.width);
     this.fragmentImage.visible = r?.isStuff === true;
     this.numTF.text = r ? `x${r.num}` : "";
   }

@@ -49,6 +49,13 @@ describe("pack reward cells", () => {
     expect(draw(data)).toMatchObject(want);
   });
 
+  it("a whole hero stands in its cell without a health bar over the cells above", () => {
+    const cell = new LuckyBagRewardItem();
+    expect(draw("9,2001,1", cell)).toMatchObject({ count: "x1", figure: true });
+    const body = cell.body as unknown as { bloodBar?: { visible: boolean } | null };
+    expect(body.bloodBar?.visible ?? false).toBe(false);
+  });
+
   it.each([["7"], ["1,2,3,4,5"], ["99,1"], ["3,0,5"], ["a,b"]])("%s draws an empty cell", (data) => {
     expect(draw(data)).toMatchObject({ count: "", name: "", icon: null, figure: false, frame: 0 });
   });

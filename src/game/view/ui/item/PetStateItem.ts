@@ -54,6 +54,9 @@ export class PetStateItem extends PetStateItemUI {
     const inBattle = card.id === Number(GameModels.gameModel?.petSelect);
     this.useImage.visible = inBattle;
     this.duihaoimg.visible = inBattle;
+    // the badge says the pet fights; its button then offers the rest, never a second "出战"
+    this.battleWord.visible = !inBattle;
+    this.restWord.visible = inBattle;
     this.lock.visible = !owned;
     this.prolable.visible = false;
     this.battleButton.visible = this.upgradeButton.visible = this.food.visible = owned;

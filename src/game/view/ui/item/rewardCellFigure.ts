@@ -33,6 +33,8 @@ export function heroFigure(id: number): Sprite | null {
   try {
     const hero = PlayerUtils.create(new NpcVO(id));
     hero.playShow();
+    // a figure on show carries no health bar over the cells above it
+    if (hero.bloodBar) hero.bloodBar.visible = false;
     return hero;
   } catch (e) {
     Loger.print("reward cell: no figure for hero", id, e);

@@ -194,6 +194,28 @@ describe("the draw guide", () => {
     expect(ForceGuidePanel.running).toBe(runs);
   });
 
+  it("sending the player home with no step left ends the guide and stores it", () => {
+    ForceGuidePanel.checkGuide(home);
+    Engine.step(1);
+    const guide = panel()!;
+    // A close control the return step would point at.
+    const close = new BaseButton();
+    close.name = "closeButton";
+    close.size(90, 90);
+    close.pos(60, 50);
+    home.addChild(close);
+    (home as unknown as Record<string, unknown>).closeButton = close;
+    guide.contentArray.length = 0;
+    ForceGuidePanel.mustReturn = true;
+    try {
+      guide.nextStep();
+      expect(ForceGuidePanel.running).toBe(false);
+      expect([GameGlobal.isGuiding, kit.game.guideID]).toEqual([false, 3]);
+    } finally {
+      ForceGuidePanel.mustReturn = false;
+    }
+  });
+
   it("a guide whose first control is missing from the view ends and is stored, leaving the screen free", () => {
     ForceGuidePanel.checkGuide(new Box());
     Engine.step(1);

@@ -138,7 +138,8 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
     this.visible = true;
     Engine.timer.clear(this, this.typeTip);
     this.words.text = "";
-    if (!ForceGuidePanel.mustReturn && this.contentArray.length === 0) {
+    // No step left: the guide ends and is stored, also while it would send the player home.
+    if (this.contentArray.length === 0) {
       this.finish();
       return;
     }

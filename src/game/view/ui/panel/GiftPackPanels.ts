@@ -15,6 +15,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
+import { paidOrders } from "../../../model/paidOrders";
 import type { GiftPackStep } from "../../../model/vo/GiftPackVO";
 import { type LuckyBagItem, networkPicture, renderReward, type SpecialGiftItem } from "../item/GiftPackItems";
 import {
@@ -46,13 +47,23 @@ export interface GiftPackPanel {
 }
 
 const FUND_BOUGHT = "购买基金成功";
+/** Where no game server keeps a pack's purchase or claims, its panel says so and sells nothing. */
+export const FUND_NEEDS_SERVER = "成长基金需要连接游戏服务器，本地页面不能购买和领取";
+export const TOP_UP_NEEDS_SERVER = "累计充值奖励需要连接游戏服务器才能领取";
+export const PACK_NEEDS_SERVER = "该礼包需要连接游戏服务器，本地页面不能购买";
+const FUND_NOTICE = "本地页面：成长基金需要连接游戏服务器";
+const TOP_UP_NOTICE = "本地页面：累计充值需要连接游戏服务器";
 const FUND_NOT_BOUGHT = "未购买<成长基金>,现在去获取？";
 const CARD_BOUGHT = "周卡购买成功";
 
 type Mouse = { type?: string; target?: unknown };
 
 const steps = (id: number): GiftPackStep[] => GameModels.giftPackModel.getGiftPackByID(id)?.steps ?? [];
-/** Hosts that pay through the host: mini-game hosts and native shells. */
+/**
+ * Hosts that pay through the host: mini-game hosts and native shells. Only they have the game
+ * server that records a pack's purchases and claims; elsewhere (the local page) a panel whose
+ * state lives there says so instead of taking a purchase it cannot deliver.
+ */
 const paysOnHost = () => GameGlobal.onMiniGame || GameGlobal.isNative;
 const renderRow = Handler.create(
   null,
@@ -116,6 +127,8 @@ export class GiftPackPanel1 extends GiftPackPanel1UI implements GiftPackPanel {
 
   update(_id: number, _startIndex: number, _isComp: boolean): void {
     this.drawBuy();
+    this.serverLabel.visible = !paysOnHost();
+    this.serverLabel.text = paysOnHost() ? "" : FUND_NOTICE;
     this.list.array = steps(FUND);
   }
 
@@ -131,8 +144,7 @@ export class GiftPackPanel1 extends GiftPackPanel1UI implements GiftPackPanel {
     const packs = GameModels.giftPackModel;
     if (Number(packs.isBuyFund) === 1) return;
     if (!paysOnHost()) {
-      packs.isBuyFund = 1;
-      this.drawBuy();
+      OpenWinUtils.float(FUND_NEEDS_SERVER);
       return;
     }
     payPackStep(
@@ -166,11 +178,16 @@ export class GiftPackPanel1 extends GiftPackPanel1UI implements GiftPackPanel {
       OpenWinUtils.float(check.toast);
       return;
     }
+    if (!paysOnHost()) {
+      OpenWinUtils.float(FUND_NEEDS_SERVER);
+      return;
+    }
     if (check.kind === "notBought") {
+      // The alert leads to the fund's price button on this panel; only a tap on it buys.
       OpenWinUtils.openAlert({
         str: FUND_NOT_BOUGHT,
         hasClose: true,
-        confirmHandler: Handler.create(this, this.buyFund),
+        confirmHandler: Handler.create(this, this.drawBuy),
       });
       return;
     }
@@ -194,7 +211,7 @@ export class GiftPackPanel2 extends GiftPackPanel2UI implements GiftPackPanel {
     const all = steps(LUCKY_BAGS);
     this.list.array = luckyBagOrder(all);
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) this.paid(comp);
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   updateFrame(): void {
@@ -209,7 +226,10 @@ export class GiftPackPanel2 extends GiftPackPanel2UI implements GiftPackPanel {
       this.takeFree(step, cellOf<LuckyBagItem>(this.list, step));
       return;
     }
-    if (!paysOnHost() && !GameGlobal.isLocal) return;
+    if (!paysOnHost()) {
+      OpenWinUtils.float(PACK_NEEDS_SERVER);
+      return;
+    }
     payPackStep(Number(step.payId), step.need * 10, () => this.paid(step));
   }
 
@@ -251,6 +271,8 @@ export class GiftPackPanel3 extends GiftPackPanel3UI implements GiftPackPanel {
   }
 
   update(): void {
+    this.serverLabel.visible = !paysOnHost();
+    this.serverLabel.text = paysOnHost() ? "" : TOP_UP_NOTICE;
     this.list.array = steps(TOP_UP);
   }
 
@@ -261,6 +283,10 @@ export class GiftPackPanel3 extends GiftPackPanel3UI implements GiftPackPanel {
   }
 
   claim(step: GiftPackStep): void {
+    if (!paysOnHost()) {
+      OpenWinUtils.float(TOP_UP_NEEDS_SERVER);
+      return;
+    }
     const packs = GameModels.giftPackModel;
     const short = topUpShort(step, Number(packs.pay_total) || 0);
     if (short) {
@@ -289,13 +315,17 @@ export class GiftPackPanel4 extends GiftPackPanel4UI implements GiftPackPanel {
     const at = scrollIndex(startIndex);
     this.list.scrollTo(at === null ? 0 : Math.min(at, Math.max(0, all.length - 1)));
     const comp = compensatedStep(all, startIndex, isComp);
-    if (comp) this.paid(comp);
+    if (comp) paidOrders.grantCompensation(Number(comp.payId), () => this.paid(comp));
   }
 
   private onListMouse(e: Mouse, index: number): void {
     if (e?.type !== "click" || !tappedOn(e.target, "payButton")) return;
     const step = this.list.array[index] as GiftPackStep | undefined;
-    if (!step || (!paysOnHost() && !GameGlobal.isLocal)) return;
+    if (!step) return;
+    if (!paysOnHost()) {
+      OpenWinUtils.float(PACK_NEEDS_SERVER);
+      return;
+    }
     payPackStep(Number(step.payId), step.need * 10, () => this.paid(step));
   }
 
@@ -340,6 +370,7 @@ export class GiftPackPanel5 extends GiftPackPanel5UI implements GiftPackPanel {
     // The card lives on the game server: hosts without it sell none.
     if (!paysOnHost()) {
       Loger.print("ad-free card: no game server on this host");
+      OpenWinUtils.float(PACK_NEEDS_SERVER);
       return;
     }
     payPackStep(
@@ -383,7 +414,7 @@ export class GiftPackPanel6 extends GiftPackPanel6UI implements GiftPackPanel {
 
   update(_id: number, _startIndex: number, isComp: boolean): void {
     this.rewardList.array = this.first?.reward ?? [];
-    if (isComp) this.grant(false);
+    if (isComp) paidOrders.grantCompensation(BARGAIN_PAY_ID, () => this.grant(false));
   }
 
   buy(): void {

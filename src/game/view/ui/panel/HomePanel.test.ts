@@ -4,6 +4,7 @@ import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { StartSettings } from "../../../../framework/command/StartSettings";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
@@ -159,6 +160,34 @@ describe("HomePanel build", () => {
     panel.onBagClick();
     expect(world.windows).toEqual([]);
     expect(Loger.print).toHaveBeenCalledWith("home: no window class yet for", GameWindows.BAG_WINDOW);
+    expect(world.floats).toEqual(["暂未开放~"]);
+  });
+
+  it("the home's own opening of a window not built (the sign-in on arrival) passes quietly", () => {
+    world.missing.add(GameWindows.SIGNIN_WINDOW);
+    world.gm.isSignIn = 0;
+    HomePanel.checkSignFlag = false;
+    const panel = build();
+    expect(panel.checkSignIn()).toBe(false);
+    expect(world.floats).toEqual([]);
+  });
+
+  it.each([
+    ["更多", "adOpenButton", GameWindows.OWNER_AD_WINDOW],
+    ["邮件", "mailButton", GameWindows.MAIL_WINDOW],
+    ["排行榜", "rankButton", GameWindows.BIG_RANK_WINDOW],
+    ["西游", "goWestButton", GameScenes.GO_WEST_HOME],
+  ])("a tap on %s, whose screen is not built, tells that it is not open", (_caption, button, target) => {
+    world.missing.add(target);
+    GameGlobal.game_pf = "local";
+    vi.spyOn(GameFunctions, "open").mockReturnValue(true);
+    const panel = build();
+    const b = (panel as unknown as Record<string, { visible: boolean; event(e: string): void }>)[button]!;
+    expect(b.visible, `${button} shown`).toBe(true);
+    b.event("click");
+    Engine.step(2);
+    expect(world.floats).toEqual(["暂未开放~"]);
+    expect([world.windows, world.scenes]).toEqual([[], []]);
   });
 });
 
@@ -543,7 +572,7 @@ describe("arrival sequence", () => {
     GameGlobal.isGuiding = false;
     GameGlobal.isNoShowWindow = false;
     GameGlobal.is_comp = false;
-    GameGlobal.compPayIds = [];
+    GameGlobal.compOrders = [];
     GameGlobal.hasWindowOpened = false;
     world.gm.isSignIn = 1;
     world.gm.missionIndex = 200;
@@ -589,7 +618,7 @@ describe("arrival sequence", () => {
       () => {
         world.gm.giftBagSellOut = 1;
         GameGlobal.is_comp = true;
-        GameGlobal.compPayIds = [1005];
+        GameGlobal.compOrders = [{ payId: 1005, orderId: "o1005" }];
       },
       1,
       ["-"],
@@ -619,12 +648,22 @@ describe("arrival sequence", () => {
       ["-", W.GIFT_BAG_WINDOW],
     ],
     [
-      "not signed in: the sign-in window alone, the offers on the next arrivals",
+      "not signed in: the sign-in window, then the arrival's offer; the next arrival the next offer",
       () => {
         world.gm.isSignIn = 0;
       },
       2,
-      [W.SIGNIN_WINDOW, W.GIFT_BAG_WINDOW],
+      [`${W.SIGNIN_WINDOW}+${W.GIFT_BAG_WINDOW}`, W.FIRST_CHARGE_WINDOW],
+    ],
+    [
+      "not signed in, a super offer drawn: the sign-in window, then the super offer",
+      () => {
+        world.gm.isSignIn = 0;
+        GameFunctions.cfg = { local: { ...offers.local, nezhaSuper: true } };
+        vi.spyOn(Utils, "getRandomInt").mockReturnValue(1);
+      },
+      1,
+      [`${W.SIGNIN_WINDOW}+${W.NEZHA_SUPER_WINDOW}`],
     ],
     [
       "mission 20: the Yang Jian pack is on offer, the pig pack's stage is not reached",
@@ -695,6 +734,38 @@ describe("arrival sequence", () => {
     ).toEqual(["-"]);
   });
 
+  it.each([
+    [
+      "the sign-in window of the same arrival",
+      W.SIGNIN_WINDOW,
+      [`${W.SIGNIN_WINDOW}+${W.FIRST_CHARGE_WINDOW}`],
+    ],
+    ["another window", W.KIX_REDPACKET_OPEN_WINDOW, [W.SIGNIN_WINDOW]],
+  ])("the first charge 12 frames later, with %s on screen", (_what, onScreen, seen) => {
+    const shown = { destroyed: false };
+    const views = GameViewManager.getInstance().winInScreen;
+    const dialogs = (Engine.dialog as unknown as { dialogs: unknown[] }).dialogs;
+    try {
+      const opened = arrive(1, () => {
+        world.gm.giftBagSellOut = 1;
+        world.gm.isSignIn = 0;
+        vi.mocked(OpenWinUtils.loadAndOpenWin).mockImplementation((n: string, p?: unknown) => {
+          world.windows.push([n, p]);
+          if (n !== W.SIGNIN_WINDOW) return;
+          // The sign-in window stands on the screen, or a window opened just before it does.
+          views.set(onScreen, shown as never);
+          dialogs.push(shown);
+          GameGlobal.hasWindowOpened = true;
+        });
+      });
+      expect(opened).toEqual(seen);
+    } finally {
+      views.delete(onScreen);
+      dialogs.splice(dialogs.indexOf(shown), 1);
+      GameGlobal.hasWindowOpened = false;
+    }
+  });
+
   it("the first charge's return runs the sign-in check again", () => {
     arrive(1, () => {
       world.gm.giftBagSellOut = 1;
@@ -763,10 +834,10 @@ describe("pending grants on the home screen", () => {
     } as never;
     world.gm.isXiYouPayId = 5;
     world.gm.getDataFromServerOver = true;
-    GameGlobal.compPayIds = [5];
+    GameGlobal.compOrders = [{ payId: 5, orderId: "o5" }];
     const panel = build();
     expect(asked).toEqual(["level"]);
-    expect(GameGlobal.compPayIds).toEqual([]);
+    expect(GameGlobal.compOrders).toEqual([]);
     panel.destroy();
   });
 });

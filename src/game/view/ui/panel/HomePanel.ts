@@ -36,7 +36,12 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { compensationStep, compensationWaiting, windowOnScreen } from "./homeCompensation";
+import {
+  compensationStep,
+  compensationWaiting,
+  otherWindowOnScreen,
+  windowOnScreen,
+} from "./homeCompensation";
 import { type BirdArea, birdStep } from "./homePanelBird";
 import { liveGateContext, type PanelDecisions } from "./homePanelContext";
 import { refreshCounters } from "./homePanelCounters";
@@ -57,7 +62,16 @@ import {
   type Slot,
 } from "./homePanelGates";
 import { OFFLINE_DOT_SECONDS, offlineAmount, offlineSeconds, recruitBadgeCount } from "./homePanelOffline";
-import { GRAY_ROWS, openHomeScene, openHomeWindow, unlockText, WINDOW_ROUTES } from "./homePanelRoutes";
+import {
+  GRAY_ROWS,
+  homeTargetOpen,
+  NOT_OPEN_TEXT,
+  openHomeWindow,
+  tapOpenScene,
+  tapOpenWindow,
+  unlockText,
+  WINDOW_ROUTES,
+} from "./homePanelRoutes";
 import { stageGiftMessage, stageGiftRows, stageGiftState, stageRewards } from "./homePanelStageGift";
 import { missionBoxView, strollPlace } from "./homePanelStroll";
 import {
@@ -602,7 +616,7 @@ export class HomePanel extends HomePanelUI {
     for (const child of this.roleBox.children) {
       const hero = child as Player;
       if (typeof hero.hitPointClick === "function" && hero.hitPointClick(p.x, p.y)) {
-        openHomeWindow(GameWindows.UPGRADE_WINDOW);
+        tapOpenWindow(GameWindows.UPGRADE_WINDOW);
         return;
       }
     }
@@ -631,16 +645,16 @@ export class HomePanel extends HomePanelUI {
       this.userBox.on(Event.CLICK, this, () =>
         WechatCommand.getInstance().getSetting(
           true,
-          Handler.create(null, () => openHomeWindow(GameWindows.USER_INFO_WINDOW)),
+          Handler.create(null, () => tapOpenWindow(GameWindows.USER_INFO_WINDOW)),
         ),
       );
     } else if (GameGlobal.onMiniGame) {
       const id = Number(GameGlobal.open_id);
       if (StartSettings.developerIds.includes(id) && WechatCommand.getInstance().getMiniVersion()) {
-        this.userBox.on(Event.CLICK, this, () => openHomeWindow(GameWindows.GM_WINDOW, {}));
+        this.userBox.on(Event.CLICK, this, () => tapOpenWindow(GameWindows.GM_WINDOW, {}));
       }
     } else if (StartSettings.developerName && this.gm.userInfoVO?.name === StartSettings.developerName) {
-      this.userBox.on(Event.CLICK, this, () => openHomeWindow(GameWindows.GM_WINDOW, {}));
+      this.userBox.on(Event.CLICK, this, () => tapOpenWindow(GameWindows.GM_WINDOW, {}));
     }
   }
 
@@ -652,7 +666,7 @@ export class HomePanel extends HomePanelUI {
     OpenWinUtils.openAlert({
       str: "是否打开另一扇门？",
       hasCancel: true,
-      confirmHandler: Handler.create(null, () => openHomeWindow(GameWindows.MONEY_TREE_WINDOW)),
+      confirmHandler: Handler.create(null, () => tapOpenWindow(GameWindows.MONEY_TREE_WINDOW)),
     });
   }
 
@@ -783,7 +797,7 @@ export class HomePanel extends HomePanelUI {
       OpenWinUtils.float(`请再等待：${n}秒点击尝试~`);
       return;
     }
-    openHomeWindow(GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW);
+    tapOpenWindow(GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW);
   }
 
   /** Redraws the task bar: the next claimable task or achievement, else one in progress; hidden when none. */
@@ -791,7 +805,8 @@ export class HomePanel extends HomePanelUI {
     const view = taskBarView();
     this.decisions.taskLeft = view.visible;
     this.applyGate("tasktable");
-    this.applyGate("wancehng");
+    // The entry's state decides the button's look; a done entry keeps the look it had.
+    if (gateLook("wancehng", this.gateContext()) === "hidden") this.wancehng.visible = false;
     if (view.entry) drawTaskBar(this as unknown as TaskBarParts, view.entry);
   }
 
@@ -801,7 +816,7 @@ export class HomePanel extends HomePanelUI {
       for (let n = e?.target as { parent?: unknown } | null | undefined; n; n = n.parent as typeof n) {
         if (n === this.wancehng) return;
       }
-      openHomeWindow(GameWindows.TASKACHIEVEMENT_WINDOW);
+      tapOpenWindow(GameWindows.TASKACHIEVEMENT_WINDOW);
     });
     this.wancehng.onClick(
       Handler.create(
@@ -939,7 +954,7 @@ export class HomePanel extends HomePanelUI {
   onCoinClick(): void {
     const e = this.offlineElapsed();
     if (e >= 3600 * this.offineShowTimer) {
-      openHomeWindow(GameWindows.OFFLINEMONEY_WINDOW, {
+      tapOpenWindow(GameWindows.OFFLINEMONEY_WINDOW, {
         returnHandler: Handler.create(this, this.setOfflineCoinToZero, null, false),
       });
       return;
@@ -1084,9 +1099,10 @@ export class HomePanel extends HomePanelUI {
   }
 
   /**
-   * The offer step: at most one window opens by itself per arrival, the sign-in first, then a
-   * super offer (two chances in three), then the next pay offer of the list captured at launch,
-   * else the activities. A window this build does not hold is passed over, not waited for.
+   * The offer step: the sign-in window when it is due, and besides it at most one offer per
+   * arrival: a super offer (two chances in three), else the next pay offer of the list captured
+   * at launch, else the activities. A window this build does not hold is passed over, not
+   * waited for.
    */
   onShowWindow(): void {
     // Never over another window (a delivery of paid goods, a red packet): this arrival offers nothing.
@@ -1095,7 +1111,7 @@ export class HomePanel extends HomePanelUI {
       GameGlobal.isNoShowWindow = false;
       return;
     }
-    if (this.checkSignIn()) return;
+    this.checkSignIn();
     const c = this.gateContext();
     const gm = this.gm;
     if (
@@ -1136,7 +1152,8 @@ export class HomePanel extends HomePanelUI {
   /** The first-charge offer 12 frames later, unless a compensation is on its way. */
   openShowFirstCharge(): void {
     Engine.timer.frameOnce(FIRST_CHARGE_DELAY_FRAMES, this, () => {
-      if (compensationWaiting() || windowOnScreen()) return;
+      // The sign-in window of the same arrival may share the screen with the offer.
+      if (compensationWaiting() || otherWindowOnScreen([GameWindows.SIGNIN_WINDOW])) return;
       openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {
         returnHandler: Handler.create(this, () => void this.checkSignIn()),
       });
@@ -1166,7 +1183,7 @@ export class HomePanel extends HomePanelUI {
     for (const r of WINDOW_ROUTES) {
       self[r.handler] = () => {
         if (r.point) StatisticsManager.getInstance().sendPoint(r.point, 1);
-        openHomeWindow(r.window, r.param?.());
+        tapOpenWindow(r.window, r.param?.());
       };
     }
   }
@@ -1192,32 +1209,32 @@ export class HomePanel extends HomePanelUI {
   }
 
   onDeityClick(): void {
-    if (!this.grayTap("deityButton")) openHomeWindow(GameWindows.DEITY_WINDOW);
+    if (!this.grayTap("deityButton")) tapOpenWindow(GameWindows.DEITY_WINDOW);
   }
   onShopClick(): void {
-    if (!this.grayTap("shopButton")) openHomeWindow(GameWindows.SHOP_WINDOW);
+    if (!this.grayTap("shopButton")) tapOpenWindow(GameWindows.SHOP_WINDOW);
   }
   onRecruitClick(): void {
-    if (!this.grayTap("recruitButton")) openHomeWindow(GameWindows.LOTTERY_WINDOW);
+    if (!this.grayTap("recruitButton")) tapOpenWindow(GameWindows.LOTTERY_WINDOW);
   }
   onPetClick(): void {
     if (this.grayTap("petButton")) return;
     this.petImage.visible = false;
-    openHomeWindow(GameWindows.PET_WINDOW, {
+    tapOpenWindow(GameWindows.PET_WINDOW, {
       returnHandler: Handler.create(null, () => undefined, null, false),
     });
   }
   onRelicClick(): void {
     GameModels.artifactModel?.setPartToProp?.();
-    if (!this.grayTap("relicButton")) openHomeWindow(GameWindows.RELIC_WINDOW);
+    if (!this.grayTap("relicButton")) tapOpenWindow(GameWindows.RELIC_WINDOW);
   }
   onBagClick(): void {
     this.bagImage.visible = false;
-    openHomeWindow(GameWindows.BAG_WINDOW);
+    tapOpenWindow(GameWindows.BAG_WINDOW);
   }
   onMailClick(): void {
     this.mailImage.visible = false;
-    openHomeWindow(GameWindows.MAIL_WINDOW);
+    tapOpenWindow(GameWindows.MAIL_WINDOW);
   }
   onSignInClick(): boolean {
     if (HomePanel.checkSignFlag) return false;
@@ -1225,16 +1242,16 @@ export class HomePanel extends HomePanelUI {
     return openHomeWindow(GameWindows.SIGNIN_WINDOW);
   }
   onFirstChargeClick(): void {
-    if (!compensationWaiting()) openHomeWindow(GameWindows.FIRST_CHARGE_WINDOW, {});
+    if (!compensationWaiting()) tapOpenWindow(GameWindows.FIRST_CHARGE_WINDOW, {});
   }
   onPassClick(): void {
-    openHomeWindow(GameWindows.PASS_GIFT_BAG_WINDOW, { type: this.isPassPayState ? 1 : 0 });
+    tapOpenWindow(GameWindows.PASS_GIFT_BAG_WINDOW, { type: this.isPassPayState ? 1 : 0 });
   }
   onWuKongSuperClick(): void {
-    if (switchOn("wukongSuper")) openHomeWindow(GameWindows.WUKONG_SUPER_WINDOW);
+    if (switchOn("wukongSuper")) tapOpenWindow(GameWindows.WUKONG_SUPER_WINDOW);
   }
   onNezhaSuperClick(): void {
-    if (switchOn("nezhaSuper")) openHomeWindow(GameWindows.NEZHA_SUPER_WINDOW);
+    if (switchOn("nezhaSuper")) tapOpenWindow(GameWindows.NEZHA_SUPER_WINDOW);
     if (switchOn("inviteNative") && GameGlobal.hasNativeWeChat) {
       Loger.print("home: app-invite list not built yet");
     }
@@ -1244,7 +1261,7 @@ export class HomePanel extends HomePanelUI {
       OpenWinUtils.float("活动暂未开放");
       return;
     }
-    openHomeWindow(GameWindows.ACTIVITY_WINDOW);
+    tapOpenWindow(GameWindows.ACTIVITY_WINDOW);
   }
   onPayRankClick(): void {
     const act = GameModels.activityModel?.getActivityByID?.(4) as { state?: unknown } | null | undefined;
@@ -1252,14 +1269,14 @@ export class HomePanel extends HomePanelUI {
       OpenWinUtils.float("活动暂未开放");
       return;
     }
-    openHomeWindow(GameWindows.PAY_RANK_WINDOW);
+    tapOpenWindow(GameWindows.PAY_RANK_WINDOW);
   }
   onNativeRedPakcetClick(): void {
     if (!GameModels.payModel?.gearList) {
       OpenWinUtils.float("正在拉取余额，请稍后");
       return;
     }
-    openHomeWindow(GameWindows.NATIVE_RED_GET_WINDOW);
+    tapOpenWindow(GameWindows.NATIVE_RED_GET_WINDOW);
   }
   onExtractRedPakcetClick(): void {
     OpenWinUtils.openAlert({
@@ -1273,31 +1290,32 @@ export class HomePanel extends HomePanelUI {
     if (!GameGlobal.isWX) return;
     WechatCommand.getInstance().getSetting(
       true,
-      Handler.create(null, () => openHomeWindow(GameWindows.KIX_REDPACKET_WINDOW)),
+      Handler.create(null, () => tapOpenWindow(GameWindows.KIX_REDPACKET_WINDOW)),
     );
   }
   onShareGetCoin(): void {
-    if (GameGlobal.isLocal) openHomeWindow(GameWindows.SHARE_GET_COIN_WINDOW);
+    if (GameGlobal.isLocal) tapOpenWindow(GameWindows.SHARE_GET_COIN_WINDOW);
     else if (GameGlobal.isWX) {
       WechatCommand.getInstance().getSetting(
         true,
-        Handler.create(null, () => openHomeWindow(GameWindows.SHARE_GET_COIN_WINDOW)),
+        Handler.create(null, () => tapOpenWindow(GameWindows.SHARE_GET_COIN_WINDOW)),
       );
     }
   }
   onAddMyProgramDown(): void {
-    if (GameGlobal.isWX) openHomeWindow(GameWindows.ADD_MY_PROGRAM_WINDOW);
+    if (GameGlobal.isWX) tapOpenWindow(GameWindows.ADD_MY_PROGRAM_WINDOW);
   }
   onAdOpen(): void {
-    if (GameGlobal.isWX || GameGlobal.isLocal) {
+    // without the own-ad window the tap says the feature is not open instead of waiting for a feed
+    if ((GameGlobal.isWX || GameGlobal.isLocal) && homeTargetOpen(GameWindows.OWNER_AD_WINDOW)) {
       const request = ownAdRequest();
       request?.openOwnerAdList?.("", "");
       if (request?.callOwnerAd) {
         request.callOwnerAd(
-          Handler.create(null, () => openHomeWindow(GameWindows.OWNER_AD_WINDOW)),
+          Handler.create(null, () => tapOpenWindow(GameWindows.OWNER_AD_WINDOW)),
           false,
         );
-      } else openHomeWindow(GameWindows.OWNER_AD_WINDOW);
+      } else tapOpenWindow(GameWindows.OWNER_AD_WINDOW);
     } else if (GameGlobal.isQQ && GameGlobal.onMiniGame) {
       const host = WechatCommand.getInstance() as unknown as { initAppBox?: () => void };
       host.initAppBox?.();
@@ -1307,20 +1325,20 @@ export class HomePanel extends HomePanelUI {
   /** The invite rewards: a live count on mini-game hosts (when the server answers), 5 elsewhere. */
   onInvite(): void {
     if (!GameGlobal.onMiniGame) {
-      openHomeWindow(GameWindows.INVITE_WINDOW, { returnHandler: null, data: { ret: { inviteNum: 5 } } });
+      tapOpenWindow(GameWindows.INVITE_WINDOW, { returnHandler: null, data: { ret: { inviteNum: 5 } } });
       return;
     }
     const request = GameRequests.wechatRequest as unknown as { getInviteInfo?: (h: Handler) => void } | null;
     request?.getInviteInfo?.(
       Handler.create(null, (answer: unknown) =>
-        openHomeWindow(GameWindows.INVITE_WINDOW, { returnHandler: null, data: answer }),
+        tapOpenWindow(GameWindows.INVITE_WINDOW, { returnHandler: null, data: answer }),
       ),
     );
   }
   onDiamondExchange(): void {
     const c = this.gateContext();
-    if (rowPassed(c, "moneyshop") && c.payDiamond && !GameGlobal.isKS) openHomeWindow(GameWindows.PAY_WINDOW);
-    else openHomeWindow(GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW);
+    if (rowPassed(c, "moneyshop") && c.payDiamond && !GameGlobal.isKS) tapOpenWindow(GameWindows.PAY_WINDOW);
+    else tapOpenWindow(GameWindows.GAIN_DIAMOND_BY_VIDEO_WINDOW);
   }
   onCoinExchange(): void {
     const card = Number(GameModels.giftPackModel?.weekly_card_valid_ad_time) || 0;
@@ -1329,21 +1347,23 @@ export class HomePanel extends HomePanelUI {
   }
   /** Journey west: the level reached comes from the server (the local build answers it itself). */
   onGoWestClick(): void {
+    if (!homeTargetOpen(GameScenes.GO_WEST_HOME, "scene")) return;
     const request = GameRequests.xiYouRequest;
     if (!request) {
       Loger.print("home: no journey-west request");
+      OpenWinUtils.float(NOT_OPEN_TEXT);
       return;
     }
     request.getKixXyLevel(
       Handler.create(this, (answer: { error?: unknown; ret?: { lvl?: unknown } } | null) => {
         if (isOkAnswer(answer)) {
-          openHomeScene(GameScenes.GO_WEST_HOME, { level: answer?.ret?.lvl });
+          tapOpenScene(GameScenes.GO_WEST_HOME, { level: answer?.ret?.lvl });
         } else OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
       }),
     );
   }
   onChallengeClick(): void {
-    openHomeScene(GameScenes.CHALLENGE_HOME);
+    tapOpenScene(GameScenes.CHALLENGE_HOME);
   }
   onArenaClick(): void {
     if (GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge())) {
@@ -1351,7 +1371,7 @@ export class HomePanel extends HomePanelUI {
     } else this.openArena();
   }
   openArena(): void {
-    openHomeScene(GameScenes.ARENA_HOME);
+    tapOpenScene(GameScenes.ARENA_HOME);
   }
 
   // ---- start of a run ----
@@ -1396,7 +1416,7 @@ export class HomePanel extends HomePanelUI {
   private leaveToChoice(data: unknown): void {
     this.playOut(
       true,
-      Handler.create(null, () => openHomeScene(GameScenes.CHOICE_LEVEL, { data })),
+      Handler.create(null, () => tapOpenScene(GameScenes.CHOICE_LEVEL, { data })),
     );
   }
 

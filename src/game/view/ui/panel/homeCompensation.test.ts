@@ -4,6 +4,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows as W } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
+import { paidOrders } from "../../../model/paidOrders";
 import { compensationStep, compOpeningOf } from "./homeCompensation";
 
 beforeEach(() => {
@@ -13,6 +14,7 @@ beforeEach(() => {
   const game = new GameModel();
   game.getDataFromServerOver = true;
   GameModels.gameModel = game;
+  paidOrders.reset();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,6 +40,9 @@ describe("compOpeningOf", () => {
   });
 });
 
+/** Orders named by the server for the pay ids, each with the order id "o" and its pay id. */
+const orders = (...payIds: number[]) => payIds.map((payId) => ({ payId, orderId: `o${payId}` }));
+
 describe("compensationStep", () => {
   function run(built: string[]) {
     const opened: [string, unknown][] = [];
@@ -52,7 +57,7 @@ describe("compensationStep", () => {
 
   it("opens the server's pay ids one at a time, never over another window, each once", () => {
     GameGlobal.is_comp = true;
-    GameGlobal.compPayIds = [1004, 1005];
+    GameGlobal.compOrders = orders(1004, 1005);
     GameModels.gameModel.payOrder = 1019;
     const r = run([W.GIFT_BAG_WINDOW, W.FIRST_CHARGE_WINDOW]);
     r.step();
@@ -67,7 +72,7 @@ describe("compensationStep", () => {
   });
 
   it("waits for the player's record from the server", () => {
-    GameGlobal.compPayIds = [1004];
+    GameGlobal.compOrders = orders(1004);
     GameModels.gameModel.getDataFromServerOver = false;
     const r = run([W.GIFT_BAG_WINDOW]);
     r.step();
@@ -77,12 +82,30 @@ describe("compensationStep", () => {
     expect(r.opened).toEqual([[W.GIFT_BAG_WINDOW, { is_comp: true }]]);
   });
 
+  it("a compensation flag before the server's record clears the flag and keeps the pending order", () => {
+    const game = GameModels.gameModel;
+    game.getDataFromServerOver = false;
+    game.payOrder = 1005;
+    GameGlobal.is_comp = true;
+    const r = run([W.FIRST_CHARGE_WINDOW]);
+    r.step();
+    expect([GameGlobal.is_comp, game.payOrder]).toEqual([false, 1005]);
+    game.getDataFromServerOver = true;
+    GameGlobal.is_comp = true;
+    r.step();
+    expect([GameGlobal.is_comp, game.payOrder]).toEqual([false, -1]);
+  });
+
   it("keeps a pay id whose window is not in this build; drops one no window delivers", () => {
-    GameGlobal.compPayIds = [2001, 1009, 1004];
+    GameGlobal.compOrders = orders(2001, 1009, 1004);
     const r = run([W.GIFT_BAG_WINDOW]);
     r.step();
     expect(r.opened).toEqual([[W.GIFT_BAG_WINDOW, { is_comp: true }]]);
-    expect(GameGlobal.compPayIds).toEqual([1009]);
+    expect(GameGlobal.compOrders).toEqual(orders(1009));
+    // The fund's goods are the server's: its order is held at once, the others once granted.
+    expect(GameModels.gameModel.heldOrders).toEqual(["o2001"]);
+    paidOrders.grantCompensation(1004, () => {});
+    expect(GameModels.gameModel.heldOrders).toEqual(["o2001", "o1004"]);
   });
 
   it("a WeChat iOS payment whose window is gone opens its window", () => {

@@ -7,28 +7,44 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameWindows } from "../../../global/GameWindows";
 
+/** The toast of a home button whose feature is not open in this build. */
+export const NOT_OPEN_TEXT = "暂未开放~";
+
 /**
- * Opens a window by name. A window whose class is not registered yet (nor in a chunk of its
- * own) opens nothing and says so in the log; the home stays as it is.
+ * Whether the class of a window or scene is registered; a missing one is logged and, for a
+ * player's tap (`tell`), floats the not-open toast.
  */
-export function openHomeWindow(name: string, param?: unknown): boolean {
-  if (!LazyWindows.exists(name)) {
-    Loger.print("home: no window class yet for", name);
-    return false;
-  }
+export function homeTargetOpen(name: string, what: "window" | "scene" = "window", tell = true): boolean {
+  // A window of a chunk of its own has its class bound only when it first opens.
+  if (what === "window" ? LazyWindows.exists(name) : Engine.registry.getClass(name)) return true;
+  Loger.print(`home: no ${what} class yet for`, name);
+  if (tell) OpenWinUtils.float(NOT_OPEN_TEXT);
+  return false;
+}
+
+/**
+ * Opens a window by name. A window whose class is not registered yet (nor in a chunk of its own)
+ * opens nothing and says so in the log; the home stays as it is. The home's own openings (arrival offers, follow-ups) pass
+ * over such a window quietly; a tap's opening (`tapOpenWindow`) tells the player it is not open.
+ */
+export function openHomeWindow(name: string, param?: unknown, tell = false): boolean {
+  if (!homeTargetOpen(name, "window", tell)) return false;
   OpenWinUtils.loadAndOpenWin(name, param);
   return true;
 }
 
-/** Replaces the home by a scene; a scene whose class is not registered yet opens nothing. */
-export function openHomeScene(name: string, param?: unknown): boolean {
-  if (!Engine.registry.getClass(name)) {
-    Loger.print("home: no scene class yet for", name);
-    return false;
-  }
+/** Replaces the home by a scene; a scene whose class is not registered yet opens nothing (a tap tells so). */
+export function openHomeScene(name: string, param?: unknown, tell = false): boolean {
+  if (!homeTargetOpen(name, "scene", tell)) return false;
   GameViewManager.getInstance().openScene(name, param);
   return true;
 }
+
+/** A player's tap that opens a window: a window not built yet floats the not-open toast. */
+export const tapOpenWindow = (name: string, param?: unknown): boolean => openHomeWindow(name, param, true);
+
+/** A player's tap that opens a scene: a scene not built yet floats the not-open toast. */
+export const tapOpenScene = (name: string, param?: unknown): boolean => openHomeScene(name, param, true);
 
 /** The toast of a tap on a greyed button: the mission whose win unlocks the feature. */
 export function unlockText(row: string): string {

@@ -11,7 +11,7 @@ import { ActivityModel } from "../../../model/ActivityModel";
 import { PropModel } from "../../../model/PropModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import type { ActivityItem } from "../item/ActivityItem";
-import { ActivityWindow } from "./ActivityWindow";
+import { ActivityWindow, CLAIM_WAIT_MS } from "./ActivityWindow";
 import { GetRewardWindow } from "./GetRewardWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
@@ -100,6 +100,22 @@ describe("ActivityWindow", () => {
     expect(kit.opened).toEqual([]);
     tapClaim(win, 0);
     expect(claims).toHaveLength(2);
+  });
+
+  it("a claim without an answer leaves its row claimable after a while; a late yes still grants once", () => {
+    const model = withActivities({ "1": 1 });
+    model.consume_diamond = 150;
+    const win = open();
+    const coins = GameModels.gameModel.coinNum;
+    tapClaim(win, 0);
+    Engine.stepMs(CLAIM_WAIT_MS - 1000);
+    tapClaim(win, 0);
+    expect(claims).toHaveLength(1);
+    Engine.stepMs(2000);
+    tapClaim(win, 0);
+    expect(claims).toHaveLength(2);
+    claims[0]!.cb?.runWith([true]);
+    expect(GameModels.gameModel.coinNum).toBe(coins + 5000);
   });
 
   it("grants a claim the server confirms after the window closed", () => {

@@ -21,6 +21,8 @@ import { ActivityTabItem } from "../item/ActivityTabItem";
 import { activityTabs, needsStatus } from "./activityRules";
 
 const TICK_MS = 1000;
+/** A claim not answered within this much game clock leaves its row claimable again. */
+export const CLAIM_WAIT_MS = 15_000;
 
 interface Named {
   name?: string;
@@ -157,11 +159,15 @@ export class ActivityWindow extends BaseWindow {
     const key = `${step.id}:${step.step}`;
     if (!request || this.claiming.has(key)) return;
     this.claiming.add(key);
+    // A claim without an answer lets the row be tapped again after a while; the server's
+    // answer, whenever it comes, still grants once.
+    const release = () => this.claiming.delete(key);
+    Engine.timer.once(CLAIM_WAIT_MS, this, release, null, false);
     request.getPrize(
       step.id,
       step.step,
       Handler.create(null, (ok: boolean) => {
-        this.claiming.delete(key);
+        release();
         if (ok) this.onClaimed(step);
       }),
     );

@@ -126,8 +126,9 @@ describe("the skin-draw activity on the local page", () => {
     expect(kit.shares).toEqual([
       expect.objectContaining({ id: 2004, skin: skinOf(2004), relationStr: "xinpf", title: "06" }),
     ]);
-    expect(kit.marquee).toHaveLength(1);
-    expect(kit.marquee[0]).toContain("【小明】");
+    expect(kit.marquee).toEqual([
+      "<span style='color:#91de0a'>【小明】</span><span color='#ffffff'>抽取了一个新宠物皮肤</span>",
+    ]);
     expect(kit.announced).toEqual(kit.marquee);
     expect(kit.game.activityAvatar).toHaveLength(1);
     expect(refreshed).toBe(1);
@@ -167,6 +168,16 @@ describe("the skin-draw activity on the local page", () => {
     expect(openedNames()).not.toContain(GameWindows.UNLOCK_NPC_WINDOW);
     expect(refreshed).toBe(0);
     expect(kit.model.freeTimes).toBe(0);
+  });
+
+  it("a consolation gift pays and shows its entries, and a money-tree entry nothing", () => {
+    AvatarBoxWindow.showReward([
+      ["moneyTreeStuff", [true], 2, 0],
+      ["npcStuff", [1], 5, 1],
+    ]);
+    expect(kit.grants).toEqual(["stuff 1 x5"]);
+    const popup = kit.opened.find(([n]) => n === GameWindows.GET_REWARD_WINDOW)![1] as { data: unknown[] };
+    expect(popup.data).toHaveLength(1);
   });
 
   it("taps after the eighth and a mask tap change nothing: one draw, one grant", () => {

@@ -9,7 +9,6 @@ import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimat
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { AvatarBoxWindowUI } from "../../../../ui/window/AvatarBoxWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
-import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
@@ -17,10 +16,10 @@ import { GameSpines } from "../../../global/GameSpines";
 import { GameWindows } from "../../../global/GameWindows";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import { NpcVO } from "../../../model/vo/NpcVO";
-import { announce } from "./announcement";
 import {
   BOX_TAPS,
   CONSOLATION_TEXT,
+  consolationEntries,
   drawOutcome,
   NEW_SKIN_NEWS,
   OWNED_SKIN_DIAMONDS,
@@ -31,6 +30,7 @@ import {
   tapActions,
 } from "./avatarBoxRules";
 import { grantDraw } from "./lotteryDraws";
+import { spreadSkinNews } from "./skinWheels";
 
 /** What the entry window hands over. */
 export interface AvatarBoxOpenData {
@@ -167,7 +167,7 @@ export class AvatarBoxWindow extends BaseWindow {
 
   /** Pays and shows a consolation gift (entries [kind, ids, count, grade]) in the reward popup. */
   static showReward(list: readonly DrawnEntry[], confirmHandler: Handler | null = contactHandler()): void {
-    const cells = grantDraw(list).map((a) => a.cell);
+    const cells = grantDraw(consolationEntries(list)).map((a) => a.cell);
     OpenWinUtils.loadAndOpenWin(GameWindows.GET_REWARD_WINDOW, { data: cells, confirmHandler });
   }
 
@@ -240,7 +240,7 @@ function grantSkin(heroId: number): void {
       null,
       false,
     );
-    if (GameFunctions.open("share")) announce(NEW_SKIN_NEWS);
+    spreadSkinNews(NEW_SKIN_NEWS);
   }
   OpenWinUtils.loadAndOpenWin(GameWindows.UNLOCK_NPC_WINDOW, { vo, skin });
 }

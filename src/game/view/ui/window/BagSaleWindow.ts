@@ -29,6 +29,7 @@ export class BagSaleWindow extends BagTradeWindow {
     if (data) {
       ui.goodimg.skin = loadedIcon(saleIconUrl(data));
       ui.gooddi.skin = gradeFrame(data.grade);
+      ui.goodname.text = String(data.name ?? this.row()?.name ?? "");
     }
     ui.usenum.text = "1";
     ui.minbuttob.onClick(Handler.create(this, this.setmin, null, false));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
+import { Point } from "../../../../engine/geom/Point";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameLinks } from "../../../global/GameLinks";
@@ -123,6 +124,21 @@ describe("the bag window", () => {
     win.onUseClick();
     expect(OpenWinUtils.float).toHaveBeenCalledWith("等级达到10级可使用");
     expect(opened).not.toContain(GameWindows.PET_WINDOW);
+  });
+
+  it("switches its tab at a tap on any of the four tabs, the unselected ones too", () => {
+    props.addPropData(FOOD, 2);
+    const win = openBag();
+    Engine.step(2);
+    for (const k of [1, 2, 3, 0]) {
+      const tab = win.tabList[k]!;
+      // a point of the tab outside the main box, where the player sees it
+      const p = tab.localToGlobal(new Point(150, 39));
+      Engine.stage.handleStagePointer("down", p.x, p.y);
+      Engine.stage.handleStagePointer("up", p.x, p.y);
+      expect(win.tabType, `the tab ${k} chosen by a tap`).toBe(tab.data.type);
+      expect(tab.isSelect).toBe(true);
+    }
   });
 
   it("clears the new marks when it closes", () => {

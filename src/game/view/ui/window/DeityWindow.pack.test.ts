@@ -214,6 +214,23 @@ describe("the deity window on the sample pack", () => {
     }
   });
 
+  it("souls short with no price row for their grade offers the short count at one diamond each", async () => {
+    const rates = { ...(GameConfigs.getCfgById("exchangeRate") as Record<string, unknown>) };
+    delete rates.godSoul2;
+    GameConfigs.changeCfgById("exchangeRate", rates);
+    deities().unLockDeity(NEZHA, 2);
+    const need = Number(deityRow(3)[`${NEZHA}soul`]);
+    holdProps(SOULS, need - 7);
+    model.coinNum = Number(deityRow(3)[`${NEZHA}coin`]);
+    const win = await open();
+    opened = [];
+    win.propertyPart.onLevelUp();
+    expect(openedNames()).not.toContain("AlertWindow");
+    const offer = opened.find(([n]) => n === "BuyWindow")?.[1];
+    expect(offer).toMatchObject({ num: 7, diamond: 7, propId: SOULS });
+    expect(deities().getDeityVOBy(NEZHA)!.level).toBe(2);
+  });
+
   it("a lot of souls bought is granted once, also after the window closed, and the level waits for the next tap", async () => {
     deities().unLockDeity(NEZHA, 2);
     holdProps(SOULS, 3);

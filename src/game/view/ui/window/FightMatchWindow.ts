@@ -59,7 +59,7 @@ export class FightMatchWindow extends BaseWindow {
       raisesFlag: false,
       showHint: () => {},
       renderPower: () => {
-        ui.attackSumLabel.text = String(Math.floor(numberOf(GameModels.gameModel.getMyAttack())));
+        ui.attackSumLabel.text = String(numberOf(GameModels.gameModel.getMyAttack()));
       },
     });
     const editor = this.editor;

@@ -39,8 +39,10 @@ describe("FirstChargeWindow", () => {
     // host, mini game, answer of the host's payment, diamonds after, paid state after
     ["local", false, null, 0, 2],
     ["wechat", true, { error: 0, ret: { diamond: 75 } }, 75, 2],
-    // The first top-up credits no diamonds (the pay table's figure), so QQ shows none.
-    ["qq", true, { errMsg: "requestMidasPayment:ok" }, 0, 2],
+    // QQ and Bilibili credit 120 diamonds with the first top-up (the pay table's figure for them).
+    ["qq", true, { errMsg: "requestMidasPayment:ok" }, 120, 2],
+    ["bilibili", true, { errMsg: "requestRecharge:ok" }, 120, 2],
+    ["bilibili", true, { errMsg: "requestRecharge:fail" }, 0, 0],
     ["wechat", true, { error: 1, msg: "未支付" }, 0, 0],
     ["oppo", true, { error: 0 }, 0, 0],
   ] as const)("bought on %s: diamonds %#", (host, mini, answer, diamonds, cgn) => {
@@ -66,6 +68,20 @@ describe("FirstChargeWindow", () => {
         : [],
     );
     expect(isOpen(win)).toBe(!bought);
+  });
+
+  it.each([
+    ["local", false, false, ""],
+    ["wechat", true, false, ""],
+    ["qq", true, true, "x120"],
+    ["bilibili", true, true, "x120"],
+  ] as const)("on %s the diamond cell shows %s", (host, mini, shown, text) => {
+    const ui = open({}, host, mini).windowUI;
+    expect(ui.diamondImage.visible).toBe(shown);
+    if (shown) {
+      expect(ui.diamondNumLabel.text).toBe(text);
+      expect([ui.nezhaImage.x, ui.boxImage.x, ui.diamondImage.x]).toEqual([359, 565, 771]);
+    }
   });
 
   it("a compensation opening grants at once without paying and answers true", () => {

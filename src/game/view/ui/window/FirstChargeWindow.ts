@@ -2,7 +2,7 @@ import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
-import { FirstChargeWindowUI } from "../../../../ui/window/FirstChargeWindowUI";
+import { FIRST_CHARGE_THREE_X, FirstChargeWindowUI } from "../../../../ui/window/FirstChargeWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { grantPack, type PackGoods, playAlertChain } from "./packGrants";
@@ -59,7 +59,7 @@ export class FirstChargeWindow extends BaseWindow {
     if (param?.is_comp) this.is_comp = param.is_comp;
     const ui = this.windowUI;
     this.road = new PackPayment(
-      tableOffer(FIRST_CHARGE_PAY_ID, 6, "offHost"),
+      { ...tableOffer(FIRST_CHARGE_PAY_ID, 6, "offHost"), sold: () => GameModels.gameModel.chargeNum > 0 },
       (answer, branch) => this.onPaid(answer, branch),
       (locked) => {
         if (!this.destroyed) ui.chargeButton.disabled = locked;
@@ -67,12 +67,24 @@ export class FirstChargeWindow extends BaseWindow {
     );
     ui.chargeButton.on("click", this, this.onPayClick);
     ui.priceLabel.text = priceText(this.road.offer);
+    this.showDiamonds(this.road.offer.diamonds ?? 0);
     if (this.is_comp) {
       // The goods of a payment already taken: once this window stands, so that its alerts come over it.
       ui.chargeButton.disabled = true;
       const road = this.road;
       Engine.timer.frameOnce(1, road, () => road.grantWithoutPay());
     }
+  }
+
+  /** The diamonds the server credits with the payment on this host, in a third cell. */
+  private showDiamonds(diamonds: number): void {
+    const ui = this.windowUI;
+    ui.diamondImage.visible = diamonds > 0;
+    if (!(diamonds > 0)) return;
+    ui.diamondNumLabel.text = `x${diamonds}`;
+    [ui.nezhaImage, ui.boxImage, ui.diamondImage].forEach((cell, i) => {
+      cell.x = FIRST_CHARGE_THREE_X[i]!;
+    });
   }
 
   onPayClick(): void {

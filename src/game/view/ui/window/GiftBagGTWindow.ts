@@ -34,7 +34,13 @@ export class GiftBagGTWindow extends PackWindow {
   }
 
   protected override get sale(): PackSale {
-    return { payId: GIFT_BAG_GT_PAY_ID, fallbackYuan: 30, last: "error", layout: GiftBagGTWindowUI };
+    return {
+      payId: GIFT_BAG_GT_PAY_ID,
+      fallbackYuan: 30,
+      last: "error",
+      layout: GiftBagGTWindowUI,
+      sold: () => GameModels.gameModel.giftBagGTSellOut > 0,
+    };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GIFT_BAG_CELLS } from "../../../../ui/window/GiftBagWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
@@ -63,6 +64,35 @@ describe("GiftBagWindow", () => {
     });
     expect(kit.returns).toEqual([["cancel", undefined]]);
     expect(isOpen(win)).toBe(false);
+  });
+
+  it("the pet and skin cells glow; the portrait close control stays hidden on a landscape screen", () => {
+    const win = open();
+    const ui = win.windowUI;
+    const glows = [win.ani1, win.ani2];
+    expect(glows.map((g) => g?.parent)).toEqual([ui.petImage, ui.skinImage]);
+    expect(glows.map((g) => g?.scaleX)).toEqual([-1, -1]);
+    expect([ui.closeButton.visible, ui.closeButton1.visible]).toEqual([true, false]);
+  });
+
+  it("lists what it grants: the diamonds credited and every goods under the name and count its alert tells", () => {
+    const win = open();
+    const ui = win.windowUI as unknown as Record<string, { text: string; visible: boolean }>;
+    const shown = GIFT_BAG_CELLS.map((c) => [ui[`${c}NameLabel`]!.text, ui[`${c}NumLabel`]!.text]);
+    const before = goods();
+    win.windowUI.payButton.event("click");
+    const alerts = confirmAllAlerts();
+    const credited = goods().diamond - before.diamond;
+    expect(credited).toBeGreaterThan(0);
+    expect(ui.diamondImage!.visible).toBe(true);
+    expect(shown[0]).toEqual(["钻石", `×${credited}`]);
+    // one cell per alert, in the order granted, its name and count in the alert's words
+    expect(alerts).toHaveLength(shown.length - 1);
+    alerts.forEach((alert, i) => {
+      const [name, count] = shown[i + 1]!;
+      expect(alert).toContain(name);
+      expect(alert.toLowerCase()).toContain(count!.replace("×", "x"));
+    });
   });
 
   it("a double tap buys once", () => {

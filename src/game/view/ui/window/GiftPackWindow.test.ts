@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -12,10 +13,19 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { GiftPackModel } from "../../../model/GiftPackModel";
 import { PropModel } from "../../../model/PropModel";
+import type { GiftPackStep } from "../../../model/vo/GiftPackVO";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import type { GrowthFundItem, LuckyBagItem } from "../item/GiftPackItems";
-import type { GiftPackPanel1, GiftPackPanel2, GiftPackPanel6 } from "../panel/GiftPackPanels";
+import {
+  FUND_NEEDS_SERVER,
+  type GiftPackPanel1,
+  type GiftPackPanel2,
+  type GiftPackPanel6,
+  PACK_NEEDS_SERVER,
+  TOP_UP_NEEDS_SERVER,
+} from "../panel/GiftPackPanels";
 import { GiftPackWindow, STATUS_WAIT_MS } from "./GiftPackWindow";
+import { stepRewards } from "./giftPackRules";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { openAlerts } from "./packWindow.testkit";
 
@@ -45,6 +55,8 @@ function open(
     if (arg instanceof Handler) asked.push({ what, arg: null, done: arg });
     else asked.push({ what, arg, done: done ?? null });
   };
+  // a game server answers only the hosts that pay through the host
+  if (opts.server) vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
   GameRequests.giftPackRequest = opts.server
     ? ({
         getGiftPackStatus: record("status"),
@@ -73,6 +85,21 @@ describe("GiftPackWindow", () => {
   ])("opened with %j shows the panel of pack %i", (data, pack) => {
     const win = open(data);
     expect(shown(win)).toEqual([pack]);
+  });
+
+  it("draws every panel inside the window's frame, right of the tab column", () => {
+    const win = open();
+    const ui = win.windowUI;
+    const out: string[] = [];
+    for (const id of [1, 2, 3, 4, 5, 6]) {
+      const p = win.panel(id);
+      const a = ui.globalToLocal(p.localToGlobal(new Point(0, 0)));
+      const b = ui.globalToLocal(p.localToGlobal(new Point(p.width, p.height)));
+      // the frame: 1240 × 690 at (20, 20) with its 20-px border; the tabs end at x 212
+      if (a.x < 212 || a.y < 40 || b.x > 1240 || b.y > 690)
+        out.push(`panel${id}: ${a.x},${a.y} – ${b.x},${b.y}`);
+    }
+    expect(out).toEqual([]);
   });
 
   it("keeps the lock view until the status answers, and draws from the model when it never does", () => {
@@ -165,6 +192,104 @@ describe("GiftPackWindow", () => {
       asked.at(-1)!.done!.run();
       expect([panel.payButton.visible, panel.getedImage.visible]).toEqual([false, true]);
     });
+  });
+
+  it.each([
+    ["lucky bag", 2],
+    ["top-up", 3],
+  ])("every %s row lists all a purchase or claim of it can grant", (_what, id) => {
+    const win = open({ id });
+    const panel = win.panel(id) as unknown as {
+      list: { cells: { data: GiftPackStep | null; list: { array: unknown[] } }[] };
+    };
+    const rows = panel.list.cells.filter((c) => c.data);
+    expect(rows.length).toBe(GameModels.giftPackModel.getGiftPackByID(id)!.steps.length);
+    for (const row of rows) {
+      const step = row.data!;
+      const draws = Math.max(1, step.randomReward.length);
+      for (let k = 0; k < draws; k++) {
+        const granted = stepRewards(step, () => (k + 0.5) / draws);
+        expect(row.list.array, `pack ${id} step ${step.step}, draw ${k}`).toEqual(
+          expect.arrayContaining(granted),
+        );
+      }
+    }
+  });
+
+  describe("on the local page, without a game server", () => {
+    type Tapper = (win: GiftPackWindow) => void;
+    const rowTap = (id: number, index: number, control: string) => (win: GiftPackWindow) => {
+      const panel = win.panel(id) as unknown as {
+        list: { cells: Record<string, unknown>[]; array: unknown[]; mouseHandler: Handler };
+      };
+      const cell = panel.list.cells.find((c) => c.data === panel.list.array[index])!;
+      panel.list.mouseHandler.runWith([{ type: "click", target: cell[control] }, index]);
+    };
+    const buttonTap = (id: number) => (win: GiftPackWindow) =>
+      (win.panel(id) as unknown as { payButton: { event(e: string): void } }).payButton.event("click");
+    it.each<[string, number, Tapper, string]>([
+      ["buying the growth fund", 1, buttonTap(1), FUND_NEEDS_SERVER],
+      ["claiming a reached fund step", 1, rowTap(1, 0, "getButton"), FUND_NEEDS_SERVER],
+      ["buying a paid lucky bag", 2, rowTap(2, 1, "payButton"), PACK_NEEDS_SERVER],
+      ["claiming a top-up step", 3, rowTap(3, 0, "getButton"), TOP_UP_NEEDS_SERVER],
+      ["buying a special offer", 4, rowTap(4, 0, "payButton"), PACK_NEEDS_SERVER],
+      ["buying the ad-free card", 5, buttonTap(5), PACK_NEEDS_SERVER],
+    ])("%s says it needs the game server and takes nothing", (_what, id, tap, toast) => {
+      const win = open({ id }, { mission: 25 });
+      const toasts: string[] = [];
+      vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void toasts.push(t));
+      const before = [GameModels.payModel.diamond, GameModels.gameModel.coinNum];
+      tap(win);
+      tap(win);
+      expect(toasts).toEqual([toast, toast]);
+      expect(rewardWindows()).toBe(0);
+      expect(openAlerts()).toEqual([]);
+      expect(Number(GameModels.giftPackModel.isBuyFund)).toBe(0);
+      expect([GameModels.payModel.diamond, GameModels.gameModel.coinNum]).toEqual(before);
+    });
+
+    it.each([
+      [1, "本地页面：成长基金需要连接游戏服务器"],
+      [3, "本地页面：累计充值需要连接游戏服务器"],
+    ])("the panel of pack %i tells so on its banner; the top-up rows show no total", (id, notice) => {
+      const win = open({ id });
+      const panel = win.panel(id) as unknown as { serverLabel: { text: string; visible: boolean } };
+      expect([panel.serverLabel.visible, panel.serverLabel.text]).toEqual([true, notice]);
+      if (id === 3) {
+        const rows = (
+          win.panel(3) as unknown as { list: { cells: { data: unknown; progressLabel: { text: string } }[] } }
+        ).list.cells;
+        expect(rows.filter((r) => r.data).map((r) => r.progressLabel.text)).toEqual(["", "", "", ""]);
+      }
+    });
+
+    it("the bargain pack works: its goods once, its bought mark kept in the save record", () => {
+      const win = open({ id: 6 });
+      const panel = win.panel(6) as unknown as GiftPackPanel6;
+      panel.payButton.event("click");
+      panel.payButton.event("click");
+      expect(rewardWindows()).toBe(1);
+      expect(GameModels.gameModel.bargainGiftPack).toBe(1);
+      expect([panel.payButton.visible, panel.getedImage.visible]).toEqual([false, true]);
+    });
+  });
+
+  it("the fund's prompt before buying leads to the price button and buys nothing by itself", () => {
+    const win = open({ id: 1 }, { server: true, mission: 25 });
+    GameGlobal.game_pf = "wechat";
+    asked[0]!.done!.run();
+    const pay = vi.spyOn(WechatCommand.getInstance(), "pay").mockImplementation(() => {});
+    const panel = win.panel(1) as unknown as GiftPackPanel1;
+    panel.list.mouseHandler!.runWith([
+      { type: "click", target: (panel.list.cells![0] as unknown as GrowthFundItem).getButton },
+      0,
+    ]);
+    const [alert] = openAlerts();
+    expect(alert!.windowUI.textLabel.text).toBe("未购买<成长基金>,现在去获取？");
+    alert!.windowUI.confirmButton.event("click");
+    Engine.stepMs(600);
+    expect(pay).not.toHaveBeenCalled();
+    expect(panel.payButton.visible, "the fund's price button").toBe(true);
   });
 
   it("the free lucky bag is taken once a day, without the server", () => {

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
+import { Point } from "../../../../engine/geom/Point";
+import { parseMarkup } from "../../../../engine/ui/RichMarkup";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameWindows } from "../../../global/GameWindows";
 import type { DrawnEntry } from "../../../model/LotteryModel";
@@ -7,7 +10,7 @@ import { CARD_SHOW_MS } from "../item/LotteryNpcShow";
 import type { LotteryGetRewardWindow } from "./LotteryGetRewardWindow";
 import { type DrawKit, setUpDraws } from "./lottery.testkit";
 import { grantDraw } from "./lotteryDraws";
-import { newsLine, poolRecords } from "./lotteryRules";
+import { fitPoolList, HERO_LIST_SHAPE, ITEM_LIST_SHAPE, newsLine, poolRecords } from "./lotteryRules";
 import { isOpen, openByName } from "./offer.testkit";
 
 let kit: DrawKit;
@@ -94,8 +97,18 @@ describe("the news line", () => {
     ["我", "神秘玩家"],
   ])("shows the player's name %s as text", (name, shown) => {
     expect(newsLine(name, "npc", "<i>孙悟空</i>")).toBe(
-      `<span color="#91de0a">【${shown}】</span><span color="#ffffff">运气爆棚，点将获得了高级神将</span><span color="#FFDB34">【&lt;i&gt;孙悟空&lt;/i&gt;】</span>`,
+      `<span style='color:#91de0a'>【${shown}】</span><span color='#ffffff'>运气爆棚，点将获得了高级神将</span><span style='color:#FFDB34'>【&lt;i&gt;孙悟空&lt;/i&gt;】</span>`,
     );
+  });
+});
+
+describe("the news line on the marquee", () => {
+  it("reads as three coloured runs with the name as written", () => {
+    expect(parseMarkup(newsLine("<b>小明</b>", "pet", "胖达"), "#000000")).toEqual([
+      { text: "【<b>小明</b>】", color: "#91de0a" },
+      { text: "运气爆棚，点将获得了高级宠物", color: "#ffffff" },
+      { text: "【胖达】", color: "#FFDB34" },
+    ]);
   });
 });
 
@@ -169,6 +182,15 @@ describe("buying again and the free ten", () => {
     expect(win.showEffectFlag).toBe(true);
   });
 
+  it("reads the guarantee as the count, then 次后必得神将, and its badge as 8折", () => {
+    const ui = open([["npcStuff", [1], 5, 1]], true).windowUI;
+    expect(ui.payLeftLabel.x + 60, "the count stands before the words").toBeLessThanOrEqual(
+      ui.guaranteeImage.x,
+    );
+    expect(ui.payLeftLabel.y).toBe(ui.guaranteeImage.y);
+    expect(ui.saleLabel.text).toBe("8折");
+  });
+
   it("a buy-again confirmed after the window closed is granted once and shown anew", () => {
     const win = open([["npcStuff", [1], 5, 1]], true);
     Engine.stepMs(300);
@@ -220,6 +242,54 @@ describe("the pool preview records", () => {
             : `moneyTree x${r.num}`;
     expect(records.map(label)).toEqual(shown);
     expect(Object.keys(listed)).toHaveLength(shown.length);
+  });
+
+  it.each([
+    ["free", false],
+    ["diamond", true],
+  ])("the preview of the %s pool shows every item and every hero inside its backdrop", (_pool, pay) => {
+    const win = openByName<import("./LotteryRewardWindow").LotteryRewardWindow>(
+      GameWindows.LOTTERY_REWARD_WINDOW,
+      { pay },
+    );
+    const ui = win.windowUI;
+    const inside = (n: { localToGlobal(p: Point): Point; width: number; height: number }) => {
+      const a = ui.globalToLocal(n.localToGlobal(new Point(0, 0)));
+      const b = ui.globalToLocal(n.localToGlobal(new Point(n.width, n.height)));
+      // the backdrop of the lists: 1000 × 440 at (140, 130)
+      return a.x >= 140 && a.y >= 130 && b.x <= 1140 && b.y <= 570;
+    };
+    for (const [index, list] of [
+      [0, ui.list0],
+      [1, ui.list1],
+    ] as const) {
+      ui.tab.selectedIndex = index;
+      win.onTabSelect(index);
+      Engine.step(2);
+      const records = list.array as unknown[];
+      expect(records.length).toBeGreaterThan(0);
+      const shown = ((list.cells ?? []) as (Sprite & { dataSource: unknown })[]).filter(
+        (c) => c.visible && records.includes(c.dataSource) && inside(c),
+      );
+      expect(shown.length, `cells of tab ${index} inside the backdrop`).toBe(records.length);
+      // a long name is set smaller to stay inside its cell
+      for (const c of shown as unknown as { nameLabel: { text: string; fontSize: number; width: number } }[])
+        expect([...c.nameLabel.text].length * c.nameLabel.fontSize, c.nameLabel.text).toBeLessThanOrEqual(
+          c.nameLabel.width,
+        );
+    }
+  });
+
+  it.each([
+    ["12 items", 12, ITEM_LIST_SHAPE, 2, 1],
+    ["14 items (one column more than the layout shows)", 14, ITEM_LIST_SHAPE, 2, 980 / 1021],
+    ["5 heroes", 5, HERO_LIST_SHAPE, 1, 1],
+    ["6 heroes", 6, HERO_LIST_SHAPE, 1, 980 / 1158],
+  ])("a pool of %s fits in %d rows at scale %d", (_what, count, shape, rows, scale) => {
+    const fit = fitPoolList(count, shape);
+    expect(fit.rows).toBe(rows);
+    expect(fit.scale).toBeCloseTo(scale, 5);
+    expect(fit.width * fit.scale).toBeLessThanOrEqual(shape.room.width);
   });
 
   it("the preview window shows the pool's badge and switches lists with the tabs", () => {

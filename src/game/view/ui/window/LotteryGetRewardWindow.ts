@@ -17,7 +17,7 @@ import { LotteryNpcShow } from "../item/LotteryNpcShow";
 import { VIDEO_KEY } from "./LotteryWindow";
 import { countDraws, grantAndShow, grantDraw, type LotteryResultData } from "./lotteryDraws";
 import type { AppliedEntry } from "./lotteryGrants";
-import { cooldownText, freeTenRefusal, rebuyPrice, SALE_RATIO } from "./lotteryRules";
+import { cooldownText, freeTenRefusal, rebuyPrice, SALE_RATIO, saleText } from "./lotteryRules";
 
 const CELL_W = 124;
 const CELL_H = 160;
@@ -78,7 +78,7 @@ export class LotteryGetRewardWindow extends BaseWindow {
     const full = this.ten ? model.TEN_COST_DIAMOND : model.ONE_COST_DIAMOND;
     ui.costLabel.text = String(rebuyPrice(full));
     ui.originLabel.text = String(full);
-    ui.saleLabel.text = `${SALE_RATIO * 10}z`;
+    ui.saleLabel.text = saleText(SALE_RATIO);
     ui.payLeftLabel.text = String(10 - model.payOneTimes);
     const extra = typeof param?.extra === "string" ? param.extra : "";
     ui.extraStaticLabel.text = extra ? "恭喜您额外获得" : "";

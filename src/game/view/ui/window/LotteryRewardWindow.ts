@@ -13,7 +13,7 @@ import {
   LotteryRewardRoleItem,
   LotteryRewardTabItem,
 } from "../item/LotteryRewardItems";
-import { ITEMS_TAB, poolRecords } from "./lotteryRules";
+import { fitPoolList, HERO_LIST_SHAPE, ITEM_LIST_SHAPE, ITEMS_TAB, poolRecords } from "./lotteryRules";
 
 const FREE_BADGE = "res/lotteryReward/Icon_kh_free.png";
 const PAY_BADGE = "res/lotteryReward/Icon_kh_diamond.png";
@@ -85,7 +85,13 @@ export class LotteryRewardWindow extends BaseWindow {
     const pool = this.isPay ? model.getPayGoods() : model.getFreeGoods();
     this.rewardDic = {};
     const records = poolRecords(pool, tab, this.rewardDic);
-    if (tab === ITEMS_TAB) ui.list0.array = records;
-    else ui.list1.array = records;
+    const list = tab === ITEMS_TAB ? ui.list0 : ui.list1;
+    // the whole pool at once: a list wider than the backdrop is shrunk to fit, never scrolled
+    const fit = fitPoolList(records.length, tab === ITEMS_TAB ? ITEM_LIST_SHAPE : HERO_LIST_SHAPE);
+    list.repeatY = fit.rows;
+    list.size(fit.width, fit.height);
+    list.scale(fit.scale, fit.scale);
+    list.array = records;
+    list.scrollTo(0);
   }
 }

@@ -40,6 +40,9 @@ describe("the free side", () => {
     Engine.stepMs(60);
     expect([ui.oneCDLabel.text, ui.redFlag.visible, ui.freeOneButton.gray]).toEqual([label, ready, !ready]);
     expect(ui.payLeftLabel.text).toBe("10");
+    // one line read from the left: the count, then 次后必得神将
+    expect(ui.payLeftLabel.x + 60).toBeLessThanOrEqual(ui.guaranteeImage.x);
+    expect(ui.payLeftLabel.y).toBe(ui.guaranteeImage.y);
   });
 
   it.each([

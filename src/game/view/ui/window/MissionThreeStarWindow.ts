@@ -2,11 +2,13 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { SWEEP_REWARD_ITEM_CLASS } from "../../../../ui/window/MissionDetailsWindowUI";
 import { MissionThreeStarWindowUI } from "../../../../ui/window/MissionThreeStarWindowUI";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { SweepRewardItem } from "../item/SweepRewardItem";
@@ -41,6 +43,8 @@ export interface MissionThreeStarOpenData {
 export const STAR_VIDEO_KEY = "star";
 export const STAR_VIDEO_YES = "观看视频成功";
 export const STAR_VIDEO_NO = "观看视频失败未达到观看时长";
+/** The show-off button where no host sends a share card. */
+export const SHARE_NOT_OPEN_TEXT = "分享暂未开放~";
 
 /** The star label: the stars, capped at the threshold, of the threshold. */
 export function starText(starAll: number, starNeed: number): string {
@@ -109,6 +113,11 @@ export class MissionThreeStarWindow extends BaseWindow {
   }
 
   onShareClick(): void {
+    // only the WeChat and QQ mini-game hosts send a share card; elsewhere the tap says so
+    if (!(GameGlobal.onMiniGame && (GameGlobal.isWX || GameGlobal.isQQ))) {
+      OpenWinUtils.float(SHARE_NOT_OPEN_TEXT);
+      return;
+    }
     WechatCommand.getInstance().share(null, null, 0, STAR_VIDEO_KEY);
   }
 }

@@ -30,6 +30,8 @@ export interface PackSale {
   fallbackYuan: number;
   last: LastBranch;
   layout: NonNullable<BaseWindow["uiClz"]>;
+  /** A pack sold once: whether the player already bought it (its sale flag). */
+  sold?: () => boolean;
 }
 
 /**
@@ -58,7 +60,8 @@ export abstract class PackWindow extends BaseWindow {
   /** The product, as the pay table prices it. */
   protected makeOffer(): TableOffer {
     const sale = this.sale;
-    return tableOffer(sale.payId, sale.fallbackYuan, sale.last);
+    const offer = tableOffer(sale.payId, sale.fallbackYuan, sale.last);
+    return sale.sold ? { ...offer, sold: sale.sold } : offer;
   }
 
   protected override preinitialize(): void {

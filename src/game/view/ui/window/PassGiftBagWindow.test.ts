@@ -79,10 +79,11 @@ function tapThrough(): string[] {
 
 describe("PassGiftBagWindow", () => {
   it.each([
-    // host, mini game, answer, granted, diamonds after (the pass credits none), state stored
+    // host, mini game, answer, granted, diamonds after (QQ and Bilibili credit 30 with the pass)
     ["local", false, null, true, 100],
     ["wechat", true, { error: 0, ret: { diamond: 140 } }, true, 140],
-    ["qq", true, { errMsg: "requestMidasPayment:ok" }, true, 100],
+    ["qq", true, { errMsg: "requestMidasPayment:ok" }, true, 130],
+    ["bilibili", true, { errMsg: "requestRecharge:ok" }, true, 130],
     ["wechat", true, { error: 1, msg: "未支付" }, false, 100],
     ["oppo", true, { error: 0 }, false, 100],
   ] as const)("bought on %s (%#)", (host, mini, answer, granted, diamonds) => {
@@ -102,6 +103,19 @@ describe("PassGiftBagWindow", () => {
     expect(GameModels.payModel.diamond).toBe(diamonds);
     expect(isOpen(win)).toBe(!granted);
     expect(kit.returns).toEqual(granted ? [["closed", undefined]] : []);
+  });
+
+  it.each([
+    ["local", false, false],
+    ["qq", true, true],
+    ["bilibili", true, true],
+  ] as const)("on %s the diamond cell shows: %s", (host, mini, shown) => {
+    const ui = open({}, host, mini).windowUI;
+    expect(ui.diamondImage.visible).toBe(shown);
+    if (shown) {
+      expect(ui.diamondNumLabel.text).toBe("×30");
+      expect([ui.tripleImage.x, ui.trialImage.x, ui.tripleNameLabel.width]).toEqual([292, 552, 240]);
+    }
   });
 
   it("each compensation opening adds a day and three trials without paying", () => {

@@ -1,7 +1,7 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
-import { PassGiftBagWindowUI } from "../../../../ui/window/heroPackLayouts";
+import { PASS_THREE, PassGiftBagWindowUI } from "../../../../ui/window/heroPackLayouts";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { type PackOpenData, type PackSale, PackWindow } from "./PackWindow";
@@ -54,6 +54,7 @@ export class PassGiftBagWindow extends PackWindow {
     if (param?.closedHandler) this.closedHandler = param.closedHandler;
     const ui = this.windowUI;
     ui.priceLabel.text = priceText(this.offer);
+    this.showDiamonds(this.offer.diamonds);
     const boughtToday =
       this.type === 1 && passBoughtToday(GameModels.gameModel.passEndTime, GameGlobal.netWorkTime);
     ui.payedImage.visible = boughtToday;
@@ -61,6 +62,25 @@ export class PassGiftBagWindow extends PackWindow {
     this.updateTime();
     Engine.timer.loop(1000, this, this.updateTime);
     this.compensateIfAsked();
+  }
+
+  /** The diamonds the server credits with the pass on this host, in a third cell. */
+  private showDiamonds(diamonds: number): void {
+    const ui = this.windowUI;
+    ui.diamondImage.visible = diamonds > 0;
+    if (!(diamonds > 0)) return;
+    ui.diamondNumLabel.text = `×${diamonds}`;
+    const cells = [
+      [ui.tripleImage, ui.tripleNameLabel, ui.tripleNumLabel],
+      [ui.trialImage, ui.trialNameLabel, ui.trialNumLabel],
+    ] as const;
+    cells.forEach(([cell, name, count], i) => {
+      const place = PASS_THREE[i]!;
+      cell.x = place.x;
+      cell.width = place.width;
+      name.width = place.width;
+      count.width = place.width;
+    });
   }
 
   updateTime(): void {

@@ -12,6 +12,7 @@ import { GoodsItem } from "../item/GoodsItem";
 import { AlertWindow } from "./AlertWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { PayWindow } from "./PayWindow";
+import { PAY_WAIT_MS } from "./packPayRoad";
 import { openAlerts } from "./packWindow.testkit";
 
 GameLinks.register();
@@ -156,6 +157,20 @@ describe("PayWindow", () => {
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(entry(1).payTime! > 0).toBe(recorded);
     expect(entry(1).doubleNum).toBe(recorded ? 0 : 1);
+  });
+
+  it("WeChat iOS: a row bought again after the wait is recorded once by the one back-game answer", () => {
+    const win = open("wechat", true, "iOS 17");
+    const cmd = WechatCommand.getInstance();
+    const pay = vi.spyOn(cmd, "pay").mockImplementation((id, _q, h) => cmd.setPayCallBack(id, h));
+    tap(win, 1);
+    Engine.stepMs(PAY_WAIT_MS + 100);
+    tap(win, 1);
+    expect(pay).toHaveBeenCalledTimes(2);
+    cmd.onGetReward({ error: 0, ret: { pay_id: 7 } });
+    expect(alerts()).toEqual(["恭喜获得： 120钻石！"]);
+    expect(entry(1).doubleNum).toBe(0);
+    expect(GameGlobal.iosPay_id).toBe(0);
   });
 
   it("a diamond shortfall on a host that sells diamonds opens the recharge list", () => {

@@ -106,6 +106,25 @@ describe("the pet window", () => {
     expect(kit.game.petSelect).toBe(-1);
   });
 
+  it("the battle pet's card shows its badge and a rest caption, never the badge and 出战 together", () => {
+    ownPets([
+      { id: PET, level: 1, exp: 0 },
+      { id: 4002, level: 1, exp: 0 },
+    ]);
+    const win = openPets();
+    tap(win, 4002, "battleButton");
+    Engine.step(2);
+    const cards = (win.windowUI.petList.cells ?? []) as PetStateItem[];
+    const looks = [PET, 4002].map((id) => {
+      const c = cards.find((k) => (k.dataSource as PetCard | null)?.id === id)!;
+      return { id, badge: c.useImage.visible, fight: c.battleWord.visible, rest: c.restWord.visible };
+    });
+    expect(looks).toEqual([
+      { id: PET, badge: false, fight: true, rest: false },
+      { id: 4002, badge: true, fight: false, rest: true },
+    ]);
+  });
+
   it.each([
     ["feeding without food opens the shop", 5, "food", GameWindows.SHOP_WINDOW],
     ["feeding at the top level tells so", 30, "food", GameWindows.ALERT_WINDOW],

@@ -38,7 +38,13 @@ export class PigPackWindow extends PackWindow {
   }
 
   protected override get sale(): PackSale {
-    return { payId: PIG_PACK_PAY_ID, fallbackYuan: 30, last: "error", layout: PigPackWindowUI };
+    return {
+      payId: PIG_PACK_PAY_ID,
+      fallbackYuan: 30,
+      last: "error",
+      layout: PigPackWindowUI,
+      sold: () => GameModels.gameModel.pigPackSellOut > 0,
+    };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {

@@ -7,6 +7,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
+import { NEW_SKIN_NEWS } from "./avatarBoxRules";
 import { AVATAR_WHEEL, drawAndSpin, spreadSkinNews, wheelHero } from "./skinWheels";
 
 export const OWNED_SKIN_TOAST = "很遗憾，这个皮肤您已经拥有了，不能重复获取";
@@ -83,7 +84,7 @@ export class PlayerAvatarWheelWindow extends BaseWindow {
           str: `获得了新皮肤“${name}”！`,
         }),
       );
-      spreadSkinNews("抽取了一个新神将皮肤");
+      spreadSkinNews(NEW_SKIN_NEWS);
     }
     OpenWinUtils.loadAndOpenWin(GameWindows.UNLOCK_NPC_WINDOW, { vo });
   }

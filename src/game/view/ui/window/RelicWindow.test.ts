@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { List } from "../../../../engine/ui/List";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
@@ -137,6 +138,18 @@ describe("the relic window", () => {
     expect(win.windowUI.relicPartLabel.text).toBe("6/5");
   });
 
+  it("missing symbols with no price row cost one diamond each", () => {
+    const rates = { ...(GameConfigs.getCfgById("exchangeRate") as Record<string, unknown>) };
+    delete rates.symbol;
+    GameConfigs.changeCfgById("exchangeRate", rates);
+    relics.relicList = [{ id: RELIC, level: 3 }];
+    props.addPropData(SYMBOL, 1);
+    kit.game.coinNum = 9999;
+    openRelics().onUpgradeClick();
+    const offers = opened(GameWindows.BUY_WINDOW) as [string, { num: number; diamond: number }][];
+    expect(offers.map(([, o]) => [o.num, o.diamond])).toEqual([[4, 4]]);
+  });
+
   it("puts the shown relic in use and takes it off; the fight percentages follow", () => {
     relics.relicList = [{ id: RELIC, level: 2 }];
     const win = openRelics();
@@ -159,6 +172,18 @@ describe("the relic window", () => {
     expect(index).toBeGreaterThan(0);
     expect(tween.mock.calls.filter(([, ms]) => ms === 400)).toEqual([[index, 400]]);
     expect(win.windowUI.relicPartLabel.text).toBe("0/10");
+  });
+
+  it("the relic of a fragment is stored with the next selection, not at opening", () => {
+    relics.relicList = [{ id: 5003, level: 1 }];
+    kit.game.gameData = { ...(kit.game.gameData ?? {}) } as never;
+    const win = openRelics({ id: 5012 });
+    const sri = () => (kit.game.gameData as unknown as Record<string, unknown>).sri;
+    expect([kit.game.selectRelicIndex, sri()]).toEqual([5002, 5003]);
+    const list = win.windowUI.relicList;
+    const index = (list.array as { id: number }[]).findIndex((e) => e.id === 5001);
+    win.onMouseClick({ type: "click" }, index);
+    expect([kit.game.selectRelicIndex, sri()]).toEqual([5001, 5001]);
   });
 });
 

@@ -88,13 +88,12 @@ export class RelicWindow extends BaseWindow {
     super.setOpenData(param);
     const game = GameModels.gameModel;
     const list = this.getDataList();
-    game.selectRelicIndex = shownRelicAtOpening(
-      Number(game.selectRelicIndex) || 0,
-      Number(game.selectRelicId) || -1,
-      list,
-      param?.id,
-    );
+    const stored = Number(game.selectRelicIndex) || 0;
+    const inUse = Number(game.selectRelicId) || -1;
+    game.selectRelicIndex = shownRelicAtOpening(stored, inUse, list);
     game.setSelectRelicIndex();
+    // The relic of a fragment from the bag is shown now and stored with the next selection.
+    game.selectRelicIndex = shownRelicAtOpening(game.selectRelicIndex, inUse, list, param?.id);
     const found = param?.id !== undefined ? list.findIndex((e) => e.id === game.selectRelicIndex) : -1;
     this.scrollIndex = Math.max(0, found);
     const ui = this.windowUI;

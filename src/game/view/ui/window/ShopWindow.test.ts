@@ -101,6 +101,25 @@ describe("buying in the shop", () => {
     expect(shop.logList).toEqual({});
   });
 
+  it.each([
+    ["a good", (w: ShopWindow) => w.buy(firstGood())],
+    ["the renewal", (w: ShopWindow) => w.onRefreshClick()],
+  ])(
+    "%s asked, the shop closed and opened again, then asked again: one spend until it is answered",
+    (_what, ask) => {
+      const first = openShop();
+      ask(first);
+      first.close();
+      Engine.stepMs(600);
+      const again = openShop();
+      ask(again);
+      expect(kit.spends).toHaveLength(1);
+      kit.spends[0]!.fail!.run();
+      ask(again);
+      expect(kit.spends, "a refused spend frees it").toHaveLength(2);
+    },
+  );
+
   it("too few diamonds spend nothing", () => {
     const win = openShop();
     kit.pay.diamond = 0;

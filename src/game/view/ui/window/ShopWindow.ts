@@ -40,13 +40,17 @@ export interface ShopOpenData {
 
 export const ARENA_SHORT_TEXT = "<竞技币>不足,现在去获取？";
 const RENEWAL_KEY = "shopRefresh";
+/** The game-wide keys of the shop's spends under way: the renewal, and one per good. */
+const RENEWAL_SPEND = "spend:shopRefresh";
+const goodSpendKey = (key: string) => `spend:shop:${key}`;
 const TICK_FRAMES = 60;
 
 /**
  * The shop: a random stock per two-hour slot of network time, in a diamond tab and (where the
  * arena is on) an arena-token tab. Each good sells once per stock; the stock renews for free on
  * the slot boundary, or early for a rising diamond price. Diamond spends go through the game
- * server, one at a time per good and for the renewal; a spend answered after the window closed
+ * server, one at a time per good and for the renewal for the whole game (a window closed and
+ * opened again while a spend waits cannot start another); a spend answered after the window closed
  * still grants (the diamonds are gone), and a good of a stock replaced meanwhile is granted
  * without marking the new stock.
  */
@@ -56,9 +60,6 @@ export class ShopWindow extends BaseWindow {
   declare private cancelHandler: Handler | null;
   declare private tabs: number[];
   declare private tabIndex: number;
-  /** Buy-log keys of goods whose spend is waiting for the server. */
-  declare private buying: Set<string>;
-  declare private renewing: boolean;
 
   get windowUI(): ShopWindowUI {
     return this.view as ShopWindowUI;
@@ -72,8 +73,6 @@ export class ShopWindow extends BaseWindow {
   override setOpenData(param?: ShopOpenData): void {
     super.setOpenData(param);
     this.cancelHandler = param?.cancelHandler ?? null;
-    this.buying ??= new Set();
-    this.renewing = this.renewing === true;
     this.tabs = offeredTabs(GameFunctions.open("arena"));
     const ui = this.windowUI;
     ui.tab.renderHandler = Handler.create(this, this.onTabRender, null, false);
@@ -121,27 +120,29 @@ export class ShopWindow extends BaseWindow {
 
   /** A paid renewal: checks the balance, then spends the price on the game server (one at a time). */
   onRefreshClick(): void {
-    if (this.renewing) return;
-    const price = GameModels.payModel.getVideoDiamondCost(RENEWAL_KEY);
-    if (!GameModels.payModel.checkDiamondEnough(price)) return;
+    const pay = GameModels.payModel;
+    if (pay.isUnderWay(RENEWAL_SPEND)) return;
+    const price = pay.getVideoDiamondCost(RENEWAL_KEY);
+    if (!pay.checkDiamondEnough(price)) return;
     const request = GameRequests.wechatRequest;
     if (!request) {
       Loger.print("shop: no game-server client");
       return;
     }
-    this.renewing = true;
+    const spend = {};
+    pay.beginOnce(RENEWAL_SPEND, spend);
     request.subUserDiamond(
       price,
-      Handler.create(this, this.refreshSuccess, [price]),
+      Handler.create(this, this.refreshSuccess, [price, spend]),
       RENEWAL_KEY,
       null,
-      Handler.create(this, this.onRenewalFailed),
+      Handler.create(null, () => pay.endOnce(RENEWAL_SPEND, spend)),
     );
   }
 
   /** The server took the renewal price: count it, and make a new stock in the same slot. */
-  refreshSuccess(price: number): void {
-    this.renewing = false;
+  refreshSuccess(price: number, spend: object | null = null): void {
+    if (spend) GameModels.payModel.endOnce(RENEWAL_SPEND, spend);
     StatisticsManager.getInstance().sendPoint(RENEWAL_KEY, price);
     const game = GameModels.gameModel;
     game.shopRefushGainNum = nextRenewalCount(game.shopRefushGainNum);
@@ -151,10 +152,6 @@ export class ShopWindow extends BaseWindow {
     if (!this.destroyed) this.renderList(this.tabValue);
   }
 
-  private onRenewalFailed(): void {
-    this.renewing = false;
-  }
-
   /** A tap in the goods list: only the buy button of a good counts. */
   onShopItemClick(event: { type?: string; target?: { name?: string } | null }, index: number): void {
     if (event?.type !== "click" || !isBuyButton(event.target)) return;
@@ -162,11 +159,12 @@ export class ShopWindow extends BaseWindow {
     if (good) this.buy(good);
   }
 
-  /** Buys a good once: refused while it is sold, or while its spend is waiting. */
+  /** Buys a good once: refused while it is sold, or while its spend is waiting anywhere in the game. */
   buy(good: ShopGood): void {
     const key = goodKey(good);
     const shop = GameModels.shopModel;
-    if (shop.isSolded(key) || this.buying.has(key)) return;
+    const pay = GameModels.payModel;
+    if (shop.isSolded(key) || pay.isUnderWay(goodSpendKey(key))) return;
     const cost = Number(good.cost);
     if (!(cost >= 0)) {
       Loger.print("shop: a good without a price", key);
@@ -182,14 +180,15 @@ export class ShopWindow extends BaseWindow {
       Loger.print("shop: no game-server client");
       return;
     }
-    this.buying.add(key);
+    const spend = {};
+    pay.beginOnce(goodSpendKey(key), spend);
     const stock = shop.getShopList();
     request.subUserDiamond(
       cost,
-      Handler.create(this, this.onDiamondsTaken, [good, stock]),
+      Handler.create(this, this.onDiamondsTaken, [good, stock, spend]),
       "payShop",
       null,
-      Handler.create(this, this.onBuyFailed, [key]),
+      Handler.create(null, () => pay.endOnce(goodSpendKey(key), spend)),
     );
   }
 
@@ -214,15 +213,11 @@ export class ShopWindow extends BaseWindow {
   }
 
   /** The server took the diamonds of a good: grant it (its stock may have been replaced meanwhile). */
-  private onDiamondsTaken(good: ShopGood, stock: ShopList): void {
-    this.buying.delete(goodKey(good));
+  private onDiamondsTaken(good: ShopGood, stock: ShopList, spend: object): void {
+    GameModels.payModel.endOnce(goodSpendKey(goodKey(good)), spend);
     StatisticsManager.getInstance().sendPoint("payShop", good.cost);
     this.countPurchase();
     this.buySuccess(good, GameModels.shopModel.getShopList() === stock);
-  }
-
-  private onBuyFailed(key: string): void {
-    this.buying.delete(key);
   }
 
   /** Grants the good, marks it sold in its stock, and shows the popup. */

@@ -11,7 +11,7 @@ import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { NeZha } from "../../element/NeZha";
 import { type PackSale, PackWindow } from "./PackWindow";
 import { playAlertChain } from "./packGrants";
-import { priceText, type TableOffer } from "./packPayRoad";
+import { type PayBranch, priceText, type TableOffer } from "./packPayRoad";
 
 /** What tells one deity super pack from the other. */
 export interface SuperPack {
@@ -92,7 +92,13 @@ export abstract class SuperPackWindow extends PackWindow {
 
   protected override get sale(): PackSale {
     const pack = this.pack;
-    return { payId: pack.payId, fallbackYuan: pack.fallbackYuan, last: "error", layout: pack.layout };
+    return {
+      payId: pack.payId,
+      fallbackYuan: pack.fallbackYuan,
+      last: "error",
+      layout: pack.layout,
+      sold: () => pack.soldOut(GameModels.gameModel) > 0,
+    };
   }
 
   override setOpenData(param?: Parameters<PackWindow["setOpenData"]>[0]): void {
@@ -118,6 +124,12 @@ export abstract class SuperPackWindow extends PackWindow {
     } catch (e) {
       Loger.print("super pack: no figure for deity", this.pack.deityId, String(e));
     }
+  }
+
+  /** A compensation too reads the balance: the server credited the diamonds when it was paid. */
+  protected override onPaid(answer: unknown, branch: PayBranch | "comp"): void {
+    if (branch === "comp") GameModels.payModel.getDiamondFromServer();
+    super.onPaid(answer, branch);
   }
 
   protected override grant(): void {

@@ -102,10 +102,10 @@ export class UpgradeMatchPart extends UpgradeMatchPartUI {
 
   private renderPower(): void {
     const game = GameModels.gameModel;
-    const bonus = bonusText(Math.floor(numberOf(game.getMyExtraAttack())));
+    const bonus = bonusText(numberOf(game.getMyExtraAttack()));
     this.extraPowerLabel.text = bonus.text;
     this.extraPowerLabel.color = bonus.color;
-    this.attackSumLabel.text = String(Math.floor(numberOf(game.getMyAttack())));
+    this.attackSumLabel.text = String(numberOf(game.getMyAttack()));
   }
 
   updateKIXItem(cell: HeroItem, index: number): void {

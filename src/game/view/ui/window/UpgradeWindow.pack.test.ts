@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import type { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
+import { NpcVO } from "../../../model/vo/NpcVO";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
 import type { RoleSkinItem } from "../item/RoleSkinItem";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
@@ -14,6 +18,7 @@ import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
 import type { EquipPart } from "./EquipPart";
 import { centreOf, drag } from "./lineup.testkit";
 import type { RoleSkinPart } from "./RoleSkinPart";
+import type { UpgradeLockPart } from "./UpgradeLockPart";
 import type { UpgradeMatchPart } from "./UpgradeMatchPart";
 import type { UpgradeWindow } from "./UpgradeWindow";
 
@@ -27,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   pack.dispose();
 });
 
@@ -218,6 +224,29 @@ describe("the hero window on the sample pack", () => {
   });
 });
 
+describe("a grade-up short of souls without a price row", () => {
+  it("offers the short souls at one diamond each", async () => {
+    const rates = { ...(GameConfigs.getCfgById("exchangeRate") as Record<string, unknown>) };
+    delete rates.npcUpgrad1;
+    GameConfigs.changeCfgById("exchangeRate", rates);
+    model.coinNum = 100_000;
+    const opened: [string, unknown][] = [];
+    const real = OpenWinUtils.loadAndOpenWin;
+    const win = await open({ id: 2001 });
+    OpenWinUtils.loadAndOpenWin = (name: string, data?: unknown) => {
+      opened.push([name, data]);
+    };
+    try {
+      win.upgradePart.gradeButton.event("click");
+    } finally {
+      OpenWinUtils.loadAndOpenWin = real;
+    }
+    // Grade 2 of hero 2001 takes 20 souls.
+    expect(opened.map(([name]) => name)).toEqual([GameWindows.BUY_WINDOW]);
+    expect(opened[0]![1]).toMatchObject({ num: 20, diamond: 20 });
+  });
+});
+
 describe("the formation tab on the sample pack", () => {
   async function openMatch(): Promise<UpgradeMatchPart> {
     const win = await open({ tab: 2 });
@@ -226,6 +255,20 @@ describe("the formation tab on the sample pack", () => {
     return win.windowUI.matchPart as unknown as UpgradeMatchPart;
   }
   const ids = () => model.kixList.map((k) => k.id);
+
+  it.each([
+    [1234.5, -12.5, "1234.5", "(-12.5)", "#db2e0e"],
+    [980, 0, "980", "(+0)", "#28ff00"],
+  ])("team power %d with slot bonus %d reads %s %s", async (power, extra, sum, bonus, color) => {
+    vi.spyOn(model, "getMyAttack").mockReturnValue(power);
+    vi.spyOn(model, "getMyExtraAttack").mockReturnValue(extra);
+    const part = await openMatch();
+    expect([part.attackSumLabel.text, part.extraPowerLabel.text, part.extraPowerLabel.color]).toEqual([
+      sum,
+      bonus,
+      color,
+    ]);
+  });
 
   it("dragging slot 3 straight onto slot 1 swaps them, saves at once, and the next run's captain is that hero", async () => {
     const part = await openMatch();
@@ -406,5 +449,114 @@ describe("the skin tab on the sample pack", () => {
     await pack.stepFrames(5);
     expect((part.skinList.getCell(1) as unknown as RoleSkinItem).unlockBox.visible).toBe(true);
     expect(part.useButton.visible || part.accessButton.visible).toBe(false);
+  });
+});
+
+describe("the unlock panel of a hero not owned", () => {
+  function lockPart(win: UpgradeWindow): UpgradeLockPart {
+    return win.windowUI.lockPart as unknown as UpgradeLockPart;
+  }
+  function soulOf(heroId: number): number {
+    return new NpcVO(heroId).stuffGradeId;
+  }
+
+  it("shows the grey card and the souls held against the cost over the level tab", async () => {
+    model.addStuffItem(soulOf(2004), 30);
+    const win = await open({ id: 2004 });
+    const part = lockPart(win);
+    expect(win.shownPart).toBe("lock");
+    expect([part.visible, win.upgradePart.visible]).toEqual([true, true]);
+    expect(part.gradeLabel.text).toBe("30/50");
+    expect(part.gradeBar.value).toBeCloseTo(0.6);
+    expect(part.cardImage.skin).toMatch(/upgrade\/card\/c_2004_1\.jpg$/);
+    expect(part.cardImage.gray).toBe(true);
+    expect(part.gifrBafGT.visible).toBe(false);
+    expect(pack.errors).toEqual([]);
+  });
+
+  it.each([
+    { held: 50, owned: true, left: 0 },
+    { held: 49, owned: false, left: 49 },
+    { held: 120, owned: true, left: 70 },
+  ])("$held souls of a 50-soul hero: unlocked $owned", async ({ held, owned, left }) => {
+    model.addStuffItem(soulOf(2004), held);
+    const win = await open({ id: 2004 });
+    const real = OpenWinUtils.loadAndOpenWin;
+    OpenWinUtils.loadAndOpenWin = () => {};
+    try {
+      lockPart(win).lockButton.event("click");
+      lockPart(win).lockButton.event("click");
+    } finally {
+      OpenWinUtils.loadAndOpenWin = real;
+    }
+    expect(GameModels.npcModel.hasNpcById(2004)).toBe(owned);
+    expect(model.getStuffItemNumById(soulOf(2004))).toBe(left);
+    if (owned) {
+      expect(win.ids[win.selectedListIndex]).toBe(2004);
+      expect(win.shownPart).toBe("upgrade");
+      expect(lockPart(win).visible).toBe(false);
+    }
+  });
+
+  it("on the local page the missing souls are sold in bundles and the hero waits for the next tap", async () => {
+    model.addStuffItem(soulOf(2004), 30);
+    const win = await open({ id: 2004 });
+    const part = lockPart(win);
+    part.lockButton.event("click");
+    await pack.stepFrames(5);
+    const buy = GameViewManager.getInstance().winInScreen.get(GameWindows.BUY_WINDOW) as
+      | (BaseWindow & {
+          inputParam: Record<string, unknown>;
+          windowUI: { buyButton: { event(t: string): void } };
+        })
+      | undefined;
+    expect(buy, "the buy dialog opened").toBeDefined();
+    // 20 short in bundles of 5 at the grade-1 rate of 10 diamonds.
+    expect(buy!.inputParam).toMatchObject({ num: 20, diamond: 40, setPoint: "unlockNPC" });
+    // The game server takes the diamonds.
+    const spent: number[] = [];
+    vi.spyOn(GameRequests.wechatRequest!, "subUserDiamond").mockImplementation(
+      (amount: number, done?: Handler | null) => {
+        spent.push(Number(amount));
+        done?.run();
+      },
+    );
+    vi.spyOn(GameModels.payModel, "checkDiamondEnough").mockReturnValue(true);
+    buy!.windowUI.buyButton.event("click");
+    await pack.stepFrames(5);
+    expect(spent).toEqual([40]);
+    expect(model.getStuffItemNumById(soulOf(2004))).toBe(50);
+    expect(part.gradeLabel.text).toBe("50/50");
+    expect(GameModels.npcModel.hasNpcById(2004)).toBe(false);
+    part.lockButton.event("click");
+    expect(GameModels.npcModel.hasNpcById(2004)).toBe(true);
+  });
+
+  it("on a host a story hero tells where it joins, and a drawn hero leads to the draw", async () => {
+    GameGlobal.miniGameRuntime = true;
+    const floats: string[] = [];
+    const opened: string[] = [];
+    const realFloat = OpenWinUtils.float;
+    const realOpen = OpenWinUtils.loadAndOpenWin;
+    const win = await open({ id: 2004 });
+    OpenWinUtils.float = (text: string) => {
+      floats.push(text);
+    };
+    OpenWinUtils.loadAndOpenWin = (name: string) => {
+      opened.push(name);
+    };
+    try {
+      lockPart(win).lockButton.event("click");
+      win.windowUI.list.selectedIndex = win.ids.indexOf(2013);
+      lockPart(win).lockButton.event("click");
+    } finally {
+      OpenWinUtils.float = realFloat;
+      OpenWinUtils.loadAndOpenWin = realOpen;
+      GameGlobal.miniGameRuntime = false;
+    }
+    const chapter = GameModels.levelModel.getCaptById(20);
+    const mine = GameModels.levelModel.getCaptById(model.missionIndex);
+    expect(floats).toEqual([mine < chapter ? `第${chapter}章解锁` : "第20关解锁"]);
+    expect(opened).toEqual([GameWindows.LOTTERY_WINDOW]);
   });
 });

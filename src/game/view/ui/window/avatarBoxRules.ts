@@ -14,6 +14,22 @@ export const OWNED_SKIN_TEXT = "您已拥有该皮肤，奖励您5钻石";
 export const NEW_SKIN_NEWS = "抽取了一个新宠物皮肤";
 export const EARNED_BY_SHARE_TEXT = "获得一次抽取次数，分享到不同群可获得更多次数";
 
+/** The kinds a consolation gift pays; any other entry of the free pool (money-tree fragments) gives nothing. */
+const CONSOLATION_KINDS = new Set([
+  "equipStuff",
+  "npcStuff",
+  "npc",
+  "artifactStuff",
+  "artifact",
+  "petStuff",
+  "pet",
+]);
+
+/** The entries of a consolation gift that it pays and shows. */
+export function consolationEntries<T extends readonly unknown[]>(list: readonly T[]): T[] {
+  return list.filter((entry) => Array.isArray(entry) && CONSOLATION_KINDS.has(String(entry[0])));
+}
+
 /**
  * The outcome of a draw number r (1 to 200): the largest i for which r exceeds the sum of the
  * weights before i.

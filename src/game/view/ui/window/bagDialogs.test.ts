@@ -65,6 +65,10 @@ describe("the sale dialog", () => {
       dataSource: row(FOOD, 1),
       closeHandler: Handler.create(null, back),
     });
+    expect(win.windowUI.goodname.text, "the prop's name in place of the layout's text").toBe(
+      String(GameConfigs.getRow("prop", FOOD)?.name),
+    );
+    expect(win.windowUI.goodname.text).not.toBe("道具名称");
     win.setmax();
     expect([win.windowUI.usenum.text, win.windowUI.goldnum.text, win.windowUI.goodnum.text]).toEqual([
       "7",

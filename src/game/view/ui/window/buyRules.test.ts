@@ -13,9 +13,15 @@ describe("shortfall pricing", () => {
   });
 
   it.each([
-    ["no row (cost and size -1): not sold at a made-up price", 7, -1, -1],
-    ["a row of size 0", 7, 30, 0],
-    ["a free row", 7, 0, 5],
+    ["no row (cost and size -1): one diamond each", 7, -1, -1, { num: 7, diamond: 7 }],
+    ["a row of size 0: one diamond each", 7, 30, 0, { num: 7, diamond: 7 }],
+    ["a free row: one diamond each", 7, 0, 5, { num: 7, diamond: 7 }],
+    ["no row, a fraction short", 0.5, -1, -1, { num: 1, diamond: 1 }],
+  ])("%s", (_name, short, cost, num, want) => {
+    expect(shortfallOffer(short, cost, num)).toEqual(want);
+  });
+
+  it.each([
     ["nothing short", 0, 30, 5],
     ["a negative shortfall", -3, 30, 5],
     ["an unreadable shortfall", Number.NaN, 30, 5],

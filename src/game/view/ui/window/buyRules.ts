@@ -8,13 +8,16 @@ export interface BuyOffer {
 
 /**
  * The shortfall offer: the short count rounded up to whole bundles of `num` items at `cost`
- * diamonds each. None when nothing is short, or when the bundle row is missing or unusable
- * (cost or bundle size not above 0): without a price the item is not sold, rather than sold at
- * a made-up one.
+ * diamonds each. A key without a row (`cost` and `num` both -1), or a row without a usable
+ * price and bundle size, sells exactly the short count at one diamond each. None when nothing
+ * is short.
  */
 export function shortfallOffer(short: number, cost: number, num: number): BuyOffer | null {
   if (!(short > 0) || !Number.isFinite(short)) return null;
-  if (!(cost > 0) || !(num > 0) || !Number.isFinite(cost) || !Number.isFinite(num)) return null;
+  if (!(cost > 0) || !(num > 0) || !Number.isFinite(cost) || !Number.isFinite(num)) {
+    const each = Math.ceil(short);
+    return { num: each, diamond: each };
+  }
   const bundles = Math.ceil(short / num);
   return { num: bundles * num, diamond: bundles * cost };
 }

@@ -91,6 +91,14 @@ export function countdownText(now: number): string {
   return `${two(Math.floor(left / 3600))}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
 }
 
+/**
+ * What a step's row lists: its fixed rewards, then every entry of its random list (one of which
+ * comes with them). A grant (`stepRewards`) takes only from this list.
+ */
+export function listedRewards(step: GiftPackStep): string[] {
+  return [...step.reward, ...step.randomReward];
+}
+
 /** A step's rewards: its fixed ones and one entry of its random list, drawn uniformly by `rng` (in [0, 1)). */
 export function stepRewards(step: GiftPackStep, rng: () => number): string[] {
   const pool = step.randomReward;

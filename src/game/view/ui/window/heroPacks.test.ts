@@ -8,6 +8,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { AlertWindow } from "./AlertWindow";
+import { FirstChargeWindow } from "./FirstChargeWindow";
 import { GiftBagGTWindow } from "./GiftBagGTWindow";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 import { PigPackWindow } from "./PigPackWindow";
@@ -237,4 +238,80 @@ describe("pack limits", () => {
     expect(kit.returns).toEqual([["cancel", undefined]]);
     expect(GameModels.gameModel.giftBagGTSellOut).toBe(0);
   });
+});
+
+describe("one payment per pack for the whole game", () => {
+  /** The flag each one-off pack sets at its grant, and its buy button. */
+  const ONE_OFF = [
+    [GameWindows.FIRST_CHARGE_WINDOW, "chargeButton", () => GameModels.gameModel.chargeNum, 2],
+    [GameWindows.GIFTBAG_GT_WINDOW, "payButton", () => GameModels.gameModel.giftBagGTSellOut, 1],
+    [GameWindows.PIG_PACK_WINDOW, "payButton", () => GameModels.gameModel.pigPackSellOut, 1],
+    [GameWindows.NEZHA_SUPER_WINDOW, "payButton", () => GameModels.gameModel.nezhaSuperSellOut, 1],
+    [GameWindows.WUKONG_SUPER_WINDOW, "payButton", () => GameModels.gameModel.wukongSuperSellOut, 1],
+  ] as const;
+
+  /** WeChat, whose payments answer only when the test says so. */
+  function onWechat(): ((answer: unknown) => void)[] {
+    setUp("wechat");
+    bindWindow(GameWindows.FIRST_CHARGE_WINDOW, FirstChargeWindow.CLASS_PATH, FirstChargeWindow);
+    vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
+    vi.spyOn(GameModels.payModel, "getDiamondFromServer").mockImplementation(() => {});
+    vi.spyOn(WechatCommand.getInstance(), "contactCustomerService").mockImplementation(() => {});
+    const answers: ((answer: unknown) => void)[] = [];
+    vi.spyOn(WechatCommand.getInstance(), "pay").mockImplementation((_id, _q, h) => {
+      answers.push((a) => h?.runWith([a]));
+    });
+    return answers;
+  }
+
+  type Buyable = BaseWindow & { onPayClick(): void; onCloseButton(): void; windowUI: unknown };
+  const button = (win: Buyable, name: string) =>
+    (win.windowUI as unknown as Record<string, { disabled: boolean }>)[name]!;
+
+  it.each(ONE_OFF)(
+    "%s paid, closed and opened again before the answer charges once and grants once",
+    (name, buttonName, flag, granted) => {
+      const answers = onWechat();
+      const first = open<Buyable>(name);
+      first.onPayClick();
+      first.onCloseButton();
+      Engine.stepMs(600);
+      const again = open<Buyable>(name);
+      expect(button(again, buttonName).disabled, "locked while the first payment waits").toBe(true);
+      again.onPayClick();
+      expect(answers).toHaveLength(1);
+      answers[0]!({ error: 0, ret: { diamond: 900 } });
+      confirmAllAlerts();
+      expect(flag()).toBe(granted);
+      Engine.stepMs(1000);
+      expect(button(again, buttonName).disabled, "the pack is sold: it stays locked").toBe(true);
+      again.onPayClick();
+      expect(answers).toHaveLength(1);
+    },
+  );
+
+  it("a pack opened again while the first payment waits unlocks when that payment is refused", () => {
+    const answers = onWechat();
+    const first = open<Buyable>(GameWindows.GIFTBAG_GT_WINDOW);
+    first.onPayClick();
+    first.onCloseButton();
+    Engine.stepMs(600);
+    const again = open<Buyable>(GameWindows.GIFTBAG_GT_WINDOW);
+    answers[0]!({ error: 1, msg: "支付失败" });
+    Engine.stepMs(1000);
+    expect(button(again, "payButton").disabled).toBe(false);
+    again.onPayClick();
+    expect(answers).toHaveLength(2);
+  });
+
+  it.each([GameWindows.NEZHA_SUPER_WINDOW, GameWindows.WUKONG_SUPER_WINDOW])(
+    "%s on a compensation opening reads the balance from the server",
+    (name) => {
+      onWechat();
+      const refresh = vi.mocked(GameModels.payModel.getDiamondFromServer);
+      open(name, { is_comp: true });
+      Engine.stepMs(100);
+      expect(refresh).toHaveBeenCalled();
+    },
+  );
 });

@@ -1,10 +1,10 @@
+import { RichText } from "../../../../engine/ui/RichText";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 import type { DrawClock } from "../panel/homePanelOffline";
-import { MarqueePanel } from "../panel/MarqueePanel";
 import { announcedName } from "./announcement";
 
 const NAME_COLOR = "#91de0a";
@@ -13,6 +13,11 @@ const ITEM_COLOR = "#FFDB34";
 
 /** Buy-again price factor of the draw results. */
 export const SALE_RATIO = 0.8;
+
+/** The discount badge's words: the ratio in tenths, "8折" for 0.8. */
+export function saleText(ratio: number): string {
+  return `${Math.round(ratio * 10)}折`;
+}
 export const WAIT_TEXT = "稍等,马上就好";
 export const FREE_ONE_LIMIT_TEXT = "今日免费单抽次数已达上限";
 export const FREE_TEN_LIMIT_TEXT = "今日免费十连抽次数已达上限";
@@ -62,15 +67,21 @@ export function isNewsTable(table: string): boolean {
 }
 
 /**
- * The news line of a rare find: the player's name (hidden while it is the default), the deed and
- * the item's name, each shown exactly as written.
+ * A news line of the marquee and the announcements: "【player】" in green (the player hidden while
+ * the name is the default), the deed in white and, when given, "【item】" in yellow. The texts
+ * are escaped: a name or item shows exactly as written, never as markup.
  */
+export function newsMarkup(playerName: unknown, deed: string, itemName?: string): string {
+  const text = (t: string) => RichText.escape(t);
+  const name = `<span style='color:${NAME_COLOR}'>【${text(announcedName(playerName))}】</span>`;
+  const what = `<span color='${TEXT_COLOR}'>${text(deed)}</span>`;
+  const item = itemName === undefined ? "" : `<span style='color:${ITEM_COLOR}'>【${text(itemName)}】</span>`;
+  return name + what + item;
+}
+
+/** The news line of a rare find of the draw: the player, the deed of the entry's table, the item. */
 export function newsLine(playerName: string, table: string, itemName: string): string {
-  return (
-    MarqueePanel.span(`【${announcedName(playerName)}】`, NAME_COLOR) +
-    MarqueePanel.span(NEWS_KINDS[table] ?? "", TEXT_COLOR) +
-    MarqueePanel.span(`【${itemName}】`, ITEM_COLOR)
-  );
+  return newsMarkup(playerName, NEWS_KINDS[table] ?? "", itemName);
 }
 
 // ----- pool preview -----
@@ -90,6 +101,56 @@ export interface PoolRecord {
 
 /** The preview's tab positions: 0 items, 1 heroes. */
 export const ITEMS_TAB = 0;
+
+/** How a pool list is laid out: its cells, the rows it has, and the room the backdrop gives it. */
+export interface PoolListShape {
+  cellWidth: number;
+  cellHeight: number;
+  spaceX: number;
+  spaceY: number;
+  rows: number;
+  /** The width and height inside the backdrop. */
+  room: { width: number; height: number };
+}
+
+export const ITEM_LIST_SHAPE: PoolListShape = {
+  cellWidth: 133,
+  cellHeight: 154,
+  spaceX: 15,
+  spaceY: 5,
+  rows: 2,
+  room: { width: 980, height: 420 },
+};
+export const HERO_LIST_SHAPE: PoolListShape = {
+  cellWidth: 193,
+  cellHeight: 320,
+  spaceX: 0,
+  spaceY: 0,
+  rows: 1,
+  room: { width: 980, height: 420 },
+};
+
+/**
+ * The rows, size and scale of a list that shows all `count` cells at once inside the room: at
+ * least the layout's rows, as many more as make the cells largest, shrunk (never grown) until
+ * the list fits; nothing is left off the screen to scroll to.
+ */
+export function fitPoolList(
+  count: number,
+  shape: PoolListShape,
+): { rows: number; width: number; height: number; scale: number } {
+  const n = Math.max(1, count);
+  let best = { rows: shape.rows, width: 0, height: 0, scale: 0 };
+  for (let rows = shape.rows; rows <= Math.max(shape.rows, n); rows++) {
+    const columns = Math.ceil(n / rows);
+    const width = columns * shape.cellWidth + (columns - 1) * shape.spaceX;
+    const height = rows * shape.cellHeight + (rows - 1) * shape.spaceY;
+    const scale = Math.min(1, shape.room.width / width, shape.room.height / height);
+    if (scale > best.scale) best = { rows, width, height, scale };
+    if (columns === 1) break;
+  }
+  return best;
+}
 
 function rowOf(table: string, id: unknown): Record<string, unknown> | null {
   return GameConfigs.getRow(table, String(id)) as Record<string, unknown> | null;

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameWindows } from "../../../global/GameWindows";
 import type { MissionStageClearWindow } from "./MissionStageClearWindow";
@@ -83,6 +85,23 @@ describe("MissionThreeStarWindow", () => {
     expect(win.windowUI.starLabel.text).toBe("6/6");
   });
 
+  it.each([
+    ["the local page", "local", false, ["分享暂未开放~"], 0],
+    ["WeChat", "wechat", true, [], 1],
+  ])("on %s the show-off button shares or says it is not open", (_host, pf, mini, toasts, shares) => {
+    watched = true;
+    vi.spyOn(GameFunctions, "open").mockReturnValue(true);
+    const win = open(2);
+    GameGlobal.game_pf = pf;
+    vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(mini);
+    const floats: string[] = [];
+    vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void floats.push(t));
+    const share = vi.spyOn(WechatCommand.getInstance(), "share").mockImplementation(() => {});
+    win.windowUI.shareButton.event("click");
+    expect(floats).toEqual(toasts);
+    expect(share).toHaveBeenCalledTimes(shares);
+  });
+
   it("a watched video grants, records the milestone, reports once and shows it claimed", () => {
     watched = true;
     const back = vi.fn();
@@ -127,7 +146,10 @@ describe("MissionThreeStarWindow", () => {
   it("the show-off shares with the key star and no callback", () => {
     watched = true;
     const share = vi.spyOn(WechatCommand.getInstance(), "share");
-    open(2).onShareClick();
+    const win = open(2);
+    GameGlobal.game_pf = "wechat";
+    vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
+    win.onShareClick();
     expect(share).toHaveBeenCalledWith(null, null, 0, "star");
   });
 });

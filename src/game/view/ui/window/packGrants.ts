@@ -14,6 +14,8 @@ export interface PackGoods {
   /** A skin of the hero `id`, held for `count` days. */
   skin?: string;
   count: number;
+  /** The name a window's cell shows for it (the name its alert tells). */
+  name?: string;
   /** The alert that tells it; none for goods told by another line or by a share screen. */
   alert?: string;
 }

@@ -3,6 +3,8 @@ import { Engine } from "../../../../engine/Engine";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { PayModel } from "../../../model/PayModel";
 import { judgePayAnswer, type LastBranch, PAY_WAIT_MS, PackPayment, type PayHost } from "./packPayRoad";
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,6 +53,7 @@ describe("PackPayment", () => {
   function onWechat() {
     Engine.init({ width: 1560, height: 720 });
     GameGlobal.reset();
+    GameModels.payModel = new PayModel();
     GameGlobal.game_pf = "wechat";
     vi.spyOn(GameGlobal, "onMiniGame", "get").mockReturnValue(true);
     const answers: ((a: unknown) => void)[] = [];
@@ -98,6 +101,25 @@ describe("PackPayment", () => {
     w.answers[0]!({ error: 0 });
     expect(w.paid).toHaveLength(1);
     expect(w.road.locked).toBe(true);
+  });
+
+  it("one payment of a pay id at a time for the whole game; an order already granted grants nothing", () => {
+    const w = onWechat();
+    const other: unknown[] = [];
+    const again = new PackPayment(offer, (a) => void other.push(a));
+    w.road.pay();
+    expect(again.locked, "another window's road waits for the payment").toBe(true);
+    expect(again.pay()).toBe(false);
+    Engine.stepMs(PAY_WAIT_MS + 600);
+    expect(again.pay()).toBe(true);
+    expect(w.answers).toHaveLength(2);
+    w.answers[0]!({ error: 0, ret: { order: "o1" } });
+    w.answers[1]!({ error: 0, ret: { order: "o1" } });
+    expect([w.paid, other].map((p) => p.length)).toEqual([1, 0]);
+    const third = new PackPayment(offer, (a) => void other.push(a));
+    third.pay();
+    w.answers[2]!({ error: 0, ret: { order: "o2" } });
+    expect(other, "another order is another purchase").toHaveLength(1);
   });
 
   it("a compensation grants once without paying", () => {

@@ -8,6 +8,7 @@ import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { paidOrders } from "../../../model/paidOrders";
 
 /** What the success test reads of the host. */
 export interface PayHost {
@@ -89,18 +90,20 @@ export interface PackOffer {
   /** The local page's stand-in for a payment answer. */
   localAnswer: unknown;
   last: LastBranch;
+  /** A product sold once: whether the player already has it (then it sells no more). */
+  sold?: () => boolean;
 }
 
 /** A product priced from the pay table: its diamonds always known. */
 export type TableOffer = PackOffer & { diamonds: number };
 
 /**
- * The product of a pay id as the pay table prices it and as the game server credits it, so
- * that a window shows what the server grants. A missing or malformed row is logged: the window
+ * The product of a pay id as the pay table prices it and as the game server credits it on this
+ * host, so that a window shows what the server grants. A missing or malformed row is logged: the window
  * then asks `fallbackYuan` and shows no diamonds (the server refuses a pay id it cannot price).
  */
 export function tableOffer(payId: number, fallbackYuan: number, last: LastBranch): TableOffer {
-  const offer = payOfferOf(GameConfigs.getRow("pay", payId));
+  const offer = payOfferOf(GameConfigs.getRow("pay", payId), GameGlobal.game_pf);
   if (!offer || offer.id !== payId || !(offer.price > 0)) {
     Loger.print("pay table: no usable row for pay id", payId);
   }
@@ -141,17 +144,35 @@ export function showPaidDiamonds(offer: PackOffer, answer: unknown, branch: PayB
 /** A payment that has not answered within this much game clock unlocks the pay button again. */
 export const PAY_WAIT_MS = 60_000;
 
+/** The game-wide key of a pay id's payment (one at a time, whichever window asks). */
+export function paymentKey(payId: number): string {
+  return `pay:${payId}`;
+}
+
+/** Whether a payment of the pay id waits for its answer anywhere in the game. */
+export function paymentPending(payId: number): boolean {
+  return GameModels.payModel.isUnderWay(paymentKey(payId));
+}
+
+/** How often a road blocked by another window's payment looks whether it ended. */
+const BLOCKED_CHECK_MS = 500;
+
 /**
- * One window's payments of one product. While a payment runs the pay button stays locked, so a
- * double tap charges once; an answer that never comes unlocks it after `PAY_WAIT_MS`. Each
- * payment's answer is judged once; a paid one runs `onPaid` whether or not the window is still
- * open, so money taken late still delivers the goods, once. After a grant the road sells no more.
+ * One product's payments as one window (or panel) asks them. One payment of a pay id runs at a
+ * time for the whole game: while it runs the pay button stays locked, also in a window opened
+ * again meanwhile, so a double tap or a close and reopen charges once; an answer that never comes
+ * unlocks it after `PAY_WAIT_MS`. Each payment's answer is judged once, and a paid answer for a
+ * server order already granted grants nothing; a paid one runs `onPaid` whether or not the window
+ * is still open, so money taken late still delivers the goods, once. After a grant the road
+ * sells no more.
  */
 export class PackPayment {
   /** A payment is waiting for its answer. */
   pending = false;
   /** The goods were granted (paid, or a compensation opening). */
   granted = false;
+  /** Another road's payment of the pay id waits for its answer. */
+  blocked = false;
   private attempt = 0;
   private readonly answered = new Set<number>();
 
@@ -159,15 +180,29 @@ export class PackPayment {
     readonly offer: PackOffer,
     private readonly onPaid: (answer: unknown, branch: PayBranch | "comp") => void,
     private readonly onLockChange: (locked: boolean) => void = () => {},
-  ) {}
-
-  get locked(): boolean {
-    return this.pending || this.granted;
+  ) {
+    this.checkBlocked();
   }
 
-  /** Starts a payment; refused while one runs or after the grant. */
+  get locked(): boolean {
+    return this.pending || this.granted || this.blocked || paymentPending(this.offer.payId);
+  }
+
+  private get key(): string {
+    return paymentKey(this.offer.payId);
+  }
+
+  /** Starts a payment; refused while one of the pay id runs anywhere, or after the grant. */
   pay(): boolean {
-    if (this.locked) return false;
+    if (this.pending || this.granted) return false;
+    if (this.offer.sold?.()) {
+      this.soldOut();
+      return false;
+    }
+    if (!GameModels.payModel.beginOnce(this.key, this)) {
+      this.checkBlocked();
+      return false;
+    }
     const attempt = ++this.attempt;
     this.setPending(true);
     Engine.timer.once(PAY_WAIT_MS, this, this.giveUp, [attempt]);
@@ -193,19 +228,24 @@ export class PackPayment {
     if (this.granted) return;
     this.granted = true;
     this.setPending(false);
-    this.onPaid(null, "comp");
+    paidOrders.grantCompensation(this.offer.payId, () => this.onPaid(null, "comp"));
   }
 
   private onAnswer(attempt: number, answer: unknown): void {
     if (this.answered.has(attempt)) return;
     this.answered.add(attempt);
-    if (attempt === this.attempt) {
+    const verdict = judgePayAnswer(currentPayHost(), answer, this.offer.last);
+    // The latest payment has its answer; an earlier one that went through ends the wait as well.
+    if (attempt === this.attempt || verdict.paid) {
       Engine.timer.clear(this, this.giveUp);
       this.setPending(false);
     }
-    const verdict = judgePayAnswer(currentPayHost(), answer, this.offer.last);
     if (!verdict.paid) {
       if (verdict.toast !== "") OpenWinUtils.float(verdict.toast);
+      return;
+    }
+    if (!GameModels.payModel.claimOrder(orderOf(answer))) {
+      Loger.print("pack payment: order already granted", this.offer.payId, orderOf(answer));
       return;
     }
     this.granted = true;
@@ -221,6 +261,25 @@ export class PackPayment {
 
   private setPending(value: boolean): void {
     this.pending = value;
+    if (!value) GameModels.payModel.endOnce(this.key, this);
     this.onLockChange(this.locked);
   }
+
+  /**
+   * Locks while another road's payment of the pay id runs, and unlocks once it ends, unless that
+   * payment sold a product sold once.
+   */
+  private checkBlocked(): void {
+    const blocked = paymentPending(this.offer.payId) && !this.pending;
+    if (blocked) Engine.timer.once(BLOCKED_CHECK_MS, this, this.checkBlocked);
+    if (blocked === this.blocked) return;
+    this.blocked = blocked;
+    if (!blocked && this.offer.sold?.()) this.soldOut();
+    else this.onLockChange(this.locked);
+  }
+}
+
+/** The server order a payment answer names (`ret.order`), if any. */
+export function orderOf(answer: unknown): unknown {
+  return (field(answer, "ret") as { order?: unknown } | undefined)?.order;
 }

@@ -74,7 +74,7 @@ describe("pack windows and the game server's pay table", () => {
       );
       for (const text of shownDiamonds) {
         const m = /^(\d+)钻石×2$/.exec(text);
-        expect(m ? Number(m[1]) * 2 : Number(text.replace("钻石", ""))).toBe(offer!.diamond);
+        expect(m ? Number(m[1]) * 2 : Number(text.replace(/钻石|×/g, ""))).toBe(offer!.diamond);
       }
     },
   );

@@ -7,20 +7,12 @@ import { GameWindows } from "../../../global/GameWindows";
 import type { GiftPackStep } from "../../../model/vo/GiftPackVO";
 import { ActivityUtils } from "../../../utils/ActivityUtils";
 import { stepRewards } from "./giftPackRules";
-import { PackPayment, type PayBranch } from "./packPayRoad";
-
-/** The last payment of each pay id: one at a time, and its answer is judged once. */
-const payments = new Map<number, PackPayment>();
-
-/** Whether a payment of the pay id waits for its answer. */
-export function packPending(payId: number): boolean {
-  return payments.get(payId)?.pending === true;
-}
+import { PackPayment, type PayBranch, paymentPending } from "./packPayRoad";
 
 /**
  * Pays `quantity` units for `payId` on the payment road; `onPaid` runs once for a paid answer,
  * also after the window that asked has closed (the money is taken). `onEnd` runs when the
- * payment ends either way. False while a payment of the pay id runs.
+ * payment ends either way. False while a payment of the pay id runs anywhere in the game.
  */
 export function payPackStep(
   payId: number,
@@ -28,7 +20,7 @@ export function payPackStep(
   onPaid: (answer: unknown, branch: PayBranch | "comp") => void,
   onEnd: () => void = () => {},
 ): boolean {
-  if (packPending(payId)) return false;
+  if (paymentPending(payId)) return false;
   let ended = false;
   const road = new PackPayment(
     { payId, quantity, localAnswer: { error: 0, msg: "success", ret: {} }, last: "error" },
@@ -40,7 +32,6 @@ export function payPackStep(
       }
     },
   );
-  payments.set(payId, road);
   return road.pay();
 }
 

@@ -9,7 +9,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GoodsEntry } from "../../../model/gameDataTypes";
-import { PackPayment, type PayBranch } from "./packPayRoad";
+import { PackPayment, type PayBranch, paymentPending } from "./packPayRoad";
 import {
   boughtText,
   type GoodsState,
@@ -44,12 +44,12 @@ export function goodsEntryOf(rowId: number): GoodsEntry | undefined {
   return GameModels.gameModel.goodsList.find((g) => g.id === rowId);
 }
 
-/** One payment at a time per row; a late answer still records and credits (the money is taken). */
-const payments = new Map<number, PackPayment>();
-
-/** Whether a payment of the row waits for its answer. */
-export function rowPending(rowId: number): boolean {
-  return payments.get(rowId)?.pending === true;
+/**
+ * Whether a payment of the row (of either of its pay ids) waits for its answer anywhere in the
+ * game; a late answer still records and credits (the money is taken).
+ */
+export function rowPending(row: MoneyShopRow): boolean {
+  return paymentPending(row.normalId) || paymentPending(row.doubleId);
 }
 
 function retOf(answer: unknown): Record<string, unknown> {
@@ -65,7 +65,7 @@ const onIosDevice = () => GameGlobal.system.includes("iOS");
  * ended). False while a payment of the row runs.
  */
 export function buyRow(row: MoneyShopRow, state: GoodsState, changed: () => void): boolean {
-  if (rowPending(row.id)) return false;
+  if (rowPending(row)) return false;
   const pay = GameModels.payModel;
   const road = new PackPayment(
     {
@@ -89,7 +89,6 @@ export function buyRow(row: MoneyShopRow, state: GoodsState, changed: () => void
     },
   );
   // A paid answer locks its road for good; the row's next purchase makes a new one.
-  payments.set(row.id, road);
   return road.pay();
 }
 

@@ -4,6 +4,7 @@ import type { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
+import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
@@ -63,6 +64,22 @@ describe("the seven-slot wheel", () => {
     const stop = (360 - (win.windowUI.wheel.rotation % 360)) % 360;
     const apart = Math.abs(stop - 51.5 * index) % 360;
     expect(Math.min(apart, 360 - apart)).toBeLessThanOrEqual(25);
+  });
+
+  it("puts the new skin's line on the marquee and into the announcements with sharing on", () => {
+    const win = open();
+    vi.spyOn(GameFunctions, "open").mockImplementation((key) => key === "share");
+    GameModels.gameModel.userInfoVO = { name: "小<b>明" } as never;
+    const lines: string[] = [];
+    vi.spyOn(OpenWinUtils, "marquee").mockImplementation((t) => void lines.push(t));
+    const announced: string[] = [];
+    GameRequests.announcementRequest = { setAnnouncement: (t: string) => announced.push(t) } as never;
+    win.onClickRun();
+    draws[0]!.cb?.runWith([true, 2]);
+    Engine.stepMs(SPIN_MS + 200);
+    const line =
+      "<span style='color:#91de0a'>【小&lt;b&gt;明】</span><span color='#ffffff'>抽取了一个新宠物皮肤</span>";
+    expect([lines, announced]).toEqual([[line], [line]]);
   });
 
   it("says an owned skin is owned and grants nothing more", () => {

@@ -9,8 +9,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
-import { MarqueePanel } from "../panel/MarqueePanel";
-import { announcedName } from "./announcement";
+import { newsMarkup } from "./lotteryRules";
 import { normalDegrees } from "./reinforceRules";
 
 export const FIRST_WHEEL_HERO = 2001;
@@ -153,8 +152,7 @@ export function christmasSkin(row: Record<string, unknown> | null): { skin: stri
 
 /** The marquee line of a new skin, the player's name shown as text (markup in it is escaped). */
 export function skinNewsLine(text: string): string {
-  const name = String(GameModels.gameModel?.userInfoVO?.name ?? "");
-  return MarqueePanel.span(`【${announcedName(name)}】`, "#91de0a") + MarqueePanel.span(text, "#ffffff");
+  return newsMarkup(String(GameModels.gameModel?.userInfoVO?.name ?? ""), text);
 }
 
 /** Puts a news line on the own marquee and, with sharing on, into the server's announcements. */

@@ -59,11 +59,11 @@ describe("tabs and parts", () => {
 
 describe("upgrade rules", () => {
   it.each([
-    [1, 10, 20, { bundles: 1, souls: 10, diamonds: 20 }],
-    [10, 10, 20, { bundles: 1, souls: 10, diamonds: 20 }],
-    [11, 10, 20, { bundles: 2, souls: 20, diamonds: 40 }],
+    [1, 10, 20, { souls: 10, diamonds: 20 }],
+    [10, 10, 20, { souls: 10, diamonds: 20 }],
+    [11, 10, 20, { souls: 20, diamonds: 40 }],
     [0, 10, 20, null],
-    [5, 0, 20, null],
+    [5, -1, -1, { souls: 5, diamonds: 5 }],
   ])("short %i with bundles of %i souls for %i diamonds", (short, per, cost, offer) => {
     expect(soulOffer(short, cost, per)).toEqual(offer);
   });

@@ -1,3 +1,5 @@
+import { shortfallOffer } from "./buyRules";
+
 /** The parts the hero upgrade window can show for a tab and a hero. */
 export type UpgradePartKind = "upgrade" | "lock" | "equip" | "match" | "skin";
 
@@ -75,19 +77,18 @@ export function gainLines(before: HeroStats, after: HeroStats): string[] {
 
 /** A purchase offer of souls: whole bundles covering the shortfall. */
 export interface SoulOffer {
-  bundles: number;
   souls: number;
   diamonds: number;
 }
 
 /**
  * The souls and diamonds offered for a shortfall, in whole bundles of `perBundle` souls at
- * `costPerBundle` diamonds. A bundle of no souls (a malformed rate) offers nothing.
+ * `costPerBundle` diamonds; without a usable rate, the short count at one diamond each
+ * (`shortfallOffer`).
  */
 export function soulOffer(short: number, costPerBundle: number, perBundle: number): SoulOffer | null {
-  if (!(short > 0) || !(perBundle > 0) || !(costPerBundle >= 0)) return null;
-  const bundles = Math.ceil(short / perBundle);
-  return { bundles, souls: bundles * perBundle, diamonds: bundles * costPerBundle };
+  const offer = shortfallOffer(short, costPerBundle, perBundle);
+  return offer ? { souls: offer.num, diamonds: offer.diamond } : null;
 }
 
 /** Where a soul shortfall leads. */
