@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { ClassRegistry } from "../../engine/utils/ClassRegistry";
-import { LAZY_WINDOWS } from "../../game/global/lazyWindowChunks";
+import { LAZY_WINDOWS } from "../../game/global/GameWindows";
 import { LazyWindows } from "./LazyWindows";
 
 class StubWindow {}

@@ -1,5 +1,5 @@
 import { Engine } from "../../engine/Engine";
-import { type CatalogEntries, LAZY_WINDOWS } from "../../game/global/lazyWindowChunks";
+import { type CatalogEntries, LAZY_WINDOWS } from "../../game/global/GameWindows";
 import { Loger } from "./Loger";
 
 type Chunk = () => Promise<{ catalog(): CatalogEntries }>;

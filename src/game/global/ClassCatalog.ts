@@ -311,7 +311,7 @@ export const ELEMENT_PATH = "game.view.element.";
  * windows ("game.view.ui.window." + name), their layouts ("ui.window." + name + "UI"), and the
  * components that layouts name as their runtime class. Start-up binds every entry in the
  * engine's class registry; a class joins the game by being listed here, or in the catalog of a
- * window chunk of `lazyWindowChunks.ts` (bound when its window first opens).
+ * window chunk of `LAZY_WINDOWS` (GameWindows.ts) (bound when its window first opens).
  */
 export function classCatalog(): [string, AnyClass][] {
   return [

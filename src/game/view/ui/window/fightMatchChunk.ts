@@ -1,5 +1,5 @@
 import { FightMatchWindowUI } from "../../../../ui/window/FightMatchWindowUI";
-import type { CatalogEntries } from "../../../global/lazyWindowChunks";
+import type { CatalogEntries } from "../../../global/GameWindows";
 import { FightMatchWindow } from "./FightMatchWindow";
 
 /** The fight-match window's own chunk: the window and its layout. */

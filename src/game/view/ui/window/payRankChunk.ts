@@ -1,6 +1,6 @@
 import { PayRankRewardWindowUI } from "../../../../ui/window/PayRankRewardWindowUI";
 import { PayRankWindowUI } from "../../../../ui/window/PayRankWindowUI";
-import type { CatalogEntries } from "../../../global/lazyWindowChunks";
+import type { CatalogEntries } from "../../../global/GameWindows";
 import { PayRankRewardItem } from "../item/PayRankRewardItem";
 import { PayRankRewardWindow } from "./PayRankRewardWindow";
 import { PayRankWindow } from "./PayRankWindow";
