@@ -89,8 +89,12 @@ const all = sizes(reach(true));
 console.log(`\ngame bundle (index.html, vite build, minified${quick ? ", brotli quality 5" : ""})`);
 console.log("| part | files | minified | gzip | brotli |");
 console.log("|---|---|---|---|---|");
-console.log(`| boot chunk: loaded at start (the main road) | ${start.count} | ${kb(start.min)} | ${kb(start.gz)} | ${kb(start.br)} |`);
-console.log(`| whole game: with the chunks loaded later (windows of their own chunk) | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`);
+console.log(
+  `| boot chunk: loaded at start (the main road) | ${start.count} | ${kb(start.min)} | ${kb(start.gz)} | ${kb(start.br)} |`,
+);
+console.log(
+  `| whole game: with the chunks loaded later (windows of their own chunk) | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`,
+);
 const share = all.min / TARGET_BYTES;
 console.log(
   `minified whole game / 1.5 MB target: ${share.toFixed(3)} (${all.min <= TARGET_BYTES ? "met" : "missed"})`,
