@@ -288,7 +288,7 @@ export async function expectMostlyInView(
  * too, their faces for those characters loaded first), leaves ink and differs from what the font draws
  * for a character no font has (a missing-glyph box), and two different characters differ.
  */
-export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<void> {
+export async function expectCjkGlyphs(road: RoadPage, where: string, someLabel = true): Promise<void> {
   const result = (await road.page.evaluate(`(async () => {
     const { Engine } = await import("/src/engine/Engine.ts");
     const { fontString } = await import("/src/engine/web/fontString.ts");
@@ -324,7 +324,7 @@ export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<vo
     }
     return { fonts: [...fonts.keys()], bad };
   })()`)) as { fonts: string[]; bad: string[] };
-  expect.soft(result.fonts.length, `${where}: labels with Chinese text`).toBeGreaterThan(0);
+  if (someLabel) expect.soft(result.fonts.length, `${where}: labels with Chinese text`).toBeGreaterThan(0);
   expect.soft(result.bad, `${where}: Chinese characters drawn without a glyph`).toEqual([]);
 }
 
@@ -422,11 +422,17 @@ export function sharedHome(env: PageEnv, seed: () => Record<string, string>): ()
   return () => road!;
 }
 
-/** A screenshot under test-output named `<prefix>-<screen>-<step>.png`, checked for stand-ins and glyphs. */
-export function shooter(prefix: string): (road: RoadPage, step: string) => Promise<void> {
-  return async (road, step) => {
+/**
+ * A screenshot under test-output named `<prefix>-<screen>-<step>.png`, checked for stand-ins and
+ * glyphs; `someLabel` false for a screen whose words are all
+ * pictures (no label to check the glyphs of).
+ */
+export function shooter(
+  prefix: string,
+): (road: RoadPage, step: string, someLabel?: boolean) => Promise<void> {
+  return async (road, step, someLabel = true) => {
     await road.page.screenshot({ path: resolve(OUT, `${prefix}-${road.screen.name}-${step}.png`) });
     await expectNoPlaceholders(road, step);
-    await expectCjkGlyphs(road, step);
+    await expectCjkGlyphs(road, step, someLabel);
   };
 }
