@@ -119,7 +119,7 @@ export class GetBoxAwardWindowUI extends View {
             x: 255,
             y: 50,
           }),
-          box("costIcon", { width: 110, height: 60, x: 200, y: 20 }, [
+          box("costIcon", { width: 90, height: 60, x: 210, y: 20 }, [
             picture("", "res/fightUI/Icon_diamond.png", { width: 44, height: 44, x: 0, y: 8 }),
             fontLabel("costLabel", "shop1", "20", { x: 48, y: 14 }),
           ]),

@@ -29,10 +29,10 @@ function goodsCell(n: number): LayoutNode {
       label(`dgoods${n}NumbLabel`, "0", { ...TEXT, fontSize: 22, align: "right", width: 86, x: 0, y: 64 }),
       label(`dgoods${n}NameLabel`, NAMES[n - 1]!, {
         ...TEXT,
-        fontSize: 22,
+        fontSize: 19,
         align: "center",
-        width: 160,
-        x: -33,
+        width: 140,
+        x: -23,
         y: 100,
       }),
     ],
@@ -59,7 +59,7 @@ export class OpenBoxWindowUI extends View {
         rotation: 180,
         sizeGrid: "80,80,80,80",
       }),
-      picture("", "res/openBox/Font_box02_02.png", { anchorX: 0.5, x: 640, y: 10 }),
+      picture("", "res/openBox/Font_box02_02.png", { anchorX: 0.5, x: 640, y: -4 }),
       picture("lightImage", "res/openBox/Bg_box01_01.png", {
         width: 600,
         height: 600,

@@ -165,9 +165,10 @@ export class GetBoxAwardWindow extends BaseWindow {
     ui.extraBox1Image.x = t === 2 ? 420 : 360;
     // A type 1 chest has no extra row: the panel is shorter and its contents closer together.
     const short = t === 1;
-    ui.bgImage.height = short ? 400 : 560;
-    ui.panelBox.height = short ? 400 : 560;
-    ui.openButton.y = short ? 320 : 470;
+    ui.bgImage.height = short ? 420 : 560;
+    ui.panelBox.height = short ? 420 : 560;
+    ui.goodsBox.y = short ? 150 : 160;
+    ui.openButton.y = short ? 350 : 470;
     ui.freeButton.y = ui.openButton.y;
   }
 
