@@ -81,14 +81,6 @@ export class OpenBoxWindowUI extends View {
         { width: 1280, height: 720, x: 0, y: 0, visible: false },
         [1, 2, 3, 4, 5, 6].map(goodsCell),
       ),
-      label("", "点击屏幕关闭", {
-        ...TEXT,
-        fontSize: 26,
-        width: 1280,
-        align: "center",
-        y: 660,
-        name: "tipLabel",
-      }),
       button("closeBox", "", 1560, 720, { x: 640, y: 360, visible: false }),
     ],
   };
@@ -96,7 +88,6 @@ export class OpenBoxWindowUI extends View {
   declare boxIconImage: Image;
   declare lightImage: Image;
   declare doubleBox: Box;
-  declare tipLabel: Label;
   declare closeBox: BaseButton;
 }
 
