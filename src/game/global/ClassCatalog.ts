@@ -65,6 +65,7 @@ import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
 import { BatchUseSynthesisUI } from "../../ui/window/BatchUseSynthesisUI";
+import { BoxWindowUI } from "../../ui/window/BoxWindowUI";
 import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
@@ -74,6 +75,7 @@ import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetBoxAwardWindowUI } from "../../ui/window/GetBoxAwardWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
@@ -105,6 +107,7 @@ import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindow
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
+import { OpenBoxWindowUI } from "../../ui/window/OpenBoxWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
@@ -233,6 +236,7 @@ import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
 import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWindow";
+import { BoxWindow } from "../view/ui/window/BoxWindow";
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
@@ -248,6 +252,7 @@ import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetBoxAwardWindow } from "../view/ui/window/GetBoxAwardWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagGTWindow } from "../view/ui/window/GiftBagGTWindow";
@@ -270,6 +275,7 @@ import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
+import { OpenBoxWindow } from "../view/ui/window/OpenBoxWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
@@ -527,6 +533,12 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
     [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
     [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [OpenBoxWindow.CLASS_PATH, OpenBoxWindow],
+    [`${LAYOUT_PATH}OpenBoxWindowUI`, OpenBoxWindowUI],
+    [BoxWindow.CLASS_PATH, BoxWindow],
+    [`${LAYOUT_PATH}BoxWindowUI`, BoxWindowUI],
+    [GetBoxAwardWindow.CLASS_PATH, GetBoxAwardWindow],
+    [`${LAYOUT_PATH}GetBoxAwardWindowUI`, GetBoxAwardWindowUI],
     [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
     [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
     [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
