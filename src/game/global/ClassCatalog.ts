@@ -70,7 +70,6 @@ import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
-import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
@@ -106,8 +105,6 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
-import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
-import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
@@ -199,7 +196,6 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
-import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
 import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RelicItem } from "../view/ui/item/RelicItem";
@@ -246,7 +242,6 @@ import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
-import { FightMatchWindow } from "../view/ui/window/FightMatchWindow";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
@@ -274,8 +269,6 @@ import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
-import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
-import { PayRankWindow } from "../view/ui/window/PayRankWindow";
 import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PigPackWindow } from "../view/ui/window/PigPackWindow";
@@ -317,7 +310,8 @@ export const ELEMENT_PATH = "game.view.element.";
  * The one list of classes that are created by class path: scenes ("game.view.scene." + name),
  * windows ("game.view.ui.window." + name), their layouts ("ui.window." + name + "UI"), and the
  * components that layouts name as their runtime class. Start-up binds every entry in the
- * engine's class registry; a class joins the game by being listed here.
+ * engine's class registry; a class joins the game by being listed here, or in the catalog of a
+ * window chunk of `LAZY_WINDOWS` (GameWindows.ts) (bound when its window first opens).
  */
 export function classCatalog(): [string, AnyClass][] {
   return [
@@ -443,8 +437,6 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
     [UpgradeLockPart.CLASS_PATH, UpgradeLockPart],
     ["ui.panel.UpgradeLockPartUI", UpgradeLockPartUI],
-    [FightMatchWindow.CLASS_PATH, FightMatchWindow],
-    [`${LAYOUT_PATH}FightMatchWindowUI`, FightMatchWindowUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],
     [FightMatchItem.CLASS_PATH, FightMatchItem],
@@ -513,11 +505,6 @@ export function classCatalog(): [string, AnyClass][] {
     [ActivityItem.CLASS_PATH, ActivityItem],
     [ActivityTabItem.CLASS_PATH, ActivityTabItem],
     [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
-    [PayRankWindow.CLASS_PATH, PayRankWindow],
-    [`${LAYOUT_PATH}PayRankWindowUI`, PayRankWindowUI],
-    [PayRankRewardItem.RANK_ITEM_PATH, PayRankRewardItem],
-    [PayRankRewardWindow.CLASS_PATH, PayRankRewardWindow],
-    [`${LAYOUT_PATH}PayRankRewardWindowUI`, PayRankRewardWindowUI],
     ["ui.item.ShopItemUI", ShopItemUI],
     [ShopTabItem.CLASS_PATH, ShopTabItem],
     ["ui.item.ShopTabItemUI", ShopTabItemUI],
