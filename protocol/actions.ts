@@ -65,6 +65,10 @@ export const ACTIONS = {
   getNewPayPrize: GAME_CONTROLLERS,
   getWeeklyCard: GAME_CONTROLLERS,
   getAdWeeklyCard: GAME_CONTROLLERS,
+  // The mailbox: the mails the operator posted, and the claims of their prizes.
+  getUserEmail: GAME_CONTROLLERS,
+  getOneEmailPrize: GAME_CONTROLLERS,
+  getAllEmailPrize: GAME_CONTROLLERS,
   // Analytics and records of play.
   mtaCount: ["gameanalyse"],
   countDuration: ["gameanalyse"],
