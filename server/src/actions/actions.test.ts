@@ -204,7 +204,11 @@ const CASES: Record<string, Case> = {
     body: { e_id: 17 },
     answer: { error: -1, msg: "邮件不存在或奖励已领取", ret: {} },
   },
-  "mail claim of all, none there": { c: "kix", a: "getAllEmailPrize", answer: success({ diamond: 0, prize: {} }) },
+  "mail claim of all, none there": {
+    c: "kix",
+    a: "getAllEmailPrize",
+    answer: success({ diamond: 0, prize: {} }),
+  },
   "WeChat iOS order": { c: "kix", a: "iosPay", body: { pay_id: 1 }, answer: success({}) },
   "WeChat iOS delivery": {
     c: "kix",
