@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pageEnv, SAVE_KEY, step, windows } from "./pageKit";
+import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
   advance,
@@ -108,6 +108,14 @@ async function until(check: () => Promise<boolean>, frames = 600): Promise<boole
 const open = (name: string) => until(async () => (await windows(p.page)).includes(name));
 const closed = (name: string) => until(async () => !(await windows(p.page)).includes(name));
 
+/** The text of the open alert. */
+const alertText = () =>
+  p.page.evaluate(
+    () =>
+      (
+        window as never as { __game: { buttonPoint(w: string, m: string): { text: string | null } | null } }
+      ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+  );
 const token = () => p.tokens.at(-1)!;
 const serverBalance = async () =>
   (await post(server.url, "kix", "getUserDiamond", { userToken: token() })).ret.diamond;
@@ -119,6 +127,7 @@ const held = () =>
 describe("the mailbox on ?host=wechat (phone, touch)", () => {
   it("shows the home dot for the operator's mail; claim all credits it once, a second claim nothing", async () => {
     expect(command).toMatch(/mail posted to 1 mailbox/);
+    await settle(p.page, 120);
     await closeOffers(p, "home");
     expect(await until(() => game<boolean>("home().mailButton.visible && home().mailImage.visible"))).toBe(
       true,
@@ -167,13 +176,20 @@ describe("the mailbox on ?host=wechat (phone, touch)", () => {
     for (let i = 0; i < 3; i++) {
       expect(await open("AlertWindow"), `alert ${i + 1}`).toBe(true);
       await step(p.page, 30);
-      alerts.push(await game<string>(`win("AlertWindow").view.textLabel.text`));
+      const text = await alertText();
+      alerts.push(text);
       if (i === 0) await shot(p, "4-claim-alert");
       await tapMember(p, "AlertWindow", "confirmButton");
-      expect(await closed("AlertWindow")).toBe(true);
+      // The next prize's alert opens as this one closes.
+      expect(
+        await until(
+          async () => !(await windows(p.page)).includes("AlertWindow") || (await alertText()) !== text,
+        ),
+      ).toBe(true);
     }
     expect(alerts).toEqual(["恭喜获得：强化石×2!", "恭喜获得：铜币×1000!", "恭喜获得：钻石×50!"]);
     expect(await until(() => game<boolean>(`win("MailWindow").windowUI.noneMailIcon.visible`))).toBe(true);
+    await step(p.page, 10);
     await shot(p, "5-mailbox-empty");
     const after = { server: await serverBalance(), ...(await held()), coins: (await player(p.page)).coinNum };
     expect(after).toEqual({

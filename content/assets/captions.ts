@@ -799,6 +799,9 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/activity/banner/Banner_3.png": "tile:累计登录 天天有礼@green#980x120",
   "res/activity/banner/Banner_5.png": "tile:七日累充 豪礼相送@purple#980x120",
   // the mailbox
+  "res/common/Icon_diamond.png": "icon:diamond#90x90",
+  "res/common/icon53_tb.png": "icon:coin#90x90",
+  "res/shop/Icon_shop_jingji.png": "badge:竞@purple#90x90",
   "res/email/Bg_mail_01.png": "panel#1000x640",
   "res/email/Bg_mail_content.png": "panel@cream#850x250",
   "res/email/Bg_mail_item.png": "panel@cream#853x150",
