@@ -174,7 +174,7 @@ export class GiftPackPanel5UI extends View {
         y: 240,
         width: 930,
         fontSize: 26,
-        color: "#e05a00",
+        color: "#ffe14d",
         align: "center",
       }),
       label("priceLabel", "仅售￥30", {
