@@ -391,13 +391,13 @@ const CASES: Record<string, Case> = {
   "profile update": {
     c: "vivokixlogin",
     a: "updateUserInfo",
-    body: { nickName: "n", avatarUrl: "u", appId: "app" },
+    body: { nickName: "n", avatarUrl: "https://img.example/u.png", appId: "app" },
     answer: success({}),
   },
   "authorised profile": {
     c: "xyx",
     a: "wxAuthorizeInfo",
-    body: { appId: "app", nickName: "n", avatarUrl: "u", unionId: "" },
+    body: { appId: "app", nickName: "n", avatarUrl: "https://img.example/u.png", unionId: "" },
     answer: success({}),
   },
   "journey level, none": { c: "kixnew", a: "getKixXyLevel", answer: success({ lvl: 0 }) },
@@ -714,16 +714,21 @@ describe("profile", () => {
     ["nothing", ""],
   ])("updateUserInfo refuses a name with %s and keeps the stored one", async (_name, nickName) => {
     const p = await login(s.url, "dev-rename");
-    await post(s.url, "kixlogin", "updateUserInfo", withIdentity(p, { nickName: "阿福", avatarUrl: "u" }));
+    await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName: "阿福", avatarUrl: "https://img.example/u.png" }),
+    );
     const refused = await post(
       s.url,
       "kixlogin",
       "updateUserInfo",
-      withIdentity(p, { nickName, avatarUrl: "v" }),
+      withIdentity(p, { nickName, avatarUrl: "https://img.example/v.png" }),
     );
     expect(refused.json.msg).toBe("参数错误");
     const stored = await post(s.url, "kixlogin", "getUserInfo", withIdentity(p, { appId: "app" }));
-    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "u" });
+    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "https://img.example/u.png" });
   });
 
   it("takes a name of seven characters, counted as characters, not code units", async () => {
@@ -733,7 +738,7 @@ describe("profile", () => {
       s.url,
       "kixlogin",
       "updateUserInfo",
-      withIdentity(p, { nickName: name, avatarUrl: "u" }),
+      withIdentity(p, { nickName: name, avatarUrl: "res/userIcon/head_3.png" }),
     );
     expect(saved.json.error).toBe(0);
   });

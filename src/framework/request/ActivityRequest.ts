@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { FieldsOf } from "../../../protocol/bodies";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -62,9 +63,9 @@ export class ActivityRequest extends BaseRequest {
    * Sends one action; `onAnswer` runs once, with the answer, or with null after a network error
    * or (when `timeout`) when no answer came in time.
    */
-  private send(
-    action: ActionName,
-    fields: Record<string, unknown>,
+  private send<A extends ActionName>(
+    action: A,
+    fields: FieldsOf<A>,
     onAnswer: (answer: Answer) => void,
     timeout: boolean,
     controller = gameController(),

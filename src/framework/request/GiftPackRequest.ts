@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { FieldsOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameWindows } from "../../game/global/GameWindows";
@@ -181,9 +182,9 @@ export class GiftPackRequest extends BaseRequest {
   }
 
   /** A status request: `apply` on an ok answer; the callback after any answer or a failure, once. */
-  private status(
-    action: ActionName,
-    body: object,
+  private status<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
     callback: Handler | null,
     apply: (ret: Record<string, unknown>) => void,
   ): void {
@@ -205,9 +206,9 @@ export class GiftPackRequest extends BaseRequest {
   }
 
   /** A request whose callback gets true on an ok answer, else false after the server's message floats. */
-  private claim(
-    action: ActionName,
-    body: object,
+  private claim<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
     callback: Handler | null,
     apply: (ret: Record<string, unknown>) => void,
   ): void {
@@ -238,7 +239,12 @@ export class GiftPackRequest extends BaseRequest {
     );
   }
 
-  private send(action: ActionName, body: object, callback: Handler, onError: Handler): void {
+  private send<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
+    callback: Handler,
+    onError: Handler,
+  ): void {
     if (!this.online) {
       callback.runWith([{ error: -1, msg: "", ret: {} }]);
       return;

@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { FieldsOf } from "../../../protocol/bodies";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -39,7 +40,7 @@ export class MailRequest extends BaseRequest {
     this.send("getUserEmail", {}, callback, lost);
   }
 
-  getOneEmailPrize(callback: Handler | null, e_id: unknown, lost: Handler | null = null): void {
+  getOneEmailPrize(callback: Handler | null, e_id: number | string, lost: Handler | null = null): void {
     this.send("getOneEmailPrize", { e_id }, callback, lost);
   }
 
@@ -52,7 +53,12 @@ export class MailRequest extends BaseRequest {
     GameModels.activityModel?.initData?.();
   }
 
-  private send(action: ActionName, fields: object, callback: Handler | null, lost: Handler | null): void {
+  private send<A extends ActionName>(
+    action: A,
+    fields: FieldsOf<A>,
+    callback: Handler | null,
+    lost: Handler | null,
+  ): void {
     let answered = false;
     let released = false;
     const owner = {};

@@ -72,7 +72,6 @@ import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
-import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
@@ -109,8 +108,6 @@ import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
-import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
-import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
@@ -203,7 +200,6 @@ import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MailItem } from "../view/ui/item/MailItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
-import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
 import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RelicItem } from "../view/ui/item/RelicItem";
@@ -250,7 +246,6 @@ import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
-import { FightMatchWindow } from "../view/ui/window/FightMatchWindow";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
@@ -281,8 +276,6 @@ import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
-import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
-import { PayRankWindow } from "../view/ui/window/PayRankWindow";
 import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PigPackWindow } from "../view/ui/window/PigPackWindow";
@@ -324,7 +317,8 @@ export const ELEMENT_PATH = "game.view.element.";
  * The one list of classes that are created by class path: scenes ("game.view.scene." + name),
  * windows ("game.view.ui.window." + name), their layouts ("ui.window." + name + "UI"), and the
  * components that layouts name as their runtime class. Start-up binds every entry in the
- * engine's class registry; a class joins the game by being listed here.
+ * engine's class registry; a class joins the game by being listed here, or in the catalog of a
+ * window chunk of `LAZY_WINDOWS` (GameWindows.ts) (bound when its window first opens).
  */
 export function classCatalog(): [string, AnyClass][] {
   return [
@@ -451,8 +445,6 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
     [UpgradeLockPart.CLASS_PATH, UpgradeLockPart],
     ["ui.panel.UpgradeLockPartUI", UpgradeLockPartUI],
-    [FightMatchWindow.CLASS_PATH, FightMatchWindow],
-    [`${LAYOUT_PATH}FightMatchWindowUI`, FightMatchWindowUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],
     [FightMatchItem.CLASS_PATH, FightMatchItem],
@@ -521,11 +513,6 @@ export function classCatalog(): [string, AnyClass][] {
     [ActivityItem.CLASS_PATH, ActivityItem],
     [ActivityTabItem.CLASS_PATH, ActivityTabItem],
     [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
-    [PayRankWindow.CLASS_PATH, PayRankWindow],
-    [`${LAYOUT_PATH}PayRankWindowUI`, PayRankWindowUI],
-    [PayRankRewardItem.RANK_ITEM_PATH, PayRankRewardItem],
-    [PayRankRewardWindow.CLASS_PATH, PayRankRewardWindow],
-    [`${LAYOUT_PATH}PayRankRewardWindowUI`, PayRankRewardWindowUI],
     [MailWindow.CLASS_PATH, MailWindow],
     [`${LAYOUT_PATH}MailWindowUI`, MailWindowUI],
     [MailInfoWindow.CLASS_PATH, MailInfoWindow],

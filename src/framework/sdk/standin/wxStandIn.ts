@@ -128,7 +128,8 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   const code = `${DEV_CODE_PREFIX}${options.user ?? "standin"}`;
   let button: { tap: ((res: { userInfo?: Record<string, unknown> }) => void) | null; alive: boolean } | null =
     null;
-  const profile = { nickName: `玩家${options.user ?? "standin"}`, avatarUrl: "", gender: 0 };
+  // A name the game server stores: at most 7 characters.
+  const profile = { nickName: `玩家${(options.user ?? "").slice(-5)}`, avatarUrl: "", gender: 0 };
   const script: StandInScript = {
     video: options.video ?? "watched",
     pay: options.payOutcome ?? "paid",
