@@ -65,6 +65,7 @@ export const ACTIONS = {
   getNewPayPrize: GAME_CONTROLLERS,
   getWeeklyCard: GAME_CONTROLLERS,
   getAdWeeklyCard: GAME_CONTROLLERS,
+  valuePackageBuyStatus: ["kixbackpack"],
   // The mailbox: the mails the operator posted, and the claims of their prizes.
   getUserEmail: GAME_CONTROLLERS,
   getOneEmailPrize: GAME_CONTROLLERS,
@@ -103,6 +104,8 @@ export const ACTIONS = {
   getPayRank: GAME_CONTROLLERS,
   getMyPRank: ACCOUNT_CONTROLLERS,
   getPayRankPrize: GAME_CONTROLLERS,
+  getWealthRank: GAME_CONTROLLERS,
+  getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
 } as const satisfies Record<string, readonly string[]>;

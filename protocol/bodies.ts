@@ -154,6 +154,7 @@ export const ACTION_BODIES = {
   getFundPrize: step,
   luckyBagBuyStatus: none,
   specialGiftBuyStatus: none,
+  valuePackageBuyStatus: none,
   newPayTotal: none,
   getNewPayPrize: step,
   getWeeklyCard: none,
@@ -208,6 +209,8 @@ export const ACTION_BODIES = {
   getPayRank: none,
   getMyPRank: none,
   getPayRankPrize: none,
+  getWealthRank: body({ r_type: whole(1, 2) }, ["r_type"]),
+  getMyWRank: none,
   doLottery: wheel,
   lotteryInfo: wheel,
 } as const satisfies Record<ActionName, Schema<Record<string, unknown>>>;

@@ -70,6 +70,7 @@ const ONE_AT_A_TIME: Record<string, string[][]> = {
   ],
   // The offer button, its free form and the diamond form share the button's place.
   KingWindowUI: [["openButton", "freeButton"]],
+  GetBoxAwardWindowUI: [["openButton", "freeButton"]],
   GodWindowUI: [["god_openButton", "god_freeButton"]],
   MissionStartWindowUI: [
     ["openButton", "freeButton"],

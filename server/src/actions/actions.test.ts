@@ -182,6 +182,11 @@ const CASES: Record<string, Case> = {
     a: "specialGiftBuyStatus",
     answer: success({ buy_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
   },
+  "special offers asked on the backpack controller": {
+    c: "kixbackpack",
+    a: "valuePackageBuyStatus",
+    answer: success({ buy_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
+  },
   "top-up total": {
     c: "kix",
     a: "newPayTotal",
@@ -434,6 +439,26 @@ const CASES: Record<string, Case> = {
       { c, a, body, answer: { error: -1, msg: "活动未开启", ret: {} } },
     ]),
   ),
+  "today's wealth ranking": {
+    c: "kix",
+    a: "getWealthRank",
+    body: { r_type: 1 },
+    answer: success({
+      diamond: expect.any(Number),
+      self_diamond: expect.any(Number),
+      self_rank: expect.any(Number),
+      rank_list: expect.any(Array),
+    }),
+  },
+  "place in yesterday's wealth ranking": {
+    c: "kixlogin",
+    a: "getMyWRank",
+    answer: success({
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      rank: expect.any(Number),
+      is_prize: 1,
+    }),
+  },
   "wheel turns before any": {
     c: "kix",
     a: "lotteryInfo",

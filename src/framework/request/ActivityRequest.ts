@@ -240,6 +240,45 @@ export class ActivityRequest extends BaseRequest {
   }
 
   /**
+   * A wealth ranking (`type` 1 today's, 2 yesterday's), ranked by the server from its own diamond
+   * balances: own place and diamonds, the list, and the balance; the callback gets whether the
+   * server answered it.
+   */
+  getWealthRank(type: number, callback: Handler | null = null): void {
+    this.status(
+      "getWealthRank",
+      { r_type: type },
+      (a) => {
+        const m = this.model;
+        this.takeBalance(a);
+        m.wealth_self_diamond = numberOr(a.ret?.self_diamond, m.wealth_self_diamond);
+        m.wealth_self_rank = numberOr(a.ret?.self_rank, m.wealth_self_rank);
+        if (Array.isArray(a.ret?.rank_list))
+          m.wealth_rank_list = (a.ret.rank_list as unknown[]).filter(isPlain);
+      },
+      callback,
+      true,
+    );
+  }
+
+  /** The place in the ended wealth ranking, its day and whether its reward was given (the type is not sent). */
+  getMyWRank(_type = 1): void {
+    this.send(
+      "getMyWRank",
+      { uid: requestContext().open_id, appId: requestContext().app_id },
+      (answer) => {
+        if (!isOkAnswer(answer)) return;
+        const m = this.model;
+        m.setRankRewardTime(answer.ret?.date);
+        m.wealth_rank_reward_idx = numberOr(answer.ret?.rank, 0);
+        m.wealth_rank_is_prize = numberOr(answer.ret?.is_prize, 1);
+      },
+      true,
+      accountController(),
+    );
+  }
+
+  /**
    * Draws a skin wheel on the server ("avatar", the seven-slot wheel, or "christmas"), for the
    * turn `turn` when the player earned one (the server draws a turn once and answers it again);
    * the callback gets whether the server drew, the outcome it drew (-1 without one) and the

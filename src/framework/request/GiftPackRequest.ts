@@ -156,6 +156,17 @@ export class GiftPackRequest extends BaseRequest {
     );
   }
 
+  /** The special offers' statuses as the backpack controller answers them; the callback runs on every answer. */
+  getBargainGiftPackStatus(callback: Handler | null = null): void {
+    this.status(
+      "valuePackageBuyStatus",
+      {},
+      callback,
+      (ret) => GameModels.giftPackModel.setPrizeStatus(4, statusMap(ret.buy_status)),
+      "kixbackpack",
+    );
+  }
+
   getWeeklyCard(callback: Handler | null = null): void {
     this.claim("getWeeklyCard", {}, callback, (ret) => {
       GameModels.giftPackModel.weekly_card_valid_time = msOf(ret.valid_time);
@@ -187,6 +198,7 @@ export class GiftPackRequest extends BaseRequest {
     body: FieldsOf<A>,
     callback: Handler | null,
     apply: (ret: Record<string, unknown>) => void,
+    controller = gameController(),
   ): void {
     let done = false;
     const finish = () => {
@@ -202,6 +214,7 @@ export class GiftPackRequest extends BaseRequest {
         finish();
       }),
       Handler.create(this, finish),
+      controller,
     );
   }
 
@@ -244,12 +257,13 @@ export class GiftPackRequest extends BaseRequest {
     body: FieldsOf<A>,
     callback: Handler,
     onError: Handler,
+    controller = gameController(),
   ): void {
     if (!this.online) {
       callback.runWith([{ error: -1, msg: "", ret: {} }]);
       return;
     }
     const param = { userToken: requestContext().userToken, ...body };
-    this.call(BaseRequest.getUrl(gameController(), action), callback, param, "post", onError);
+    this.call(BaseRequest.getUrl(controller, action), callback, param, "post", onError);
   }
 }

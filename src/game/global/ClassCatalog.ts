@@ -44,6 +44,7 @@ import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
+import { BoardItemUI } from "../../ui/panel/BoardItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
 import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
@@ -53,6 +54,7 @@ import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { LoadingActivityPanelUI } from "../../ui/panel/LoadingActivityPanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeLockPartUI } from "../../ui/panel/UpgradeLockPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
@@ -65,6 +67,7 @@ import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
 import { BatchUseSynthesisUI } from "../../ui/window/BatchUseSynthesisUI";
+import { BoxWindowUI } from "../../ui/window/BoxWindowUI";
 import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
@@ -74,6 +77,7 @@ import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetBoxAwardWindowUI } from "../../ui/window/GetBoxAwardWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
@@ -106,6 +110,7 @@ import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindow
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
+import { OpenBoxWindowUI } from "../../ui/window/OpenBoxWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
@@ -212,6 +217,7 @@ import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
+import { BoardItem } from "../view/ui/panel/BoardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
@@ -224,6 +230,7 @@ import {
   GiftPackPanel6,
 } from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
+import { LoadingActivityPanel } from "../view/ui/panel/LoadingActivityPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -233,6 +240,7 @@ import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
 import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWindow";
+import { BoxWindow } from "../view/ui/window/BoxWindow";
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
@@ -248,6 +256,7 @@ import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetBoxAwardWindow } from "../view/ui/window/GetBoxAwardWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagGTWindow } from "../view/ui/window/GiftBagGTWindow";
@@ -273,6 +282,7 @@ import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
+import { OpenBoxWindow } from "../view/ui/window/OpenBoxWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
@@ -327,6 +337,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
+    [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
+    ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
+    [BoardItem.CLASS_PATH, BoardItem],
+    ["ui.panel.BoardItemUI", BoardItemUI],
     [`${WINDOW_PATH}AlertWindow`, AlertWindow],
     [`${LAYOUT_PATH}AlertWindowUI`, AlertWindowUI],
     [`${WINDOW_PATH}GetRewardWindow`, GetRewardWindow],
@@ -535,6 +549,12 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
     [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
     [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [OpenBoxWindow.CLASS_PATH, OpenBoxWindow],
+    [`${LAYOUT_PATH}OpenBoxWindowUI`, OpenBoxWindowUI],
+    [BoxWindow.CLASS_PATH, BoxWindow],
+    [`${LAYOUT_PATH}BoxWindowUI`, BoxWindowUI],
+    [GetBoxAwardWindow.CLASS_PATH, GetBoxAwardWindow],
+    [`${LAYOUT_PATH}GetBoxAwardWindowUI`, GetBoxAwardWindowUI],
     [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
     [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
     [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],

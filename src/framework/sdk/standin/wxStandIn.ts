@@ -8,6 +8,7 @@ import type {
   HostUserInfoButton,
   WxHost,
 } from "../hostTypes";
+import { RdWXBizDataCrypt } from "./RdWXBizDataCrypt";
 import { standInAdverts, standInOpenData, standInRecorder } from "./wxStandInServices";
 
 /** The backing store of the stand-in's storage calls (the page's own storage on a page). */
@@ -367,5 +368,7 @@ export function installWxStandIn(
   const standIn = createWxStandIn(options);
   target[globalName] = standIn;
   target.__wxConfig = { envVersion: "develop" };
+  // The start page's decryptor of host data.
+  target.RdWXBizDataCrypt = RdWXBizDataCrypt;
   return standIn;
 }
