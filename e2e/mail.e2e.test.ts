@@ -144,6 +144,12 @@ describe("the mailbox on ?host=wechat (phone, touch)", () => {
       { title: "维护补偿", date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), isNew: true },
     ]);
     await shot(p, "2-mail-list");
+    await tapMember(p, "MailWindow", "descButton");
+    expect(await open("MailDescWindow")).toBe(true);
+    await step(p.page, 40);
+    await shot(p, "2b-mail-rules");
+    await tapMember(p, "MailDescWindow", "closeButton");
+    expect(await closed("MailDescWindow")).toBe(true);
 
     // The mail's own window shows the text as written and its prizes.
     const row = await cellPoint(p.page, "MailWindow", "emailList", 0, "mailTitle");
