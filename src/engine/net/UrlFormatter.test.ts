@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UrlFormatter } from "./UrlFormatter";
+import { formUrl, UrlFormatter } from "./UrlFormatter";
 
 function formatter(basePath: string, rootPath = "", rename?: (u: string) => string): UrlFormatter {
   const f = new UrlFormatter();
@@ -36,5 +36,48 @@ describe("UrlFormatter", () => {
 
   it("prefers a base given with the call to the base path", () => {
     expect(formatter("cdn/").format("a.png", "local/")).toBe("local/a.png");
+  });
+
+  describe("remembered forms", () => {
+    const addresses = [
+      "res/common.atlas",
+      "res/other.atlas",
+      "https://other.test/a.png",
+      "data:image/png;base64,AAAA",
+      `data:image/png;base64,${"A".repeat(600)}`,
+      "/abs/a.png",
+      "~/x.json",
+      "./a/b.png",
+      "../shared/b.png",
+      "spine/../res/./c.png",
+      "res/spine/..",
+      "res/a..b/c.png",
+    ];
+    const bases = [undefined, "", "local/", "http://cdn.test/g/"];
+    /** What forming afresh gives, with the formatter's settings as they are now. */
+    const fresh = (f: UrlFormatter, url: string, base?: string) =>
+      formUrl(f.customFormat ? f.customFormat(url) : url, base ?? f.basePath, f.rootPath);
+    const everyForm = (f: UrlFormatter) => {
+      for (let round = 0; round < 2; round++)
+        for (const base of bases)
+          for (const url of addresses)
+            expect(f.format(url, base), `${url} on ${base}`).toBe(fresh(f, url, base));
+    };
+
+    it("match forming afresh, asked again and after each setting changes", () => {
+      const table: Record<string, string> = {};
+      const f = formatter("cdn/", "http://root.test", (u) => table[u] ?? u);
+      everyForm(f);
+      f.basePath = "http://cdn.test/game/";
+      everyForm(f);
+      f.rootPath = "ROOT";
+      everyForm(f);
+      // the rename table gains an entry after addresses were formed
+      table["res/other.atlas"] = "res/other_9c1d.atlas";
+      everyForm(f);
+      expect(f.format("res/other.atlas")).toBe("http://cdn.test/game/res/other_9c1d.atlas");
+      f.customFormat = null;
+      everyForm(f);
+    });
   });
 });

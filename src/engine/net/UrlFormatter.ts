@@ -1,24 +1,87 @@
-/** Turns resource addresses into the URLs that are downloaded and used as cache keys. */
+/** Addresses longer than this (inline data) are formed each time rather than remembered. */
+const MAX_CACHED_LENGTH = 512;
+/** Remembered forms per base; the table starts over when it reaches this size. */
+const MAX_CACHED = 4096;
+
+/**
+ * Turns resource addresses into the URLs that are downloaded and used as cache keys. Textures
+ * are looked up by address on every draw, so the forms are remembered per base and address
+ * (after the rename, which may gain entries at any time and so runs on every call); setting
+ * `basePath` or `rootPath` forgets them.
+ */
 export class UrlFormatter {
-  /** Put in front of plain relative addresses. */
-  basePath = "";
-  /** Replaces a leading "~". */
-  rootPath = "";
   /** Runs first on every non-empty address (the game installs its rename table here). */
   customFormat: ((url: string) => string) | null = null;
+  private base = "";
+  private root = "";
+  /** Forms on `basePath`. */
+  private readonly formed = new Map<string, string>();
+  /** Forms on a base given with the call, by base. */
+  private readonly formedOn = new Map<string, Map<string, string>>();
+
+  /** Put in front of plain relative addresses. */
+  get basePath(): string {
+    return this.base;
+  }
+  set basePath(path: string) {
+    this.base = path;
+    this.forget();
+  }
+
+  /** Replaces a leading "~". */
+  get rootPath(): string {
+    return this.root;
+  }
+  set rootPath(path: string) {
+    this.root = path;
+    this.forget();
+  }
 
   /** The full URL of `url`, relative to `base` (default: `basePath`). */
   format(url: string, base?: string): string {
     if (!url) return "null path";
     if (this.customFormat) url = this.customFormat(url);
-    // A scheme ("http:", "data:", "blob:") makes the address absolute.
-    if (url.indexOf(":") > 0) return url;
-    if (url.startsWith("/") || url.startsWith("data:image")) return url;
-    if (url.startsWith("~")) return this.rootPath + url.slice(1);
-    const prefix = base ?? this.basePath;
-    if (url.startsWith(".") || hasDotSegment(url)) return resolvePath(prefix + url);
-    return prefix + url;
+    if (url.length > MAX_CACHED_LENGTH) return this.form(url, base);
+    let table = this.formed;
+    if (base !== undefined) {
+      let on = this.formedOn.get(base);
+      if (!on) {
+        if (this.formedOn.size >= MAX_CACHED) this.formedOn.clear();
+        on = new Map();
+        this.formedOn.set(base, on);
+      }
+      table = on;
+    }
+    let out = table.get(url);
+    if (out === undefined) {
+      out = this.form(url, base);
+      if (table.size >= MAX_CACHED) table.clear();
+      table.set(url, out);
+    }
+    return out;
   }
+
+  private form(url: string, base?: string): string {
+    return formUrl(url, base ?? this.base, this.root);
+  }
+
+  private forget(): void {
+    this.formed.clear();
+    this.formedOn.clear();
+  }
+}
+
+/**
+ * The full URL of an address already renamed: `prefix` goes in front of a plain relative
+ * address, `rootPath` replaces a leading "~", and "." and ".." segments are resolved.
+ */
+export function formUrl(url: string, prefix: string, rootPath: string): string {
+  // A scheme ("http:", "data:", "blob:") makes the address absolute.
+  if (url.indexOf(":") > 0) return url;
+  if (url.startsWith("/") || url.startsWith("data:image")) return url;
+  if (url.startsWith("~")) return rootPath + url.slice(1);
+  if (url.startsWith(".") || hasDotSegment(url)) return resolvePath(prefix + url);
+  return prefix + url;
 }
 
 function hasDotSegment(url: string): boolean {

@@ -53,11 +53,16 @@ export class WebPlatform implements Platform {
     return ctx.measureText(text).width;
   }
 
+  /** Device pixels per CSS pixel; cheaper than `screen()`, which reads the viewport's size. */
+  pixelRatio(): number {
+    return window.devicePixelRatio || 1;
+  }
+
   screen(): ScreenInfo {
     const vv = window.visualViewport;
     const clientWidth = Math.round(vv?.width ?? window.innerWidth);
     const clientHeight = Math.round(vv?.height ?? window.innerHeight);
-    const pixelRatio = window.devicePixelRatio || 1;
+    const pixelRatio = this.pixelRatio();
     return {
       width: Math.round(clientWidth * pixelRatio),
       height: Math.round(clientHeight * pixelRatio),

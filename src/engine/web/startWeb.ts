@@ -76,7 +76,7 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
     stepLong: (ms) => Engine.stepLong(ms),
     afterTick: () => {
       if (!renderer.dirty) return;
-      renderer.fit(Engine.stage, platform.screen().pixelRatio);
+      renderer.fit(Engine.stage, platform.pixelRatio());
       renderer.draw(Engine.stage);
     },
   });

@@ -86,7 +86,6 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
 
   /** Starts a buff (-1: drawn by rate) or restarts it when it runs; an id without a row is ignored. */
   addBuff(id = -1, isOwner = true, addWave = true): BuffEntry | null {
-    Loger.print("addBuff", id, isOwner, addWave);
     const buffId = id === -1 ? this.getBuffByRate() : id;
     const entry = this.startEntry(buffId, isOwner);
     if (entry && addWave) this.addBuffWord(buffId);
@@ -167,7 +166,6 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
 
   /** A buff id of 3006 or less, drawn by the `rate` weights of table `item`. */
   getBuffByRate(): number {
-    Loger.print("getBuffByRate");
     const rates = drawableBuffRates();
     if (MapBuffLayer.BOX_RATE_TOTAL < 0) MapBuffLayer.BOX_RATE_TOTAL = buffRateTotal(rates);
     const r = Utils.random(1, MapBuffLayer.BOX_RATE_TOTAL);
