@@ -194,7 +194,9 @@ async function profile(cdp: CDPSession, page: Page, ms: number, top: number) {
     let inTopUp = false;
     for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
       const c = byId.get(id)!.callFrame;
+      // the filler's own frame callback (its top-up and its request of the next frame)
       if (c.functionName === "topUp" && c.url.includes("stressFiller")) inTopUp = true;
+      if (c.functionName === "tick" && c.url.includes("bench/pageFight")) inTopUp = true;
       if (/^(step|runFrame|stepLong)$/.test(c.functionName) && /engine\/Engine\.ts/.test(c.url))
         inStep = true;
       if (c.functionName === "draw" && /CanvasRenderer\.ts/.test(c.url)) inDraw = true;
@@ -266,7 +268,7 @@ async function main(): Promise<void> {
         `| script ms a frame sampled by the profiler (${p.frames} frames) | ${p.scriptMs.toFixed(3)} |`,
       );
       console.log(
-        `| the filler's top-up (bench work, not the game's), ms a frame | ${p.topUpMs.toFixed(3)} |`,
+        `| the filler's frame callback with its top-up (bench work, not the game's), ms a frame | ${p.topUpMs.toFixed(3)} |`,
       );
       console.log(`| logic: under the engine step, ms a frame | ${p.stepMs.toFixed(3)} |`);
       console.log(`| draw: under the renderer's draw of the tree, ms a frame | ${p.drawMs.toFixed(3)} |`);
@@ -275,6 +277,12 @@ async function main(): Promise<void> {
       console.log(
         `| script a frame without the top-up / logic + draw (target <= 1.00) | ${game.toFixed(3)} / ${parts.toFixed(3)} = ` +
           `${(game / parts).toFixed(2)} (${game <= parts ? "met" : "missed"}) |`,
+      );
+      // The trace and the profile cover successive windows of a fight whose load changes; the
+      // profile alone compares both sides over the same frames.
+      const sampled = p.scriptMs - p.topUpMs;
+      console.log(
+        `| the same from the profile alone (one window): script outside logic and draw, ms a frame; ratio | ${(sampled - parts).toFixed(3)}; ${(sampled / parts).toFixed(2)} |`,
       );
       console.log(`| page errors | ${errors.length > 0 ? errors.slice(0, 3).join("; ") : "none"} |`);
       console.log("\nscript time by function (self time, ms a frame, profiler)");
