@@ -1,3 +1,6 @@
+/** Answered for a claim of a mail that is not (or no longer) in the player's mailbox. */
+export const MAIL_GONE = "邮件不存在或奖励已领取";
+
 /**
  * The id the client gives a mail claim (8 to 40 letters, digits, "-" or "_"): the server claims
  * under each id once and answers the same mails when it is asked again.

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { isClaimId } from "../../../protocol/mail";
+import { isClaimId, MAIL_GONE } from "../../../protocol/mail";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int } from "../input";
 import { readPrize, sumPrizes } from "../mail/prize";
@@ -13,8 +13,7 @@ export const MAIL_KEEP_MS = 7 * 24 * 3600 * 1000;
 /** The ledger reason of the diamonds a mail's claim credits. */
 export const MAIL_REASON = "mailPrize";
 
-/** Answered for a claim of a mail that is not (or no longer) in the player's mailbox. */
-export const MAIL_GONE = "邮件不存在或奖励已领取";
+export { MAIL_GONE };
 
 const since = (ctx: AuthedContext) => ctx.now - MAIL_KEEP_MS;
 

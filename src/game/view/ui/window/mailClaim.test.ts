@@ -145,6 +145,17 @@ describe("a mail claim whose answer is lost", () => {
     },
   );
 
+  it.each([
+    ["the mailbox's refusal lets it go", { error: -1, msg: "邮件不存在或奖励已领取", ret: {} }, 0],
+    ["another error answer keeps it", { error: -1, msg: "服务器繁忙", ret: {} }, 1],
+  ])("asked again, %s, granting nothing", (_, refusal, left) => {
+    const before = held();
+    Engine.storage.setJSON("kept_mail_claims", [{ id: "mclaim0001", mail: 12 }]);
+    resumeMailClaims();
+    transport.answer(0, refusal);
+    expect([held(), keptMailClaims().length]).toEqual([before, left]);
+  });
+
   it("drops a malformed kept list, and keeps asking a claim again while its answers stay lost", () => {
     Engine.storage.setJSON("kept_mail_claims", [
       { id: "bad id!", mail: "all" },

@@ -1,4 +1,4 @@
-import { isClaimId } from "../../../../../protocol/mail";
+import { isClaimId, MAIL_GONE } from "../../../../../protocol/mail";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import type { MailRequest } from "../../../../framework/request/MailRequest";
@@ -109,14 +109,15 @@ function storeClaims(claims: readonly KeptMailClaim[]): void {
 
 /**
  * Grants a claim's answer once: the claim is let go as its goods are granted, and an answer of
- * a claim no longer kept (granted already, by an earlier answer of it) grants nothing. Answers
- * the records granted, or null.
+ * a claim no longer kept (granted already, by an earlier answer of it) grants nothing. The
+ * mailbox's refusal (nothing claimed under the id) lets it go too; any other error answer keeps
+ * it, as the server may have claimed under it before. Answers the records granted, or null.
  */
 function settleClaim(id: string, answer: unknown, quiet: boolean): MailReward[] | null {
   const kept = keptMailClaims();
   if (!kept.some((c) => c.id === id)) return null;
   const records = payMailClaim(answer, quiet);
-  storeClaims(kept.filter((c) => c.id !== id));
+  if (records || messageOf(answer) === MAIL_GONE) storeClaims(kept.filter((c) => c.id !== id));
   return records;
 }
 
