@@ -448,13 +448,15 @@ describe("sample game-data tables", () => {
       if (![1, 2, 3].includes(mult)) return `day ${day} variant ${v}: mult ${mult}`;
       if (type === 4) {
         if (day !== 3 && day !== 7) return `day ${day} variant ${v}: a hero outside days 3 and 7`;
-        if (!row("npc", r[`playerId${v}`])) return `day ${day} variant ${v}: missing npc ${r[`playerId${v}`]}`;
+        if (!row("npc", r[`playerId${v}`]))
+          return `day ${day} variant ${v}: missing npc ${r[`playerId${v}`]}`;
         if (!/^-?\d+_-?\d+$/.test(String(r[`playerPos${v}`]))) return `day ${day} variant ${v}: bad position`;
         return typeof r[`playerScale${v}`] === "number" ? "" : `day ${day} variant ${v}: no scale`;
       }
       if (![1, 2, 3].includes(type)) return `day ${day} variant ${v}: type ${type}`;
       if (!(Number(r[`reward${v}`]) > 0)) return `day ${day} variant ${v}: no count`;
-      if (type === 3 && !row("prop", r[`propId${v}`])) return `day ${day} variant ${v}: missing prop ${r[`propId${v}`]}`;
+      if (type === 3 && !row("prop", r[`propId${v}`]))
+        return `day ${day} variant ${v}: missing prop ${r[`propId${v}`]}`;
       return "";
     }
 

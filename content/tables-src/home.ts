@@ -492,7 +492,10 @@ const SIGN_DAYS: { list: string; extraWeek: 0 | 1; variants: Record<number, Sign
   {
     list: "0_1",
     extraWeek: 0,
-    variants: { 0: { type: 3, propId: 112, reward: 5, mult: 3 }, 1: { type: 3, propId: 120, reward: 3, mult: 3 } },
+    variants: {
+      0: { type: 3, propId: 112, reward: 5, mult: 3 },
+      1: { type: 3, propId: 120, reward: 3, mult: 3 },
+    },
   },
   {
     list: "0_1",
@@ -502,7 +505,10 @@ const SIGN_DAYS: { list: string; extraWeek: 0 | 1; variants: Record<number, Sign
   {
     list: "0_1",
     extraWeek: 0,
-    variants: { 0: { type: 3, propId: 108, reward: 1, mult: 2 }, 1: { type: 3, propId: 109, reward: 1, mult: 2 } },
+    variants: {
+      0: { type: 3, propId: 108, reward: 1, mult: 2 },
+      1: { type: 3, propId: 109, reward: 1, mult: 2 },
+    },
   },
   { list: "0", extraWeek: 0, variants: { 0: { type: 2, reward: 50, mult: 1 } } },
   {

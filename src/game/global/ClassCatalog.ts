@@ -119,6 +119,7 @@ import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
 import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
 import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
+import { SignInWindowUI } from "../../ui/window/SignInWindowUI";
 import { ChristmasSkinWindowUI, PlayerAvatarWheelWindowUI } from "../../ui/window/SkinWheelWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TaskAchievementWindowUI } from "../../ui/window/TaskAchievementWindowUI";
@@ -290,6 +291,7 @@ import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
 import { ShareWindow } from "../view/ui/window/ShareWindow";
 import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
+import { SignInWindow } from "../view/ui/window/SignInWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPackWindow";
 import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
@@ -537,6 +539,8 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
     [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
+    [SignInWindow.CLASS_PATH, SignInWindow],
+    [`${LAYOUT_PATH}SignInWindowUI`, SignInWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
     [GetCoinWindow.CLASS_PATH, GetCoinWindow],
