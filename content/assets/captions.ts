@@ -21,6 +21,16 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/luckyBag/Bg_fd_hint.png": "panel@dark#600x60",
   "res/luckyBag/Font_fd_title.png": "words:福袋奖励@red#300x70",
   "res/luckyBag/Icon_fd_01.png": "badge:福@red#180x180",
+  // money tree: the tree, the sum, the level-up panel and the three looks of the pick button
+  "res/moneyTree/Img_tree.png": "tile:摇钱树@green#380x320",
+  "res/moneyTree/Bg_sum.png": "panel@dark#400x70",
+  "res/moneyTree/Bg_upgrade.png": "panel@cream#280x300",
+  "res/moneyTree/Font_title.png": "words:摇钱树@yellow#220x64",
+  "res/moneyTree/Font_upgrade.png": "words:升级@white#90x44",
+  "res/moneyTree/Icon_ingot.png": "badge:元@gold#56x56",
+  "res/moneyTree/Bg55_mf.png": "words:免费摇@white#140x44",
+  "res/moneyTree/Bg55_lj.png": "words:看视频摇@white#170x44",
+  "res/moneyTree/Bg55_ew.png": "words:再摇一次@white#170x44",
   // daily sign-in: cells claimed (grey), today's (orange) and later (blue), with inner panels
   "res/signinUI/kix-hs_hs01.png": "panel@grey#220x200",
   "res/signinUI/kix-hs_hs02.png": "panel@white#200x110",

@@ -101,6 +101,7 @@ import { MissionStageClearWindowUI } from "../../ui/window/MissionStageClearWind
 import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
+import { MoneyTreeWindowUI } from "../../ui/window/MoneyTreeWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
@@ -269,6 +270,7 @@ import { MissionStageClearWindow } from "../view/ui/window/MissionStageClearWind
 import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
+import { MoneyTreeWindow } from "../view/ui/window/MoneyTreeWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
@@ -541,6 +543,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
     [SignInWindow.CLASS_PATH, SignInWindow],
     [`${LAYOUT_PATH}SignInWindowUI`, SignInWindowUI],
+    [MoneyTreeWindow.CLASS_PATH, MoneyTreeWindow],
+    [`${LAYOUT_PATH}MoneyTreeWindowUI`, MoneyTreeWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
     [GetCoinWindow.CLASS_PATH, GetCoinWindow],
