@@ -515,7 +515,7 @@ const SIGN_DAYS: { list: string; extraWeek: 0 | 1; variants: Record<number, Sign
     list: "0_1",
     extraWeek: 1,
     variants: {
-      0: { type: 4, playerId: 2011, playerPos: "0_20", playerScale: 0.8, playerName: "白龙", mult: 1 },
+      0: { type: 4, playerId: 2011, playerPos: "0_20", playerScale: 0.6, playerName: "白龙", mult: 1 },
       1: { type: 3, propId: 110, reward: 1, mult: 3 },
     },
   },

@@ -55,9 +55,9 @@ export class GmWindowUI extends View {
         type: "TextInput",
         props: {
           name: "param",
-          x: 474,
+          x: 490,
           y: 260,
-          width: 332,
+          width: 300,
           height: 71,
           fontSize: 24,
           align: "left",

@@ -44,7 +44,8 @@ export class MoneyTreeWindowUI extends View {
       ),
       box("upgradeBox", { x: 760, y: 150, width: 280, height: 300 }, [
         picture("", "res/moneyTree/Bg_upgrade.png", { width: 280, height: 300, sizeGrid: "20,20,20,20" }),
-        picture("", "res/homeUI/Bg55_sp.png", { anchorX: 0.5, x: 140, y: 30 }),
+        picture("", "res/homeUI/Bg55_sp.png", { x: 20, y: 24, width: 240, height: 50 }),
+        label("", "摇钱树碎片", { ...TEXT, x: 20, y: 34, width: 240, align: "center", fontSize: 26 }),
         label("itemLeft", "0/30", { ...TEXT, x: 0, y: 140, width: 280, align: "center", fontSize: 30 }),
         button("upgradeBtn", "res/common/btn_kix6_an1.png", 200, 80, { x: 140, y: 240 }, [
           caption("res/moneyTree/Font_upgrade.png"),

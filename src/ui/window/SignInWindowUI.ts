@@ -52,10 +52,10 @@ function dayCell(d: number): LayoutNode {
     picture(`boxImage${d}`, "res/signinUI/kix-tb.png", { anchorX: 0.5, anchorY: 0.5, x: w / 2, y: 95 }),
     ...(heroBox ? [box(`aniBox${d}`, { x: 10, y: 40, width: w - 20, height: 110 })] : []),
     label(`dayLabel${d}`, `第${d}天`, {
-      x: 0,
+      x: d === 7 ? 20 : 0,
       y: 8,
-      width: w,
-      align: "center",
+      width: d === 7 ? 120 : w,
+      align: d === 7 ? "left" : "center",
       fontSize: 26,
       bold: true,
       color: "#4c8eb6",
@@ -69,7 +69,7 @@ function dayCell(d: number): LayoutNode {
       bold: true,
       color: "#033756",
     }),
-    picture(`getImage${d}`, TICK, { anchorX: 0.5, anchorY: 0.5, x: w - 40, y: CELL_H - 40, visible: false }),
+    picture(`getImage${d}`, TICK, { anchorX: 0.5, anchorY: 0.5, x: w - 28, y: 28, visible: false }),
   ]);
 }
 

@@ -18,6 +18,7 @@ import { NpcVO } from "../../../model/vo/NpcVO";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { CoinEffect } from "../../item/CoinEffect";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import {
   buttonsOf,
   cellStateOf,
@@ -45,14 +46,31 @@ const HERO_SHARE_TITLE = "01";
 
 /** Cell pictures by state; the inner pictures of days 2, 3 and 6 are the wide ones. */
 const LOOKS = {
-  claimed: { cell: "hs01", wide: "hs03", narrow: "hs02", day: "#818181", text: "#818181" },
-  today: { cell: "zd01", wide: "zd03", narrow: "zd02", day: "#a3431b", text: "#a3431b" },
-  later: { cell: "ls01", wide: "ls03", narrow: "ls02", day: "#4c8eb6", text: "#033756" },
+  claimed: {
+    cell: "res/signinUI/kix-hs_hs01.png",
+    wide: "res/signinUI/kix-hs_hs03.png",
+    narrow: "res/signinUI/kix-hs_hs02.png",
+    day: "#818181",
+    text: "#818181",
+  },
+  today: {
+    cell: "res/signinUI/kix-hs_zd01.png",
+    wide: "res/signinUI/kix-hs_zd03.png",
+    narrow: "res/signinUI/kix-hs_zd02.png",
+    day: "#a3431b",
+    text: "#a3431b",
+  },
+  later: {
+    cell: "res/signinUI/kix-hs_ls01.png",
+    wide: "res/signinUI/kix-hs_ls03.png",
+    narrow: "res/signinUI/kix-hs_ls02.png",
+    day: "#4c8eb6",
+    text: "#033756",
+  },
 } as const;
 const LATER_CLOSED_TEXT = "#4c8eb6";
-const pictureOf = (part: string) => `res/signinUI/kix-hs_${part}.png`;
-const ARROW_ON = pictureOf("jt01");
-const ARROW_OFF = pictureOf("jt02");
+const ARROW_ON = "res/signinUI/kix-hs_jt01.png";
+const ARROW_OFF = "res/signinUI/kix-hs_jt02.png";
 /** The arrow that leads into a day; days 1 and 5 have none. */
 const ARROW_INTO: Record<number, number> = { 2: 1, 3: 2, 4: 3, 6: 4, 7: 5 };
 /** Button centres by how many show. */
@@ -121,9 +139,9 @@ export class SignInWindow extends BaseWindow {
       this.drawReward(d, reward);
       const state = cellStateOf(d, gm.signinList, gm.signinDay, !open);
       const look = LOOKS[state];
-      this.part<Image>(`bgImage${d}`).skin = pictureOf(look.cell);
+      this.part<Image>(`bgImage${d}`).skin = look.cell;
       const inner = this.part<Image>(`showbgImage${d}`);
-      if (d !== 7) inner.skin = pictureOf([2, 3, 6].includes(d) ? look.wide : look.narrow);
+      if (d !== 7) inner.skin = [2, 3, 6].includes(d) ? look.wide : look.narrow;
       inner.gray = d === 7 && state === "claimed";
       this.part<Image>(`boxImage${d}`).gray = state === "claimed" && d !== 7;
       this.part<Image>(`flickImage${d}`).visible = state === "today";
@@ -151,6 +169,8 @@ export class SignInWindow extends BaseWindow {
       const prop = this.getPropCfg[String(reward.propId)];
       const art = String(prop?.art ?? "");
       icon.skin = Number(prop?.bagtype) === 5 ? `res/${art}.png` : `${GameDefine.RES_NETWORK_PATH}${art}.png`;
+      // A prop's picture is a file of its own, not a member of the window's atlases.
+      if (art !== "") loadIconAlone(icon.skin);
       text.text = `${String(prop?.name ?? "")}×${reward.reward}`;
     } else if (reward.type === SIGN_HERO) {
       icon.visible = false;
