@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { missingAssets } from "./content/missingAssets";
+import { missingAssets } from "./content/missingAssets.ts";
 
 const root = import.meta.dirname;
 const pages = { main: "index.html", engineDemo: "demo/engine.html", resources: "demo/resources.html" };

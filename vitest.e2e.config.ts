@@ -15,6 +15,7 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.test.ts"],
     environment: "node",
     globalSetup: ["e2e/setup.ts"],
+    setupFiles: ["e2e/glyphs.setup.ts"],
     pool: "forks",
     maxWorkers: workers,
     testTimeout: 120_000,

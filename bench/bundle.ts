@@ -1,8 +1,9 @@
 /**
  * Bundle benchmark: builds the game page (index.html) with the project's Vite config, minified
  * as `vite build` does, into a scratch folder (the content pack is not copied), and prints the
- * size of the game's scripts and styles: the entry with the chunks it imports at start, and
- * with the chunks it loads later too, each minified, gzip (level 9) and brotli (quality 11)
+ * size of the game's scripts and styles: the boot chunk (the entry with the chunks it imports at
+ * start) and the whole game (with the chunks it loads later too, such as the windows of
+ * `LAZY_WINDOWS`), each minified, gzip (level 9) and brotli (quality 11)
  * via node:zlib. Target: at most 1.5 MB minified for the whole game.
  *
  *   npx tsx bench/bundle.ts [--quick]   (--quick: brotli quality 5 instead of 11)
@@ -88,8 +89,12 @@ const all = sizes(reach(true));
 console.log(`\ngame bundle (index.html, vite build, minified${quick ? ", brotli quality 5" : ""})`);
 console.log("| part | files | minified | gzip | brotli |");
 console.log("|---|---|---|---|---|");
-console.log(`| loaded at start | ${start.count} | ${kb(start.min)} | ${kb(start.gz)} | ${kb(start.br)} |`);
-console.log(`| with later chunks | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`);
+console.log(
+  `| boot chunk: loaded at start (the main road) | ${start.count} | ${kb(start.min)} | ${kb(start.gz)} | ${kb(start.br)} |`,
+);
+console.log(
+  `| whole game: with the chunks loaded later (windows of their own chunk) | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`,
+);
 const share = all.min / TARGET_BYTES;
 console.log(
   `minified whole game / 1.5 MB target: ${share.toFixed(3)} (${all.min <= TARGET_BYTES ? "met" : "missed"})`,

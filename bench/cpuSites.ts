@@ -6,10 +6,11 @@
  * The top-up's own time is left out (it runs in StressFiller).
  *
  *   npx tsx bench/cpuSites.ts [--frames N] [--steady] [--top N] [--total] [--under NAME]
+ *                          [--scale K]   (the stress counts times K)
  */
 
 import { Session } from "node:inspector/promises";
-import { startBenchMission } from "./stressScene";
+import { startBenchMission, stressCounts } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -32,8 +33,8 @@ const steady = process.argv.includes("--steady");
 const underAt = process.argv.indexOf("--under");
 /** Only the time spent inside the function of this name (and its callees). */
 const under = underAt >= 0 ? (process.argv[underAt + 1] ?? null) : null;
-const { pack, filler } = await startBenchMission(!steady);
-for (let i = 0; i < 250; i++) {
+const { pack, filler } = await startBenchMission(!steady, stressCounts(arg("--scale", 1)));
+for (let i = 0; i < 250 * arg("--scale", 1); i++) {
   filler?.topUp();
   pack.stepFrame();
   if (pack.busy) await pack.settleDownloads();

@@ -10,6 +10,7 @@
  *   npx tsx bench/fingerprint.ts --out FILE            records the fingerprints
  *   npx tsx bench/fingerprint.ts --against FILE        compares with a recording, frame by frame
  *                               [--frames N] [--stress-frames N] [--level ID] [--heroes N]
+ *                               [--scale K]   (the stress counts times K)
  *
  * Record on the code before a change, compare after it: the first frame that differs is named.
  */
@@ -23,7 +24,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { StressFiller, seededStress } from "./stressScene";
+import { StressFiller, seededStress, stressCounts } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -145,7 +146,8 @@ async function main(): Promise<void> {
   const stressScene = await pack.startMission(level, { autoFight: true });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
-  const filler = new StressFiller(stressScene, seededStress(7), undefined, level);
+  const k = arg("--scale", 1);
+  const filler = new StressFiller(stressScene, seededStress(7), stressCounts(k), level);
   for (let i = 0; i < stressFrames; i++) {
     filler.topUp();
     if (pack.busy) await pack.settleDownloads();
@@ -155,7 +157,7 @@ async function main(): Promise<void> {
   }
   pack.dispose();
 
-  const now = { level, heroes, mission, stress };
+  const now = { level, heroes, scale: k, mission, stress };
   const out = text("--out");
   if (out) {
     writeFileSync(out, `${JSON.stringify(now)}\n`);

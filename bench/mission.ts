@@ -13,10 +13,15 @@
  *
  * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
  * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
- * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget.
+ * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget. The stress scene runs
+ * again at 2× and 4× those counts (each a new run, warmed up k times as long so the monsters
+ * are out): target, the 4× frame at most 4.4× the 1× frame (a cost that grows with the objects).
+ * Beside each, the bare reference of the same workload in plain arrays (bench/stressBare.ts)
+ * and the ratio of ours over it; no target for that ratio.
  *
  *   npx tsx bench/mission.ts [--frames N] [--warmup N] [--level ID] [--heroes N] [--no-auto]
  *                            [--stress-frames N] [--stress-warmup N] [--no-stress] [--mortal]
+ *                            [--scales 1,2,4]
  *
  * The stress top-up refills the heroes' hp too, so the whole team is measured; `--mortal`
  * leaves their hp alone (heroes may die and the run end in the measure).
@@ -30,7 +35,8 @@ import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { bytesPerFrame, calibrate, type YoungFigure, youngBytesPerFrame } from "./alloc";
 import { median } from "./cases";
-import { StressFiller, seededStress } from "./stressScene";
+import { BareStress } from "./stressBare";
+import { StressFiller, seededStress, stressCounts } from "./stressScene";
 import { walkTransforms } from "./transforms";
 
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -38,6 +44,8 @@ const FRAME_BUDGET_MS = 1000 / 60;
 const STRESS_TARGET_MS = 0.33;
 /** Target of the steady mission frame's garbage: at most 1 KB a frame. */
 const ALLOC_TARGET_BYTES = 1024;
+/** Target of the growth: the 4× stress frame at most this many times the 1× frame. */
+const GROWTH_TARGET = 4.4;
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -177,12 +185,24 @@ async function main(): Promise<void> {
   if (!crash && !process.argv.includes("--no-stress")) {
     try {
       // The spawn queue lets one monster in every 5 frames: 40 need 200 frames to be out.
-      await stress(
-        pack,
-        level,
-        arg("--stress-frames", frames),
-        Math.max(warmup, arg("--stress-warmup", 250)),
-      );
+      const scalesAt = process.argv.indexOf("--scales");
+      const scales = (scalesAt >= 0 ? (process.argv[scalesAt + 1] ?? "") : "1,2,4")
+        .split(",")
+        .map(Number)
+        .filter((k) => k > 0);
+      const figures: StressFigure[] = [];
+      for (const k of scales) {
+        figures.push(
+          await stress(
+            pack,
+            level,
+            arg("--stress-frames", frames),
+            Math.max(warmup, arg("--stress-warmup", 250)) * k,
+            k,
+          ),
+        );
+      }
+      growth(figures);
     } catch (e) {
       crash = `stress scene: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
     }
@@ -248,17 +268,62 @@ function steadyFrameAlloc(pack: Awaited<ReturnType<typeof loadSamplePack>>): Pro
   );
 }
 
+interface StressFigure {
+  k: number;
+  medianMs: number;
+  bareMs: number;
+  onScreen: number;
+}
+
+/** The stress frames side by side: each scale over the 1× frame, and ours over the bare loop. */
+function growth(figures: StressFigure[]): void {
+  const one = figures.find((f) => f.k === 1);
+  console.log(
+    "\nstress frame by scale (each its own run; ours = the engine step, bare = bench/stressBare.ts)",
+  );
+  console.log(
+    "| scale | monsters on screen (mean) | ours median ms | over 1× | bare median ms | ours / bare |",
+  );
+  console.log("|---|---|---|---|---|---|");
+  for (const f of figures) {
+    const over = one ? f.medianMs / one.medianMs : Number.NaN;
+    const target =
+      f.k === 4 ? ` (target <= ${GROWTH_TARGET}: ${over <= GROWTH_TARGET ? "met" : "missed"})` : "";
+    console.log(
+      `| ${f.k}× | ${f.onScreen.toFixed(1)} | ${f.medianMs.toFixed(3)} | ${over.toFixed(2)}×${target} | ` +
+        `${f.bareMs.toFixed(4)} | ${(f.medianMs / f.bareMs).toFixed(1)} |`,
+    );
+  }
+}
+
+/** The bare reference's median frame at the counts, topped up before each frame (untimed). */
+function bareMedian(k: number, frames: number, warmup: number): number {
+  const bare = new BareStress(stressCounts(k), seededStress(7));
+  const times: number[] = [];
+  for (let i = 0; i < warmup + frames; i++) {
+    bare.topUp();
+    const t0 = performance.now();
+    bare.frame();
+    const t1 = performance.now();
+    if (i >= warmup) times.push(t1 - t0);
+  }
+  if (bare.hits + bare.picked < 0) console.log("unreachable");
+  return median(times);
+}
+
 /** The stress frame: a new run of the level topped up before each frame, the top-up untimed. */
 async function stress(
   pack: Awaited<ReturnType<typeof loadSamplePack>>,
   level: number,
   frames: number,
   warmup: number,
-): Promise<void> {
+  k = 1,
+): Promise<StressFigure> {
   const scene = await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
-  const filler = new StressFiller(scene, seededStress(7), undefined, Math.max(1, level));
+  const counts = stressCounts(k);
+  const filler = new StressFiller(scene, seededStress(7), counts, Math.max(1, level));
   filler.healHeroes = !process.argv.includes("--mortal");
   const times: number[] = [];
   const withTree: number[] = [];
@@ -303,12 +368,20 @@ async function stress(
   const med = median(times);
   const mean = (v: number) => (v / n).toFixed(1);
   console.log(
-    `\nstress frame (logic: the engine step): level ${level}, heroes ${heroesAtStart} at the start and ` +
+    `\nstress frame ${k}× (logic: the engine step): level ${level}, heroes ${heroesAtStart} at the start and ` +
       `${scene.playerArray.length} at the end, counts topped up before each frame ` +
-      `(40 monsters, 300 bullets, 200 coins), ${times.length} frames after ${warmup} warm-up frames`,
+      `(${counts.monsters} monsters, ${counts.bullets} bullets, ${counts.coins} coins), ${times.length} frames after ${warmup} warm-up frames`,
   );
+  const bareMs = bareMedian(k, frames, warmup);
   table([
-    ["median ms/frame (target <= 0.33)", `${med.toFixed(3)} (${med <= STRESS_TARGET_MS ? "met" : "missed"})`],
+    [
+      `median ms/frame${k === 1 ? " (target <= 0.33)" : ""}`,
+      `${med.toFixed(3)}${k === 1 ? ` (${med <= STRESS_TARGET_MS ? "met" : "missed"})` : ""}`,
+    ],
+    [
+      "bare reference, same counts: median ms/frame; ours / bare",
+      `${bareMs.toFixed(4)}; ${(med / bareMs).toFixed(1)}`,
+    ],
     ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
     ["mean CPU ms/frame (process, all threads)", (cpuMicros / 1000 / n).toFixed(3)],
     ["bytes allocated a frame (logic, median of 5 x 200 frames)", allocCell(alloc.bytesPerFrame, null)],
@@ -331,6 +404,7 @@ async function stress(
     ["game states measured", [...states].map(([s, k]) => `${s} ${k}`).join(", ")],
     ["hero hp refills over the run", filler.healHeroes ? String(filler.healed) : "off (--mortal)"],
   ]);
+  return { k, medianMs: med, bareMs, onScreen: seen.onScreen / n };
 }
 
 await main();

@@ -26,9 +26,10 @@ class DemoView extends View {
   figureHolder!: Box;
 }
 
-// Development and test pages bring the text font along, for machines without a Chinese font.
+// Development and test pages register the text font for machines without a Chinese font (its
+// slices download as text needs them; nothing waits for them).
 if (import.meta.env.DEV || import.meta.env.MODE === "test")
-  await (await import("../src/engine/web/devFont")).loadDevFont();
+  (await import("../src/engine/web/devFont")).useDevFont();
 startWeb({ width: 1560, height: 720 });
 const stage = Engine.stage;
 stage.scaleMode = "showall";

@@ -23,9 +23,10 @@ const VIEW = new Rectangle(0, 0, 1560, 720);
 /** Column of the map the figure stands on. */
 const FIGURE_COLUMN = 6;
 
-// Development and test pages bring the text font along, for machines without a Chinese font.
+// Development and test pages register the text font for machines without a Chinese font (its
+// slices download as text needs them; nothing waits for them).
 if (import.meta.env.DEV || import.meta.env.MODE === "test")
-  await (await import("../src/engine/web/devFont")).loadDevFont();
+  (await import("../src/engine/web/devFont")).useDevFont();
 startWeb({ width: VIEW.width, height: VIEW.height });
 const stage = Engine.stage;
 stage.scaleMode = "showall";

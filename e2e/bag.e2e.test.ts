@@ -16,9 +16,18 @@ const FOOD = 21;
 const SOUL = 201;
 const STONE = 112;
 const COIN_GIFT = 151;
+/** The first chest prop (chest type 1). */
+const CHEST = 108;
 /** The bag's own windows, which the road must not close as offers. */
 const KNOWN = {
-  known: ["BagWindow", "BagSaleWindow", "BagExchangeWindow", "BatchUseSynthesisWindow", "GetRewardWindow"],
+  known: [
+    "BagWindow",
+    "BagSaleWindow",
+    "BagExchangeWindow",
+    "BatchUseSynthesisWindow",
+    "GetRewardWindow",
+    "OpenBoxWindow",
+  ],
 };
 
 type Hooks = Window & { __game?: MetaDevHooks & BagDevHooks };
@@ -42,7 +51,7 @@ const game = <T>(page: Page, fn: (g: MetaDevHooks & BagDevHooks, arg: unknown) =
 
 async function counts(page: Page): Promise<Record<number, number>> {
   const out: Record<number, number> = {};
-  for (const id of [FOOD, SOUL, STONE, COIN_GIFT])
+  for (const id of [FOOD, SOUL, STONE, COIN_GIFT, CHEST])
     out[id] = await game(page, (g, a) => g.propCount(a as number), id);
   return out;
 }
@@ -82,7 +91,7 @@ async function tapSlider(win: string, slider: string, value: number, max: number
 }
 
 describe("the bag of a player at mission 20 (phone, touch)", () => {
-  it("sells, exchanges and opens five gifts at once, and keeps the counts over a reload", async () => {
+  it("sells, exchanges, opens five gifts at once and a chest, and keeps the counts over a reload", async () => {
     road = await openReturning(env, PHONE, seed);
     const { page } = road;
     await play(road, "home", (f) => f.scene === "HomeScene", 2400);
@@ -91,8 +100,9 @@ describe("the bag of a player at mission 20 (phone, touch)", () => {
       [FOOD, 7],
       [SOUL, 5],
       [COIN_GIFT, 5],
+      [CHEST, 1],
     ]);
-    expect(granted).toEqual([true, true, true]);
+    expect(granted).toEqual([true, true, true, true]);
     await stepFrames(page, 30);
     const start = await counts(page);
     const coins0 = (await game(page, (g) => g.meta())).coinNum;
@@ -173,7 +183,31 @@ describe("the bag of a player at mission 20 (phone, touch)", () => {
     await tapMember(road, "GetRewardWindow", "okButton");
     await play(road, "the popup closes", (f) => !f.windows.includes("GetRewardWindow"), 600, KNOWN);
     await stepFrames(page, 10);
-    await shoot("6-after");
+
+    // a chest: one piece spent, its goods granted once as it opens, kept when it closes
+    const coins2 = (await game(page, (g) => g.meta())).coinNum;
+    await tapCell(CHEST);
+    await tapMember(road, "BagWindow", "usebtn");
+    await play(road, "the chest opens", (f) => f.windows.includes("OpenBoxWindow"), 600, KNOWN);
+    expect((await counts(page))[CHEST]).toBe(0);
+    const closeBox = () =>
+      page.evaluate(() => (window as Hooks).__game!.buttonPoint("OpenBoxWindow", "closeBox"));
+    expect((await closeBox())?.visible, "not closable before a cell has landed").toBe(false);
+    await stepFrames(page, 120);
+    expect((await closeBox())?.visible, "closable once the cells landed").toBe(true);
+    await shoot("6-chest");
+    const cell = await page.evaluate(() =>
+      (window as Hooks).__game!.buttonPoint("OpenBoxWindow", "dgoods1NumbLabel"),
+    );
+    const chestCoins = (await game(page, (g) => g.meta())).coinNum - coins2;
+    expect(chestCoins, "the coins of cell 1 were granted").toBe(Number(cell?.text));
+    expect(chestCoins).toBeGreaterThan(0);
+    await tapMember(road, "OpenBoxWindow", "closeBox");
+    await play(road, "the chest closes", (f) => !f.windows.includes("OpenBoxWindow"), 600, KNOWN);
+    await stepFrames(page, 30);
+    expect((await game(page, (g) => g.meta())).coinNum - coins2, "granted once").toBe(chestCoins);
+    const afterChest = await counts(page);
+    await shoot("7-after");
     await tapMember(road, "BagWindow", "closeButton");
     await play(road, "the bag closes", (f) => !f.windows.includes("BagWindow"), 600, KNOWN);
     // the backpack upload waits for the last change; then a reload reads the server's copy
@@ -183,7 +217,7 @@ describe("the bag of a player at mission 20 (phone, touch)", () => {
     await reloadPage(road);
     await play(road, "home after the reload", (f) => f.scene === "HomeScene", 2400);
     await stepFrames(page, 30);
-    expect(await counts(page)).toEqual(afterGifts);
+    expect(await counts(page)).toEqual(afterChest);
     expect((await savedCounts(page)).cn).toBe(savedCoins);
   }, 300_000);
 });

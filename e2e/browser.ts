@@ -14,6 +14,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
+import { watchGlyphs } from "./glyphWatch";
 
 /** Flags that keep Chromium quiet on a closed network and fast without a GPU. */
 export const CHROMIUM_FLAGS = [
@@ -129,8 +130,11 @@ export async function resolveChromium(env: NodeJS.ProcessEnv = process.env): Pro
   );
 }
 
-/** Starts headless Chromium through playwright-core (which makes a fresh profile folder per launch). */
+/**
+ * Starts headless Chromium through playwright-core (which makes a fresh profile folder per
+ * launch), its pages followed for characters drawn as empty boxes.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const { path } = await resolveChromium();
-  return chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_FLAGS });
+  return watchGlyphs(await chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_FLAGS }));
 }

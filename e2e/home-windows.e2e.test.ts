@@ -50,15 +50,16 @@ describe("home windows on the phone screen", () => {
       "OptionWindow.musicOpenBox",
       "OptionWindow.closeButton",
     ]);
-    expect(await member(r.page, "OptionWindow", "userLabel")).toMatchObject({ text: "用户ID:unGetUser" });
-    await shot(r, "settings");
+    // The local page logs in nowhere: no id line, never the placeholder id.
+    expect(await member(r.page, "OptionWindow", "userLabel")).toMatchObject({ text: "" });
+    await shot(r, "settings", false);
 
     await tapMember(r, "OptionWindow", "musicOpenBox");
     await stepFrames(r.page, 5);
     expect(await member(r.page, "OptionWindow", "musicCloseBox")).toMatchObject({ visible: true });
     expect(await member(r.page, "OptionWindow", "soundOpenBox")).toMatchObject({ visible: true });
     expect(await soundSettings(r.page)).toEqual({ sound_key: false, music_key: true, shake_key: true });
-    await shot(r, "settings-music-off");
+    await shot(r, "settings-music-off", false);
 
     await reloadPage(r);
     await play(r, "home after the reload", onHome, 3000);
@@ -70,7 +71,7 @@ describe("home windows on the phone screen", () => {
     await waitWindow(r, "OptionWindow");
     expect(await member(r.page, "OptionWindow", "musicCloseBox")).toMatchObject({ visible: true });
     expect(await member(r.page, "OptionWindow", "musicOpenBox")).toMatchObject({ visible: false });
-    await shot(r, "settings-after-reload");
+    await shot(r, "settings-after-reload", false);
     await tapMember(r, "OptionWindow", "closeButton");
     await waitClosed(r, "OptionWindow");
   }, 300_000);
@@ -122,6 +123,17 @@ describe("home windows on the phone screen", () => {
     await tapNode(r, "startButton");
     await play(r, "the level choice", onChoice, 900, { known: ["ChoiceLevelWindow"] });
     await stepFrames(r.page, 60);
+    // The star box: its count never passes the box's threshold, and its window's title is clear.
+    const [stars, need] = String((await member(r.page, "ChoiceLevelWindow", "starProgressLabel"))?.text)
+      .split("/")
+      .map(Number);
+    expect(stars, "star box count").toBeLessThanOrEqual(need!);
+    await tapMember(r, "ChoiceLevelWindow", "starGrade1");
+    await waitWindow(r, "MissionThreeStarWindow");
+    await stepFrames(r.page, 30);
+    await shot(r, "star-chest");
+    await tapMember(r, "MissionThreeStarWindow", "closeButton");
+    await waitClosed(r, "MissionThreeStarWindow");
     // The hint is a native shells' one: the page stands in for a shell for the tap on the level.
     await r.page.evaluate(`import("/src/game/global/GameGlobal.ts").then(({ GameGlobal }) => {
       GameGlobal.game_pf = "native_ios";
@@ -158,6 +170,16 @@ describe("home windows on the phone screen", () => {
     const after = await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(
       ({ GameModels }) => GameModels.gameModel.teamLv)`);
     expect(after).toBe(lv + 1);
+    // The team notice: a stamina cap the level leaves as it was shows no arrow and no second value.
+    await waitWindow(r, "TeamUpgradeWindow");
+    const caps = [
+      (await member(r.page, "TeamUpgradeWindow", "powerLevelLabel"))?.text,
+      (await member(r.page, "TeamUpgradeWindow", "powerLevelUpLabel"))?.text,
+    ];
+    const rises = caps[0] !== caps[1];
+    expect((await member(r.page, "TeamUpgradeWindow", "powerUpImage"))?.visible, `caps ${caps}`).toBe(rises);
+    expect((await member(r.page, "TeamUpgradeWindow", "powerLevelUpLabel"))?.visible).toBe(rises);
+    expect((await member(r.page, "TeamUpgradeWindow", "teamUpImage"))?.visible).toBe(true);
     await shot(r, "player-info-level-up");
   }, 300_000);
 

@@ -363,7 +363,9 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
       (window as Hooks).__game!.buttonPoint("ChoiceLevelWindow", "starProgressLabel"),
     );
     const sum = Object.values(kept).reduce((a, b) => a + b, 0);
-    expect(String(starLabel?.text).split("/")[0], "the star box's count").toBe(String(sum));
+    // (up to the offered box's threshold: stars past a box ready to claim count toward the next)
+    const [shown, need] = String(starLabel?.text).split("/").map(Number);
+    expect(shown, "the star box's count").toBe(Math.min(sum, need!));
     const beforeRun = await savedCounts(page);
     const took = await startLevel(id);
     await stepFrames(page, 240);

@@ -288,12 +288,14 @@ export async function expectMostlyInView(
 
 /**
  * Asserts that the Chinese texts shown render with real glyphs: the first Chinese character of
- * each shown label, drawn in that label's font, leaves ink and differs from what the font draws
+ * each shown label, drawn in that label's font as the renderer names it (its fallback families
+ * too, their faces for those characters loaded first), leaves ink and differs from what the font draws
  * for a character no font has (a missing-glyph box), and two different characters differ.
  */
-export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<void> {
+export async function expectCjkGlyphs(road: RoadPage, where: string, someLabel = true): Promise<void> {
   const result = (await road.page.evaluate(`(async () => {
     const { Engine } = await import("/src/engine/Engine.ts");
+    const { fontString } = await import("/src/engine/web/fontString.ts");
     const fonts = new Map();
     const walk = (n) => {
       if (!n || n.visible === false) return;
@@ -307,7 +309,7 @@ export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<vo
     const ctx = canvas.getContext("2d", { willReadFrequently: true });
     const draw = (font, ch) => {
       ctx.clearRect(0, 0, 64, 64);
-      ctx.font = "48px " + font;
+      ctx.font = fontString(font, 48);
       ctx.fillStyle = "#000";
       ctx.textBaseline = "top";
       ctx.fillText(ch, 4, 4);
@@ -318,6 +320,7 @@ export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<vo
     };
     const bad = [];
     for (const [font, chars] of fonts) {
+      await document.fonts.load(fontString(font, 48), chars);
       const missing = draw(font, "\\u{10FFFD}");
       const glyphs = [...new Set(chars)].slice(0, 6).map((ch) => [ch, draw(font, ch)]);
       for (const [ch, g] of glyphs) if (g.ink === 0 || g.sig === missing.sig) bad.push(font + ": " + ch);
@@ -325,7 +328,7 @@ export async function expectCjkGlyphs(road: RoadPage, where: string): Promise<vo
     }
     return { fonts: [...fonts.keys()], bad };
   })()`)) as { fonts: string[]; bad: string[] };
-  expect.soft(result.fonts.length, `${where}: labels with Chinese text`).toBeGreaterThan(0);
+  if (someLabel) expect.soft(result.fonts.length, `${where}: labels with Chinese text`).toBeGreaterThan(0);
   expect.soft(result.bad, `${where}: Chinese characters drawn without a glyph`).toEqual([]);
 }
 
@@ -423,11 +426,17 @@ export function sharedHome(env: PageEnv, seed: () => Record<string, string>): ()
   return () => road!;
 }
 
-/** A screenshot under test-output named `<prefix>-<screen>-<step>.png`, checked for stand-ins and glyphs. */
-export function shooter(prefix: string): (road: RoadPage, step: string) => Promise<void> {
-  return async (road, step) => {
+/**
+ * A screenshot under test-output named `<prefix>-<screen>-<step>.png`, checked for stand-ins and
+ * glyphs; `someLabel` false for a screen whose words are all
+ * pictures (no label to check the glyphs of).
+ */
+export function shooter(
+  prefix: string,
+): (road: RoadPage, step: string, someLabel?: boolean) => Promise<void> {
+  return async (road, step, someLabel = true) => {
     await road.page.screenshot({ path: resolve(OUT, `${prefix}-${road.screen.name}-${step}.png`) });
     await expectNoPlaceholders(road, step);
-    await expectCjkGlyphs(road, step);
+    await expectCjkGlyphs(road, step, someLabel);
   };
 }

@@ -709,6 +709,8 @@ async function closeOffer(road: RoadPage, name: string, what: string): Promise<v
     ]) {
       if (!(await shown(name, b))) continue;
       console.info(`${what}: ${name} closed by its ${b}`);
+      // The offer as the player met it, before its answer.
+      await shoot(road, `${road.label ?? "road"}-offer-${name}`);
       await tapMember(road, name, b);
       tapped = true;
       break;

@@ -13,11 +13,14 @@ const root = resolve(import.meta.dirname, "..");
 
 /**
  * Serves the repository's pages on a free localhost port: the Vite dev server by default, or a
- * bundle built in test mode (which keeps the inspection handle) with `{ built: true }`. Each
+ * bundle built in test mode (which keeps the inspection handle) with `{ built: true }`, or the
+ * production bundle players load with `{ built: true, production: true }`. Each
  * server has a temporary folder of its own for Vite's dependency cache and the bundle, so that
  * servers of test files running side by side never write the same files; closing removes it.
  */
-export async function startServer(options: { built?: boolean } = {}): Promise<PageServer> {
+export async function startServer(
+  options: { built?: boolean; production?: boolean } = {},
+): Promise<PageServer> {
   const configFile = resolve(root, "vite.config.ts");
   const own = mkdtempSync(join(tmpdir(), "e2e-pages-"));
   const cacheDir = join(own, "vite");
@@ -25,7 +28,8 @@ export async function startServer(options: { built?: boolean } = {}): Promise<Pa
   try {
     if (options.built) {
       const outDir = join(own, "dist");
-      await build({ root, configFile, cacheDir, mode: "test", logLevel: "warn", build: { outDir } });
+      const mode = options.production ? "production" : "test";
+      await build({ root, configFile, cacheDir, mode, logLevel: "warn", build: { outDir } });
       const server = await preview({
         root,
         configFile,

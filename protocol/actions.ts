@@ -67,6 +67,7 @@ export const ACTIONS = {
   getNewPayPrize: GAME_CONTROLLERS,
   getWeeklyCard: GAME_CONTROLLERS,
   getAdWeeklyCard: GAME_CONTROLLERS,
+  valuePackageBuyStatus: ["kixbackpack"],
   // Analytics and records of play.
   mtaCount: ["gameanalyse"],
   countDuration: ["gameanalyse"],
@@ -101,6 +102,8 @@ export const ACTIONS = {
   getPayRank: GAME_CONTROLLERS,
   getMyPRank: ACCOUNT_CONTROLLERS,
   getPayRankPrize: GAME_CONTROLLERS,
+  getWealthRank: GAME_CONTROLLERS,
+  getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
 } as const satisfies Record<string, readonly string[]>;

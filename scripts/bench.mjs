@@ -1,8 +1,9 @@
 // Runs every benchmark with tsx, one after another; arguments are passed on to each
 // (each takes the flags it knows: sprites --frames/--browser-frames/--node-only,
 // server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto/
-// --stress-frames/--stress-warmup/--no-stress, renderer --frames/--warmup/--level,
-// boot --loads/--dev, bundle --quick, heap --restarts/--frames/--level/--diff).
+// --stress-frames/--stress-warmup/--no-stress/--scales, renderer --frames/--warmup/--level,
+// boot --loads/--dev, page --level/--scale/--warmup-ms/--measure-ms/--top, bundle --quick,
+// heap --restarts/--frames/--level/--diff).
 // --quick runs each with small counts instead.
 import { spawnSync } from "node:child_process";
 
@@ -12,6 +13,7 @@ const benches = [
   "bench/mission.ts",
   "bench/renderer.ts",
   "bench/boot.ts",
+  "bench/page.ts",
   "bench/bundle.ts",
   "bench/heap.ts",
 ];
@@ -22,6 +24,7 @@ const QUICK = {
   "bench/mission.ts": ["--frames", "100", "--warmup", "30", "--stress-warmup", "200"],
   "bench/renderer.ts": ["--frames", "30", "--warmup", "150"],
   "bench/boot.ts": ["--loads", "2"],
+  "bench/page.ts": ["--warmup-ms", "4000", "--measure-ms", "2000"],
   "bench/bundle.ts": ["--quick"],
   "bench/heap.ts": ["--restarts", "50"],
 };

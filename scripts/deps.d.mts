@@ -15,4 +15,10 @@ export declare function firstMismatch(
 ): string | null;
 export declare function installReason(root: string, versions?: NodeJS.ProcessVersions): string | null;
 export declare function writeStamp(root: string, lockText?: string, versions?: NodeJS.ProcessVersions): void;
-export declare function ensureDependencies(root: string): number;
+export declare function buildingPackages(lock: { packages?: Record<string, unknown> }): string[];
+export declare function installStep(line: string): { building: string | null; say: string } | null;
+export declare function elapsed(ms: number): string;
+export declare function ensureDependencies(
+  root: string,
+  options?: { command?: string[] | null; every?: number; say?: (line: string) => void },
+): Promise<number>;

@@ -3,4 +3,4 @@
 import { resolve } from "node:path";
 import { ensureDependencies } from "./deps.mjs";
 
-process.exit(ensureDependencies(resolve(import.meta.dirname, "..")));
+process.exit(await ensureDependencies(resolve(import.meta.dirname, "..")));

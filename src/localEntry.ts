@@ -112,8 +112,12 @@ function installDevHooks(): void {
 // The local page: the engine in the browser, then the game on the local host. Development and
 // test builds opened with `?host=wechat` (`qq`, `mgc`) run as that host on a stand-in runtime instead.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
-// Development and test pages bring the text font along, for machines without a Chinese font.
-if (devBuild) await (await import("./engine/web/devFont")).loadDevFont();
+// Each scene's opening is a user-timing mark ("scene LoadingScene", ...): the page's own boot
+// times, read by the boot benchmark in every build and by the browser's performance tools.
+GameViewManager.onSceneOpen = (name) => performance.mark(`scene ${name}`);
+// Development and test pages register the text font for machines without a Chinese font (its
+// slices download as text needs them; nothing waits for them).
+if (devBuild) (await import("./engine/web/devFont")).useDevFont();
 startWeb();
 // Development pages serve the resource server's files (share configuration, promotion feed) themselves.
 if (devBuild) StartSettings.resServerRoot = "/";

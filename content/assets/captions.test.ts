@@ -63,11 +63,11 @@ describe("the caption table", () => {
     expect(captionOf(url, { heroNames: new Map([["2002", "虎小威"]]) })).toBe(look);
   });
 
-  it("draws every picture a layout nine-slices as a panel larger than its corners", () => {
+  it("draws every picture a layout nine-slices as a panel (or frame) larger than its corners", () => {
     const bad: string[] = [];
     for (const [url, [t, r, b, l]] of codeGrids(SRC) as Map<string, number[]>) {
       const look = parseLook(captionOf(url) ?? "");
-      if (look?.kind !== "panel") {
+      if (look?.kind !== "panel" && look?.kind !== "frame") {
         bad.push(`${url}: not a panel`);
         continue;
       }
@@ -117,5 +117,27 @@ describe("words on pictures", () => {
     for (let i = 3; i < r.data.length; i += 4) if (r.data[i]! > 0) ink++;
     expect(ink / (r.width * r.height)).toBeGreaterThan(0.1);
     expect(r.get(0, 0)[3]).toBe(0);
+  });
+});
+
+describe("pictures laid over other things", () => {
+  // [picture, a point (in shares of its size) that must stay clear, a point that must be drawn]
+  it("the level choice's map covers the scene under the window (its return button stays unseen)", () => {
+    const url = "res/choiceLevel/Img_screening_bg.png";
+    const r = drawLook(parseLook(captionOf(url)!)!, url);
+    expect(r.get(Math.floor(r.width / 2), Math.floor(r.height / 2))[3]).toBe(255);
+  });
+
+  it.each([
+    // the reinforcement's selection frame lies over the hero card it picked
+    ["res/playerReward/Bg_Assistant_selected.png", [0.5, 0.5], [0.01, 0.5]],
+    // the defeated mark of a passed level lies over the enemy's head: words, no disc
+    ["res/homeUI/dead.png", [0.02, 0.05], [0.5, 0.5]],
+  ])("%s lets what lies under it show", (url, [cx, cy], [ix, iy]) => {
+    const look = parseLook(captionOf(url)!)!;
+    const r = drawLook(look, url);
+    const at = (x: number, y: number) => r.get(Math.floor(r.width * x), Math.floor(r.height * y))[3];
+    expect(at(cx!, cy!)).toBe(0);
+    expect(at(ix!, iy!)).toBeGreaterThan(0);
   });
 });

@@ -21,6 +21,7 @@ export const LOOK_KINDS = [
   "round",
   "tile",
   "panel",
+  "frame",
   "bar",
   "icon",
   "badge",
@@ -60,6 +61,7 @@ const TONES: Record<string, Rgba> = {
   gold: [255, 214, 80, 255],
   cream: [250, 236, 204, 255],
   dark: [24, 28, 44, 200],
+  night: [30, 34, 54, 255],
   white: [255, 255, 255, 255],
   cyan: [60, 200, 220, 255],
   pink: [236, 104, 160, 255],
@@ -84,7 +86,9 @@ export function parseLook(text: string): Look | null {
 
 /** Words of a look that are drawn (the text of words, buttons, tiles and badges). */
 export function lookWords(look: Look): string {
-  return look.kind === "icon" || look.kind === "figure" || look.kind === "head" ? "" : look.words;
+  return look.kind === "icon" || look.kind === "figure" || look.kind === "head" || look.kind === "arrow"
+    ? ""
+    : look.words;
 }
 
 const toneOf = (look: Look, fallback: string): Rgba => TONES[look.tone ?? fallback]!;
@@ -94,6 +98,7 @@ const DEFAULT_SIZES: Partial<Record<LookKind, { width: number; height: number }>
   round: { width: 200, height: 200 },
   tile: { width: 110, height: 110 },
   panel: { width: 160, height: 160 },
+  frame: { width: 160, height: 160 },
   bar: { width: 200, height: 24 },
   icon: { width: 64, height: 64 },
   badge: { width: 64, height: 64 },
@@ -115,8 +120,8 @@ export function lookSize(look: Look, grid?: readonly number[]): { width: number;
     return { width: Math.max(h, Math.ceil(wordsWidth(look.words, h * 0.8)) + 16), height: h };
   }
   const base = DEFAULT_SIZES[look.kind]!;
-  if (look.kind !== "panel" || !grid) return base;
-  // a nine-slice panel keeps a stretchable middle beside its corners
+  if ((look.kind !== "panel" && look.kind !== "frame") || !grid) return base;
+  // a nine-slice panel (or frame) keeps a stretchable middle beside its corners
   const [t = 0, r = 0, b = 0, l = 0] = grid;
   return { width: Math.max(base.width, l + r + 24), height: Math.max(base.height, t + b + 24) };
 }
@@ -201,6 +206,15 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
         r.strokeRect(t + 2, t + 2, w - 2 * t - 4, h - 2 * t - 4, shade(c, 0.9), 1);
       return r;
     }
+    case "frame": {
+      // A border with an empty middle: what lies under it shows through.
+      const c = toneOf(look, "gold");
+      const rad = Math.min(16, w / 4, h / 4);
+      r.fillRoundRect(0, 0, w, h, rad, shade(c, 0.6));
+      r.fillRoundRect(2, 2, w - 4, h - 4, Math.max(0, rad - 2), c);
+      r.fillRoundRect(8, 8, w - 16, h - 16, Math.max(0, rad - 8), [0, 0, 0, 0]);
+      return r;
+    }
     case "bar": {
       const c = toneOf(look, "green");
       const rad = h / 2;
@@ -226,7 +240,8 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
     }
     case "arrow": {
       const c = toneOf(look, "yellow");
-      const pts: [number, number][] = [
+      // Points right; "arrow:left" is drawn the other way round.
+      const right: [number, number][] = [
         [0, h * 0.3],
         [w * 0.55, h * 0.3],
         [w * 0.55, 0],
@@ -235,10 +250,12 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
         [w * 0.55, h * 0.7],
         [0, h * 0.7],
       ];
+      const flip = look.words === "left";
+      const pts = flip ? right.map(([x, y]): [number, number] => [w - x, y]) : right;
       r.fillPolygon(pts, shade(c, 0.5));
       r.fillPolygon(
         pts.map(([x, y]) => [
-          x + (x < w / 2 ? 3 : x > w * 0.9 ? -5 : 0),
+          x + (flip ? -1 : 1) * ((flip ? w - x : x) < w / 2 ? 3 : (flip ? w - x : x) > w * 0.9 ? -5 : 0),
           y + (y < h / 2 ? 4 : y > h / 2 ? -4 : 0),
         ]),
         c,

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { SECRET_FIELDS } from "../../protocol/answers";
-import type { ActionRegistry } from "./actions/ActionRegistry";
-import type { ActionContext, ActionDef, Services } from "./actions/context";
+import type { ActionRegistry, Registered } from "./actions/ActionRegistry";
+import type { ActionContext, Services } from "./actions/context";
 import { hashToken } from "./auth/tokens";
 import { registerClickSink } from "./clickSink";
 import { capConnections, timeoutOptions } from "./connections";
@@ -38,9 +38,23 @@ function parseBody(raw: unknown): Body | null {
   }
 }
 
-/** Checks the user token (and for "uid" actions that `uid` names the token's account), then runs. */
-async function runAction(def: ActionDef, ctx: ActionContext): Promise<Answer> {
-  if (def.access === "none") return def.run(ctx);
+/**
+ * The refusal of a body that breaks its action's schema (its form, texts, whole numbers, sizes
+ * and depth); null when the body may go to the action.
+ */
+function refusal(found: Registered, ctx: ActionContext): Answer | null {
+  if (found.accepts(ctx.body)) return null;
+  ctx.log.info({ c: ctx.controller, a: ctx.action }, "body refused by its schema");
+  return found.def.login ? loginFail(MSG.loginFailed) : fail(MSG.badParam);
+}
+
+/**
+ * Checks the user token (and for "uid" actions that `uid` names the token's account), then the
+ * body against the action's schema, then runs.
+ */
+async function runAction(action: Registered, ctx: ActionContext): Promise<Answer> {
+  const { def } = action;
+  if (def.access === "none") return refusal(action, ctx) ?? def.run(ctx);
   const token = text(ctx.body, "userToken", 256);
   if (!token) return fail(MSG.noToken);
   const { store, settings } = ctx.services;
@@ -57,7 +71,7 @@ async function runAction(def: ActionDef, ctx: ActionContext): Promise<Answer> {
     );
     return fail(MSG.wrongUser);
   }
-  return def.run({ ...ctx, account, session });
+  return refusal(action, ctx) ?? def.run({ ...ctx, account, session });
 }
 
 function corsHeaders(origin: string | undefined, allowed: string[], reply: FastifyReply): boolean {
@@ -109,8 +123,9 @@ export function buildApp(
 
   app.post("/", async (req, reply) => {
     const { c, a } = actionName(req.query);
-    const def = actions.get(c, a);
-    if (!def) return fail(MSG.unknownAction);
+    const found = actions.get(c, a);
+    if (!found) return fail(MSG.unknownAction);
+    const { def } = found;
     const body = parseBody(req.body);
     if (!body) {
       reply.code(400);
@@ -126,7 +141,7 @@ export function buildApp(
       log: req.log,
     };
     try {
-      return await runAction(def, ctx);
+      return await runAction(found, ctx);
     } catch (e) {
       req.log.error({ c, a, err: e instanceof Error ? e.message : String(e) }, "action failed");
       reply.code(500);

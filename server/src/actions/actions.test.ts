@@ -188,6 +188,11 @@ const CASES: Record<string, Case> = {
     a: "specialGiftBuyStatus",
     answer: success({ buy_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
   },
+  "special offers asked on the backpack controller": {
+    c: "kixbackpack",
+    a: "valuePackageBuyStatus",
+    answer: success({ buy_status: { 1: 0, 2: 0, 3: 0, 4: 0 } }),
+  },
   "top-up total": {
     c: "kix",
     a: "newPayTotal",
@@ -385,13 +390,13 @@ const CASES: Record<string, Case> = {
   "profile update": {
     c: "vivokixlogin",
     a: "updateUserInfo",
-    body: { nickName: "n", avatarUrl: "u", appId: "app" },
+    body: { nickName: "n", avatarUrl: "https://img.example/u.png", appId: "app" },
     answer: success({}),
   },
   "authorised profile": {
     c: "xyx",
     a: "wxAuthorizeInfo",
-    body: { appId: "app", nickName: "n", avatarUrl: "u", unionId: "" },
+    body: { appId: "app", nickName: "n", avatarUrl: "https://img.example/u.png", unionId: "" },
     answer: success({}),
   },
   "journey level, none": { c: "kixnew", a: "getKixXyLevel", answer: success({ lvl: 0 }) },
@@ -428,6 +433,26 @@ const CASES: Record<string, Case> = {
       { c, a, body, answer: { error: -1, msg: "活动未开启", ret: {} } },
     ]),
   ),
+  "today's wealth ranking": {
+    c: "kix",
+    a: "getWealthRank",
+    body: { r_type: 1 },
+    answer: success({
+      diamond: expect.any(Number),
+      self_diamond: expect.any(Number),
+      self_rank: expect.any(Number),
+      rank_list: expect.any(Array),
+    }),
+  },
+  "place in yesterday's wealth ranking": {
+    c: "kixlogin",
+    a: "getMyWRank",
+    answer: success({
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      rank: expect.any(Number),
+      is_prize: 1,
+    }),
+  },
   "wheel turns before any": {
     c: "kix",
     a: "lotteryInfo",
@@ -708,16 +733,21 @@ describe("profile", () => {
     ["nothing", ""],
   ])("updateUserInfo refuses a name with %s and keeps the stored one", async (_name, nickName) => {
     const p = await login(s.url, "dev-rename");
-    await post(s.url, "kixlogin", "updateUserInfo", withIdentity(p, { nickName: "阿福", avatarUrl: "u" }));
+    await post(
+      s.url,
+      "kixlogin",
+      "updateUserInfo",
+      withIdentity(p, { nickName: "阿福", avatarUrl: "https://img.example/u.png" }),
+    );
     const refused = await post(
       s.url,
       "kixlogin",
       "updateUserInfo",
-      withIdentity(p, { nickName, avatarUrl: "v" }),
+      withIdentity(p, { nickName, avatarUrl: "https://img.example/v.png" }),
     );
     expect(refused.json.msg).toBe("参数错误");
     const stored = await post(s.url, "kixlogin", "getUserInfo", withIdentity(p, { appId: "app" }));
-    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "u" });
+    expect(stored.json.ret).toEqual({ nickName: "阿福", avatarUrl: "https://img.example/u.png" });
   });
 
   it("takes a name of seven characters, counted as characters, not code units", async () => {
@@ -727,7 +757,7 @@ describe("profile", () => {
       s.url,
       "kixlogin",
       "updateUserInfo",
-      withIdentity(p, { nickName: name, avatarUrl: "u" }),
+      withIdentity(p, { nickName: name, avatarUrl: "res/userIcon/head_3.png" }),
     );
     expect(saved.json.error).toBe(0);
   });

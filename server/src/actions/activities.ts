@@ -220,6 +220,25 @@ export function rankPrizeStep(steps: ActivityStep[], place: number): ActivitySte
 /** Names shown for a player who gave the game none. */
 const NO_NAME = "神秘玩家";
 
+/** The wealth rankings: 1 ranks the diamonds held now, 2 those held when yesterday ended. */
+export const WEALTH_TODAY = 1;
+export const WEALTH_YESTERDAY = 2;
+
+/** The calendar date of a day of the game's calendar, as "YYYY-MM-DD". */
+function dateOf(day: number, zoneOffsetMinutes: number): string {
+  return new Date(dayStartOf(day, zoneOffsetMinutes) + zoneOffsetMinutes * 60_000).toISOString().slice(0, 10);
+}
+
+/**
+ * A wealth ranking from the server's own diamond balances (the ledger's balance at today's start
+ * for yesterday's): the first places, bounded by the ranking size, with the names as stored, and
+ * the caller's place and holding.
+ */
+function wealthRankingOf(ctx: AuthedContext, type: number, limit: number) {
+  const before = type === WEALTH_YESTERDAY ? dayStartOf(today(ctx), zoneOf(ctx)) : null;
+  return ctx.services.store.wealthRanking(before, limit, ctx.account.id);
+}
+
 /** Turn records of a wheel kept for answering a turn asked again; older ones are let go. */
 const KEPT_TURNS = 32;
 
@@ -303,7 +322,7 @@ async function wheelAnswer(ctx: AuthedContext, draw: boolean): Promise<Envelope>
 /**
  * The timed activities: their status, progress counted from the server's own records (the
  * diamond ledger, the paid orders, the logins), claims once per step, the pay ranking and its
- * prize once per period, and the draws of the skin wheels.
+ * prize once per period, the wealth rankings, and the draws of the skin wheels.
  */
 export function registerActivities(r: ActionRegistry): void {
   r.add("getSelfConsume", {
@@ -398,6 +417,33 @@ export function registerActivities(r: ActionRegistry): void {
       const r = await claim(ctx, ACT_PAY_RANK, period, step, claimKey(ctx, ACT_PAY_RANK, period, "prize"));
       if (!("balance" in r)) return r;
       return ok({ rank: self, step: step.step, diamond: r.balance, is_prize: 1 });
+    },
+  });
+  r.add("getWealthRank", {
+    access: "token",
+    async run(ctx) {
+      const type = int(ctx.body, "r_type", WEALTH_TODAY, WEALTH_YESTERDAY);
+      if (type === undefined) return fail(MSG.badParam);
+      const { top, self, held } = await wealthRankingOf(ctx, type, ctx.services.settings.activities.rankSize);
+      return ok({
+        diamond: await ctx.services.store.getDiamond(ctx.account.id),
+        self_diamond: held,
+        self_rank: self,
+        rank_list: top.map((row) => ({
+          nickName: row.nickName || NO_NAME,
+          avatarUrl: row.avatarUrl,
+          diamond: row.diamond,
+        })),
+      });
+    },
+  });
+  r.add("getMyWRank", {
+    access: "token",
+    async run(ctx) {
+      // The place in the ranking that ended with yesterday. The server hands out no prize for the
+      // wealth ranking, so none is ever pending.
+      const { self } = await wealthRankingOf(ctx, WEALTH_YESTERDAY, 1);
+      return ok({ date: dateOf(today(ctx) - 1, zoneOf(ctx)), rank: self, is_prize: 1 });
     },
   });
   r.add("doLottery", { access: "token", run: (ctx) => wheelAnswer(ctx, true) });

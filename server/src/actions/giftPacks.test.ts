@@ -134,6 +134,9 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
     await pay(p, 4002);
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 1, 2: 0, 3: 0 });
     expect((await call(p, "specialGiftBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 1, 3: 0, 4: 0 });
+    // The backpack controller answers the special offers' statuses too.
+    const bargain = await post(s.url, "kixbackpack", "valuePackageBuyStatus", { userToken: p.token });
+    expect(bargain.json.ret.buy_status).toEqual({ 1: 0, 2: 1, 3: 0, 4: 0 });
 
     s.clock.advance(DAY);
     expect((await call(p, "luckyBagBuyStatus")).ret.buy_status).toEqual({ 1: 0, 2: 0, 3: 0 });

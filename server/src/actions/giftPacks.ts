@@ -152,13 +152,13 @@ export function registerGiftPacks(r: ActionRegistry): void {
       return ok({ buy_status: boughtToday(ctx, steps, await paidOrders(ctx)) });
     },
   });
-  r.add("specialGiftBuyStatus", {
-    access: "token",
-    async run(ctx) {
-      const steps = ctx.services.packTable.steps(SPECIAL_OFFER_PACK);
-      return ok({ buy_status: boughtToday(ctx, steps, await paidOrders(ctx)) });
-    },
-  });
+  const specialOffers = async (ctx: AuthedContext) => {
+    const steps = ctx.services.packTable.steps(SPECIAL_OFFER_PACK);
+    return ok({ buy_status: boughtToday(ctx, steps, await paidOrders(ctx)) });
+  };
+  r.add("specialGiftBuyStatus", { access: "token", run: specialOffers });
+  // The same statuses, asked on the backpack controller.
+  r.add("valuePackageBuyStatus", { access: "token", run: specialOffers });
   r.add("newPayTotal", {
     access: "token",
     async run(ctx) {

@@ -93,13 +93,13 @@ describe("login", () => {
     const ks = await post(s.url, "kwaikixlogin", "kwaiXyxLogin", {
       userId: "dev-ks-name",
       name: "小明",
-      avater: "a.png",
+      avater: "https://img.example/a.png",
     });
     const info = await post(s.url, "kwaikixlogin", "getUserInfo", {
       userToken: ks.json.user.userToken,
       uid: ks.json.user.id,
     });
-    expect(info.json.ret).toEqual({ nickName: "小明", avatarUrl: "a.png" });
+    expect(info.json.ret).toEqual({ nickName: "小明", avatarUrl: "https://img.example/a.png" });
     const oppo = await post(s.url, "oppo", "oppoLogin", { token: "dev-oppo-name" });
     expect(typeof oppo.json.user.userName).toBe("string");
     expect(oppo.json.user.avatar).toBe("");

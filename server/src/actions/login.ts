@@ -1,5 +1,6 @@
 import { LOGIN_OK } from "../../../protocol/answers";
 import { LOGIN_ROUTES, type LoginRoute, PROFILE_IN_LOGIN } from "../../../protocol/hosts";
+import { nameOk, pictureOk } from "../../../protocol/playerText";
 import type { LoginCredential } from "../auth/LoginVerifier";
 import { hashToken, newToken } from "../auth/tokens";
 import { type LoginAnswer, loginFail, MSG } from "../envelope";
@@ -29,7 +30,7 @@ function credentialOf(route: LoginRoute, body: Body): LoginCredential | undefine
     case "userId": {
       const code = text(body, "userId");
       return code
-        ? { host, code, name: text(body, "name", 64), avatar: text(body, "avater", 1024) }
+        ? { host, code, name: text(body, "name", 1024), avatar: text(body, "avater", 1024) }
         : undefined;
     }
   }
@@ -66,6 +67,19 @@ function userOf(
     user.userName = account.nickName;
   }
   return user;
+}
+
+/**
+ * The name and picture a host reported, held to the rule of stored names and pictures: one that
+ * breaks it is not kept (the account starts without it), and the login goes on.
+ */
+function profileOf(route: LoginRoute, ctx: ActionContext, name = "", picture = "") {
+  const nameKept = nameOk(name);
+  const pictureKept = pictureOk(picture);
+  if ((name !== "" && !nameKept) || !pictureKept) {
+    ctx.log.info({ host: route.host, nameKept, pictureKept }, "host profile not kept");
+  }
+  return { nickName: nameKept ? name.normalize("NFC") : "", avatarUrl: pictureKept ? picture : "" };
 }
 
 /** Name prefix of the invitation records an inviting account keeps, one per player it brought in. */
@@ -108,8 +122,7 @@ async function login(route: LoginRoute, ctx: ActionContext): Promise<LoginAnswer
     openId: identity.openId,
     qudao: text(ctx.body, "qudao", 64) ?? "",
     createTime: Math.floor(ctx.now / 1000),
-    nickName: identity.nickName ?? "",
-    avatarUrl: identity.avatarUrl ?? "",
+    ...profileOf(route, ctx, identity.nickName, identity.avatarUrl),
     diamond: settings.startDiamond,
   });
   if (created) await noteInvite(ctx, route.host, account.id);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ACTIONS, type ActionName, controllersOf } from "../../../protocol/actions";
+import { ACTION_BODIES } from "../../../protocol/bodies";
 import { LOGIN_ROUTES } from "../../../protocol/hosts";
 import { ActionRegistry } from "./ActionRegistry";
 import { gameActions } from "./index";
@@ -24,5 +25,22 @@ describe("the server and the protocol", () => {
       /not answered by controller kix/,
     );
     expect(() => new ActionRegistry().add("wxProgramLogin", def, ["qxyx"])).toThrow(/qxyx/);
+  });
+});
+
+describe("the body schemas", () => {
+  it("every registered action checks its body against its schema before it runs", () => {
+    const all = gameActions().list();
+    expect(all.length).toBeGreaterThan(0);
+    for (const { controller, action, accepts } of all) {
+      expect(Object.hasOwn(ACTION_BODIES, action), `${controller}/${action}`).toBe(true);
+      expect(typeof accepts, `${controller}/${action}`).toBe("function");
+    }
+  });
+
+  it("refuses to register an action without a schema", () => {
+    const def = { access: "none" as const, run: async () => ({ error: 0, msg: "", ret: {} }) };
+    const unknown = "noSuchAction" as ActionName;
+    expect(() => new ActionRegistry().add(unknown, def, [])).toThrow(/no body schema/);
   });
 });

@@ -20,11 +20,12 @@ export function devSessionKey(code: string): string {
 export class DevLoginVerifier implements LoginVerifier {
   async verify(c: LoginCredential): Promise<HostIdentity | null> {
     if (!c.code.startsWith(DEV_CODE_PREFIX) || c.code.length <= DEV_CODE_PREFIX.length) return null;
-    const suffix = c.code.slice(DEV_CODE_PREFIX.length, DEV_CODE_PREFIX.length + 8);
+    const hash = sha256(`${c.host}:${c.code}`).toString("hex");
     return {
-      openId: `dev_${sha256(`${c.host}:${c.code}`).toString("hex").slice(0, 24)}`,
+      openId: `dev_${hash.slice(0, 24)}`,
       sessionKey: c.host === "wechat" || c.host === "mgc" || c.host === "qq" ? devSessionKey(c.code) : "",
-      nickName: c.name ?? `玩家${suffix}`,
+      // Within the rule of stored names (7 characters).
+      nickName: c.name ?? `玩家${hash.slice(0, 5)}`,
       avatarUrl: c.avatar ?? "",
       dev: true,
     };

@@ -39,6 +39,7 @@ import {
   saleSpan,
   type Turn,
   type TurnResult,
+  type WealthRankRow,
 } from "./Store";
 
 export interface PgOptions {
@@ -99,6 +100,12 @@ export function describeDb(db: string): string {
 /** Each paying account's sum and last payment in [$1, $2). */
 const RANK_GROUPS_PG = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
   WHERE status = 'paid' AND paid_at >= $1 AND paid_at < $2 GROUP BY account_id)`;
+
+/** Each account's diamonds: its balance now, or with `$1` bound its ledger balance before that time. */
+const WEALTH_NOW_PG = "w AS (SELECT id AS account_id, diamond FROM accounts WHERE diamond > 0)";
+const WEALTH_BEFORE_PG = `w AS (SELECT account_id, diamond FROM (SELECT account_id, balance AS diamond,
+  ROW_NUMBER() OVER (PARTITION BY account_id ORDER BY at DESC, id DESC) AS n FROM diamond_ledger WHERE at < $1) AS x
+  WHERE n = 1 AND diamond > 0)`;
 
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -760,6 +767,36 @@ export class PgStore implements Store {
       [from, to, accountId],
     );
     return { top, self: Number(me?.place ?? 0) };
+  }
+
+  async wealthRanking(before: number | null, limit: number, accountId: number) {
+    const w = before === null ? WEALTH_NOW_PG : WEALTH_BEFORE_PG;
+    const at = before === null ? [] : [before];
+    const n = at.length + 1;
+    const r = await this.q<{ account_id: number; diamond: number; nick_name: string; avatar_url: string }>(
+      this.pool,
+      `WITH ${w}
+       SELECT w.account_id, w.diamond, a.nick_name, a.avatar_url FROM w JOIN accounts a ON a.id = w.account_id
+         ORDER BY w.diamond DESC, w.account_id ASC LIMIT $${n}`,
+      [...at, limit],
+    );
+    const top = r.rows.map(
+      (row): WealthRankRow => ({
+        accountId: row.account_id,
+        diamond: row.diamond,
+        nickName: row.nick_name,
+        avatarUrl: row.avatar_url,
+      }),
+    );
+    const me = await this.one<{ place: number; held: number }>(
+      this.pool,
+      `WITH ${w}, me AS (SELECT account_id, diamond FROM w WHERE account_id = $${n})
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM w, me
+         WHERE w.diamond > me.diamond OR (w.diamond = me.diamond AND w.account_id < me.account_id)) END AS place,
+         COALESCE((SELECT diamond FROM me), 0) AS held`,
+      [...at, accountId],
+    );
+    return { top, self: Number(me?.place ?? 0), held: Number(me?.held ?? 0) };
   }
 
   async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {

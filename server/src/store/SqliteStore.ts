@@ -41,6 +41,7 @@ import {
   saleSpan,
   type Turn,
   type TurnResult,
+  type WealthRankRow,
 } from "./Store";
 import { type FileSync, WalSync } from "./WalSync";
 import { WriteBatch } from "./WriteBatch";
@@ -48,6 +49,12 @@ import { WriteBatch } from "./WriteBatch";
 /** Each paying account's sum and last payment in [from, to) (two parameters). */
 const RANK_GROUPS_SQLITE = `g AS (SELECT account_id, SUM(price) AS total, MAX(paid_at) AS last FROM orders
   WHERE status = 'paid' AND paid_at >= ? AND paid_at < ? GROUP BY account_id)`;
+
+/** Each account's diamonds: its balance now (no value bound) or its ledger balance before the one bound time. */
+const WEALTH_NOW = "w AS (SELECT id AS account_id, diamond FROM accounts WHERE diamond > 0)";
+const WEALTH_BEFORE_SQLITE = `w AS (SELECT account_id, diamond FROM (SELECT account_id, balance AS diamond,
+  ROW_NUMBER() OVER (PARTITION BY account_id ORDER BY at DESC, id DESC) AS n FROM diamond_ledger WHERE at < ?) AS x
+  WHERE n = 1 AND diamond > 0)`;
 
 export interface SqliteOptions {
   /**
@@ -713,6 +720,32 @@ export class SqliteStore implements Store {
            OR (g.last = me.last AND g.account_id < me.account_id)))) END AS place`,
     ).get(from, to, accountId) as { place: number };
     return { top, self: place };
+  }
+
+  async wealthRanking(before: number | null, limit: number, accountId: number) {
+    const w = before === null ? WEALTH_NOW : WEALTH_BEFORE_SQLITE;
+    const at = before === null ? [] : [before];
+    const top = (
+      this.sql(
+        `WITH ${w}
+         SELECT w.account_id, w.diamond, a.nick_name, a.avatar_url FROM w JOIN accounts a ON a.id = w.account_id
+           ORDER BY w.diamond DESC, w.account_id ASC LIMIT ?`,
+      ).all(...at, limit) as { account_id: number; diamond: number; nick_name: string; avatar_url: string }[]
+    ).map(
+      (r): WealthRankRow => ({
+        accountId: r.account_id,
+        diamond: r.diamond,
+        nickName: r.nick_name,
+        avatarUrl: r.avatar_url,
+      }),
+    );
+    const { place, held } = this.sql(
+      `WITH ${w}, me AS (SELECT account_id, diamond FROM w WHERE account_id = ?)
+       SELECT CASE WHEN NOT EXISTS (SELECT 1 FROM me) THEN 0 ELSE 1 + (SELECT COUNT(*) FROM w, me
+         WHERE w.diamond > me.diamond OR (w.diamond = me.diamond AND w.account_id < me.account_id)) END AS place,
+         COALESCE((SELECT diamond FROM me), 0) AS held`,
+    ).get(...at, accountId) as { place: number; held: number };
+    return { top, self: place, held };
   }
 
   async diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number> {

@@ -425,6 +425,45 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await st.diamondSpent(b, "spend", 100, 500)).toBe(0);
   });
 
+  it("ranks the diamonds held now, or just before a time by the ledger, leaving out who holds none", async () => {
+    await fresh();
+    // Created at 1 s: the start diamonds enter the ledger at 1000 ms.
+    const [a, b, c] = [await newAccount("a", 50), await newAccount("b", 50), await newAccount("c")];
+    await st.setProfile(b, "乙", "https://x/b.png");
+    for (const [accountId, delta, at] of [
+      [c, 20, 3000],
+      [b, 30, 5000],
+      [a, 100, 9000],
+      [b, -80, 9500],
+    ] as const)
+      await st.changeDiamond({ accountId, delta, reason: "test", at });
+    const rows = (r: { top: { accountId: number; diamond: number }[] }) =>
+      r.top.map((x) => [x.accountId, x.diamond]);
+
+    const now = await st.wealthRanking(null, 10, c);
+    expect(rows(now)).toEqual([
+      [a, 150],
+      [c, 20],
+    ]);
+    expect([now.self, now.held]).toEqual([2, 20]);
+    expect(await st.wealthRanking(null, 10, b)).toMatchObject({ self: 0, held: 0 });
+
+    // The change at 9000 itself is not before 9000.
+    const before = await st.wealthRanking(9000, 10, a);
+    expect(rows(before)).toEqual([
+      [b, 80],
+      [a, 50],
+      [c, 20],
+    ]);
+    expect(before.top[0]).toMatchObject({ nickName: "乙", avatarUrl: "https://x/b.png" });
+    expect([before.self, before.held]).toEqual([2, 50]);
+    // Equal holdings: the older account first; the list is bounded, the place is not.
+    const tie = await st.wealthRanking(2000, 1, b);
+    expect(rows(tie)).toEqual([[a, 50]]);
+    expect(tie.self).toBe(2);
+    expect(await st.wealthRanking(500, 10, a)).toEqual({ top: [], self: 0, held: 0 });
+  });
+
   it("adds up counted points per app, key and day", async () => {
     await fresh();
     const point = { appId: "wx", kind: "level", key: "1", value: 2.5, day: 20000 };

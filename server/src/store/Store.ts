@@ -191,6 +191,15 @@ export interface PayRankRow {
   total: number;
 }
 
+/** One account's place in the diamond ranking. */
+export interface WealthRankRow {
+  accountId: number;
+  nickName: string;
+  avatarUrl: string;
+  /** The diamonds it holds at the ranking's moment. */
+  diamond: number;
+}
+
 export interface CountPoint {
   appId: string;
   kind: string;
@@ -328,6 +337,18 @@ export interface Store {
     limit: number,
     accountId: number,
   ): Promise<{ top: PayRankRow[]; self: number }>;
+  /**
+   * The accounts by the diamonds they hold, most first; of equal holdings the older account. With
+   * `before` null the holdings are the balances now; else each account's balance just before
+   * `before` (its last ledger entry before it; an account without one held none). Accounts holding
+   * none are not ranked. At most `limit` rows, the 1-based place of `accountId` (0 unranked) and
+   * the diamonds it held.
+   */
+  wealthRanking(
+    before: number | null,
+    limit: number,
+    accountId: number,
+  ): Promise<{ top: WealthRankRow[]; self: number; held: number }>;
   /** Sum of the amounts the account lost to ledger entries of `reason` in [`from`, `to`). */
   diamondSpent(accountId: number, reason: string, from: number, to: number): Promise<number>;
 

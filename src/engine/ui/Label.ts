@@ -5,6 +5,7 @@ import { BitmapFont } from "../net/BitmapFont";
 import type { FontSpec } from "../platform/Platform";
 import { BitmapLabel, type TextAlign } from "./BitmapLabel";
 import { wrapText } from "./TextLayout";
+import { type FontUser, fontGeneration } from "./textFonts";
 import { UIComponent } from "./UIComponent";
 import { parseEdges } from "./UIUtils";
 
@@ -18,7 +19,7 @@ export type TextOverflow = "visible" | "hidden" | "scroll";
  * `overflow` "hidden" or "scroll" clips it to the label's box. A `font` that names a registered
  * bitmap font draws glyph pictures instead (at the font's own size).
  */
-export class Label extends UIComponent {
+export class Label extends UIComponent implements FontUser {
   /** Family of labels that name no font (the game sets it at start). */
   static defaultFont = "Arial";
   static defaultFontSize = 12;
@@ -42,6 +43,8 @@ export class Label extends UIComponent {
   private _textHeight = 0;
   private shownW = 0;
   private shownH = 0;
+  /** The font generation the lines were measured in. */
+  private measuredIn = fontGeneration();
 
   constructor(text = "") {
     super();
@@ -200,8 +203,13 @@ export class Label extends UIComponent {
   }
 
   private onDisplay(): void {
-    // A bitmap font registered after the text was set.
+    // A bitmap font registered after the text was set, or fonts that arrived while it was off the stage.
     if (BitmapFont.get(this._font)) this.changed();
+    else this.refreshFonts();
+  }
+
+  refreshFonts(): void {
+    if (this.measuredIn !== fontGeneration()) this.changed();
   }
 
   /** Lays the text out again and redraws; a measured size that changed lays out the surroundings. */
@@ -221,6 +229,7 @@ export class Label extends UIComponent {
   }
 
   private relayout(): void {
+    this.measuredIn = fontGeneration();
     const text = this.shownText;
     if (!text) {
       this._lines = [];

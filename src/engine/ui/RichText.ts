@@ -1,8 +1,10 @@
 import { Engine } from "../Engine";
+import { Event } from "../events/Event";
 import type { FontSpec } from "../platform/Platform";
 import { Label } from "./Label";
 import { escapeMarkup, type MarkupRun, parseMarkup } from "./RichMarkup";
 import { layoutRuns, type TextLine } from "./TextLayout";
+import { type FontUser, fontGeneration } from "./textFonts";
 import { UIComponent } from "./UIComponent";
 
 /**
@@ -12,7 +14,7 @@ import { UIComponent } from "./UIComponent";
  * goes into markup through `RichText.escape`. Without a set size the element is as big as its
  * content (`contentWidth` × `contentHeight`).
  */
-export class RichText extends UIComponent {
+export class RichText extends UIComponent implements FontUser {
   private source = "";
   private isMarkup = false;
   private _font = Label.defaultFont;
@@ -27,6 +29,18 @@ export class RichText extends UIComponent {
   private _contentHeight = 0;
   private shownW = 0;
   private shownH = 0;
+  /** The font generation the lines were measured in. */
+  private measuredIn = fontGeneration();
+
+  constructor() {
+    super();
+    // Fonts that arrived while it was off the stage.
+    this.on(Event.DISPLAY, this, this.refreshFonts);
+  }
+
+  refreshFonts(): void {
+    if (this.measuredIn !== fontGeneration()) this.changed();
+  }
 
   /** `text` made safe to put into markup. */
   static escape(text: string): string {
@@ -135,6 +149,7 @@ export class RichText extends UIComponent {
   }
 
   private layout(): void {
+    this.measuredIn = fontGeneration();
     if (!this.source) {
       this._lines = [];
       this._contentWidth = this._contentHeight = 0;

@@ -1,6 +1,10 @@
-// Development and test builds only: the game's text font ("SimHei") for machines that have no
-// Chinese font, so that a page on a fresh machine or in the browser tests draws its glyphs.
+// Development and test builds only: a Chinese text font for machines that have none, so that a
+// page on a fresh machine or in the browser tests draws its glyphs whatever family a text names.
 import notoSansSc from "@fontsource-variable/noto-sans-sc/wght.css?inline";
+import { setFontFallback } from "./fontString";
+
+/** The family the development font's faces are registered under. */
+export const DEV_FONT_FAMILY = "Noto Sans SC";
 
 /** The slices of a font stylesheet: each face's file and the code points it covers. */
 export function fontSlices(css: string): { url: string; unicodeRange: string }[] {
@@ -14,25 +18,18 @@ export function fontSlices(css: string): { url: string; unicodeRange: string }[]
 }
 
 /**
- * Adds faces of `family` to the page, taken from the machine's own font of that name when it
- * has one, else from Noto Sans SC (the `@fontsource-variable/noto-sans-sc` package, every slice
- * of its Chinese and Latin characters, all weights), and waits until they are loaded: text
- * measured or drawn before then would use a fallback. A failed load is logged; the page then
- * goes on without it.
+ * Registers Noto Sans SC (the `@fontsource-variable/noto-sans-sc` package: slices of its Chinese
+ * and Latin characters, all weights) as the family tried after every text's own: a family the
+ * machine has draws as itself, any other (a layout's "Microsoft YaHei", a bitmap font's name
+ * drawn as text) in Noto Sans SC. Nothing is downloaded here: the browser fetches a slice when
+ * text first needs one of its characters, and the page lays out and draws its texts again when
+ * it arrives (see startWeb).
  */
-export async function loadDevFont(family = "SimHei"): Promise<void> {
-  const faces = fontSlices(notoSansSc).map(
-    ({ url, unicodeRange }) =>
-      new FontFace(family, `local("${family}"), url("${url}") format("woff2")`, {
-        unicodeRange,
-        weight: "100 900",
-      }),
-  );
-  try {
-    await Promise.all(faces.map((face) => face.load()));
-  } catch (e) {
-    console.warn(`the development font for "${family}" did not load:`, e);
-    return;
+export function useDevFont(fonts: FontFaceSet = document.fonts): void {
+  for (const { url, unicodeRange } of fontSlices(notoSansSc)) {
+    fonts.add(
+      new FontFace(DEV_FONT_FAMILY, `url("${url}") format("woff2")`, { unicodeRange, weight: "100 900" }),
+    );
   }
-  for (const face of faces) document.fonts.add(face);
+  setFontFallback(`"${DEV_FONT_FAMILY}", sans-serif`);
 }

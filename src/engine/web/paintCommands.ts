@@ -1,6 +1,7 @@
 import type { DrawCommand } from "../display/Graphics";
 import { fontString } from "./fontString";
 import { type Ctx2D, paintTexture, type TextureLookup } from "./paintTexture";
+import { textWatch } from "./textWatch";
 
 type TextCommand = Extract<DrawCommand, { kind: "text" }>;
 type SpansCommand = Extract<DrawCommand, { kind: "spans" }>;
@@ -114,7 +115,8 @@ function fillAndStroke(ctx: Ctx2D, fill: string | null, line: string | null, lin
 /** Lines of text, each centred vertically in its line height, aligned within the width. */
 function paintText(ctx: Ctx2D, cmd: TextCommand): void {
   if (cmd.lines.length === 0) return;
-  ctx.font = fontFor(cmd);
+  const font = fontFor(cmd);
+  ctx.font = font;
   ctx.textAlign = cmd.align;
   ctx.textBaseline = "middle";
   const x = cmd.align === "center" ? cmd.x + cmd.w / 2 : cmd.align === "right" ? cmd.x + cmd.w : cmd.x;
@@ -127,6 +129,7 @@ function paintText(ctx: Ctx2D, cmd: TextCommand): void {
   for (let i = 0; i < cmd.lines.length; i++) {
     const line = cmd.lines[i]!;
     if (line.length === 0) continue;
+    textWatch.see?.(font, line);
     const y = cmd.y + i * cmd.lineHeight + cmd.lineHeight / 2;
     if (cmd.stroke > 0) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);
@@ -135,11 +138,13 @@ function paintText(ctx: Ctx2D, cmd: TextCommand): void {
 
 /** Runs of text in their own colours on one line; `y` is the line's top. */
 function paintSpans(ctx: Ctx2D, cmd: SpansCommand): void {
-  ctx.font = fontFor(cmd);
+  const font = fontFor(cmd);
+  ctx.font = font;
   ctx.textAlign = "left";
   ctx.textBaseline = "top";
   for (let i = 0; i < cmd.spans.length; i++) {
     const s = cmd.spans[i]!;
+    textWatch.see?.(font, s.text);
     ctx.fillStyle = s.color;
     ctx.fillText(s.text, s.x, cmd.y);
   }

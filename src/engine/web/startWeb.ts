@@ -1,6 +1,8 @@
 import { Engine } from "../Engine";
 import type { AudioBackend } from "../platform/Platform";
+import { fontsArrived } from "../ui/textFonts";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { installGlyphCheck } from "./glyphCheck";
 import { installProbe } from "./installProbe";
 import { KeyboardInput } from "./KeyboardInput";
 import { PointerInput } from "./PointerInput";
@@ -34,7 +36,9 @@ export interface WebApp {
 /**
  * Starts the engine in the page: platform, a fresh engine, a full-window canvas with its
  * renderer, pointer input, the animation-frame driver and resize handling. Development and test
- * builds also install the inspection handle `window.__inspect`.
+ * builds also install the inspection handle `window.__inspect` and the glyph check
+ * `window.__glyphs`. Whenever faces of a web font arrive, every text on the stage is laid out
+ * and drawn again.
  */
 export function startWeb(options: StartWebOptions = {}): WebApp {
   const platform = new WebPlatform(options.audio);
@@ -87,11 +91,18 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
   window.addEventListener("resize", resize);
   window.visualViewport?.addEventListener("resize", resize);
   resize();
+  // Text drawn before its font's faces arrived was measured and drawn in a stand-in font.
+  const fontsLoaded = () => {
+    fontsArrived(Engine.stage);
+    renderer.dirty = true;
+  };
+  document.fonts?.addEventListener("loadingdone", fontsLoaded);
   driver.start();
 
   if (import.meta.env.DEV || import.meta.env.MODE === "test") {
     // `?names=1` writes each picture's file name over it, to find a picture on screen
     showTextureNames(new URLSearchParams(location.search).get("names") === "1");
+    installGlyphCheck();
     installProbe({
       clientOrigin: () => {
         const r = canvas.getBoundingClientRect();
@@ -119,6 +130,7 @@ export function startWeb(options: StartWebOptions = {}): WebApp {
       renderer.detach();
       window.removeEventListener("resize", resize);
       window.visualViewport?.removeEventListener("resize", resize);
+      document.fonts?.removeEventListener("loadingdone", fontsLoaded);
       canvas.remove();
     },
   };

@@ -128,6 +128,8 @@ export class GameViewManager {
   private static readonly Z_GUIDE = 1021;
 
   private static instance: GameViewManager | null = null;
+  /** Told the name of each scene as it opens (the page sets a user-timing mark with it). */
+  static onSceneOpen: ((sceneName: string) => void) | null = null;
 
   readonly context: Sprite;
   layerObj: Record<number, Sprite> = {};
@@ -193,6 +195,7 @@ export class GameViewManager {
     Engine.dialog.closeAll();
     this.hideLoadingIcon();
     this.cuurScene = sceneName;
+    GameViewManager.onSceneOpen?.(sceneName);
     this.setWechatLayerVisible(false);
     const clz = Engine.registry.getClass(sceneName);
     if (!clz) return;

@@ -255,3 +255,59 @@ describe("the ranking's end prize", () => {
     expect(transport.sent).toEqual([]);
   });
 });
+
+describe("wealth rankings", () => {
+  it.each([1, 2])(
+    "asks ranking %i with the token and takes the server's places, list and balance",
+    (type) => {
+      const model = activities({});
+      const cb = vi.fn();
+      request.getWealthRank(type, Handler.create(null, cb));
+      expect(transport.last()).toMatchObject({
+        c: "kix",
+        a: "getWealthRank",
+        param: { userToken: "tok", r_type: type },
+      });
+      const list = [
+        { nickName: "甲", avatarUrl: "", diamond: 900 },
+        "junk",
+        { nickName: "乙", avatarUrl: "", diamond: 700 },
+      ];
+      transport.answer(0, ok({ diamond: 500, self_diamond: 700, self_rank: 2, rank_list: list }));
+      expect(cb).toHaveBeenCalledWith(true);
+      expect([GameModels.payModel.diamond, model.wealth_self_diamond, model.wealth_self_rank]).toEqual([
+        500, 700, 2,
+      ]);
+      expect(model.wealth_rank_list).toEqual([list[0], list[2]]);
+    },
+  );
+
+  it("keeps the model on a refusal and runs the callback with false", () => {
+    const model = activities({});
+    model.wealth_self_rank = 4;
+    const cb = vi.fn();
+    request.getWealthRank(1, Handler.create(null, cb));
+    transport.answer(0, refused("x"));
+    expect(cb).toHaveBeenCalledWith(false);
+    expect(model.wealth_self_rank).toBe(4);
+  });
+
+  it("asks the ended ranking's place by uid and app id on the account controller, the day as local midnight", () => {
+    const model = activities({});
+    request.getMyWRank(2);
+    expect(transport.last()).toMatchObject({ c: "kixlogin", a: "getMyWRank" });
+    expect(transport.last().param).toEqual({ userToken: "tok", uid: "me", appId: "wx1" });
+    transport.answer(0, ok({ date: "2026-3-1", rank: 3, is_prize: 0 }));
+    expect([model.wealth_rank_reward_idx, model.wealth_rank_is_prize]).toEqual([3, 0]);
+    expect(model.wealth_rank_reward_time).toBe(new Date(2026, 2, 1).getTime());
+  });
+
+  it.each([["2026-02-30"], ["yesterday"], [20260301], [null]])(
+    "leaves the reward day unset for the date %j",
+    (date) => {
+      const model = activities({});
+      model.setRankRewardTime(date);
+      expect(model.wealth_rank_reward_time).toBe(0);
+    },
+  );
+});

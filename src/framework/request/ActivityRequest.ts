@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { FieldsOf } from "../../../protocol/bodies";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -62,9 +63,9 @@ export class ActivityRequest extends BaseRequest {
    * Sends one action; `onAnswer` runs once, with the answer, or with null after a network error
    * or (when `timeout`) when no answer came in time.
    */
-  private send(
-    action: ActionName,
-    fields: Record<string, unknown>,
+  private send<A extends ActionName>(
+    action: A,
+    fields: FieldsOf<A>,
     onAnswer: (answer: Answer) => void,
     timeout: boolean,
     controller = gameController(),
@@ -232,6 +233,45 @@ export class ActivityRequest extends BaseRequest {
           this.model.pay_rank_is_prize = numberOr(answer.ret?.is_prize, 1);
         }
         callback?.runWith([ok]);
+      },
+      true,
+      accountController(),
+    );
+  }
+
+  /**
+   * A wealth ranking (`type` 1 today's, 2 yesterday's), ranked by the server from its own diamond
+   * balances: own place and diamonds, the list, and the balance; the callback gets whether the
+   * server answered it.
+   */
+  getWealthRank(type: number, callback: Handler | null = null): void {
+    this.status(
+      "getWealthRank",
+      { r_type: type },
+      (a) => {
+        const m = this.model;
+        this.takeBalance(a);
+        m.wealth_self_diamond = numberOr(a.ret?.self_diamond, m.wealth_self_diamond);
+        m.wealth_self_rank = numberOr(a.ret?.self_rank, m.wealth_self_rank);
+        if (Array.isArray(a.ret?.rank_list))
+          m.wealth_rank_list = (a.ret.rank_list as unknown[]).filter(isPlain);
+      },
+      callback,
+      true,
+    );
+  }
+
+  /** The place in the ended wealth ranking, its day and whether its reward was given (the type is not sent). */
+  getMyWRank(_type = 1): void {
+    this.send(
+      "getMyWRank",
+      { uid: requestContext().open_id, appId: requestContext().app_id },
+      (answer) => {
+        if (!isOkAnswer(answer)) return;
+        const m = this.model;
+        m.setRankRewardTime(answer.ret?.date);
+        m.wealth_rank_reward_idx = numberOr(answer.ret?.rank, 0);
+        m.wealth_rank_is_prize = numberOr(answer.ret?.is_prize, 1);
       },
       true,
       accountController(),

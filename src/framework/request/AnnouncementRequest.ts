@@ -70,24 +70,24 @@ export class AnnouncementRequest extends BaseRequest {
 
   /** Posts one line; a failed post is not tried again. */
   onSetAnnouncement(text: string): void {
-    this.call(
-      BaseRequest.getUrl(gameController(), "setAnnouncement"),
+    this.post(
+      "setAnnouncement",
+      { userToken: requestContext().userToken, announcement: text },
       Handler.create(this, (answer: unknown) => {
         if (!isOkAnswer(answer)) Loger.print("announcement refused");
       }),
-      { userToken: requestContext().userToken, announcement: text },
-      "post",
       Handler.create(this, (e: unknown) => Loger.print("announcement failed:", e)),
+      gameController(),
     );
   }
 
   getAnnouncement(): void {
-    this.call(
-      BaseRequest.getUrl(gameController(), "getAnnouncement"),
-      Handler.create(this, this.onGetAnnouncement),
+    this.post(
+      "getAnnouncement",
       { userToken: requestContext().userToken, req_times: 0 },
-      "post",
+      Handler.create(this, this.onGetAnnouncement),
       Handler.create(this, (e: unknown) => Loger.print("announcement poll failed:", e)),
+      gameController(),
     );
   }
 

@@ -1,4 +1,5 @@
 import { type ActionName, actionPath, onlyControllerOf } from "../../../protocol/actions";
+import type { BodyOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { Loger } from "../utils/Loger";
 import { GameConnect } from "./GameConnect";
@@ -53,6 +54,20 @@ export class BaseRequest implements RequestTransport {
       method,
       errorCallback,
     );
+  }
+
+  /**
+   * Posts `body` to `action` of `controller` (by default the action's only controller). The body
+   * is typed by the action's schema, the one the server checks it against (protocol/bodies.ts).
+   */
+  post<A extends ActionName>(
+    action: A,
+    body: BodyOf<A>,
+    callback: Handler | null,
+    errorCallback: Handler | null = null,
+    controller: string = onlyControllerOf(action),
+  ): void {
+    this.call(BaseRequest.getUrl(controller, action), callback, body, "post", errorCallback);
   }
 
   /** Hands a parsed answer to the caller; an unreadable one is dropped with a log line. */

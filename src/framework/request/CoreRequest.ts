@@ -1,3 +1,4 @@
+import type { BodyOf } from "../../../protocol/bodies";
 import type { Handler } from "../../engine/events/Handler";
 import { BaseRequest } from "./BaseRequest";
 import { requestContext } from "./RequestContext";
@@ -16,19 +17,17 @@ export class CoreRequest extends BaseRequest {
 
   /** Asks for the record `data_type`; the answer's `ret.userData` holds it under that name. */
   getKixNpc(data_type: string, callback: Handler): void {
-    this.call(BaseRequest.urlOf("getKixNpc"), callback, {
-      userToken: requestContext().userToken,
-      data_type,
-    });
+    this.post("getKixNpc", { userToken: requestContext().userToken, data_type }, callback);
   }
 
   /** Stores the whole record under `data_type`; an unknown name sends no `userData`. */
   setKixNpc(record: unknown, data_type: string, callback: Handler): void {
-    const param: Record<string, unknown> = { userToken: requestContext().userToken };
+    const param: Partial<BodyOf<"setKixNpc">> = { userToken: requestContext().userToken };
     if ((CORE_RECORD_NAMES as readonly string[]).includes(data_type)) {
       param.userData = { [data_type]: record };
     }
     param.data_type = data_type;
-    this.call(BaseRequest.urlOf("setKixNpc"), callback, param);
+    // Without a known name the body lacks `userData`, and the server refuses it.
+    this.post("setKixNpc", param as BodyOf<"setKixNpc">, callback);
   }
 }

@@ -65,6 +65,23 @@ describe("GiftPackRequest", () => {
     expect(transport.last().param).toEqual(body);
   });
 
+  it("asks the special offers' statuses on the backpack controller and runs the callback on every answer", () => {
+    const done = vi.fn();
+    request.getBargainGiftPackStatus(Handler.create(null, done));
+    expect(transport.actions()).toEqual(["kixbackpack/valuePackageBuyStatus"]);
+    expect(transport.last().param).toEqual({ userToken: "tok" });
+    transport.answer(0, ok({ buy_status: { "1": 0, "2": 1 } }));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(GameModels.giftPackModel.getPrizeStatus(4, 2)).toBe(true);
+    expect(GameModels.giftPackModel.getPrizeStatus(4, 1)).toBe(false);
+    request.getBargainGiftPackStatus(Handler.create(null, done));
+    transport.answer(1, { error: 1, msg: "x", ret: { buy_status: { "1": 1 } } });
+    request.getBargainGiftPackStatus(Handler.create(null, done));
+    transport.fail(2);
+    expect(done).toHaveBeenCalledTimes(3);
+    expect(GameModels.giftPackModel.getPrizeStatus(4, 1)).toBe(false);
+  });
+
   it("keeps each answer's statuses in the model", () => {
     const packs = GameModels.giftPackModel;
     request.getGiftPackStatus(1);

@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { FieldsOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameWindows } from "../../game/global/GameWindows";
@@ -155,6 +156,17 @@ export class GiftPackRequest extends BaseRequest {
     );
   }
 
+  /** The special offers' statuses as the backpack controller answers them; the callback runs on every answer. */
+  getBargainGiftPackStatus(callback: Handler | null = null): void {
+    this.status(
+      "valuePackageBuyStatus",
+      {},
+      callback,
+      (ret) => GameModels.giftPackModel.setPrizeStatus(4, statusMap(ret.buy_status)),
+      "kixbackpack",
+    );
+  }
+
   getWeeklyCard(callback: Handler | null = null): void {
     this.claim("getWeeklyCard", {}, callback, (ret) => {
       GameModels.giftPackModel.weekly_card_valid_time = msOf(ret.valid_time);
@@ -181,11 +193,12 @@ export class GiftPackRequest extends BaseRequest {
   }
 
   /** A status request: `apply` on an ok answer; the callback after any answer or a failure, once. */
-  private status(
-    action: ActionName,
-    body: object,
+  private status<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
     callback: Handler | null,
     apply: (ret: Record<string, unknown>) => void,
+    controller = gameController(),
   ): void {
     let done = false;
     const finish = () => {
@@ -201,13 +214,14 @@ export class GiftPackRequest extends BaseRequest {
         finish();
       }),
       Handler.create(this, finish),
+      controller,
     );
   }
 
   /** A request whose callback gets true on an ok answer, else false after the server's message floats. */
-  private claim(
-    action: ActionName,
-    body: object,
+  private claim<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
     callback: Handler | null,
     apply: (ret: Record<string, unknown>) => void,
   ): void {
@@ -238,12 +252,18 @@ export class GiftPackRequest extends BaseRequest {
     );
   }
 
-  private send(action: ActionName, body: object, callback: Handler, onError: Handler): void {
+  private send<A extends ActionName>(
+    action: A,
+    body: FieldsOf<A>,
+    callback: Handler,
+    onError: Handler,
+    controller = gameController(),
+  ): void {
     if (!this.online) {
       callback.runWith([{ error: -1, msg: "", ret: {} }]);
       return;
     }
     const param = { userToken: requestContext().userToken, ...body };
-    this.call(BaseRequest.getUrl(gameController(), action), callback, param, "post", onError);
+    this.call(BaseRequest.getUrl(controller, action), callback, param, "post", onError);
   }
 }

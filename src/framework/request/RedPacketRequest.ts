@@ -32,24 +32,23 @@ export class RedPacketRequest extends BaseRequest {
   }
 
   createRedPacket(callback: Handler | null): void {
-    this.call(BaseRequest.urlOf("newCreateRp"), callback, { userToken: requestContext().userToken });
+    this.post("newCreateRp", { userToken: requestContext().userToken }, callback);
   }
 
   openRedPacket(callback: Handler | null): void {
     const c = requestContext();
-    this.call(BaseRequest.urlOf("newReceiveRp"), callback, {
-      userToken: c.userToken,
-      fromUid: c.fromUid,
-      rp_id: c.rp_id,
-      groupid: c.groupid,
-    });
+    this.post(
+      "newReceiveRp",
+      { userToken: c.userToken, fromUid: c.fromUid, rp_id: c.rp_id, groupid: c.groupid },
+      callback,
+    );
   }
 
   getMyCash(callback: Handler | null): void {
-    this.call(BaseRequest.urlOf("getMyCash"), callback, { userToken: requestContext().userToken });
+    this.post("getMyCash", { userToken: requestContext().userToken }, callback);
   }
 
   getPickUpRecord(callback: Handler | null): void {
-    this.call(BaseRequest.urlOf("pickUpRecord"), callback, { userToken: requestContext().userToken });
+    this.post("pickUpRecord", { userToken: requestContext().userToken }, callback);
   }
 }

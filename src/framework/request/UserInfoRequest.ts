@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { BodyOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { Loger } from "../utils/Loger";
 import { BaseRequest } from "./BaseRequest";
@@ -45,9 +46,9 @@ export class UserInfoRequest extends BaseRequest {
     );
   }
 
-  private send(
-    action: ActionName,
-    body: object,
+  private send<A extends ActionName>(
+    action: A,
+    body: BodyOf<A>,
     callback: Handler | null,
     failCallback: Handler | null = null,
   ): void {

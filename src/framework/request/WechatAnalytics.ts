@@ -1,4 +1,5 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
+import type { BodyOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { StartSettings } from "../command/StartSettings";
 import { FightLink } from "../sdk/FightLink";
@@ -49,7 +50,12 @@ export class WechatAnalytics {
 
   constructor(private readonly request: Caller) {}
 
-  private send(controller: string, action: ActionName, body: object, callback?: Handler | null): void {
+  private send<A extends ActionName>(
+    controller: string,
+    action: A,
+    body: BodyOf<A>,
+    callback?: Handler | null,
+  ): void {
     this.request.call(
       BaseRequest.getUrl(controller, action),
       callback ?? this.request.logAnswer(action),

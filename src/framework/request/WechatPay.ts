@@ -1,5 +1,5 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
-import type { PlayerRequest } from "../../../protocol/answers";
+import type { FieldsOf } from "../../../protocol/bodies";
 import {
   DEV_DIAMOND_AMOUNTS,
   GAIN_REWARD,
@@ -110,17 +110,17 @@ function point(key: string, value: number | string, saveType = 1): void {
 export class WechatPay {
   constructor(private readonly request: Caller) {}
 
-  private send(
+  private send<A extends ActionName>(
     controller: string,
-    action: ActionName,
-    fields: Record<string, unknown>,
+    action: A,
+    fields: FieldsOf<A>,
     callback: Handler | null,
     errorCallback: Handler | null = null,
   ): void {
     this.request.call(
       BaseRequest.getUrl(controller, action),
       callback ?? this.request.logAnswer(action),
-      { userToken: requestContext().userToken, ...fields } satisfies PlayerRequest,
+      { userToken: requestContext().userToken, ...fields },
       "post",
       errorCallback,
     );

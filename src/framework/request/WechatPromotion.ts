@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { BodyOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { StartSettings } from "../command/StartSettings";
@@ -46,7 +47,11 @@ export class WechatPromotion {
 
   constructor(private readonly request: Caller) {}
 
-  private count(controller: string, action: ActionName, fields: Record<string, unknown>): void {
+  private count<A extends ActionName>(
+    controller: string,
+    action: A,
+    fields: Omit<BodyOf<A>, "userToken" | "uid" | "appId">,
+  ): void {
     this.request.call(BaseRequest.getUrl(controller, action), this.request.logAnswer(action), {
       userToken: requestContext().userToken,
       uid: requestContext().open_id,

@@ -1,3 +1,5 @@
+import type { BodyOf } from "../../../protocol/bodies";
+import type { LoginAction } from "../../../protocol/hosts";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -155,8 +157,8 @@ export class WechatRequest extends BaseRequest {
     shareId: string,
     scene: number | string,
     withVersion: boolean,
-  ): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+  ): BodyOf<LoginAction> {
+    const body: BodyOf<LoginAction> = {
       code,
       appId: requestContext().app_id,
       ver: requestContext().version,
@@ -263,15 +265,15 @@ export class WechatRequest extends BaseRequest {
       handler?.runWith([null]);
       return;
     }
-    this.call(
-      BaseRequest.getUrl(controller, "getWXGroupID"),
+    this.post(
+      "getWXGroupID",
+      { userToken: requestContext().userToken, encryptedData: shareInfo.encryptedData, iv: shareInfo.iv },
       Handler.create(this, (answer: unknown) => {
         const group = isOkAnswer(answer) ? answer.ret : null;
         handler?.runWith([typeof group === "object" && group !== null ? group : null]);
       }),
-      { userToken: requestContext().userToken, encryptedData: shareInfo.encryptedData, iv: shareInfo.iv },
-      "post",
       Handler.create(this, () => handler?.runWith([null])),
+      controller,
     );
   }
 
@@ -279,14 +281,15 @@ export class WechatRequest extends BaseRequest {
   setAuthorizeInfo(nickName: string, avatarUrl: string): void {
     const controller = authorizeController();
     if (!controller) return;
-    this.call(BaseRequest.getUrl(controller, "wxAuthorizeInfo"), this.logAnswer("setAuthorizeInfo"), {
+    const body = {
       userToken: requestContext().userToken,
       appId: requestContext().app_id,
       uid: requestContext().open_id,
       nickName,
       avatarUrl,
       unionId: "",
-    });
+    };
+    this.post("wxAuthorizeInfo", body, this.logAnswer("setAuthorizeInfo"), null, controller);
   }
 
   // ----- save record -----
@@ -299,16 +302,16 @@ export class WechatRequest extends BaseRequest {
     const id = ++this.saveFetchId;
     this.saveDataGeting = true;
     Loger.print("getSaveData");
-    this.call(
-      BaseRequest.getUrl(saveController(), "getUserData"),
-      Handler.create(this, this.onSaveData, [id, handler]),
+    this.post(
+      "getUserData",
       {
         userToken: requestContext().userToken,
         appId: requestContext().app_id,
         uid: requestContext().open_id,
       },
-      "post",
+      Handler.create(this, this.onSaveData, [id, handler]),
       Handler.create(this, this.onSaveDataError, [id, handler]),
+      saveController(),
     );
   }
 
@@ -326,12 +329,13 @@ export class WechatRequest extends BaseRequest {
     }
     const controller = saveUploadController();
     if (!controller) return;
-    this.call(BaseRequest.getUrl(controller, "setUserData"), this.logAnswer("setSaveData"), {
+    const body = {
       userToken: requestContext().userToken,
       appId: requestContext().app_id,
       uid: requestContext().open_id,
-      userData: record,
-    });
+      userData: record as Record<string, unknown>,
+    };
+    this.post("setUserData", body, this.logAnswer("setSaveData"), null, controller);
   }
 
   private onSaveData(id: number, handler: Handler | null, answer: unknown): void {
@@ -362,12 +366,12 @@ export class WechatRequest extends BaseRequest {
     Loger.print("getLevelDataByUnit", chapter_id);
     this.levelFetches++;
     this.levelDataGeting = true;
-    this.call(
-      BaseRequest.getUrl(gameController(), "getLevelData"),
-      Handler.create(this, this.onLevelData, [handler]),
+    this.post(
+      "getLevelData",
       { userToken: requestContext().userToken, chapter_id },
-      "post",
+      Handler.create(this, this.onLevelData, [handler]),
       Handler.create(this, this.onLevelDataError),
+      gameController(),
     );
   }
 

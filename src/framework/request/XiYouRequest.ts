@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import type { BodyOf } from "../../../protocol/bodies";
 import { Handler } from "../../engine/events/Handler";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
@@ -64,7 +65,7 @@ export class XiYouRequest extends BaseRequest {
     this.send("getKixSwkReceive", { userToken: requestContext().userToken }, callback);
   }
 
-  private send(action: ActionName, body: object, callback: Handler | null): void {
+  private send<A extends ActionName>(action: A, body: BodyOf<A>, callback: Handler | null): void {
     this.call(BaseRequest.urlOf(action), callback, body);
   }
 }

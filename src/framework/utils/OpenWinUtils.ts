@@ -11,6 +11,7 @@ import { GameWindows } from "../../game/global/GameWindows";
 import { GameViewManager } from "../manager/GameViewManager";
 import { WechatCommand } from "../sdk/WechatCommand";
 import { overlays } from "../view/overlays";
+import { LazyWindows } from "./LazyWindows";
 import { Loger } from "./Loger";
 
 /** A window asked for before the start-up load was ready. */
@@ -49,7 +50,10 @@ export class OpenWinUtils {
   /** Window file address → versioned file address. */
   static ResConfigArr: Record<string, string> = {};
 
-  /** Loads the window's atlases and opens it; before the start-up load is ready it waits. */
+  /**
+   * Loads the window's atlases (and first its classes, for a window of its own chunk) and opens
+   * it; before the start-up load is ready it waits.
+   */
   static loadAndOpenWin(winName: string, winParam?: unknown, closeAll = false, showEffect = true): void {
     if (!GameGlobal.loadConfigOver) {
       OpenWinUtils.WAIT_OPEN_WINDOWS ??= [];
@@ -57,6 +61,16 @@ export class OpenWinUtils {
       return;
     }
     const manager = GameViewManager.getInstance();
+    if (LazyWindows.waits(winName)) {
+      // The window's classes come in their own chunk: loaded behind the input lock, then the
+      // same road as any window.
+      manager.showLoadingIcon();
+      void LazyWindows.load(winName).then((ok) => {
+        manager.hideLoadingIcon();
+        if (ok) OpenWinUtils.loadAndOpenWin(winName, winParam, closeAll, showEffect);
+      });
+      return;
+    }
     // A window whose layout is named otherwise than after it says so in its class.
     const named = (manager.getWinClz(winName) as { LAYOUT_PATH?: unknown } | null)?.LAYOUT_PATH;
     const layout = typeof named === "string" ? named : `ui.window.${winName}UI`;

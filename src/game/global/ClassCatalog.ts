@@ -42,6 +42,7 @@ import { SweepRewardItemUI } from "../../ui/item/SweepRewardItemUI";
 import { UpgradeListItemUI } from "../../ui/item/UpgradeListItemUI";
 import { UpgradeTabItemUI } from "../../ui/item/UpgradeTabItemUI";
 import { UserIconItemUI } from "../../ui/item/UserIconItemUI";
+import { BoardItemUI } from "../../ui/panel/BoardItemUI";
 import { ChoiceLevelPanelUI } from "../../ui/panel/ChoiceLevelPanelUI";
 import { DeityArtifactPartUI } from "../../ui/panel/DeityArtifactPartUI";
 import { DeityLockPartUI } from "../../ui/panel/DeityLockPartUI";
@@ -51,6 +52,7 @@ import { EquipPartUI } from "../../ui/panel/EquipPartUI";
 import { FightPanelUI } from "../../ui/panel/FightPanelUI";
 import { GuidePanelUI } from "../../ui/panel/GuidePanelUI";
 import { HomePanelUI } from "../../ui/panel/HomePanelUI";
+import { LoadingActivityPanelUI } from "../../ui/panel/LoadingActivityPanelUI";
 import { RoleSkinPartUI } from "../../ui/panel/RoleSkinPartUI";
 import { UpgradeLockPartUI } from "../../ui/panel/UpgradeLockPartUI";
 import { UpgradeMatchPartUI } from "../../ui/panel/UpgradeMatchPartUI";
@@ -63,6 +65,7 @@ import { BagexchangeWindowUI } from "../../ui/window/BagexchangeWindowUI";
 import { BagSaleWindowUI } from "../../ui/window/BagSaleWindowUI";
 import { BagWindowUI } from "../../ui/window/BagWindowUI";
 import { BatchUseSynthesisUI } from "../../ui/window/BatchUseSynthesisUI";
+import { BoxWindowUI } from "../../ui/window/BoxWindowUI";
 import { BuyWindowUI } from "../../ui/window/BuyWindowUI";
 import { ChoiceLevelPartUI } from "../../ui/window/ChoiceLevelPartUI";
 import { ChoiceLevelWindowUI } from "../../ui/window/ChoiceLevelWindowUI";
@@ -70,9 +73,9 @@ import { CoinExchangeWindowUI } from "../../ui/window/CoinExchangeWindowUI";
 import { DeityWindowUI } from "../../ui/window/DeityWindowUI";
 import { EasterWindowUI } from "../../ui/window/EasterWindowUI";
 import { EditorUserInfoWindowUI } from "../../ui/window/EditorUserInfoWindowUI";
-import { FightMatchWindowUI } from "../../ui/window/FightMatchWindowUI";
 import { FirstChargeWindowUI } from "../../ui/window/FirstChargeWindowUI";
 import { GainDiamondByVideoWindowUI } from "../../ui/window/GainDiamondByVideoWindowUI";
+import { GetBoxAwardWindowUI } from "../../ui/window/GetBoxAwardWindowUI";
 import { GetCoinWindowUI } from "../../ui/window/GetCoinWindowUI";
 import { GetRewardWindowUI } from "../../ui/window/GetRewardWindowUI";
 import { GiftBagWindowUI } from "../../ui/window/GiftBagWindowUI";
@@ -105,10 +108,9 @@ import { MoneyTreeWindowUI } from "../../ui/window/MoneyTreeWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
+import { OpenBoxWindowUI } from "../../ui/window/OpenBoxWindowUI";
 import { OptionWindowUI } from "../../ui/window/OptionWindowUI";
 import { PauseWindowUI } from "../../ui/window/PauseWindowUI";
-import { PayRankRewardWindowUI } from "../../ui/window/PayRankRewardWindowUI";
-import { PayRankWindowUI } from "../../ui/window/PayRankWindowUI";
 import { PayWindowUI } from "../../ui/window/PayWindowUI";
 import { PetWindowUI } from "../../ui/window/PetWindowUI";
 import { PlayerRewardWindowUI } from "../../ui/window/PlayerRewardWindowUI";
@@ -201,7 +203,6 @@ import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
-import { PayRankRewardItem } from "../view/ui/item/PayRankRewardItem";
 import { PetStateItem } from "../view/ui/item/PetStateItem";
 import { PropItem } from "../view/ui/item/PropItem";
 import { RelicItem } from "../view/ui/item/RelicItem";
@@ -214,6 +215,7 @@ import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
+import { BoardItem } from "../view/ui/panel/BoardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
@@ -226,6 +228,7 @@ import {
   GiftPackPanel6,
 } from "../view/ui/panel/GiftPackPanels";
 import { HomePanel } from "../view/ui/panel/HomePanel";
+import { LoadingActivityPanel } from "../view/ui/panel/LoadingActivityPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
@@ -235,6 +238,7 @@ import { BagExchangeWindow } from "../view/ui/window/BagExchangeWindow";
 import { BagSaleWindow } from "../view/ui/window/BagSaleWindow";
 import { BagWindow } from "../view/ui/window/BagWindow";
 import { BatchUseSynthesisWindow } from "../view/ui/window/BatchUseSynthesisWindow";
+import { BoxWindow } from "../view/ui/window/BoxWindow";
 import { BuyWindow } from "../view/ui/window/BuyWindow";
 import { ChoiceLevelPart } from "../view/ui/window/ChoiceLevelPart";
 import { ChoiceLevelWindow } from "../view/ui/window/ChoiceLevelWindow";
@@ -248,9 +252,9 @@ import { EasterWindow } from "../view/ui/window/EasterWindow";
 import { EditorUserInfoWindow } from "../view/ui/window/EditorUserInfoWindow";
 import { EffectWindow } from "../view/ui/window/EffectWindow";
 import { EquipPart } from "../view/ui/window/EquipPart";
-import { FightMatchWindow } from "../view/ui/window/FightMatchWindow";
 import { FirstChargeWindow } from "../view/ui/window/FirstChargeWindow";
 import { GainDiamondByVideoWindow } from "../view/ui/window/GainDiamondByVideoWindow";
+import { GetBoxAwardWindow } from "../view/ui/window/GetBoxAwardWindow";
 import { GetCoinWindow } from "../view/ui/window/GetCoinWindow";
 import { GetRewardWindow } from "../view/ui/window/GetRewardWindow";
 import { GiftBagGTWindow } from "../view/ui/window/GiftBagGTWindow";
@@ -274,11 +278,10 @@ import { MoneyTreeWindow } from "../view/ui/window/MoneyTreeWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
+import { OpenBoxWindow } from "../view/ui/window/OpenBoxWindow";
 import { OptionWindow } from "../view/ui/window/OptionWindow";
 import { PassGiftBagWindow } from "../view/ui/window/PassGiftBagWindow";
 import { PauseWindow } from "../view/ui/window/PauseWindow";
-import { PayRankRewardWindow } from "../view/ui/window/PayRankRewardWindow";
-import { PayRankWindow } from "../view/ui/window/PayRankWindow";
 import { PayWindow } from "../view/ui/window/PayWindow";
 import { PetWindow } from "../view/ui/window/PetWindow";
 import { PigPackWindow } from "../view/ui/window/PigPackWindow";
@@ -321,7 +324,8 @@ export const ELEMENT_PATH = "game.view.element.";
  * The one list of classes that are created by class path: scenes ("game.view.scene." + name),
  * windows ("game.view.ui.window." + name), their layouts ("ui.window." + name + "UI"), and the
  * components that layouts name as their runtime class. Start-up binds every entry in the
- * engine's class registry; a class joins the game by being listed here.
+ * engine's class registry; a class joins the game by being listed here, or in the catalog of a
+ * window chunk of `LAZY_WINDOWS` (GameWindows.ts) (bound when its window first opens).
  */
 export function classCatalog(): [string, AnyClass][] {
   return [
@@ -330,6 +334,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
+    [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
+    ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
+    [BoardItem.CLASS_PATH, BoardItem],
+    ["ui.panel.BoardItemUI", BoardItemUI],
     [`${WINDOW_PATH}AlertWindow`, AlertWindow],
     [`${LAYOUT_PATH}AlertWindowUI`, AlertWindowUI],
     [`${WINDOW_PATH}GetRewardWindow`, GetRewardWindow],
@@ -447,8 +455,6 @@ export function classCatalog(): [string, AnyClass][] {
     ["ui.panel.UpgradeMatchPartUI", UpgradeMatchPartUI],
     [UpgradeLockPart.CLASS_PATH, UpgradeLockPart],
     ["ui.panel.UpgradeLockPartUI", UpgradeLockPartUI],
-    [FightMatchWindow.CLASS_PATH, FightMatchWindow],
-    [`${LAYOUT_PATH}FightMatchWindowUI`, FightMatchWindowUI],
     [HeroItem.CLASS_PATH, HeroItem],
     ["ui.item.HeroItemUI", HeroItemUI],
     [FightMatchItem.CLASS_PATH, FightMatchItem],
@@ -517,11 +523,6 @@ export function classCatalog(): [string, AnyClass][] {
     [ActivityItem.CLASS_PATH, ActivityItem],
     [ActivityTabItem.CLASS_PATH, ActivityTabItem],
     [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
-    [PayRankWindow.CLASS_PATH, PayRankWindow],
-    [`${LAYOUT_PATH}PayRankWindowUI`, PayRankWindowUI],
-    [PayRankRewardItem.RANK_ITEM_PATH, PayRankRewardItem],
-    [PayRankRewardWindow.CLASS_PATH, PayRankRewardWindow],
-    [`${LAYOUT_PATH}PayRankRewardWindowUI`, PayRankRewardWindowUI],
     ["ui.item.ShopItemUI", ShopItemUI],
     [ShopTabItem.CLASS_PATH, ShopTabItem],
     ["ui.item.ShopTabItemUI", ShopTabItemUI],
@@ -536,6 +537,12 @@ export function classCatalog(): [string, AnyClass][] {
     [`${LAYOUT_PATH}AvatarActivityWindowUI`, AvatarActivityWindowUI],
     [AvatarBoxWindow.CLASS_PATH, AvatarBoxWindow],
     [`${LAYOUT_PATH}AvatarBoxWindowUI`, AvatarBoxWindowUI],
+    [OpenBoxWindow.CLASS_PATH, OpenBoxWindow],
+    [`${LAYOUT_PATH}OpenBoxWindowUI`, OpenBoxWindowUI],
+    [BoxWindow.CLASS_PATH, BoxWindow],
+    [`${LAYOUT_PATH}BoxWindowUI`, BoxWindowUI],
+    [GetBoxAwardWindow.CLASS_PATH, GetBoxAwardWindow],
+    [`${LAYOUT_PATH}GetBoxAwardWindowUI`, GetBoxAwardWindowUI],
     [LuckyBagWindow.CLASS_PATH, LuckyBagWindow],
     [`${LAYOUT_PATH}LuckyBagWindowUI`, LuckyBagWindowUI],
     [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],

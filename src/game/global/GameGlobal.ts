@@ -56,7 +56,9 @@ export class GameGlobal {
   static isViewInPad = false;
 
   // Login identity and values from the game server.
-  static open_id = "unGetUser";
+  /** The player id before any login (the local page never logs in). */
+  static readonly NO_OPEN_ID = "unGetUser";
+  static open_id = GameGlobal.NO_OPEN_ID;
   static userToken = "";
   static session_key = "sessionkey";
   /** Account creation time in seconds, as text. */

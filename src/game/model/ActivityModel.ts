@@ -52,7 +52,26 @@ export class ActivityModel {
   pay_rank_list: unknown[] = [];
   pay_rank_reward_idx = 0;
   pay_rank_is_prize = 0;
+  /** The wealth ranking last asked: own place, own diamonds, and the list from first place down. */
+  wealth_self_rank = 0;
+  wealth_self_diamond = 0;
+  wealth_rank_list: unknown[] = [];
+  /** The place in the ended wealth ranking (0 when none), 1 once its reward counts as handed out. */
+  wealth_rank_reward_idx = 0;
+  wealth_rank_is_prize = 0;
+  /** The day of that ranking, as local midnight in ms (0 while unknown). */
+  wealth_rank_reward_time = 0;
   inited = false;
+
+  /** Takes a date written "year-month-day" as local midnight; anything else leaves the time as it was. */
+  setRankRewardTime(date: unknown): void {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(date ?? "").trim());
+    if (!m) return;
+    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const at = new Date(y, mo - 1, d);
+    if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return;
+    this.wealth_rank_reward_time = at.getTime();
+  }
 
   /** Builds the activities that the login data names and the table knows, then sets up progress. */
   initData(): void {

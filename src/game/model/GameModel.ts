@@ -91,6 +91,15 @@ function serverRecordOf(answer: unknown): GameData | null {
 
 let fallbackRequest: UserDataRequest | null = null;
 
+/** One place of the timed chest list: grade 0 is empty; the countdown runs from `creatTime` for `time` ms. */
+export interface BoxGradeRecord {
+  pos: number;
+  grade: number;
+  creatTime: number;
+  time: number;
+  ready: boolean;
+}
+
 /**
  * The player's game model: owner of the save record `gameData` and its mirror fields. The record
  * is created or loaded by `initData`, written to local storage on every change and uploaded at
@@ -279,6 +288,12 @@ export class GameModel {
   mtFreeCount = 3;
   mtDayUpdateTime = -1;
   mtUseTime = 0;
+  /** The timed chest list (four places), in memory only; null until something fills it. */
+  boxGradeList: BoxGradeRecord[] | null = null;
+  /** The place whose chest countdown runs, or −1. */
+  boxLock = -1;
+  /** The last grade the grade reveal drew. */
+  boxGrades = 0;
   plantList: PlantEntry[] = [];
   unLockPlant = 0;
   plantVideoTimes = 0;

@@ -234,3 +234,47 @@ describe("HomePanelUI", () => {
     ]);
   });
 });
+
+describe("HomePanelUI keeps its words clear", () => {
+  /** A node's rectangle on the stage, optionally only the middle share of it (where a tile's words are). */
+  function rect(node: Sprite, inner = 1): { l: number; t: number; r: number; b: number } {
+    const w = node.width;
+    const h = node.height;
+    const a = node.localToGlobal(new Point((w * (1 - inner)) / 2, (h * (1 - inner)) / 2), true);
+    const z = node.localToGlobal(new Point((w * (1 + inner)) / 2, (h * (1 + inner)) / 2), true);
+    return { l: a.x, t: a.y, r: z.x, b: z.y };
+  }
+  const meet = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) =>
+    Math.min(a.r, b.r) > Math.max(a.l, b.l) && Math.min(a.b, b.b) > Math.max(a.t, b.t);
+
+  // A share of 1 is the whole picture; a tile's words fill the middle 0.6 of it.
+  it.each([
+    ["the task bar", "tasktable", "rankButton", 1],
+    ["the task bar", "tasktable", "coinButton", 1],
+    ["the task bar", "tasktable", "shopButton", 1],
+    ["the drawer's arrow", "growFold", "growButton", 0.6],
+  ])("%s (%s) leaves %s free", (_, name, other, share) => {
+    Engine.stage.addChild(ui);
+    const fields = ui as unknown as Record<string, Sprite>;
+    // the arrow as big as its picture (no textures load here)
+    ui.growFold.size(60, 40);
+    fields[name]!.visible = fields[other]!.visible = true;
+    expect(meet(rect(fields[name]!), rect(fields[other]!, share as number))).toBe(false);
+  });
+
+  it("the coins waiting stand over the offline button, not on its words", () => {
+    Engine.stage.addChild(ui);
+    ui.getCoinLabel.text = "114";
+    const top = ui.coinButton.localToGlobal(new Point(0, 0), true).y;
+    const label = ui.getCoinLabel.localToGlobal(new Point(0, 0), true).y;
+    expect(label + 28).toBeLessThanOrEqual(top + 2);
+  });
+
+  it("on the phone's screen (1560 wide) the bottom bar starts right of the player box", () => {
+    const bar = ui.uiBottom.getChildAt(0) as Sprite;
+    const barLeft = (1560 - ui.uiBottom.width) / 2 + bar.x;
+    expect(barLeft).toBeGreaterThanOrEqual(ui.userBox.x + ui.userBox.width);
+    // and the first button of the bar starts on it
+    expect(ui.upgradeButton.x - ui.upgradeButton.width / 2).toBeGreaterThanOrEqual(bar.x);
+  });
+});

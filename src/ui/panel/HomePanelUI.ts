@@ -118,7 +118,8 @@ const leftContentBox = box(
       [image("", "res/homeUI/kix19_tl.png", { x: -10, y: -5 }), label("powerLabel", "0", { x: 50, y: 12 })],
     ),
     button("rankButton", "res/homeUI/Icon_main_rank.png", { x: 55, y: 130, width: B, height: B }),
-    box("tasktable", { x: 0, y: 176, width: 420, height: 60 }, [
+    // The task bar stands beside the rank button, above the first row of buttons.
+    box("tasktable", { x: 120, y: 100, width: 420, height: 60 }, [
       image("taskBgImage", "res/homeUI/Bg_main_task_Complete.png", { x: 0, y: 0, width: 420, height: 60 }),
       label("contain", "", {
         x: 50,
@@ -140,7 +141,8 @@ const leftContentBox = box(
     ]),
     button("coinButton", "res/homeUI/Icon_main_offline.png", { x: 205, y: 285, width: B, height: B }, [
       dot("coinOfflineImage"),
-      fontClip("getCoinLabel", "number2", "0", { centerX: 0, bottom: 10 }),
+      // The coins waiting stand over the button, its time under it: neither on its words.
+      fontClip("getCoinLabel", "number2", "0", { centerX: 0, top: -30 }),
       label("getCoinTimeLabel", "00:00:00", { centerX: 0, bottom: -22, fontSize: 20 }),
     ]),
     button(
@@ -192,7 +194,8 @@ const BOTTOM_SLOTS: readonly [string, string, number, number, LayoutNode][] = [
 ];
 
 const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 135, mouseThrough: true }, [
-  image("", "res/homeUI/Bg_main_bottom.png", { x: 0, y: 30, width: 1288, height: 105 }),
+  // The bar starts at its first button: on the phone's screen it stays clear of the player box.
+  image("", "res/homeUI/Bg_main_bottom.png", { x: 330, y: 30, width: 958, height: 105 }),
   ...BOTTOM_SLOTS.map(([name, pic, x, y, mark]) =>
     button(
       name,
@@ -261,7 +264,8 @@ const uiRight = box("uiRight", { right: 10, top: 0, bottom: 0, width: 680, mouse
     [dot("revengeRedFlag")],
   ),
   button("growButton", "res/homeUI/Icon_main_grow.png", { x: 570, y: 390, width: B, height: B }, [
-    image("growFold", "res/homeUI/Icon_main_fold.png", { x: 20, y: 55, anchorX: 0.5, anchorY: 0.5 }),
+    // The drawer's arrow sits on the button's top-left corner, clear of its words.
+    image("growFold", "res/homeUI/Icon_main_fold.png", { x: 16, y: 0, anchorX: 0.5, anchorY: 0.5 }),
   ]),
   button("giftBagButton", "res/homeUI/Icon_main_giftpack.png", { x: 450, y: 390, width: B, height: B }, [
     dot("giftBagImage"),

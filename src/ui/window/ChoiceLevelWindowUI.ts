@@ -87,7 +87,10 @@ export class ChoiceLevelWindowUI extends View {
           "powerExchange",
           "res/missionUI/Img_power_bg.png",
           { x: 150, y: 20, width: 200, height: 60 },
-          [label("powerLabel", "0", { x: 60, y: 16, width: 120, fontSize: 26, color: "#ffffff" })],
+          [
+            picture("", "res/homeUI/kix19_tl.png", { x: -10, y: 2 }),
+            label("powerLabel", "0", { x: 60, y: 16, width: 120, fontSize: 26, color: "#ffffff" }),
+          ],
         ),
         button("closeButton", RETURN_SKIN, 100, 100, { x: 70, y: 70 }),
         box("nextRoleBox", { width: 260, height: 360, left: -350, top: 120 }, [

@@ -86,7 +86,9 @@ export class MissionOverWindowUI extends View {
       { type: "Sprite", props: { name: "renderSprite", width: 272, height: 476, x: 1000, y: 120 } },
       button("luckyButton", "res/missionUI/Btn_js_xingyundajiang.png", 297, 108, { centerX: 159, y: 600 }, [
         caption("res/missionUI/Font_js_01.png"),
-        picture("", "res/missionUI/Font_js_001.png", { x: 220, y: -40 }),
+        picture("", "res/homeUI/kix7_dj.png", { x: 200, y: -50 }, [
+          picture("", "res/missionUI/Font_js_001.png", { x: 12, y: 10 }),
+        ]),
       ]),
       button("passButton", "res/homeUI/Bg_main_shouchong.png", 140, 140, { x: 1180, y: 110 }, [
         caption("res/homeUI/Icon_main_everyday.png"),

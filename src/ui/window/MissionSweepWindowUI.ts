@@ -27,7 +27,7 @@ export class MissionSweepWindowUI extends View {
     child: [
       picture("sweepIntro", "res/sweep/Bg_sweep.png", { width: 900, height: 600, centerX: 0, centerY: 0 }),
       picture("", "res/sweep/Font_title.png", { x: 560, y: 80 }),
-      picture("", "res/sweep/Font_subtitle.png", { x: 500, y: 130 }),
+      picture("", "res/sweep/Font_subtitle.png", { x: 430, y: 148 }),
       button("closeButton", "res/common/kix5_fh.png", 90, 90, { x: 1130, y: 90 }),
       button("tenButton", "res/common/btn_kix6_an.png", 297, 108, { x: 820, y: 500 }, [
         caption("res/sweep/Font_ten.png", {}, "noFreeIcon"),

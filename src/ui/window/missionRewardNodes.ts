@@ -19,7 +19,8 @@ export function rewardPanel(header: string, title: string): LayoutNode[] {
       sizeGrid: "60,60,60,60",
     }),
     picture("", header, { anchorX: 0.5, x: 640, y: PANEL_Y - 40 }),
-    picture("", title, { anchorX: 0.5, x: 640, y: PANEL_Y - 20 }),
+    // The title stands under the header, on the panel's top edge.
+    picture("", title, { anchorX: 0.5, x: 640, y: PANEL_Y + 22 }),
     picture("", "res/missionReward/Bg_checkpoint_middle_01.png", { x: 345, y: 230, width: 591, height: 203 }),
   ];
 }

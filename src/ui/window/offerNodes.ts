@@ -77,7 +77,8 @@ export function kingNodes(cx: number, startLayout: boolean): LayoutNode[] {
       picture("", "res/missionUI/dia1.png", { x: 20, y: 20 }),
     ]),
     picture("", "res/king/Font_zj_02.png", { anchorX: 0.5, x: cx, y: 40 }),
-    picture("", "res/king/Font_xiao.png", { anchorX: 0.5, x: cx - 120, y: 30 }),
+    // "小" stands just before the title's words: one title, "小妖王助阵".
+    picture("", "res/king/Font_xiao.png", { anchorX: 0.5, x: cx - 132, y: 42 }),
     button(
       "openButton",
       OFFER_SKIN,

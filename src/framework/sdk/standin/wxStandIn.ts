@@ -8,6 +8,7 @@ import type {
   HostUserInfoButton,
   WxHost,
 } from "../hostTypes";
+import { RdWXBizDataCrypt } from "./RdWXBizDataCrypt";
 import { standInAdverts, standInOpenData, standInRecorder } from "./wxStandInServices";
 
 /** The backing store of the stand-in's storage calls (the page's own storage on a page). */
@@ -128,7 +129,8 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   const code = `${DEV_CODE_PREFIX}${options.user ?? "standin"}`;
   let button: { tap: ((res: { userInfo?: Record<string, unknown> }) => void) | null; alive: boolean } | null =
     null;
-  const profile = { nickName: `玩家${options.user ?? "standin"}`, avatarUrl: "", gender: 0 };
+  // A name the game server stores: at most 7 characters.
+  const profile = { nickName: `玩家${(options.user ?? "").slice(-5)}`, avatarUrl: "", gender: 0 };
   const script: StandInScript = {
     video: options.video ?? "watched",
     pay: options.payOutcome ?? "paid",
@@ -366,5 +368,7 @@ export function installWxStandIn(
   const standIn = createWxStandIn(options);
   target[globalName] = standIn;
   target.__wxConfig = { envVersion: "develop" };
+  // The start page's decryptor of host data.
+  target.RdWXBizDataCrypt = RdWXBizDataCrypt;
   return standIn;
 }

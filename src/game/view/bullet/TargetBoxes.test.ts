@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Rectangle } from "../../../engine/geom/Rectangle";
 import type { BulletTarget } from "./BulletTarget";
-import { TargetBoxes } from "./TargetBoxes";
+import { GRID_FROM, TargetBoxes } from "./TargetBoxes";
 
 interface Box {
   x: number;
@@ -70,5 +70,70 @@ describe("TargetBoxes.mayOverlap", () => {
     box.dead = true;
     TargetBoxes.changed();
     expect(boxes.mayOverlap(shot)).toBe(false);
+  });
+});
+
+describe("TargetBoxes.nextOverlap with many targets", () => {
+  /** The first target from `from` on that a plain loop of `overlaps` finds. */
+  function loopFirst(boxes: TargetBoxes, from: number, rec: Rectangle): number {
+    for (let i = from; i < boxes.targets.length; i++) if (boxes.overlaps(i, rec)) return i;
+    return -1;
+  }
+
+  /** Seeded boxes over a run's screen: small and large, some dead, some on a shared edge. */
+  function crowd(n: number, seed: number): Box[] {
+    let a = seed;
+    const rnd = () => {
+      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+      return a / 4294967296;
+    };
+    return Array.from({ length: n }, (_, i) => ({
+      x: Math.round(rnd() * 1500),
+      y: Math.round(rnd() * 700),
+      w: i % 9 === 0 ? 400 : 20 + Math.round(rnd() * 60),
+      h: i % 9 === 0 ? 300 : 40 + Math.round(rnd() * 80),
+      dead: i % 7 === 3,
+    }));
+  }
+
+  it.each<[string, Box[]]>([
+    ["a crowd of monsters", crowd(GRID_FROM * 4, 1)],
+    ["just enough for the grid", crowd(GRID_FROM, 2)],
+    ["all in one spot", Array.from({ length: GRID_FROM + 5 }, () => ({ x: 10, y: 10, w: 5, h: 5 }))],
+    ["one with a NaN edge", [...crowd(GRID_FROM, 3), { x: Number.NaN, y: 0, w: 10, h: 10 }]],
+    ["every one dead", crowd(GRID_FROM, 4).map((b) => ({ ...b, dead: true }))],
+  ])("answers as a plain loop: %s", (_, list) => {
+    const boxes = new TargetBoxes();
+    boxes.reset(list.map(targetOf));
+    const shots: Rectangle[] = [];
+    for (let x = -50; x < 1650; x += 37)
+      for (let y = -30; y < 800; y += 41) shots.push(new Rectangle(x, y, 24, 12));
+    // Shots whose edges lie on a box's edge, and a shot with a NaN place.
+    for (const b of list.slice(0, 10))
+      shots.push(new Rectangle(b.x + b.w, b.y, 10, 10), new Rectangle(b.x - 10, b.y, 10, 10));
+    shots.push(new Rectangle(Number.NaN, 0, 10, 10));
+    for (const rec of shots) {
+      for (const from of [0, 5, GRID_FROM - 1]) {
+        expect(boxes.nextOverlap(from, rec), `${rec.x},${rec.y} from ${from}`).toBe(
+          loopFirst(boxes, from, rec),
+        );
+      }
+    }
+  });
+
+  it("follows a target moved or killed by a hit, after the change is announced", () => {
+    const list = crowd(GRID_FROM * 2, 5);
+    const boxes = new TargetBoxes();
+    boxes.reset(list.map(targetOf));
+    const shot = new Rectangle(3000, 3000, 10, 10);
+    expect(boxes.nextOverlap(0, shot)).toBe(-1);
+    list[30]!.x = 2995;
+    list[30]!.y = 2995;
+    list[30]!.dead = false;
+    TargetBoxes.changed();
+    expect(boxes.nextOverlap(0, shot)).toBe(30);
+    list[30]!.dead = true;
+    TargetBoxes.changed();
+    expect(boxes.nextOverlap(0, shot)).toBe(-1);
   });
 });

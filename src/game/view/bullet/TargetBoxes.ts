@@ -4,6 +4,11 @@ import type { BulletTarget } from "./BulletTarget";
 
 /** Slots of one target in `TargetBoxes.edges`: left, right, top, bottom. */
 const EDGES = 4;
+/** From this many targets on, `nextOverlap` asks the grid; below it a plain loop is cheaper. */
+export const GRID_FROM = 24;
+/** The grid's cell side in px, before the cap on cells a side. */
+const CELL_SIZE = 96;
+const MAX_CELLS_A_SIDE = 64;
 
 /**
  * The targets of one side for a pass of the bullets, with each target's state (dead or not)
@@ -11,6 +16,12 @@ const EDGES = 4;
  * hurt or kill a target on either side, so a hit (`changed()`) drops what every instance kept;
  * between hits the kept values equal what the targets would answer. The kept values sit in typed
  * arrays: one kind of element each, read without a check of what each slot holds.
+ *
+ * With many targets the living ones are also kept in a uniform grid over the box around them
+ * (each in every cell its box touches, in list order), built again at the first question after a
+ * change: a shot then tests only the targets of the cells it covers, so a pass costs about as
+ * much per bullet with 150 targets as with 10, and answers the same first target a full loop
+ * would.
  */
 export class TargetBoxes {
   private static epoch = 0;
@@ -34,6 +45,19 @@ export class TargetBoxes {
   private unionRight = 0;
   private unionTop = 0;
   private unionBottom = 0;
+  /** The grid: built at `gridAt` for `gridOf`; not usable when the box around them is not finite. */
+  private gridAt = -1;
+  private gridOf: readonly BulletTarget[] | null = null;
+  private gridUsable = false;
+  private cols = 0;
+  private rows = 0;
+  private cellW = 1;
+  private cellH = 1;
+  /** Cell c holds `cellItems[cellStart[c]]` up to `cellItems[cellStart[c + 1]]`, rising indices. */
+  private cellStart = new Int32Array(0);
+  private cellItems = new Int32Array(0);
+  /** First and last column and row of each living target's box (scratch of the build). */
+  private spans = new Int32Array(0);
 
   /** Takes the target list of a new pass. */
   reset(targets: readonly BulletTarget[]): void {
@@ -67,6 +91,11 @@ export class TargetBoxes {
     const r = x + rec.width;
     const b = y + rec.height;
     const n = this.targets.length;
+    if (n >= GRID_FROM) {
+      if (this.gridAt !== TargetBoxes.epoch || this.gridOf !== this.targets) this.buildGrid();
+      // A NaN edge of the shot passes every test of a loop: the loop answers that.
+      if (this.gridUsable && !Number.isNaN(x + r + y + b)) return this.gridOverlap(from, x, r, y, b);
+    }
     if (n > this.alive.length) this.grow(n);
     // Reading a target changes nothing the test reads but the target's own slots.
     const epoch = TargetBoxes.epoch;
@@ -80,6 +109,110 @@ export class TargetBoxes {
       if (!(e[k]! >= r || e[k + 1]! <= x || e[k + 2]! >= b || e[k + 3]! <= y)) return i;
     }
     return -1;
+  }
+
+  /** `nextOverlap` through the grid (built at this change count, every target read). */
+  private gridOverlap(from: number, x: number, r: number, y: number, b: number): number {
+    const c0 = this.colOf(x);
+    const c1 = this.colOf(r);
+    const r0 = this.rowOf(y);
+    const r1 = this.rowOf(b);
+    const start = this.cellStart;
+    const items = this.cellItems;
+    const e = this.edges;
+    let best = -1;
+    for (let row = r0; row <= r1; row++) {
+      for (let col = c0; col <= c1; col++) {
+        const cell = row * this.cols + col;
+        const end = start[cell + 1]!;
+        for (let k = start[cell]!; k < end; k++) {
+          const i = items[k]!;
+          if (i < from) continue;
+          // Indices rise within a cell: nothing further here comes before the best so far.
+          if (best >= 0 && i >= best) break;
+          const j = i * EDGES;
+          if (!(e[j]! >= r || e[j + 1]! <= x || e[j + 2]! >= b || e[j + 3]! <= y)) {
+            best = i;
+            break;
+          }
+        }
+      }
+    }
+    return best;
+  }
+
+  private colOf(v: number): number {
+    const c = Math.floor((v - this.unionLeft) / this.cellW);
+    return c < 0 ? 0 : c >= this.cols ? this.cols - 1 : c;
+  }
+
+  private rowOf(v: number): number {
+    const c = Math.floor((v - this.unionTop) / this.cellH);
+    return c < 0 ? 0 : c >= this.rows ? this.rows - 1 : c;
+  }
+
+  /**
+   * Reads every target (as `mayOverlap` does) and files each living one under every cell its
+   * box touches. A strict overlap of a shot and a box has a point inside both, and that point's
+   * cell is among the cells of each: the cells a shot covers hold every target it may hit.
+   */
+  private buildGrid(): void {
+    if (this.unionAt !== TargetBoxes.epoch || this.unionOf !== this.targets) this.readUnion();
+    this.gridAt = TargetBoxes.epoch;
+    this.gridOf = this.targets;
+    const w = this.unionRight - this.unionLeft;
+    const h = this.unionBottom - this.unionTop;
+    // No living target (an empty box) or an edge that is not finite: the loop answers.
+    this.gridUsable = Number.isFinite(w) && Number.isFinite(h) && w >= 0 && h >= 0;
+    if (!this.gridUsable) return;
+    this.cols = Math.min(MAX_CELLS_A_SIDE, Math.max(1, Math.ceil(w / CELL_SIZE)));
+    this.rows = Math.min(MAX_CELLS_A_SIDE, Math.max(1, Math.ceil(h / CELL_SIZE)));
+    this.cellW = w > 0 ? w / this.cols : 1;
+    this.cellH = h > 0 ? h / this.rows : 1;
+    const cells = this.cols * this.rows;
+    if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(cells + 1);
+    const start = this.cellStart;
+    start.fill(0, 0, cells + 1);
+    const n = this.targets.length;
+    if (this.spans.length < n * 4) this.spans = new Int32Array(Math.max(n, 16) * 8);
+    const spans = this.spans;
+    const alive = this.alive;
+    const e = this.edges;
+    let total = 0;
+    // Counts a cell in the slot after its own, so the running sum below gives each cell's start.
+    for (let i = 0; i < n; i++) {
+      if (alive[i] === 0) continue;
+      const j = i * EDGES;
+      const c0 = this.colOf(e[j]!);
+      const c1 = this.colOf(e[j + 1]!);
+      const r0 = this.rowOf(e[j + 2]!);
+      const r1 = this.rowOf(e[j + 3]!);
+      spans[i * 4] = c0;
+      spans[i * 4 + 1] = c1;
+      spans[i * 4 + 2] = r0;
+      spans[i * 4 + 3] = r1;
+      for (let row = r0; row <= r1; row++) {
+        for (let col = c0; col <= c1; col++) start[row * this.cols + col + 1]!++;
+      }
+      total += (c1 - c0 + 1) * (r1 - r0 + 1);
+    }
+    for (let c = 0; c < cells; c++) start[c + 1]! += start[c]!;
+    if (this.cellItems.length < total) this.cellItems = new Int32Array(Math.max(total, 64) * 2);
+    const items = this.cellItems;
+    // Filled in list order through each cell's start, which so moves on to the cell's end.
+    for (let i = 0; i < n; i++) {
+      if (alive[i] === 0) continue;
+      const c0 = spans[i * 4]!;
+      const c1 = spans[i * 4 + 1]!;
+      const r0 = spans[i * 4 + 2]!;
+      const r1 = spans[i * 4 + 3]!;
+      for (let row = r0; row <= r1; row++) {
+        for (let col = c0; col <= c1; col++) items[start[row * this.cols + col]!++] = i;
+      }
+    }
+    // Each cell's start now holds the next cell's start: shift back by one.
+    for (let c = cells; c > 0; c--) start[c] = start[c - 1]!;
+    start[0] = 0;
   }
 
   private overlapsEdges(i: number, x: number, r: number, y: number, b: number): boolean {

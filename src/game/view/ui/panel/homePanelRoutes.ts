@@ -1,6 +1,7 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
@@ -14,15 +15,16 @@ export const NOT_OPEN_TEXT = "暂未开放~";
  * player's tap (`tell`), floats the not-open toast.
  */
 export function homeTargetOpen(name: string, what: "window" | "scene" = "window", tell = true): boolean {
-  if (Engine.registry.getClass(name)) return true;
+  // A window of a chunk of its own has its class bound only when it first opens.
+  if (what === "window" ? LazyWindows.exists(name) : Engine.registry.getClass(name)) return true;
   Loger.print(`home: no ${what} class yet for`, name);
   if (tell) OpenWinUtils.float(NOT_OPEN_TEXT);
   return false;
 }
 
 /**
- * Opens a window by name. A window whose class is not registered yet opens nothing and says so
- * in the log; the home stays as it is. The home's own openings (arrival offers, follow-ups) pass
+ * Opens a window by name. A window whose class is not registered yet (nor in a chunk of its own)
+ * opens nothing and says so in the log; the home stays as it is. The home's own openings (arrival offers, follow-ups) pass
  * over such a window quietly; a tap's opening (`tapOpenWindow`) tells the player it is not open.
  */
 export function openHomeWindow(name: string, param?: unknown, tell = false): boolean {

@@ -226,7 +226,8 @@ describe("star box", () => {
     storeLocalRecord();
     const win = openChooser();
     const ui = win.windowUI;
-    expect(ui.starProgressLabel.text).toBe("37/36");
+    // 37 stars against a claimable box of 36: the label stops at the box's threshold.
+    expect(ui.starProgressLabel.text).toBe("36/36");
     expect(ui.starGrade1.lightImage.visible).toBe(true);
     ui.starGrade1.event("click");
     const [name, data] = kit.windows[kit.windows.length - 1]!;
@@ -357,6 +358,12 @@ describe("tabs and closing", () => {
       false,
       true,
       false,
+    ]);
+    // nor their titles ("精英", "噩梦") left over the map
+    expect([ui.eliteImage.visible, ui.diffImage.visible, ui.storyImage.visible]).toEqual([
+      false,
+      false,
+      true,
     ]);
     expect(ui.storyButton.skin).toBe("res/choiceLevel/Btn_screening_juqing_h.png");
     ui.eliteButton.event("click");

@@ -27,7 +27,14 @@ import {
 import type { LevelEntry } from "../../item/ChoiceLevelItem";
 import { ForceGuidePanel } from "../panel/ForceGuidePanel";
 import { ChoiceLevelPart } from "./ChoiceLevelPart";
-import { nextHeroTeaser, pagesOf, scrollPosition, starMilestone, starsOfAll } from "./choiceLevelRules";
+import {
+  nextHeroTeaser,
+  pagesOf,
+  scrollPosition,
+  starMilestone,
+  starProgressText,
+  starsOfAll,
+} from "./choiceLevelRules";
 import { heroFigure } from "./missionOverTeam";
 
 /** The local test page's fixed login name. */
@@ -114,6 +121,8 @@ export class ChoiceLevelWindow extends BaseWindow {
       b.visible = false;
       b.gray = true;
     }
+    // A hidden tab takes its title picture with it.
+    ui.eliteImage.visible = ui.diffImage.visible = false;
     const tabs = [ui.storyButton, ui.eliteButton, ui.diffButton];
     tabs.forEach((b, i) => {
       b.onClick(Handler.create(this, this.onTabClick, [i], false));
@@ -281,7 +290,7 @@ export class ChoiceLevelWindow extends BaseWindow {
     const claimed = num(GameModels.gameModel?.starGift);
     const m = starMilestone(storyRows(), stars, claimed);
     const ui = this.windowUI;
-    ui.starProgressLabel.text = `${stars}/${m.need}`;
+    ui.starProgressLabel.text = starProgressText(stars, m.need);
     ui.starGrade1.visible = true;
     ui.starGrade1.update?.(m.state);
     this.starOffer = { state: m.state, stars, need: m.need, reward: m.reward };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { FIVE_SLOT_X } from "../../../../ui/window/FightMatchWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
@@ -34,6 +35,8 @@ async function open(size: number, callbackHandler?: Handler): Promise<FightMatch
   model.kixList = model.kixList.slice(0, size);
   model.setKixList();
   OpenWinUtils.loadAndOpenWin(GameWindows.FIGHT_MATCH_WINDOW, { callbackHandler });
+  // The window's classes come in a chunk of their own the first time.
+  await LazyWindows.load(GameWindows.FIGHT_MATCH_WINDOW);
   await pack.stepFrames(30);
   const win = GameViewManager.getInstance().winInScreen.get(GameWindows.FIGHT_MATCH_WINDOW) as
     | FightMatchWindow

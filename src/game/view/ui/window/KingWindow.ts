@@ -15,8 +15,10 @@ import { kingLevels } from "./startOfferRules";
 /** The king: hero 2008. */
 export const KING_ID = 2008;
 const KING_X = 135;
-const KING_Y = 400;
-const KING_SCALE = 3;
+// The king stands between the title and the buttons: his head under the title, his feet over
+// the offer button (the figures of the pack are taller than the 3× the window was drawn for).
+const KING_Y = 450;
+const KING_SCALE = 2.5;
 
 /**
  * The king offer: hero 2008 at the lineup's mean levels runs alone in place of the hero team for

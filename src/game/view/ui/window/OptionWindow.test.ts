@@ -107,10 +107,10 @@ describe("the settings window", () => {
     ]);
   });
 
-  it("opens with the optionOpen point and the player id, unGetUser before a login", () => {
+  it("opens with the optionOpen point and no id line before a login gave an id", () => {
     const win = open();
     expect(kit.points).toContainEqual(["optionOpen", 12]);
-    expect(win.windowUI.userLabel.text).toBe("用户ID:unGetUser");
+    expect(win.windowUI.userLabel.text).toBe("");
   });
 
   it.each([
@@ -131,7 +131,8 @@ describe("the settings window", () => {
 describe("settings texts", () => {
   it.each([
     ["", ""],
-    ["unGetUser", "用户ID:unGetUser"],
+    // no login gave an id (the local page)
+    ["unGetUser", ""],
     ["oX12", "用户ID:oX12"],
   ])("id %j shows %j", (id, text) => {
     expect(userIdText(id)).toBe(text);

@@ -24,6 +24,7 @@ const TEAM_LEVEL = {
   "3": { id: 3, powerMax: 60, upgradeExp: 16 },
   "4": { id: 4, powerMax: 62, upgradeExp: 19 },
   "5": { id: 5, powerMax: 64, upgradeExp: 22 },
+  "6": { id: 6, powerMax: 64, upgradeExp: 25 },
 };
 
 function rise(beforeTeamLv: number, teamLv: number): TeamUpgradeOpenData {
@@ -85,6 +86,16 @@ describe("teamUpgradeTexts", () => {
 });
 
 describe("TeamUpgradeWindow", () => {
+  it.each([
+    ["a rise that raises the stamina cap shows it before and after", 3, 5, ["60", "64"], true],
+    ["a rise within one stamina cap shows the cap alone, no arrow", 5, 6, ["64", "64"], false],
+  ])("%s", (_, before, after, caps, arrow) => {
+    const ui = open(rise(before as number, after as number)).win.windowUI;
+    expect([ui.powerLevelLabel.text, ui.powerLevelUpLabel.text]).toEqual(caps);
+    expect([ui.powerUpImage.visible, ui.powerLevelUpLabel.visible]).toEqual([arrow, arrow]);
+    expect([ui.teamUpImage.visible, ui.npcUpImage.visible]).toEqual([true, true]);
+  });
+
   it("fills the six labels and drops the rows in one after another to their resting places", () => {
     const { win } = open(rise(3, 5));
     const ui = win.windowUI;

@@ -101,6 +101,9 @@ export class TeamUpgradeWindow extends BaseWindow {
     }
     const texts = teamUpgradeTexts(data);
     for (const [name, value] of Object.entries(texts)) ui[name as keyof TeamUpgradeTexts].text = value;
+    // A stamina cap the rise leaves as it was is no gain: the row shows the cap alone.
+    const capRises = texts.powerLevelUpLabel !== texts.powerLevelLabel;
+    ui.powerUpImage.visible = ui.powerLevelUpLabel.visible = capRises;
     Engine.timer.once(NOTICE_MS, this, this.onNoticeEnd);
   }
 

@@ -59,6 +59,15 @@ export function starMilestone(rows: readonly CfgRow[], stars: number, claimed: n
 }
 
 /**
+ * The star box's label: the stars counted toward the offered milestone over its threshold. Stars
+ * past a milestone that is ready to claim count toward the next one, so the label stops at the
+ * threshold ("12/12", never "15/12").
+ */
+export function starProgressText(stars: number, need: number): string {
+  return `${need > 0 ? Math.min(stars, need) : stars}/${need}`;
+}
+
+/**
  * Stars of all chapters from the all-chapters answer: chapter "0" is left out, each chapter's
  * list is cut to its number of table levels; an answer without a `levelInfo` map counts 0.
  */

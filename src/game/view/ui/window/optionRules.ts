@@ -1,9 +1,13 @@
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
+import { GameGlobal } from "../../../global/GameGlobal";
 
-/** The id line of the settings window: empty without an id, else "用户ID:" and the id. */
+/**
+ * The id line of the settings window: empty without an id (also before a login gave one, as on
+ * the local page), else "用户ID:" and the id.
+ */
 export function userIdText(openId: unknown): string {
   const id = openId === undefined || openId === null ? "" : String(openId);
-  return id === "" ? "" : `用户ID:${id}`;
+  return id === "" || id === GameGlobal.NO_OPEN_ID ? "" : `用户ID:${id}`;
 }
 
 /**

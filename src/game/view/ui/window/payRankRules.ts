@@ -1,3 +1,5 @@
+import { pictureOk } from "../../../../../protocol/playerText";
+
 /** One listed player of the pay ranking. */
 export interface PayRankEntry {
   nickName: string;
@@ -6,14 +8,18 @@ export interface PayRankEntry {
   pay: number;
 }
 
-/** The listed players of an answer; entries that are not players are left out. */
+/**
+ * The listed players of an answer; entries that are not players are left out. A name is kept as
+ * it came (the window draws it as plain text); a picture only when it is an address the game
+ * stores (https, or one of its own avatars), else the entry shows none.
+ */
 export function rankEntries(list: unknown): PayRankEntry[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((e): e is Record<string, unknown> => typeof e === "object" && e !== null)
     .map((e) => ({
       nickName: typeof e.nickName === "string" ? e.nickName : "",
-      avatarUrl: typeof e.avatarUrl === "string" ? e.avatarUrl : "",
+      avatarUrl: typeof e.avatarUrl === "string" && pictureOk(e.avatarUrl) ? e.avatarUrl : "",
       pay: Number.isFinite(Number(e.pay)) ? Number(e.pay) : 0,
     }));
 }

@@ -45,6 +45,7 @@ describe("nickname check", () => {
     ["阿\n福", NAME_BAD_CHARS],
     ["阿\u202e福", NAME_BAD_CHARS],
     ["阿\u200b福", NAME_BAD_CHARS],
+    ["阿\ud800福", NAME_BAD_CHARS],
   ])("refuses %j: %s", (text, reason) => {
     expect(checkNickname(text)).toEqual({ ok: false, reason });
   });

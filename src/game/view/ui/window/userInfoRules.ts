@@ -1,3 +1,4 @@
+import { NAME_MAX, nameCharsOk } from "../../../../../protocol/playerText";
 import { GameConfigs } from "../../../global/GameConfigs";
 
 /** What the player-info window shows of the team level. */
@@ -39,8 +40,8 @@ export function teamLevelView(
   };
 }
 
-/** Longest nickname, in characters. */
-export const NAME_MAX_CHARS = 7;
+/** Longest nickname, in characters: the server's rule of stored names. */
+export const NAME_MAX_CHARS = NAME_MAX;
 export const NAME_PROMPT = "昵称不能超过七个字哦~";
 export const NAME_EMPTY = "请输入昵称";
 export const NAME_BAD_CHARS = "昵称含有不能使用的字符";
@@ -50,19 +51,14 @@ export const NAME_RESERVED = "该昵称不能使用";
 export type NameCheck = { ok: true; name: string } | { ok: false; reason: string };
 
 /**
- * Characters a nickname may not hold: control and format characters (invisible, or turning text
- * around), and the characters of markup, so a name can never read as markup wherever it is shown.
- */
-const BAD_CHARS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}<>&"'`\\]/u;
-
-/**
  * Checks a nickname as typed: trimmed, 1 to 7 characters, none of the refused characters, and
  * none of the `reserved` names (names the game itself gives a meaning, such as the developer's).
  */
 export function checkNickname(text: unknown, reserved: readonly string[] = []): NameCheck {
   const name = (typeof text === "string" ? text : "").normalize("NFC").trim();
   if (name === "") return { ok: false, reason: NAME_EMPTY };
-  if (BAD_CHARS.test(name)) return { ok: false, reason: NAME_BAD_CHARS };
+  // Control, format and unpaired characters and those of markup, as the server refuses them.
+  if (!nameCharsOk(name)) return { ok: false, reason: NAME_BAD_CHARS };
   if ([...name].length > NAME_MAX_CHARS) return { ok: false, reason: NAME_PROMPT };
   if (reserved.some((r) => r !== "" && r.normalize("NFC").trim() === name)) {
     return { ok: false, reason: NAME_RESERVED };

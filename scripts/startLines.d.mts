@@ -1,0 +1,4 @@
+export declare const HOST_STAND_INS: [string, string][];
+export declare function addressLines(url: string, gameUrl: string): [string, string][];
+export declare function addressTable(lines: [string, string][]): string;
+export declare function serverLine(line: string): string;
