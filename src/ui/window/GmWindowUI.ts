@@ -72,7 +72,7 @@ export class GmWindowUI extends View {
       settingButton("setTeamLevelBtn", "修改队伍等级", 756),
       settingButton("setTowerLevelBtn", "修改镇妖塔关数", 989),
       button("closeButton", "res/common/kix4_gb.png", 60, 60, { x: 1115, y: 185 }),
-      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 1115, y: 185 }),
+      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 165, y: 185 }),
     ],
   };
 

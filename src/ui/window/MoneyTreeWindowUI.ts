@@ -61,7 +61,7 @@ export class MoneyTreeWindowUI extends View {
       box("diamondButton", { x: 0, bottom: 0, width: 50, height: 50, mouseEnabled: true }),
       box("testButton", { right: 0, bottom: 0, width: 50, height: 50, mouseEnabled: true }),
       button("closeButton", "res/common/kix4_gb.png", 60, 60, { x: 1065, y: 55 }),
-      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 1065, y: 55 }),
+      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 215, y: 55 }),
       box("uiPanel", { width: 1560, height: 720, centerX: 0, centerY: 0, mouseThrough: true }),
     ],
   };

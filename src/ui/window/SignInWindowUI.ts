@@ -107,7 +107,7 @@ export class SignInWindowUI extends View {
         caption("res/signinUI/Font_qd_3b.png", { centerX: 36 }),
       ]),
       button("closeButton", "res/common/kix4_gb.png", 60, 60, { x: 1275, y: 65 }),
-      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 1275, y: 65 }),
+      button("closeButton1", "res/common/kix4_gb.png", 60, 60, { x: 285, y: 65 }),
       box("uiPanel", { width: 1560, height: 720, centerX: 0, centerY: 0, mouseThrough: true }),
     ],
   };
