@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
+import { GameFunctions } from "../../../global/GameFunctions";
 import { GameWindows } from "../../../global/GameWindows";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { MoneyTreeWindow } from "./MoneyTreeWindow";
@@ -214,6 +215,26 @@ describe("every pick pays once", () => {
       5,
       "5/60",
     ]);
+  });
+
+  it("too few fragments where diamonds are sold: whole lots for diamonds, added once bought, the level not yet up", () => {
+    GameFunctions.cfg = { local: { recharge: true } };
+    kit.game.setMoneyTreePart(12);
+    const win = open();
+    win.windowUI.upgradeBtn.event("click");
+    const buy = kit.opened.find(([n]) => n === GameWindows.BUY_WINDOW)?.[1] as {
+      num: number;
+      diamond: number;
+      name: string;
+      successHandler: { run(): void };
+    };
+    const rate = GameConfigs.getExchangeRate("coinTree");
+    const lot = GameConfigs.getExchangeRateNum("coinTree");
+    const lots = Math.ceil(18 / lot);
+    expect([buy.name, buy.num, buy.diamond]).toEqual(["摇钱树碎片", lots * lot, lots * rate]);
+    buy.successHandler.run();
+    expect([kit.game.moneyTreePart, kit.game.getMTLevel()]).toEqual([12 + lots * lot, 1]);
+    expect(kit.opened.map(([n]) => n)).toContain(GameWindows.GET_REWARD_WINDOW);
   });
 
   it("too few fragments where diamonds are not sold: the boss alert, whose button closes the tree", () => {

@@ -186,26 +186,30 @@ export class MoneyTreeWindow extends BaseWindow {
       this.updateAll();
       return;
     }
+    // Without a usable exchange row the shortfall is told as where diamonds are not sold.
+    let offer: { parts: number; diamonds: number } | null = null;
     if (GameGlobal.onPayDiamond) {
-      const offer = partOffer(
+      offer = partOffer(
         this.needPart,
         this.hasPart,
         GameConfigs.getExchangeRate(EXCHANGE_KEY),
         GameConfigs.getExchangeRateNum(EXCHANGE_KEY),
       );
-      if (offer.parts <= 0) return;
+    }
+    const bought = offer;
+    if (bought && bought.parts > 0) {
       OpenWinUtils.openBuy("", {
         name: PART_NAME,
-        num: offer.parts,
-        diamond: offer.diamonds,
+        num: bought.parts,
+        diamond: bought.diamonds,
         icon: PART_ICON,
         setPoint: GameDefine.MTA_SUB_DIAMOND_MONEY_TREE,
         successHandler: Handler.create(null, () => {
-          StatisticsManager.getInstance().sendPoint("payCoinTree", offer.diamonds);
+          StatisticsManager.getInstance().sendPoint("payCoinTree", bought.diamonds);
           OpenWinUtils.loadAndOpenWin(GameWindows.GET_REWARD_WINDOW, {
-            data: [{ showType: 1, icon: PART_ICON, num: offer.parts, name: PART_NAME }],
+            data: [{ showType: 1, icon: PART_ICON, num: bought.parts, name: PART_NAME }],
           });
-          GameModels.gameModel.setMoneyTreePart(offer.parts);
+          GameModels.gameModel.setMoneyTreePart(bought.parts);
           this.updateAll();
         }),
       });
