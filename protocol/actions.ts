@@ -68,6 +68,10 @@ export const ACTIONS = {
   getWeeklyCard: GAME_CONTROLLERS,
   getAdWeeklyCard: GAME_CONTROLLERS,
   valuePackageBuyStatus: ["kixbackpack"],
+  // The mailbox: the mails the operator posted, and the claims of their prizes.
+  getUserEmail: GAME_CONTROLLERS,
+  getOneEmailPrize: GAME_CONTROLLERS,
+  getAllEmailPrize: GAME_CONTROLLERS,
   // Analytics and records of play.
   mtaCount: ["gameanalyse"],
   countDuration: ["gameanalyse"],

@@ -161,6 +161,9 @@ export const ACTION_BODIES = {
   getNewPayPrize: step,
   getWeeklyCard: none,
   getAdWeeklyCard: none,
+  getUserEmail: none,
+  getOneEmailPrize: body({ e_id: whole(1) }, ["e_id"]),
+  getAllEmailPrize: none,
   // Analytics and records of play.
   mtaCount: body(
     {

@@ -56,6 +56,10 @@ export const DEFAULT_REFS: ContentRefs = {
     "bg/f_logo.png",
     "bg/activityBg.jpg",
     "bg/loadingIcon.png",
+    // the mail prizes' currency pictures, named by their table form ("common/Icon_diamond")
+    "res/common/Icon_diamond.png",
+    "res/common/icon53_tb.png",
+    "res/shop/Icon_shop_jingji.png",
     // the bag's pictures named in code: the batch use caption and the tabs' captions
     "res/backpack/Font_Batch_04.png",
     "res/backpack/Font_bag_01_h.png",

@@ -109,6 +109,8 @@ export interface StorageCaps {
   announcementLength: number;
   /** Milliseconds an account waits between two announcements; one sooner is refused. */
   announcementGapMs: number;
+  /** Unclaimed mails one account holds; a mail posted to a full mailbox does not reach it. */
+  mailbox: number;
 }
 
 /** First day and end day of an activity, "year-month-day" in the game's calendar. */
@@ -166,6 +168,8 @@ export interface Settings {
   /** The `giftPack` and `moneyShop` tables: the packs' steps and the recharge list's double rows. */
   giftPackTablePath: string;
   moneyShopTablePath: string;
+  /** The `prop` table: the prop ids a mail may give. */
+  propTablePath: string;
   /** Payment environment of the host's currency payments. */
   payEnv: number;
   payInfo: PayInfoSettings;
@@ -207,6 +211,7 @@ export function defaultSettings(): Settings {
     wheelTurns: { ...DEFAULT_WHEEL_TURNS },
     maxSpend: 100000,
     payTablePath: resolve(repoRoot, "content/tables/pay.json"),
+    propTablePath: resolve(repoRoot, "content/tables/prop.json"),
     giftPackTablePath: resolve(repoRoot, "content/tables/giftPack.json"),
     moneyShopTablePath: resolve(repoRoot, "content/tables/moneyShop.json"),
     payEnv: 0,
@@ -257,6 +262,7 @@ export function defaultSettings(): Settings {
       announcements: 50,
       announcementLength: 400,
       announcementGapMs: 3000,
+      mailbox: 50,
     },
   };
 }

@@ -208,6 +208,18 @@ const CASES: Record<string, Case> = {
   },
   "weekly card": { c: "kix", a: "getWeeklyCard", answer: success({ valid_time: 0 }) },
   "ad-free card": { c: "kix", a: "getAdWeeklyCard", answer: success({ valid_time: 0 }) },
+  "mailbox, empty": { c: "kix", a: "getUserEmail", answer: success([]) },
+  "mail claim of no mail": {
+    c: "kix",
+    a: "getOneEmailPrize",
+    body: { e_id: 17 },
+    answer: { error: -1, msg: "邮件不存在或奖励已领取", ret: {} },
+  },
+  "mail claim of all, none there": {
+    c: "kix",
+    a: "getAllEmailPrize",
+    answer: success({ diamond: 0, prize: {} }),
+  },
   "WeChat iOS order": { c: "kix", a: "iosPay", body: { pay_id: 1 }, answer: success({}) },
   "WeChat iOS delivery": {
     c: "kix",

@@ -10,6 +10,7 @@ import { registerHealth } from "./health";
 import { registerJourney } from "./journey";
 import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
+import { registerMail } from "./mail";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
 import { registerPromotion } from "./promotion";
@@ -36,6 +37,7 @@ export function gameActions(): ActionRegistry {
   registerGroupInfo(r);
   registerPromotion(r);
   registerRedPackets(r);
+  registerMail(r);
   registerHealth(r);
   return r;
 }

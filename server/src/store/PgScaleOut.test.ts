@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
+import { defaultSettings } from "../settings";
 import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness.testkit";
 import {
   createDatabase,
@@ -9,12 +11,14 @@ import {
   PG_HOOK_MS,
   startLocalPostgres,
 } from "../testing/postgres.testkit";
+import { openStore } from "./openStore";
 
 /** Three game-server processes on one PostgreSQL database, as behind a load balancer. */
 let postgres: LocalPostgres;
 let dir: string;
 let servers: ChildServer[] = [];
 let n = 0;
+let db: string;
 
 beforeAll(async () => {
   postgres = await startLocalPostgres();
@@ -29,7 +33,7 @@ beforeAll(async () => {
       wheelTurns: { video: 20 },
     }),
   );
-  const db = await createDatabase(postgres.url, "scale_out");
+  db = await createDatabase(postgres.url, "scale_out");
   // All at once: each migrates the empty database or waits for the one that does.
   servers = await Promise.all([1, 2, 3].map(() => spawnServer(db, { GAME_SERVER_CONFIG: config })));
 }, PG_HOOK_MS);
@@ -127,6 +131,44 @@ describe("several server processes on one PostgreSQL database", () => {
     expect(drawn).toHaveLength(20);
     const paid = drawn.reduce((sum, a) => sum + a.ret.pay_diamond, 0);
     expect((await ask(2, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + paid);
+  });
+
+  it("pays a mail the operator posted once of 50 claims spread over the processes", async () => {
+    const p = await fresh();
+    const settings = defaultSettings();
+    const store = await openStore({ dbPath: db, synchronous: "FULL" });
+    const [prop] = propIdsOf(settings.propTablePath);
+    const args = ["--host", "wechat", "--uid", p.uid, "--title", "补偿", "--text", "维护补偿"];
+    try {
+      for (const prize of [
+        ["--diamond", "40", "--prop", `${prop}:2`],
+        ["--diamond", "2"],
+      ])
+        expect(
+          await postMailOrder(
+            store,
+            readMailOrder([...args, ...prize], new Set([prop!])),
+            settings,
+            Date.now(),
+          ),
+        ).toEqual({ posted: 1, full: 0 });
+    } finally {
+      await store.close();
+    }
+    const [one] = (await ask(0, p, "kix", "getUserEmail")).ret as { e_id: number }[];
+    const claims = await spread(50, (i) =>
+      i % 2 === 0
+        ? ask(i, p, "kix", "getAllEmailPrize")
+        : ask(i, p, "kix", "getOneEmailPrize", { e_id: one!.e_id }),
+    );
+    const paid = claims.filter((c) => c.error === 0 && Object.keys(c.ret.prize).length > 0);
+    const diamonds = paid.reduce((sum, c) => sum + (c.ret.prize["1"]?.["1"] ?? 0), 0);
+    const props = paid.reduce((sum, c) => sum + (c.ret.prize["2"]?.[String(prop)] ?? 0), 0);
+    expect([diamonds, props]).toEqual([42, 2]);
+    for (let i = 0; i < servers.length; i++) {
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 42);
+      expect((await ask(i, p, "kix", "getUserEmail")).ret).toEqual([]);
+    }
   });
 
   it("answers on every process that writes work", async () => {

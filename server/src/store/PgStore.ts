@@ -3,10 +3,12 @@ import { PG_MIGRATIONS } from "./migrations";
 import {
   type AccountRow,
   type CountsRow,
+  type MailRow,
   type OrderRow,
   orderTerms,
   toAccount,
   toCountRow,
+  toMail,
   toOrder,
 } from "./rows";
 import {
@@ -18,7 +20,11 @@ import {
   type DiamondResult,
   type DoubleCredit,
   type LevelRow,
+  type Mail,
+  type MailKeeping,
+  type MailTo,
   type NewAccount,
+  type NewMail,
   type NewOrder,
   type Order,
   type OrderSettling,
@@ -687,6 +693,70 @@ export class PgStore implements Store {
       const claimed = r.rowCount === 1;
       if (!claimed || diamond <= 0) return { claimed, balance: before };
       return { claimed, balance: await this.applyDiamond(c, accountId, diamond, reason, at) };
+    });
+  }
+
+  async postMail(m: NewMail, to: MailTo, keep: MailKeeping): Promise<{ posted: number; full: number }> {
+    return this.tx(async (c) => {
+      // The accounts' rows first, in order, so that the count of unclaimed mails below holds.
+      const locked =
+        to === "all"
+          ? await this.q<{ id: number }>(c, "SELECT id FROM accounts ORDER BY id FOR NO KEY UPDATE", [])
+          : await this.q<{ id: number }>(
+              c,
+              "SELECT id FROM accounts WHERE id = ANY($1::bigint[]) ORDER BY id FOR NO KEY UPDATE",
+              [[...new Set(to.accounts)]],
+            );
+      const ids = locked.rows.map((r) => r.id);
+      await this.q(c, "DELETE FROM mails WHERE account_id = ANY($1::bigint[]) AND created_at < $2", [
+        ids,
+        keep.since,
+      ]);
+      const r = await this.q(
+        c,
+        `INSERT INTO mails (account_id, title, content, prize, diamond, created_at)
+           SELECT a, $2, $3, $4, $5, $6 FROM unnest($1::bigint[]) AS a WHERE
+             (SELECT COUNT(*) FROM mails WHERE account_id = a AND claimed_at IS NULL) < $7`,
+        [ids, m.title, m.content, m.prize, m.diamond, m.at, keep.max],
+      );
+      const posted = r.rowCount ?? 0;
+      return { posted, full: ids.length - posted };
+    });
+  }
+
+  async listMail(accountId: number, since: number): Promise<Mail[]> {
+    const r = await this.q<MailRow>(
+      this.pool,
+      `SELECT * FROM mails WHERE account_id = $1 AND claimed_at IS NULL AND created_at >= $2
+         ORDER BY created_at DESC, id DESC`,
+      [accountId, since],
+    );
+    return r.rows.map(toMail);
+  }
+
+  async claimMail(accountId: number, id: number | "all", at: number, since: number, reason: string) {
+    return this.tx(async (c) => {
+      // The account's row first, as every change of its diamonds takes it first: claims of one
+      // account take turns, and the update below sees every earlier one.
+      const before = (await this.lockAccount(c, accountId)) ?? 0;
+      const r =
+        id === "all"
+          ? await this.q<MailRow>(
+              c,
+              `UPDATE mails SET claimed_at = $1 WHERE account_id = $2 AND claimed_at IS NULL
+                 AND created_at >= $3 AND prize <> '{}' RETURNING *`,
+              [at, accountId, since],
+            )
+          : await this.q<MailRow>(
+              c,
+              `UPDATE mails SET claimed_at = $1 WHERE id = $2 AND account_id = $3 AND claimed_at IS NULL
+                 AND created_at >= $4 RETURNING *`,
+              [at, id, accountId, since],
+            );
+      const claimed = r.rows.map(toMail).sort((a, b) => a.id - b.id);
+      const diamond = claimed.reduce((sum, m) => sum + m.diamond, 0);
+      const balance = diamond > 0 ? await this.applyDiamond(c, accountId, diamond, reason, at) : before;
+      return { claimed, balance };
     });
   }
 

@@ -5,10 +5,12 @@ import { MIGRATIONS } from "./migrations";
 import {
   type AccountRow,
   type CountsRow,
+  type MailRow,
   type OrderRow,
   orderTerms,
   toAccount,
   toCountRow,
+  toMail,
   toOrder,
 } from "./rows";
 import {
@@ -20,7 +22,11 @@ import {
   type DiamondResult,
   type DoubleCredit,
   type LevelRow,
+  type Mail,
+  type MailKeeping,
+  type MailTo,
   type NewAccount,
+  type NewMail,
   type NewOrder,
   type Order,
   type OrderSettling,
@@ -643,6 +649,63 @@ export class SqliteStore implements Store {
           ).run(accountId, name, at).changes === 1;
         if (claimed && diamond > 0) this.applyDiamond(accountId, diamond, reason, at);
         return { claimed, balance: this.balance(accountId) };
+      })();
+    });
+  }
+
+  async postMail(m: NewMail, to: MailTo, keep: MailKeeping): Promise<{ posted: number; full: number }> {
+    return this.write(() => {
+      return this.db.transaction(() => {
+        const ids =
+          to === "all"
+            ? (this.sql("SELECT id FROM accounts ORDER BY id").all() as { id: number }[]).map((r) => r.id)
+            : [...new Set(to.accounts)].filter((id) =>
+                this.sql("SELECT 1 FROM accounts WHERE id = ?").get(id),
+              );
+        let posted = 0;
+        for (const id of ids) {
+          this.sql("DELETE FROM mails WHERE account_id = ? AND created_at < ?").run(id, keep.since);
+          // Conditional: a full mailbox takes nothing.
+          const r = this.sql(
+            `INSERT INTO mails (account_id, title, content, prize, diamond, created_at)
+               SELECT ?, ?, ?, ?, ?, ? WHERE
+                 (SELECT COUNT(*) FROM mails WHERE account_id = ? AND claimed_at IS NULL) < ?`,
+          ).run(id, m.title, m.content, m.prize, m.diamond, m.at, id, keep.max);
+          posted += r.changes;
+        }
+        return { posted, full: ids.length - posted };
+      })();
+    });
+  }
+
+  async listMail(accountId: number, since: number): Promise<Mail[]> {
+    const rows = this.sql(
+      `SELECT * FROM mails WHERE account_id = ? AND claimed_at IS NULL AND created_at >= ?
+         ORDER BY created_at DESC, id DESC`,
+    ).all(accountId, since) as MailRow[];
+    return rows.map(toMail);
+  }
+
+  async claimMail(accountId: number, id: number | "all", at: number, since: number, reason: string) {
+    return this.write(() => {
+      return this.db.transaction(() => {
+        // One conditional update marks each mail claimed: a mail claimed before is not matched again.
+        const rows = (
+          id === "all"
+            ? this.sql(
+                `UPDATE mails SET claimed_at = ? WHERE account_id = ? AND claimed_at IS NULL
+                   AND created_at >= ? AND prize <> '{}' RETURNING *`,
+              ).all(at, accountId, since)
+            : this.sql(
+                `UPDATE mails SET claimed_at = ? WHERE id = ? AND account_id = ? AND claimed_at IS NULL
+                   AND created_at >= ? RETURNING *`,
+              ).all(at, id, accountId, since)
+        ) as MailRow[];
+        const claimed = rows.map(toMail).sort((a, b) => a.id - b.id);
+        const diamond = claimed.reduce((sum, m) => sum + m.diamond, 0);
+        const balance =
+          diamond > 0 ? this.applyDiamond(accountId, diamond, reason, at) : this.balance(accountId);
+        return { claimed, balance };
       })();
     });
   }

@@ -351,6 +351,76 @@ describe.each(KINDS)("$name store", (kind) => {
     });
   });
 
+  describe("mailboxes", () => {
+    const KEEP = { since: 0, max: 10 };
+    const mail = (title: string, diamond: number, at = 100) => ({
+      title,
+      content: `${title}的正文`,
+      prize: diamond > 0 ? JSON.stringify({ "1": { "1": diamond }, "2": { "101": 2 } }) : "{}",
+      diamond,
+      at,
+    });
+    const ids = async (accountId: number) => (await st.listMail(accountId, 0)).map((m) => m.title);
+
+    it.each([
+      ["one mail", (id: number) => id, [30]],
+      ["all mails", () => "all" as const, [30, 5]],
+    ])("claims %s once of 50 claims at once, crediting its diamonds once", async (_, which, credited) => {
+      await fresh(4);
+      const other = await newAccount("other");
+      await st.postMail(mail("甲", 30), { accounts: [account] }, KEEP);
+      if (credited.length > 1) await st.postMail(mail("乙", 5, 110), { accounts: [account] }, KEEP);
+      await st.postMail(mail("丙", 0, 120), { accounts: [account] }, KEEP);
+      const first = (await st.listMail(account, 0)).find((m) => m.title === "甲")!;
+      // Another account cannot claim it.
+      expect((await st.claimMail(other, first.id, 200, 0, "mailPrize")).claimed).toEqual([]);
+      const claims = await Promise.all(
+        Array.from({ length: 50 }, () => st.claimMail(account, which(first.id), 200, 0, "mailPrize")),
+      );
+      const paid = claims.filter((c) => c.claimed.length > 0);
+      expect(paid).toHaveLength(1);
+      expect(paid[0]!.claimed.map((m) => m.diamond)).toEqual(credited);
+      expect(paid[0]!.claimed.every((m) => m.claimedAt === 200)).toBe(true);
+      const total = 4 + credited.reduce((a, b) => a + b, 0);
+      expect(paid[0]!.balance).toBe(total);
+      expect(await st.getDiamond(account)).toBe(total);
+      // Claimed mails leave the list; the mail without a prize stays until it is claimed itself.
+      expect(await ids(account)).toEqual(["丙"]);
+      expect((await st.claimMail(account, "all", 300, 0, "mailPrize")).claimed).toEqual([]);
+    });
+
+    it("posts to the accounts named or to all, keeps a mailbox bounded, and drops mails past their time", async () => {
+      await fresh();
+      const other = await newAccount("other");
+      expect(await st.postMail(mail("全服", 0, 100), "all", KEEP)).toEqual({ posted: 2, full: 0 });
+      expect(await st.postMail(mail("单发", 0, 110), { accounts: [other, 99_999] }, KEEP)).toEqual({
+        posted: 1,
+        full: 0,
+      });
+      expect(await ids(account)).toEqual(["全服"]);
+      expect(await ids(other)).toEqual(["单发", "全服"]);
+      // Full at two unclaimed mails: a third does not reach it; a claim makes room.
+      const two = { since: 0, max: 2 };
+      expect(await st.postMail(mail("满", 0, 120), { accounts: [other] }, two)).toEqual({
+        posted: 0,
+        full: 1,
+      });
+      const [newest] = await st.listMail(other, 0);
+      await st.claimMail(other, newest!.id, 130, 0, "mailPrize");
+      expect(await st.postMail(mail("补", 0, 140), { accounts: [other] }, two)).toEqual({
+        posted: 1,
+        full: 0,
+      });
+      expect(await ids(other)).toEqual(["补", "全服"]);
+      // A mail older than the kept time is neither listed nor claimable, and the next post deletes it.
+      expect((await st.listMail(other, 101)).map((m) => m.title)).toEqual(["补"]);
+      const old = (await st.listMail(other, 0)).find((m) => m.title === "全服")!;
+      expect((await st.claimMail(other, old.id, 150, 101, "mailPrize")).claimed).toEqual([]);
+      await st.postMail(mail("新", 0, 160), { accounts: [other] }, { since: 101, max: 10 });
+      expect(await ids(other)).toEqual(["新", "补"]);
+    });
+  });
+
   it("finds an account's orders oldest first by every given field", async () => {
     await fresh();
     const base = { accountId: account, channel: "qq", payId: 1, price: 1.5, diamond: 0 };

@@ -223,6 +223,42 @@ export const SAVE_REORDER_MS = 10_000;
 /** The key under which the counts of a day's keys beyond the cap are summed (with the app id ""). */
 export const OTHER_KEY = "(other)";
 
+/** A mail the operator posts: the same text and prize for each account it goes to. */
+export interface NewMail {
+  title: string;
+  content: string;
+  /** The prize map as JSON text ("{}" for none), shown and paid as it is. */
+  prize: string;
+  /** The diamonds among the prize, which the server credits when the mail is claimed. */
+  diamond: number;
+  /** Milliseconds. */
+  at: number;
+}
+
+export interface Mail {
+  id: number;
+  accountId: number;
+  title: string;
+  content: string;
+  prize: string;
+  diamond: number;
+  /** Milliseconds. */
+  createdAt: number;
+  /** When its prize was claimed (ms); null while not. */
+  claimedAt: number | null;
+}
+
+/** Whom a mail goes to: the accounts named, or every account there is. */
+export type MailTo = { accounts: number[] } | "all";
+
+/** How long mails are kept, and how many unclaimed ones a mailbox holds. */
+export interface MailKeeping {
+  /** Mails posted before this time (ms) are gone: not listed, not claimable, deleted at the next post. */
+  since: number;
+  /** An account holding this many unclaimed mails gets no more. */
+  max: number;
+}
+
 /** Whether the store takes writes now; `problem` says why not, for the log. */
 export interface StoreHealth {
   writable: boolean;
@@ -406,6 +442,28 @@ export interface Store {
   ): Promise<boolean>;
   /** The newest announcement that another account than `exceptAccountId` posted. */
   latestAnnouncement(exceptAccountId: number): Promise<Announcement | null>;
+
+  /**
+   * Posts the mail to every account `to` names that exists and holds fewer than `keep.max`
+   * unclaimed mails since `keep.since`; deletes the mails older than `keep.since` of those
+   * accounts in the same write. Answers how many accounts got it and how many were full.
+   */
+  postMail(mail: NewMail, to: MailTo, keep: MailKeeping): Promise<{ posted: number; full: number }>;
+  /** The account's unclaimed mails posted at `since` or later, newest first. */
+  listMail(accountId: number, since: number): Promise<Mail[]>;
+  /**
+   * Claims the account's mail `id` (or, for "all", each of its mails with a prize), unclaimed and
+   * posted at `since` or later: marks it claimed and credits its diamonds under `reason`, in one
+   * write under the account's turn, so of any number of claims each mail is claimed once.
+   * Answers the mails this call claimed and the balance after it.
+   */
+  claimMail(
+    accountId: number,
+    id: number | "all",
+    at: number,
+    since: number,
+    reason: string,
+  ): Promise<{ claimed: Mail[]; balance: number }>;
 
   /** Whether writes work now (a write that fails marks them failing; the next that succeeds, working). */
   health(): Promise<StoreHealth>;

@@ -129,6 +129,20 @@ export const MIGRATIONS: string[] = [
   `
   CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND delivered = 0;
   `,
+  // Mailboxes: mails the operator posts to each account, marked when their prize is claimed.
+  `
+  CREATE TABLE mails (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    prize TEXT NOT NULL,
+    diamond INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    claimed_at INTEGER
+  );
+  CREATE INDEX mails_account ON mails (account_id, created_at);
+  `,
 ];
 
 /**
@@ -254,5 +268,19 @@ export const PG_MIGRATIONS: string[] = [
   // Paid orders whose goods the game has not yet confirmed, asked for with every balance.
   `
   CREATE INDEX orders_undelivered ON orders (account_id, created_at) WHERE status = 'paid' AND NOT delivered;
+  `,
+  // Mailboxes: mails the operator posts to each account, marked when their prize is claimed.
+  `
+  CREATE TABLE mails (
+    id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    account_id BIGINT NOT NULL REFERENCES accounts(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    prize TEXT NOT NULL,
+    diamond BIGINT NOT NULL CHECK (diamond >= 0),
+    created_at BIGINT NOT NULL,
+    claimed_at BIGINT
+  );
+  CREATE INDEX mails_account ON mails (account_id, created_at);
   `,
 ];

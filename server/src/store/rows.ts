@@ -1,5 +1,5 @@
 /** Rows of the accounts and orders tables as both stores read them. */
-import type { Account, CountRow, Order, OrderStatus } from "./Store";
+import type { Account, CountRow, Mail, Order, OrderStatus } from "./Store";
 
 export interface AccountRow {
   id: number;
@@ -77,4 +77,28 @@ export interface CountsRow {
 
 export function toCountRow(r: CountsRow): CountRow {
   return { appId: r.app_id, kind: r.kind, key: r.key, day: r.day, count: r.count, value: r.total };
+}
+
+export interface MailRow {
+  id: number;
+  account_id: number;
+  title: string;
+  content: string;
+  prize: string;
+  diamond: number;
+  created_at: number;
+  claimed_at: number | null;
+}
+
+export function toMail(r: MailRow): Mail {
+  return {
+    id: r.id,
+    accountId: r.account_id,
+    title: r.title,
+    content: r.content,
+    prize: r.prize,
+    diamond: r.diamond,
+    createdAt: r.created_at,
+    claimedAt: r.claimed_at ?? null,
+  };
 }

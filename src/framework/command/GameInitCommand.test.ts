@@ -7,6 +7,7 @@ import { GameRequests } from "../../game/global/GameRequests";
 import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
 import { LoadingScene } from "../../game/view/scene/LoadingScene";
+import { MailRequest } from "../request/MailRequest";
 import { WechatRequest } from "../request/WechatRequest";
 import { GameInitCommand } from "./GameInitCommand";
 
@@ -79,7 +80,9 @@ describe("GameInitCommand", () => {
     GameInitCommand.init();
     expect(GameModels.gameModel).not.toBe(before);
     expect(GameRequests.wechatRequest).toBeInstanceOf(WechatRequest);
-    expect(GameRequests.mailRequest).toBeNull();
+    expect(GameRequests.mailRequest).toBeInstanceOf(MailRequest);
+    // A field whose class is not bound stays empty.
+    expect(GameRequests.nativeRedRequest).toBeNull();
     for (const log of ["registerScenesClass", "registerWindowClass"])
       expect(console.log).toHaveBeenCalledWith(log);
   });

@@ -13,6 +13,7 @@ import { AnnouncementRequest } from "./AnnouncementRequest";
 import { BaseRequest } from "./BaseRequest";
 import { CoreRequest } from "./CoreRequest";
 import { FakeTransport } from "./fakeTransport.testkit";
+import { MailRequest } from "./MailRequest";
 import { RedPacketRequest } from "./RedPacketRequest";
 import { UserInfoRequest } from "./UserInfoRequest";
 import { WechatRequest } from "./WechatRequest";
@@ -110,6 +111,16 @@ describe("the bodies the client sends follow the actions' schemas", () => {
     news.onSetAnnouncement('<span color="#91de0a">【阿福】</span>抽中了');
     news.getAnnouncement();
     expect(transport.sent.length).toBe(8);
+    expect(refusedBodies()).toEqual([]);
+  });
+
+  it("the mailbox", () => {
+    GameGlobal.miniGameRuntime = true;
+    const mail = new MailRequest(transport);
+    mail.getMailList(null);
+    mail.getOneEmailPrize(null, 17);
+    mail.getAllEmailPrize(null);
+    expect(transport.sent.length).toBe(3);
     expect(refusedBodies()).toEqual([]);
   });
 });

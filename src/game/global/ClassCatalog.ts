@@ -3,6 +3,7 @@ import { AnnouncementRequest } from "../../framework/request/AnnouncementRequest
 import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
+import { MailRequest } from "../../framework/request/MailRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
@@ -30,6 +31,7 @@ import { HeroItemUI } from "../../ui/item/HeroItemUI";
 import { LevelBoxItemUI } from "../../ui/item/LevelBoxItemUI";
 import { LuckyBagRewardItem1UI } from "../../ui/item/LuckyBagRewardItem1UI";
 import { LuckyBagRewardItemUI } from "../../ui/item/LuckyBagRewardItemUI";
+import { MailItemUI } from "../../ui/item/MailItemUI";
 import { MissionDetailsMonsterItemUI } from "../../ui/item/MissionDetailsMonsterItemUI";
 import { NotEnoughNoticeItemUI } from "../../ui/item/NotEnoughNoticeItemUI";
 import { PetStateItemUI } from "../../ui/item/PetStateItemUI";
@@ -97,6 +99,7 @@ import { LotteryRewardWindowUI } from "../../ui/window/LotteryRewardWindowUI";
 import { LotteryWindowUI } from "../../ui/window/LotteryWindowUI";
 import { LuckyBagPriseWindowUI } from "../../ui/window/LuckyBagPriseWindowUI";
 import { LuckyBagWindowUI } from "../../ui/window/LuckyBagWindowUI";
+import { MailDescWindowUI, MailInfoWindowUI, MailWindowUI } from "../../ui/window/MailWindowUI";
 import { MissionDetailsWindowUI } from "../../ui/window/MissionDetailsWindowUI";
 import { MissionLoseWindowUI } from "../../ui/window/MissionLoseWindowUI";
 import { MissionOverWindowUI } from "../../ui/window/MissionOverWindowUI";
@@ -201,6 +204,7 @@ import {
 } from "../view/ui/item/LotteryRewardItems";
 import { LuckyBagRewardItem } from "../view/ui/item/LuckyBagRewardItem";
 import { LuckyBagRewardItem1 } from "../view/ui/item/LuckyBagRewardItem1";
+import { MailItem } from "../view/ui/item/MailItem";
 import { MissionDetailsMonsterItem } from "../view/ui/item/MissionDetailsMonsterItem";
 import { NotEnoughWindowItem } from "../view/ui/item/NotEnoughWindowItem";
 import { PetStateItem } from "../view/ui/item/PetStateItem";
@@ -267,6 +271,9 @@ import { LotteryRewardWindow } from "../view/ui/window/LotteryRewardWindow";
 import { LotteryWindow } from "../view/ui/window/LotteryWindow";
 import { LuckyBagPriseWindow } from "../view/ui/window/LuckyBagPriseWindow";
 import { LuckyBagWindow } from "../view/ui/window/LuckyBagWindow";
+import { MailDescWindow } from "../view/ui/window/MailDescWindow";
+import { MailInfoWindow } from "../view/ui/window/MailInfoWindow";
+import { MailWindow } from "../view/ui/window/MailWindow";
 import { MissionDetailsWindow } from "../view/ui/window/MissionDetailsWindow";
 import { MissionLoseWindow } from "../view/ui/window/MissionLoseWindow";
 import { MissionOverWindow } from "../view/ui/window/MissionOverWindow";
@@ -347,6 +354,7 @@ export function classCatalog(): [string, AnyClass][] {
     ["framework.request.WechatRequest", WechatRequest],
     ["framework.request.CoreRequest", CoreRequest],
     [GiftPackRequest.CLASS_PATH, GiftPackRequest],
+    [MailRequest.CLASS_PATH, MailRequest],
     [UserInfoRequest.CLASS_PATH, UserInfoRequest],
     [XiYouRequest.CLASS_PATH, XiYouRequest],
     [KsAdRequest.CLASS_PATH, KsAdRequest],
@@ -523,6 +531,14 @@ export function classCatalog(): [string, AnyClass][] {
     [ActivityItem.CLASS_PATH, ActivityItem],
     [ActivityTabItem.CLASS_PATH, ActivityTabItem],
     [ActivityRewardItem.ITEM_PATH, ActivityRewardItem],
+    [MailWindow.CLASS_PATH, MailWindow],
+    [`${LAYOUT_PATH}MailWindowUI`, MailWindowUI],
+    [MailInfoWindow.CLASS_PATH, MailInfoWindow],
+    [`${LAYOUT_PATH}MailInfoWindowUI`, MailInfoWindowUI],
+    [MailDescWindow.CLASS_PATH, MailDescWindow],
+    [`${LAYOUT_PATH}MailDescWindowUI`, MailDescWindowUI],
+    [MailItem.CLASS_PATH, MailItem],
+    ["ui.item.MailItemUI", MailItemUI],
     ["ui.item.ShopItemUI", ShopItemUI],
     [ShopTabItem.CLASS_PATH, ShopTabItem],
     ["ui.item.ShopTabItemUI", ShopTabItemUI],

@@ -6,6 +6,7 @@ import { BaseRequest } from "../../framework/request/BaseRequest";
 import type { CoreRequest } from "../../framework/request/CoreRequest";
 import type { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import type { KsAdRequest } from "../../framework/request/KsAdRequest";
+import type { MailRequest } from "../../framework/request/MailRequest";
 import type { TimeRequest } from "../../framework/request/TimeRequest";
 import type { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import type { WechatRequest } from "../../framework/request/WechatRequest";
@@ -24,7 +25,7 @@ export class GameRequests {
   static wechatRequest: WechatRequest | null = null;
   static announcementRequest: AnnouncementRequest | null = null;
   static activityRequest: ActivityRequest | null = null;
-  static mailRequest: object | null = null;
+  static mailRequest: MailRequest | null = null;
   static propRequest: object | null = null;
   static redPacketRequest: object | null = null;
   static giftPackRequest: GiftPackRequest | null = null;

@@ -697,6 +697,21 @@ export class GameModel {
   setOwnerList(): void {
     this.store("ownerList");
   }
+  /** Ids of the mails counted as seen: a listed mail whose id is not here is new. */
+  get mailList(): readonly unknown[] {
+    const list = this.gameData?.mailList;
+    return Array.isArray(list) ? list : [];
+  }
+  /** Changes the seen ids in memory only; the next save of the record keeps them. */
+  set mailList(ids: readonly unknown[]) {
+    if (this.gameData) this.gameData.mailList = [...ids];
+  }
+
+  /** The mails listed when the mail window closed become the seen ones; saved at once, uploaded within 30 s. */
+  updateMailList(ids: readonly unknown[]): void {
+    this.storeKey("mailList", [...ids]);
+  }
+
   setBargainGiftPack(): void {
     this.store("bargainGiftPack");
   }

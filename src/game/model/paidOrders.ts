@@ -58,7 +58,9 @@ function paidOrderOf(answer: unknown): string | null {
  * only then is the delivery confirmed to the game server, which hands the order out again with
  * every balance until it is confirmed. A reported order whose id the record holds was granted
  * already: it is only confirmed. Goods of orders the server reports wait in
- * `GameGlobal.compOrders` for the home, which opens their windows one at a time.
+ * `GameGlobal.compOrders` for the home, which opens their windows one at a time. Orders granted
+ * in this run stay settled after the record let go of them, so a balance read before the
+ * confirmation and heard after it, or a payment answer come late, grants nothing again.
  */
 export class PaidOrderDelivery {
   /** Stands in for the game's request (tests). */
@@ -67,6 +69,8 @@ export class PaidOrderDelivery {
   private opened: PaidOrderRef | null = null;
   /** Orders whose confirmation is on its way. */
   private readonly confirming = new Set<string>();
+  /** Orders whose goods this run granted (held in the record until confirmed, then let go). */
+  private readonly settled = new Set<string>();
 
   /**
    * The orders the balance answer names: each one the record holds is confirmed; each one not
@@ -80,6 +84,9 @@ export class PaidOrderDelivery {
         // holds the id when the confirmation comes.
         if (!this.confirming.has(o.orderId)) GameModels.gameModel.save(true);
         this.confirm(o.orderId);
+      } else if (this.settled.has(o.orderId)) {
+        // Read by the server before this run's confirmation claimed it.
+        Loger.print("getUserDiamond: order granted and confirmed already", o.orderId);
       } else if (!this.waiting(o.orderId)) {
         GameGlobal.compOrders.push(o);
         queued = true;
@@ -90,32 +97,38 @@ export class PaidOrderDelivery {
 
   /**
    * A payment's own answer names the order: answers whether its window may grant it now. Not
-   * when the record holds it (a compensation granted it first; it is confirmed) or the home has
-   * its window open to grant it; otherwise it leaves the home's queue, as the window grants it.
+   * when the record holds it (a compensation granted it first; it is confirmed), this run granted
+   * it already, or the home has its window open to grant it; otherwise it leaves the home's
+   * queue, as the window grants it.
    */
   mayGrant(orderId: string): boolean {
     if (GameModels.gameModel.holdsOrder(orderId)) {
       this.confirm(orderId);
       return false;
     }
-    if (this.opened?.orderId === orderId) return false;
+    if (this.settled.has(orderId) || this.opened?.orderId === orderId) return false;
     GameGlobal.compOrders = GameGlobal.compOrders.filter((o) => o.orderId !== orderId);
     return true;
   }
 
-  /** The order waits for the home, unless it waits already. */
+  /** The order waits for the home, unless it waits already or this run granted it. */
   queue(order: PaidOrderRef): void {
-    if (!this.waiting(order.orderId)) GameGlobal.compOrders.push(order);
+    if (!this.settled.has(order.orderId) && !this.waiting(order.orderId)) GameGlobal.compOrders.push(order);
   }
 
   /**
    * Grants the order's goods with `grant` (which answers whether it granted them): the order's id
    * is written into the record first, so every save of the goods holds it; then the record is
-   * saved and uploaded, and the delivery confirmed. An answer without an order id just grants.
+   * saved and uploaded, and the delivery confirmed. An answer without an order id just grants; an
+   * order this run granted already grants nothing.
    */
   deliver(orderId: string, grant: () => boolean): void {
     if (!isOrderId(orderId)) {
       grant();
+      return;
+    }
+    if (this.settled.has(orderId)) {
+      Loger.print("paid order: its goods were granted already", orderId);
       return;
     }
     const game = GameModels.gameModel;
@@ -124,6 +137,7 @@ export class PaidOrderDelivery {
       game.unholdOrder(orderId);
       return;
     }
+    this.settled.add(orderId);
     game.save(true);
     this.confirm(orderId);
   }
@@ -202,6 +216,7 @@ export class PaidOrderDelivery {
   reset(): void {
     this.opened = null;
     this.confirming.clear();
+    this.settled.clear();
     this.request = null;
   }
 

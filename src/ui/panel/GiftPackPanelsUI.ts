@@ -151,8 +151,8 @@ export class GiftPackPanel4UI extends View {
 }
 
 /**
- * The ad-free weekly card, 1048 × 567: what it does, its price, and either the buy button or,
- * while a card is valid, its end.
+ * The ad-free weekly card, 1048 × 567: what it does, its daily stones, its price, and either the
+ * buy button or, while a card is valid, its end and the mail button.
  */
 export class GiftPackPanel5UI extends View {
   static override uiView: LayoutNode = {
@@ -169,6 +169,14 @@ export class GiftPackPanel5UI extends View {
         align: "center",
         wordWrap: true,
       }),
+      label("dailyLabel", "每日领取500装备强化石，首日可获得双倍强化石奖励！", {
+        x: 60,
+        y: 240,
+        width: 930,
+        fontSize: 26,
+        color: "#ffe14d",
+        align: "center",
+      }),
       label("priceLabel", "仅售￥30", {
         x: 0,
         y: 300,
@@ -181,7 +189,7 @@ export class GiftPackPanel5UI extends View {
       button("payButton", "res/giftPack/Bg_zkz_05.png", 260, 90, { x: 524, y: 450 }),
       label("validLabel", "", {
         x: 0,
-        y: 430,
+        y: 360,
         width: 1048,
         fontSize: 28,
         color: "#01BC17",
@@ -199,6 +207,7 @@ export class GiftPackPanel5UI extends View {
     ],
   };
 
+  declare dailyLabel: Label;
   declare priceLabel: Label;
   declare payButton: BaseButton;
   declare validLabel: Label;

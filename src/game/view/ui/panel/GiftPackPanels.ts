@@ -354,6 +354,7 @@ export class GiftPackPanel5 extends GiftPackPanel5UI implements GiftPackPanel {
   protected override initialize(): void {
     super.initialize();
     this.payButton.on("click", this, this.buyCard);
+    this.mailButton.on("click", this, this.onMailClick);
   }
 
   update(): void {
@@ -362,8 +363,12 @@ export class GiftPackPanel5 extends GiftPackPanel5UI implements GiftPackPanel {
     this.payButton.visible = !valid;
     this.validLabel.visible = valid;
     this.validLabel.text = valid ? `周卡生效中，到期时间：${Utils.format(end, 1)}` : "";
-    // This build has no mail: the card's mail button stays hidden.
-    this.mailButton.visible = false;
+    // The card's daily stones arrive in the mailbox: while it is valid the mail button replaces the buy button.
+    this.mailButton.visible = valid;
+  }
+
+  onMailClick(): void {
+    OpenWinUtils.loadAndOpenWin(GameWindows.MAIL_WINDOW);
   }
 
   buyCard(): void {

@@ -845,3 +845,24 @@ describe("pending grants on the home screen", () => {
     panel.destroy();
   });
 });
+
+describe("the mail button's red mark", () => {
+  const ok = (ret: unknown) => ({ error: 0, msg: "success", ret });
+  it.each([
+    ["a listed mail is not among the seen ids", ok([{ e_id: 4 }, { e_id: 7 }]), [4], true],
+    ["every listed mail was seen", ok([{ e_id: 4 }]), [4], false],
+    ["a seen id of another type does not count as seen", ok([{ e_id: 4 }]), ["4"], true],
+    ["the list is empty", ok([]), [], false],
+    ["the answer is an error", { error: -1, msg: "x", ret: [{ e_id: 4 }] }, [], false],
+    ["no answer comes", null, [], false],
+  ])("shows when the home starts only if %s", (_, answer, seen, shown) => {
+    let asked: Handler | null = null;
+    GameRequests.mailRequest = { getMailList: (cb: Handler | null) => (asked = cb) } as never;
+    world.gm.gameData = { mailList: seen } as never;
+    const panel = build();
+    if (answer) (asked as Handler | null)?.runWith([answer]);
+    expect(panel.mailImage.visible).toBe(shown);
+    panel.onMailClick();
+    expect(panel.mailImage.visible).toBe(false);
+  });
+});

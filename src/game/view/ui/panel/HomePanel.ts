@@ -34,6 +34,7 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
 import {
@@ -234,6 +235,7 @@ export class HomePanel extends HomePanelUI {
     this.gm.setOldPetPartToProp?.();
     this.setAddMyProgram();
     this.checkBagRedPoint();
+    this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
   }
@@ -1239,6 +1241,22 @@ export class HomePanel extends HomePanelUI {
     this.bagImage.visible = false;
     tapOpenWindow(GameWindows.BAG_WINDOW);
   }
+  /** Fetches the mail list: the mail button's red mark shows while some listed mail is new. */
+  checkMailRedPoint(): void {
+    this.mailImage.visible = false;
+    if (!this.mailButton.visible) return;
+    GameRequests.mailRequest?.getMailList(
+      Handler.create(this, (answer: unknown) => {
+        if (this.destroyed) return;
+        this.mailImage.visible = isOkAnswer(answer) && this.getNewMailNum(readMails(answer.ret)) > 0;
+      }),
+    );
+  }
+
+  getNewMailNum(mails: readonly MailRecord[]): number {
+    return newMailCount(mails, this.gm.mailList);
+  }
+
   onMailClick(): void {
     this.mailImage.visible = false;
     tapOpenWindow(GameWindows.MAIL_WINDOW);

@@ -20,6 +20,7 @@ import {
   FUND_NEEDS_SERVER,
   type GiftPackPanel1,
   type GiftPackPanel2,
+  type GiftPackPanel5,
   type GiftPackPanel6,
   PACK_NEEDS_SERVER,
   TOP_UP_NEEDS_SERVER,
@@ -326,4 +327,29 @@ describe("GiftPackWindow", () => {
     expect(fundTab().redFlag.visible).toBe(true);
     expect(GameViewManager.getInstance()).toBeTruthy();
   });
+});
+
+describe("the ad-free card panel", () => {
+  it.each([
+    ["valid", 60_000, true],
+    ["ending now", 0, false],
+    ["never bought", null, false],
+  ])(
+    "shows its daily line, and the mail button in place of the buy button while the card is %s",
+    (_, left, valid) => {
+      const win = open({ id: 5 });
+      const panel = win.panel(5) as unknown as GiftPackPanel5;
+      GameModels.giftPackModel.weekly_card_valid_ad_time = left === null ? 0 : GameGlobal.netWorkTime + left;
+      panel.update();
+      expect(panel.dailyLabel.text).toBe("每日领取500装备强化石，首日可获得双倍强化石奖励！");
+      expect([panel.mailButton.visible, panel.payButton.visible, panel.validLabel.visible]).toEqual([
+        valid,
+        !valid,
+        valid,
+      ]);
+      if (!valid) return;
+      panel.mailButton.event("click");
+      expect(kit.opened.map(([name]) => name)).toContain(GameWindows.MAIL_WINDOW);
+    },
+  );
 });

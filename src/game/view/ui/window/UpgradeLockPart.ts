@@ -13,6 +13,7 @@ import { GameModel } from "../../../model/GameModel";
 import { numberOf } from "../../../model/tableRows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { shortfallOffer } from "./buyRules";
+import { heroRouteFacts } from "./heroRouteFacts";
 import {
   joinPointText,
   lockRoute,
@@ -98,20 +99,7 @@ export class UpgradeLockPart extends UpgradeLockPartUI {
 
   private onSoulsShort(vo: NpcVO, cost: number, held: number): void {
     const game = GameModels.gameModel;
-    const packs = GameModels.giftPackModel;
-    const route = lockRoute({
-      onMiniGameOrNative: GameGlobal.onMiniGame || GameGlobal.isNative,
-      onPayDiamond: GameGlobal.onPayDiamond,
-      heroId: vo.id,
-      missionIndex: game.missionIndex,
-      giftPacketOn: GameFunctions.open("giftPacket"),
-      giftStage: stage("gift"),
-      yangjianStage: stage("yangjian"),
-      pigStage: stage("pig"),
-      packOpen: (id) => packs?.isOpen(id) === true,
-      giftBagGTSellOut: numberOf(game.giftBagGTSellOut),
-      pigPackSellOut: numberOf(game.pigPackSellOut),
-    });
+    const route = lockRoute(heroRouteFacts(vo.id));
     switch (route.kind) {
       case "offer":
         this.offerSouls(vo, cost - held);

@@ -22,6 +22,7 @@ import { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { UpgradeBulletLayer } from "../../layer/UpgradeBulletLayer";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
+import { heroRouteFacts } from "./heroRouteFacts";
 import {
   gainLines,
   type HeroStats,
@@ -294,23 +295,7 @@ export class UpgradePart extends UpgradePartUI {
 
   /** The soul shortfall: a purchase offer, a pack, the draw or the infinity mode, by host and hero. */
   private onSoulsShort(vo: NpcVO, held: number): void {
-    const game = GameModels.gameModel;
-    const stage = (name: string) => numberOf(GameConfigs.getOpenFuncCfg(name)?.openstage);
-    const packs = GameModels.giftPackModel;
-    const route = soulRoute({
-      onPayDiamond: GameGlobal.onPayDiamond,
-      onMiniGameOrNative: GameGlobal.onMiniGame || GameGlobal.isNative,
-      rarity: numberOf(vo.config?.grade),
-      heroId: vo.id,
-      missionIndex: game.missionIndex,
-      giftPacketOn: GameFunctions.open("giftPacket"),
-      giftStage: stage("gift"),
-      yangjianStage: stage("yangjian"),
-      pigStage: stage("pig"),
-      packOpen: (id) => packs?.isOpen(id) === true,
-      giftBagGTSellOut: numberOf(game.giftBagGTSellOut),
-      pigPackSellOut: numberOf(game.pigPackSellOut),
-    });
+    const route = soulRoute({ ...heroRouteFacts(vo.id), rarity: numberOf(vo.config?.grade) });
     const soulName = String(vo.stuffConfig?.name ?? "");
     switch (route.kind) {
       case "alert":

@@ -1,4 +1,10 @@
-import { GIFT_PACK_WINDOW, LOTTERY_WINDOW, PIG_PACK_WINDOW, SHOP_WINDOW } from "./upgradeRules";
+import {
+  GIFT_PACK_WINDOW,
+  LOTTERY_WINDOW,
+  PIG_PACK_WINDOW,
+  SHOP_WINDOW,
+  type SoulRouteFacts,
+} from "./upgradeRules";
 
 /** The toast of a hero whose pack or event is not on offer. */
 export const NOT_ON_OFFER = "活动限定开放，敬请期待";
@@ -22,20 +28,8 @@ export type LockRoute =
   | { kind: "toast"; text: string }
   | { kind: "joinPoint" };
 
-/** What the route reads of the host, the switches and the player. */
-export interface LockRouteFacts {
-  onMiniGameOrNative: boolean;
-  onPayDiamond: boolean;
-  heroId: number;
-  missionIndex: number;
-  giftPacketOn: boolean;
-  giftStage: number;
-  yangjianStage: number;
-  pigStage: number;
-  packOpen: (id: number) => boolean;
-  giftBagGTSellOut: number;
-  pigPackSellOut: number;
-}
+/** What the route reads of the host, the switches and the player: the soul route's facts but the rarity. */
+export type LockRouteFacts = Omit<SoulRouteFacts, "rarity">;
 
 /**
  * The screen a locked hero's unlock tap opens while its souls are short. The local page sells
