@@ -85,7 +85,6 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/signinUI/Font_qd_sb.png": "words:双倍领取@white#160x44",
   "res/signinUI/Font_qd_3b.png": "words:三倍@white#90x44",
   "res/signinUI/Font_qd_title.png": "words:每日签到#260x64",
-  "res/common/Icon_diamond.png": "icon:diamond#50x50",
   // loading screen and backdrops
   "bg/Bg_farm.jpg": "sky",
   "bg/activityBg.jpg": "sky",
