@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { wheelPayout } from "../protocol/gains";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
@@ -331,7 +332,10 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     const drawn = p.page.waitForResponse((r) => r.url().includes("a=addUserDiamond"));
     await tapMember(p, "GainDiamondByVideoWindow", "stopButton");
     await step(p.page, 80);
-    const answer = (await (await drawn).json()) as { error: number; ret: { pay_diamond: number } };
+    const answer = (await (await drawn).json()) as {
+      error: number;
+      ret: { pay_diamond: number; angle: number };
+    };
     expect(answer.error).toBe(0);
     expect(asked.map((b) => JSON.parse(b).turn)).toEqual([turn, turn]);
     expect(await kept()).not.toContain(turn);
@@ -339,6 +343,10 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
       before + answer.ret.pay_diamond,
     );
     for (let i = 0; i < 10 && !(await windows(p.page)).includes("AlertWindow"); i++) await step(p.page, 20);
+    await step(p.page, 30);
+    // The pointer stands at the stop the server drew, in the band it paid.
+    const angle = await game<number>(`win("GainDiamondByVideoWindow").windowUI.point.rotation`);
+    expect([angle, wheelPayout(angle)]).toEqual([answer.ret.angle, answer.ret.pay_diamond]);
     await shot(p, "13-video-turn-paid");
     await p.page.unroute(/a=addUserDiamond/);
     expect(p.errors.filter((e) => !e.includes("addUserDiamond") && !e.includes("ERR_FAILED"))).toEqual([]);

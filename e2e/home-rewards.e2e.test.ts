@@ -114,21 +114,28 @@ describe("the home's reward windows on the phone screen", () => {
     await stepFrames(page, 20);
     await shot("wheel-stop");
     await tapMember(road!, "GainDiamondByVideoWindow", "stopButton");
-    const angle = await inPage<number>(
-      page,
-      `return manager.winInScreen.get("GainDiamondByVideoWindow").windowUI.point.rotation;`,
-    );
-    const band = wheelPayout(angle);
-    expect(band, `the band at ${angle}°`).toBeGreaterThan(0);
     await stepFrames(page, 20);
     expect((await meta(page)).diamond, "nothing paid before the second's wait").toBe(before);
-    await stepFrames(page, 60);
+    // The stop is drawn a second later; the pointer then stands at the drawn stop.
+    for (let i = 0; i < 60 && (await alertTexts(page)).length === 0; i++) await stepFrames(page, 5);
+    expect(await alertTexts(page), "the payout's alert opened").toHaveLength(1);
+    const pointerAngle = () =>
+      inPage<number>(
+        page,
+        `return manager.winInScreen.get("GainDiamondByVideoWindow").windowUI.point.rotation;`,
+      );
+    const angle = await pointerAngle();
+    const band = wheelPayout(angle);
+    expect(band, `the band at ${angle}°`).toBeGreaterThan(0);
     expect((await meta(page)).diamond).toBe(before + band);
     expect(await alertTexts(page)).toEqual([`恭喜获得：${band}钻石！`]);
     await stepFrames(page, 30);
+    expect(await pointerAngle(), "the pointer stands at the paid stop").toBe(angle);
     await shot("wheel-paid");
     await tapMember(road!, "AlertWindow", "confirmButton");
     await stepFrames(page, 40);
+    expect(await pointerAngle(), "the pointer still stands at the paid stop").toBe(angle);
+    await shot("wheel-after");
     expect((await savedCounts(page)).raw.vcdt, "the day's wheel count").toBe(0);
     await tapMember(road!, "GainDiamondByVideoWindow", "closeButton");
     for (let i = 0; i < 20 && (await windowsOpen()).length > 0; i++) await stepFrames(page, 10);

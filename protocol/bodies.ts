@@ -138,6 +138,8 @@ export const ACTION_BODIES = {
   subUserDiamond: body({ diamond: whole() }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
   addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId }),
+  // The developer tools' diamonds (development servers only).
+  devAddDiamond: body({ diamond: whole(0) }, ["diamond"]),
   // Payments.
   getPayTotal: none,
   midasFailBack: body(payId, ["pay_id"]),

@@ -106,7 +106,22 @@ describe("a turn", () => {
     expect(kit.marquee).toEqual([]);
     expect(keptTurn("video")).toBeNull();
     expect(win.windowUI.videoButton.visible && !win.windowUI.stopButton.visible).toBe(true);
-    expect(win.windowUI.point.rotation).toBe(-64);
+  });
+
+  it("leaves the pointer standing in the band paid and alerted until the next video", () => {
+    const win = open();
+    stopAt(win, -60);
+    Engine.stepMs(1100);
+    kit.draws[0]!.handler!.runWith([20, 25.5]);
+    Engine.stepMs(3000);
+    const point = win.windowUI.point;
+    expect(point.rotation).toBe(25.5);
+    expect(kit.alerts).toEqual([`恭喜获得：${wheelPayout(point.rotation)}钻石！`]);
+    win.windowUI.videoButton.event("click");
+    expect(win.windowUI.stopButton.visible).toBe(true);
+    expect(point.rotation).toBe(-64);
+    Engine.stepMs(500);
+    expect(point.rotation).toBeGreaterThan(-60);
   });
 
   it.each([

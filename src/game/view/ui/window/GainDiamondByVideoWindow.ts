@@ -31,7 +31,8 @@ const TOP_LABEL_RADIUS = 250;
 
 /**
  * The video diamond wheel: after a rewarded video the player stops a pointer swinging over six
- * bands; the game server draws where it stops and pays that band's 5 to 100 diamonds. The turn a
+ * bands; the game server draws where it stops and pays that band's 5 to 100 diamonds, and the
+ * pointer stands at the drawn stop, the band paid and alerted, until the next video. The turn a
  * watched video earned is kept (local storage) until the server has drawn it: a lost answer, a
  * refusal, a close or a reload leave it waiting, and the window opens on the stop to ask again.
  * A share only counts towards offering the video next time. Only a confirmed payout is
@@ -156,6 +157,7 @@ export class GainDiamondByVideoWindow extends BaseWindow {
   onGetReward(): void {
     earnTurn("video");
     if (this.destroyed) return;
+    this.swingAgain();
     this.changeStop();
   }
 
@@ -215,11 +217,19 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     );
   }
 
-  /** The server drew the turn: the pointer shows its stop, then the alert, the day's count, the point, the announcement of a top payout. */
+  /**
+   * The server drew the turn: the choice buttons return and the pointer stands at the drawn stop
+   * (under the alert of its payout, and after it) until the next video; then the day's count, the
+   * point, the announcement of a top payout.
+   */
   private onPaid(turn: string, payout: number, angle: number): void {
     settleTurn("video", turn);
     const gm = GameModels.gameModel;
-    if (!this.destroyed) this.windowUI.point.rotation = angle;
+    this.settling = false;
+    if (!this.destroyed) {
+      this.initButton();
+      this.standAt(angle);
+    }
     OpenWinUtils.openAlert({ str: `恭喜获得：${payout}钻石！` });
     gm.videoCD = GameGlobal.netWorkTime;
     gm.videoCDTime = (Number(gm.videoCDTime) || 0) + 1;
@@ -227,8 +237,20 @@ export class GainDiamondByVideoWindow extends BaseWindow {
     gm.setVideoCDTime();
     StatisticsManager.getInstance().sendPoint("videoDiamond", 1);
     if (payout === TOP_PAYOUT) announce("手气爆棚,抽取了100钻石");
-    this.settling = false;
-    if (!this.destroyed) this.initButton();
+  }
+
+  /** The pointer stands still at `angle`. */
+  private standAt(angle: number): void {
+    Engine.tween.clear(this.pointer);
+    this.pointer = null;
+    this.windowUI.point.rotation = angle;
+  }
+
+  /** A pointer left standing at a drawn stop swings again from the left (the next video earned a turn). */
+  private swingAgain(): void {
+    if (this.destroyed || this.settling || this.pointer !== null) return;
+    this.windowUI.point.rotation = -SWING_AMPLITUDE;
+    this.initPointer();
   }
 
   /** Refused (its reason floated) or unanswered: the turn stays kept, and the stop asks for it again. */
