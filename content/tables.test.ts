@@ -117,6 +117,7 @@ describe("sample game-data tables", () => {
     ["activity", range(1, 5)],
     ["teamLevel", [1]],
     ["storyMisson", [0, 200]],
+    ["sign", range(1, 7)],
   ])("holds the rows of %s that the game names itself", (table, ids) => {
     expect(ids.filter((id) => !row(table, id))).toEqual([]);
   });
@@ -434,6 +435,44 @@ describe("sample game-data tables", () => {
         const weights = Array.isArray(d.weights) ? d.weights : [d.weights];
         if (rewards.length !== weights.length || rewards.length === 0) found.push(`${d.id}: weights`);
         found.push(...problems(rewards, dropRewardProblem));
+      }
+      expect(found).toEqual([]);
+    });
+  });
+
+  describe("sign-in days", () => {
+    /** The problem with one variant of a day, or "" when the day window can draw and grant it. */
+    function signVariantProblem(day: number, r: Row, v: string): string {
+      const type = r[`type${v}`];
+      const mult = r[`mult${v}`];
+      if (![1, 2, 3].includes(mult)) return `day ${day} variant ${v}: mult ${mult}`;
+      if (type === 4) {
+        if (day !== 3 && day !== 7) return `day ${day} variant ${v}: a hero outside days 3 and 7`;
+        if (!row("npc", r[`playerId${v}`]))
+          return `day ${day} variant ${v}: missing npc ${r[`playerId${v}`]}`;
+        if (!/^-?\d+_-?\d+$/.test(String(r[`playerPos${v}`]))) return `day ${day} variant ${v}: bad position`;
+        return typeof r[`playerScale${v}`] === "number" ? "" : `day ${day} variant ${v}: no scale`;
+      }
+      if (![1, 2, 3].includes(type)) return `day ${day} variant ${v}: type ${type}`;
+      if (!(Number(r[`reward${v}`]) > 0)) return `day ${day} variant ${v}: no count`;
+      if (type === 3 && !row("prop", r[`propId${v}`]))
+        return `day ${day} variant ${v}: missing prop ${r[`propId${v}`]}`;
+      return "";
+    }
+
+    it("list variants whose columns exist and whose rewards resolve, in both variant lists", () => {
+      const found: string[] = [];
+      for (const day of range(1, 7)) {
+        const r = row("sign", day)!;
+        for (const [listKey, modeKey] of [
+          ["useOtherReward", "extraWeek"],
+          ["platfromReward", "platfromExtraWeek"],
+        ] as const) {
+          if (![0, 1].includes(r[modeKey])) found.push(`day ${day}: ${modeKey} ${r[modeKey]}`);
+          const variants = String(r[listKey]).split("_");
+          if (variants.some((v) => !/^\d+$/.test(v))) found.push(`day ${day}: ${listKey} ${r[listKey]}`);
+          else found.push(...variants.map((v) => signVariantProblem(day, r, v)).filter(Boolean));
+        }
       }
       expect(found).toEqual([]);
     });

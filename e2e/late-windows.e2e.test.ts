@@ -188,8 +188,16 @@ describe("a player at mission 30 on the phone", () => {
     expect(await open()).toBe(false);
   });
 
+  it("a tap on 邮件 opens the mailbox", async () => {
+    await stepFrames(road().page, 180);
+    await tapNode(road(), "mailButton");
+    await waitWindow(road(), "MailWindow");
+    // an empty mailbox on the local page: its words are pictures
+    await shot(road(), "11-mailbox", false);
+    await close(road(), "MailWindow");
+  });
+
   it.each([
-    ["邮件", "mailButton"],
     ["排行榜", "rankButton"],
     ["西游", "goWestButton"],
   ])("a tap on %s tells that it is not open", async (_caption, button) => {

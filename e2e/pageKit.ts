@@ -255,16 +255,27 @@ export function withMissionIndex(storage: Record<string, string>, index: number)
 }
 
 /**
- * The save record with the daily pack bought today and the hero and deity super packs bought, so
- * that no pack offer opens by itself on the home screen of a road that does not walk the packs.
+ * The save record with the daily pack bought today and the hero and deity super packs bought, and
+ * today's sign-in taken, so that no pack offer and no sign-in opens by itself on the home screen
+ * of a road that does not walk them.
  */
 export function withPacksBought(storage: Record<string, string>): Record<string, string> {
   const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
   expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
-  return {
+  return withSignedIn({
     ...storage,
     [SAVE_KEY]: JSON.stringify({ ...record, gbso: 1, nzsso: 1, ppso: 1, gbgtso: 1, wksso: 1 }),
-  };
+  });
+}
+
+/**
+ * The save record with today's sign-in taken (the record was written today, so the day's
+ * roll-over keeps it), so that the sign-in does not open by itself on arrival.
+ */
+export function withSignedIn(storage: Record<string, string>): Record<string, string> {
+  const record = JSON.parse(storage[SAVE_KEY] ?? "null") as Record<string, unknown> | null;
+  expect(record, `the save record under "${SAVE_KEY}"`).not.toBeNull();
+  return { ...storage, [SAVE_KEY]: JSON.stringify({ ...record, isn: 1 }) };
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   withGuidesDone,
   withMissionIndex,
   withPacksBought,
+  withSignedIn,
 } from "./pageKit";
 import {
   expectNoPlaceholders,
@@ -47,13 +48,14 @@ export interface SavedCounts {
  * player that reached its first scene, its mission index replaced and its stamina set to `power`
  * (enough for every level the road starts). With `offersBought` the daily pack is bought today and
  * the deity super pack too, so that no pack offer opens by itself on the home screen; with
- * `guidesDone` every forced-guide step is stored as finished.
+ * `guidesDone` every forced-guide step is stored as finished; with `signedIn` (also implied by
+ * `offersBought`) today's sign-in is taken.
  */
 export async function returningSave(
   env: PageEnv,
   index: number,
   power: number,
-  { offersBought = true, guidesDone = true } = {},
+  { offersBought = true, guidesDone = true, signedIn = true } = {},
 ): Promise<Record<string, string>> {
   const opened = await openLocalPage(env, { errors: "console" });
   const { page } = opened;
@@ -74,8 +76,10 @@ export async function returningSave(
   const record = JSON.parse(seeded[SAVE_KEY]!) as Record<string, unknown>;
   record.power = power;
   const out = { ...seeded, [SAVE_KEY]: JSON.stringify(record) };
-  // The home offers its packs by itself on arrival; a road that does not walk them has bought them.
-  return offersBought ? withPacksBought(out) : out;
+  // The home offers its packs and the sign-in by itself on arrival; a road that does not walk them
+  // has bought them and signed in today.
+  if (offersBought) return withPacksBought(out);
+  return signedIn ? withSignedIn(out) : out;
 }
 
 /** Opens the local page of a returning player on `screen` and waits for its loading scene. */

@@ -201,8 +201,14 @@ describe.each([PHONE, DESKTOP])("the WeChat road on the stand-in runtime ($name)
       missionIndex: 2,
     });
     expect(home.playerCoins).toBe(coins);
-    // The panel slides in and its one-second refresh fills the counters.
+    // The panel slides in and its one-second refresh fills the counters; the arrival's sign-in
+    // (not taken today) is closed without a claim.
     await step(second.page, 120);
+    for (let i = 0; i < 100; i++) {
+      if ((await second.page.evaluate(() => window.__inspect!.windowNames())).includes("SignInWindow")) break;
+      await step(second.page, 6);
+    }
+    await closeOffers(second, "the arrival on home");
     await shot(second, "home");
     if (coins <= 9999) expect(await shownNumber(second.page, "coinLabel"), "coins on home").toBe(coins);
 

@@ -43,6 +43,8 @@ export const ACTIONS = {
   getUserDiamond: GAME_CONTROLLERS,
   subUserDiamond: GAME_CONTROLLERS,
   addUserDiamond: GAME_CONTROLLERS,
+  // The developer tools' diamonds: answered only by a server in development mode.
+  devAddDiamond: GAME_CONTROLLERS,
   // Payments.
   getPayTotal: GAME_CONTROLLERS,
   midasFailBack: GAME_CONTROLLERS,

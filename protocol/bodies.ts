@@ -87,6 +87,8 @@ const step = body({ step: whole(1, 1000) });
 /** A turn the player earned on a wheel, named by the client (its form is checked by the wheel). */
 const turnId = text(64);
 const wheel = body({ wheel: text(16), turn: turnId });
+/** A mail claim, named by the client (its form is checked by the mailbox). */
+const claimId = text(64);
 
 export const ACTION_BODIES = {
   // Logins.
@@ -136,6 +138,8 @@ export const ACTION_BODIES = {
   subUserDiamond: body({ diamond: whole() }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
   addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId }),
+  // The developer tools' diamonds (development servers only).
+  devAddDiamond: body({ diamond: whole(0) }, ["diamond"]),
   // Payments.
   getPayTotal: none,
   midasFailBack: body(payId, ["pay_id"]),
@@ -160,8 +164,8 @@ export const ACTION_BODIES = {
   getWeeklyCard: none,
   getAdWeeklyCard: none,
   getUserEmail: none,
-  getOneEmailPrize: body({ e_id: whole(1) }, ["e_id"]),
-  getAllEmailPrize: none,
+  getOneEmailPrize: body({ e_id: whole(1), claim: claimId }, ["e_id"]),
+  getAllEmailPrize: body({ claim: claimId }),
   // Analytics and records of play.
   mtaCount: body(
     {

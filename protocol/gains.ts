@@ -15,6 +15,12 @@ export const GAIN_REWARD = "reward";
  */
 export const GAIN_VIDEO_WHEEL = "videoDiamond";
 
+/**
+ * The amounts the developer tools of development builds add (`devAddDiamond`, body
+ * `{diamond}`); only a game server in development mode grants them.
+ */
+export const DEV_DIAMOND_AMOUNTS: readonly number[] = [1000, 10000, 100000];
+
 /** The diamonds the Christmas wheel pays for a skin the player owns already. */
 export const GAIN_OWNED_SKIN = "ownedSkin";
 export const OWNED_SKIN_DIAMONDS = 5;

@@ -278,6 +278,21 @@ describe("hidden corner prompt", () => {
     if (offered) expect(open.mock.calls[0]![0]).toMatchObject({ str: "是否打开另一扇门？", hasCancel: true });
   });
 
+  it.each([
+    ["a production build", false, ""],
+    ["the home screen, whose own box counts the corner's taps", true, "HomeScene"],
+  ])("offers nothing on the local page in %s", (_l, dev, scene) => {
+    vi.stubEnv("DEV", dev);
+    const open = vi.spyOn(OpenWinUtils, "openAlert").mockImplementation(() => {});
+    new Main();
+    GameGlobal.game_pf = "local";
+    GameViewManager.getInstance().cuurScene = scene;
+    press(5, 5);
+    expect(open).not.toHaveBeenCalled();
+    GameViewManager.getInstance().cuurScene = "";
+    vi.unstubAllEnvs();
+  });
+
   it("the prompt's confirm opens the money tree; several presses stack several prompts", () => {
     const open = vi.spyOn(OpenWinUtils, "openAlert").mockImplementation(() => {});
     const load = vi.spyOn(OpenWinUtils, "loadAndOpenWin").mockImplementation(() => {});

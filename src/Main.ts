@@ -139,10 +139,15 @@ export class Main {
     return GameGlobal.isLocal;
   }
 
-  /** A press in the stage's top-left corner offers the money tree to developers. */
+  /**
+   * A press in the stage's top-left corner offers the money tree to developers, in development
+   * builds only. On the home screen the corner belongs to the home's own hidden box, which counts
+   * its taps.
+   */
   onTestDown(e: PointerEventData): void {
-    if (!Main.mayOpenCorner()) return;
+    if (!import.meta.env.DEV || !Main.mayOpenCorner()) return;
     if (!(e.stageX < CORNER && e.stageY < CORNER)) return;
+    if (GameViewManager.getInstance().cuurScene === GameScenes.HOME) return;
     OpenWinUtils.openAlert({
       str: "是否打开另一扇门？",
       hasCancel: true,

@@ -461,3 +461,89 @@ export function defenseNpcTable() {
     slowlyBoss: lv === 0 ? 0 : Math.round((1 - 0.05 * lv) * 100) / 100,
   }));
 }
+
+/** One reward variant of a sign-in day. */
+interface SignVariant {
+  type: 1 | 2 | 3 | 4;
+  reward?: number;
+  propId?: number;
+  mult: 1 | 2 | 3;
+  playerId?: number;
+  playerPos?: string;
+  playerScale?: number;
+  playerName?: string;
+}
+
+/**
+ * The sign-in days: variant lists by week, and the variants' columns with their number written
+ * right after the column name. Only days 3 and 7 have a box for a hero figure.
+ */
+const SIGN_DAYS: { list: string; extraWeek: 0 | 1; variants: Record<number, SignVariant> }[] = [
+  {
+    list: "0_1",
+    extraWeek: 0,
+    variants: { 0: { type: 1, reward: 2000, mult: 2 }, 1: { type: 1, reward: 3000, mult: 2 } },
+  },
+  {
+    list: "0_1",
+    extraWeek: 0,
+    variants: { 0: { type: 2, reward: 20, mult: 2 }, 1: { type: 2, reward: 30, mult: 2 } },
+  },
+  {
+    list: "0_1",
+    extraWeek: 0,
+    variants: {
+      0: { type: 3, propId: 112, reward: 5, mult: 3 },
+      1: { type: 3, propId: 120, reward: 3, mult: 3 },
+    },
+  },
+  {
+    list: "0_1",
+    extraWeek: 0,
+    variants: { 0: { type: 1, reward: 5000, mult: 3 }, 1: { type: 1, reward: 8000, mult: 3 } },
+  },
+  {
+    list: "0_1",
+    extraWeek: 0,
+    variants: {
+      0: { type: 3, propId: 108, reward: 1, mult: 2 },
+      1: { type: 3, propId: 109, reward: 1, mult: 2 },
+    },
+  },
+  { list: "0", extraWeek: 0, variants: { 0: { type: 2, reward: 50, mult: 1 } } },
+  {
+    list: "0_1",
+    extraWeek: 1,
+    variants: {
+      0: { type: 4, playerId: 2011, playerPos: "0_20", playerScale: 0.6, playerName: "白龙", mult: 1 },
+      1: { type: 3, propId: 110, reward: 1, mult: 3 },
+    },
+  },
+];
+
+/** Table sign (rows "1" to "7"): one row per day cell of the sign-in cycle. */
+export function signTable() {
+  const doc: Record<string, Record<string, number | string>> = {};
+  SIGN_DAYS.forEach((day, i) => {
+    const row: Record<string, number | string> = {
+      id: i + 1,
+      useOtherReward: day.list,
+      extraWeek: day.extraWeek,
+      platfrom: "",
+      platfromReward: day.list,
+      platfromExtraWeek: day.extraWeek,
+    };
+    for (const [v, r] of Object.entries(day.variants)) {
+      row[`type${v}`] = r.type;
+      row[`propId${v}`] = r.propId ?? 0;
+      row[`reward${v}`] = r.reward ?? 0;
+      row[`mult${v}`] = r.mult;
+      row[`playerId${v}`] = r.playerId ?? 0;
+      row[`playerPos${v}`] = r.playerPos ?? "0_0";
+      row[`playerScale${v}`] = r.playerScale ?? 1;
+      row[`playerName${v}`] = r.playerName ?? "";
+    }
+    doc[String(i + 1)] = row;
+  });
+  return doc;
+}

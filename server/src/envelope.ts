@@ -14,6 +14,7 @@ export const MSG = {
   serverError: "服务器异常,请稍后再试",
   notEnoughDiamond: "钻石不足",
   gainRefused: "钻石获取失败",
+  devOnly: "仅开发环境可用",
   unknownPay: "商品不存在",
   payRefused: "支付验证失败",
   unknownOrder: "订单不存在",

@@ -82,6 +82,8 @@ const ONE_AT_A_TIME: Record<string, string[][]> = {
   UpgradePartUI: [["maxLvLabel", "costLabel", "levelButton"]],
   // The cash count of the game's red packets or of the native shell's.
   HomePanelUI: [["cashNumLabel", "nativeCashNumLabel"]],
+  // The pick button's free caption or its video caption.
+  MoneyTreeWindowUI: [["freeget", "videoGet"]],
 };
 
 /**

@@ -112,6 +112,12 @@ const CASES: Record<string, Case> = {
     body: { diamond: 50, reason: "reward" },
     answer: success({ diamond: 50 }),
   },
+  "developer diamonds on a development server": {
+    c: "kix",
+    a: "devAddDiamond",
+    body: { diamond: 1000 },
+    answer: success({ diamond: 1000 }),
+  },
   spend: {
     c: "mgckix",
     a: "subUserDiamond",

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LoginVerifiers } from "../auth/LoginVerifier";
 import { defaultSettings } from "../settings";
 import type { SqliteStore } from "../store/SqliteStore";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
@@ -174,6 +175,50 @@ describe("the limits of diamond gains", () => {
       );
     } finally {
       await t.dispose();
+    }
+  });
+});
+
+describe("developer diamonds", () => {
+  const devGain = (url: string, p: Player, diamond: unknown) =>
+    post(url, "kix", "devAddDiamond", { userToken: p.token, diamond });
+
+  it.each([
+    ["1000", 1000, 1100],
+    ["10000", 10000, 10100],
+    ["100000", 100000, 100100],
+  ])("a development server adds the tools' %s", async (_l, diamond, after) => {
+    const p = await fresh();
+    expect((await devGain(s.url, p, diamond)).json).toEqual({
+      error: 0,
+      msg: "success",
+      ret: { diamond: after },
+    });
+  });
+
+  it.each([
+    ["another amount", 999],
+    ["a negative amount", -1000],
+    ["no amount", undefined],
+  ])("even a development server refuses %s", async (_l, diamond) => {
+    const p = await fresh();
+    expect((await devGain(s.url, p, diamond)).json).toEqual({ error: -1, msg: "参数错误", ret: {} });
+    expect(await balance(p)).toBe(100);
+  });
+
+  it("a server outside development mode refuses them with the error envelope and logs it", async () => {
+    const verifiers = new LoginVerifiers().set("wechat", {
+      verify: async () => ({ openId: "prod-dev-tools", sessionKey: "" }),
+    });
+    const prod = await tempServer({ dev: false, startDiamond: 100 }, { loginVerifiers: verifiers });
+    try {
+      const p = await login(prod.url, "prod-code");
+      expect((await devGain(prod.url, p, 1000)).json).toEqual({ error: -1, msg: "仅开发环境可用", ret: {} });
+      const left = await post(prod.url, "kix", "getUserDiamond", { userToken: p.token });
+      expect(left.json.ret.diamond).toBe(100);
+      expect(prod.logText()).toContain("developer diamonds refused outside development mode");
+    } finally {
+      await prod.dispose();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
+import { DEV_DIAMOND_AMOUNTS, GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
 import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
@@ -93,6 +93,29 @@ async function gain(ctx: AuthedContext) {
 }
 
 /**
+ * The developer tools' diamonds: only a server in development mode grants them, and only the
+ * tools' fixed amounts; elsewhere the request is refused and logged.
+ */
+async function devGain(ctx: AuthedContext) {
+  const amount = amountField(ctx.body, "diamond");
+  if (!ctx.services.settings.dev) {
+    ctx.log.warn(
+      { accountId: ctx.account.id, amount },
+      "developer diamonds refused outside development mode",
+    );
+    return fail(MSG.devOnly);
+  }
+  if (amount === undefined || !DEV_DIAMOND_AMOUNTS.includes(amount)) return fail(MSG.badParam);
+  const r = await ctx.services.store.changeDiamond({
+    accountId: ctx.account.id,
+    delta: amount,
+    reason: "gain:dev",
+    at: ctx.now,
+  });
+  return r.ok ? ok({ diamond: r.balance }) : fail(MSG.gainRefused);
+}
+
+/**
  * The diamond balance, kept as a ledger; a spend below zero is refused. The balance answer also
  * names the paid orders whose goods the game has not confirmed (see `undeliveredOrders`).
  */
@@ -116,4 +139,5 @@ export function registerDiamonds(r: ActionRegistry): void {
   });
   r.add("subUserDiamond", { access: "token", run: spend });
   r.add("addUserDiamond", { access: "token", run: gain });
+  r.add("devAddDiamond", { access: "token", run: devGain });
 }

@@ -110,6 +110,50 @@ describe.each(STORE_KINDS)("the mailbox on %s", (kind) => {
     expect((await call(p, "getUserEmail")).ret.map((m: { title: string }) => m.title)).toEqual(["三"]);
   });
 
+  it.each([
+    ["one mail", "getOneEmailPrize", (id: number) => ({ e_id: id })],
+    ["all mails", "getAllEmailPrize", () => ({})],
+  ])(
+    "answers a claim of %s asked again under its id the same prizes, crediting once",
+    async (_, action, what) => {
+      const p = await fresh();
+      const other = await fresh();
+      await operator(
+        "--host",
+        "wechat",
+        "--uid",
+        p.uid,
+        "--title",
+        "补偿",
+        "--text",
+        "x",
+        "--diamond",
+        "40",
+        "--coin",
+        "9",
+      );
+      const id = (await call(p, "getUserEmail")).ret[0].e_id;
+      const want = { error: 0, ret: { diamond: 50, prize: { "1": { "1": 40, "2": 9 } } } };
+      // The answers of one claim asked 50 times at once are all the first one's.
+      const asks = await Promise.all(
+        Array.from({ length: 50 }, () => call(p, action, { ...what(id), claim: "lost-claim-1" })),
+      );
+      for (const a of asks) expect(a).toMatchObject(want);
+      expect(await call(p, action, { ...what(id), claim: "lost-claim-1" })).toMatchObject(want);
+      expect(await balance(p)).toBe(50);
+      // A new claim finds nothing left; the id in another player's claim takes nothing of this one's.
+      expect(await call(p, "getOneEmailPrize", { e_id: id, claim: "next-claim-1" })).toMatchObject({
+        msg: MAIL_GONE,
+      });
+      expect(await call(other, "getOneEmailPrize", { e_id: id, claim: "lost-claim-1" })).toMatchObject({
+        msg: MAIL_GONE,
+      });
+      expect(await call(p, action, { ...what(id), claim: "bad claim" })).toMatchObject({ error: -1 });
+      expect(await balance(p)).toBe(50);
+      expect(await balance(other)).toBe(10);
+    },
+  );
+
   it("keeps a mailbox to its bound and mails to their seven days", async () => {
     const p = await fresh();
     const to = ["--host", "wechat", "--uid", p.uid, "--text", "t", "--diamond", "1"];

@@ -21,6 +21,7 @@ import {
   type DoubleCredit,
   type LevelRow,
   type Mail,
+  type MailClaim,
   type MailKeeping,
   type MailTo,
   type NewAccount,
@@ -734,29 +735,42 @@ export class PgStore implements Store {
     return r.rows.map(toMail);
   }
 
-  async claimMail(accountId: number, id: number | "all", at: number, since: number, reason: string) {
-    return this.tx(async (c) => {
+  async claimMail(
+    accountId: number,
+    id: number | "all",
+    claimId: string,
+    at: number,
+    since: number,
+    reason: string,
+  ): Promise<MailClaim> {
+    return this.tx(async (c): Promise<MailClaim> => {
       // The account's row first, as every change of its diamonds takes it first: claims of one
-      // account take turns, and the update below sees every earlier one.
+      // account take turns, and the reads and the update below see every earlier one.
       const before = (await this.lockAccount(c, accountId)) ?? 0;
+      const taken = await this.q<MailRow>(
+        c,
+        "SELECT * FROM mails WHERE account_id = $1 AND claim_id = $2 ORDER BY id",
+        [accountId, claimId],
+      );
+      if (taken.rows.length > 0) return { claimed: taken.rows.map(toMail), again: true, balance: before };
       const r =
         id === "all"
           ? await this.q<MailRow>(
               c,
-              `UPDATE mails SET claimed_at = $1 WHERE account_id = $2 AND claimed_at IS NULL
-                 AND created_at >= $3 AND prize <> '{}' RETURNING *`,
-              [at, accountId, since],
+              `UPDATE mails SET claimed_at = $1, claim_id = $2 WHERE account_id = $3 AND claimed_at IS NULL
+                 AND created_at >= $4 AND prize <> '{}' RETURNING *`,
+              [at, claimId, accountId, since],
             )
           : await this.q<MailRow>(
               c,
-              `UPDATE mails SET claimed_at = $1 WHERE id = $2 AND account_id = $3 AND claimed_at IS NULL
-                 AND created_at >= $4 RETURNING *`,
-              [at, id, accountId, since],
+              `UPDATE mails SET claimed_at = $1, claim_id = $2 WHERE id = $3 AND account_id = $4
+                 AND claimed_at IS NULL AND created_at >= $5 RETURNING *`,
+              [at, claimId, id, accountId, since],
             );
       const claimed = r.rows.map(toMail).sort((a, b) => a.id - b.id);
       const diamond = claimed.reduce((sum, m) => sum + m.diamond, 0);
       const balance = diamond > 0 ? await this.applyDiamond(c, accountId, diamond, reason, at) : before;
-      return { claimed, balance };
+      return { claimed, again: false, balance };
     });
   }
 

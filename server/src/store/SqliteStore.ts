@@ -23,6 +23,7 @@ import {
   type DoubleCredit,
   type LevelRow,
   type Mail,
+  type MailClaim,
   type MailKeeping,
   type MailTo,
   type NewAccount,
@@ -686,26 +687,39 @@ export class SqliteStore implements Store {
     return rows.map(toMail);
   }
 
-  async claimMail(accountId: number, id: number | "all", at: number, since: number, reason: string) {
+  async claimMail(
+    accountId: number,
+    id: number | "all",
+    claimId: string,
+    at: number,
+    since: number,
+    reason: string,
+  ): Promise<MailClaim> {
     return this.write(() => {
-      return this.db.transaction(() => {
+      return this.db.transaction((): MailClaim => {
+        const taken = this.sql("SELECT * FROM mails WHERE account_id = ? AND claim_id = ? ORDER BY id").all(
+          accountId,
+          claimId,
+        ) as MailRow[];
+        if (taken.length > 0)
+          return { claimed: taken.map(toMail), again: true, balance: this.balance(accountId) };
         // One conditional update marks each mail claimed: a mail claimed before is not matched again.
         const rows = (
           id === "all"
             ? this.sql(
-                `UPDATE mails SET claimed_at = ? WHERE account_id = ? AND claimed_at IS NULL
+                `UPDATE mails SET claimed_at = ?, claim_id = ? WHERE account_id = ? AND claimed_at IS NULL
                    AND created_at >= ? AND prize <> '{}' RETURNING *`,
-              ).all(at, accountId, since)
+              ).all(at, claimId, accountId, since)
             : this.sql(
-                `UPDATE mails SET claimed_at = ? WHERE id = ? AND account_id = ? AND claimed_at IS NULL
-                   AND created_at >= ? RETURNING *`,
-              ).all(at, id, accountId, since)
+                `UPDATE mails SET claimed_at = ?, claim_id = ? WHERE id = ? AND account_id = ?
+                   AND claimed_at IS NULL AND created_at >= ? RETURNING *`,
+              ).all(at, claimId, id, accountId, since)
         ) as MailRow[];
         const claimed = rows.map(toMail).sort((a, b) => a.id - b.id);
         const diamond = claimed.reduce((sum, m) => sum + m.diamond, 0);
         const balance =
           diamond > 0 ? this.applyDiamond(accountId, diamond, reason, at) : this.balance(accountId);
-        return { claimed, balance };
+        return { claimed, again: false, balance };
       })();
     });
   }

@@ -373,9 +373,11 @@ describe.each(KINDS)("$name store", (kind) => {
       await st.postMail(mail("丙", 0, 120), { accounts: [account] }, KEEP);
       const first = (await st.listMail(account, 0)).find((m) => m.title === "甲")!;
       // Another account cannot claim it.
-      expect((await st.claimMail(other, first.id, 200, 0, "mailPrize")).claimed).toEqual([]);
+      expect((await st.claimMail(other, first.id, "otherClaim1", 200, 0, "mailPrize")).claimed).toEqual([]);
       const claims = await Promise.all(
-        Array.from({ length: 50 }, () => st.claimMail(account, which(first.id), 200, 0, "mailPrize")),
+        Array.from({ length: 50 }, (_, i) =>
+          st.claimMail(account, which(first.id), `claim-${i}x`, 200, 0, "mailPrize"),
+        ),
       );
       const paid = claims.filter((c) => c.claimed.length > 0);
       expect(paid).toHaveLength(1);
@@ -386,8 +388,44 @@ describe.each(KINDS)("$name store", (kind) => {
       expect(await st.getDiamond(account)).toBe(total);
       // Claimed mails leave the list; the mail without a prize stays until it is claimed itself.
       expect(await ids(account)).toEqual(["丙"]);
-      expect((await st.claimMail(account, "all", 300, 0, "mailPrize")).claimed).toEqual([]);
+      expect((await st.claimMail(account, "all", "lateClaim1", 300, 0, "mailPrize")).claimed).toEqual([]);
     });
+
+    it.each([
+      ["one mail", (id: number) => id, [30]],
+      ["all mails", () => "all" as const, [30, 5]],
+    ])(
+      "answers a claim of %s asked again with its id the same prizes, crediting once",
+      async (_, which, credited) => {
+        await fresh(4);
+        const other = await newAccount("other");
+        await st.postMail(mail("甲", 30), { accounts: [account] }, KEEP);
+        if (credited.length > 1) await st.postMail(mail("乙", 5, 110), { accounts: [account] }, KEEP);
+        await st.postMail(mail("戊", 7), { accounts: [other] }, KEEP);
+        const first = (await st.listMail(account, 0)).find((m) => m.title === "甲")!;
+        const total = 4 + credited.reduce((a, b) => a + b, 0);
+        // 50 asks of one claim at once: one takes the mails, each answers them, diamonds credited once.
+        const claims = await Promise.all(
+          Array.from({ length: 50 }, () =>
+            st.claimMail(account, which(first.id), "lostClaim1", 200, 0, "mailPrize"),
+          ),
+        );
+        expect(claims.filter((c) => !c.again)).toHaveLength(1);
+        for (const c of claims) expect(c.claimed.map((m) => m.diamond)).toEqual(credited);
+        expect(await st.getDiamond(account)).toBe(total);
+        // Asked again later, also after a new mail came, it answers the same and credits nothing.
+        await st.postMail(mail("丁", 9, 300), { accounts: [account] }, KEEP);
+        const again = await st.claimMail(account, which(first.id), "lostClaim1", 400, 0, "mailPrize");
+        expect(again).toMatchObject({ again: true, balance: total });
+        expect(again.claimed.map((m) => [m.diamond, m.claimedAt])).toEqual(credited.map((d) => [d, 200]));
+        expect(await st.getDiamond(account)).toBe(total);
+        // Another account asking with that id gets nothing of this one's: it claims its own mailbox.
+        const theirs = await st.claimMail(other, "all", "lostClaim1", 500, 0, "mailPrize");
+        expect(theirs.again).toBe(false);
+        expect(theirs.claimed.map((m) => [m.accountId, m.title])).toEqual([[other, "戊"]]);
+        expect(await st.getDiamond(account)).toBe(total);
+      },
+    );
 
     it("posts to the accounts named or to all, keeps a mailbox bounded, and drops mails past their time", async () => {
       await fresh();
@@ -406,7 +444,7 @@ describe.each(KINDS)("$name store", (kind) => {
         full: 1,
       });
       const [newest] = await st.listMail(other, 0);
-      await st.claimMail(other, newest!.id, 130, 0, "mailPrize");
+      await st.claimMail(other, newest!.id, "claimNew1", 130, 0, "mailPrize");
       expect(await st.postMail(mail("补", 0, 140), { accounts: [other] }, two)).toEqual({
         posted: 1,
         full: 0,
@@ -415,7 +453,7 @@ describe.each(KINDS)("$name store", (kind) => {
       // A mail older than the kept time is neither listed nor claimable, and the next post deletes it.
       expect((await st.listMail(other, 101)).map((m) => m.title)).toEqual(["补"]);
       const old = (await st.listMail(other, 0)).find((m) => m.title === "全服")!;
-      expect((await st.claimMail(other, old.id, 150, 101, "mailPrize")).claimed).toEqual([]);
+      expect((await st.claimMail(other, old.id, "claimOld1", 150, 101, "mailPrize")).claimed).toEqual([]);
       await st.postMail(mail("新", 0, 160), { accounts: [other] }, { since: 101, max: 10 });
       expect(await ids(other)).toEqual(["新", "补"]);
     });

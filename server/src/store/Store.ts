@@ -235,6 +235,13 @@ export interface NewMail {
   at: number;
 }
 
+/** What a mail claim took: its mails, whether they were taken by an earlier ask of the claim, the balance. */
+export interface MailClaim {
+  claimed: Mail[];
+  again: boolean;
+  balance: number;
+}
+
 export interface Mail {
   id: number;
   accountId: number;
@@ -453,17 +460,20 @@ export interface Store {
   listMail(accountId: number, since: number): Promise<Mail[]>;
   /**
    * Claims the account's mail `id` (or, for "all", each of its mails with a prize), unclaimed and
-   * posted at `since` or later: marks it claimed and credits its diamonds under `reason`, in one
-   * write under the account's turn, so of any number of claims each mail is claimed once.
-   * Answers the mails this call claimed and the balance after it.
+   * posted at `since` or later: marks it claimed under `claimId` and credits its diamonds under
+   * `reason`, in one write under the account's turn, so of any number of claims each mail is
+   * claimed once. A claim id that already took mails of the account claims nothing more and
+   * credits nothing: it answers those mails again (`again`). Answers the mails of the claim and
+   * the balance after it.
    */
   claimMail(
     accountId: number,
     id: number | "all",
+    claimId: string,
     at: number,
     since: number,
     reason: string,
-  ): Promise<{ claimed: Mail[]; balance: number }>;
+  ): Promise<MailClaim>;
 
   /** Whether writes work now (a write that fails marks them failing; the next that succeeds, working). */
   health(): Promise<StoreHealth>;

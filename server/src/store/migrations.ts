@@ -143,6 +143,11 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX mails_account ON mails (account_id, created_at);
   `,
+  // The client's id of the claim that took a mail, so that a claim asked again answers it again.
+  `
+  ALTER TABLE mails ADD COLUMN claim_id TEXT;
+  CREATE INDEX mails_claim ON mails (account_id, claim_id) WHERE claim_id IS NOT NULL;
+  `,
 ];
 
 /**
@@ -282,5 +287,10 @@ export const PG_MIGRATIONS: string[] = [
     claimed_at BIGINT
   );
   CREATE INDEX mails_account ON mails (account_id, created_at);
+  `,
+  // The client's id of the claim that took a mail, so that a claim asked again answers it again.
+  `
+  ALTER TABLE mails ADD COLUMN claim_id TEXT;
+  CREATE INDEX mails_claim ON mails (account_id, claim_id) WHERE claim_id IS NOT NULL;
   `,
 ];

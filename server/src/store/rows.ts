@@ -88,6 +88,7 @@ export interface MailRow {
   diamond: number;
   created_at: number;
   claimed_at: number | null;
+  claim_id?: string | null;
 }
 
 export function toMail(r: MailRow): Mail {

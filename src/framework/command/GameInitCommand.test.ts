@@ -53,7 +53,7 @@ describe("GameInitCommand", () => {
 
   it("a window name without any class registers without complaint and creates nothing", () => {
     GameInitCommand.init();
-    expect(Engine.registry.create("MoneyTreeWindow")).toBeNull();
+    expect(Engine.registry.create("GmWindow")).toBeNull();
   });
 
   it("binds the catalogue: the loading scene opens by name, layouts find their components", () => {

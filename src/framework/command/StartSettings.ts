@@ -40,6 +40,8 @@ const DEFAULT_DEVELOPER_IDS = "7,40273518,8504297,7049153,61870,9,6,7581";
 export class StartSettings {
   /** Player ids that may open the hidden corner prompt on the WeChat hosts. */
   static developerIds: number[] = [];
+  /** Player ids of the developers on the QQ host. */
+  static qqDeveloperIds: number[] = [];
   /** The developer's player name; the local build's sample profile carries it. */
   static developerName = "";
   /** Base address of the resource server; its path ends in "revuzurav/pacetrek/". */
@@ -68,6 +70,7 @@ export class StartSettings {
   /** Reads every setting from `env` (the build's environment by default). */
   static load(env: Env = buildEnv()): void {
     StartSettings.developerIds = parseIdList(text(env, "VITE_DEVELOPER_IDS", DEFAULT_DEVELOPER_IDS));
+    StartSettings.qqDeveloperIds = parseIdList(text(env, "VITE_QQ_DEVELOPER_IDS", ""));
     StartSettings.developerName = text(env, "VITE_DEVELOPER_NAME", "跑酷小队长");
     StartSettings.resServerBase = text(
       env,

@@ -46,6 +46,18 @@ describe("MailRequest", () => {
       "getAllEmailPrize",
       { userToken: "tok" },
     ],
+    [
+      "one mail's prize under a claim id",
+      () => request.getOneEmailPrize(answer, 17, lostOne(), "mclaim0001"),
+      "getOneEmailPrize",
+      { userToken: "tok", e_id: 17, claim: "mclaim0001" },
+    ],
+    [
+      "all prizes under a claim id",
+      () => request.getAllEmailPrize(answer, lostOne(), "mclaim0002"),
+      "getAllEmailPrize",
+      { userToken: "tok", claim: "mclaim0002" },
+    ],
   ])("asks for %s with the user token on the host's game controller", (_, send, action, body) => {
     send();
     expect(transport.actions()).toEqual([`kix/${action}`]);

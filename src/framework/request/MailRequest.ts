@@ -40,12 +40,18 @@ export class MailRequest extends BaseRequest {
     this.send("getUserEmail", {}, callback, lost);
   }
 
-  getOneEmailPrize(callback: Handler | null, e_id: number | string, lost: Handler | null = null): void {
-    this.send("getOneEmailPrize", { e_id }, callback, lost);
+  /** `claim` names the claim: asked again under it, the server answers the same prizes. */
+  getOneEmailPrize(
+    callback: Handler | null,
+    e_id: number | string,
+    lost: Handler | null = null,
+    claim?: string,
+  ): void {
+    this.send("getOneEmailPrize", claim ? { e_id, claim } : { e_id }, callback, lost);
   }
 
-  getAllEmailPrize(callback: Handler | null, lost: Handler | null = null): void {
-    this.send("getAllEmailPrize", {}, callback, lost);
+  getAllEmailPrize(callback: Handler | null, lost: Handler | null = null, claim?: string): void {
+    this.send("getAllEmailPrize", claim ? { claim } : {}, callback, lost);
   }
 
   /** Nothing in the game calls this; it starts the activity model, as it always has. */

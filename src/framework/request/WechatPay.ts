@@ -1,6 +1,12 @@
 import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { FieldsOf } from "../../../protocol/bodies";
-import { GAIN_REWARD, GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
+import {
+  DEV_DIAMOND_AMOUNTS,
+  GAIN_REWARD,
+  GAIN_VIDEO_WHEEL,
+  videoWheelAngle,
+  wheelPayout,
+} from "../../../protocol/gains";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -243,6 +249,29 @@ export class WechatPay {
       "addUserDiamond",
       { diamond: amount, reason },
       Handler.create(this, this.onGain, [handler, errorHandler]),
+    );
+  }
+
+  /**
+   * The developer tools' diamonds (one of `DEV_DIAMOND_AMOUNTS`): only a game server in
+   * development mode takes the request, others refuse it; the local page and a native shell
+   * without its bridge raise the balance on the device. A refusal floats the server's text.
+   */
+  devAddDiamond(diamond: number, handler: Handler | null = null): void {
+    if (!DEV_DIAMOND_AMOUNTS.includes(diamond)) {
+      Loger.print("devAddDiamond: not an amount of the developer tools:", diamond);
+      return;
+    }
+    if (requestContext().isLocal || (requestContext().isNative && !Loger.hasNativeBridge())) {
+      payModel().diamond += diamond;
+      handler?.runWith([{}]);
+      return;
+    }
+    this.send(
+      gameController(),
+      "devAddDiamond",
+      { diamond },
+      Handler.create(this, this.onGain, [handler, null]),
     );
   }
 

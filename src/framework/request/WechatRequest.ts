@@ -462,6 +462,9 @@ export class WechatRequest extends BaseRequest {
   ): void {
     this.pay.addUserDiamond(diamond, handler, reason, errorHandler);
   }
+  devAddDiamond(diamond: number, handler: Handler | null = null): void {
+    this.pay.devAddDiamond(diamond, handler);
+  }
   drawVideoWheel(turn: string, handler: Handler | null, errorHandler: Handler | null = null): void {
     this.pay.drawVideoWheel(turn, handler, errorHandler);
   }

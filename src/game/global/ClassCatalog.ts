@@ -107,6 +107,7 @@ import { MissionStageClearWindowUI } from "../../ui/window/MissionStageClearWind
 import { MissionStartWindowUI } from "../../ui/window/MissionStartWindowUI";
 import { MissionSweepWindowUI } from "../../ui/window/MissionSweepWindowUI";
 import { MissionThreeStarWindowUI } from "../../ui/window/MissionThreeStarWindowUI";
+import { MoneyTreeWindowUI } from "../../ui/window/MoneyTreeWindowUI";
 import { NezhaWindowUI } from "../../ui/window/NezhaWindowUI";
 import { NotEnoughWindowUI } from "../../ui/window/NotEnoughWindowUI";
 import { OfflineMoneyWindowUI } from "../../ui/window/OfflineMoneyWindowUI";
@@ -124,6 +125,7 @@ import { ShareGetCoinWindowUI } from "../../ui/window/ShareGetCoinWindowUI";
 import { ShareWindowUI } from "../../ui/window/ShareWindowUI";
 import { ShopSuccessWindowUI } from "../../ui/window/ShopSuccessWindowUI";
 import { ShopWindowUI } from "../../ui/window/ShopWindowUI";
+import { SignInWindowUI } from "../../ui/window/SignInWindowUI";
 import { ChristmasSkinWindowUI, PlayerAvatarWheelWindowUI } from "../../ui/window/SkinWheelWindowUI";
 import { SubscribeWindowUI } from "../../ui/window/SubscribeWindowUI";
 import { TaskAchievementWindowUI } from "../../ui/window/TaskAchievementWindowUI";
@@ -279,6 +281,7 @@ import { MissionStageClearWindow } from "../view/ui/window/MissionStageClearWind
 import { MissionStartWindow } from "../view/ui/window/MissionStartWindow";
 import { MissionSweepWindow } from "../view/ui/window/MissionSweepWindow";
 import { MissionThreeStarWindow } from "../view/ui/window/MissionThreeStarWindow";
+import { MoneyTreeWindow } from "../view/ui/window/MoneyTreeWindow";
 import { NezhaWindow } from "../view/ui/window/NezhaWindow";
 import { NotEnoughWindow } from "../view/ui/window/NotEnoughWindow";
 import { OfflineMoneyWindow } from "../view/ui/window/OfflineMoneyWindow";
@@ -300,6 +303,7 @@ import { ShareGetCoinWindow } from "../view/ui/window/ShareGetCoinWindow";
 import { ShareWindow } from "../view/ui/window/ShareWindow";
 import { ShopSuccessWindow } from "../view/ui/window/ShopSuccessWindow";
 import { ShopWindow } from "../view/ui/window/ShopWindow";
+import { SignInWindow } from "../view/ui/window/SignInWindow";
 import { SubscribeWindow } from "../view/ui/window/SubscribeWindow";
 import { NezhaSuperWindow, WuKongSuperWindow } from "../view/ui/window/SuperPackWindow";
 import { TaskAchievementWindow } from "../view/ui/window/TaskAchievementWindow";
@@ -560,6 +564,10 @@ export function classCatalog(): [string, AnyClass][] {
     [LuckyBagPriseWindow.CLASS_PATH, LuckyBagPriseWindow],
     [`${LAYOUT_PATH}LuckyBagPriseWindowUI`, LuckyBagPriseWindowUI],
     [`${LAYOUT_PATH}OfflineMoneyWindowUI`, OfflineMoneyWindowUI],
+    [SignInWindow.CLASS_PATH, SignInWindow],
+    [`${LAYOUT_PATH}SignInWindowUI`, SignInWindowUI],
+    [MoneyTreeWindow.CLASS_PATH, MoneyTreeWindow],
+    [`${LAYOUT_PATH}MoneyTreeWindowUI`, MoneyTreeWindowUI],
     [GainDiamondByVideoWindow.CLASS_PATH, GainDiamondByVideoWindow],
     [`${LAYOUT_PATH}GainDiamondByVideoWindowUI`, GainDiamondByVideoWindowUI],
     [GetCoinWindow.CLASS_PATH, GetCoinWindow],

@@ -424,14 +424,18 @@ describe("taps of the home buttons", () => {
   });
 
   it.each([
-    ["the developer's name", "跑酷小队长", [[GameWindows.GM_WINDOW, {}]]],
-    ["another name", "我", []],
-  ])("the user box on the browser build for %s", (_l, name, windows) => {
+    ["the developer's name", "跑酷小队长", true, [[GameWindows.GM_WINDOW, {}]]],
+    ["another name", "我", true, []],
+    ["the developer's name in a production build", "跑酷小队长", false, []],
+  ])("the user box on the browser build for %s", async (_l, name, dev, windows) => {
+    vi.stubEnv("DEV", dev);
     StartSettings.developerName = "跑酷小队长";
     world.gm.userInfoVO.name = name;
     const panel = build();
     panel.userBox.event(Event.CLICK);
+    await vi.dynamicImportSettled();
     expect(world.windows).toEqual(windows);
+    vi.unstubAllEnvs();
   });
 });
 

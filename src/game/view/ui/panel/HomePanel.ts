@@ -34,6 +34,7 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
 import { ForceGuidePanel } from "./ForceGuidePanel";
@@ -235,6 +236,7 @@ export class HomePanel extends HomePanelUI {
     this.gm.setOldPetPartToProp?.();
     this.setAddMyProgram();
     this.checkBagRedPoint();
+    resumeMailClaims();
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
@@ -650,13 +652,20 @@ export class HomePanel extends HomePanelUI {
           Handler.create(null, () => tapOpenWindow(GameWindows.USER_INFO_WINDOW)),
         ),
       );
-    } else if (GameGlobal.onMiniGame) {
-      const id = Number(GameGlobal.open_id);
-      if (StartSettings.developerIds.includes(id) && WechatCommand.getInstance().getMiniVersion()) {
-        this.userBox.on(Event.CLICK, this, () => tapOpenWindow(GameWindows.GM_WINDOW, {}));
-      }
-    } else if (StartSettings.developerName && this.gm.userInfoVO?.name === StartSettings.developerName) {
-      this.userBox.on(Event.CLICK, this, () => tapOpenWindow(GameWindows.GM_WINDOW, {}));
+      return;
+    }
+    // The game-master window exists in development builds only, whatever the lists say.
+    if (!import.meta.env.DEV) return;
+    const developer = GameGlobal.onMiniGame
+      ? StartSettings.developerIds.includes(Number(GameGlobal.open_id)) &&
+        WechatCommand.getInstance().getMiniVersion()
+      : Boolean(StartSettings.developerName) && this.gm.userInfoVO?.name === StartSettings.developerName;
+    if (developer) {
+      this.userBox.on(
+        Event.CLICK,
+        this,
+        () => void import("../window/devTools").then((m) => m.openGmWindow()),
+      );
     }
   }
 

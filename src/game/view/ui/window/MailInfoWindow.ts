@@ -5,7 +5,7 @@ import { PROP_ITEM_CLASS } from "../../../../ui/window/bagNodes";
 import { MailInfoWindowUI } from "../../../../ui/window/MailWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { PropItem } from "../item/PropItem";
-import { announceRewards, mailRequest, payMailClaim } from "./mailClaim";
+import { announceRewards, claimMail } from "./mailClaim";
 import { type MailRecord, type MailReward, rewardRecords } from "./mailRules";
 
 /** A row's mail with the row's two callbacks. */
@@ -59,22 +59,19 @@ export class MailInfoWindow extends BaseWindow {
   }
 
   onUseClick(): void {
-    const request = mailRequest();
-    if (!this.mail || this.claiming || !request || this.records.length === 0) return;
-    this.claiming = true;
-    request.getOneEmailPrize(
-      Handler.create(this, (answer: unknown) => {
+    if (!this.mail || this.claiming || this.records.length === 0) return;
+    this.claiming = claimMail(
+      Number(this.mail.e_id),
+      (records) => {
         this.claiming = false;
-        const records = payMailClaim(answer);
         if (!records || records.length === 0) return;
         announceRewards(records, ALERT_GAP_MS, () => {
           if (!this.destroyed) this.close();
         });
-      }),
-      this.mail.e_id,
-      Handler.create(this, () => {
+      },
+      () => {
         this.claiming = false;
-      }),
+      },
     );
   }
 

@@ -7,7 +7,7 @@ import { MAIL_ITEM_CLASS, MailWindowUI } from "../../../../ui/window/MailWindowU
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { MailItem } from "../item/MailItem";
-import { announceRewards, mailRequest, payMailClaim, toastError } from "./mailClaim";
+import { announceRewards, claimMail, mailRequest, resumeMailClaims, toastError } from "./mailClaim";
 import { isNewMail, type MailRecord, readMails, withSeen } from "./mailRules";
 
 /** What an opener may hand the window. */
@@ -49,6 +49,9 @@ export class MailWindow extends BaseWindow {
     ui.descButton.onClick(Handler.create(this, this.onDescClick, null, false));
     this.show([]);
     this.getMailList();
+    resumeMailClaims(() => {
+      if (!this.destroyed) this.getMailList();
+    });
   }
 
   getMailList(): void {
@@ -80,21 +83,19 @@ export class MailWindow extends BaseWindow {
   }
 
   onFastReceiveClick(): void {
-    const request = mailRequest();
-    if (this.claiming || !request) return;
-    this.claiming = true;
-    request.getAllEmailPrize(
-      Handler.create(this, (answer: unknown) => {
+    if (this.claiming) return;
+    this.claiming = claimMail(
+      "all",
+      (records) => {
         this.claiming = false;
-        const records = payMailClaim(answer);
         if (!records || records.length === 0) return;
         announceRewards(records, 0, () => {
           if (!this.destroyed) this.getMailList();
         });
-      }),
-      Handler.create(this, () => {
+      },
+      () => {
         this.claiming = false;
-      }),
+      },
     );
   }
 

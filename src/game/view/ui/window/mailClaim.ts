@@ -1,9 +1,11 @@
+import { isClaimId, MAIL_GONE } from "../../../../../protocol/mail";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import type { MailRequest } from "../../../../framework/request/MailRequest";
 import { isOkAnswer, messageOf } from "../../../../framework/request/ServerAnswer";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { Utils } from "../../../../framework/utils/Utils";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { type MailReward, rewardAlert, rewardRecords } from "./mailRules";
@@ -25,9 +27,10 @@ export function toastError(answer: unknown): void {
  * is shown. Answers the records paid, or null for an error answer (its message is the toast).
  * Runs on the answer whatever became of the window that asked.
  */
-export function payMailClaim(answer: unknown): MailReward[] | null {
+export function payMailClaim(answer: unknown, quiet = false): MailReward[] | null {
   if (!isOkAnswer(answer)) {
-    toastError(answer);
+    if (quiet) Loger.print("mail claim refused", messageOf(answer));
+    else toastError(answer);
     return null;
   }
   const ret = (answer as { ret?: { diamond?: unknown; prize?: unknown } }).ret ?? {};
@@ -68,4 +71,107 @@ export function announceRewards(records: readonly MailReward[], gapMs: number, d
     });
   };
   if (left.length > 0) next();
+}
+
+/** Local storage of the mail claims asked whose answer's goods are not granted yet. */
+export const KEPT_MAIL_CLAIMS_KEY = "kept_mail_claims";
+/** Most claims kept at once; the oldest are let go past it. */
+const KEPT_MAX = 16;
+const DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
+
+/** A claim asked of the server: its id and the mail it claims (or all). */
+export interface KeptMailClaim {
+  id: string;
+  mail: number | "all";
+}
+
+/** The claims kept, oldest first; malformed entries are dropped. */
+export function keptMailClaims(): KeptMailClaim[] {
+  const kept = Engine.storage.getJSON<unknown>(KEPT_MAIL_CLAIMS_KEY);
+  if (kept === null) return [];
+  if (!Array.isArray(kept)) {
+    Loger.print("kept mail claims dropped: not a list");
+    return [];
+  }
+  const out: KeptMailClaim[] = [];
+  for (const c of kept as { id?: unknown; mail?: unknown }[]) {
+    const mail = c?.mail;
+    if (isClaimId(c?.id) && (mail === "all" || (Number.isSafeInteger(mail) && (mail as number) > 0)))
+      out.push({ id: c.id, mail: mail as number | "all" });
+    else Loger.print("kept mail claim dropped: malformed", c);
+  }
+  return out;
+}
+
+function storeClaims(claims: readonly KeptMailClaim[]): void {
+  Engine.storage.setJSON(KEPT_MAIL_CLAIMS_KEY, claims.slice(-KEPT_MAX));
+}
+
+/**
+ * Grants a claim's answer once: the claim is let go as its goods are granted, and an answer of
+ * a claim no longer kept (granted already, by an earlier answer of it) grants nothing. The
+ * mailbox's refusal (nothing claimed under the id) lets it go too; any other error answer keeps
+ * it, as the server may have claimed under it before. Answers the records granted, or null.
+ */
+function settleClaim(id: string, answer: unknown, quiet: boolean): MailReward[] | null {
+  const kept = keptMailClaims();
+  if (!kept.some((c) => c.id === id)) return null;
+  const records = payMailClaim(answer, quiet);
+  if (records || messageOf(answer) === MAIL_GONE) storeClaims(kept.filter((c) => c.id !== id));
+  return records;
+}
+
+function ask(
+  claim: KeptMailClaim,
+  paid: (records: MailReward[] | null) => void,
+  lost: (() => void) | null,
+  quiet: boolean,
+): void {
+  const request = mailRequest();
+  if (!request) return;
+  const answer = Handler.create(null, (a: unknown) => paid(settleClaim(claim.id, a, quiet)));
+  const noAnswer = Handler.create(null, () => lost?.());
+  if (claim.mail === "all") request.getAllEmailPrize(answer, noAnswer, claim.id);
+  else request.getOneEmailPrize(answer, claim.mail, noAnswer, claim.id);
+}
+
+/**
+ * Claims the mail (or all) under a new claim id kept in local storage until the answer's goods
+ * are granted: an answer that is lost leaves the claim kept, and `resumeMailClaims` asks it
+ * again, which the server answers with the same prizes. `paid` runs with the records granted
+ * (null for a refusal or an answer granted already), `lost` when no answer came. Answers false
+ * on a build without the mail request.
+ */
+export function claimMail(
+  mail: number | "all",
+  paid: (records: MailReward[] | null) => void,
+  lost: () => void,
+): boolean {
+  if (!mailRequest()) return false;
+  if (mail !== "all" && !(Number.isSafeInteger(mail) && mail > 0)) {
+    Loger.print("mail claim not asked: not a mail id", mail);
+    return false;
+  }
+  let id = "m";
+  for (let i = 0; i < 15; i++) id += DIGITS[Utils.random(0, DIGITS.length - 1)];
+  const claim = { id, mail };
+  storeClaims([...keptMailClaims(), claim]);
+  ask(claim, paid, lost, false);
+  return true;
+}
+
+/**
+ * Asks each kept claim again (the server answers what it claimed the first time, crediting
+ * nothing again) and grants its goods once; `granted` runs after a claim granted some.
+ */
+export function resumeMailClaims(granted: (() => void) | null = null): void {
+  for (const claim of keptMailClaims())
+    ask(
+      claim,
+      (records) => {
+        if (records && records.length > 0) granted?.();
+      },
+      null,
+      true,
+    );
 }
