@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
 import type { MetaDevHooks } from "../src/metaDevHooks";
-import { find, pageEnv } from "./pageKit";
+import { find, pageEnv, settle } from "./pageKit";
 import {
   counterText,
   expectCjkGlyphs,
@@ -242,7 +242,10 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
     });
     // A notice popping over the win window later (the team's level-up) closes before the tap.
     await play(road!, "the get button takes taps", getTappable, 900, { known: ["MissionOverWindow"] });
-    await stepFrames(page, 30);
+    // A notice opens once its pictures have arrived, in real time: the downloads settle, and what
+    // came over the win window meanwhile is closed before the window is read and tapped.
+    await settle(page, 30);
+    await play(road!, "the get button takes taps", getTappable, 900, { known: ["MissionOverWindow"] });
     await look(step, WIN_CONTROLS);
     expect(await find(page, "missionIndexLabel"), "the won level's label").toMatchObject({
       visible: true,
@@ -262,6 +265,7 @@ describe.each([PHONE, DESKTOP])("a returning player's road on the $name screen",
       visible: true,
       text: counterText(atWin.cn),
     });
+    await play(road!, "the get button still takes taps", getTappable, 900, { known: ["MissionOverWindow"] });
     await tapMember(road!, "MissionOverWindow", "getButton");
     await play(road!, "the level choice after the payout", onChoice, 900, {
       known: ["MissionOverWindow", "ChoiceLevelWindow"],
