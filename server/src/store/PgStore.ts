@@ -534,13 +534,7 @@ export class PgStore implements Store {
            VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7)`,
         [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt],
       );
-      await this.q(
-        c,
-        `DELETE FROM orders WHERE status = 'pending' AND id IN (
-           SELECT id FROM orders WHERE account_id = $1 AND status = 'pending'
-             ORDER BY created_at DESC, seq DESC OFFSET $2)`,
-        [o.accountId, keepPending],
-      );
+      await this.prunePending(c, o.accountId, keepPending);
     });
     return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
   }
@@ -574,15 +568,20 @@ export class PgStore implements Store {
            VALUES ($1, $2, $3, $4, $5, $6, 'pending', $7, $8)`,
         [o.id, o.accountId, o.channel, o.payId, o.price, o.diamond, o.createdAt, key],
       );
-      await this.q(
-        c,
-        `DELETE FROM orders WHERE status = 'pending' AND id IN (
-           SELECT id FROM orders WHERE account_id = $1 AND status = 'pending'
-             ORDER BY created_at DESC, seq DESC OFFSET $2)`,
-        [o.accountId, keepPending],
-      );
+      await this.prunePending(c, o.accountId, keepPending);
       return { ...o, status: "pending", delivered: false, result: null, paidAt: null };
     });
+  }
+
+  /** Of the account's pending orders only the `keepPending` newest stay. */
+  private async prunePending(c: pg.PoolClient, accountId: number, keepPending: number): Promise<void> {
+    await this.q(
+      c,
+      `DELETE FROM orders WHERE status = 'pending' AND id IN (
+         SELECT id FROM orders WHERE account_id = $1 AND status = 'pending'
+           ORDER BY created_at DESC, seq DESC OFFSET $2)`,
+      [accountId, keepPending],
+    );
   }
 
   async getOrder(id: string): Promise<Order | null> {
