@@ -523,6 +523,27 @@ const CASES: Record<string, Case> = {
   },
   "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
   "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
+  // The arena and the speed race.
+  ...Object.fromEntries(
+    (
+      [
+        ["kix", "uploadLineupData", { lineup_data: { npc_data: [] } }],
+        ["kix", "getArenaInfo", {}],
+        ["kix", "matchPlayer", {}],
+        ["kix", "arenaFight", { res: 0, fight_uid: 1 }],
+        ["kix", "getArenaRankList", {}],
+        ["kix", "getLatestArenaRes", {}],
+        ["kix", "arenaRevenge", {}],
+        ["kixlogin", "useArenaTimes", { is_free: 1 }],
+        ["xyxact", "matchPlayerNew", {}],
+        ["xyxact", "uploadReport", { score: 4000, rank: 1, data: {} }],
+        ["xyxact", "uploadReportNew", { score: 4000, rank: 1, data: {} }],
+      ] as const
+    ).map(([c, a, body]) => [
+      `arena ${a}`,
+      { c, a, body, answer: { error: -1, msg: "竞技场暂未开放", ret: {} } },
+    ]),
+  ),
 };
 
 async function player(): Promise<Player & { code: string }> {

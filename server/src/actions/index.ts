@@ -2,6 +2,7 @@ import { ActionRegistry } from "./ActionRegistry";
 import { registerActivities } from "./activities";
 import { registerAnalytics } from "./analytics";
 import { registerAnnouncements } from "./announcements";
+import { registerArena } from "./arena";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
 import { registerGiftPacks } from "./giftPacks";
@@ -39,5 +40,6 @@ export function gameActions(): ActionRegistry {
   registerRedPackets(r);
   registerMail(r);
   registerHealth(r);
+  registerArena(r);
   return r;
 }
