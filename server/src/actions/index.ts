@@ -18,6 +18,7 @@ import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
 import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
+import { registerSpeedRace } from "./speedRace";
 
 /** Every action of the game server. */
 export function gameActions(): ActionRegistry {
@@ -41,5 +42,6 @@ export function gameActions(): ActionRegistry {
   registerMail(r);
   registerHealth(r);
   registerArena(r);
+  registerSpeedRace(r);
   return r;
 }
