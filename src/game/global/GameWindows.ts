@@ -150,4 +150,8 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  ArenaHomeWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaOverWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaLoseWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaChallengeSuccessWindow: () => import("../view/ui/window/arenaChunk"),
 };
