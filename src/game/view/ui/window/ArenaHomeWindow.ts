@@ -265,7 +265,9 @@ export class ArenaHomeWindow extends BaseWindow {
     const places =
       count === 5 ? this.playerPos1Array : count === 4 ? this.playerPos2Array : opponentPlaces(count);
     if (!places) return;
-    places.forEach(([x, y], i) => this.cells[i]?.pos(x, y));
+    places.forEach(([x, y], i) => {
+      this.cells[i]?.pos(x, y);
+    });
   }
 
   showTween(index: number): void {
