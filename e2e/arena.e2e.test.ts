@@ -8,7 +8,6 @@ import { returningSave } from "./returningKit";
 import {
   advance,
   closeOffers,
-  loginCode,
   openWechat,
   PHONE,
   post,
@@ -49,7 +48,9 @@ async function until(p: WxPage, what: string, test: () => Promise<boolean>, roun
     await new Promise((r) => setTimeout(r, 20));
   }
   await shot(p, `stuck-${what.replace(/\W+/g, "-")}`);
-  throw new Error(`${what}: not reached; windows ${JSON.stringify(await windows(p.page))}; errors ${p.errors.join(" | ")}`);
+  throw new Error(
+    `${what}: not reached; windows ${JSON.stringify(await windows(p.page))}; errors ${p.errors.join(" | ")}`,
+  );
 }
 
 /** The page at home with the arrival's windows closed. */
@@ -62,17 +63,26 @@ async function toHome(p: WxPage): Promise<void> {
 }
 
 /** The hall opened by the home's arena button, its loading done (rank shown, the lock gone). */
-async function openHall(p: WxPage): Promise<void> {
+async function openHall(p: WxPage, nickName: string): Promise<void> {
   await tap(p, "arenaButton");
+  await step(p.page, 10);
+  // The arena asks for the player's profile first: the host's own button takes the tap.
+  await p.page.evaluate(
+    (name) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: name, avatarUrl: "" }),
+    nickName,
+  );
   await until(p, "the hall opens", async () => (await windows(p.page)).includes("ArenaHomeWindow"));
-  await until(p, "the hall shows a rank", async () => /^\d+$/.test((await find(p.page, "dialogLayer/rankLabel"))?.text ?? ""));
+  await until(p, "the hall shows a rank", async () =>
+    /^\d+$/.test((await find(p.page, "dialogLayer/rankLabel"))?.text ?? ""),
+  );
   await step(p.page, 120);
 }
 
-/** The server's arena info of a stand-in player, through its own login. */
-async function arenaInfo(base: string, user: string, action = "getArenaInfo"): Promise<Record<string, any>> {
-  const login = await post(base, "xyx", "wxProgramLogin", { code: loginCode(user), appId: "e2e" });
-  return post(base, "kix", action, { userToken: login.user.userToken, country: "", province: "", city: "" });
+/** What the server answers a page's player (with the page's own token: a new login would end the page's). */
+async function arenaInfo(base: string, p: WxPage, action = "getArenaInfo"): Promise<Record<string, any>> {
+  const userToken = p.tokens[p.tokens.length - 1];
+  expect(userToken, "the page logged in").toBeTruthy();
+  return post(base, "kix", action, { userToken, country: "", province: "", city: "" });
 }
 
 /** Makes the lineup's heroes of this page much stronger and uploads the hero records. */
@@ -102,104 +112,110 @@ async function gameValue(page: Page, code: string): Promise<unknown> {
 }
 
 describe("the arena between two WeChat profiles", () => {
-  it(
-    "B's uploaded lineup is matched by A, who beats it, moves up on the server and sees its rank and reward; B's log lists it",
-    async () => {
-      const dir = mkdtempSync(join(tmpdir(), "arena-"));
-      const server = await startGameServer(dir);
-      try {
-        const record = JSON.parse(seed[SAVE_KEY]!);
-        await storeSave(server.url, "arenab", record);
-        await storeSave(server.url, "arenaa", record);
+  it("B's uploaded lineup is matched by A, who beats it, moves up on the server and sees its rank and reward; B's log lists it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "arena-"));
+    const server = await startGameServer(dir);
+    try {
+      const record = JSON.parse(seed[SAVE_KEY]!);
+      await storeSave(server.url, "arenab", record);
+      await storeSave(server.url, "arenaa", record);
 
-        // B opens the hall: its lineup is uploaded and ranked.
-        const b = await openWechat(env.browser, {
-          pagesUrl: env.server.url,
-          gameUrl: server.url,
-          user: "arenab",
-          device: PHONE,
-          shots: "arena-phone-b",
-        });
-        open.push(b);
-        await toHome(b);
-        await openHall(b);
-        await shot(b, "1-hall");
-        const bBefore = (await arenaInfo(server.url, "arenab")).ret;
-        expect(bBefore.my_all_rank, "B is ranked once its lineup is up").toBe(1);
+      // B opens the hall: its lineup is uploaded and ranked.
+      const b = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "arenab",
+        device: PHONE,
+        shots: "arena-phone-b",
+      });
+      open.push(b);
+      await toHome(b);
+      await openHall(b, "玩家乙");
+      await shot(b, "1-hall");
+      const bBefore = (await arenaInfo(server.url, b)).ret;
+      expect(bBefore.my_all_rank, "B is ranked once its lineup is up").toBe(1);
 
-        // A, stronger, opens the hall and is matched with B.
-        const a = await openWechat(env.browser, {
-          pagesUrl: env.server.url,
-          gameUrl: server.url,
-          user: "arenaa",
-          device: PHONE,
-          shots: "arena-phone-a",
-        });
-        open.push(a);
-        await toHome(a);
-        await strengthen(a, 60);
-        await openHall(a);
-        expect((await arenaInfo(server.url, "arenaa")).ret.my_all_rank, "A comes in behind B").toBe(2);
-        await until(a, "B's cell shows", async () => (await find(a.page, "dialogLayer/emeny0"))?.visible === true);
-        expect((await find(a.page, "dialogLayer/emeny0/rankLabel"))?.text).toBe("第1名");
-        await shot(a, "2-hall-matched");
+      // A, stronger, opens the hall and is matched with B.
+      const a = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "arenaa",
+        device: PHONE,
+        shots: "arena-phone-a",
+      });
+      open.push(a);
+      await toHome(a);
+      await strengthen(a, 60);
+      await openHall(a, "玩家甲");
+      expect((await arenaInfo(server.url, a)).ret.my_all_rank, "A comes in behind B").toBe(2);
+      await until(
+        a,
+        "B's cell shows",
+        async () => (await find(a.page, "dialogLayer/emeny0"))?.visible === true,
+      );
+      expect((await find(a.page, "dialogLayer/emeny0/rankLabel"))?.text).toBe("第1名");
+      await shot(a, "2-hall-matched");
 
-        // The challenge: the fight plays by a bot (a jump now and then) to a victory.
-        await tapMember(a, "ArenaHomeWindow", "emeny0");
-        await until(a, "the fight opens", async () => (await sceneName(a.page)) === "ArenaMissionScene");
-        let shotFight = false;
-        for (let i = 0; i < 400 && !(await windows(a.page)).includes("ArenaOverWindow"); i++) {
-          expect(await windows(a.page), "no defeat").not.toContain("ArenaLoseWindow");
-          if (i % 9 === 0) await a.page.keyboard.press("ArrowUp");
-          await step(a.page, 20);
-          if (!shotFight && (await gameValue(a.page, "GameGlobal.fight_uid !== ''")) && i === 30) {
-            shotFight = true;
-            await shot(a, "3-fight");
-          }
+      // The challenge: the fight plays by a bot (a jump now and then) to a victory.
+      await tapMember(a, "ArenaHomeWindow", "emeny0");
+      await until(a, "the fight opens", async () => (await sceneName(a.page)) === "ArenaMissionScene");
+      let shotFight = false;
+      for (let i = 0; i < 400 && !(await windows(a.page)).includes("ArenaOverWindow"); i++) {
+        expect(await windows(a.page), "no defeat").not.toContain("ArenaLoseWindow");
+        if (i % 9 === 0) await a.page.keyboard.press("ArrowUp");
+        await step(a.page, 20);
+        if (!shotFight && (await gameValue(a.page, "GameGlobal.fight_uid !== ''")) && i === 30) {
+          shotFight = true;
+          await shot(a, "3-fight");
         }
-        expect(await windows(a.page)).toContain("ArenaOverWindow");
-        await until(a, "the report is answered", async () => (await gameValue(a.page, "GameGlobal.my_rank")) === 1);
-        await step(a.page, 60);
-        await shot(a, "4-victory");
-        const prize = Number((await find(a.page, "dialogLayer/arenaCoinLabel"))?.text);
-        expect(prize, "rank 2 beating rank 1 pays 100 arena coins").toBe(100);
-        const coins = Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"));
-
-        // The server swapped the ranks.
-        expect((await arenaInfo(server.url, "arenaa")).ret.my_all_rank).toBe(1);
-        expect((await arenaInfo(server.url, "arenab")).ret.my_all_rank).toBe(2);
-
-        // The claim leads back to the hall with the rank-swap window; the hall shows rank 1.
-        await tapMember(a, "ArenaOverWindow", "sureButton");
-        await until(a, "the rank swap opens over the hall", async () =>
-          (await windows(a.page)).includes("ArenaChallengeSuccessWindow"),
-        );
-        await step(a.page, 60);
-        expect((await find(a.page, "dialogLayer/upRankLabel"))?.text).toBe("第1名");
-        expect((await find(a.page, "dialogLayer/downRankLabel"))?.text).toBe("第2名");
-        await shot(a, "5-rank-swap");
-        expect(Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"))).toBe(
-          coins + prize,
-        );
-        await tapMember(a, "ArenaChallengeSuccessWindow", "upRankLabel");
-        await until(a, "the hall shows rank 1", async () => (await find(a.page, "dialogLayer/rankLabel"))?.text === "1");
-        await step(a.page, 60);
-        await shot(a, "6-hall-after");
-
-        // B's combat log lists the fight: through the request, and in B's hall.
-        const log = (await arenaInfo(server.url, "arenab", "getLatestArenaRes")).ret.list;
-        expect(log).toHaveLength(1);
-        expect(log[0]).toMatchObject({ res: 0, r_change: -1 });
-        await tap(b, "dialogLayer/recordButton");
-        await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
-        await step(b.page, 30);
-        expect((await find(b.page, "dialogLayer/textLabel"))?.text).toContain("败");
-        await shot(b, "7-combat-log");
-      } finally {
-        await server.close();
-        rmSync(dir, { recursive: true, force: true });
       }
-    },
-    600_000,
-  );
+      expect(await windows(a.page)).toContain("ArenaOverWindow");
+      await until(
+        a,
+        "the report is answered",
+        async () => (await gameValue(a.page, "GameGlobal.my_rank")) === 1,
+      );
+      await step(a.page, 60);
+      await shot(a, "4-victory");
+      const prize = Number((await find(a.page, "dialogLayer/arenaCoinLabel"))?.text);
+      expect(prize, "rank 2 beating rank 1 pays 100 arena coins").toBe(100);
+      const coins = Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"));
+
+      // The server swapped the ranks.
+      expect((await arenaInfo(server.url, a)).ret.my_all_rank).toBe(1);
+      expect((await arenaInfo(server.url, b)).ret.my_all_rank).toBe(2);
+
+      // The claim leads back to the hall with the rank-swap window; the hall shows rank 1.
+      await tapMember(a, "ArenaOverWindow", "sureButton");
+      await until(a, "the rank swap opens over the hall", async () =>
+        (await windows(a.page)).includes("ArenaChallengeSuccessWindow"),
+      );
+      await step(a.page, 60);
+      expect((await find(a.page, "dialogLayer/upRankLabel"))?.text).toBe("第1名");
+      expect((await find(a.page, "dialogLayer/downRankLabel"))?.text).toBe("第2名");
+      await shot(a, "5-rank-swap");
+      expect(Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"))).toBe(coins + prize);
+      await tapMember(a, "ArenaChallengeSuccessWindow", "upRankLabel");
+      await until(
+        a,
+        "the hall shows rank 1",
+        async () => (await find(a.page, "dialogLayer/rankLabel"))?.text === "1",
+      );
+      await step(a.page, 60);
+      await shot(a, "6-hall-after");
+
+      // B's combat log lists the fight: through the request, and in B's hall.
+      const log = (await arenaInfo(server.url, b, "getLatestArenaRes")).ret.list;
+      expect(log).toHaveLength(1);
+      expect(log[0]).toMatchObject({ res: 0, r_change: -1 });
+      await tap(b, "dialogLayer/recordButton");
+      await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
+      await step(b.page, 30);
+      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toContain("败");
+      await shot(b, "7-combat-log");
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 600_000);
 });
