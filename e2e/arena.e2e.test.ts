@@ -211,7 +211,7 @@ describe("the arena between two WeChat profiles", () => {
       await tap(b, "dialogLayer/recordButton");
       await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
       await step(b.page, 30);
-      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toContain("败");
+      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toBe("败给 玩家甲，排名下降1");
       await shot(b, "7-combat-log");
     } finally {
       await server.close();

@@ -479,7 +479,7 @@ export function combatLogText(list: unknown): string {
       const won = Number(e?.res) === 1;
       const change = numberOf(e?.r_change);
       const move = change > 0 ? `排名上升${change}` : change < 0 ? `排名下降${-change}` : "排名不变";
-      return `${String(e?.f_nickName ?? "")} ${won ? "胜" : "败"} ${move}`;
+      return `${won ? "战胜" : "败给"} ${String(e?.f_nickName ?? "")}，${move}`;
     })
     .join("\n");
 }
