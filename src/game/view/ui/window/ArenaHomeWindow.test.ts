@@ -88,7 +88,9 @@ describe("the arena hall on the local page", () => {
       pack!.stepFrame();
       expect(manager.cuurScene).toBe("ArenaHomeScene");
       const { Engine } = await import("../../../../engine/Engine");
-      const alert = Engine.dialog.openedDialogs.at(-1) as unknown as { windowUI?: { textLabel?: { text: string } } };
+      const alert = Engine.dialog.openedDialogs.at(-1) as unknown as {
+        windowUI?: { textLabel?: { text: string } };
+      };
       expect(alert?.windowUI?.textLabel?.text).toBe("今日免费挑战次数已用完\n花费5钻石挑战一次？");
       expect([model.changeTimes, model.arenachallenge]).toEqual([5, 0]);
     },
