@@ -47,6 +47,7 @@ import {
 import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
+import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { buildReferences, type References } from "./references";
 import { atkTable, hpTable } from "./stats";
 
@@ -103,6 +104,9 @@ const BUILDERS: Record<string, () => unknown> = {
   taskachievement: taskachievementTable,
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
+  towerMission: towerMissionTable,
+  infiniteMap: infiniteMapTable,
+  infiniteMission: infiniteMissionTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */
