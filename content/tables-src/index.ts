@@ -47,8 +47,8 @@ import {
 import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
-import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { buildReferences, type References } from "./references";
+import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { atkTable, hpTable } from "./stats";
 
 const BUILDERS: Record<string, () => unknown> = {

@@ -2,7 +2,7 @@
 // infiniteMap, a list of map chains, and table infiniteMission, the difficulty of each chain
 // index), with the maps only these modes use.
 import { EQUIP_STONE, RELIC_SYMBOL } from "./items";
-import { BOSSES, ELITES } from "./monsters";
+import { BOSSES, ELITES, INFINITY_FIXED_MAPS } from "./monsters";
 import { cycle, keyed, range } from "./util";
 
 export const TOWER_FLOORS = 100;
@@ -14,7 +14,7 @@ export const INFINITY_STYLE = 5;
 export const TOWER_RUN_UP_MAPS = ["2_11", "2_12"];
 export const TOWER_BOSS_MAPS = ["3_11", "3_12", "3_13"];
 /** The endless chains' monster maps and boss maps. */
-export const INFINITY_MAPS = ["2_13", "2_14", "2_15", "2_16", "2_17", "2_18"];
+export const INFINITY_MAPS = Object.keys(INFINITY_FIXED_MAPS);
 export const INFINITY_BOSS_MAPS = ["3_14", "3_15", "3_16"];
 /** Chains of the endless run (rows of infiniteMap) and difficulty rows (infiniteMission). */
 export const INFINITY_CHAINS = 6;
