@@ -40,6 +40,8 @@ export class InfinityAwardWindow extends BaseWindow {
   /** The cards already turned (and paid), by number. */
   declare turnedCards: Set<number>;
   declare continued: boolean;
+  /** Turns open now: one free, and one for each video watched. */
+  declare turnsLeft: number;
 
   get windowUI(): InfinityAwardWindowUI {
     return this.view as InfinityAwardWindowUI;
@@ -55,6 +57,7 @@ export class InfinityAwardWindow extends BaseWindow {
     this.rewardArray = [];
     this.turnedCards = new Set();
     this.continued = false;
+    this.turnsLeft = 1;
   }
 
   override setOpenData(data?: InfinityAwardOpenData): void {
@@ -110,7 +113,9 @@ export class InfinityAwardWindow extends BaseWindow {
 
   /** Turns card `n` and grants its props, once per card. */
   private turnCard(n: number): void {
-    if (this.destroyed || this.turnedCards.has(n) || !this.randList.includes(n)) return;
+    if (this.destroyed || this.continued || this.turnsLeft <= 0) return;
+    if (this.turnedCards.has(n) || !this.randList.includes(n)) return;
+    this.turnsLeft -= 1;
     const card = this.rewardArray[n - 1];
     this.turnedCards.add(n);
     this.randList = this.randList.filter((k) => k !== n);
@@ -174,7 +179,8 @@ export class InfinityAwardWindow extends BaseWindow {
 
   /** A watched video: the cards still face down may be turned again, with a fresh count-down. */
   openAward(): void {
-    if (this.destroyed || this.continued) return;
+    if (this.destroyed || this.continued || this.turnsLeft > 0 || this.randList.length === 0) return;
+    this.turnsLeft = 1;
     const ui = this.windowUI;
     ui.continueButton.visible = ui.nextDrowButton.visible = false;
     for (const n of this.randList) this.cardButton(n).mouseEnabled = true;

@@ -69,8 +69,9 @@ export function sweepRewards(floor: number, rowOf: (floor: number) => CfgRow | n
  * right and even ones to the left, `step` apart; an even count moves the row `evenShift` left.
  */
 export function rowOffset(i: number, n: number, step: number, evenShift = 55): number {
-  const side = Math.ceil(i / 2) * step * (i % 2 === 1 ? 1 : -1);
-  return n % 2 === 0 ? side - evenShift : side;
+  const out = Math.ceil(i / 2) * step;
+  const side = i % 2 === 1 ? out : -out;
+  return (n % 2 === 0 ? side - evenShift : side) + 0;
 }
 
 /** How a ladder row of floor `n` shows beside the current floor. */

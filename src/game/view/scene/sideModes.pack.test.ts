@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../../engine/Engine";
+import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
+import { GameFight } from "../../global/GameFight";
+import { GameModels } from "../../global/GameModels";
+import { GameScenes } from "../../global/GameScenes";
+import { GameWindows } from "../../global/GameWindows";
+import type { InfinityAwardWindow } from "../ui/window/InfinityAwardWindow";
+import type { InfinityLoseWindow } from "../ui/window/InfinityLoseWindow";
+import type { InfinityWindow } from "../ui/window/InfinityWindow";
+import type { TowerOverWindow } from "../ui/window/TowerOverWindow";
+import type { TowerWindow } from "../ui/window/TowerWindow";
+import type { InfinityMissionScene } from "./InfinityMissionScene";
+import type { MissionScene } from "./MissionScene";
+import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
+import type { TowerMissionScene } from "./TowerMissionScene";
+
+let pack: SamplePack;
+
+beforeEach(async () => {
+  pack = await loadSamplePack({ seed: 5 });
+});
+
+afterEach(() => {
+  pack.dispose();
+});
+
+const manager = () => GameViewManager.getInstance();
+const live = <T>(name: string): T | null => {
+  const win = manager().winInScreen.get(name);
+  return win && !win.destroyed ? (win as unknown as T) : null;
+};
+
+/** Opens a window of a chunk by name, as the game's openers do, once its chunk is bound. */
+async function openLazy<T>(name: string, data?: unknown): Promise<T> {
+  expect(await LazyWindows.load(name)).toBe(true);
+  manager().openWindow(name, data);
+  await pack.stepFrames(2);
+  const win = live<T>(name);
+  if (!win) throw new Error(`${name} did not open`);
+  return win;
+}
+
+/** Steps until the scene's run has started (its maps and skeletons read). */
+async function untilRunning(scene: MissionScene): Promise<void> {
+  for (let i = 0; i < 400 && !scene.running; i++) {
+    await pack.settleDownloads();
+    await pack.stepFrames(1);
+  }
+  expect(scene.running).toBe(true);
+}
+
+const coins = () => GameModels.gameModel.coinNum;
+const props = (id: number) => GameModels.propModel.getPropNumById(id);
+
+describe("the tower on the sample pack", () => {
+  it("floor 1 won pays its rewards once as the result opens, the video take twice more, then floor 2", async () => {
+    const model = await pack.setUpPlayer({ heroes: 7, missionIndex: 20 });
+    expect(model.towerIndex).toBe(1);
+    const list = await openLazy<TowerWindow>(GameWindows.TOWER_WINDOW);
+    list.onStart();
+    list.onStart();
+    const scene = manager().currentScene as TowerMissionScene;
+    expect(manager().cuurScene).toBe(GameScenes.TOWER_MISSION);
+    await untilRunning(scene);
+    // No end map: the chain ends in a lead-in map; an elite gets no spacer maps before its hall.
+    expect(scene.mapArrayInThis.at(-1)).toBe("1_0");
+    expect(scene.mapArrayInThis.some((k) => k.startsWith("100_"))).toBe(false);
+    expect(scene.reviveTime).toBe(1);
+    expect(GameFight.missionType).toBe(GameFight.MISSION_TYPE_TOWER);
+    GameFight.autoFight = true;
+    const coins0 = coins();
+    const stones0 = props(112);
+    const won = () => live<TowerOverWindow>(GameWindows.TOWER_OVER_WINDOW) !== null;
+    expect(await pack.stepUntil(won, 9000)).toBeGreaterThan(0);
+    const result = live<TowerOverWindow>(GameWindows.TOWER_OVER_WINDOW)!;
+    // Settled at opening: paid once and the floor moved on, so a reload here pays nothing twice.
+    expect([coins() - coins0, props(112) - stones0, model.towerIndex]).toEqual([600, 2, 2]);
+    expect(result.windowUI.missionIndexLabel.text).toBe("D1C");
+    // A second opening of the same window hands it new data only.
+    manager().openWindow(GameWindows.TOWER_OVER_WINDOW);
+    expect([coins() - coins0, model.towerIndex]).toEqual([600, 2]);
+    // The local page's video completes at once: the rewards come to three times in all.
+    result.onClickDouble();
+    result.onClickDouble();
+    expect([coins() - coins0, props(112) - stones0]).toEqual([1800, 6]);
+    expect(manager().cuurScene).toBe(GameScenes.HOME);
+    const again = () => live<TowerWindow>(GameWindows.TOWER_WINDOW) !== null;
+    expect(await pack.stepUntil(again, 300)).toBeGreaterThan(0);
+    expect([model.towerIndex, coins() - coins0]).toEqual([2, 1800]);
+    expect(pack.errors).toEqual([]);
+  });
+
+  it("the top floor won brings the player back to floor 1 with a climb counted", async () => {
+    const model = await pack.setUpPlayer({ heroes: 7, missionIndex: 20 });
+    model.towerIndex = 100;
+    await LazyWindows.load(GameWindows.TOWER_OVER_WINDOW);
+    manager().openScene(GameScenes.TOWER_MISSION);
+    const result = await openLazy<TowerOverWindow>(GameWindows.TOWER_OVER_WINDOW);
+    expect([model.towerIndex, model.isTowerOver, GameModels.recordModel.tower_index]).toEqual([1, 1, 100]);
+    result.onGetButton();
+    expect(manager().cuurScene).toBe(GameScenes.HOME);
+    expect(model.towerIndex).toBe(1);
+  });
+});
+
+describe("the endless run on the sample pack", () => {
+  it("free runs start the run; a boss's cards pay once; the defeat records the best score", async () => {
+    const model = await pack.setUpPlayer({ heroes: 7, missionIndex: 20 });
+    model.infiMaxScore = 40;
+    const entry = await openLazy<InfinityWindow>(GameWindows.INFINITY_WINDOW);
+    expect(entry.windowUI.dayTimeLabel.text).toBe("2/2");
+    entry.onStart();
+    entry.onStart();
+    expect(model.infiDayTime).toBe(1);
+    const scene = manager().currentScene as InfinityMissionScene;
+    expect(manager().cuurScene).toBe(GameScenes.INFINITY_MISSION);
+    await untilRunning(scene);
+    expect([scene.mapIndex, GameFight.coinNum, scene.currentMapStyle]).toEqual([1, 40, 5]);
+    expect(scene.mapArrayInThis.includes("1_0")).toBe(false);
+    GameFight.autoFight = true;
+    const cards = () => live<InfinityAwardWindow>(GameWindows.INFINITYAWARD_WINDOW) !== null;
+    expect(await pack.stepUntil(cards, 12000)).toBeGreaterThan(0);
+    expect(GameFight.isPause).toBe(true);
+    const award = live<InfinityAwardWindow>(GameWindows.INFINITYAWARD_WINDOW)!;
+    const held = () => [114, 116, 120].reduce((n, id) => n + props(id), 0);
+    const before = held();
+    // Untouched, a card turns by itself about six seconds after the window opened.
+    await pack.stepFrames(6 * 60 + 30);
+    expect(award.clickTime).toBe(1);
+    const turned = award.rewardArray.find((_c, i) => award.turnedCards.has(i + 1))!;
+    expect(held() - before).toBe(turned.numb);
+    award.onClickCardButton1();
+    award.onClickCardButton2();
+    award.onClickCardButton3();
+    expect(award.clickTime).toBe(1);
+    // A video opens one more turn, and only one.
+    award.onNextDrow();
+    award.openAward();
+    award.onClickCardButton1();
+    award.onClickCardButton2();
+    award.onClickCardButton3();
+    expect(award.clickTime).toBe(2);
+    expect(held() - before).toBe(
+      award.rewardArray.filter((_c, i) => award.turnedCards.has(i + 1)).reduce((n, c) => n + c.numb, 0),
+    );
+    award.onClickContinue();
+    expect(GameFight.isPause).toBe(false);
+    const score = GameFight.coinNum;
+    expect(score).toBeGreaterThan(40);
+    scene.setGameOver();
+    const lost = () => live<InfinityLoseWindow>(GameWindows.INFINITY_LOSE_WINDOW) !== null;
+    expect(await pack.stepUntil(lost, 300)).toBeGreaterThan(0);
+    const lose = live<InfinityLoseWindow>(GameWindows.INFINITY_LOSE_WINDOW)!;
+    expect([model.infiMaxScore, lose.newSocre, lose.windowUI.scoreLabel.text]).toEqual([
+      score,
+      score,
+      `积分: ${score}`,
+    ]);
+    expect(lose.windowUI.descLabel.text).toBe("后面有更多宝物！");
+    lose.onClickGiveup();
+    expect(manager().cuurScene).toBe(GameScenes.HOME);
+    expect(pack.errors).toEqual([]);
+    Engine.timer.clearAll(null);
+  });
+});
