@@ -10,6 +10,7 @@ import type { InfinityAwardWindow } from "../ui/window/InfinityAwardWindow";
 import type { InfinityLoseWindow } from "../ui/window/InfinityLoseWindow";
 import type { InfinityWindow } from "../ui/window/InfinityWindow";
 import type { TowerOverWindow } from "../ui/window/TowerOverWindow";
+import type { TowerSweepWindow } from "../ui/window/TowerSweepWindow";
 import type { TowerWindow } from "../ui/window/TowerWindow";
 import type { InfinityMissionScene } from "./InfinityMissionScene";
 import type { MissionScene } from "./MissionScene";
@@ -102,6 +103,44 @@ describe("the tower on the sample pack", () => {
     result.onGetButton();
     expect(manager().cuurScene).toBe(GameScenes.HOME);
     expect(model.towerIndex).toBe(1);
+  });
+});
+
+describe("the tower sweep on the sample pack", () => {
+  it.each([
+    ["after a climb, from floor 1: 200 diamonds for all floors merged", 1, 1, 250, 0, true],
+    ["before any climb the list refuses", 0, 1, 250, 0, false],
+    ["a second sweep the same day is refused", 1, 1, 250, 1, false],
+    ["too few diamonds: nothing is spent or paid", 1, 1, 150, 0, false],
+  ])("%s", async (_name, climbs, floor, diamonds, sweptToday, sweeps) => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.isTowerOver = climbs;
+    model.towerIndex = floor;
+    model.sweepNum = sweptToday;
+    GameModels.payModel.diamond = diamonds;
+    const coins0 = coins();
+    const list = await openLazy<TowerWindow>(GameWindows.TOWER_WINDOW);
+    list.mapup();
+    await pack.stepFrames(3);
+    const sweep = live<TowerSweepWindow>(GameWindows.TowerSweep_Window);
+    if (!climbs) {
+      expect(sweep).toBeNull();
+      return;
+    }
+    expect(sweep!.windowUI.oneCostLabel.text).toBe("200");
+    sweep!.onOneClick();
+    sweep!.onOneClick();
+    await pack.stepFrames(2);
+    // Floors 1 to 100: coins 500 + 100 × floor, stones, symbols and the diamonds of every tenth floor.
+    const paid = sweeps ? 555000 : 0;
+    expect([coins() - coins0, model.sweepNum, model.towerIndex]).toEqual([
+      paid,
+      sweeps ? 1 : sweptToday,
+      floor,
+    ]);
+    expect(GameModels.payModel.diamond).toBe(sweeps ? diamonds - 200 + 210 : diamonds);
+    if (sweeps) expect(sweep!.windowUI.list.array.length).toBe(4);
+    expect(pack.errors).toEqual([]);
   });
 });
 
