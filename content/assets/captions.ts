@@ -13,7 +13,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/tower/Bg_tower.png": "panel@brown#1000x640",
   "res/tower/Bg_info.png": "panel@cream#640x560",
   "res/tower/Bg_over.png": "panel@brown#760x520",
-  "res/tower/Bg_floor.png": "tile:塔@blue#229x84",
+  "res/tower/Bg_floor.png": "panel@blue#229x84",
   "res/tower/Bg_floor_current.png": "light@gold#253x100",
   "res/tower/Img_arrow.png": "arrow:left@yellow#44x40",
   "res/tower/Img_passed.png": "badge:已过@green#64x40",

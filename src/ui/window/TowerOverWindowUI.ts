@@ -18,8 +18,15 @@ export class TowerOverWindowUI extends View {
     child: [
       { type: "Sprite", props: { name: "renderSprite", x: 0, y: 125, width: 300, height: 470 } },
       picture("", "res/tower/Bg_over.png", { width: 760, height: 520, centerX: 60, centerY: 0 }),
-      fontLabel("missionIndexLabel", "tower3", "D1C", { x: 700, y: 140, anchorX: 0.5, align: "center" }),
-      picture("", "res/tower/Font_reward.png", { x: 640, y: 230 }),
+      fontLabel("missionIndexLabel", "tower3", "D1C", {
+        x: 700,
+        y: 130,
+        anchorX: 0.5,
+        align: "center",
+        scaleX: 1.6,
+        scaleY: 1.6,
+      }),
+      picture("", "res/tower/Font_reward.png", { x: 580, y: 220 }),
       box("rewardBox", { x: 700, y: 330, width: 0, height: 0 }),
       button("getButton", "res/common/btn_kix6_an1.png", 297, 108, { x: 540, y: 560 }, [
         caption("res/tower/Font_get.png"),

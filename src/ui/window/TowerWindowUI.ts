@@ -68,22 +68,12 @@ export class TowerWindowUI extends View {
         rewardSlot(7, 205, 380),
         rewardSlot(8, 325, 380),
       ]),
-      button(
-        "startButton",
-        "res/common/btn_kix6_an.png",
-        297,
-        108,
-        { x: 960, y: 620, scaleX: 0.8, scaleY: 0.8 },
-        [caption("res/tower/Font_start.png")],
-      ),
-      button(
-        "mopupButton",
-        "res/common/btn_kix6_an1.png",
-        297,
-        108,
-        { x: 700, y: 620, scaleX: 0.8, scaleY: 0.8 },
-        [caption("res/tower/Font_sweep.png")],
-      ),
+      button("startButton", "res/common/btn_kix6_an.png", 297, 108, { x: 960, y: 620 }, [
+        caption("res/tower/Font_start.png"),
+      ]),
+      button("mopupButton", "res/common/btn_kix6_an1.png", 297, 108, { x: 630, y: 620 }, [
+        caption("res/tower/Font_sweep.png"),
+      ]),
       button("rankButton", "res/tower/Btn_rank.png", 110, 110, { x: 1050, y: 200 }),
       button("closeButton", "res/common/kix5_fh.png", 90, 90, { x: 1130, y: 70 }),
       button("closeButton1", "res/common/kix5_fh.png", 90, 90, { x: 150, y: 70, visible: false }),

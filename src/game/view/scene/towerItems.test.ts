@@ -82,10 +82,14 @@ describe("a tower map's items", () => {
       { isWX: true },
       ["coin 1", "lucky", "box", "boss 260,128"],
     ],
-    ["extra boxes by the draw", { getRandomInt: () => 90 }, ["coin 1", "box", "boss 260,128", "box", "box"]],
+    [
+      "extra boxes by the draw",
+      { getRandomInt: (): number => 90 },
+      ["coin 1", "box", "boss 260,128", "box", "box"],
+    ],
     [
       "no extra box in the tutorial fight",
-      { getRandomInt: () => 90, isTutorialFight: true },
+      { getRandomInt: (): number => 90, isTutorialFight: true },
       ["coin 1", "box", "boss 260,128"],
     ],
   ])("%s", (_name, over, expected) => {

@@ -11,6 +11,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import { GameFight } from "../../../global/GameFight";
 import { GameModels } from "../../../global/GameModels";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { addStuff, CARD_COUNT, type Card } from "./infinityRules";
 
 export interface InfinityAwardOpenData {
@@ -65,6 +66,7 @@ export class InfinityAwardWindow extends BaseWindow {
     this.returnHandler = data?.returnHandler ?? null;
     this.rewardArray = Array.isArray(data?.param) ? data.param.slice(0, CARD_COUNT) : [];
     const ui = this.windowUI;
+    // The cards turn by their own tweens: no press effect, which would cut the turn short.
     for (const n of [1, 2, 3]) this.awardBox(n).visible = false;
     ui.continueButton.visible = ui.nextDrowButton.visible = false;
     ui.videoIcon.visible = true;
@@ -72,9 +74,9 @@ export class InfinityAwardWindow extends BaseWindow {
     this.indexs = COUNT_FROM;
     ui.countDownLabel.text = String(COUNT_FROM);
     Engine.timer.loop(TICK_MS, this, this.onCountDown);
-    ui.cardButton1.onClick(Handler.create(this, this.onClickCardButton1, null, false));
-    ui.cardButton2.onClick(Handler.create(this, this.onClickCardButton2, null, false));
-    ui.cardButton3.onClick(Handler.create(this, this.onClickCardButton3, null, false));
+    ui.cardButton1.onClick(Handler.create(this, this.onClickCardButton1, null, false), false);
+    ui.cardButton2.onClick(Handler.create(this, this.onClickCardButton2, null, false), false);
+    ui.cardButton3.onClick(Handler.create(this, this.onClickCardButton3, null, false), false);
     ui.continueButton.onClick(Handler.create(this, this.onClickContinue, null, false));
     ui.nextDrowButton.onClick(Handler.create(this, this.onNextDrow, null, false));
   }
@@ -133,7 +135,9 @@ export class InfinityAwardWindow extends BaseWindow {
     const goods = [ui.goodsImage1, ui.goodsImage2, ui.goodsImage3][n - 1]!;
     const label = [ui.awardLabel1, ui.awardLabel2, ui.awardLabel3][n - 1]!;
     const prop = card ? GameConfigs.getRow("prop", card.type) : null;
-    goods.skin = prop?.art ? `${GameDefine.RES_NETWORK_PATH}${prop.art}.png` : null;
+    const art = prop?.art ? `${GameDefine.RES_NETWORK_PATH}${prop.art}.png` : null;
+    if (art) loadIconAlone(art);
+    goods.skin = art;
     label.text = `X${card?.numb ?? 0}`;
     if (card && card.numb > 0) {
       GameModels.propModel?.addPropData(card.type, card.numb);

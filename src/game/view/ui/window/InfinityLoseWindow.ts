@@ -14,6 +14,7 @@ import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import {
   askFriendPanel,
   drawFriendPanel,
@@ -98,7 +99,9 @@ export class InfinityLoseWindow extends BaseWindow {
     list.forEach((entry, i) => {
       const x = rowOffset(i, list.length, ICON_STEP) - ICON_W / 2;
       const art = GameConfigs.getRow("prop", entry.id)?.art;
-      const icon = new Image(art ? `${GameDefine.RES_NETWORK_PATH}${art}.png` : null);
+      const url = art ? `${GameDefine.RES_NETWORK_PATH}${art}.png` : null;
+      if (url) loadIconAlone(url);
+      const icon = new Image(url);
       icon.size(ICON_W, ICON_H);
       icon.pos(x, -ICON_H / 2);
       box.addChild(icon);

@@ -15,6 +15,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import type { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
 import { towerRow } from "../../scene/TowerMissionScene";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { askFriendPanel, drawFriendPanel, FRIEND_PANEL_DRAWS, FRIEND_PANEL_FRAMES } from "./friendPanel";
 import { currentFloor } from "./TowerWindow";
 import { floorRewards, rowOffset, TOP_FLOOR } from "./towerRules";
@@ -110,6 +111,7 @@ export class TowerOverWindow extends BaseWindow {
       const view = DropUtils.getViewData(vo);
       if (!view) return;
       const x = rowOffset(i, list.length, ICON_STEP) - ICON / 2;
+      if (view.icon) loadIconAlone(view.icon);
       const icon = new Image(view.icon || null);
       icon.size(ICON, ICON);
       icon.pos(x, -ICON / 2);

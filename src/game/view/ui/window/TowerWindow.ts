@@ -16,6 +16,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { DropUtils } from "../../../utils/DropUtils";
 import { towerRow } from "../../scene/TowerMissionScene";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { floorRewards, ladderIndex, rowState, TOP_FLOOR } from "./towerRules";
 
 /** What an opener may hand the floor list. */
@@ -181,6 +182,7 @@ export class TowerWindow extends BaseWindow {
       const slot = slots[i]!;
       if (!view) return;
       slot.visible = true;
+      if (view.icon) loadIconAlone(view.icon);
       const icon = new Image(view.icon || null);
       icon.size(90 * 1.4, 90 * 1.4);
       icon.scale(0.7, 0.7);
