@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
@@ -24,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   pack.dispose();
 });
 
@@ -103,6 +105,51 @@ describe("the tower on the sample pack", () => {
     result.onGetButton();
     expect(manager().cuurScene).toBe(GameScenes.HOME);
     expect(model.towerIndex).toBe(1);
+  });
+});
+
+describe("a reload in the middle of a tower result", () => {
+  it("keeps the floor's rewards and the next floor, and pays nothing again", async () => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.towerIndex = 37;
+    model.store("towerIndex");
+    const coins0 = coins();
+    await LazyWindows.load(GameWindows.TOWER_OVER_WINDOW);
+    manager().openScene(GameScenes.TOWER_MISSION);
+    await openLazy<TowerOverWindow>(GameWindows.TOWER_OVER_WINDOW);
+    const paid = coins() - coins0;
+    expect([paid, model.towerIndex]).toEqual([500 + 100 * 37, 38]);
+    // The page goes away before a take is chosen; the game starts again from what it stored.
+    const storage = pack.storedEntries();
+    pack.dispose();
+    pack = await loadSamplePack({ seed: 5 });
+    const again = await pack.setUpPlayer({ storage });
+    expect([again.towerIndex, again.coinNum - coins0]).toEqual([38, paid]);
+  });
+});
+
+describe("the endless entry's paid runs on the sample pack", () => {
+  it.each([
+    ["diamonds sold: the third run of the day costs 20", true, 2, 100, { runs: 3, diamond: 80, run: true }],
+    ["a later run costs more, up to the cap", true, 12, 150, { runs: 13, diamond: 50, run: true }],
+    ["too few diamonds: no run and nothing counted", true, 2, 10, { runs: 2, diamond: 10, run: false }],
+    ["no diamond sales: a watched video starts it", false, 2, 0, { runs: 3, diamond: 0, run: true }],
+  ])("%s", async (_name, sells, runsToday, diamonds, after) => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.infiDayTime = runsToday;
+    GameModels.payModel.diamond = diamonds;
+    vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(sells);
+    const entry = await openLazy<InfinityWindow>(GameWindows.INFINITY_WINDOW);
+    expect(entry.windowUI.costIcon.visible).toBe(sells);
+    expect(entry.windowUI.videoIcon.visible).toBe(!sells);
+    entry.onStart();
+    entry.onStart();
+    await pack.stepFrames(2);
+    expect({
+      runs: model.infiDayTime,
+      diamond: GameModels.payModel.diamond,
+      run: manager().cuurScene === GameScenes.INFINITY_MISSION,
+    }).toEqual(after);
   });
 });
 
