@@ -14,6 +14,7 @@ import { int } from "../input";
 import type { ArenaLocation, ArenaPlayer, ArenaRanks } from "../store/arenaStore";
 import type { ActionRegistry } from "./ActionRegistry";
 import { ownLineup } from "./arenaLineup";
+import { postDailyReward } from "./arenaRewards";
 import type { AuthedContext } from "./context";
 
 export const ARENA_MSG = {
@@ -34,9 +35,12 @@ const MATCH_SPAN_MIN = 10;
 /** Largest power a lineup may report. */
 const SCORE_MAX = 1_000_000_000;
 
+function today(ctx: AuthedContext): number {
+  return dayNumber(ctx.now, ctx.services.settings.activities.zoneOffsetMinutes);
+}
+
 function dayStart(ctx: AuthedContext): number {
-  const zone = ctx.services.settings.activities.zoneOffsetMinutes;
-  return dayStartOf(dayNumber(ctx.now, zone), zone);
+  return dayStartOf(today(ctx), ctx.services.settings.activities.zoneOffsetMinutes);
 }
 
 function locationOf(ctx: AuthedContext): ArenaLocation {
@@ -111,6 +115,7 @@ export function drawOpponents(me: ArenaPlayer, around: ArenaPlayer[], rand: (n: 
 }
 
 async function arenaInfo(ctx: AuthedContext) {
+  await postDailyReward(ctx, today(ctx));
   const p = await ctx.services.store.arena.player(ctx.account.id);
   return ok(myRanks(p?.ranks ?? null));
 }
@@ -124,6 +129,7 @@ async function uploadLineup(ctx: AuthedContext) {
     scoreOf(ctx),
     locationOf(ctx),
     ctx.now,
+    today(ctx),
   );
   return ok(myRanks(p.ranks));
 }
@@ -159,6 +165,7 @@ async function fight(ctx: AuthedContext) {
     at: ctx.now,
     matchSince: ctx.now - MATCH_TTL_MS,
     dayStart: dayStart(ctx),
+    day: today(ctx),
     maxFree: ARENA_FREE_TIMES,
     logSize: COMBAT_LOG_SIZE,
   });
