@@ -185,7 +185,14 @@ function* withRanks(p: ArenaPlayer): Steps<ArenaPlayer & { ranks: ArenaRanks }> 
  * Stores the lineup, location and power of a player, placing a new one last. `day` is today's
  * number: a player new today held no rank when the day began.
  */
-function* putLineup(accountId: number, lineup: string, score: number, loc: ArenaLocation, at: number, day: number) {
+function* putLineup(
+  accountId: number,
+  lineup: string,
+  score: number,
+  loc: ArenaLocation,
+  at: number,
+  day: number,
+) {
   const changed = yield* run(
     "UPDATE arena_players SET lineup = ?, score = ?, country = ?, province = ?, city = ?, updated_at = ? WHERE account_id = ?",
     lineup,
@@ -358,7 +365,8 @@ export class ArenaStore {
               "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
               t.accountId,
               -t.price,
-              "spend:arenaTimes",
+              // A spend like any other, as the activities of diamonds spent count it.
+              "spend",
               balance,
               t.at,
             );
