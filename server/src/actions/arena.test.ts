@@ -195,6 +195,18 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
     expect(await mails(A.p)).toEqual([]);
   });
 
+  it("backs a lineup by the save record's heroes while no hero record was uploaded, and by nothing else", async () => {
+    const p = await login(url(), `dev-arena-${kind}-${++n}`);
+    const lineup_data = { npc_data: [{ id: 2002 }] };
+    expect((await ask(p, "kix", "uploadLineupData", { lineup_data })).msg).toBe(
+      "阵容数据尚未同步,请稍后再试",
+    );
+    await ask(p, "kixlogin", "setUserData", {
+      userData: { npcList: [{ id: 2002, hpLevel: 7, aLevel: 7, gLevel: 3 }] },
+    });
+    expect((await ask(p, "kix", "uploadLineupData", { lineup_data })).ret.my_all_rank).toBeGreaterThan(0);
+  });
+
   it("keeps a lineup of the player's own heroes at their stored levels", async () => {
     const { p } = await fighter();
     const other = await fighter();

@@ -51,6 +51,18 @@ function locationOf(ctx: AuthedContext): ArenaLocation {
   };
 }
 
+/** The heroes of the stored save record, for a player whose hero record was never uploaded. */
+async function savedHeroes(ctx: AuthedContext): Promise<string | null> {
+  const save = await ctx.services.store.getSave(ctx.account.id);
+  if (save === null) return null;
+  try {
+    const heroes = (JSON.parse(save) as { npcList?: unknown }).npcList;
+    return Array.isArray(heroes) ? JSON.stringify(heroes) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The sent lineup, kept as the player's own records back it; null when none of it is. */
 async function lineupOf(ctx: AuthedContext): Promise<string | null> {
   const { store } = ctx.services;
@@ -61,7 +73,12 @@ async function lineupOf(ctx: AuthedContext): Promise<string | null> {
     store.getRecord(id, "relicList"),
     store.getRecord(id, "deityData"),
   ]);
-  const lineup = ownLineup(ctx.body.lineup_data, { npcList, petList, relicList, deityData });
+  const lineup = ownLineup(ctx.body.lineup_data, {
+    npcList: npcList ?? (await savedHeroes(ctx)),
+    petList,
+    relicList,
+    deityData,
+  });
   return lineup && JSON.stringify(lineup);
 }
 
