@@ -1,4 +1,5 @@
 // Builds every table of the sample content pack, by table name (the file name without ".json").
+import { arenaTable } from "./arena";
 import { bulletTable } from "./bullets";
 import {
   artifactCollectTable,
@@ -104,6 +105,7 @@ const BUILDERS: Record<string, () => unknown> = {
   taskachievement: taskachievementTable,
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
+  arena: arenaTable,
   towerMission: towerMissionTable,
   infiniteMap: infiniteMapTable,
   infiniteMission: infiniteMissionTable,
