@@ -3,7 +3,6 @@ import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../../framework/utils/Loger";
-import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { InfinityWindowUI } from "../../../../ui/window/InfinityWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
@@ -15,6 +14,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { tapOpenWindow } from "../panel/homePanelRoutes";
 import { FREE_RUNS_A_DAY, joinPrice, runsLabel } from "./infinityRules";
 
 export interface InfinityWindowOpenData {
@@ -145,7 +145,8 @@ export class InfinityWindow extends BaseWindow {
   }
 
   onRankClick(): void {
-    OpenWinUtils.loadAndOpenWin(GameWindows.BIG_RANK_WINDOW, {
+    // A build without the friend board says so rather than answer the tap with nothing.
+    tapOpenWindow(GameWindows.BIG_RANK_WINDOW, {
       tabType: 3,
       returnHandler: Handler.create(null, () => {}),
     });

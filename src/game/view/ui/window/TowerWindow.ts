@@ -17,6 +17,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { DropUtils } from "../../../utils/DropUtils";
 import { towerRow } from "../../scene/TowerMissionScene";
 import { loadIconAlone } from "../item/rewardCellFigure";
+import { tapOpenWindow } from "../panel/homePanelRoutes";
 import { floorRewards, ladderIndex, rowState, TOP_FLOOR } from "./towerRules";
 
 /** What an opener may hand the floor list. */
@@ -218,7 +219,8 @@ export class TowerWindow extends BaseWindow {
   }
 
   onRankClick(): void {
-    OpenWinUtils.loadAndOpenWin(GameWindows.BIG_RANK_WINDOW, {
+    // A build without the friend board says so rather than answer the tap with nothing.
+    tapOpenWindow(GameWindows.BIG_RANK_WINDOW, {
       tabType: 2,
       returnHandler: Handler.create(null, () => {}),
     });
