@@ -128,6 +128,37 @@ describe("a reload in the middle of a tower result", () => {
   });
 });
 
+describe("the endless defeat window", () => {
+  it.each([
+    ["a new best is stored and offered for sharing", 40, 120, { best: 120, newSocre: 120 }],
+    ["a score equal to the best is no new best", 120, 120, { best: 120, newSocre: 0 }],
+    ["a lower score leaves the best alone", 300, 120, { best: 300, newSocre: 0 }],
+  ])("%s", async (_name, best, score, after) => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.infiMaxScore = best;
+    GameFight.coinNum = score;
+    GameFight.stuffList = {};
+    const lose = await openLazy<InfinityLoseWindow>(GameWindows.INFINITY_LOSE_WINDOW, {
+      returnHandler: { run() {} },
+    });
+    expect({ best: model.infiMaxScore, newSocre: lose.newSocre }).toEqual(after);
+    expect([lose.windowUI.descLabel.text, lose.windowUI.emptyImage.visible]).toEqual([
+      "宝物箱空空如也！",
+      true,
+    ]);
+  });
+
+  it("opened from the pause window it records the score but offers no revive", async () => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    GameFight.coinNum = 75;
+    const lose = await openLazy<InfinityLoseWindow>(GameWindows.INFINITY_LOSE_WINDOW, {});
+    expect([model.infiMaxScore, lose.windowUI.returnButton.disabled]).toEqual([75, true]);
+    lose.onClickReturn();
+    lose.openAward();
+    expect(live(GameWindows.INFINITY_LOSE_WINDOW)).toBe(lose);
+  });
+});
+
 describe("the endless entry's paid runs on the sample pack", () => {
   it.each([
     ["diamonds sold: the third run of the day costs 20", true, 2, 100, { runs: 3, diamond: 80, run: true }],
