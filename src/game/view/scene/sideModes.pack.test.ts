@@ -243,8 +243,10 @@ describe("the endless run on the sample pack", () => {
     const award = live<InfinityAwardWindow>(GameWindows.INFINITYAWARD_WINDOW)!;
     const held = () => [114, 116, 120].reduce((n, id) => n + props(id), 0);
     const before = held();
-    // Untouched, a card turns by itself about six seconds after the window opened.
-    await pack.stepFrames(6 * 60 + 30);
+    // Untouched, a card turns by itself a second after the count-down showed 0.
+    await pack.stepFrames(5 * 60 + 20);
+    expect([award.clickTime, award.windowUI.countDownLabel.text]).toEqual([0, "0"]);
+    await pack.stepFrames(60);
     expect(award.clickTime).toBe(1);
     const turned = award.rewardArray.find((_c, i) => award.turnedCards.has(i + 1))!;
     expect(held() - before).toBe(turned.numb);
