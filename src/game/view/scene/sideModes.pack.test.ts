@@ -108,6 +108,43 @@ describe("the tower on the sample pack", () => {
   });
 });
 
+describe("the chains of the two modes", () => {
+  it.each([
+    ["an elite's floor: no spacer maps, a lead-in map last", 1, ["1_0", "2_12", "3_12", "1_0"], 3],
+    [
+      "a true boss's floor: two lead-in maps before its hall",
+      10,
+      ["1_0", "2_11", "1_0", "1_0", "3_12", "1_0"],
+      5,
+    ],
+  ])("%s", async (_name, floor, chain, bossAt) => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.towerIndex = floor;
+    await LazyWindows.load(GameWindows.TOWER_WINDOW);
+    manager().openScene(GameScenes.TOWER_MISSION);
+    const scene = manager().currentScene as TowerMissionScene;
+    expect([scene.mapArrayInThis, scene.mapBossNum, scene.currentMapStyle]).toEqual([chain, bossAt, 4]);
+  });
+
+  it("an endless run saves each finished chain's next index at once and repeats the last one", async () => {
+    const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    model.infinityMapIndex = 3;
+    await LazyWindows.load(GameWindows.INFINITY_WINDOW);
+    manager().openScene(GameScenes.INFINITY_MISSION);
+    const scene = manager().currentScene as InfinityMissionScene;
+    expect([scene.mapIndex, scene.mapData?.id, scene.mapBossNum]).toEqual([3, 3, 0]);
+    const last = scene.mapArray.length - 1;
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      scene.initFinishReadyState();
+      seen.push(model.infinityMapIndex);
+    }
+    expect(seen).toEqual([4, last, last, last]);
+    expect(scene.mapArrayInThis).toEqual(scene.mapArray[last]!.split(","));
+    expect(JSON.parse(pack.storedEntries().game_cache_key!).imix).toBe(last);
+  });
+});
+
 describe("a reload in the middle of a tower result", () => {
   it("keeps the floor's rewards and the next floor, and pays nothing again", async () => {
     const model = await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
