@@ -3,6 +3,7 @@ import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { drawOpponents } from "./arena";
 import { ownLineup } from "./arenaLineup";
+import { rewardOfRank, rewardRows } from "./arenaRewards";
 
 const HEROES = [
   { id: 2001, hpLevel: 12, aLevel: 12, gLevel: 2 },
@@ -174,6 +175,38 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
     expect(a.rank < b.rank && b.rank < c.rank).toBe(true);
   });
 
+  it("posts the reward of the rank held when the day began, once a day, none on the day of joining", async () => {
+    const B = await fighter();
+    const mails = async (p: Player) => (await ask(p, "kix", "getUserEmail")).ret as { prize: unknown }[];
+    await ask(B.p, "kix", "getArenaInfo");
+    expect(await mails(B.p)).toEqual([]);
+    held.server.clock.advance(24 * 3600 * 1000);
+    const A = await fighter();
+    // A takes B's place today: B's reward is still that of the place it began the day with.
+    const uid = await matched(A.p, B.rank);
+    await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 });
+    expect((await ask(A.p, "kix", "arenaFight", { res: 1, fight_uid: uid })).error).toBe(0);
+    await ask(B.p, "kix", "getArenaInfo");
+    await ask(B.p, "kix", "getArenaInfo");
+    await ask(A.p, "kix", "getArenaInfo");
+    const got = await mails(B.p);
+    expect(got).toHaveLength(1);
+    expect(JSON.stringify(got[0])).toContain(`第${B.rank}名`);
+    expect(await mails(A.p)).toEqual([]);
+  });
+
+  it("backs a lineup by the save record's heroes while no hero record was uploaded, and by nothing else", async () => {
+    const p = await login(url(), `dev-arena-${kind}-${++n}`);
+    const lineup_data = { npc_data: [{ id: 2002 }] };
+    expect((await ask(p, "kix", "uploadLineupData", { lineup_data })).msg).toBe(
+      "阵容数据尚未同步,请稍后再试",
+    );
+    await ask(p, "kixlogin", "setUserData", {
+      userData: { npcList: [{ id: 2002, hpLevel: 7, aLevel: 7, gLevel: 3 }] },
+    });
+    expect((await ask(p, "kix", "uploadLineupData", { lineup_data })).ret.my_all_rank).toBeGreaterThan(0);
+  });
+
   it("keeps a lineup of the player's own heroes at their stored levels", async () => {
     const { p } = await fighter();
     const other = await fighter();
@@ -215,6 +248,24 @@ describe("a lineup against the player's records", () => {
     const out = ownLineup(sent, { npcList, petList: null, relicList: null, deityData: null });
     if (expected === null) expect(out).toBeNull();
     else expect(out).toMatchObject(expected);
+  });
+});
+
+describe("the daily reward of a rank", () => {
+  const table = [1, 2, 3, 4, 5, "6,10", 501].map((id, i) => ({
+    id,
+    dailyaward: [`1,3,${1000 - i}`, "1,1,5"],
+  }));
+  it.each<[number, number | null]>([
+    [3, 998],
+    [7, 995],
+    [600, 994],
+    [501, 994],
+    [0, null],
+  ])("rank %i earns %s arena coins", (rank, coins) => {
+    const prize = rewardOfRank(rewardRows(table), rank);
+    expect(prize === null ? null : prize["1"]?.["3"]).toBe(coins);
+    if (prize) expect(prize["1"]?.["1"]).toBe(5);
   });
 });
 

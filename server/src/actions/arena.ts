@@ -14,6 +14,7 @@ import { int } from "../input";
 import type { ArenaLocation, ArenaPlayer, ArenaRanks } from "../store/arenaStore";
 import type { ActionRegistry } from "./ActionRegistry";
 import { ownLineup } from "./arenaLineup";
+import { postDailyReward } from "./arenaRewards";
 import type { AuthedContext } from "./context";
 
 export const ARENA_MSG = {
@@ -34,9 +35,12 @@ const MATCH_SPAN_MIN = 10;
 /** Largest power a lineup may report. */
 const SCORE_MAX = 1_000_000_000;
 
+function today(ctx: AuthedContext): number {
+  return dayNumber(ctx.now, ctx.services.settings.activities.zoneOffsetMinutes);
+}
+
 function dayStart(ctx: AuthedContext): number {
-  const zone = ctx.services.settings.activities.zoneOffsetMinutes;
-  return dayStartOf(dayNumber(ctx.now, zone), zone);
+  return dayStartOf(today(ctx), ctx.services.settings.activities.zoneOffsetMinutes);
 }
 
 function locationOf(ctx: AuthedContext): ArenaLocation {
@@ -45,6 +49,18 @@ function locationOf(ctx: AuthedContext): ArenaLocation {
     province: locationText(ctx.body.province),
     city: locationText(ctx.body.city),
   };
+}
+
+/** The heroes of the stored save record, for a player whose hero record was never uploaded. */
+async function savedHeroes(ctx: AuthedContext): Promise<string | null> {
+  const save = await ctx.services.store.getSave(ctx.account.id);
+  if (save === null) return null;
+  try {
+    const heroes = (JSON.parse(save) as { npcList?: unknown }).npcList;
+    return Array.isArray(heroes) ? JSON.stringify(heroes) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The sent lineup, kept as the player's own records back it; null when none of it is. */
@@ -57,7 +73,12 @@ async function lineupOf(ctx: AuthedContext): Promise<string | null> {
     store.getRecord(id, "relicList"),
     store.getRecord(id, "deityData"),
   ]);
-  const lineup = ownLineup(ctx.body.lineup_data, { npcList, petList, relicList, deityData });
+  const lineup = ownLineup(ctx.body.lineup_data, {
+    npcList: npcList ?? (await savedHeroes(ctx)),
+    petList,
+    relicList,
+    deityData,
+  });
   return lineup && JSON.stringify(lineup);
 }
 
@@ -111,6 +132,7 @@ export function drawOpponents(me: ArenaPlayer, around: ArenaPlayer[], rand: (n: 
 }
 
 async function arenaInfo(ctx: AuthedContext) {
+  await postDailyReward(ctx, today(ctx));
   const p = await ctx.services.store.arena.player(ctx.account.id);
   return ok(myRanks(p?.ranks ?? null));
 }
@@ -124,6 +146,7 @@ async function uploadLineup(ctx: AuthedContext) {
     scoreOf(ctx),
     locationOf(ctx),
     ctx.now,
+    today(ctx),
   );
   return ok(myRanks(p.ranks));
 }
@@ -159,6 +182,7 @@ async function fight(ctx: AuthedContext) {
     at: ctx.now,
     matchSince: ctx.now - MATCH_TTL_MS,
     dayStart: dayStart(ctx),
+    day: today(ctx),
     maxFree: ARENA_FREE_TIMES,
     logSize: COMBAT_LOG_SIZE,
   });

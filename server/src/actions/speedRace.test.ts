@@ -66,7 +66,10 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
     const expected = racePrize(1, racePrices().normal);
     expect(expected).toBeGreaterThan(0);
     // The amount the client names is not what is paid.
-    expect((await prize(999)).ret).toEqual({ pay_diamond: expected, diamond: 1000 - racePrices().paid + expected });
+    expect((await prize(999)).ret).toEqual({
+      pay_diamond: expected,
+      diamond: 1000 - racePrices().paid + expected,
+    });
     expect((await prize(999)).error).toBe(-1);
   });
 });

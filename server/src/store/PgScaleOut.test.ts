@@ -216,4 +216,18 @@ describe("several server processes on one PostgreSQL database", () => {
     }
     expect((await ask(0, b.p, "kix", "getLatestArenaRes")).ret.list).toHaveLength(1);
   });
+
+  it("gives five free arena tickets a day of 20 asked at once through the processes", async () => {
+    const p = await fresh();
+    const answers = await spread(20, (i) => ask(i, p, "kixlogin", "useArenaTimes", { is_free: 1 }));
+    expect(answers.filter((x) => x.error === 0)).toHaveLength(5);
+    expect(answers.map((x) => x.ret.times_used).sort((a, b) => a - b)).toEqual([
+      1,
+      2,
+      3,
+      4,
+      5,
+      ...Array(15).fill(5),
+    ]);
+  });
 });

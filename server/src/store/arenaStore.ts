@@ -86,6 +86,8 @@ export interface FightReport {
   matchSince: number;
   /** Free tickets taken on or after this time are today's. */
   dayStart: number;
+  /** Today's number (see `closingRank`). */
+  day: number;
   maxFree: number;
   logSize: number;
 }
@@ -179,8 +181,18 @@ function* withRanks(p: ArenaPlayer): Steps<ArenaPlayer & { ranks: ArenaRanks }> 
   return { ...p, ranks: yield* ranksOf(p) };
 }
 
-/** Stores the lineup, location and power of a player, placing a new one last. */
-function* putLineup(accountId: number, lineup: string, score: number, loc: ArenaLocation, at: number) {
+/**
+ * Stores the lineup, location and power of a player, placing a new one last. `day` is today's
+ * number: a player new today held no rank when the day began.
+ */
+function* putLineup(
+  accountId: number,
+  lineup: string,
+  score: number,
+  loc: ArenaLocation,
+  at: number,
+  day: number,
+) {
   const changed = yield* run(
     "UPDATE arena_players SET lineup = ?, score = ?, country = ?, province = ?, city = ?, updated_at = ? WHERE account_id = ?",
     lineup,
@@ -193,8 +205,8 @@ function* putLineup(accountId: number, lineup: string, score: number, loc: Arena
   );
   if (changed > 0) return;
   yield* run(
-    `INSERT INTO arena_players (account_id, rank, lineup, score, country, province, city, updated_at)
-       SELECT ?, COALESCE(MAX(rank), 0) + 1, ?, ?, ?, ?, ?, ? FROM arena_players`,
+    `INSERT INTO arena_players (account_id, rank, lineup, score, country, province, city, updated_at, day, day_rank)
+       SELECT ?, COALESCE(MAX(rank), 0) + 1, ?, ?, ?, ?, ?, ?, ?, 0 FROM arena_players`,
     accountId,
     lineup,
     score,
@@ -202,6 +214,7 @@ function* putLineup(accountId: number, lineup: string, score: number, loc: Arena
     loc.province,
     loc.city,
     at,
+    day,
   );
 }
 
@@ -253,10 +266,11 @@ export class ArenaStore {
     score: number,
     loc: ArenaLocation,
     at: number,
+    day: number,
   ): Promise<ArenaPlayer & { ranks: ArenaRanks }> {
     return this.steps.write(
       (function* () {
-        yield* putLineup(accountId, lineup, score, loc, at);
+        yield* putLineup(accountId, lineup, score, loc, at, day);
         const p = (yield* playerOf(accountId))!;
         return yield* withRanks(p);
       })(),
@@ -351,7 +365,8 @@ export class ArenaStore {
               "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
               t.accountId,
               -t.price,
-              "spend:arenaTimes",
+              // A spend like any other, as the activities of diamonds spent count it.
+              "spend",
               balance,
               t.at,
             );
@@ -364,6 +379,23 @@ export class ArenaStore {
           t.at,
         );
         return { ok: true, freeUsed: used + (t.free ? 1 : 0), balance };
+      })(),
+    );
+  }
+
+  /**
+   * The rank the player held when day `today` began (0: none): its rank now, unless its rank
+   * changed today, when the rank it had before the first change.
+   */
+  async closingRank(accountId: number, today: number): Promise<number> {
+    return this.steps.read(
+      (function* () {
+        const r = yield* get<{ rank: number; day: number; day_rank: number }>(
+          "SELECT rank, day, day_rank FROM arena_players WHERE account_id = ?",
+          accountId,
+        );
+        if (!r) return 0;
+        return Number(r.day) < today ? Number(r.rank) : Number(r.day_rank);
       })(),
     );
   }
@@ -421,6 +453,14 @@ export class ArenaStore {
         if (settled !== 1) return { ok: false, refused: "unmatched" };
         let myChange = 0;
         if (f.won && enemyBefore.rank < meBefore.rank) {
+          // Each keeps the rank it began the day with, for the day's reward.
+          yield* run(
+            "UPDATE arena_players SET day = ?, day_rank = rank WHERE account_id IN (?, ?) AND day <> ?",
+            f.day,
+            f.accountId,
+            f.opponentId,
+            f.day,
+          );
           // The unique rank moves through a place no player holds.
           yield* run(
             "UPDATE arena_players SET rank = ? WHERE account_id = ?",
@@ -439,7 +479,7 @@ export class ArenaStore {
           );
           myChange = meBefore.rank - enemyBefore.rank;
         }
-        yield* putLineup(f.accountId, f.lineup, f.score, f.location, f.at);
+        yield* putLineup(f.accountId, f.lineup, f.score, f.location, f.at, f.day);
         const log = "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?)";
         yield* run(log, f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at);
         yield* run(log, f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at);
@@ -639,7 +679,9 @@ export function arenaSchema(id: string, int: string): string {
     country TEXT NOT NULL DEFAULT '',
     province TEXT NOT NULL DEFAULT '',
     city TEXT NOT NULL DEFAULT '',
-    updated_at ${int} NOT NULL
+    updated_at ${int} NOT NULL,
+    day ${int} NOT NULL,
+    day_rank ${int} NOT NULL
   );
   CREATE INDEX arena_players_area ON arena_players (province, city, rank);
   CREATE TABLE arena_matches (
