@@ -40,6 +40,8 @@ describe("the arena hall on the local page", () => {
       const { hall, manager, model, global } = await openHall(0);
       const ui = hall.windowUI;
       const cells = [ui.emeny0, ui.emeny1, ui.emeny2, ui.emeny3, ui.emeny4];
+      // The cells come in one after another: their places are read once every slide is over.
+      for (let i = 0; i < 600 && cells.some((c) => c.alpha < 1); i++) pack!.stepFrame();
       expect(cells.map((c) => c.visible)).toEqual([true, true, true, true, true]);
       expect(cells.map((c) => c.rankLabel.text)).toEqual([
         "第26023名",
