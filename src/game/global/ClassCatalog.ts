@@ -173,6 +173,7 @@ import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
+import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
@@ -644,5 +645,7 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // the challenge hub's scene (its window and the defense mode come in their own chunk)
+    [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
   ];
 }

@@ -150,4 +150,9 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  ChallengeWindow: () => import("../view/defense/defenseChunk"),
+  DefenseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseChooseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseOverWindow: () => import("../view/defense/defenseChunk"),
+  DefenseLoseWindow: () => import("../view/defense/defenseChunk"),
 };
