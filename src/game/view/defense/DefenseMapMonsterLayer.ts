@@ -38,6 +38,8 @@ export class DefenseMapMonsterLayer extends BaseRunLayer {
   declare bloodBarLayer: Sprite;
   declare addWaitArray: WaitingWalker[];
   declare frameIndex: number;
+  /** The walkers that left the field in this step, told after it. */
+  declare private gone: DefenseMonster[];
 
   override init(): void {
     super.init();
@@ -49,6 +51,7 @@ export class DefenseMapMonsterLayer extends BaseRunLayer {
     this.addChild(this.bloodBarLayer);
     this.addWaitArray = [];
     this.frameIndex = 0;
+    this.gone = [];
   }
 
   get monsterArray(): DefenseMonster[] {
@@ -110,16 +113,13 @@ export class DefenseMapMonsterLayer extends BaseRunLayer {
     const speed = GameFight.mapMoveSpeed;
     const slowly = defenseValue(GameFight.DEFENSE_BUFF_ENUM_SLOWLYBOSS);
     const list = this.itemArray;
+    const gone = this.gone;
+    gone.length = 0;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const m = list[i]!;
       if (m.isDead()) {
-        this.event(LAYER_MONSTER_DEAD, {
-          x: m.x,
-          y: m.y,
-          id: m.vo.id,
-          iskill: m.currentState !== DefenseMonster.STATE_TAG_DEFENSE_DISABLE,
-        });
+        gone.push(m);
         continue;
       }
       list[kept++] = m;
@@ -145,6 +145,17 @@ export class DefenseMapMonsterLayer extends BaseRunLayer {
       m.updateFrame();
     }
     list.length = kept;
+    // Told once the list holds only the walkers still on the field.
+    for (let i = 0; i < gone.length; i++) {
+      const m = gone[i]!;
+      this.event(LAYER_MONSTER_DEAD, {
+        x: m.x,
+        y: m.y,
+        id: m.vo.id,
+        iskill: m.currentState !== DefenseMonster.STATE_TAG_DEFENSE_DISABLE,
+      });
+    }
+    gone.length = 0;
   }
 
   /** The walker got past the defender: it goes quietly and the defender takes its `defAtk`. */
