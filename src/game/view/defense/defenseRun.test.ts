@@ -63,7 +63,8 @@ async function runDefense(seed: number, pick: (w: DefenseChooseWindow) => void, 
     await pack.stepFrames(1);
   }
   const scene = manager().currentScene as DefenseMissionScene;
-  if (!toEnd) return { scene, model, cards, steps, stones: () => stones() - before };
+  const p = pack;
+  if (!toEnd) return { pack: p, scene, model, cards, steps, stones: () => stones() - before };
   await until(
     pack,
     () => !!win(GameWindows.DEFENSE_OVER_WINDOW) || !!win(GameWindows.DEFENSE_LOSE_WINDOW),
@@ -71,7 +72,7 @@ async function runDefense(seed: number, pick: (w: DefenseChooseWindow) => void, 
     "the end of the run",
     30,
   );
-  return { scene, model, cards, steps, stones: () => stones() - before };
+  return { pack: p, scene, model, cards, steps, stones: () => stones() - before };
 }
 
 describe("a defense run on the sample pack", () => {
@@ -122,6 +123,7 @@ describe("a defense run on the sample pack", () => {
     // Never the revive upgrade, so that the first death goes to the defeat window.
     const run = await runDefense(3, (w) => w.onBuffSelect(w.offered.findIndex((id) => id !== 8)), false);
     const scene = run.scene;
+    const pack = run.pack;
     await until(pack, () => !!GameFight.captainPlayer, 600, "the defender");
     const lose = () => win<DefenseLoseWindow>(GameWindows.DEFENSE_LOSE_WINDOW);
     for (let death = 0; death < 2; death++) {
