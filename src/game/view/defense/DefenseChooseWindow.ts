@@ -154,9 +154,17 @@ export class DefenseChooseWindow extends BaseWindow {
       Loger.print("defense pick: no game-server client");
       return;
     }
+    if (!payModel.beginOnce(ALL_PRICE_POINT, this)) return;
     this.busy = true;
-    const release = Handler.create(this, this.release);
-    request.subUserDiamond(price, Handler.create(this, this.getAll), ALL_PRICE_POINT, release, release);
+    const release = Handler.create(this, () => {
+      payModel.endOnce(ALL_PRICE_POINT, this);
+      this.release();
+    });
+    const paid = Handler.create(this, () => {
+      payModel.endOnce(ALL_PRICE_POINT, this);
+      this.getAll();
+    });
+    request.subUserDiamond(price, paid, ALL_PRICE_POINT, release, release);
   }
 
   private release(): void {

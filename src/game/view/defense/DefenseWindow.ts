@@ -133,11 +133,18 @@ export class DefenseWindow extends BaseWindow {
       Loger.print("defense entry: no game-server client");
       return;
     }
+    // One spend under way for the whole game: a window closed and opened again waits for it.
+    if (!payModel.beginOnce(SPEND_POINT, this)) return;
     this.busy = true;
     const free = Handler.create(this, () => {
       this.busy = false;
+      payModel.endOnce(SPEND_POINT, this);
     });
-    request.subUserDiamond(price, Handler.create(this, this.openAward, [false]), SPEND_POINT, free, free);
+    const paid = Handler.create(this, () => {
+      payModel.endOnce(SPEND_POINT, this);
+      this.openAward(false);
+    });
+    request.subUserDiamond(price, paid, SPEND_POINT, free, free);
   }
 
   onVideoOpen(): void {
