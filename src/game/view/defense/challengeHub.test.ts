@@ -121,9 +121,9 @@ describe("the defense entry's price", () => {
     "%s starts no run and counts nothing, one spend per tap",
     async (_l, diamonds, answer) => {
       const w = await entry(3, diamonds);
-      const request = GameRequests.wechatRequest;
+      const request = GameRequests.wechatRequest!;
       const spends: number[] = [];
-      vi.spyOn(request, "subUserDiamond").mockImplementation((d, _ok, _p, err) => {
+      vi.spyOn(request, "subUserDiamond").mockImplementation((d: number, _ok, _p, err) => {
         spends.push(d);
         if (answer) err?.runWith(answer);
       });
@@ -140,7 +140,7 @@ describe("the defense entry's price", () => {
   it("a spend the server confirms starts the run once, whatever the taps and late answers", async () => {
     const w = await entry(4, 500);
     const pending: (() => void)[] = [];
-    vi.spyOn(GameRequests.wechatRequest, "subUserDiamond").mockImplementation((_d, ok) => {
+    vi.spyOn(GameRequests.wechatRequest!, "subUserDiamond").mockImplementation((_d: number, ok) => {
       pending.push(() => ok?.run());
     });
     w.onStart();

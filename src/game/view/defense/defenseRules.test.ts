@@ -230,7 +230,8 @@ describe("damage and hp", () => {
       b.setActionXY(400, 1000 - 50);
       b.checkHurt([m]);
       expect([m.hpNow, m.currentState, !b.destroyed]).toEqual([hp, state, left]);
-      expect(b.body?.scaleX ?? (levels[7] ? 2 : 1)).toBe(levels[7] ? 2 : 1);
+      const crit = (levels as Record<number, number>)[7] ? 2 : 1;
+      expect(b.isCrits ? 2 : 1).toBe(crit);
     },
   );
 
