@@ -4,9 +4,12 @@
 export const DEFENSE_MAP = "3_7";
 /** Number of the defender's upgrades (ids 1 to 10). */
 export const DEFENSE_UPGRADES = 10;
-/** Skeletons of the defense mode's defender and of its entry window's preview, with their heights. */
+/**
+ * Skeletons of the defense mode's defender and of its entry window's preview, with their heights
+ * (the defender's skeleton is drawn at a quarter of its size: 175 px in the fight).
+ */
 export const DEFENSE_SKELETONS: readonly [string, number][] = [
-  ["yeye", 175],
+  ["yeye", 700],
   ["shejing", 240],
   ["xiezi", 200],
 ];

@@ -69,8 +69,8 @@ export class DefensePanelUI extends View {
             },
             child: [{ type: "DefenseBuffItem", props: { name: "render", runtime: DEFENSE_BUFF_ITEM } }],
           },
-          button("leftButton", "res/defenseUI/Btn_tf_arrow.png", 50, 80, { x: 35, y: 75 }),
-          button("rightButton", "res/defenseUI/Btn_tf_arrow.png", 50, 80, { x: 825, y: 75, scaleX: -1 }),
+          button("leftButton", "res/defenseUI/Btn_tf_arrow.png", 50, 80, { x: 35, y: 75, scaleX: -1 }),
+          button("rightButton", "res/defenseUI/Btn_tf_arrow.png", 50, 80, { x: 825, y: 75 }),
         ]),
         box("progressBox", { width: 600, height: 90, centerX: 0, top: 10 }, [
           {
@@ -125,10 +125,10 @@ export class DefensePanelUI extends View {
 export class DefenseSkillItemUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
-    props: { width: 120, height: 120 },
+    props: { width: 100, height: 100 },
     child: [
-      picture("iconImage", "", { x: 0, y: 0, width: 120, height: 120 }),
-      picture("", "res/common/kix6_gk.png", { x: 96, y: 10, anchorX: 0.5, anchorY: 0.5 }),
+      picture("iconImage", "", { x: 0, y: 0, width: 100, height: 100 }),
+      picture("", "res/common/kix6_gk.png", { x: 80, y: 10, anchorX: 0.5, anchorY: 0.5 }),
     ],
   };
 

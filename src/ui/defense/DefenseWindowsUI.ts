@@ -78,7 +78,7 @@ export class DefenseChooseWindowUI extends View {
         child: [{ type: "DefenseChooseItem", props: { name: "render", runtime: DEFENSE_CHOOSE_ITEM } }],
       },
       button("getAllButton", "res/common/btn_kix6_an.png", 297, 108, { x: 500, y: 450 }, [
-        caption("res/defenseUI/Font_xm_all.png"),
+        caption("res/defenseUI/Font_xm_all.png", { centerY: -16 }),
         picture("allVideoIcon", VIDEO_MARK, { x: 40, y: 30, anchorX: 0.5, anchorY: 0.5 }),
         priceBox("allCostIcon", "allCostLabel", { x: 100, y: 62 }),
       ]),

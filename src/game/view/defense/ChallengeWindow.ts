@@ -49,12 +49,24 @@ export class ChallengeItem extends ChallengeItemUI {
     this.challengeTimesBgLabel.visible = this.challengeTimesLabel.visible = open;
     this.unOpenImage.visible = this.unlockBgLabel.visible = this.unlockLevelLabel.visible = !open;
     if (open) this.challengeTimesLabel.text = runsLeftText(card);
-    else this.unlockLevelLabel.text = String(card.unlockLevel + 1);
+    else this.placeUnlockLevel(String(card.unlockLevel + 1));
     this.playBgImage.skin = `res/challengeUI/${card.face}.png`;
   }
 
   funOpenByMission(level: number): boolean {
     return funOpenByMission(level);
+  }
+
+  /** The mission number in the gap of "第    关解锁": centred between its first two characters. */
+  private placeUnlockLevel(text: string): void {
+    const bg = this.unlockBgLabel;
+    const n = this.unlockLevelLabel;
+    n.text = text;
+    const size = bg.fontSize;
+    const gapStart = bg.x + size;
+    const gapEnd = bg.x + bg.textWidth - 3 * size;
+    n.align = "center";
+    n.x = (gapStart + gapEnd) / 2 - n.width / 2;
   }
 
   /** The forced guide's tap: the card's window opens with no parameter, the speed race too. */

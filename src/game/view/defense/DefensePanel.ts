@@ -80,8 +80,8 @@ export class DefensePanel extends DefensePanelUI {
     this.upButton.onMouseDown(Handler.create(this, this.onUp, null, false), null, false);
     this.downButton.onMouseDown(Handler.create(this, this.onDown, null, false), null, false);
     this.pauseButton.onClick(Handler.create(this, this.onPause, null, false), true, false, 1.2);
-    this.leftButton.onMouseDown(Handler.create(this, this.onPage, [-1], false), null);
-    this.rightButton.onMouseDown(Handler.create(this, this.onPage, [1], false), null, true, true);
+    this.leftButton.onMouseDown(Handler.create(this, this.onPage, [-1], false), null, true, true);
+    this.rightButton.onMouseDown(Handler.create(this, this.onPage, [1], false), null);
     this.skillList.mouseHandler = Handler.create(this, this.onSkillMouse, null, false);
     Engine.stage.on(Event.KEY_DOWN, this, this.onKeyDown);
   }

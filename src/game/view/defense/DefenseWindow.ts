@@ -14,6 +14,7 @@ import { GameSpines } from "../../global/GameSpines";
 import { numberOf } from "../../model/tableRows";
 import { DefenseMonsterVO } from "../../model/vo/DefenseMonsterVO";
 import { DefenseNpcVO } from "../../model/vo/DefenseNpcVO";
+import { loadIconAlone } from "../ui/item/rewardCellFigure";
 import { DefenseBoss, DefenseMonster } from "./DefenseMonster";
 import { DefensePlayer } from "./DefensePlayer";
 import { defenseJoinPrice, FREE_DEFENSE_RUNS } from "./defenseRules";
@@ -72,6 +73,7 @@ export class DefenseWindow extends BaseWindow {
     this.returnHandler = data?.returnHandler ?? null;
     GameSpines.initCfg(Handler.create(this, this.addRoles), PREVIEW_SKELETONS);
     const ui = this.windowUI;
+    loadIconAlone(STONE_PICTURE);
     const stone = new Image(STONE_PICTURE);
     stone.size(100, 100);
     ui.img1.addChild(stone);
