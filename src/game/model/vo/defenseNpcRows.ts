@@ -2,12 +2,24 @@ import { GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { numberOf } from "../tableRows";
 
-/** The rows of table defenseNpc (a list by level, or rows keyed by level), in level order. */
+/** The rows read of each table object (tables are replaced whole, never edited). */
+const readTables = new WeakMap<object, Record<string, unknown>[]>();
+const NO_ROWS: Record<string, unknown>[] = [];
+
+/**
+ * The rows of table defenseNpc (a list by level, or rows keyed by level), in level order; read
+ * once per table, as every shot, kill and walker step reads a value.
+ */
 export function defenseNpcRows(): Record<string, unknown>[] {
   const table = GameConfigs.getCfgById("defenseNpc") as unknown;
-  if (!table || typeof table !== "object") return [];
-  const rows = Array.isArray(table) ? table : Object.values(table as object);
-  return rows.filter((r): r is Record<string, unknown> => !!r && typeof r === "object");
+  if (!table || typeof table !== "object") return NO_ROWS;
+  let rows = readTables.get(table);
+  if (!rows) {
+    const all = Array.isArray(table) ? table : Object.values(table as object);
+    rows = all.filter((r): r is Record<string, unknown> => !!r && typeof r === "object");
+    readTables.set(table, rows);
+  }
+  return rows;
 }
 
 /** The column of an upgrade at a level; a missing row or cell reads 0. */

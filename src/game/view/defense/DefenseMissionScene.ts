@@ -430,8 +430,10 @@ export class DefenseMissionScene extends BaseScene {
       }
       layer.run();
     }
-    for (const p of players.slice()) this.checkAndMovePlayer(p);
-    for (const m of this.mapMonsterLayer.monsterArray.slice()) this.checkAndMoveMonster(m);
+    // Moving takes no role off its list: the lists are walked as they are.
+    for (let i = 0; i < players.length; i++) this.checkAndMovePlayer(players[i]!);
+    const walkers = this.mapMonsterLayer.monsterArray;
+    for (let i = 0; i < walkers.length; i++) this.checkAndMoveMonster(walkers[i]!);
     this.worldPeace();
     this.updateFightPanel();
   }
