@@ -2,6 +2,7 @@
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
 import { DEFENSE_EFFECTS, DEFENSE_MAP, DEFENSE_SKELETONS, DEFENSE_UPGRADES } from "./defense";
 import { storyMapKeys } from "./missions";
+import { INFINITY_STYLE, sideModeMapKeys, TOWER_STYLE } from "./sideModes";
 
 type Row = Record<string, any>;
 type Tables = Record<string, any>;
@@ -130,6 +131,8 @@ function iconsOf(t: Tables): Set<string> {
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
+  out.add(TOWER_STYLE);
+  out.add(INFINITY_STYLE);
   return out;
 }
 
@@ -148,7 +151,7 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: [...storyMapKeys(), DEFENSE_MAP],
+    maps: [...storyMapKeys(), ...sideModeMapKeys(), DEFENSE_MAP],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),
