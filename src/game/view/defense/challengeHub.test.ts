@@ -70,22 +70,38 @@ describe("the challenge hub", () => {
     30_000,
   );
 
-  it("a card of a mode without its window says so; a locked card does nothing", async () => {
-    const w = await hub(16);
+  it("a locked card does nothing and says nothing", async () => {
+    const w = await hub(9);
     const toasts: string[] = [];
     vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void toasts.push(t));
-    const tap = (i: number) => w.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, i]);
-    tap(3);
-    await pack!.stepFrames(5);
-    expect(toasts).toEqual([]);
-    tap(2);
-    await pack!.stepFrames(5);
-    const towerBuilt = manager().getWinClz(GameWindows.TOWER_WINDOW) !== null;
-    expect(towerBuilt || toasts.includes("暂未开放~")).toBe(true);
-    tap(0);
-    await until(pack!, () => !!win(GameWindows.DEFENSE_WINDOW), "the defense entry");
-    expect(win(GameWindows.CHALLENGE_WINDOW)).toBeTruthy();
+    w.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, 1]);
+    await pack!.stepFrames(10);
+    expect([toasts, manager().winInScreen.has(GameWindows.INFINITY_WINDOW)]).toEqual([[], false]);
   }, 30_000);
+
+  it("a card of a mode without its window says it is not open", async () => {
+    const w = await hub(21);
+    const toasts: string[] = [];
+    vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void toasts.push(t));
+    w.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, 3]);
+    await pack!.stepFrames(5);
+    expect(toasts).toEqual(manager().getWinClz(GameWindows.PVP_ENTER_WINDOW) ? [] : ["暂未开放~"]);
+  }, 30_000);
+
+  it.each([
+    [2, GameWindows.TOWER_WINDOW],
+    [1, GameWindows.INFINITY_WINDOW],
+    [0, GameWindows.DEFENSE_WINDOW],
+  ])(
+    "card %i opens %s over the hub",
+    async (index, name) => {
+      const w = await hub(21);
+      w.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, index]);
+      await until(pack!, () => !!win(name), name);
+      expect(win(GameWindows.CHALLENGE_WINDOW)).toBeTruthy();
+    },
+    30_000,
+  );
 });
 
 describe("the defense entry's price", () => {
