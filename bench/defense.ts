@@ -134,14 +134,14 @@ async function defenseFrame(pack: SamplePack, frames: number, warmup: number): P
     const x = 420 + ((k * 97) % Math.max(1, edge - 420));
     return layer.addMonsterInThis(vo, x, cell.y * scene.grid.tileHeight, edge);
   };
-  let walkers = wave.monsters.map((_id, k) => place(k));
+  const walkers = wave.monsters.map((_id, k) => place(k));
   const topUp = () => {
-    walkers = walkers.map((m, k) => {
-      if (m.destroyed || m.isDead()) return place(k);
+    for (let k = 0; k < walkers.length; k++) {
+      let m = walkers[k]!;
+      if (m.destroyed || m.isDead()) m = walkers[k] = place(k);
       if (m.x < 420) m.x = m.checkRightX;
       m.hpNow = m.hpMax;
-      return m;
-    });
+    }
     const p = GameFight.captainPlayer as unknown as { hpNow: number; hpMax: number } | null;
     if (p) p.hpNow = p.hpMax;
   };

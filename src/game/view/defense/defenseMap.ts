@@ -75,14 +75,8 @@ export function canDrop(g: DefenseGrid, mapX: number, role: FloorRole): boolean 
   if (!g.floor || !(g.tileWidth > 0) || !(g.tileHeight > 0) || mx >= g.cols * g.tileWidth) return true;
   const col = Math.floor(mx / g.tileWidth);
   const row = Math.floor(role.y / g.tileHeight);
-  const at = (r: number) =>
-    col < 0 || col >= g.cols || r < 0 || r >= g.rows ? 0 : (g.floor![r * g.cols + col] ?? 0);
-  const below = () => {
-    for (let r = row + 1; r <= FLOOR_DEPTH; r++) if (at(r) > 0) return true;
-    return false;
-  };
-  const v = at(row);
-  if (v === 1 || at(row - 1) === 1) {
+  const v = floorAt(g, row, col);
+  if (v === 1 || floorAt(g, row - 1, col) === 1) {
     role.y -= 10;
     return false;
   }
@@ -91,11 +85,23 @@ export function canDrop(g: DefenseGrid, mapX: number, role: FloorRole): boolean 
     return false;
   }
   if (v === 2) {
-    if (role.fallTime > 0) return below();
+    if (role.fallTime > 0) return floorBelow(g, row, col);
     role.y = row * g.tileHeight;
     return false;
   }
-  if (below()) return true;
+  if (floorBelow(g, row, col)) return true;
   role.y = row * g.tileHeight - 20;
+  return false;
+}
+
+/** The Floor value of a cell; 0 outside the map. */
+function floorAt(g: DefenseGrid, row: number, col: number): number {
+  if (col < 0 || col >= g.cols || row < 0 || row >= g.rows) return 0;
+  return g.floor![row * g.cols + col] ?? 0;
+}
+
+/** Whether a floor cell lies under the row in the column, down to row 19. */
+function floorBelow(g: DefenseGrid, row: number, col: number): boolean {
+  for (let r = row + 1; r <= FLOOR_DEPTH; r++) if (floorAt(g, r, col) > 0) return true;
   return false;
 }
