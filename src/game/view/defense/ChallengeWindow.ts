@@ -28,6 +28,8 @@ const CELL_RISE = 22;
 const CELL_DROP = 50;
 const CELL_FADE_MS = 1000;
 const CELL_STAGGER_MS = 300;
+/** The hub's drop-in and slide-out. */
+const HUB_MOVE_MS = 500;
 
 /** Opens a mode's entry window by name; one not built here says so instead of opening nothing. */
 function openMode(card: ChallengeCard, param?: unknown): void {
@@ -113,6 +115,46 @@ export class ChallengeWindow extends BaseWindow {
     this.uiClz = ChallengeWindowUI;
     this.defaultClick = 0;
     this.shown = [];
+    this.popupEffect = Handler.create(this, this.onPopupEffect, null, false);
+    this.closeEffect = Handler.create(this, this.onCloseEffect, null, false);
+  }
+
+  /** Opening: the hub falls in from above the stage while it fades in (from the right on a vertical screen), the mask hidden. */
+  private onPopupEffect(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    Engine.tween.clearAll(this);
+    const done = Handler.create(this, () => {
+      Engine.dialog.maskLayer.visible = true;
+      Engine.dialog.doOpen(dialog);
+    });
+    this.alpha = 0;
+    if (GameGlobal.isVertical) {
+      const x = this.x;
+      this.x = 1.5 * GameGlobal.viewPortH;
+      Engine.tween.to(this, { x, alpha: 1 }, HUB_MOVE_MS, Ease.backIn, done);
+      return;
+    }
+    const y = this.y;
+    this.y = -Engine.stage.height;
+    Engine.tween.to(this, { y, alpha: 1 }, HUB_MOVE_MS, Ease.backIn, done);
+  }
+
+  /** Closing: the hub slides down out of view while it fades out (to the left on a vertical screen). */
+  private onCloseEffect(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    const to = GameGlobal.isVertical
+      ? { x: -GameGlobal.viewPortH / 2, alpha: 0 }
+      : { y: Engine.stage.height, alpha: 0 };
+    Engine.tween.to(
+      this,
+      to,
+      HUB_MOVE_MS,
+      Ease.strongOut,
+      Handler.create(this, () => {
+        Engine.dialog.maskLayer.visible = true;
+        Engine.dialog.doClose(dialog);
+      }),
+    );
   }
 
   override setOpenData(data?: unknown): void {
