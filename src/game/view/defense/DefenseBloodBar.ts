@@ -32,6 +32,11 @@ export class DefenseBloodBar extends BloodBar {
     Engine.timer.clearAll(this);
     this.currentValue = value;
     this.value = bloodFill(value, this.maxValue);
-    if (this.valueLabel) this.valueLabel.text = `${value}/${this.maxValue}`;
+    const label = this.valueLabel;
+    if (!label) return;
+    label.text = `${value}/${this.maxValue}`;
+    // Centred over the bar, which is drawn from its own left edge.
+    label.width = Math.max(59, label.textWidth);
+    label.x = this.width / 2;
   }
 }
