@@ -110,6 +110,10 @@ export const ACTIONS = {
   getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
+  // Invite milestones and try-play rewards, paid once by the server.
+  inviteReward: ["xyx", "qxyx"],
+  tryPlayStart: ["xyx", "qxyx"],
+  tryPlayReward: ["xyx", "qxyx"],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

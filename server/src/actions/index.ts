@@ -17,6 +17,7 @@ import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
 import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
+import { registerSocialRewards } from "./socialRewards";
 
 /** Every action of the game server. */
 export function gameActions(): ActionRegistry {
@@ -39,5 +40,6 @@ export function gameActions(): ActionRegistry {
   registerRedPackets(r);
   registerMail(r);
   registerHealth(r);
+  registerSocialRewards(r);
   return r;
 }
