@@ -84,7 +84,8 @@ async function recordOf(ctx: AuthedContext, owner: Account, id: string) {
   const claims = slots.map((s) => parse<Claim>(s.data)).filter((c): c is Claim => c !== null);
   const people = await Promise.all(claims.map((c) => store.getAccount(c.accountId)));
   return claims.map((c, i) => ({
-    uid: `a${c.accountId}`,
+    // The claimer finds their own row by their open id; other claimers are named by no id of theirs.
+    uid: c.accountId === ctx.account.id ? ctx.account.openId : `a${c.accountId}`,
     avatarUrl: people[i]?.avatarUrl ?? "",
     nickName: people[i]?.nickName ?? "",
     number: c.number,
