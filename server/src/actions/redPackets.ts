@@ -137,7 +137,13 @@ async function receive(ctx: AuthedContext): Promise<Envelope> {
   const owner = await store.findAccount(ctx.account.host, fromUid);
   const packet = owner ? parse<Packet>(await store.getRecord(owner.id, packetName(id))) : null;
   if (!owner || !packet) return fail(RP_MSG.none);
-  const sender = { f_avatarUrl: owner.avatarUrl, f_nickName: owner.nickName, lucky_num: packet.lucky };
+  const sender = {
+    f_avatarUrl: owner.avatarUrl,
+    f_nickName: owner.nickName,
+    lucky_num: packet.lucky,
+    // What the lucky place wins, so that the game shows the true amount.
+    lucky_cash: LUCKY_CASH_YUAN,
+  };
   const mine = parse<Claim>(await store.getRecord(ctx.account.id, `${CLAIM}${id}`));
   if (mine) return ok({ ...sender, req_times: 2, r_record: await recordOf(ctx, owner, id) });
   if (ctx.now / 1000 >= packet.expire) return fail(RP_MSG.expired);
@@ -196,7 +202,12 @@ export function registerRedPackets(r: ActionRegistry): void {
       };
       await store.setRecord(ctx.account.id, packetName(id), JSON.stringify(packet), ctx.now);
       await store.pruneRecords(ctx.account.id, DAY, KEEP_PACKETS);
-      return ok({ rp_id: id, lucky_num: packet.lucky, expire_time: packet.expire });
+      return ok({
+        rp_id: id,
+        lucky_num: packet.lucky,
+        lucky_cash: LUCKY_CASH_YUAN,
+        expire_time: packet.expire,
+      });
     },
   });
   r.add("newReceiveRp", { access: "token", run: receive });

@@ -150,4 +150,16 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  // Red packets, invites and the promotion windows.
+  KIXRedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  KIXRedPacketOpenWindow: () => import("../view/ui/window/socialChunk"),
+  OpenRedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  RedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  InviteWindow: () => import("../view/ui/window/socialChunk"),
+  GainPowerWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerBigAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerFullAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerRedWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerRedOpenWindow: () => import("../view/ui/window/socialChunk"),
 };

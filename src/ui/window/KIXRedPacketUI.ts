@@ -12,7 +12,15 @@ export const KIX_ITEM_CLASS = "game.view.ui.item.KIXRedPacketItem";
 
 const TEXT = { font: "SimHei", color: "#fff3d6", fontSize: 22 };
 
-function list(name: string, runtime: string, x: number, y: number, w: number, rowH: number, rows: number): LayoutNode {
+function list(
+  name: string,
+  runtime: string,
+  x: number,
+  y: number,
+  w: number,
+  rowH: number,
+  rows: number,
+): LayoutNode {
   return {
     type: "List",
     props: { name, x, y, width: w, height: rowH * rows, repeatX: 1, repeatY: rows, vScrollBarSkin: "" },
@@ -109,13 +117,29 @@ export class KIXRedPacketOpenWindowUI extends View {
       picture("", "res/kixRedPacket/Bg_panel.png", { x: 90, y: 40, width: 1100, height: 640 }),
       picture("hostIconImage", "res/common/dh.png", { x: 140, y: 80, width: 80, height: 80 }),
       label("", "来自", { ...TEXT, x: 236, y: 88 }),
-      label("hostNameLabel", "", { ...TEXT, x: 236, y: 120, width: 360, height: 28, overflow: "hidden", fontSize: 26 }),
+      label("hostNameLabel", "", {
+        ...TEXT,
+        x: 236,
+        y: 120,
+        width: 360,
+        height: 28,
+        overflow: "hidden",
+        fontSize: 26,
+      }),
       box("", { x: 620, y: 84 }, [
         label("", "第", { ...TEXT, x: 0, y: 0, fontSize: 26 }),
-        label("placeLabel", "", { ...TEXT, x: 30, y: 0, width: 50, align: "center", fontSize: 26, color: "#ffe748" }),
+        label("placeLabel", "", {
+          ...TEXT,
+          x: 30,
+          y: 0,
+          width: 50,
+          align: "center",
+          fontSize: 26,
+          color: "#ffe748",
+        }),
         label("", "位领取的玩家", { ...TEXT, x: 84, y: 0, fontSize: 26 }),
-        label("", "可获得最高", { ...TEXT, x: 0, y: 40, fontSize: 26 }),
-        label("cashLabel", "100元现金", { ...TEXT, x: 136, y: 40, fontSize: 26, color: "#ffe748" }),
+        label("", "可获得", { ...TEXT, x: 0, y: 40, fontSize: 26 }),
+        label("cashLabel", "现金红包", { ...TEXT, x: 84, y: 40, fontSize: 26, color: "#ffe748" }),
       ]),
       box("awardBox", { x: 980, y: 90, visible: false }, [
         picture("awardBgImage", "", { width: 64, height: 64 }),

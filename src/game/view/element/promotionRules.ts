@@ -41,10 +41,17 @@ export function imagePath(path: string, prefix: string): string {
  * Groups of a strip side: the slot count is the smaller of `slots` and the entries' number;
  * entry i goes to group i mod that count, in feed order. Answers the groups and the count.
  */
-export function stripGroups(entries: readonly FeedEntry[], slots: number): { groups: FeedEntry[][]; slots: number } {
+export function stripGroups(
+  entries: readonly FeedEntry[],
+  slots: number,
+): { groups: FeedEntry[][]; slots: number } {
   const n = Math.min(slots, entries.length);
   const groups: FeedEntry[][] = Array.from({ length: n }, () => []);
-  if (n > 0) entries.forEach((e, i) => groups[i % n]!.push(e));
+  if (n > 0) {
+    entries.forEach((e, i) => {
+      groups[i % n]!.push(e);
+    });
+  }
   return { groups, slots: n };
 }
 
@@ -63,5 +70,7 @@ export const gameId = (entry: FeedEntry | null | undefined) => Number(entry?.id)
 export function tryPlayReward(paid: readonly (number | string)[], entry: FeedEntry, missionCoins: number) {
   const id = gameId(entry);
   const once = paid.some((p) => Number(p) === id);
-  return once ? { kind: "coin" as const, text: `+${missionCoins}` } : { kind: "diamond" as const, text: "+ 29~98" };
+  return once
+    ? { kind: "coin" as const, text: `+${missionCoins}` }
+    : { kind: "diamond" as const, text: "+ 29~98" };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { prizeText, receiverList, senderLine, tickerStep } from "./kixRedPacketRules";
+import { luckyCashText, prizeText, receiverList, senderLine, tickerStep } from "./kixRedPacketRules";
 
 describe("group red packet windows", () => {
   it.each([
@@ -21,6 +21,9 @@ describe("group red packet windows", () => {
     expect(prizeText({ type: 2, num: "" })).toEqual({ kind: "cash", text: "现金大奖" });
     expect(prizeText({ type: 2, num: 0.3 })).toEqual({ kind: "cash", text: "0.3元" });
     expect(prizeText({ type: 1, num: 300, prize: "coin" }).kind).toBe("prize");
+    // The lucky place's cash is the server's amount, never a made-up one.
+    expect(luckyCashText(0.3)).toBe("0.3元现金");
+    expect(luckyCashText(undefined)).toBe("现金红包");
   });
 
   it("the ticker feeds the reserve from its end, keeps its length and pauses 1 to 3 ticks", () => {

@@ -23,7 +23,10 @@ const rowsOf = (v: unknown): ReceiverRow[] =>
   Array.isArray(v) ? v.filter((r): r is ReceiverRow => typeof r === "object" && r !== null) : [];
 
 /** The player's own row (the first with the player's uid) first, the others in the server's order. */
-export function receiverList(record: unknown, ownUid: string): { own: ReceiverRow | null; rows: ReceiverRow[] } {
+export function receiverList(
+  record: unknown,
+  ownUid: string,
+): { own: ReceiverRow | null; rows: ReceiverRow[] } {
   const rows = rowsOf(record);
   const at = rows.findIndex((r) => String(r.uid ?? "") === ownUid && ownUid !== "");
   if (at < 0) return { own: null, rows };
@@ -41,7 +44,10 @@ export function senderLine(name: unknown): string {
 export function prizeText(row: ReceiverRow): { kind: "prize" | "cash"; text: string } {
   if (Number(row.type) === 2) {
     const num = row.num;
-    return { kind: "cash", text: num === "" || num === undefined || num === null ? "现金大奖" : `${String(num)}元` };
+    return {
+      kind: "cash",
+      text: num === "" || num === undefined || num === null ? "现金大奖" : `${String(num)}元`,
+    };
   }
   return { kind: "prize", text: "" };
 }
@@ -62,4 +68,12 @@ export function tickerStep<T>(
   const rest = reserve.slice(0, -1);
   const next = [reserve[reserve.length - 1]!, ...shown].slice(0, Math.max(shown.length, 0));
   return { shown: next, reserve: rest, pause: Math.max(1, Math.ceil(rng() * 3)), moved: true };
+}
+
+/** What the lucky place wins, as the server says: "N元现金", or "现金红包" when it does not say. */
+export function luckyCashText(cash: unknown): string {
+  const n = Number(cash);
+  return cash !== "" && cash !== null && cash !== undefined && Number.isFinite(n) && n > 0
+    ? `${n}元现金`
+    : "现金红包";
 }

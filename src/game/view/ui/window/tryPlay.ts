@@ -1,6 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
-import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameGlobal } from "../../../global/GameGlobal";
