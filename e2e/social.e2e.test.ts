@@ -50,7 +50,21 @@ async function until(p: WxPage, check: () => Promise<boolean>, frames = 900): Pr
 }
 const opened = (p: WxPage, name: string) => until(p, async () => (await windows(p.page)).includes(name));
 const closed = (p: WxPage, name: string) => until(p, async () => !(await windows(p.page)).includes(name));
-const alertText = (p: WxPage) => game<string>(p, `win("AlertWindow")?.windowUI?.textLabel?.text ?? ""`);
+const alertText = (p: WxPage) =>
+  p.page.evaluate(
+    () =>
+      (
+        window as never as { __game: { buttonPoint(w: string, m: string): { text: string | null } | null } }
+      ).__game.buttonPoint("AlertWindow", "textLabel")?.text ?? "",
+  );
+/** The host's profile permission, granted by a tap on its button. */
+const grantProfile = async (p: WxPage, name: string) => {
+  await step(p.page, 10);
+  await p.page.evaluate(
+    (n) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: n, avatarUrl: "" }),
+    name,
+  );
+};
 const token = (p: WxPage) => p.tokens.at(-1)!;
 const balance = async (p: WxPage) =>
   Number((await post(server.url, "kix", "getUserDiamond", { userToken: token(p) })).ret.diamond);
@@ -119,6 +133,7 @@ describe("social features on ?host=wechat (phone, touch)", () => {
   it("A creates a group red packet on the server and shares its card", async () => {
     await closeOffers(a, "home");
     await tap(a, "gainRedPacketButton");
+    await grantProfile(a, "阿甲");
     expect(await opened(a, "KIXRedPacketWindow")).toBe(true);
     await step(a.page, 40);
     await shot(a, "1-red-packet-window");
@@ -153,7 +168,19 @@ describe("social features on ?host=wechat (phone, touch)", () => {
       },
       [TICKET, encryptedData, IV, query] as const,
     );
-    expect(await opened(b, "KIXRedPacketOpenWindow")).toBe(true);
+    await step(b.page, 90);
+    await grantProfile(b, "阿乙");
+    expect(
+      await opened(b, "KIXRedPacketOpenWindow"),
+      `the open window; B's calls: ${b.logs
+        .filter((l) => !/mtaCount|progress:|initRequests/.test(l))
+        .slice(-30)
+        .join(" | ")}; host: ${(
+        await b.page.evaluate(() => window.__wxStandIn!.standIn.calls.map((c) => c.name))
+      )
+        .slice(-25)
+        .join(",")}`,
+    ).toBe(true);
     await step(b.page, 60);
     const shown = await game<{
       place: string;
@@ -182,6 +209,8 @@ describe("social features on ?host=wechat (phone, touch)", () => {
 
   it("A's invite window counts B from the server and pays milestone 1 once", async () => {
     const before = await balance(a);
+    await tap(a, "growButton");
+    await step(a.page, 10);
     await tap(a, "inviteButton");
     expect(await opened(a, "InviteWindow")).toBe(true);
     await step(a.page, 40);
@@ -255,6 +284,7 @@ describe("social features on ?host=wechat (phone, touch)", () => {
     const paid = Number(/\d+/.exec(text)![0]);
     expect(paid).toBeGreaterThanOrEqual(29);
     expect(paid).toBeLessThanOrEqual(98);
+    await step(a.page, 30);
     await shot(a, "7-try-play-paid");
     await tapMember(a, "AlertWindow", "confirmButton");
     expect(await balance(a)).toBe(before + paid);
@@ -316,6 +346,7 @@ describe("local red packets on ?host=qq (phone, touch)", () => {
     await press(q, "tap on the coin good", buy, "buyButton", "dialogLayer/buyButton");
     expect(await opened(q, "AlertWindow")).toBe(true);
     expect(await alertText(q)).toMatch(/^兑换成功！\n获得钱币：/);
+    await step(q.page, 30);
     await shot(q, "3-shop-bought");
     await tapMember(q, "AlertWindow", "confirmButton");
     expect(await game<number>(q, "GameModels.gameModel.redPacketNumb")).toBeCloseTo(banked - 0.2, 5);

@@ -39,7 +39,7 @@ export class InviteWindowUI extends View {
       ...milestone(2, 250),
       ...milestone(3, 360),
       box("csjBox", { x: 940, y: 420, width: 10, height: 10 }),
-      label("", "*领取猛虎皮肤后，每额外邀请一位新玩家，自动获得超多钻石", {
+      label("", "*每位新玩家只计一次，自己不能算作邀请", {
         ...TEXT,
         x: 150,
         y: 480,

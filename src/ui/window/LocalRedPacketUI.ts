@@ -88,8 +88,8 @@ export class RedGoodsItemUI extends View {
     child: [
       picture("bgImage", "res/redPacket/Bg_red_packet_item.png", { width: 820, height: 130 }),
       picture("iconBgImage", "res/common/Bg_item_orange.png", { x: 20, y: 15, width: 100, height: 100 }),
-      picture("iconImage", "", { x: 70, y: 65, anchorX: 0.5, anchorY: 0.5 }),
-      picture("nameImage", "", { x: 140, y: 14 }),
+      picture("iconImage", "", { x: 25, y: 20, width: 90, height: 90 }),
+      picture("nameImage", "", { x: 140, y: 14, width: 160, height: 40 }),
       label("stateLabel", "", {
         ...TEXT,
         x: 140,
