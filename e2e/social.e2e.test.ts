@@ -59,7 +59,9 @@ const alertText = (p: WxPage) =>
   );
 /** The host's profile permission, granted by a tap on its button. */
 const grantProfile = async (p: WxPage, name: string) => {
-  await step(p.page, 10);
+  const shown = () =>
+    p.page.evaluate(() => window.__wxStandIn!.standIn.calls.some((c) => c.name === "userInfoButton.show"));
+  expect(await until(p, shown), "the host's profile button shows").toBe(true);
   await p.page.evaluate(
     (n) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: n, avatarUrl: "" }),
     name,
@@ -168,7 +170,6 @@ describe("social features on ?host=wechat (phone, touch)", () => {
       },
       [TICKET, encryptedData, IV, query] as const,
     );
-    await step(b.page, 90);
     await grantProfile(b, "阿乙");
     expect(
       await opened(b, "KIXRedPacketOpenWindow"),
