@@ -931,7 +931,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/invite/by59_lq.png": "words:领取@white#100x44",
   "res/kixRedPacket/Bg_hint.png": "panel@dark#400x40",
   "res/kixRedPacket/Bg_panel.png": "panel@red#900x600",
-  "res/kixRedPacket/Bg_row.png": "panel@brown#560x80",
+  "res/kixRedPacket/Bg_row.png": "panel@cream#560x80",
   "res/kixRedPacket/Btn_send.png": "button@orange#280x90",
   "res/kixRedPacket/Font_mine.png": "words:我来发红包@white#220x50",
   "res/kixRedPacket/Font_send.png": "words:发红包@white#160x50",

@@ -47,6 +47,8 @@ export class KIXRedPacketRecordItemUI extends View {
   declare cashNumLabel: Label;
 }
 
+const ROW_TEXT = { font: "SimHei", color: "#5a2a0a", fontSize: 22 };
+
 /** One receiver of a packet, 560 × 84: place, avatar, name and time, the prize or the cash. */
 export class KIXRedPacketItemUI extends View {
   static override uiView: LayoutNode = {
@@ -54,16 +56,16 @@ export class KIXRedPacketItemUI extends View {
     props: { width: 560, height: 84 },
     child: [
       picture("", "res/kixRedPacket/Bg_row.png", { width: 560, height: 80 }),
-      label("rankLabel", "", { ...TEXT, x: 8, y: 26, width: 44, align: "center", fontSize: 26 }),
+      label("rankLabel", "", { ...ROW_TEXT, x: 8, y: 26, width: 44, align: "center", fontSize: 26 }),
       picture("userIconImage", "res/common/dh.png", { x: 56, y: 8, width: 64, height: 64 }),
-      label("userNameLabel", "", { ...TEXT, x: 132, y: 12, width: 220, height: 26, overflow: "hidden" }),
-      label("userGainTimesLabel", "", { ...TEXT, x: 132, y: 44, fontSize: 20, color: "#d8c7a8" }),
+      label("userNameLabel", "", { ...ROW_TEXT, x: 132, y: 12, width: 220, height: 26, overflow: "hidden" }),
+      label("userGainTimesLabel", "", { ...ROW_TEXT, x: 132, y: 44, fontSize: 20, color: "#8a6a4a" }),
       box("awardBox", { x: 400, y: 8, width: 64, height: 64 }, [
         picture("awardBgImage", "res/common/Bg_item_blue.png", { width: 64, height: 64 }),
         picture("awardIconImage", "", { x: 32, y: 32, anchorX: 0.5, anchorY: 0.5, width: 56, height: 56 }),
       ]),
-      label("awardNumLabel", "", { ...TEXT, x: 470, y: 26 }),
-      label("cashNumLabel", "", { ...TEXT, x: 400, y: 26, width: 150, color: "#ffe748" }),
+      label("awardNumLabel", "", { ...ROW_TEXT, x: 470, y: 26 }),
+      label("cashNumLabel", "", { ...ROW_TEXT, x: 400, y: 26, width: 150, color: "#c0392b" }),
     ],
   };
   declare userIconImage: Image;

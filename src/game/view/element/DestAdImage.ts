@@ -13,6 +13,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameRequests } from "../../global/GameRequests";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
+import { loadIconAlone } from "../ui/item/rewardCellFigure";
 import { entriesOf, type FeedEntry, framesOf, imagePath, picturesOf } from "./promotionRules";
 
 /** A fixed time on each entry before the next. */
@@ -131,8 +132,11 @@ export class DestAdImage extends Image {
     OpenWinUtils.loadAndOpenWin(name);
   }
 
+  /** The picture's full address; a picture of no atlas is fetched on its own. */
   getImagePath(path: string): string {
-    return imagePath(path, String(GameModels.gameModel?.adUrl ?? ""));
+    const url = imagePath(path, String(GameModels.gameModel?.adUrl ?? ""));
+    if (url !== "") loadIconAlone(url);
+    return url;
   }
 
   showFrame(): void {

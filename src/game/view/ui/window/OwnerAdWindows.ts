@@ -36,6 +36,7 @@ import {
   tryPlayReward,
 } from "../../element/promotionRules";
 import { CoinEffect } from "../../item/CoinEffect";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import type { RewardAnswer } from "./socialCalls";
 import { openPromoted, TryPlaySession } from "./tryPlay";
 
@@ -68,6 +69,7 @@ export class OwnerAdWindowItem extends OwnerAdWindowItemUI {
     this.entry = entry;
     this.redImage.visible = Number(entry.chouti_tag) === 1;
     const pictures = picturesOf(entry);
+    for (const url of pictures) loadIconAlone(url);
     this.iconImage.skin = pictures[0] ?? null;
     Engine.timer.clear(this, this.nextFrame);
     this.frame = 1;
@@ -374,7 +376,9 @@ export class OwnerRedWindow extends BaseWindow {
     const list = entriesOf(GameModels.gameModel.OwnerAdRedData);
     this.entry = list.length > 0 ? (list[Math.floor(Utils.rng() * list.length)] ?? null) : null;
     ui.ownerNameLabel.text = this.entry ? String(this.entry.game_name ?? "") : "";
-    ui.ownerNameImage.skin = picturesOf(this.entry)[0] ?? null;
+    const picture = picturesOf(this.entry)[0];
+    if (picture) loadIconAlone(picture);
+    ui.ownerNameImage.skin = picture ?? null;
   }
 
   displayClose(): void {
