@@ -100,7 +100,9 @@ export const DEFAULT_REFS: ContentRefs = {
     "res/invite/by58_yl.png",
     // the red-packet shop's goods, named by their rows in code
     ...["Icon_redpacket_01", "Icon_redpacket_02", "Icon_redpacket_04"].map((n) => `res/redPacket/${n}.png`),
-    ...["Font_red_packet_04", "Font_red_packet_05", "Font_red_packet_07"].map((n) => `res/redPacket/${n}.png`),
+    ...["Font_red_packet_04", "Font_red_packet_05", "Font_red_packet_07"].map(
+      (n) => `res/redPacket/${n}.png`,
+    ),
   ],
   atlases: [],
   sounds: [
