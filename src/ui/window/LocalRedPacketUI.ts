@@ -98,6 +98,7 @@ export class RedGoodsItemUI extends View {
         height: 60,
         wordWrap: true,
         fontSize: 20,
+        color: "#6a3a12",
       }),
       button("buyButton", "res/redPacket/Btn_buy.png", 200, 80, { x: 690, y: 65 }, [
         picture("", "res/redPacket/Icon_points.png", { x: 20, y: 20 }),
