@@ -156,4 +156,16 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   InfinityWindow: () => import("../view/ui/window/infinityChunk"),
   InfinityAwardWindow: () => import("../view/ui/window/infinityChunk"),
   InfinityLoseWindow: () => import("../view/ui/window/infinityChunk"),
+  // Red packets, invites and the promotion windows.
+  KIXRedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  KIXRedPacketOpenWindow: () => import("../view/ui/window/socialChunk"),
+  OpenRedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  RedPacketWindow: () => import("../view/ui/window/socialChunk"),
+  InviteWindow: () => import("../view/ui/window/socialChunk"),
+  GainPowerWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerBigAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerFullAdWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerRedWindow: () => import("../view/ui/window/socialChunk"),
+  OwnerRedOpenWindow: () => import("../view/ui/window/socialChunk"),
 };
