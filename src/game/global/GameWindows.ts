@@ -150,4 +150,6 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  ScreenRecordWindow: () => import("../view/ui/window/toutiaoChunk"),
+  GuideMoneyWindow: () => import("../view/ui/window/toutiaoChunk"),
 };
