@@ -303,11 +303,12 @@ describe("screen recording on ?host=toutiao (phone, touch)", () => {
       await step(w.page, 40);
       if ((await windowsOf(w)).includes(top)) break;
     }
+    // Pet 4001's fragments, counting the 10 the home turns into the pet once they reach its target.
     const fragments = () =>
       inPage<number>(
         w,
         `const { GameModels } = await import("/src/game/global/GameModels.ts");
-         return GameModels.gameModel.getPartById(4101);`,
+         return GameModels.gameModel.getPartById(4101) + (GameModels.petModel.petDic["4001"] ? 10 : 0);`,
       );
     const held = await fragments();
 
