@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { MiniStandInHooks } from "../src/framework/sdk/standin/miniStandInPage";
-import { pageEnv, SAVE_KEY, step } from "./pageKit";
+import { find, pageEnv, SAVE_KEY, step } from "./pageKit";
 import { RETURNING_INDEX, returningSave } from "./returningKit";
 import {
   advance,
@@ -311,6 +311,19 @@ describe("screen recording on ?host=toutiao (phone, touch)", () => {
          return GameModels.gameModel.getPartById(4101) + (GameModels.petModel.petDic["4001"] ? 10 : 0);`,
       );
     const held = await fragments();
+
+    // The picture guide: in the Toutiao app on Android the home offers it; any tap closes it.
+    expect((await find(w.page, "getMoneyButton"))?.visible, "the home's guide button").toBe(true);
+    await inPage(
+      w,
+      `const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
+       OpenWinUtils.loadAndOpenWin("GuideMoneyWindow");`,
+    );
+    expect(await untilWindow(w, "GuideMoneyWindow"), "the picture guide").toBe(true);
+    await step(w.page, 40);
+    await shot(w, "guide-1-open");
+    await tapMember(w, "GuideMoneyWindow", "closeBtn");
+    await waitFor(w, async () => !(await windowsOf(w)).includes("GuideMoneyWindow"), "the guide closes");
 
     await record(w, 4, "short");
     expect(await untilWindow(w, "AlertWindow"), "the too-short alert").toBe(true);

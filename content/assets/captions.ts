@@ -401,7 +401,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/screenRecord/Font_lp_start.png": "words:开始@white#96x32",
   "res/screenRecord/Font_lp_recording.png": "words:暂停@white#96x32",
   "res/screenRecord/Font_lp_wait.png": "words:分享@white#96x32",
-  "res/screenRecord/Img_lp_free.png": "words:免费领宠物@red#150x36",
+  "res/screenRecord/Img_lp_free.png": "words:免费宠物@red#120x32",
   "res/screenRecord/Font_lp_title.png": "words:免费领宠物@yellow#360x70",
   "res/screenRecord/Img_lp_banner.png": "panel@orange#900x90",
   "res/screenRecord/Icon_lp_05.png": "icon:puzzle#100x100",

@@ -10,6 +10,7 @@ import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { bindBaseButton } from "../../../../framework/view/components/BaseButton";
 import { VideoRecordPanelUI } from "../../../../ui/panel/VideoRecordPanelUI";
+import { GameDefine } from "../../../global/GameDefine";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
@@ -18,8 +19,11 @@ import { recordTap, SHARE_AFTER_LEVEL, SHARE_AFTER_LEVEL_DIALOG } from "./videoR
 /** Over the windows (1000). */
 const LAYER_Z = 1001;
 const TOP = 150;
+/** The left edge: the home's right column of buttons stays uncovered. */
+const LEFT = 0;
 /** A press that moves farther than this is a drag, not a tap. */
 const DRAG_SLOP = 12;
+const ATLAS_GROUP = "videoRecordPanel";
 
 let instance: VideoRecordPanel | null = null;
 
@@ -68,8 +72,14 @@ export class VideoRecordPanel implements RecordButton {
     ui.name = "videoRecordPanel";
     layer.addChild(ui);
     if (GameGlobal.isVertical) ui.pos(75, 220);
-    else ui.pos(layer.width - ui.width, TOP);
+    else ui.pos(LEFT, TOP);
     this.ui = ui;
+    // Its pictures stay loaded for the run, whatever scene changes free.
+    Engine.loader.load({
+      url: `${GameDefine.RES_NETWORK_WINDOWS_PATH}screenRecord.atlas`,
+      type: "atlas",
+      group: ATLAS_GROUP,
+    });
     ui.recordvs.selectedIndex = 0;
     ui.mainBox.on(Event.MOUSE_DOWN, this, this.onDown);
     ui.mainBox.on(Event.CLICK, this, this.onClick);

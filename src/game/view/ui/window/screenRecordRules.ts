@@ -1,8 +1,8 @@
 /** The pets a published recording pays fragments of, in turn. */
-export const RECORD_PETS: readonly { id: number; icon: number; name: string }[] = [
-  { id: 4001, icon: 5, name: "灵鹊" },
-  { id: 4002, icon: 3, name: "守魂鹿" },
-  { id: 4003, icon: 2, name: "红鸢" },
+export const RECORD_PETS: readonly { id: number; icon: string; name: string }[] = [
+  { id: 4001, icon: "res/screenRecord/Icon_lp_05.png", name: "灵鹊" },
+  { id: 4002, icon: "res/screenRecord/Icon_lp_03.png", name: "守魂鹿" },
+  { id: 4003, icon: "res/screenRecord/Icon_lp_02.png", name: "红鸢" },
 ];
 
 /** Fragments of a pet: its id + 100. */
@@ -24,7 +24,7 @@ export function recordRows(
 ): RecordRow[] {
   return RECORD_PETS.filter((p) => hasPetRow(p.id)).map((p) => ({
     id: p.id,
-    icon: `res/screenRecord/Icon_lp_0${p.icon}.png`,
+    icon: p.icon,
     detail: `每录屏成功发布获得：${p.name}碎片*10`,
     held: Math.max(0, Math.floor(fragments(fragmentIdOf(p.id)) || 0)),
     total: "/50",
