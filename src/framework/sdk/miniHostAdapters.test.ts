@@ -256,7 +256,11 @@ const PAY_INFO = {
   },
 };
 /** The server's confirmation of a host's order (each order is granted once in a run). */
-const confirmed = (host: string) => ({ error: 0, msg: "success", ret: { diamond: 128, order_id: `order-${host}` } });
+const confirmed = (host: string) => ({
+  error: 0,
+  msg: "success",
+  ret: { diamond: 128, order_id: `order-${host}` },
+});
 
 describe("payments, confirmed by the game server", () => {
   async function payOn(host: Host, outcome: MiniScript["pay"]) {
@@ -556,5 +560,31 @@ describe("Toutiao's host app", () => {
     (globalThis as Record<string, unknown>).tt = createTtStandIn({ appName });
     WechatCommand.getInstance().login(null);
     expect(GameGlobal.hasGuideMoney).toBe(shown);
+  });
+});
+
+describe("vivo's native advert", () => {
+  it("is made after the login; a click reports the advert shown, makes the next one and keeps the clicked one current until it loads", async () => {
+    const { cmd, standIn } = onHost("vivo");
+    const vivo = cmd as VivoCommand;
+    vivo.reportAdShow();
+    expect(
+      (standIn as unknown as { nativeReports: unknown[] }).nativeReports,
+      "nothing without an advert",
+    ).toEqual([]);
+    cmd.login(null);
+    await Engine.settle();
+    answer("vivoLogin", LOGIN_OK);
+    await Engine.settle();
+    expect(vivo.nativeCurrentAd?.adId).toBe("native-1");
+    vivo.reportAdShow();
+    vivo.clicknativeAd();
+    expect((standIn as unknown as { nativeReports: unknown[] }).nativeReports).toEqual([
+      { kind: "show", adId: "native-1" },
+      { kind: "click", adId: "native-1" },
+      { kind: "show", adId: "native-1" },
+    ]);
+    await Engine.settle();
+    expect(vivo.nativeCurrentAd?.adId).toBe("native-2");
   });
 });
