@@ -673,3 +673,43 @@ describe("sample game-data tables", () => {
     ]).toEqual([]);
   });
 });
+
+describe("arena daily rewards", () => {
+  /** The ranks a row covers: [a, b] of "a,b", [n, n] of a single rank. */
+  const span = (id: unknown): number[] => (typeof id === "string" ? ints(id) : [Number(id), Number(id)]);
+
+  it("cover every rank from 1 in rising brackets, the last row a single rank for all behind it", () => {
+    const list: Row[] = T.arena;
+    expect(Array.isArray(list) && list.length > 1).toBe(true);
+    let next = 1;
+    const found: string[] = [];
+    for (const r of list) {
+      const [a, b] = span(r.id) as [number, number];
+      if (a !== next || !(b >= a) || !Number.isSafeInteger(a) || !Number.isSafeInteger(b))
+        found.push(`row ${String(r.id)} after rank ${next - 1}`);
+      next = b + 1;
+    }
+    expect(found).toEqual([]);
+    expect(typeof list[list.length - 1]?.id).toBe("number");
+  });
+
+  it("pay money of the three kinds or props that exist, at least two entries a row, falling with the rank", () => {
+    const found: string[] = [];
+    let coins = Number.POSITIVE_INFINITY;
+    for (const r of T.arena as Row[]) {
+      const awards = list(r.dailyaward);
+      if (awards.length < 2) found.push(`row ${String(r.id)}: fewer than two rewards`);
+      for (const text of awards) {
+        const [type, id, num] = ints(text) as [number, number, number];
+        if (ints(text).length !== 3 || !(num > 0)) found.push(`${text}: not type,id,count`);
+        else if (type === 1 ? ![1, 2, 3].includes(id) : type !== 2 || !row("prop", id))
+          found.push(`${text}: unknown`);
+        if (type === 1 && id === 3) {
+          if (num > coins) found.push(`row ${String(r.id)}: more arena coins than a better rank`);
+          coins = num;
+        }
+      }
+    }
+    expect(found).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 // Builds every table of the sample content pack, by table name (the file name without ".json").
+import { arenaTable } from "./arena";
 import { bulletTable } from "./bullets";
 import {
   artifactCollectTable,
@@ -103,6 +104,7 @@ const BUILDERS: Record<string, () => unknown> = {
   taskachievement: taskachievementTable,
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
+  arena: arenaTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */
