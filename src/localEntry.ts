@@ -3,6 +3,7 @@ import { deityDevHooks } from "./deityDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
+import { watchAppLinks } from "./engine/web/appLinkWatch";
 import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
@@ -126,13 +127,18 @@ const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : 
 // `?host=toutiao` (`kwaikix`, `bilibili`, `oppo`, `vivo`): that host's entry on its stand-in runtime.
 const miniEntry =
   devBuild && !wxStandIn
-    ? startMiniStandInFromUrl(pageQuery(), pageGlobal(), {
-        toutiao: Main.ttEnterGame,
-        kwaikix: Main.ksEnterGame,
-        bilibili: Main.blEnterGame,
-        oppo: Main.oppoEnterGame,
-        vivo: Main.vivoEnterGame,
-      })
+    ? startMiniStandInFromUrl(
+        pageQuery(),
+        pageGlobal(),
+        {
+          toutiao: Main.ttEnterGame,
+          kwaikix: Main.ksEnterGame,
+          bilibili: Main.blEnterGame,
+          oppo: Main.oppoEnterGame,
+          vivo: Main.vivoEnterGame,
+        },
+        watchAppLinks,
+      )
     : null;
 new Main();
 if (devBuild) installDevHooks();

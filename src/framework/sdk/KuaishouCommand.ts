@@ -15,28 +15,19 @@ export const BRIDGE_FRAME_MS = 100;
 const REWARDED_VIDEO = 1;
 const CLOSED_AFTER_AWARD = 1;
 
-/** Where the bridge's hidden frames go: the page's body by default. */
+/** Where the bridge's hidden frames go: the platform's app links by default. */
 export interface BridgePage {
   addFrame(src: string): unknown;
   removeFrame(frame: unknown): void;
 }
 
-/** The page's body: a 1 × 1 frame, not displayed, per command. */
-export const documentBridge: BridgePage = {
+/** The platform's app link: a hidden frame on the page, removed a moment later. */
+export const platformBridge: BridgePage = {
   addFrame(src) {
-    const doc = (globalThis as { document?: Document }).document;
-    if (!doc?.body) return null;
-    const frame = doc.createElement("iframe");
-    frame.width = "1";
-    frame.height = "1";
-    frame.style.display = "none";
-    frame.src = src;
-    doc.body.appendChild(frame);
-    return frame;
+    Engine.platform.openAppLink(src);
+    return null;
   },
-  removeFrame(frame) {
-    (frame as { remove?: () => void } | null)?.remove?.();
-  },
+  removeFrame() {},
 };
 
 /** The bridge address of a command: the parameter object's last entry as key=value, or "{}". */
@@ -65,7 +56,7 @@ export interface KuaishouCallbacks {
  */
 export class KuaishouCommand extends WechatCommand {
   /** Where the frames go (tests put their own page here). */
-  static page: BridgePage = documentBridge;
+  static page: BridgePage = platformBridge;
   static _adresult = false;
   static loginhandel: Handler | null = null;
 

@@ -40,25 +40,22 @@ function serverOf(value: string | null): string | null {
 const oneOf = <T extends string>(v: string | null, all: readonly T[]): T | undefined =>
   all.find((x) => x === v);
 
-/** The page's document as the Kuaishou stand-in watches it. */
-interface WatchedPage {
-  document?: Document;
-  MutationObserver?: typeof MutationObserver;
-  [name: string]: unknown;
-}
+/** The page's global object as the stand-ins use it. */
+type StandInPageGlobal = Record<string, unknown>;
 
 /**
  * On a development page opened with `?host=toutiao` (or `kwaikix`, `bilibili`, `oppo`, `vivo`):
  * installs that host's stand-in on the page's global object ("tt", "bl", "qg"; on Kuaishou a
- * watcher of the bridge's hidden frames that answers on the page's globals), with the user from
+ * watcher of the bridge's hidden frames, `watchAppLinks`, that answers on the page's globals), with the user from
  * `mpuser`, the device system from `mpsys` ("ios" or "android"), Toutiao's host app from `mpapp`,
  * the payment and video outcomes from `mppay` and `mpvideo`; with `server`, points the game at
  * that game server. Answers the entry function to run, or null (changing nothing) elsewhere.
  */
 export function startMiniStandInFromUrl(
   search: string,
-  target: WatchedPage,
+  target: StandInPageGlobal,
   entries: Record<MiniHostName, () => void>,
+  watchAppLinks: (onLink: (address: string) => void) => void,
 ): (() => void) | null {
   const host = miniStandInHostOf(search);
   if (!host) return null;
@@ -94,7 +91,7 @@ export function startMiniStandInFromUrl(
     target.qg = standIn;
   } else {
     const ks = createKsStandIn(target, options);
-    watchBridgeFrames(target, ks.receive);
+    watchAppLinks(ks.receive);
     standIn = ks;
   }
   const hooks: MiniStandInHooks = {
@@ -110,18 +107,4 @@ export function startMiniStandInFromUrl(
   target.__miniStandIn = hooks;
   const enter = entries[host];
   return () => enterWechatWithStandIn(enter);
-}
-
-/** The Kuaishou app reads each bridge frame the page adds to its body. */
-function watchBridgeFrames(target: WatchedPage, receive: (address: string) => void): void {
-  const doc = target.document;
-  const Observer = target.MutationObserver;
-  if (!doc?.body || !Observer) return;
-  new Observer((records) => {
-    for (const r of records)
-      for (const node of r.addedNodes) {
-        const src = (node as { src?: unknown }).src;
-        if ((node as { tagName?: string }).tagName === "IFRAME" && typeof src === "string") receive(src);
-      }
-  }).observe(doc.body, { childList: true });
 }
