@@ -265,10 +265,11 @@ describe("the other mini-game hosts on their stand-ins (phone, touch)", () => {
     await tapMember(w, "GetCoinWindow", "closeButton");
     await step(w.page, 30);
     const before = await buyDailyPack(w);
-    await step(w.page, 120);
+    await step(w.page, 20);
     await shot(w, "pack-2-no-road");
     expect((await standIn(w)).coinNum, "nothing without a payment road").toBe(before);
     expect(await paidTotal("kwaikix", user)).toBe(0);
+    expect(await windowsOf(w), "the pack stays offered, its button free again").toContain("GiftBagWindow");
   }, 300_000);
 });
 

@@ -12,6 +12,8 @@ import { WechatCommand } from "./WechatCommand";
 export const BRIDGE_SCHEME = "cheetahbridge://";
 /** How long a command's frame stays on the page. */
 export const BRIDGE_FRAME_MS = 100;
+/** Told when a purchase is asked on a host without a payment road. */
+export const KS_NO_PAYMENT = "当前平台暂不支持购买";
 const REWARDED_VIDEO = 1;
 const CLOSED_AFTER_AWARD = 1;
 
@@ -137,8 +139,11 @@ export class KuaishouCommand extends WechatCommand {
 
   override loadSubpackage(): void {}
 
-  override pay(payId: number): void {
+  /** No payment road: the player is told at once and the window's button is free again. */
+  override pay(payId: number, _quantity = 0, handler: Handler | null = null): void {
     Loger.print("ks: no payment road", payId);
+    OpenWinUtils.float(KS_NO_PAYMENT);
+    handler?.runWith([{ error: -1, msg: KS_NO_PAYMENT, ret: {} }]);
   }
 
   // ----- login -----

@@ -16,7 +16,7 @@ import { LocalUtils } from "../utils/LocalUtils";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BilibiliCommand } from "./BilibiliCommand";
 import { registerMiniHostAdapters } from "./hostAdapters";
-import { type BridgePage, KuaishouCommand } from "./KuaishouCommand";
+import { type BridgePage, KS_NO_PAYMENT, KuaishouCommand } from "./KuaishouCommand";
 import { OppoCommand } from "./OppoCommand";
 import {
   createBlStandIn,
@@ -352,12 +352,13 @@ describe("payments, confirmed by the game server", () => {
     expect(standIn.calls.filter((c) => c.name === "login").map((c) => c.args)).toEqual([[true]]);
   });
 
-  it("kwaikix has no payment road", () => {
+  it("kwaikix has no payment road: the player is told, the window hears a refusal, nothing is sent", () => {
     const { cmd } = onHost("kwaikix");
     const paid = recorder();
     cmd.pay(1004, 30, paid.handler);
     expect(posts()).toEqual([]);
-    expect(paid.calls).toEqual([]);
+    expect(toasts).toEqual([KS_NO_PAYMENT]);
+    expect(paid.calls).toEqual([[{ error: -1, msg: KS_NO_PAYMENT, ret: {} }]]);
   });
 });
 
