@@ -49,6 +49,7 @@ import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
 import { buildReferences, type References } from "./references";
+import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { atkTable, hpTable } from "./stats";
 
 const BUILDERS: Record<string, () => unknown> = {
@@ -105,6 +106,9 @@ const BUILDERS: Record<string, () => unknown> = {
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
   arena: arenaTable,
+  towerMission: towerMissionTable,
+  infiniteMap: infiniteMapTable,
+  infiniteMission: infiniteMissionTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */

@@ -150,6 +150,12 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  TowerWindow: () => import("../view/ui/window/towerChunk"),
+  TowerOverWindow: () => import("../view/ui/window/towerChunk"),
+  TowerSweepWindow: () => import("../view/ui/window/towerChunk"),
+  InfinityWindow: () => import("../view/ui/window/infinityChunk"),
+  InfinityAwardWindow: () => import("../view/ui/window/infinityChunk"),
+  InfinityLoseWindow: () => import("../view/ui/window/infinityChunk"),
   ScreenRecordWindow: () => import("../view/ui/window/toutiaoChunk"),
   GuideMoneyWindow: () => import("../view/ui/window/toutiaoChunk"),
 };
