@@ -168,4 +168,7 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   OwnerFullAdWindow: () => import("../view/ui/window/socialChunk"),
   OwnerRedWindow: () => import("../view/ui/window/socialChunk"),
   OwnerRedOpenWindow: () => import("../view/ui/window/socialChunk"),
+  // The Toutiao record and picture-guide windows.
+  ScreenRecordWindow: () => import("../view/ui/window/toutiaoChunk"),
+  GuideMoneyWindow: () => import("../view/ui/window/toutiaoChunk"),
 };
