@@ -129,6 +129,15 @@ export function guideTable() {
         { tipps: "消耗铜币强化装备", buttonname: "equipPart_sjButton", pos: null },
       ],
     },
+    {
+      id: 5,
+      trigger: 9,
+      window: "HomePanel",
+      steps: [
+        { tipps: "挑战开启了，点这里去看看", buttonname: "challengeButon", pos: "-400,-220" },
+        { tipps: "守卫挑战，每日免费三次", buttonname: "playList_0", pos: "300,0" },
+      ],
+    },
   ];
   return guides.flatMap((g) =>
     g.steps.map((s) => ({

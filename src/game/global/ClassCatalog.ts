@@ -176,6 +176,7 @@ import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
+import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
@@ -651,5 +652,7 @@ export function classCatalog(): [string, AnyClass][] {
     [DestAdImage.CLASS_PATH, DestAdImage],
     [StartAdButton.START_AD_PATH, StartAdButton],
     [LeftEndBox.CLASS_PATH, LeftEndBox],
+    // the challenge hub's scene (its window and the defense mode come in their own chunk)
+    [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
   ];
 }

@@ -171,4 +171,9 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   // The Toutiao record and picture-guide windows.
   ScreenRecordWindow: () => import("../view/ui/window/toutiaoChunk"),
   GuideMoneyWindow: () => import("../view/ui/window/toutiaoChunk"),
+  ChallengeWindow: () => import("../view/defense/defenseChunk"),
+  DefenseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseChooseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseOverWindow: () => import("../view/defense/defenseChunk"),
+  DefenseLoseWindow: () => import("../view/defense/defenseChunk"),
 };

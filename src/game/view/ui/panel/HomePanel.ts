@@ -31,6 +31,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
+import { getFreeTime } from "../../defense/challengeRules";
 import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
@@ -887,6 +888,16 @@ export class HomePanel extends HomePanelUI {
     this.updateGrow();
     this.applyGate("wukongSuperButton", this.onWuKongSuperClick);
     this.wukongSuperButton.setShakeAction(this.wukongSuperButton.visible);
+    this.updateChallengeBadge();
+  }
+
+  /** The challenge button's badge: the free entries left today over the side modes. */
+  private updateChallengeBadge(): void {
+    if (!this.challengeButon.visible) return;
+    const n = getFreeTime();
+    this.challengeRedFlag.visible = n > 0;
+    if (n > 0) this.challengeRedFlagLabel.text = String(n);
+    else this.challengeButon.setShakeAction(false);
   }
 
   /** The first-charge offer comes back on the refresh where payments are offered. */
