@@ -4,6 +4,7 @@ import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import { drawTurn, turnsUsedUp } from "./activities";
+import { claimJourneyDiamond, JOURNEY_DIAMOND_REASON } from "./journey";
 import type { AuthedContext } from "./context";
 import { COMP_MSG, undeliveredOrders } from "./payments";
 
@@ -70,6 +71,7 @@ async function gain(ctx: AuthedContext) {
   const { store, settings } = ctx.services;
   const reason = text(ctx.body, "reason", 64) ?? "";
   if (reason === GAIN_VIDEO_WHEEL) return videoTurn(ctx);
+  if (reason === JOURNEY_DIAMOND_REASON) return claimJourneyDiamond(ctx);
   const amount = amountField(ctx.body, "diamond");
   const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
   const refuse = async (why: string, limit = false) => {
