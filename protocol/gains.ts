@@ -69,3 +69,6 @@ export function videoWheelAngle(u: number): number {
   const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
   return Math.round((-VIDEO_WHEEL_SWING + 2 * VIDEO_WHEEL_SWING * eased) * 100) / 100;
 }
+
+/** The journey-west event's daily diamonds: the server pays the next row itself, whatever amount is named. */
+export const GAIN_GO_WEST = "goWestDiamond";

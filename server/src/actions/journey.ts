@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { GAIN_GO_WEST } from "../../../protocol/gains";
 import { isOrderId } from "../../../protocol/heldOrders";
 import { dayNumber } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
@@ -19,7 +20,7 @@ const BOUGHT = "xyBought";
 /** 82: the journey is over (completed or bought out). */
 const MAX_LEVEL = 82;
 /** The reason of the journey's daily diamonds, as the client names it and the ledger keeps it. */
-export const JOURNEY_DIAMOND_REASON = "goWestDiamond";
+export const JOURNEY_DIAMOND_REASON = GAIN_GO_WEST;
 
 export const JOURNEY_MSG = {
   levelRefused: "关卡进度异常",

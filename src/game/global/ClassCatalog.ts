@@ -174,6 +174,8 @@ import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
+import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
@@ -340,6 +342,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}MissionScene`, MissionScene],
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
+    [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
+    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],

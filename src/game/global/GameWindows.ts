@@ -150,4 +150,9 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  GoWestWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaOverWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaLoseWindow: () => import("../view/ui/window/goWestChunk"),
+  BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
+  AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
 };
