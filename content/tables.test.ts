@@ -509,7 +509,8 @@ describe("sample game-data tables", () => {
       const found: string[] = [];
       for (const r of rows(T.xiyouMisson).filter((x) => x.id > 0)) {
         const foes = ints(String(r.monster));
-        if (foes.length === 0 || foes.some((id) => !row("npc", id))) found.push(`${r.id} monster ${r.monster}`);
+        if (foes.length === 0 || foes.some((id) => !row("npc", id)))
+          found.push(`${r.id} monster ${r.monster}`);
         const deity = Number(r.deity);
         if (deity !== 0 && !row("deity", deity)) found.push(`${r.id} deity ${deity}`);
         for (const id of [...foes, ...(deity ? [deity] : [])])

@@ -4,8 +4,8 @@ import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import { drawTurn, turnsUsedUp } from "./activities";
-import { claimJourneyDiamond, JOURNEY_DIAMOND_REASON } from "./journey";
 import type { AuthedContext } from "./context";
+import { claimJourneyDiamond, JOURNEY_DIAMOND_REASON } from "./journey";
 import { COMP_MSG, undeliveredOrders } from "./payments";
 
 const DAY_MS = 24 * 60 * 60 * 1000;

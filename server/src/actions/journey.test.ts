@@ -4,7 +4,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SqliteStore } from "../store/SqliteStore";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
-import { createDatabase, type LocalPostgres, PG_HOOK_MS, startLocalPostgres } from "../testing/postgres.testkit";
+import {
+  createDatabase,
+  type LocalPostgres,
+  PG_HOOK_MS,
+  startLocalPostgres,
+} from "../testing/postgres.testkit";
 import { JOURNEY_MSG } from "./journey";
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -36,13 +41,13 @@ const setLevel = (s: TestServer, p: Player, lvl: number, extra: object = {}) =>
   call(s, p, "kixnew", "setKixXyLevel", { lvl, ...extra });
 /** Reports the won levels one by one until the server holds `lvl`. */
 async function reach(s: TestServer, p: Player, lvl: number): Promise<void> {
-  for (let l = Math.max(2, (await level(s, p)) + 1); l <= lvl; l++) expect((await setLevel(s, p, l)).error).toBe(0);
+  for (let l = Math.max(2, (await level(s, p)) + 1); l <= lvl; l++)
+    expect((await setLevel(s, p, l)).error).toBe(0);
 }
 const level = async (s: TestServer, p: Player) => (await call(s, p, "kixnew", "getKixXyLevel")).ret.lvl;
 const claim = (s: TestServer, p: Player) =>
   call(s, p, "kix", "addUserDiamond", { diamond: 9999, reason: REASON });
-const balance = async (s: TestServer, p: Player) =>
-  (await call(s, p, "kix", "getUserDiamond")).ret.diamond;
+const balance = async (s: TestServer, p: Player) => (await call(s, p, "kix", "getUserDiamond")).ret.diamond;
 
 describe("journey progress on the server", () => {
   let s: TestServer;
@@ -97,7 +102,11 @@ describe("journey progress on the server", () => {
     } else if (order === "pending") {
       await call(s, p, "kix", "iosPay", { pay_id: 1 });
       const db = (s.store as SqliteStore).db;
-      orderId = (db.prepare("SELECT id FROM orders WHERE status = 'pending' ORDER BY created_at DESC").get() as { id: string }).id;
+      orderId = (
+        db.prepare("SELECT id FROM orders WHERE status = 'pending' ORDER BY created_at DESC").get() as {
+          id: string;
+        }
+      ).id;
     } else if (typeof order === "number") {
       await call(s, p, "kix", "iosPay", { pay_id: order });
       orderId = (await call(s, p, "kix", "iosBackGame")).ret.order_id;

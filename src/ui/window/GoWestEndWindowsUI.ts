@@ -23,7 +23,16 @@ export class ArenaOverWindowUI extends View {
       label("", "挑战成功", { ...TEXT, x: 0, y: 40, width: 900, align: "center", fontSize: 40 }),
       {
         type: "List",
-        props: { name: "rewardList", x: 150, y: 140, width: 600, height: 150, repeatX: 5, repeatY: 1, spaceX: 24 },
+        props: {
+          name: "rewardList",
+          x: 150,
+          y: 140,
+          width: 600,
+          height: 150,
+          repeatX: 5,
+          repeatY: 1,
+          spaceX: 24,
+        },
         child: [
           {
             type: "LuckyBagRewardItem1",
@@ -64,7 +73,14 @@ export class ArenaLoseWindowUI extends View {
     child: [
       picture("", "res/common/com.png", { width: 900, height: 560, sizeGrid: "35,35,45,35" }),
       label("", "挑战失败", { ...TEXT, x: 0, y: 40, width: 900, align: "center", fontSize: 40 }),
-      label("textLabel", "没关系哒，继续加油吧", { ...TEXT, x: 0, y: 200, width: 900, align: "center", fontSize: 32 }),
+      label("textLabel", "没关系哒，继续加油吧", {
+        ...TEXT,
+        x: 0,
+        y: 200,
+        width: 900,
+        align: "center",
+        fontSize: 32,
+      }),
       box("rewardBox", { x: 330, y: 300, visible: false }, [
         picture("coinIcon", "res/common/Icon_coin.png", { width: 48, height: 48 }),
         label("coinLabel", "0", { ...TEXT, x: 60, y: 8, fontSize: 30 }),

@@ -1,11 +1,11 @@
 import type { Node } from "../../../engine/display/Node";
+import { Engine } from "../../../engine/Engine";
 import { removeAt } from "../../../engine/utils/lists";
 import { Loger } from "../../../framework/utils/Loger";
 import type { FightHero } from "../../global/fightRoles";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import type { NpcVO } from "../../model/vo/NpcVO";
-import { Engine } from "../../../engine/Engine";
 import { AdvancedPlayer } from "../element/AdvancedPlayer";
 import { Player } from "../element/Player";
 import { PlayerUtils } from "../element/PlayerUtils";

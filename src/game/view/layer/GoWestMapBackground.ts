@@ -1,5 +1,5 @@
-import type { Image } from "../../../engine/ui/Image";
 import { Engine } from "../../../engine/Engine";
+import type { Image } from "../../../engine/ui/Image";
 import { GameDefine } from "../../global/GameDefine";
 import { GameGlobal } from "../../global/GameGlobal";
 import { MapBackground } from "./MapBackground";

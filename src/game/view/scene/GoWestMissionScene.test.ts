@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
+import { GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { GAME_BEGIN, GoWestMissionScene, goWestEnemies } from "./GoWestMissionScene";
 import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
-import { GameConfigs } from "../../global/GameConfigs";
 
 let pack: SamplePack;
 

@@ -233,7 +233,9 @@ export class GoWestMissionScene extends MissionScene {
   /** The stage's floors, and nothing of its items: this fight has no coins, monsters or traps. */
   override addItemInMap(): void {
     const map = this.chain.lastTiledMap;
-    const items = map ? MapItemScan.scan(map as unknown as Parameters<typeof MapItemScan.scan>[0], true) : null;
+    const items = map
+      ? MapItemScan.scan(map as unknown as Parameters<typeof MapItemScan.scan>[0], true)
+      : null;
     GameFight.mapFloorArray = items?.floorYs ?? [];
   }
 

@@ -1,3 +1,4 @@
+import { GAIN_GO_WEST } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
@@ -5,8 +6,11 @@ import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow, CLOSE_MASK } from "../../../../framework/view/BaseWindow";
-import { GAIN_GO_WEST } from "../../../../../protocol/gains";
-import { GO_WEST_LEVEL_ITEM_CLASS, GoWestWindowUI, SHOW_ITEM_CLASS } from "../../../../ui/window/GoWestWindowUI";
+import {
+  GO_WEST_LEVEL_ITEM_CLASS,
+  GoWestWindowUI,
+  SHOW_ITEM_CLASS,
+} from "../../../../ui/window/GoWestWindowUI";
 import { type CfgRow, GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
@@ -159,7 +163,8 @@ export class GoWestWindow extends BaseWindow {
     const request = GameRequests.xiYouRequest;
     request?.getKixSwkReceive(
       Handler.create(this, (a: unknown) => {
-        if (!isOkAnswer(a) || numberOf((a as { ret?: { swk_receive?: unknown } }).ret?.swk_receive) === 1) return;
+        if (!isOkAnswer(a) || numberOf((a as { ret?: { swk_receive?: unknown } }).ret?.swk_receive) === 1)
+          return;
         claimGoWestDeity();
       }),
     );
@@ -195,7 +200,8 @@ export class GoWestWindow extends BaseWindow {
     const text = r.prompt === "day" ? DAY_PROMPT : STEP_PROMPT;
     GameRequests.xiYouRequest?.getKixSwkReceive(
       Handler.create(this, (a: unknown) => {
-        if (!isOkAnswer(a) || numberOf((a as { ret?: { swk_receive?: unknown } }).ret?.swk_receive) === 1) return;
+        if (!isOkAnswer(a) || numberOf((a as { ret?: { swk_receive?: unknown } }).ret?.swk_receive) === 1)
+          return;
         if (goWestPhase(this.endTime, this.now) !== "running") return;
         Engine.timer.once(PROMPT_DELAY_MS, this, () => {
           if (this.destroyed) return;
@@ -236,7 +242,12 @@ export class GoWestWindow extends BaseWindow {
   onGetClick(): void {
     if (this.claiming) return;
     const game = GameModels.gameModel;
-    const claim = diamondClaim(game.gainDiamondArr ?? [], goWestPhase(this.endTime, this.now), this.level, this.now);
+    const claim = diamondClaim(
+      game.gainDiamondArr ?? [],
+      goWestPhase(this.endTime, this.now),
+      this.level,
+      this.now,
+    );
     switch (claim.kind) {
       case "expired":
         OpenWinUtils.openAlert({ str: EXPIRED });

@@ -124,7 +124,9 @@ export function diamondClaim(
   const next = nextDiamondRecord(records);
   if (!next) return { kind: "allClaimed" };
   if (Number(next.stute) === 1) {
-    return otherDay(Number(next.startTime ?? now), now) ? { kind: "claim", record: next } : { kind: "tomorrow" };
+    return otherDay(Number(next.startTime ?? now), now)
+      ? { kind: "claim", record: next }
+      : { kind: "tomorrow" };
   }
   return { kind: "locked", levelsToGo: next.id + 1 - level };
 }
