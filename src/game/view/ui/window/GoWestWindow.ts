@@ -20,7 +20,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { numberOf } from "../../../model/tableRows";
 import { GoWestLevelItem } from "../item/GoWestLevelItem";
 import { ShowItem } from "../item/ShowItem";
-import { claimGoWestDeity } from "./goWestResult";
+import { claimGoWestDeity, payGoWestLevel, showGoWestRewards } from "./goWestResult";
 import {
   type DiamondLevel,
   daysLeft,
@@ -153,9 +153,18 @@ export class GoWestWindow extends BaseWindow {
     ui.levelList.array = pageLevels(this.level);
     ui.rewardImage.skin = "res/common/Icon_30_01.png";
     this.updateDiamond();
+    this.payPendingLevel();
     ui.getButton.onClick(Handler.create(this, this.onGetClick, null, false), true, false, 1.2);
     ui.startButton.onClick(Handler.create(this, this.onStartClick, null, false), true, false, 1.2);
     ui.payBtn.onClick(Handler.create(this, this.onPayClick, null, false), true, false, 1.2);
+  }
+
+  /** A won level whose rewards were not taken before the game stopped: granted now, once. */
+  private payPendingLevel(): void {
+    const pending = numberOf(GameModels.gameModel.goWestPending);
+    if (!(pending > 0)) return;
+    const paid = payGoWestLevel(pending, false);
+    if (paid && paid.granted.length > 0) showGoWestRewards(paid.granted, null);
   }
 
   /** Above level 81: the free deity, claimed once the server says it is not yet. */
