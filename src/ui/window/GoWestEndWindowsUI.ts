@@ -19,7 +19,6 @@ export class ArenaOverWindowUI extends View {
     props: { width: 900, height: 560 },
     child: [
       picture("", "res/common/com.png", { width: 900, height: 560, sizeGrid: "35,35,45,35" }),
-      picture("", "res/arenaFightUI/Font_win.png", { x: 330, y: 20 }),
       label("", "挑战成功", { ...TEXT, x: 0, y: 40, width: 900, align: "center", fontSize: 40 }),
       {
         type: "List",

@@ -23,7 +23,7 @@ export class GoWestWindowUI extends View {
     props: { width: 1560, height: 720 },
     child: [
       picture("bgImage", "res/goWest/Bg_seven.jpg", { width: 1560, height: 720 }),
-      picture("", "res/goWest/Font_seven_title.png", { x: 620, y: 20 }),
+      picture("", "res/goWest/Font_seven_title.png", { x: 580, y: 20, width: 400, height: 70 }),
       box("", { x: 300, y: 100 }, [
         label("", "活动期间成功通关，免费获得强力天神：", { ...TEXT, fontSize: 26, y: 12 }),
         picture("", "res/deity/icon/103.png", { x: 470, y: 0, width: 60, height: 60 }),
@@ -58,7 +58,7 @@ export class GoWestWindowUI extends View {
       },
       box("", { x: 300, y: 480 }, [
         picture("", "res/goWest/Bg_seven_day.png", { width: 300, height: 200 }),
-        picture("todayTitleImage", "res/goWest/Font_seven_08.png", { x: 30, y: 10 }),
+        picture("todayTitleImage", "res/goWest/Font_seven_08.png", { x: 30, y: 10, width: 240, height: 44 }),
         picture("rewardBgImage", "res/common/Bg_prop.png", { x: 30, y: 60, width: 90, height: 90 }),
         picture("rewardImage", "res/common/Icon_30_01.png", { x: 35, y: 65, width: 80, height: 80 }),
         label("rewardNameLabel", "奖励名字", { ...TEXT, x: 130, y: 90, fontSize: 24 }),
@@ -67,7 +67,7 @@ export class GoWestWindowUI extends View {
         ]),
       ]),
       button("startButton", "res/goWest/Btn_seven_start.png", 240, 100, { x: 780, y: 580 }, [
-        caption("res/goWest/Font_seven_06.png", {}, "startImage"),
+        caption("res/goWest/Font_seven_06.png", { width: 160, height: 60 }, "startImage"),
       ]),
       box("", { x: 640, y: 660 }, [
         label("", "剩余天数：", { ...TEXT, fontSize: 24 }),
@@ -102,8 +102,8 @@ export class GoWestWindowUI extends View {
           label("", "立即购买", { ...TEXT, width: 200, y: 18, align: "center", fontSize: 28 }),
         ]),
       ]),
-      button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1440, y: 60 }),
-      button("closeButton1", "res/common/kix4_gb.png", 70, 70, { x: 1440, y: 60, visible: false }),
+      button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1440, y: 170 }),
+      button("closeButton1", "res/common/kix4_gb.png", 70, 70, { x: 1440, y: 170, visible: false }),
     ],
   };
 

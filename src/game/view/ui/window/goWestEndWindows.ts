@@ -40,6 +40,12 @@ export class ArenaOverWindow extends BaseWindow {
     ui.videoButton.visible = !shareInstead;
     ui.shareButton.visible = shareInstead;
     ui.coinBox.visible = false;
+    ui.rewardList.renderHandler = Handler.create(
+      this,
+      (cell: { update?(): void }) => cell.update?.(),
+      null,
+      false,
+    );
     ui.rewardList.array = levelRewards(this.level, false).rewards;
     ui.getButton.onClick(Handler.create(this, () => this.take(false), null, false));
     ui.videoButton.onClick(Handler.create(this, this.onDouble, null, false));
