@@ -14,6 +14,16 @@ export function tabSkin(key: string, selected: boolean): string {
   return `res/bigrankUI/kix-43_${key}${selected ? 2 : 1}.png`;
 }
 
+/** A page button's arrow. */
+function pageArrow(arrow: string): LayoutNode {
+  return label("", arrow, { ...TEXT, width: 70, y: 26, align: "center", fontSize: 40 });
+}
+
+/** The board's name over its tab picture. */
+function tabText(text: string): LayoutNode {
+  return label("", text, { ...TEXT, width: 170, y: 16, align: "center", fontSize: 28 });
+}
+
 /**
  * The friend ranking, 1100 × 720: the frame and title, the four tabs, the board area the host's
  * drawing is copied into (with the line shown where there is none), the page buttons, the
@@ -25,14 +35,14 @@ export class BigRankWindowUI extends View {
     props: { width: 1100, height: 720 },
     child: [
       picture("", "res/common/com.png", { width: 1100, height: 720, sizeGrid: "35,35,45,35" }),
-      picture("", "res/bigrankUI/Font_rank_title.png", { x: 440, y: 20 }),
-      button("tabbtn1", tabSkin("gs", false), 170, 64, { x: 270, y: 110 }),
-      button("tabbtn4", tabSkin("dr", false), 170, 64, { x: 460, y: 110 }),
-      button("tabbtn3", tabSkin("hj", false), 170, 64, { x: 650, y: 110 }),
-      button("tabbtn2", tabSkin("zy", false), 170, 64, { x: 840, y: 110 }),
+
+      button("tabbtn1", tabSkin("gs", false), 170, 64, { x: 270, y: 70 }, [tabText("关卡")]),
+      button("tabbtn4", tabSkin("dr", false), 170, 64, { x: 460, y: 70 }, [tabText("竞速")]),
+      button("tabbtn3", tabSkin("hj", false), 170, 64, { x: 650, y: 70 }, [tabText("无尽")]),
+      button("tabbtn2", tabSkin("zy", false), 170, 64, { x: 840, y: 70 }, [tabText("爬塔")]),
       {
         type: "Sprite",
-        props: { name: "bigRankSprite", x: 186, y: 160, width: 728, height: 451 },
+        props: { name: "bigRankSprite", x: 186, y: 190, width: 728, height: 451 },
       },
       label("noBoardLabel", "当前平台暂无好友排行", {
         ...TEXT,
@@ -43,9 +53,9 @@ export class BigRankWindowUI extends View {
         fontSize: 30,
         visible: false,
       }),
-      button("rankLeftButton", "res/bigrankUI/Btn_page.png", 70, 100, { x: 120, y: 390 }),
-      button("rankRightButton", "res/bigrankUI/Btn_page.png", 70, 100, { x: 980, y: 390, scaleX: -1 }),
-      button("inviteFriendsButton", "res/common/Btn_04_01.png", 240, 80, { x: 550, y: 660 }, [
+      button("rankLeftButton", "res/bigrankUI/Btn_page.png", 70, 100, { x: 120, y: 410 }, [pageArrow("<")]),
+      button("rankRightButton", "res/bigrankUI/Btn_page.png", 70, 100, { x: 980, y: 410 }, [pageArrow(">")]),
+      button("inviteFriendsButton", "res/bigrankUI/Btn_invite.png", 240, 80, { x: 550, y: 660 }, [
         label("", "邀请好友", { ...TEXT, width: 240, y: 22, align: "center", fontSize: 30 }),
       ]),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1060, y: 40 }),

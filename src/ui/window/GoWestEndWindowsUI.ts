@@ -46,11 +46,11 @@ export class ArenaOverWindowUI extends View {
       button("getButton", "res/common/Btn_04_02.png", 220, 80, { x: 270, y: 450 }, [
         label("", "领取", { ...TEXT, width: 220, y: 22, align: "center", fontSize: 32 }),
       ]),
-      button("videoButton", "res/common/Btn_04_01.png", 220, 80, { x: 630, y: 450 }, [
+      button("videoButton", "res/arenaFightUI/Btn_double.png", 220, 80, { x: 630, y: 450 }, [
         label("", "双倍领取", { ...TEXT, width: 220, y: 22, align: "center", fontSize: 32 }),
         ...rewardMarks(210, 6),
       ]),
-      button("shareButton", "res/common/Btn_04_01.png", 220, 80, { x: 630, y: 450, visible: false }, [
+      button("shareButton", "res/arenaFightUI/Btn_double.png", 220, 80, { x: 630, y: 450, visible: false }, [
         label("", "双倍领取", { ...TEXT, width: 220, y: 22, align: "center", fontSize: 32 }),
       ]),
     ],

@@ -98,7 +98,7 @@ export class GoWestWindowUI extends View {
           label("wukongLabel", "648元", { ...TEXT, x: 60, fontSize: 22 }),
           picture("", "res/goWest/Img_seven_cut.png", { x: 0, y: 10, width: 140, height: 4 }),
         ]),
-        button("payBtn", "res/common/Btn_04_01.png", 200, 70, { x: 150, y: 240 }, [
+        button("payBtn", "res/goWest/Btn_seven_pay.png", 200, 70, { x: 150, y: 240 }, [
           label("", "立即购买", { ...TEXT, width: 200, y: 18, align: "center", fontSize: 28 }),
         ]),
       ]),

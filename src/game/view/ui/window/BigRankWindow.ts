@@ -1,6 +1,7 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Texture } from "../../../../engine/net/Texture";
+import type { ImageSource } from "../../../../engine/platform/Platform";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -122,7 +123,9 @@ export class BigRankWindow extends BaseWindow {
     const canvas = WechatCommand.getInstance().getOpenDataContext()?.canvas as HostCanvas | undefined;
     if (!canvas) return;
     const still = stillOf(canvas);
-    Engine.loader.cacheRes(BOARD_URL, new Texture(BOARD_URL, still as never));
+    // The engine draws a picture's backend object (`native`): the copied canvas itself.
+    const source: ImageSource = { width: still.width, height: still.height, native: still };
+    Engine.loader.cacheRes(BOARD_URL, new Texture(BOARD_URL, source));
     this.windowUI.bigRankSprite.graphics.drawTexture(BOARD_URL, 0, COPY_Y, still.width, still.height);
     this.timeNum += 1;
   }
