@@ -3,6 +3,7 @@ import { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Rectangle } from "../../../../engine/geom/Rectangle";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
@@ -125,6 +126,12 @@ export function setUpHome(
   });
   vi.spyOn(Engine.registry, "getClass").mockImplementation((name: string) =>
     name.includes(".") ? (realGetClass(name) as never) : world.missing.has(name) ? null : (class {} as never),
+  );
+  // A window of a chunk of its own is missing the same way.
+  vi.spyOn(LazyWindows, "exists").mockImplementation(
+    (name: string) =>
+      !world.missing.has(name) &&
+      (Engine.registry.getClass(name) !== null || Object.hasOwn(LazyWindows.chunks, name)),
   );
   return world;
 }
