@@ -18,7 +18,9 @@ async function open(missionIndex: number, param: unknown): Promise<BigRankWindow
   await LazyWindows.load(GameWindows.BIG_RANK_WINDOW);
   GameViewManager.getInstance().openWindow(GameWindows.BIG_RANK_WINDOW, param);
   await pack.stepFrames(30);
-  return GameViewManager.getInstance().winInScreen.get(GameWindows.BIG_RANK_WINDOW) as unknown as BigRankWindow;
+  return GameViewManager.getInstance().winInScreen.get(
+    GameWindows.BIG_RANK_WINDOW,
+  ) as unknown as BigRankWindow;
 }
 
 describe("the friend ranking off the mini-game hosts", () => {
