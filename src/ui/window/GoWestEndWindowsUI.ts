@@ -5,7 +5,7 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { LUCKY_BAG_REWARD_ITEM1_CLASS } from "../item/GiftPackItemsUI";
-import { box, button, label, picture, rewardMarks } from "./missionEndNodes";
+import { box, button, label, picture, SHARE_MARK, VIDEO_MARK } from "./missionEndNodes";
 
 const TEXT = { color: "#ffffff", stroke: 3, strokeColor: "#5b2a0e" };
 
@@ -48,10 +48,11 @@ export class ArenaOverWindowUI extends View {
       ]),
       button("videoButton", "res/arenaFightUI/Btn_double.png", 220, 80, { x: 630, y: 450 }, [
         label("", "双倍领取", { ...TEXT, width: 220, y: 22, align: "center", fontSize: 32 }),
-        ...rewardMarks(210, 6),
+        picture("", VIDEO_MARK, { x: 210, y: 6, anchorX: 0.5, anchorY: 0.5 }),
       ]),
       button("shareButton", "res/arenaFightUI/Btn_double.png", 220, 80, { x: 630, y: 450, visible: false }, [
         label("", "双倍领取", { ...TEXT, width: 220, y: 22, align: "center", fontSize: 32 }),
+        picture("", SHARE_MARK, { x: 210, y: 6, anchorX: 0.5, anchorY: 0.5 }),
       ]),
     ],
   };
