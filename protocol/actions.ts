@@ -8,6 +8,9 @@ import {
   SAVE_CONTROLLERS,
 } from "./hosts";
 
+/** Controllers of the speed race's recorded runs. */
+const RACE_CONTROLLERS = ["xyxact", "qxyxact"];
+
 /**
  * Every action of the game server but the logins (see `LOGIN_ROUTES`), with the controllers
  * that answer it. An action is addressed as "/?c=" controller "&a=" action.
@@ -110,6 +113,19 @@ export const ACTIONS = {
   getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
+  // The arena: lineups, ranks, matches, results, the combat log and the day's tickets; the speed
+  // race's recorded runs ("matchPlayer" of the race controllers is the race's matching).
+  uploadLineupData: GAME_CONTROLLERS,
+  getArenaInfo: GAME_CONTROLLERS,
+  matchPlayer: [...GAME_CONTROLLERS, ...RACE_CONTROLLERS],
+  arenaFight: GAME_CONTROLLERS,
+  getArenaRankList: GAME_CONTROLLERS,
+  getLatestArenaRes: GAME_CONTROLLERS,
+  arenaRevenge: GAME_CONTROLLERS,
+  useArenaTimes: ACCOUNT_CONTROLLERS,
+  matchPlayerNew: ["xyxact"],
+  uploadReport: RACE_CONTROLLERS,
+  uploadReportNew: ["xyxact"],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

@@ -70,5 +70,11 @@ export function videoWheelAngle(u: number): number {
   return Math.round((-VIDEO_WHEEL_SWING + 2 * VIDEO_WHEEL_SWING * eased) * 100) / 100;
 }
 
+/**
+ * The diamond prize of a paid speed race: the client names the reason (and, for a race it did
+ * not upload, the prize of its place); the server pays its own amount once per race.
+ */
+export const GAIN_SPEED_RACE = "speedRace";
+
 /** The journey-west event's daily diamonds: the server pays the next row itself, whatever amount is named. */
 export const GAIN_GO_WEST = "goWestDiamond";

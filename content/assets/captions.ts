@@ -9,6 +9,31 @@ import { lookWords, parseLook } from "./looks";
  * layout or a logic class names has a line here or a family rule below.
  */
 export const CAPTIONS: Readonly<Record<string, string>> = {
+  // the tower: floor list, floor result
+  "res/tower/Bg_tower.png": "panel@brown#1000x640",
+  "res/tower/Bg_info.png": "panel@cream#640x560",
+  "res/tower/Bg_over.png": "panel@brown#760x520",
+  "res/tower/Bg_floor.png": "panel@blue#229x84",
+  "res/tower/Bg_floor_current.png": "light@gold#253x100",
+  "res/tower/Img_arrow.png": "arrow:left@yellow#44x40",
+  "res/tower/Img_passed.png": "badge:已过@green#64x40",
+  "res/tower/Btn_rank.png": "button:排行@blue#110x110",
+  "res/tower/Font_title.png": "words:通天塔@yellow#200x64",
+  "res/tower/Font_start.png": "words:挑战@white#120x50",
+  "res/tower/Font_sweep.png": "words:扫荡@white#120x50",
+  "res/tower/Font_reward.png": "words:获得奖励@yellow#240x56",
+  "res/tower/Font_get.png": "words:领取@white#120x50",
+  "res/tower/Font_triple.png": "words:三倍领取@white#200x50",
+  // the endless run: entry, treasure cards, defeat
+  "res/infinity/Bg_infinity.png": "panel@purple#960x600",
+  "res/infinity/Bg_lose.png": "panel@purple#860x580",
+  "res/infinity/Img_card_back.png": "tile:宝@purple#220x300",
+  "res/infinity/Img_card_face.png": "panel@cream#220x300",
+  "res/infinity/Font_start.png": "words:开始挑战@white#200x50",
+  "res/infinity/Font_continue.png": "words:继续@white#120x50",
+  "res/infinity/Font_next.png": "words:再抽一次@white#200x50",
+  "res/infinity/Font_revive.png": "words:复活@white#120x50",
+  "res/infinity/Font_giveup.png": "words:放弃@white#120x50",
   // chests: the opening, the grade reveal and the timed chests
   "res/homeUI/Icon_box_qt.png": "icon:chest#200x200",
   "res/homeUI/Icon_box_hj.png": "icon:chest#200x200",

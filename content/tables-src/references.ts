@@ -1,6 +1,7 @@
 // The resources the tables name, collected from the built tables, so that the pack script can
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
 import { storyMapKeys } from "./missions";
+import { INFINITY_STYLE, sideModeMapKeys, TOWER_STYLE } from "./sideModes";
 
 type Row = Record<string, any>;
 type Tables = Record<string, any>;
@@ -132,6 +133,8 @@ export const JOURNEY_STAGE = { map: "3_7", style: 15 } as const;
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
+  out.add(TOWER_STYLE);
+  out.add(INFINITY_STYLE);
   out.add(JOURNEY_STAGE.style);
   return out;
 }
@@ -150,7 +153,7 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: [...storyMapKeys(), JOURNEY_STAGE.map],
+    maps: [...storyMapKeys(), ...sideModeMapKeys(), JOURNEY_STAGE.map],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

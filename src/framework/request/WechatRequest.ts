@@ -23,6 +23,7 @@ import { requestContext } from "./RequestContext";
 import type { RequestTransport } from "./RequestTransport";
 import { isOkAnswer, parseAnswer } from "./ServerAnswer";
 import { WechatAnalytics } from "./WechatAnalytics";
+import { WechatArena } from "./WechatArena";
 import { WechatPay } from "./WechatPay";
 import { WechatPromotion } from "./WechatPromotion";
 
@@ -61,6 +62,8 @@ export class WechatRequest extends BaseRequest {
   readonly analytics: WechatAnalytics;
   /** The promotion feed, the share configuration and their counts. */
   readonly promotion: WechatPromotion;
+  /** The arena's and the speed race's requests. */
+  readonly arena: WechatArena;
 
   /** Number of the latest save-record download; answers of older ones are dropped. */
   private saveFetchId = 0;
@@ -76,6 +79,7 @@ export class WechatRequest extends BaseRequest {
     this.pay = new WechatPay(this);
     this.analytics = new WechatAnalytics(this);
     this.promotion = new WechatPromotion(this);
+    this.arena = new WechatArena(this);
   }
 
   get isQQ(): boolean {
@@ -567,5 +571,38 @@ export class WechatRequest extends BaseRequest {
   }
   getPrizewinnerAtWX(handler: Handler | null): void {
     this.promotion.getPrizewinnerAtWX(handler);
+  }
+
+  // ----- the arena and the speed race (see WechatArena) -----
+
+  uploadLineupData(handler: Handler | null): void {
+    this.arena.uploadLineupData(handler);
+  }
+  getArenaInfo(handler: Handler | null): void {
+    this.arena.getArenaInfo(handler);
+  }
+  matchPlayer(handler: Handler | null): void {
+    this.arena.matchPlayer(handler);
+  }
+  arenaFight(handler: Handler | null): void {
+    this.arena.arenaFight(handler);
+  }
+  getArenaRankList(handler: Handler | null): void {
+    this.arena.getArenaRankList(handler);
+  }
+  getLatestArenaRes(handler: Handler | null): void {
+    this.arena.getLatestArenaRes(handler);
+  }
+  arenaRevenge(handler: Handler | null): void {
+    this.arena.arenaRevenge(handler);
+  }
+  useArenaTimes(is_free: number, handler: Handler | null = null): void {
+    this.arena.useArenaTimes(is_free, handler);
+  }
+  getMatchPlayer(handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.arena.getMatchPlayer(handler, errorHandler);
+  }
+  uploadMatchData(score: number, rank: number, data: unknown): void {
+    this.arena.uploadMatchData(score, rank, data);
   }
 }
