@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
 import type { ArenaOverWindow } from "./goWestEndWindows";
+import { GO_WEST_DEITY, resetGoWestDeityCheck, syncGoWestDeity } from "./goWestResult";
 
 let pack: SamplePack;
 beforeEach(async () => {
@@ -62,5 +65,36 @@ describe("a journey-west level's result", () => {
     await openWindow(GameWindows.GO_WEST_WINDOW, { level: LEVEL + 1 });
     expect(coins() - before).toBe(10);
     expect(pack.errors).toEqual([]);
+  });
+});
+
+describe("the home's check of the free deity", () => {
+  it.each([
+    ["not claimed: nothing", 0, 100, null, null],
+    ["claimed and missing: given at the mission's level", 1, 100, null, 15],
+    ["claimed and owned, past mission 30: raised", 1, 160, 2, 24],
+    ["claimed and owned, at mission 30: kept", 1, 30, 2, 2],
+  ])("%s", async (_name, swk, mission, ownedLevel, want) => {
+    await pack.setUpPlayer({ heroes: 3, missionIndex: mission });
+    const deities = GameModels.deityModel;
+    deities.clearDeity(GO_WEST_DEITY);
+    if (ownedLevel !== null) deities.unLockDeity(GO_WEST_DEITY, ownedLevel);
+    const asked: number[] = [];
+    const request = GameRequests.xiYouRequest!;
+    const real = request.getKixSwkReceive.bind(request);
+    request.getKixSwkReceive = (h: Handler) => {
+      asked.push(1);
+      h.runWith([{ error: 0, msg: "", ret: { swk_receive: swk } }]);
+    };
+    try {
+      resetGoWestDeityCheck();
+      syncGoWestDeity();
+      syncGoWestDeity();
+    } finally {
+      request.getKixSwkReceive = real;
+    }
+    expect(asked).toHaveLength(1);
+    const vo = deities.getDeityVOBy(GO_WEST_DEITY) as { level: number } | null;
+    expect(vo ? vo.level : null).toBe(want);
   });
 });

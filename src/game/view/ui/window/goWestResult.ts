@@ -114,3 +114,48 @@ export function backToGoWest(): void {
     }),
   );
 }
+
+/** The home's check of the free deity: asked until one answer has come since the game started. */
+let deityAnswered = false;
+let deityAsking = false;
+
+/** Forgets the answer (a new game start). */
+export function resetGoWestDeityCheck(): void {
+  deityAnswered = false;
+  deityAsking = false;
+}
+
+/** The level the free deity is given at (or raised to) for a mission index. */
+export function goWestDeityLevel(missionIndex: number): number {
+  return Math.max(1, Math.min(30, Math.floor((missionIndex * 30) / 200)));
+}
+
+/**
+ * The free deity as the server's claim flag says: given when the flag is set and the deity is
+ * missing (a game stopped between the claim and the grant loses nothing), or raised with the
+ * player's progress past mission 30. Runs from the home until one answer came in.
+ */
+export function syncGoWestDeity(): void {
+  if (deityAnswered || deityAsking) return;
+  const request = GameRequests.xiYouRequest;
+  if (!request) return;
+  deityAsking = true;
+  request.getKixSwkReceive(
+    Handler.create(null, (a: unknown) => {
+      deityAsking = false;
+      if (!isOkAnswer(a)) return;
+      deityAnswered = true;
+      if (numberOf((a as { ret?: { swk_receive?: unknown } }).ret?.swk_receive) !== 1) return;
+      const mission = numberOf(GameModels.gameModel.missionIndex);
+      const level = goWestDeityLevel(mission);
+      const deities = GameModels.deityModel;
+      if (!deities) return;
+      if (deities.unLockDeity(GO_WEST_DEITY, level)) return;
+      const owned = deities.getDeityVOBy(GO_WEST_DEITY) as { level: number } | null;
+      if (owned && mission > 30 && owned.level < level) {
+        owned.level = level;
+        deities.save();
+      }
+    }),
+  );
+}
