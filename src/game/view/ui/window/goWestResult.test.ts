@@ -98,3 +98,33 @@ describe("the home's check of the free deity", () => {
     expect(vo ? vo.level : null).toBe(want);
   });
 });
+
+describe("the event window's period", () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    ["running", 3 * DAY + 1000, 5, false, "res/goWest/Font_seven_06.png", "4", false],
+    ["running, all passed", 3 * DAY, 82, true, "res/goWest/Font_seven_11.png", "3", false],
+    ["its grace day", -1000, 5, true, "res/goWest/Font_seven_10.png", "0", false],
+    ["expired", -DAY - 1000, 5, true, "res/goWest/Font_seven_10.png", "0", true],
+  ])("%s: start grey %s", async (_name, left, level, grey, picture, days, alert) => {
+    await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+    // Nothing answers the windows but the test.
+    (pack as unknown as { tapThrough: boolean }).tapThrough = false;
+    GameModels.gameModel.newUserEndTime = GameGlobal.netWorkTime + left;
+    const win = (await openWindow(GameWindows.GO_WEST_WINDOW, { level })) as unknown as {
+      windowUI: {
+        startButton: { gray: boolean };
+        startImage: { skin: string };
+        leftDayLabel: { text: string };
+        getButton: { gray: boolean };
+      };
+      level: number;
+    };
+    const ui = win.windowUI;
+    expect([ui.startButton.gray, ui.startImage.skin, ui.leftDayLabel.text]).toEqual([grey, picture, days]);
+    expect(ui.getButton.gray).toBe(alert);
+    // Alerts stack untracked: look for one among the open dialogs.
+    expect(Engine.dialog.openedDialogs.some((d) => d.constructor.name === "AlertWindow")).toBe(alert);
+    expect(win.level).toBe(Math.min(level, 81));
+  });
+});
