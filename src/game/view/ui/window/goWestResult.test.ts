@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../../framework/utils/LazyWindows";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
