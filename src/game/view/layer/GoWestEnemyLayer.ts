@@ -10,13 +10,32 @@ import { AdvancedPlayer } from "../element/AdvancedPlayer";
 import { Player } from "../element/Player";
 import { PlayerUtils } from "../element/PlayerUtils";
 import { BaseRunLayer } from "./BaseRunLayer";
-import { stepToSlot } from "./teamFormation";
+import type { OperaRecord } from "./captainOperate";
+import { recordsToReplay, stepToSlot } from "./teamFormation";
 
-type HeroNode = FightHero & Node & { thisHeight: number; scaleX: number; updateFrame(): void };
+type HeroNode = FightHero &
+  Node & {
+    thisHeight: number;
+    scaleX: number;
+    updateFrame(): void;
+    operaDelayArray?: OperaRecord[];
+    operate?(op: OperaRecord): void;
+  };
 
-/** A hero of the other side: a plain hero whose record is not the player's (its shots fly left). */
-class OpposingPlayer extends Player {}
-class OpposingAdvancedPlayer extends AdvancedPlayer {}
+/**
+ * A hero of the other side: a plain hero whose record is not the player's (its shots fly left);
+ * the other side's captain keeps its moves for its followers as the player's captain does.
+ */
+class OpposingPlayer extends Player {
+  protected override get isCaptain(): boolean {
+    return GameFight.captainEnemy === (this as unknown);
+  }
+}
+class OpposingAdvancedPlayer extends AdvancedPlayer {
+  protected override get isCaptain(): boolean {
+    return GameFight.captainEnemy === (this as unknown);
+  }
+}
 
 /** Binds the other side's hero classes unless the game has its own. */
 export function bindOpposingHeroes(): void {
@@ -82,9 +101,13 @@ export class GoWestEnemyLayer extends BaseRunLayer {
     return hero;
   }
 
+  /** The records a follower replays this frame. */
+  private readonly replayList: OperaRecord[] = [];
+
   override run(): void {
     const list = this.itemArray;
     const w = GameGlobal.viewPortW;
+    const captain = GameFight.captainEnemy as HeroNode | null;
     for (let i = 0; i < list.length; ) {
       const hero = list[i]!;
       if (hero.destroyed) {
@@ -92,6 +115,11 @@ export class GoWestEnemyLayer extends BaseRunLayer {
         continue;
       }
       hero.x = stepToSlot(hero.x, enemySlotX(i, list.length, hero.thisHeight, w));
+      if (captain && hero !== captain && captain.operaDelayArray && hero.operate) {
+        const due = this.replayList;
+        const n = recordsToReplay(captain.operaDelayArray, i, due);
+        for (let k = 0; k < n; k++) hero.operate(due[k]!);
+      }
       hero.updateFrame();
       // The figure faces the own team whatever its stroll did.
       hero.scaleX = -Math.abs(hero.scaleX || 1);

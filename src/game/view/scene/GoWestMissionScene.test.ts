@@ -54,6 +54,25 @@ describe("the journey-west fight", () => {
     expect(pack.errors).toEqual([]);
   });
 
+  it("has the enemy captain repeat a jump 100 ms later, and its follower after it", async () => {
+    const scene = await fight(19, 7);
+    await pack.stepFrames(45);
+    const enemies = scene.monsterArray as unknown as { y: number }[];
+    expect(enemies).toHaveLength(2);
+    await pack.stepFrames(60);
+    const rest = enemies.map((e) => e.y);
+    (scene.fightPanel as unknown as { onJumpDown(): void }).onJumpDown();
+    const frames: number[] = [-1, -1];
+    for (let f = 1; f <= 40; f++) {
+      await pack.stepFrames(1);
+      enemies.forEach((e, i) => {
+        if (e.y < rest[i]! - 5 && frames[i] === -1) frames[i] = f;
+      });
+    }
+    expect(frames[0]).toBeGreaterThan(3);
+    expect(frames[1]).toBeGreaterThan(frames[0]!);
+  });
+
   it.each([
     ["one id", "2010", [["2010", 390, 17]]],
     [

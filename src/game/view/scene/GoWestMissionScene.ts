@@ -20,6 +20,7 @@ import { DeityVO } from "../../model/vo/DeityVO";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { TailsmanVO } from "../../model/vo/TailsmanVO";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { checkOperate } from "../layer/captainOperate";
 import { GoWestEnemyLayer } from "../layer/GoWestEnemyLayer";
 import { GoWestMapBackground } from "../layer/GoWestMapBackground";
 import { MapItemScan } from "../layer/MapItemScan";
@@ -222,6 +223,12 @@ export class GoWestMissionScene extends MissionScene {
     for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
     for (const hero of [...this.monsterArray]) this.checkAndMovePlayer(hero as unknown as FightHero);
     this.updateFightPanel();
+  }
+
+  /** Ages the queued moves of both captains. */
+  override checkOperate(): void {
+    super.checkOperate();
+    checkOperate(GameFight.captainEnemy as Parameters<typeof checkOperate>[0], this.monsterArray.length);
   }
 
   /** The stage stays: the map's view follows only the camera's height. */
