@@ -528,6 +528,20 @@ const CASES: Record<string, Case> = {
   },
   "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
   "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
+  "invite milestone without invitations": {
+    c: "xyx",
+    a: "inviteReward",
+    body: { milestone: 1 },
+    answer: { error: -1, msg: "邀请人数不足", ret: {} },
+  },
+  "try-play started": { c: "qxyx", a: "tryPlayStart", body: { ad_id: 5 }, answer: success({}) },
+  "try-play reward before its time": {
+    c: "xyx",
+    a: "tryPlayReward",
+    body: { ad_id: "5", kind: "drawer" },
+    before: [["xyx", "tryPlayStart", { ad_id: "5" }]],
+    answer: { error: -1, msg: "点击试玩25秒以后才可以领取奖励哦", ret: {} },
+  },
   // The arena and the speed race.
   "arena rank without a lineup": {
     c: "kix",

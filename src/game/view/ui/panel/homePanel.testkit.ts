@@ -127,12 +127,8 @@ export function setUpHome(
   vi.spyOn(Engine.registry, "getClass").mockImplementation((name: string) =>
     name.includes(".") ? (realGetClass(name) as never) : world.missing.has(name) ? null : (class {} as never),
   );
-  // A window of a chunk of its own is missing the same way.
-  vi.spyOn(LazyWindows, "exists").mockImplementation(
-    (name: string) =>
-      !world.missing.has(name) &&
-      (Engine.registry.getClass(name) !== null || Object.hasOwn(LazyWindows.chunks, name)),
-  );
+  // A window of a chunk of its own counts as built unless the test says it is missing.
+  vi.spyOn(LazyWindows, "exists").mockImplementation((name: string) => !world.missing.has(name));
   return world;
 }
 
