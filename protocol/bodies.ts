@@ -130,7 +130,7 @@ export const ACTION_BODIES = {
   getAllLevelData: none,
   // The journey event.
   getKixXyLevel: none,
-  setKixXyLevel: body({ lvl: whole(0, 82) }, ["lvl"]),
+  setKixXyLevel: body({ lvl: whole(0, 82), order_id: text(64) }, ["lvl"]),
   getKixSwkReceive: none,
   setKixSwkReceive: none,
   // Hero and backpack records.

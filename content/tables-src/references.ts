@@ -99,6 +99,10 @@ function iconsOf(t: Tables): Set<string> {
     add(`res/mapBg/${style}/near.png`);
   }
   for (const g of rows(t.stagegift)) add(`res/${g.icon}.png`);
+  // the journey-west event: its boss heads, texts drawn in pictures, and the daily reward's icon
+  for (const m of rows(t.xiyouMisson)) if (m.iconFace > 0) add(`res/head/head_seven_${m.iconFace}.png`);
+  for (const n of ["06", "08", "09", "10", "11"]) add(`res/goWest/Font_seven_${n}.png`);
+  add("res/common/Icon_30_01.png");
   for (const c of rows(t.challenge)) add(`res/challengeUI/${c.face}.png`);
   // the defense upgrades' and skills' icons, named by id in code
   for (let id = 1; id <= DEFENSE_UPGRADES; id++) add(`res/defenseUI/buff/Icon_buff_${id}.png`);
@@ -128,11 +132,15 @@ function iconsOf(t: Tables): Set<string> {
   return out;
 }
 
+/** The journey-west fight's fixed stage: its map key and tile style. */
+export const JOURNEY_STAGE = { map: "3_7", style: 15 } as const;
+
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
   out.add(TOWER_STYLE);
   out.add(INFINITY_STYLE);
+  out.add(JOURNEY_STAGE.style);
   return out;
 }
 
@@ -151,7 +159,7 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: [...storyMapKeys(), ...sideModeMapKeys(), DEFENSE_MAP],
+    maps: [...new Set([...storyMapKeys(), ...sideModeMapKeys(), DEFENSE_MAP, JOURNEY_STAGE.map])],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

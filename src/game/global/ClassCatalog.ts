@@ -178,6 +178,8 @@ import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
+import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
@@ -344,6 +346,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}MissionScene`, MissionScene],
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
+    [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
+    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],

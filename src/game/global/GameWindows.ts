@@ -176,4 +176,9 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   DefenseChooseWindow: () => import("../view/defense/defenseChunk"),
   DefenseOverWindow: () => import("../view/defense/defenseChunk"),
   DefenseLoseWindow: () => import("../view/defense/defenseChunk"),
+  GoWestWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaOverWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaLoseWindow: () => import("../view/ui/window/goWestChunk"),
+  BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
+  AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
 };

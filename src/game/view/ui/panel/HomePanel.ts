@@ -36,6 +36,7 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { syncGoWestDeity } from "../window/goWestResult";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
@@ -229,6 +230,7 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateResource);
     this.refreshPet();
     Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.refreshPet);
+    Engine.timer.frameLoop(30, this, syncGoWestDeity);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
