@@ -126,6 +126,10 @@ export const ACTIONS = {
   matchPlayerNew: ["xyxact"],
   uploadReport: RACE_CONTROLLERS,
   uploadReportNew: ["xyxact"],
+  // Invite milestones and try-play rewards, paid once by the server.
+  inviteReward: ["xyx", "qxyx"],
+  tryPlayStart: ["xyx", "qxyx"],
+  tryPlayReward: ["xyx", "qxyx"],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

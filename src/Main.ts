@@ -7,6 +7,8 @@ import { Label } from "./engine/ui/Label";
 import { GameInitCommand } from "./framework/command/GameInitCommand";
 import { type HostIds, StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { registerMiniHostAdapters } from "./framework/sdk/hostAdapters";
+import { ToutiaoCommand } from "./framework/sdk/ToutiaoCommand";
 import { AdaptationManager } from "./framework/utils/EngineAdapter";
 import { Loger } from "./framework/utils/Loger";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
@@ -16,6 +18,7 @@ import { GameModels } from "./game/global/GameModels";
 import { GameScenes } from "./game/global/GameScenes";
 import { GameWindows } from "./game/global/GameWindows";
 import { UserModel } from "./game/model/UserModel";
+import { VideoRecordPanel } from "./game/view/ui/panel/VideoRecordPanel";
 
 /** How the stage is laid out for one screen. */
 export interface StageLayout {
@@ -50,6 +53,9 @@ export class Main {
   static readonly H_PAD = 1170;
 
   constructor() {
+    // The adapters of the mini-game hosts that have their own, and Toutiao's record button.
+    registerMiniHostAdapters();
+    ToutiaoCommand.makeRecordButton = () => VideoRecordPanel.getInstance();
     AdaptationManager.getInstance().init();
     Main.sizeStage();
     this.initGame();

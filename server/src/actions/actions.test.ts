@@ -413,21 +413,25 @@ const CASES: Record<string, Case> = {
     answer: success({}),
   },
   "journey level, none": { c: "kixnew", a: "getKixXyLevel", answer: success({ lvl: 0 }) },
-  "journey level upload": { c: "kixnew", a: "setKixXyLevel", body: { lvl: 82 }, answer: success("") },
+  "journey level upload": { c: "kixnew", a: "setKixXyLevel", body: { lvl: 2 }, answer: success("") },
+  "journey level skipped ahead": {
+    c: "kixnew",
+    a: "setKixXyLevel",
+    body: { lvl: 82 },
+    answer: { error: -1, msg: "未找到对应的充值订单", ret: {} },
+  },
   "journey level stored": {
     c: "kixnew",
     a: "getKixXyLevel",
-    before: [["kixnew", "setKixXyLevel", { lvl: 5 }]],
-    answer: success({ lvl: 5 }),
+    before: [["kixnew", "setKixXyLevel", { lvl: 2 }]],
+    answer: success({ lvl: 2 }),
   },
-  "journey reward, none": { c: "kixnew", a: "getKixSwkReceive", answer: success({ swk_receive: 0 }) },
-  "journey reward upload": { c: "kixnew", a: "setKixSwkReceive", answer: success("") },
-  "journey reward stored": {
+  "journey reward before the journey's end": {
     c: "kixnew",
-    a: "getKixSwkReceive",
-    before: [["kixnew", "setKixSwkReceive", {}]],
-    answer: success({ swk_receive: 1 }),
+    a: "setKixSwkReceive",
+    answer: { error: -1, msg: "活动尚未完成", ret: {} },
   },
+  "journey reward, not yet": { c: "kixnew", a: "getKixSwkReceive", answer: success({ swk_receive: 0 }) },
   // With no activity on the schedule, every activity is closed.
   ...Object.fromEntries(
     (
@@ -524,6 +528,20 @@ const CASES: Record<string, Case> = {
   },
   "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
   "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
+  "invite milestone without invitations": {
+    c: "xyx",
+    a: "inviteReward",
+    body: { milestone: 1 },
+    answer: { error: -1, msg: "邀请人数不足", ret: {} },
+  },
+  "try-play started": { c: "qxyx", a: "tryPlayStart", body: { ad_id: 5 }, answer: success({}) },
+  "try-play reward before its time": {
+    c: "xyx",
+    a: "tryPlayReward",
+    body: { ad_id: "5", kind: "drawer" },
+    before: [["xyx", "tryPlayStart", { ad_id: "5" }]],
+    answer: { error: -1, msg: "点击试玩25秒以后才可以领取奖励哦", ret: {} },
+  },
   // The arena and the speed race.
   "arena rank without a lineup": {
     c: "kix",

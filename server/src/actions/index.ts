@@ -18,6 +18,7 @@ import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
 import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
+import { registerSocialRewards } from "./socialRewards";
 import { registerSpeedRace } from "./speedRace";
 
 /** Every action of the game server. */
@@ -43,5 +44,6 @@ export function gameActions(): ActionRegistry {
   registerHealth(r);
   registerArena(r);
   registerSpeedRace(r);
+  registerSocialRewards(r);
   return r;
 }

@@ -147,9 +147,11 @@ import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
 import { AdvancedEnemy } from "../view/element/AdvancedEnemy";
 import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
 import { Boss } from "../view/element/Boss";
+import { DestAdImage } from "../view/element/DestAdImage";
 import { ENeZha } from "../view/element/ENeZha";
 import { Enemy } from "../view/element/Enemy";
 import { FramePlayerBody } from "../view/element/FramePlayerBody";
+import { LeftEndBox } from "../view/element/LeftEndBox";
 import { Monster } from "../view/element/Monster";
 import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
@@ -157,6 +159,7 @@ import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
 import { PlayerUtils } from "../view/element/PlayerUtils";
 import { Shield } from "../view/element/Shield";
+import { StartAdButton } from "../view/element/StartAdButton";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
 import { BloodBar } from "../view/item/BloodBar";
@@ -184,7 +187,10 @@ import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ArenaHomeScene } from "../view/scene/ArenaHomeScene";
 import { ArenaMissionScene } from "../view/scene/ArenaMissionScene";
+import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
+import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
@@ -353,6 +359,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}MissionScene`, MissionScene],
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
+    [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
+    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
@@ -657,6 +665,12 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // The promotion icon, its button and the strips every window may show.
+    [DestAdImage.CLASS_PATH, DestAdImage],
+    [StartAdButton.START_AD_PATH, StartAdButton],
+    [LeftEndBox.CLASS_PATH, LeftEndBox],
+    // the challenge hub's scene (its window and the defense mode come in their own chunk)
+    [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
     // The arena: its scenes, the other side's roles (also under the names the hero factory asks
     // for), its layers and its HUD.
     [ArenaMissionScene.CLASS_PATH, ArenaMissionScene],
