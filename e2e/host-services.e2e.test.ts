@@ -281,7 +281,9 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
 
   /** On QQ the arrival offers the first red packet over the offer it opened; put it aside. */
   async function closeDailyRedPacket(w: WxPage): Promise<void> {
-    expect(await until(w, (n) => n.includes("OpenRedPacketWindow")), "QQ's red packet of the arrival").toBe(true);
+    expect(await until(w, (n) => n.includes("OpenRedPacketWindow")), "QQ's red packet of the arrival").toBe(
+      true,
+    );
     await step(w.page, 40);
     await tapMember(w, "OpenRedPacketWindow", "closeButton");
     expect(await until(w, (n) => !n.includes("OpenRedPacketWindow"))).toBe(true);
