@@ -92,7 +92,7 @@ export const ACTIONS = {
   // Group cash red packets.
   newCreateRp: ["kix"],
   newReceiveRp: ["kix"],
-  getMyCash: ["kix"],
+  getMyCash: ["kix", "apprp"],
   pickUpRecord: ["kix"],
   // Marquee announcements shared between players.
   setAnnouncement: GAME_CONTROLLERS,
@@ -110,6 +110,17 @@ export const ACTIONS = {
   getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
+  // The app shells: store receipts, the cash wallet and the app invites.
+  appPayVerify: ["appkix", "apk1kix"],
+  createRp: ["apprp"],
+  receiveRp: ["apprp"],
+  pickUp: ["apprp"],
+  pickUpLog: ["apprp"],
+  appBind: ["appinvite"],
+  getMyInfo: ["appinvite"],
+  getShare: ["appinvite"],
+  appInviteLanding: ["appinvite"],
+  appInviteReward: ["appinvite"],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

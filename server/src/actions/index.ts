@@ -11,6 +11,7 @@ import { registerJourney } from "./journey";
 import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerNativeShell } from "./nativeShell";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
 import { registerPromotion } from "./promotion";
@@ -39,5 +40,6 @@ export function gameActions(): ActionRegistry {
   registerRedPackets(r);
   registerMail(r);
   registerHealth(r);
+  registerNativeShell(r);
   return r;
 }
