@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from "node:crypto";
+import { gameControllerOf } from "../../../protocol/hosts";
 import { payIdOfProduct } from "../../../protocol/nativeStore";
 import { pictureOk } from "../../../protocol/playerText";
 import { type Envelope, fail, MSG, ok } from "../envelope";
@@ -110,12 +111,18 @@ function isStoreRoad(host: string): host is "native_ios" | "native_android" {
  * one already bound to another order is refused. A receipt bound to a pending order (a check that
  * stopped before the settlement) settles that order.
  */
+export function checksReceipts(ctx: AuthedContext, road: string): boolean {
+  return isStoreVerifier(ctx.services.paymentVerifiers.get(road));
+}
+
 export async function storeReceiptOrder(
   ctx: AuthedContext,
   receipt: unknown,
   order: Order | null,
 ): Promise<Order | Envelope> {
-  const road = ctx.account.host;
+  const road =
+    order?.channel ??
+    (ctx.controller === gameControllerOf("native_android") ? "native_android" : "native_ios");
   const verifier = ctx.services.paymentVerifiers.get(road);
   if (!isStoreRoad(road) || !isStoreVerifier(verifier)) return fail(MSG.payRefused);
   const r = await verifier.readReceipt(receipt);

@@ -1,5 +1,10 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
-import { type DevStoreReceipt, devReceiptText, payIdOfProduct } from "../../../protocol/nativeStore";
+import {
+  type DevStoreReceipt,
+  devReceiptText,
+  payIdOfProduct,
+  storeProductId,
+} from "../../../protocol/nativeStore";
 import type { Order } from "../store/Store";
 import type { PaymentVerifier, Settlement } from "./PaymentVerifier";
 
@@ -87,4 +92,16 @@ export class DevStoreVerifier implements StoreVerifier {
     if (!r || payIdOfProduct(r.productId) !== order.payId) return { paid: false, charged: null };
     return { paid: true, charged: r.charged };
   }
+}
+
+/** A receipt of the development store for `buyer`'s purchase of `payId` at `price` yuan (tests and stand-ins). */
+export function devStoreReceipt(
+  key: string,
+  buyer: string,
+  payId: number,
+  price: number,
+  tx: string,
+): string {
+  const r = { transaction_id: tx, product_id: storeProductId(payId), buyer, price };
+  return JSON.stringify({ ...r, sig: devReceiptSig(key, r) });
 }
