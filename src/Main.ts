@@ -7,6 +7,7 @@ import { Label } from "./engine/ui/Label";
 import { GameInitCommand } from "./framework/command/GameInitCommand";
 import { type HostIds, StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { IOSGamePlatform } from "./framework/sdk/IOSGamePlatform";
 import { AdaptationManager } from "./framework/utils/EngineAdapter";
 import { Loger } from "./framework/utils/Loger";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
@@ -249,12 +250,16 @@ export class Main {
   static nativeEnterGame(): void {
     Main.setHost("native_ios", "1.2.1");
     Main.writeHostIds("native_ios", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 
   static nativeAndroidEnterGame(): void {
     Main.setHost("native_android", "1.0.0");
     Main.writeHostIds("native_android", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 

@@ -8,6 +8,7 @@ import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { startNativeStandInFromUrl } from "./framework/sdk/standin/nativeStandInPage";
 import {
   enterWechatWithStandIn,
   standInHostOf,
@@ -122,10 +123,15 @@ startWeb();
 // Development pages serve the resource server's files (share configuration, promotion feed) themselves.
 if (devBuild) StartSettings.resServerRoot = "/";
 const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
+// Development and test builds opened with `?host=native_ios` (`native_android`) run inside a stand-in app shell.
+const nativeStandIn = devBuild && !wxStandIn ? startNativeStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
 const standInHost = wxStandIn ? standInHostOf(pageQuery()) : null;
-if (wxStandIn) {
+if (nativeStandIn) {
+  if (nativeStandIn === "native_ios") Main.nativeEnterGame();
+  else Main.nativeAndroidEnterGame();
+} else if (wxStandIn) {
   enterWechatWithStandIn(
     standInHost === "qq" ? Main.qqEnterGame : standInHost === "mgc" ? Main.mgcEnterGame : Main.wxEnterGame,
   );

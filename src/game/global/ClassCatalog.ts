@@ -4,12 +4,14 @@ import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { MailRequest } from "../../framework/request/MailRequest";
+import { NativeRedRequest } from "../../framework/request/NativeRedRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
+import { IOSGamePlatform } from "../../framework/sdk/IOSGamePlatform";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
@@ -644,5 +646,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // The app shells: their bridge and their cash and invite requests.
+    [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
+    [NativeRedRequest.CLASS_PATH, NativeRedRequest],
   ];
 }

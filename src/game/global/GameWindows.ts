@@ -150,4 +150,10 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  // The app shells' own windows.
+  NativeRedWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedOpenWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedGetWindow: () => import("../view/ui/window/nativeShellChunk"),
+  InviteNativeWindow: () => import("../view/ui/window/nativeShellChunk"),
+  SkipCDWindow: () => import("../view/ui/window/nativeShellChunk"),
 };
