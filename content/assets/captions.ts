@@ -909,6 +909,20 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/playerWheel/kix_mfz1.png": "words:开始转动@white#160x44",
   "res/playerWheel/kix_zp1.png": "badge@purple#560x560",
   "res/christmasSkin/kix_zp2.png": "badge@red#560x560",
+  // the app shells: cash packets, the wallet and the invite milestones
+  "res/nativeRed/Bg_red_packet.png": "panel@red#480x560",
+  "res/nativeRed/Btn_open.png": "round@gold#160x160",
+  "res/nativeRed/Bg_gear.png": "panel@cream#210x120",
+  "res/nativeRed/Bg_gear_select.png": "panel@gold#210x120",
+  "res/nativeRed/Icon_new_user.png": "badge@red#130x36",
+  "res/nativeRed/Icon_wechat.png": "badge@green#48x48",
+  "res/invite/by58_bt.png": "words:邀请好友@yellow#420x80",
+  "res/invite/by58_hw.png": "words:未达成@grey#120x60",
+  "res/invite/by58_lq.png": "words:领取@white#100x40",
+  "res/invite/by58_ll.png": "words:已领取@grey#100x40",
+  "res/invite/by58_yl.png": "words:已领取@grey#100x40",
+  "res/invite/by58_yq.png": "words:邀请@white#200x60",
+  "res/invite/by58_tx.png": "panel@cream#80x80",
 };
 
 /**
