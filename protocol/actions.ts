@@ -8,6 +8,9 @@ import {
   SAVE_CONTROLLERS,
 } from "./hosts";
 
+/** Controllers of the speed race's recorded runs. */
+const RACE_CONTROLLERS = ["xyxact", "qxyxact"];
+
 /**
  * Every action of the game server but the logins (see `LOGIN_ROUTES`), with the controllers
  * that answer it. An action is addressed as "/?c=" controller "&a=" action.
@@ -110,6 +113,23 @@ export const ACTIONS = {
   getMyWRank: ACCOUNT_CONTROLLERS,
   doLottery: GAME_CONTROLLERS,
   lotteryInfo: GAME_CONTROLLERS,
+  // The arena: lineups, ranks, matches, results, the combat log and the day's tickets; the speed
+  // race's recorded runs ("matchPlayer" of the race controllers is the race's matching).
+  uploadLineupData: GAME_CONTROLLERS,
+  getArenaInfo: GAME_CONTROLLERS,
+  matchPlayer: [...GAME_CONTROLLERS, ...RACE_CONTROLLERS],
+  arenaFight: GAME_CONTROLLERS,
+  getArenaRankList: GAME_CONTROLLERS,
+  getLatestArenaRes: GAME_CONTROLLERS,
+  arenaRevenge: GAME_CONTROLLERS,
+  useArenaTimes: ACCOUNT_CONTROLLERS,
+  matchPlayerNew: ["xyxact"],
+  uploadReport: RACE_CONTROLLERS,
+  uploadReportNew: ["xyxact"],
+  // Invite milestones and try-play rewards, paid once by the server.
+  inviteReward: ["xyx", "qxyx"],
+  tryPlayStart: ["xyx", "qxyx"],
+  tryPlayReward: ["xyx", "qxyx"],
   // The app shells: store receipts, the cash wallet and the app invites.
   appPayVerify: ["appkix", "apk1kix"],
   createRp: ["apprp"],

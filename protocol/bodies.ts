@@ -89,6 +89,12 @@ const turnId = text(64);
 const wheel = body({ wheel: text(16), turn: turnId });
 /** A mail claim, named by the client (its form is checked by the mailbox). */
 const claimId = text(64);
+/** The host profile's location, sent with the arena's requests (kept by `locationText`). */
+const location = { country: text(64), province: text(64), city: text(64) };
+/** A lineup payload; the server keeps only what the player's own records back (see arena). */
+const lineupData = anyOf(dataObject(4), list(dataObject(3), 64));
+/** An uploaded run: its frames, its place and its record. */
+const raceRun = body({ score: whole(0), rank: whole(1, 8), data: dataObject(3) }, ["score", "rank", "data"]);
 
 export const ACTION_BODIES = {
   // Logins.
@@ -217,6 +223,27 @@ export const ACTION_BODIES = {
   getMyWRank: none,
   doLottery: wheel,
   lotteryInfo: wheel,
+  // The arena and the speed race.
+  uploadLineupData: body({ lineup_data: lineupData, score: whole(), ...location }, ["lineup_data"]),
+  getArenaInfo: body(location),
+  // The arena's matching on the game controller; the race's on the race controllers (uid only).
+  matchPlayer: body({ m_range: whole(0, 100), is_refresh: whole(0, 1), ...location }),
+  arenaFight: body(
+    { res: whole(0, 1), m_range: whole(0, 100), fight_uid: whole(1), lineup_data: lineupData, ...location },
+    ["res", "fight_uid"],
+  ),
+  getArenaRankList: body({ rank_type: whole(1, 3), ...location }),
+  getLatestArenaRes: none,
+  arenaRevenge: none,
+  useArenaTimes: body({ is_free: whole(0, 1) }, ["is_free"]),
+  matchPlayerNew: none,
+  // The record's own rule is checked by the action (protocol/runRecord.ts).
+  uploadReport: raceRun,
+  uploadReportNew: raceRun,
+  // Invite milestones and try-play rewards.
+  inviteReward: body({ milestone: whole(1, 3), coin: whole(0, 1) }, ["milestone"]),
+  tryPlayStart: body({ ad_id: textOrNumber(64) }, ["ad_id"]),
+  tryPlayReward: body({ ad_id: textOrNumber(64), kind: text(8) }, ["ad_id", "kind"]),
   // The app shells.
   appPayVerify: body({ receipt: text(4096) }, ["receipt"]),
   createRp: body({ ver: whole(0, 100), rp_param: whole(1, 100000) }, ["rp_param"]),

@@ -69,3 +69,9 @@ export function videoWheelAngle(u: number): number {
   const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
   return Math.round((-VIDEO_WHEEL_SWING + 2 * VIDEO_WHEEL_SWING * eased) * 100) / 100;
 }
+
+/**
+ * The diamond prize of a paid speed race: the client names the reason (and, for a race it did
+ * not upload, the prize of its place); the server pays its own amount once per race.
+ */
+export const GAIN_SPEED_RACE = "speedRace";

@@ -1,4 +1,5 @@
 // Builds every table of the sample content pack, by table name (the file name without ".json").
+import { arenaTable } from "./arena";
 import { bulletTable } from "./bullets";
 import {
   artifactCollectTable,
@@ -48,6 +49,7 @@ import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
 import { buildReferences, type References } from "./references";
+import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { atkTable, hpTable } from "./stats";
 
 const BUILDERS: Record<string, () => unknown> = {
@@ -103,6 +105,10 @@ const BUILDERS: Record<string, () => unknown> = {
   taskachievement: taskachievementTable,
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
+  arena: arenaTable,
+  towerMission: towerMissionTable,
+  infiniteMap: infiniteMapTable,
+  infiniteMission: infiniteMissionTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */

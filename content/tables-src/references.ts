@@ -1,6 +1,7 @@
 // The resources the tables name, collected from the built tables, so that the pack script can
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
 import { storyMapKeys } from "./missions";
+import { INFINITY_STYLE, sideModeMapKeys, TOWER_STYLE } from "./sideModes";
 
 type Row = Record<string, any>;
 type Tables = Record<string, any>;
@@ -125,6 +126,8 @@ function iconsOf(t: Tables): Set<string> {
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
+  out.add(TOWER_STYLE);
+  out.add(INFINITY_STYLE);
   return out;
 }
 
@@ -142,7 +145,7 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: storyMapKeys(),
+    maps: [...storyMapKeys(), ...sideModeMapKeys()],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

@@ -35,6 +35,7 @@ interface Case {
 
 const success = (ret: unknown) => ({ error: 0, msg: "success", ret });
 const IV = Buffer.alloc(16, 7).toString("base64");
+const ARENA_HERO = { id: 2001, hpLevel: 3, aLevel: 3, gLevel: 1 };
 
 const CASES: Record<string, Case> = {
   "save record, none stored": { c: "xyx", a: "getUserData", answer: success({ userInfo: {} }) },
@@ -528,6 +529,101 @@ const CASES: Record<string, Case> = {
   },
   "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
   "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
+  "invite milestone without invitations": {
+    c: "xyx",
+    a: "inviteReward",
+    body: { milestone: 1 },
+    answer: { error: -1, msg: "邀请人数不足", ret: {} },
+  },
+  "try-play started": { c: "qxyx", a: "tryPlayStart", body: { ad_id: 5 }, answer: success({}) },
+  "try-play reward before its time": {
+    c: "xyx",
+    a: "tryPlayReward",
+    body: { ad_id: "5", kind: "drawer" },
+    before: [["xyx", "tryPlayStart", { ad_id: "5" }]],
+    answer: { error: -1, msg: "点击试玩25秒以后才可以领取奖励哦", ret: {} },
+  },
+  // The arena and the speed race.
+  "arena rank without a lineup": {
+    c: "kix",
+    a: "getArenaInfo",
+    answer: success({ my_all_rank: 0, my_province_rank: 0, my_city_rank: 0 }),
+  },
+  "arena lineup upload": {
+    c: "kix",
+    a: "uploadLineupData",
+    before: [["kixbackpack", "setKixNpc", { data_type: "npcList", userData: { npcList: [ARENA_HERO] } }]],
+    body: {
+      lineup_data: { npc_data: [{ id: 2001, hpLevel: 99 }] },
+      score: 500,
+      province: "江苏",
+      city: "南京",
+    },
+    answer: success({
+      my_all_rank: expect.any(Number),
+      my_province_rank: expect.any(Number),
+      my_city_rank: expect.any(Number),
+    }),
+  },
+  "arena opponents": {
+    c: "qqkix",
+    a: "matchPlayer",
+    before: [
+      ["kixbackpack", "setKixNpc", { data_type: "npcList", userData: { npcList: [ARENA_HERO] } }],
+      ["kix", "uploadLineupData", { lineup_data: { npc_data: [{ id: 2001 }] } }],
+    ],
+    body: { is_refresh: 1 },
+    answer: success({ match_list: expect.any(Array) }),
+  },
+  "arena result against a player never matched": {
+    c: "kix",
+    a: "arenaFight",
+    before: [
+      ["kixbackpack", "setKixNpc", { data_type: "npcList", userData: { npcList: [ARENA_HERO] } }],
+      ["kix", "uploadLineupData", { lineup_data: { npc_data: [{ id: 2001 }] } }],
+    ],
+    body: { res: 1, fight_uid: 1 },
+    answer: { error: -1, msg: "对手已失效,请刷新对手", ret: {} },
+  },
+  "arena ranking": {
+    c: "kix",
+    a: "getArenaRankList",
+    body: { rank_type: 3 },
+    answer: success({
+      all_rank_list: expect.any(Array),
+      province_rank_list: [],
+      city_rank_list: [],
+      my_all_rank: 0,
+      my_province_rank: 0,
+      my_city_rank: 0,
+    }),
+  },
+  "arena combat log, empty": { c: "kix", a: "getLatestArenaRes", answer: success({ list: [] }) },
+  "arena revenge with nobody to revenge": {
+    c: "kix",
+    a: "arenaRevenge",
+    answer: { error: -1, msg: "暂无可复仇的对手", ret: {} },
+  },
+  "arena free ticket": {
+    c: "kixlogin",
+    a: "useArenaTimes",
+    body: { is_free: 1 },
+    answer: success({ times_used: 1, times_left: 4, diamond: expect.any(Number) }),
+  },
+  "race opponents": { c: "xyxact", a: "matchPlayerNew", answer: success({ list: expect.any(Array) }) },
+  "race run upload": {
+    c: "qxyxact",
+    a: "uploadReport",
+    before: [["qxyxact", "matchPlayer", {}]],
+    body: { score: 4000, rank: 2, data: { "104": { s: "Drop", x: 10, y: 800 } } },
+    answer: success({ rank: expect.any(Number) }),
+  },
+  "race run of a bad record": {
+    c: "xyxact",
+    a: "uploadReportNew",
+    body: { score: 4000, rank: 1, data: { "104": { s: "Drop", x: "10", y: 800 } } },
+    answer: { error: -1, msg: "比赛记录无效", ret: {} },
+  },
   // The app shells.
   "store receipt check": {
     c: "appkix",

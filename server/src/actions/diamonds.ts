@@ -1,11 +1,18 @@
 import { randomInt } from "node:crypto";
-import { DEV_DIAMOND_AMOUNTS, GAIN_VIDEO_WHEEL, videoWheelAngle, wheelPayout } from "../../../protocol/gains";
+import {
+  DEV_DIAMOND_AMOUNTS,
+  GAIN_SPEED_RACE,
+  GAIN_VIDEO_WHEEL,
+  videoWheelAngle,
+  wheelPayout,
+} from "../../../protocol/gains";
 import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import { drawTurn, turnsUsedUp } from "./activities";
 import type { AuthedContext } from "./context";
 import { COMP_MSG, undeliveredOrders } from "./payments";
+import { racePrizeGain } from "./speedRace";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -70,6 +77,7 @@ async function gain(ctx: AuthedContext) {
   const { store, settings } = ctx.services;
   const reason = text(ctx.body, "reason", 64) ?? "";
   if (reason === GAIN_VIDEO_WHEEL) return videoTurn(ctx);
+  if (reason === GAIN_SPEED_RACE) return racePrizeGain(ctx);
   const amount = amountField(ctx.body, "diamond");
   const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
   const refuse = async (why: string, limit = false) => {

@@ -2,6 +2,7 @@ import { ActionRegistry } from "./ActionRegistry";
 import { registerActivities } from "./activities";
 import { registerAnalytics } from "./analytics";
 import { registerAnnouncements } from "./announcements";
+import { registerArena } from "./arena";
 import { registerClock } from "./clock";
 import { registerDiamonds } from "./diamonds";
 import { registerGiftPacks } from "./giftPacks";
@@ -18,6 +19,8 @@ import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
 import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
+import { registerSocialRewards } from "./socialRewards";
+import { registerSpeedRace } from "./speedRace";
 
 /** Every action of the game server. */
 export function gameActions(): ActionRegistry {
@@ -40,6 +43,9 @@ export function gameActions(): ActionRegistry {
   registerRedPackets(r);
   registerMail(r);
   registerHealth(r);
+  registerArena(r);
+  registerSpeedRace(r);
+  registerSocialRewards(r);
   registerNativeShell(r);
   return r;
 }

@@ -196,4 +196,42 @@ describe("several server processes on one PostgreSQL database", () => {
       for (const kept of [second, third]) expect((await ask(i, kept, "kix", "getUserDiamond")).error).toBe(0);
     }
   });
+
+  it("settles an arena result once of reports spread over the processes, with one rank exchange", async () => {
+    const heroes = {
+      data_type: "npcList",
+      userData: { npcList: [{ id: 2001, hpLevel: 3, aLevel: 3, gLevel: 1 }] },
+    };
+    const join = async (i: number) => {
+      const p = await fresh();
+      await ask(i, p, "kixbackpack", "setKixNpc", heroes);
+      const r = await ask(i, p, "kix", "uploadLineupData", { lineup_data: { npc_data: [{ id: 2001 }] } });
+      return { p, rank: r.ret.my_all_rank as number };
+    };
+    const b = await join(0);
+    const a = await join(1);
+    const offers = (await ask(2, a.p, "kix", "matchPlayer", { is_refresh: 1 })).ret.match_list;
+    const uid = offers.find((o: { rank: number }) => o.rank === b.rank).uid;
+    const answers = await spread(60, (i) => ask(i, a.p, "kix", "arenaFight", { res: 1, fight_uid: uid }));
+    expect(answers.filter((x) => x.error === 0)).toHaveLength(1);
+    for (let i = 0; i < servers.length; i++) {
+      expect((await ask(i, a.p, "kix", "getArenaInfo")).ret.my_all_rank).toBe(b.rank);
+      expect((await ask(i, b.p, "kix", "getArenaInfo")).ret.my_all_rank).toBe(a.rank);
+    }
+    expect((await ask(0, b.p, "kix", "getLatestArenaRes")).ret.list).toHaveLength(1);
+  });
+
+  it("gives five free arena tickets a day of 20 asked at once through the processes", async () => {
+    const p = await fresh();
+    const answers = await spread(20, (i) => ask(i, p, "kixlogin", "useArenaTimes", { is_free: 1 }));
+    expect(answers.filter((x) => x.error === 0)).toHaveLength(5);
+    expect(answers.map((x) => x.ret.times_used).sort((a, b) => a - b)).toEqual([
+      1,
+      2,
+      3,
+      4,
+      5,
+      ...Array(15).fill(5),
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import pg from "pg";
+import { ArenaStore, numbered, runStepsAsync, type SqlStep, type Steps } from "./arenaStore";
 import { PG_MIGRATIONS } from "./migrations";
 import {
   type AccountRow,
@@ -124,6 +125,9 @@ const types = {
     return pg.types.getTypeParser(oid, format as "text");
   },
 };
+
+/** Key of the advisory lock under which the arena's writes take turns. */
+const ARENA_LOCK = 0x6172656e;
 
 /** Key of the advisory lock that lets one process at a time migrate the schema. */
 const MIGRATION_LOCK = 0x67616d65;
@@ -1015,6 +1019,22 @@ export class PgStore implements Store {
   }
 
   private closed = false;
+
+  readonly arena = new ArenaStore({
+    write: <T>(steps: Steps<T>) =>
+      this.tx(async (c) => {
+        await c.query("SELECT pg_advisory_xact_lock($1)", [ARENA_LOCK]);
+        return runStepsAsync(steps, (st) => this.step(c, st));
+      }),
+    read: <T>(steps: Steps<T>) => runStepsAsync(steps, (st) => this.step(this.pool, st)),
+  });
+
+  private async step(db: Db, st: SqlStep): Promise<unknown> {
+    const r = await this.q(db, numbered(st.sql), st.params);
+    if (st.kind === "all") return r.rows;
+    if (st.kind === "get") return r.rows[0];
+    return r.rowCount ?? 0;
+  }
 
   async close(): Promise<void> {
     if (this.closed) return;

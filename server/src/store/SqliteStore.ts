@@ -1,6 +1,7 @@
 import { closeSync, existsSync, fdatasyncSync, mkdirSync, openSync, type Stats, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
+import { ArenaStore, runStepsSync, type SqlStep, type Steps } from "./arenaStore";
 import { MIGRATIONS } from "./migrations";
 import {
   type AccountRow,
@@ -940,6 +941,19 @@ export class SqliteStore implements Store {
       );
       return true;
     });
+  }
+
+  readonly arena = new ArenaStore({
+    write: <T>(steps: Steps<T>) =>
+      this.write(() => this.db.transaction(() => runStepsSync(steps, (st) => this.step(st)))()),
+    read: async <T>(steps: Steps<T>) => runStepsSync(steps, (st) => this.step(st)),
+  });
+
+  private step(st: SqlStep): unknown {
+    const q = this.sql(st.sql);
+    if (st.kind === "all") return q.all(...st.params);
+    if (st.kind === "get") return q.get(...st.params);
+    return q.run(...st.params).changes;
   }
 
   async close(): Promise<void> {

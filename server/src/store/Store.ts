@@ -1,3 +1,5 @@
+import type { ArenaStore } from "./arenaStore";
+
 /**
  * Storage of the game server. Every operation is asynchronous so that a networked database can
  * stand behind the same interface; operations that must not interleave with others (diamond
@@ -479,4 +481,7 @@ export interface Store {
   health(): Promise<StoreHealth>;
 
   close(): Promise<void>;
+
+  /** The arena's and the speed race's records (see arenaStore.ts). */
+  readonly arena: ArenaStore;
 }

@@ -1,3 +1,5 @@
+import { arenaSchema } from "./arenaStore";
+
 /**
  * Schema steps of the SQLite store, applied in order; the database's `user_version` holds the
  * number of steps applied. Add a step at the end; never change one that has shipped.
@@ -148,6 +150,8 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE mails ADD COLUMN claim_id TEXT;
   CREATE INDEX mails_claim ON mails (account_id, claim_id) WHERE claim_id IS NOT NULL;
   `,
+  // The arena (ranks, offers, tickets, combat log) and the speed race's recorded runs.
+  arenaSchema("INTEGER PRIMARY KEY", "INTEGER"),
 ];
 
 /**
@@ -293,4 +297,6 @@ export const PG_MIGRATIONS: string[] = [
   ALTER TABLE mails ADD COLUMN claim_id TEXT;
   CREATE INDEX mails_claim ON mails (account_id, claim_id) WHERE claim_id IS NOT NULL;
   `,
+  // The arena (ranks, offers, tickets, combat log) and the speed race's recorded runs.
+  arenaSchema("BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY", "BIGINT"),
 ];

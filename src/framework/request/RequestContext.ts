@@ -47,6 +47,14 @@ export interface RequestContext {
   readonly onPayDiamond: boolean;
   /** The forced new-player guide is running. */
   readonly isGuiding?: boolean;
+  // What the arena windows keep for the arena's requests.
+  readonly m_range?: number;
+  readonly is_refresh?: number;
+  /** The last arena fight: 1 won, 0 lost. */
+  readonly res?: number;
+  /** The opponent being fought (its uid as the match answered it). */
+  readonly fight_uid?: number | string;
+  readonly rank_type?: number;
 }
 
 let context: RequestContext | null = null;

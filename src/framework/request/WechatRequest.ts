@@ -1,5 +1,5 @@
 import type { BodyOf } from "../../../protocol/bodies";
-import type { LoginAction } from "../../../protocol/hosts";
+import { type LoginAction, loginRouteOf } from "../../../protocol/hosts";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -23,6 +23,7 @@ import { requestContext } from "./RequestContext";
 import type { RequestTransport } from "./RequestTransport";
 import { isOkAnswer, parseAnswer } from "./ServerAnswer";
 import { WechatAnalytics } from "./WechatAnalytics";
+import { WechatArena } from "./WechatArena";
 import { WechatPay } from "./WechatPay";
 import { WechatPromotion } from "./WechatPromotion";
 
@@ -61,6 +62,8 @@ export class WechatRequest extends BaseRequest {
   readonly analytics: WechatAnalytics;
   /** The promotion feed, the share configuration and their counts. */
   readonly promotion: WechatPromotion;
+  /** The arena's and the speed race's requests. */
+  readonly arena: WechatArena;
 
   /** Number of the latest save-record download; answers of older ones are dropped. */
   private saveFetchId = 0;
@@ -76,6 +79,7 @@ export class WechatRequest extends BaseRequest {
     this.pay = new WechatPay(this);
     this.analytics = new WechatAnalytics(this);
     this.promotion = new WechatPromotion(this);
+    this.arena = new WechatArena(this);
   }
 
   get isQQ(): boolean {
@@ -124,6 +128,29 @@ export class WechatRequest extends BaseRequest {
       BaseRequest.getUrl(route.controller, route.action),
       Handler.create(this, this.onLoginAnswer, [attempt, handler]),
       this.loginBody(code, fromUID, shareId, scene, true),
+      "post",
+      Handler.create(this, this.onLoginNetworkError, [attempt]),
+    );
+  }
+
+  /**
+   * The login of the hosts whose adapter reads its own credential (Toutiao, Bilibili, OPPO, vivo,
+   * Kuaishou): `body` goes to the host's login action, the answer to `loginInit`; a network
+   * error, a refusal or no answer ends in the same retry alert as `login`, through
+   * `retryHandler` (the adapter's fresh host login).
+   */
+  hostLogin(body: BodyOf<LoginAction>, handler: Handler | null, retryHandler: Handler | null): void {
+    const route = loginRouteOf(requestContext().game_pf);
+    if (!route) return;
+    this.lastLogin = null;
+    this.loginRetry = retryHandler;
+    const attempt = ++this.loginAttempt;
+    Loger.print("login", route.controller, route.action);
+    Engine.timer.once(WechatRequest.LOGIN_TIMEOUT_MS, this, this.onLoginTimeout, [attempt]);
+    this.call(
+      BaseRequest.getUrl(route.controller, route.action),
+      Handler.create(this, this.onLoginAnswer, [attempt, handler]),
+      body,
       "post",
       Handler.create(this, this.onLoginNetworkError, [attempt]),
     );
@@ -567,5 +594,38 @@ export class WechatRequest extends BaseRequest {
   }
   getPrizewinnerAtWX(handler: Handler | null): void {
     this.promotion.getPrizewinnerAtWX(handler);
+  }
+
+  // ----- the arena and the speed race (see WechatArena) -----
+
+  uploadLineupData(handler: Handler | null): void {
+    this.arena.uploadLineupData(handler);
+  }
+  getArenaInfo(handler: Handler | null): void {
+    this.arena.getArenaInfo(handler);
+  }
+  matchPlayer(handler: Handler | null): void {
+    this.arena.matchPlayer(handler);
+  }
+  arenaFight(handler: Handler | null): void {
+    this.arena.arenaFight(handler);
+  }
+  getArenaRankList(handler: Handler | null): void {
+    this.arena.getArenaRankList(handler);
+  }
+  getLatestArenaRes(handler: Handler | null): void {
+    this.arena.getLatestArenaRes(handler);
+  }
+  arenaRevenge(handler: Handler | null): void {
+    this.arena.arenaRevenge(handler);
+  }
+  useArenaTimes(is_free: number, handler: Handler | null = null): void {
+    this.arena.useArenaTimes(is_free, handler);
+  }
+  getMatchPlayer(handler: Handler | null, errorHandler: Handler | null = null): void {
+    this.arena.getMatchPlayer(handler, errorHandler);
+  }
+  uploadMatchData(score: number, rank: number, data: unknown): void {
+    this.arena.uploadMatchData(score, rank, data);
   }
 }

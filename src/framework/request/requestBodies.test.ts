@@ -123,4 +123,29 @@ describe("the bodies the client sends follow the actions' schemas", () => {
     expect(transport.sent.length).toBe(3);
     expect(refusedBodies()).toEqual([]);
   });
+
+  it("the arena and the speed race, with the game's own lineup payload", () => {
+    const r = new WechatRequest(transport);
+    Object.assign(GameGlobal, { m_range: 1, is_refresh: 1, res: 1, fight_uid: "7" });
+    (GameModels.gameModel as unknown as { kixList: unknown[] }).kixList = [
+      { id: 2001, hpLevel: 3, aLevel: 3, gLevel: 2 },
+      { id: 2002, hpLevel: 1, aLevel: 1, gLevel: 1 },
+    ];
+    r.uploadLineupData(null);
+    r.getArenaInfo(null);
+    r.matchPlayer(null);
+    r.arenaFight(null);
+    r.getArenaRankList(null);
+    r.getLatestArenaRes(null);
+    r.arenaRevenge(null);
+    r.useArenaTimes(1, null);
+    r.getMatchPlayer(null, null);
+    r.uploadMatchData(4000, 2, { "104": { s: "Drop", x: 10, y: 800 }, "205": { ls: 0.5 } });
+    GameGlobal.game_pf = "toutiao";
+    r.getMatchPlayer(null, null);
+    r.uploadMatchData(4000, 2, { "104": { s: "Drop", x: 10, y: 800 } });
+    expect(transport.sent.length).toBe(12);
+    expect(transport.sent[0]!.param.lineup_data.npc_data.length).toBeGreaterThan(0);
+    expect(refusedBodies()).toEqual([]);
+  });
 });

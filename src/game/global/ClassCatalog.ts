@@ -148,13 +148,16 @@ import { SkillLaserBullet } from "../view/bullet/SkillLaserBullet";
 import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
 import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
 import { Boss } from "../view/element/Boss";
+import { DestAdImage } from "../view/element/DestAdImage";
 import { FramePlayerBody } from "../view/element/FramePlayerBody";
+import { LeftEndBox } from "../view/element/LeftEndBox";
 import { Monster } from "../view/element/Monster";
 import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
 import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
 import { Shield } from "../view/element/Shield";
+import { StartAdButton } from "../view/element/StartAdButton";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
 import { BloodBar } from "../view/item/BloodBar";
@@ -646,6 +649,10 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // The promotion icon, its button and the strips every window may show.
+    [DestAdImage.CLASS_PATH, DestAdImage],
+    [StartAdButton.START_AD_PATH, StartAdButton],
+    [LeftEndBox.CLASS_PATH, LeftEndBox],
     // The app shells: their bridge and their cash and invite requests.
     [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
     [NativeRedRequest.CLASS_PATH, NativeRedRequest],

@@ -5,11 +5,11 @@ import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
+import { KIX_RECORD_ITEM_CLASS } from "./KIXRedPacketUI";
 import { box, button, label, picture } from "./missionEndNodes";
 
 export const NATIVE_RED_GET_ITEM_CLASS = "game.view.ui.item.NativeRedGetItem";
 export const NATIVE_RED_GET_RECORD_ITEM_CLASS = "game.view.ui.item.NativeRedGetRecordItem";
-export const KIX_RED_PACKET_RECORD_ITEM_CLASS = "game.view.ui.item.KIXRedPacketRecordItem";
 
 const BROWN = "#a3431b";
 
@@ -56,13 +56,8 @@ export class NativeRedGetWindowUI extends View {
       label("", "登录微信提现", { x: 850, y: 64, fontSize: 28, color: BROWN }),
       {
         type: "List",
-        props: { name: "cashRecordList", x: 790, y: 130, width: 360, height: 350, repeatX: 1, repeatY: 7 },
-        child: [
-          {
-            type: "KIXRedPacketRecordItem",
-            props: { name: "render", runtime: KIX_RED_PACKET_RECORD_ITEM_CLASS },
-          },
-        ],
+        props: { name: "cashRecordList", x: 730, y: 140, width: 420, height: 238, repeatX: 1, repeatY: 7 },
+        child: [{ type: "Box", props: { name: "render", runtime: KIX_RECORD_ITEM_CLASS } }],
       },
       button("questionOpenButton", "res/common/btn_kix6_an.png", 160, 64, { x: 880, y: 560 }, [
         label("", "注意事项", { centerX: 0, centerY: 0, fontSize: 26, color: "#ffffff" }),

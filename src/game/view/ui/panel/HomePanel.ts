@@ -5,6 +5,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { Ease } from "../../../../engine/tween/Ease";
 import { StartSettings } from "../../../../framework/command/StartSettings";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import type { NativeRedRequest } from "../../../../framework/request/NativeRedRequest";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
@@ -35,6 +36,7 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
@@ -1091,9 +1093,15 @@ export class HomePanel extends HomePanelUI {
 
   /**
    * The arrival step: a cash red packet opened while the game was loading is shown first (the
-   * offers follow when it is handed back); otherwise the offer step runs now.
+   * offers follow when it is handed back); otherwise the offer step runs now. Then, on QQ, the
+   * day's red packet.
    */
   onOpenWindow(): void {
+    this.showPendingRedPacket();
+    this.openDailyRedPacket();
+  }
+
+  private showPendingRedPacket(): void {
     const pending = GameGlobal.redPacketData;
     if (!pending) {
       this.onShowWindow();
@@ -1105,9 +1113,36 @@ export class HomePanel extends HomePanelUI {
       OpenWinUtils.openAlert({ str: String(pending.msg ?? ""), confirmHandler: next });
       return;
     }
-    if (!openHomeWindow(GameWindows.KIX_REDPACKET_OPEN_WINDOW, { data: pending, returnHandler: next })) {
-      this.onShowWindow();
+    const name = GameWindows.KIX_REDPACKET_OPEN_WINDOW;
+    const manager = GameViewManager.getInstance();
+    const live = manager.winInScreen.get(name);
+    if (manager.currWindow === name && live && !live.destroyed) {
+      // The open window takes the answer; this arrival offers nothing more.
+      OpenWinUtils.loadAndOpenWin(name, { data: pending });
+      return;
     }
+    const open = () => {
+      if (!openHomeWindow(name, { data: pending, returnHandler: next })) this.onShowWindow();
+    };
+    if (GameGlobal.isWX) WechatCommand.getInstance().getSetting(true, Handler.create(null, open));
+    else open();
+  }
+
+  /** QQ: the first red packet ever, else the day's one, while today's count and the balance allow. */
+  private openDailyRedPacket(): void {
+    if (GameGlobal.game_pf !== "qq") return;
+    const gm = this.gm;
+    const balance = Number(gm.redPacketNumb) || 0;
+    if (!offerOpen({ balance, today: Number(gm.getRedPacketNumb) || 0 })) return;
+    if ((Number(gm.firstRedPacket) || 0) === 0 && balance === 0) {
+      gm.firstRedPacket = 1;
+      gm.setFirstRedPacket();
+    } else if ((Number(gm.dailyRedPacket) || 0) === 0) {
+      gm.dailyRedPacket = 1;
+      gm.setDailyRedPacket();
+    } else return;
+    StatisticsManager.getInstance().sendPoint("hongbaoGet", 1);
+    openHomeWindow(GameWindows.OPENREDPACKET_Window, { type: 3 });
   }
 
   /**

@@ -6,8 +6,8 @@ import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
+import { KIX_RECORD_ITEM_CLASS } from "../../../../ui/window/KIXRedPacketUI";
 import {
-  KIX_RED_PACKET_RECORD_ITEM_CLASS,
   NATIVE_RED_GET_ITEM_CLASS,
   NATIVE_RED_GET_RECORD_ITEM_CLASS,
   NativeRedGetWindowUI,
@@ -15,12 +15,20 @@ import {
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
-import { KIXRedPacketRecordItem } from "../item/KIXRedPacketRecordItem";
 import { NativeRedGetItem } from "../item/NativeRedGetItem";
 import { NativeRedGetRecordItem } from "../item/NativeRedGetRecordItem";
+import { KIXRedPacketRecordItem } from "./KIXRedPacketWindows";
 import { DARK_MASK_ALPHA } from "./NativeRedOpenWindow";
 import { nativeRedRequest } from "./NativeRedWindow";
-import { type GearFacts, gearsOf, logRows, type NativeGear, noteText, tickerRows } from "./nativeRedRules";
+import {
+  type GearFacts,
+  gearsOf,
+  logRows,
+  type NativeGear,
+  noteText,
+  type TickerRow,
+  tickerRows,
+} from "./nativeRedRules";
 
 export const WITHDRAW_DONE = "提现成功!";
 export const INSTALL_WECHAT = "请先安装微信进行账户绑定";
@@ -46,6 +54,8 @@ export class NativeRedGetWindow extends BaseWindow {
   declare private selected: NativeGear | null;
   declare private wechatGrey: boolean;
   declare private busy: boolean;
+  /** Other players' withdrawals as the server recorded them. */
+  private tickerRows: TickerRow[] = [];
 
   get windowUI(): NativeRedGetWindowUI {
     return this.view as NativeRedGetWindowUI;
@@ -55,7 +65,7 @@ export class NativeRedGetWindow extends BaseWindow {
     super.preinitialize();
     Engine.registry.defineClass(NATIVE_RED_GET_ITEM_CLASS, NativeRedGetItem);
     Engine.registry.defineClass(NATIVE_RED_GET_RECORD_ITEM_CLASS, NativeRedGetRecordItem);
-    Engine.registry.defineClass(KIX_RED_PACKET_RECORD_ITEM_CLASS, KIXRedPacketRecordItem);
+    Engine.registry.defineClass(KIX_RECORD_ITEM_CLASS, KIXRedPacketRecordItem);
     this.uiClz = NativeRedGetWindowUI;
   }
 
@@ -98,7 +108,7 @@ export class NativeRedGetWindow extends BaseWindow {
     );
     ui.cashRecordList.renderHandler = Handler.create(
       this,
-      (cell: KIXRedPacketRecordItem) => cell.update(),
+      (cell: KIXRedPacketRecordItem, index: number) => cell.update(this.tickerRows[index]),
       null,
       false,
     );
@@ -199,7 +209,9 @@ export class NativeRedGetWindow extends BaseWindow {
     records?.getRedPacketState?.(
       4,
       Handler.create(this, (answer: unknown) => {
-        if (!this.destroyed) this.windowUI.cashRecordList.array = tickerRows(answer).slice(0, 7);
+        if (this.destroyed) return;
+        this.tickerRows = tickerRows(answer).slice(0, 7);
+        this.windowUI.cashRecordList.array = this.tickerRows;
       }),
     );
   }

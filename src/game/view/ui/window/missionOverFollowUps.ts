@@ -66,12 +66,37 @@ export function startFollowUps(
   const hideOverlay = () => {
     ui.videoui.visible = false;
   };
+  // vivo: the native advert the adapter holds, its show reported; its go button reports the click.
+  const host = WechatCommand.getInstance() as NativeAdvertHost;
+  const ad = GameGlobal.isVIVO ? host.nativeCurrentAd : null;
+  if (ad) {
+    host.reportAdShow?.();
+    const picture = ad.imgUrlList?.[0];
+    if (picture) ui.ulmg.skin = picture;
+  }
   ui.btn_close.onClick(Handler.create(null, hideOverlay, null, false));
-  ui.btn_go.onClick(Handler.create(null, hideOverlay, null, false));
+  ui.btn_go.onClick(
+    Handler.create(
+      null,
+      () => {
+        if (GameGlobal.isVIVO) host.clicknativeAd?.();
+        hideOverlay();
+      },
+      null,
+      false,
+    ),
+  );
   if (GameGlobal.onMiniGame && !GameGlobal.isTT && !GameGlobal.isVIVO) {
     const message = { type: 109, subType: 1 } as Parameters<WechatCommand["sendMessageToDataDomain"]>[0];
     WechatCommand.getInstance().sendMessageToDataDomain(message);
   }
+}
+
+/** What the win window reads of vivo's native advert. */
+interface NativeAdvertHost {
+  nativeCurrentAd?: { imgUrlList?: string[] } | null;
+  reportAdShow?(): void;
+  clicknativeAd?(): void;
 }
 
 function playInterstitial(): void {

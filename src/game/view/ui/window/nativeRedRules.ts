@@ -150,7 +150,8 @@ export function logRows(answer: unknown, format: (ms: number, type: number) => s
 export interface TickerRow {
   nickName: string;
   city: string;
-  cash: string;
+  /** Yuan. */
+  cash: number;
 }
 
 /** The ticker's lines from a "pickUpRecord" answer: its records as they are, or none. */
@@ -163,7 +164,7 @@ export function tickerRows(answer: unknown): TickerRow[] {
     const o = e as Record<string, unknown>;
     const cash = Number(o.cash);
     if (!Number.isFinite(cash) || cash <= 0) continue;
-    rows.push({ nickName: String(o.nickName ?? ""), city: String(o.city ?? ""), cash: `${cash}元` });
+    rows.push({ nickName: String(o.nickName ?? ""), city: String(o.city ?? ""), cash });
   }
   return rows;
 }

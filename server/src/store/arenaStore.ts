@@ -1,0 +1,722 @@
+/**
+ * The arena's and the speed race's storage, for both stores: the ranking of every player with a
+ * lineup, the opponents each match offered, the day's tickets, the combat log and the recorded
+ * runs of the race. Each operation is written once, as a generator of SQL steps; the SQLite store
+ * runs it synchronously inside one of its write transactions, the PostgreSQL store in one
+ * transaction under the arena's advisory lock, so that rank exchanges, tickets and results of
+ * any number of server processes take turns.
+ *
+ * SQL here uses "?" placeholders and only what both databases speak alike.
+ */
+
+/** One SQL step: all rows, the first row, or a write answering how many rows it changed. */
+export type SqlStep =
+  | { kind: "all"; sql: string; params: unknown[] }
+  | { kind: "get"; sql: string; params: unknown[] }
+  | { kind: "run"; sql: string; params: unknown[] };
+
+export type Steps<T> = Generator<SqlStep, T, unknown>;
+
+function* all<T>(sql: string, ...params: unknown[]): Steps<T[]> {
+  return (yield { kind: "all", sql, params }) as T[];
+}
+function* get<T>(sql: string, ...params: unknown[]): Steps<T | undefined> {
+  return (yield { kind: "get", sql, params }) as T | undefined;
+}
+function* run(sql: string, ...params: unknown[]): Steps<number> {
+  return (yield { kind: "run", sql, params }) as number;
+}
+
+/** How a store runs the steps: `write` in one transaction taking turns with every other write. */
+export interface StepRunner {
+  write<T>(steps: Steps<T>): Promise<T>;
+  read<T>(steps: Steps<T>): Promise<T>;
+}
+
+export interface ArenaLocation {
+  country: string;
+  province: string;
+  city: string;
+}
+
+/** A player with a lineup, with what other players see of it. */
+export interface ArenaPlayer extends ArenaLocation {
+  accountId: number;
+  rank: number;
+  /** The lineup payload as JSON text. */
+  lineup: string;
+  score: number;
+  nickName: string;
+  avatarUrl: string;
+}
+
+/** A player's place in the three views of the ranking (0: none). */
+export interface ArenaRanks {
+  all: number;
+  province: number;
+  city: number;
+}
+
+export interface RankRow {
+  rank: number;
+  nickName: string;
+  avatarUrl: string;
+  score: number;
+}
+
+export interface CombatLogRow {
+  at: number;
+  nickName: string;
+  avatarUrl: string;
+  res: number;
+  rChange: number;
+}
+
+/** What a fight reports. */
+export interface FightReport {
+  accountId: number;
+  opponentId: number;
+  won: boolean;
+  /** The player's lineup after the server's check, JSON text. */
+  lineup: string;
+  score: number;
+  location: ArenaLocation;
+  at: number;
+  /** Offers of a match made at or after this time count. */
+  matchSince: number;
+  /** Free tickets taken on or after this time are today's. */
+  dayStart: number;
+  /** Today's number (see `closingRank`). */
+  day: number;
+  maxFree: number;
+  logSize: number;
+}
+
+export type FightResult =
+  | { ok: true; me: ArenaPlayer & { ranks: ArenaRanks }; enemy: ArenaPlayer & { ranks: ArenaRanks } }
+  | { ok: false; refused: "unmatched" | "tickets" | "noLineup" };
+
+export interface TicketTake {
+  accountId: number;
+  free: boolean;
+  /** Diamonds a bought ticket costs. */
+  price: number;
+  at: number;
+  dayStart: number;
+  maxFree: number;
+}
+
+export type TicketResult =
+  | { ok: true; freeUsed: number; balance: number }
+  | { ok: false; refused: "limit" | "insufficient"; freeUsed: number; balance: number };
+
+export interface RaceRun {
+  accountId: number;
+  nickName: string;
+  avatarUrl: string;
+  score: number;
+  /** The run record, JSON text. */
+  data: string;
+}
+
+type PlayerRow = {
+  account_id: number;
+  rank: number;
+  lineup: string;
+  score: number;
+  country: string;
+  province: string;
+  city: string;
+  nick_name: string;
+  avatar_url: string;
+};
+
+const PLAYER = `SELECT p.account_id, p.rank, p.lineup, p.score, p.country, p.province, p.city, a.nick_name, a.avatar_url
+  FROM arena_players p JOIN accounts a ON a.id = p.account_id`;
+
+function toPlayer(r: PlayerRow): ArenaPlayer {
+  return {
+    accountId: r.account_id,
+    rank: r.rank,
+    lineup: r.lineup,
+    score: r.score,
+    country: r.country,
+    province: r.province,
+    city: r.city,
+    nickName: r.nick_name,
+    avatarUrl: r.avatar_url,
+  };
+}
+
+function* playerOf(accountId: number): Steps<ArenaPlayer | null> {
+  const r = yield* get<PlayerRow>(`${PLAYER} WHERE p.account_id = ?`, accountId);
+  return r ? toPlayer(r) : null;
+}
+
+/** The player's place among the players of its province, and of its city (0 without one). */
+function* ranksOf(p: ArenaPlayer): Steps<ArenaRanks> {
+  let province = 0;
+  let city = 0;
+  if (p.province !== "") {
+    const r = yield* get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND rank < ?",
+      p.province,
+      p.rank,
+    );
+    province = Number(r?.n ?? 0) + 1;
+    if (p.city !== "") {
+      const c = yield* get<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND city = ? AND rank < ?",
+        p.province,
+        p.city,
+        p.rank,
+      );
+      city = Number(c?.n ?? 0) + 1;
+    }
+  }
+  return { all: p.rank, province, city };
+}
+
+function* withRanks(p: ArenaPlayer): Steps<ArenaPlayer & { ranks: ArenaRanks }> {
+  return { ...p, ranks: yield* ranksOf(p) };
+}
+
+/**
+ * Stores the lineup, location and power of a player, placing a new one last. `day` is today's
+ * number: a player new today held no rank when the day began.
+ */
+function* putLineup(
+  accountId: number,
+  lineup: string,
+  score: number,
+  loc: ArenaLocation,
+  at: number,
+  day: number,
+) {
+  const changed = yield* run(
+    "UPDATE arena_players SET lineup = ?, score = ?, country = ?, province = ?, city = ?, updated_at = ? WHERE account_id = ?",
+    lineup,
+    score,
+    loc.country,
+    loc.province,
+    loc.city,
+    at,
+    accountId,
+  );
+  if (changed > 0) return;
+  yield* run(
+    `INSERT INTO arena_players (account_id, rank, lineup, score, country, province, city, updated_at, day, day_rank)
+       SELECT ?, COALESCE(MAX(rank), 0) + 1, ?, ?, ?, ?, ?, ?, ?, 0 FROM arena_players`,
+    accountId,
+    lineup,
+    score,
+    loc.country,
+    loc.province,
+    loc.city,
+    at,
+    day,
+  );
+}
+
+/** Free tickets taken since the day's start. */
+function* freeTaken(accountId: number, dayStart: number): Steps<number> {
+  const r = yield* get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM arena_tickets WHERE account_id = ? AND free = 1 AND created_at >= ?",
+    accountId,
+    dayStart,
+  );
+  return Number(r?.n ?? 0);
+}
+
+function* balanceOf(accountId: number): Steps<number> {
+  const r = yield* get<{ diamond: number }>("SELECT diamond FROM accounts WHERE id = ?", accountId);
+  return Number(r?.diamond ?? 0);
+}
+
+/** Keeps the newest `keep` rows of the account's combat log. */
+function* pruneLog(accountId: number, keep: number) {
+  yield* run(
+    `DELETE FROM arena_log WHERE account_id = ? AND id NOT IN (
+       SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS k)`,
+    accountId,
+    accountId,
+    keep,
+  );
+}
+
+/** Unsettled offers an account keeps at most; older ones are dropped at the next match. */
+export const OFFERS_KEPT = 25;
+
+export class ArenaStore {
+  constructor(private readonly steps: StepRunner) {}
+
+  async player(accountId: number): Promise<(ArenaPlayer & { ranks: ArenaRanks }) | null> {
+    return this.steps.read(
+      (function* () {
+        const p = yield* playerOf(accountId);
+        return p ? yield* withRanks(p) : null;
+      })(),
+    );
+  }
+
+  /** Stores the lineup; a player new to the arena is placed below every other. */
+  async upload(
+    accountId: number,
+    lineup: string,
+    score: number,
+    loc: ArenaLocation,
+    at: number,
+    day: number,
+  ): Promise<ArenaPlayer & { ranks: ArenaRanks }> {
+    return this.steps.write(
+      (function* () {
+        yield* putLineup(accountId, lineup, score, loc, at, day);
+        const p = (yield* playerOf(accountId))!;
+        return yield* withRanks(p);
+      })(),
+    );
+  }
+
+  /**
+   * The opponents offered to the player: with `fresh` false, the unsettled offers made since
+   * `since` when there are any; else (or with none) a new draw by `pick` from the players ranked
+   * within `span` places either side, recorded as offers. Unsettled offers beyond the newest
+   * `OFFERS_KEPT`, and those older than `since`, are dropped.
+   */
+  async match(
+    accountId: number,
+    fresh: boolean,
+    span: number,
+    at: number,
+    since: number,
+    pick: (me: ArenaPlayer, around: ArenaPlayer[]) => ArenaPlayer[],
+  ): Promise<ArenaPlayer[]> {
+    return this.steps.write(
+      (function* () {
+        const me = yield* playerOf(accountId);
+        if (!me) return [];
+        yield* run(
+          "DELETE FROM arena_matches WHERE account_id = ? AND kind = 'match' AND created_at < ?",
+          accountId,
+          since,
+        );
+        if (!fresh) {
+          const rows = yield* all<PlayerRow>(
+            `${PLAYER} WHERE p.account_id IN (SELECT opponent_id FROM arena_matches
+               WHERE account_id = ? AND kind = 'match' AND settled_at IS NULL AND created_at = (
+                 SELECT MAX(created_at) FROM arena_matches WHERE account_id = ? AND kind = 'match' AND settled_at IS NULL))
+             ORDER BY p.rank`,
+            accountId,
+            accountId,
+          );
+          if (rows.length > 0) return rows.map(toPlayer);
+        }
+        const around = (yield* all<PlayerRow>(
+          `${PLAYER} WHERE p.rank >= ? AND p.rank <= ? AND p.account_id <> ? ORDER BY p.rank`,
+          me.rank - span,
+          me.rank + span,
+          accountId,
+        )).map(toPlayer);
+        const chosen = pick(me, around);
+        for (const o of chosen) {
+          yield* run(
+            "INSERT INTO arena_matches (account_id, opponent_id, kind, created_at) VALUES (?, ?, 'match', ?)",
+            accountId,
+            o.accountId,
+            at,
+          );
+        }
+        yield* run(
+          `DELETE FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match' AND id NOT IN (
+             SELECT id FROM (SELECT id FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match'
+               ORDER BY id DESC LIMIT ?) AS k)`,
+          accountId,
+          accountId,
+          OFFERS_KEPT,
+        );
+        return chosen;
+      })(),
+    );
+  }
+
+  /**
+   * Takes a ticket of the day: a free one while fewer than `maxFree` were taken today, or a bought
+   * one, whose price is taken from the balance in the same write (refused below it).
+   */
+  async takeTicket(t: TicketTake): Promise<TicketResult> {
+    return this.steps.write(
+      (function* (): Steps<TicketResult> {
+        // Used tickets, and free ones of earlier days, are of no further use.
+        yield* run(
+          "DELETE FROM arena_tickets WHERE account_id = ? AND created_at < ? AND (used_at IS NOT NULL OR free = 1)",
+          t.accountId,
+          t.dayStart,
+        );
+        const used = yield* freeTaken(t.accountId, t.dayStart);
+        let balance = yield* balanceOf(t.accountId);
+        if (t.free) {
+          if (used >= t.maxFree) return { ok: false, refused: "limit", freeUsed: used, balance };
+        } else {
+          if (balance < t.price) return { ok: false, refused: "insufficient", freeUsed: used, balance };
+          if (t.price > 0) {
+            balance -= t.price;
+            yield* run("UPDATE accounts SET diamond = ? WHERE id = ?", balance, t.accountId);
+            yield* run(
+              "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
+              t.accountId,
+              -t.price,
+              // A spend like any other, as the activities of diamonds spent count it.
+              "spend",
+              balance,
+              t.at,
+            );
+          }
+        }
+        yield* run(
+          "INSERT INTO arena_tickets (account_id, free, created_at) VALUES (?, ?, ?)",
+          t.accountId,
+          t.free ? 1 : 0,
+          t.at,
+        );
+        return { ok: true, freeUsed: used + (t.free ? 1 : 0), balance };
+      })(),
+    );
+  }
+
+  /**
+   * The rank the player held when day `today` began (0: none): its rank now, unless its rank
+   * changed today, when the rank it had before the first change.
+   */
+  async closingRank(accountId: number, today: number): Promise<number> {
+    return this.steps.read(
+      (function* () {
+        const r = yield* get<{ rank: number; day: number; day_rank: number }>(
+          "SELECT rank, day, day_rank FROM arena_players WHERE account_id = ?",
+          accountId,
+        );
+        if (!r) return 0;
+        return Number(r.day) < today ? Number(r.rank) : Number(r.day_rank);
+      })(),
+    );
+  }
+
+  /** Free tickets taken since `dayStart`. */
+  async freeUsed(accountId: number, dayStart: number): Promise<number> {
+    return this.steps.read(freeTaken(accountId, dayStart));
+  }
+
+  /**
+   * Settles a fight once: the player must hold an unsettled offer of the opponent made since
+   * `matchSince` (a challenge, which also takes a ticket: one taken and not used, else a free
+   * one of the day while any is left) or an unsettled revenge of it. A win against a player
+   * ranked higher swaps the two ranks; both get a combat-log entry. All in one write.
+   */
+  async fight(f: FightReport): Promise<FightResult> {
+    return this.steps.write(
+      (function* (): Steps<FightResult> {
+        const offer = yield* get<{ id: number; kind: string }>(
+          `SELECT id, kind FROM arena_matches WHERE account_id = ? AND opponent_id = ? AND settled_at IS NULL
+             AND (kind = 'revenge' OR created_at >= ?) ORDER BY kind DESC, id LIMIT 1`,
+          f.accountId,
+          f.opponentId,
+          f.matchSince,
+        );
+        if (!offer) return { ok: false, refused: "unmatched" };
+        const enemyBefore = yield* playerOf(f.opponentId);
+        if (!enemyBefore) return { ok: false, refused: "unmatched" };
+        const meBefore = yield* playerOf(f.accountId);
+        if (!meBefore) return { ok: false, refused: "noLineup" };
+        if (offer.kind === "match") {
+          const ticket = yield* get<{ id: number }>(
+            `SELECT id FROM arena_tickets WHERE account_id = ? AND used_at IS NULL AND (free = 0 OR created_at >= ?)
+               ORDER BY id LIMIT 1`,
+            f.accountId,
+            f.dayStart,
+          );
+          if (ticket) yield* run("UPDATE arena_tickets SET used_at = ? WHERE id = ?", f.at, ticket.id);
+          else {
+            if ((yield* freeTaken(f.accountId, f.dayStart)) >= f.maxFree)
+              return { ok: false, refused: "tickets" };
+            yield* run(
+              "INSERT INTO arena_tickets (account_id, free, created_at, used_at) VALUES (?, 1, ?, ?)",
+              f.accountId,
+              f.at,
+              f.at,
+            );
+          }
+        }
+        const settled = yield* run(
+          "UPDATE arena_matches SET settled_at = ? WHERE id = ? AND settled_at IS NULL",
+          f.at,
+          offer.id,
+        );
+        if (settled !== 1) return { ok: false, refused: "unmatched" };
+        let myChange = 0;
+        if (f.won && enemyBefore.rank < meBefore.rank) {
+          // Each keeps the rank it began the day with, for the day's reward.
+          yield* run(
+            "UPDATE arena_players SET day = ?, day_rank = rank WHERE account_id IN (?, ?) AND day <> ?",
+            f.day,
+            f.accountId,
+            f.opponentId,
+            f.day,
+          );
+          // The unique rank moves through a place no player holds.
+          yield* run(
+            "UPDATE arena_players SET rank = ? WHERE account_id = ?",
+            -meBefore.accountId,
+            meBefore.accountId,
+          );
+          yield* run(
+            "UPDATE arena_players SET rank = ? WHERE account_id = ?",
+            meBefore.rank,
+            enemyBefore.accountId,
+          );
+          yield* run(
+            "UPDATE arena_players SET rank = ? WHERE account_id = ?",
+            enemyBefore.rank,
+            meBefore.accountId,
+          );
+          myChange = meBefore.rank - enemyBefore.rank;
+        }
+        yield* putLineup(f.accountId, f.lineup, f.score, f.location, f.at, f.day);
+        const log = "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?)";
+        yield* run(log, f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at);
+        yield* run(log, f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at);
+        yield* pruneLog(f.accountId, f.logSize);
+        yield* pruneLog(f.opponentId, f.logSize);
+        const me = yield* withRanks((yield* playerOf(f.accountId))!);
+        const enemy = yield* withRanks((yield* playerOf(f.opponentId))!);
+        return { ok: true, me, enemy };
+      })(),
+    );
+  }
+
+  /** The first `size` players overall, of the player's province and of its city. */
+  async ranking(
+    accountId: number,
+    size: number,
+  ): Promise<{ all: RankRow[]; province: RankRow[]; city: RankRow[]; me: ArenaRanks }> {
+    return this.steps.read(
+      (function* () {
+        const me = yield* playerOf(accountId);
+        const rows = (r: PlayerRow[]): RankRow[] =>
+          r.map((x, i) => ({ rank: i + 1, nickName: x.nick_name, avatarUrl: x.avatar_url, score: x.score }));
+        const top = yield* all<PlayerRow>(`${PLAYER} ORDER BY p.rank LIMIT ?`, size);
+        let province: PlayerRow[] = [];
+        let city: PlayerRow[] = [];
+        if (me && me.province !== "") {
+          province = yield* all<PlayerRow>(
+            `${PLAYER} WHERE p.province = ? ORDER BY p.rank LIMIT ?`,
+            me.province,
+            size,
+          );
+          if (me.city !== "")
+            city = yield* all<PlayerRow>(
+              `${PLAYER} WHERE p.province = ? AND p.city = ? ORDER BY p.rank LIMIT ?`,
+              me.province,
+              me.city,
+              size,
+            );
+        }
+        const ranks = me ? yield* ranksOf(me) : { all: 0, province: 0, city: 0 };
+        // Overall the rank is the stored one, which has no gaps; within an area the place in it.
+        const allRows = top.map((x) => ({
+          rank: x.rank,
+          nickName: x.nick_name,
+          avatarUrl: x.avatar_url,
+          score: x.score,
+        }));
+        return { all: allRows, province: rows(province), city: rows(city), me: ranks };
+      })(),
+    );
+  }
+
+  /** The account's combat log, newest first. */
+  async combatLog(accountId: number, limit: number): Promise<CombatLogRow[]> {
+    return this.steps.read(
+      (function* () {
+        const rows = yield* all<{
+          at: number;
+          res: number;
+          r_change: number;
+          nick_name: string;
+          avatar_url: string;
+        }>(
+          `SELECT l.at, l.res, l.r_change, a.nick_name, a.avatar_url FROM arena_log l JOIN accounts a ON a.id = l.other_id
+             WHERE l.account_id = ? ORDER BY l.id DESC LIMIT ?`,
+          accountId,
+          limit,
+        );
+        return rows.map((r) => ({
+          at: r.at,
+          res: r.res,
+          rChange: r.r_change,
+          nickName: r.nick_name,
+          avatarUrl: r.avatar_url,
+        }));
+      })(),
+    );
+  }
+
+  /**
+   * The player to fight back: the one who took the player's rank most recently (a log entry of a
+   * defeat that cost places, since `since`), unless that defeat was revenged already. Records the
+   * revenge as an offer that a fight settles once; asked again, answers the same one.
+   */
+  async revenge(accountId: number, at: number, since: number): Promise<ArenaPlayer | null> {
+    return this.steps.write(
+      (function* (): Steps<ArenaPlayer | null> {
+        const open = yield* get<{ opponent_id: number }>(
+          "SELECT opponent_id FROM arena_matches WHERE account_id = ? AND kind = 'revenge' AND settled_at IS NULL ORDER BY id DESC LIMIT 1",
+          accountId,
+        );
+        if (open) return yield* playerOf(open.opponent_id);
+        const entry = yield* get<{ id: number; other_id: number }>(
+          `SELECT l.id, l.other_id FROM arena_log l JOIN arena_players p ON p.account_id = l.other_id
+             WHERE l.account_id = ? AND l.res = 0 AND l.r_change < 0 AND l.at >= ?
+               AND NOT EXISTS (SELECT 1 FROM arena_matches m WHERE m.account_id = ? AND m.kind = 'revenge' AND m.log_id = l.id)
+             ORDER BY l.id DESC LIMIT 1`,
+          accountId,
+          since,
+          accountId,
+        );
+        if (!entry) return null;
+        yield* run(
+          "INSERT INTO arena_matches (account_id, opponent_id, kind, created_at, log_id) VALUES (?, ?, 'revenge', ?, ?)",
+          accountId,
+          entry.other_id,
+          at,
+          entry.id,
+        );
+        return yield* playerOf(entry.other_id);
+      })(),
+    );
+  }
+
+  /** Keeps the account's run (its newest replaces the one before). */
+  async putRun(accountId: number, score: number, data: string, at: number): Promise<void> {
+    await this.steps.write(
+      (function* () {
+        const changed = yield* run(
+          "UPDATE race_runs SET score = ?, data = ?, at = ? WHERE account_id = ?",
+          score,
+          data,
+          at,
+          accountId,
+        );
+        if (changed === 0)
+          yield* run(
+            "INSERT INTO race_runs (account_id, score, data, at) VALUES (?, ?, ?, ?)",
+            accountId,
+            score,
+            data,
+            at,
+          );
+      })(),
+    );
+  }
+
+  /** The newest `limit` runs of other accounts. */
+  async runs(exceptAccountId: number, limit: number): Promise<RaceRun[]> {
+    return this.steps.read(
+      (function* () {
+        const rows = yield* all<{
+          account_id: number;
+          score: number;
+          data: string;
+          nick_name: string;
+          avatar_url: string;
+        }>(
+          `SELECT r.account_id, r.score, r.data, a.nick_name, a.avatar_url FROM race_runs r JOIN accounts a ON a.id = r.account_id
+             WHERE r.account_id <> ? ORDER BY r.at DESC LIMIT ?`,
+          exceptAccountId,
+          limit,
+        );
+        return rows.map((r) => ({
+          accountId: r.account_id,
+          score: r.score,
+          data: r.data,
+          nickName: r.nick_name,
+          avatarUrl: r.avatar_url,
+        }));
+      })(),
+    );
+  }
+}
+
+/** Runs the steps one after another on a synchronous database (SQLite). */
+export function runStepsSync<T>(steps: Steps<T>, exec: (step: SqlStep) => unknown): T {
+  let r = steps.next();
+  while (!r.done) r = steps.next(exec(r.value));
+  return r.value;
+}
+
+/** Runs the steps one after another on an asynchronous database (PostgreSQL). */
+export async function runStepsAsync<T>(
+  steps: Steps<T>,
+  exec: (step: SqlStep) => Promise<unknown>,
+): Promise<T> {
+  let r = steps.next();
+  while (!r.done) r = steps.next(await exec(r.value));
+  return r.value;
+}
+
+/** The text with "?" placeholders numbered as PostgreSQL's "$1", "$2", … */
+export function numbered(sql: string): string {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+}
+
+/** The schema of these tables; SQLite and PostgreSQL differ only in the types of keys. */
+export function arenaSchema(id: string, int: string): string {
+  return `
+  CREATE TABLE arena_players (
+    account_id ${int} PRIMARY KEY REFERENCES accounts(id),
+    rank ${int} NOT NULL UNIQUE,
+    lineup TEXT NOT NULL,
+    score ${int} NOT NULL,
+    country TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    updated_at ${int} NOT NULL,
+    day ${int} NOT NULL,
+    day_rank ${int} NOT NULL
+  );
+  CREATE INDEX arena_players_area ON arena_players (province, city, rank);
+  CREATE TABLE arena_matches (
+    id ${id},
+    account_id ${int} NOT NULL REFERENCES accounts(id),
+    opponent_id ${int} NOT NULL REFERENCES accounts(id),
+    kind TEXT NOT NULL,
+    created_at ${int} NOT NULL,
+    settled_at ${int},
+    log_id ${int}
+  );
+  CREATE INDEX arena_matches_account ON arena_matches (account_id, opponent_id);
+  CREATE TABLE arena_tickets (
+    id ${id},
+    account_id ${int} NOT NULL REFERENCES accounts(id),
+    free ${int} NOT NULL,
+    created_at ${int} NOT NULL,
+    used_at ${int}
+  );
+  CREATE INDEX arena_tickets_account ON arena_tickets (account_id, created_at);
+  CREATE TABLE arena_log (
+    id ${id},
+    account_id ${int} NOT NULL REFERENCES accounts(id),
+    other_id ${int} NOT NULL REFERENCES accounts(id),
+    res ${int} NOT NULL,
+    r_change ${int} NOT NULL,
+    at ${int} NOT NULL
+  );
+  CREATE INDEX arena_log_account ON arena_log (account_id, id);
+  CREATE TABLE race_runs (
+    account_id ${int} PRIMARY KEY REFERENCES accounts(id),
+    score ${int} NOT NULL,
+    data TEXT NOT NULL,
+    at ${int} NOT NULL
+  );
+  CREATE INDEX race_runs_at ON race_runs (at);
+  `;
+}
