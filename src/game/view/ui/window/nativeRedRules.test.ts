@@ -119,7 +119,7 @@ describe("the withdrawal log and the ticker", () => {
           { nickName: "b", cash: 0 },
         ],
       }),
-    ).toEqual([{ nickName: "<b>a</b>", city: "杭州", cash: "1.5元" }]);
+    ).toEqual([{ nickName: "<b>a</b>", city: "杭州", cash: 1.5 }]);
   });
 });
 
