@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { type NativeArg, PlatformClass } from "../../engine/platform/PlatformClass";
 import { GameConfigs } from "../../game/global/GameConfigs";
+import { GameFunctions } from "../../game/global/GameFunctions";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -513,6 +514,11 @@ export class IOSGamePlatform {
   }
   static BUPlayRewardVideoLoadFail(): void {
     IOSGamePlatform.loadCallback?.runWith([false]);
+  }
+
+  /** Whether the scenes show the cross-promotion advert: the shells, with the switch "nativeExportGames" on. */
+  static get exportGamesOn(): boolean {
+    return GameGlobal.isNative && GameFunctions.open("nativeExportGames");
   }
 
   static showZYAD(isHome = true): void {
