@@ -340,7 +340,7 @@ describe.each(["native_ios", "native_android"] as const)("the app shell %s (phon
     await tapWhenShown(w, "NativeRedGetWindow", "gainButton");
     await waitFor(w, isOpen(w, "AlertWindow"), "the withdrawal answer");
     await step(w.page, 30);
-    expect(await alertText(w)).toBe("提现成功!");
+    expect(await alertText(w)).toBe("提现申请已提交,审核通过后到账");
     await tapMember(w, "AlertWindow", "confirmButton");
     await step(w.page, 30);
     await tapMember(w, "NativeRedGetWindow", "recordOpenButton");

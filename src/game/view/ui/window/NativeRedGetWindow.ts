@@ -30,7 +30,8 @@ import {
   tickerRows,
 } from "./nativeRedRules";
 
-export const WITHDRAW_DONE = "提现成功!";
+/** Said after a withdrawal request: the server keeps it for review, nothing is paid yet. */
+export const WITHDRAW_DONE = "提现申请已提交,审核通过后到账";
 export const INSTALL_WECHAT = "请先安装微信进行账户绑定";
 /** The customer-service WeChat account of the notes (a setting of the native build). */
 export const SERVICE_WECHAT = "pacetrek_kf";
