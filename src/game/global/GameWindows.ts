@@ -181,4 +181,10 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   ArenaLoseWindow: () => import("../view/ui/window/goWestChunk"),
   BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
   AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
+  // The app shells' own windows.
+  NativeRedWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedOpenWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedGetWindow: () => import("../view/ui/window/nativeShellChunk"),
+  InviteNativeWindow: () => import("../view/ui/window/nativeShellChunk"),
+  SkipCDWindow: () => import("../view/ui/window/nativeShellChunk"),
 };
