@@ -1080,6 +1080,13 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/bigrankUI/Bg_row3.png": "panel@dark#700x100",
   "res/bigrankUI/Bg_row4.png": "panel@dark#700x100",
   "res/addMyProgram/Img_fd_01.png": "panel@cream#617x720",
+  // the app shells: cash packets, the wallet and the invite milestones
+  "res/nativeRed/Bg_red_packet.png": "panel@red#480x560",
+  "res/nativeRed/Btn_open.png": "round@gold#160x160",
+  "res/nativeRed/Bg_gear.png": "panel@cream#210x120",
+  "res/nativeRed/Bg_gear_select.png": "panel@gold#210x120",
+  "res/nativeRed/Icon_new_user.png": "badge@red#130x36",
+  "res/nativeRed/Icon_wechat.png": "badge@green#48x48",
   // the arena: the fight's HUD, the hall and the result windows (their words are labels)
   "res/arenaFightUI/Bg_vs_blue.png": "panel@blue#620x280",
   "res/arenaFightUI/Bg_vs_red.png": "panel@red#620x280",

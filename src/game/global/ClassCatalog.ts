@@ -4,12 +4,14 @@ import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { MailRequest } from "../../framework/request/MailRequest";
+import { NativeRedRequest } from "../../framework/request/NativeRedRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
+import { IOSGamePlatform } from "../../framework/sdk/IOSGamePlatform";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
@@ -671,6 +673,9 @@ export function classCatalog(): [string, AnyClass][] {
     [LeftEndBox.CLASS_PATH, LeftEndBox],
     // the challenge hub's scene (its window and the defense mode come in their own chunk)
     [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
+    // The app shells: their bridge and their cash and invite requests.
+    [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
+    [NativeRedRequest.CLASS_PATH, NativeRedRequest],
     // The arena: its scenes, the other side's roles (also under the names the hero factory asks
     // for), its layers and its HUD.
     [ArenaMissionScene.CLASS_PATH, ArenaMissionScene],

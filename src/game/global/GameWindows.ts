@@ -179,6 +179,12 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   GoWestWindow: () => import("../view/ui/window/goWestChunk"),
   BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
   AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
+  // The app shells' own windows.
+  NativeRedWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedOpenWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedGetWindow: () => import("../view/ui/window/nativeShellChunk"),
+  InviteNativeWindow: () => import("../view/ui/window/nativeShellChunk"),
+  SkipCDWindow: () => import("../view/ui/window/nativeShellChunk"),
   ArenaHomeWindow: () => import("../view/ui/window/arenaChunk"),
   ArenaOverWindow: () => import("../view/ui/window/arenaChunk"),
   ArenaLoseWindow: () => import("../view/ui/window/arenaChunk"),

@@ -6,6 +6,7 @@ import { Point } from "../../../../engine/geom/Point";
 import { Ease } from "../../../../engine/tween/Ease";
 import { StartSettings } from "../../../../framework/command/StartSettings";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import type { NativeRedRequest } from "../../../../framework/request/NativeRedRequest";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
@@ -1328,7 +1329,13 @@ export class HomePanel extends HomePanelUI {
   onNezhaSuperClick(): void {
     if (switchOn("nezhaSuper")) tapOpenWindow(GameWindows.NEZHA_SUPER_WINDOW);
     if (switchOn("inviteNative") && GameGlobal.hasNativeWeChat) {
-      Loger.print("home: app-invite list not built yet");
+      const invites = GameRequests.nativeRedRequest as NativeRedRequest | null;
+      invites?.appInviteGetInfo(
+        Handler.create(null, (answer: { ret?: { list?: unknown } } | null) => {
+          const list = answer?.ret?.list;
+          if (Array.isArray(list)) tapOpenWindow(GameWindows.INVITE_NATIVE_WINDOW, { list });
+        }),
+      );
     }
   }
   onActivityClick(): void {
