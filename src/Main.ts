@@ -8,6 +8,7 @@ import { GameInitCommand } from "./framework/command/GameInitCommand";
 import { type HostIds, StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { registerMiniHostAdapters } from "./framework/sdk/hostAdapters";
+import { IOSGamePlatform } from "./framework/sdk/IOSGamePlatform";
 import { ToutiaoCommand } from "./framework/sdk/ToutiaoCommand";
 import { AdaptationManager } from "./framework/utils/EngineAdapter";
 import { Loger } from "./framework/utils/Loger";
@@ -255,12 +256,16 @@ export class Main {
   static nativeEnterGame(): void {
     Main.setHost("native_ios", "1.2.1");
     Main.writeHostIds("native_ios", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 
   static nativeAndroidEnterGame(): void {
     Main.setHost("native_android", "1.0.0");
     Main.writeHostIds("native_android", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 

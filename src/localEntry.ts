@@ -10,6 +10,7 @@ import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { startMiniStandInFromUrl } from "./framework/sdk/standin/miniStandInPage";
+import { startNativeStandInFromUrl } from "./framework/sdk/standin/nativeStandInPage";
 import {
   enterWechatWithStandIn,
   standInHostOf,
@@ -140,11 +141,17 @@ const miniEntry =
         watchAppLinks,
       )
     : null;
+// Development and test builds opened with `?host=native_ios` (`native_android`) run inside a stand-in app shell.
+const nativeStandIn =
+  devBuild && !wxStandIn && !miniEntry ? startNativeStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
 const standInHost = wxStandIn ? standInHostOf(pageQuery()) : null;
 if (miniEntry) miniEntry();
-else if (wxStandIn) {
+else if (nativeStandIn) {
+  if (nativeStandIn === "native_ios") Main.nativeEnterGame();
+  else Main.nativeAndroidEnterGame();
+} else if (wxStandIn) {
   enterWechatWithStandIn(
     standInHost === "qq" ? Main.qqEnterGame : standInHost === "mgc" ? Main.mgcEnterGame : Main.wxEnterGame,
   );

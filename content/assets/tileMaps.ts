@@ -60,6 +60,7 @@ class Grid {
  * map lays `monsterPoints` points when given (as many as its fixed-monster row lists).
  */
 export function makeMap(key: string, monsterPoints?: number): Record<string, unknown> {
+  if (key === DEFENSE_MAP_KEY) return defenseMap();
   const cols = mapColumns(key);
   const g = new Grid(cols, MAP_ROWS);
   const rnd = seededRandom(hashText(key));
@@ -103,6 +104,29 @@ export function makeMap(key: string, monsterPoints?: number): Record<string, unk
   if (kind === 100) endMapRewards(g, int);
   if ((kind === 1 && n > 0) || kind === 2) layTraps(g, int, kind === 2 ? 3 : 2);
 
+  return tiledDocument(g);
+}
+
+/** The defense mode's one map: a screen wide, three floors across its whole width. */
+export const DEFENSE_MAP_KEY = "3_7";
+/** Floor rows of the defense map, lowest first; walkers and bosses stand on each. */
+export const DEFENSE_FLOOR_ROWS = [GROUND_ROW, 14, 11] as const;
+const DEFENSE_COLUMNS = 30;
+
+/**
+ * The defense map: the ground and two platform rows over every column; walker cells at the right
+ * end of each floor, boss cells beside them on the ground and the middle floor.
+ */
+function defenseMap(): Record<string, unknown> {
+  const g = new Grid(DEFENSE_COLUMNS, MAP_ROWS);
+  for (let c = 0; c < DEFENSE_COLUMNS; c++) {
+    for (const row of DEFENSE_FLOOR_ROWS) g.set("Floor", c, row, GID.platform);
+    g.set("Dec", c, GROUND_ROW + 1, GID.dirt);
+    g.set("Dec", c, GROUND_ROW + 2, GID.dirtDark);
+  }
+  for (const row of DEFENSE_FLOOR_ROWS) g.set("Enemy", DEFENSE_COLUMNS - 2, row - 1, GID.monster);
+  g.set("Enemy", DEFENSE_COLUMNS - 4, GROUND_ROW - 1, GID.boss);
+  g.set("Enemy", DEFENSE_COLUMNS - 4, DEFENSE_FLOOR_ROWS[1] - 1, GID.boss);
   return tiledDocument(g);
 }
 

@@ -12,6 +12,7 @@ import { registerJourney } from "./journey";
 import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerNativeShell } from "./nativeShell";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
 import { registerPromotion } from "./promotion";
@@ -45,5 +46,6 @@ export function gameActions(): ActionRegistry {
   registerArena(r);
   registerSpeedRace(r);
   registerSocialRewards(r);
+  registerNativeShell(r);
   return r;
 }

@@ -211,10 +211,14 @@ export function registerRedPackets(r: ActionRegistry): void {
     },
   });
   r.add("newReceiveRp", { access: "token", run: receive });
-  r.add("getMyCash", {
-    access: "token",
-    run: async (ctx) => ok({ cash_balance: await cashOf(ctx) }),
-  });
+  r.add(
+    "getMyCash",
+    {
+      access: "token",
+      run: async (ctx) => ok({ cash_balance: await cashOf(ctx) }),
+    },
+    ["kix"],
+  );
   r.add("pickUpRecord", {
     access: "token",
     // Nothing is paid out of the game yet, so there are no withdrawals to list.

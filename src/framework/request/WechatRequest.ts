@@ -529,8 +529,8 @@ export class WechatRequest extends BaseRequest {
   nativeAndroidPayFirst(pay_id: number, handler: Handler | null): void {
     this.pay.nativeAndroidPayFirst(pay_id, handler);
   }
-  nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
-    this.pay.nativeAndroidPayBack(order_id, handler);
+  nativeAndroidPayBack(order_id: string, handler: Handler | null, receipt = ""): void {
+    this.pay.nativeAndroidPayBack(order_id, handler, receipt);
   }
   blPayBack(pay_id: number, handler: Handler | null): void {
     this.pay.blPayBack(pay_id, handler);

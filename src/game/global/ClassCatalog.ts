@@ -4,12 +4,14 @@ import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { MailRequest } from "../../framework/request/MailRequest";
+import { NativeRedRequest } from "../../framework/request/NativeRedRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
+import { IOSGamePlatform } from "../../framework/sdk/IOSGamePlatform";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
@@ -176,7 +178,10 @@ import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
+import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
+import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
@@ -343,6 +348,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}MissionScene`, MissionScene],
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
+    [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
+    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
@@ -651,5 +658,10 @@ export function classCatalog(): [string, AnyClass][] {
     [DestAdImage.CLASS_PATH, DestAdImage],
     [StartAdButton.START_AD_PATH, StartAdButton],
     [LeftEndBox.CLASS_PATH, LeftEndBox],
+    // the challenge hub's scene (its window and the defense mode come in their own chunk)
+    [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
+    // The app shells: their bridge and their cash and invite requests.
+    [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
+    [NativeRedRequest.CLASS_PATH, NativeRedRequest],
   ];
 }

@@ -171,4 +171,20 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   // The Toutiao record and picture-guide windows.
   ScreenRecordWindow: () => import("../view/ui/window/toutiaoChunk"),
   GuideMoneyWindow: () => import("../view/ui/window/toutiaoChunk"),
+  ChallengeWindow: () => import("../view/defense/defenseChunk"),
+  DefenseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseChooseWindow: () => import("../view/defense/defenseChunk"),
+  DefenseOverWindow: () => import("../view/defense/defenseChunk"),
+  DefenseLoseWindow: () => import("../view/defense/defenseChunk"),
+  GoWestWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaOverWindow: () => import("../view/ui/window/goWestChunk"),
+  ArenaLoseWindow: () => import("../view/ui/window/goWestChunk"),
+  BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
+  AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
+  // The app shells' own windows.
+  NativeRedWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedOpenWindow: () => import("../view/ui/window/nativeShellChunk"),
+  NativeRedGetWindow: () => import("../view/ui/window/nativeShellChunk"),
+  InviteNativeWindow: () => import("../view/ui/window/nativeShellChunk"),
+  SkipCDWindow: () => import("../view/ui/window/nativeShellChunk"),
 };

@@ -249,6 +249,13 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
       t.onClickHandler();
       return;
     }
+    // A challenge card (its class comes with the hub's window chunk): its own guide tap.
+    const card = t as unknown as { onGuideClick?: () => void };
+    if (typeof card.onGuideClick === "function") {
+      this.visible = false;
+      card.onGuideClick();
+      return;
+    }
     if (t instanceof UpgradeTabItem) {
       this.selectTab(t);
       this.nextStep();

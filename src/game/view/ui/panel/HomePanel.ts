@@ -6,6 +6,7 @@ import { Point } from "../../../../engine/geom/Point";
 import { Ease } from "../../../../engine/tween/Ease";
 import { StartSettings } from "../../../../framework/command/StartSettings";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import type { NativeRedRequest } from "../../../../framework/request/NativeRedRequest";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
@@ -31,10 +32,12 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
+import { getFreeTime } from "../../defense/challengeRules";
 import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { syncGoWestDeity } from "../window/goWestResult";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
@@ -231,6 +234,7 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateResource);
     this.refreshPet();
     Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.refreshPet);
+    Engine.timer.frameLoop(30, this, syncGoWestDeity);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
@@ -899,6 +903,16 @@ export class HomePanel extends HomePanelUI {
     this.updateGrow();
     this.applyGate("wukongSuperButton", this.onWuKongSuperClick);
     this.wukongSuperButton.setShakeAction(this.wukongSuperButton.visible);
+    this.updateChallengeBadge();
+  }
+
+  /** The challenge button's badge: the free entries left today over the side modes. */
+  private updateChallengeBadge(): void {
+    if (!this.challengeButon.visible) return;
+    const n = getFreeTime();
+    this.challengeRedFlag.visible = n > 0;
+    if (n > 0) this.challengeRedFlagLabel.text = String(n);
+    else this.challengeButon.setShakeAction(false);
   }
 
   /** The first-charge offer comes back on the refresh where payments are offered. */
@@ -1327,7 +1341,13 @@ export class HomePanel extends HomePanelUI {
   onNezhaSuperClick(): void {
     if (switchOn("nezhaSuper")) tapOpenWindow(GameWindows.NEZHA_SUPER_WINDOW);
     if (switchOn("inviteNative") && GameGlobal.hasNativeWeChat) {
-      Loger.print("home: app-invite list not built yet");
+      const invites = GameRequests.nativeRedRequest as NativeRedRequest | null;
+      invites?.appInviteGetInfo(
+        Handler.create(null, (answer: { ret?: { list?: unknown } } | null) => {
+          const list = answer?.ret?.list;
+          if (Array.isArray(list)) tapOpenWindow(GameWindows.INVITE_NATIVE_WINDOW, { list });
+        }),
+      );
     }
   }
   onActivityClick(): void {

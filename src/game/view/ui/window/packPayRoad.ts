@@ -2,6 +2,7 @@ import { payOfferOf } from "../../../../../protocol/payOffers";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -224,7 +225,7 @@ export class PackPayment {
         );
       else host.pay(payId, quantity, answer);
     } else if (GameGlobal.isNative) {
-      Loger.print("pack payment: no store payment in this build", this.offer.payId);
+      IOSGamePlatform.pay(this.offer.payId, this.offer.quantity, answer);
     } else {
       answer.runWith([this.offer.localAnswer]);
     }
