@@ -181,6 +181,8 @@ describe("the home on every host (phone, touch)", () => {
             faults.push(`${a.name} and ${b.name} overlap ${Math.round(dx)}×${Math.round(dy)}`);
         }
       expect(faults, `${host}: ${buttons.map((b) => b.name).join(", ")}`).toEqual([]);
+      // Toutiao's record button at the left edge is among them.
+      if (host === "toutiao") expect(buttons.map((b) => b.name)).toContain("mainBox");
       expect(await overlaps(w.page), `${host}: texts over each other`).toEqual([]);
     },
     300_000,

@@ -50,7 +50,8 @@ export class InfinityAwardWindowUI extends View {
         turned(1),
         turned(2),
         turned(3),
-        fontLabel("countDownLabel", "infinityAward1", "5", { x: 640, y: 530, anchorX: 0.5 }),
+        // Just under the cards, above the fight HUD's row of buff icons.
+        fontLabel("countDownLabel", "infinityAward1", "5", { x: 640, y: 498, anchorX: 0.5 }),
         button("continueButton", "res/common/btn_kix6_an1.png", 297, 108, { x: 480, y: 620 }, [
           caption("res/infinity/Font_continue.png"),
         ]),
