@@ -177,8 +177,6 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   DefenseOverWindow: () => import("../view/defense/defenseChunk"),
   DefenseLoseWindow: () => import("../view/defense/defenseChunk"),
   GoWestWindow: () => import("../view/ui/window/goWestChunk"),
-  ArenaOverWindow: () => import("../view/ui/window/goWestChunk"),
-  ArenaLoseWindow: () => import("../view/ui/window/goWestChunk"),
   BigRankWindow: () => import("../view/ui/window/friendRankChunk"),
   AddMyProgramWindow: () => import("../view/ui/window/friendRankChunk"),
   // The app shells' own windows.
@@ -187,4 +185,8 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   NativeRedGetWindow: () => import("../view/ui/window/nativeShellChunk"),
   InviteNativeWindow: () => import("../view/ui/window/nativeShellChunk"),
   SkipCDWindow: () => import("../view/ui/window/nativeShellChunk"),
+  ArenaHomeWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaOverWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaLoseWindow: () => import("../view/ui/window/arenaChunk"),
+  ArenaChallengeSuccessWindow: () => import("../view/ui/window/arenaChunk"),
 };

@@ -1,14 +1,15 @@
 import { GoWestLevelItemUI } from "../../../../ui/item/GoWestLevelItemUI";
 import { ShowItemUI } from "../../../../ui/item/ShowItemUI";
-import { ArenaLoseWindowUI, ArenaOverWindowUI } from "../../../../ui/window/GoWestEndWindowsUI";
 import { GoWestWindowUI } from "../../../../ui/window/GoWestWindowUI";
 import type { CatalogEntries } from "../../../global/GameWindows";
 import { GoWestLevelItem } from "../item/GoWestLevelItem";
 import { ShowItem } from "../item/ShowItem";
 import { GoWestWindow } from "./GoWestWindow";
-import { ArenaLoseWindow, ArenaOverWindow } from "./goWestEndWindows";
 
-/** The journey-west event's own chunk: its window with its cells, and the fight's end windows. */
+/**
+ * The journey-west event's own chunk: its window with its cells. The fight's end windows come in
+ * the arena's chunk, which makes them in the journey-west form after a journey-west fight.
+ */
 export function catalog(): CatalogEntries {
   return [
     [GoWestWindow.CLASS_PATH, GoWestWindow],
@@ -17,9 +18,5 @@ export function catalog(): CatalogEntries {
     ["ui.item.GoWestLevelItemUI", GoWestLevelItemUI],
     [ShowItem.CLASS_PATH, ShowItem],
     ["ui.item.ShowItemUI", ShowItemUI],
-    [ArenaOverWindow.CLASS_PATH, ArenaOverWindow],
-    ["ui.window.ArenaOverWindowUI", ArenaOverWindowUI],
-    [ArenaLoseWindow.CLASS_PATH, ArenaLoseWindow],
-    ["ui.window.ArenaLoseWindowUI", ArenaLoseWindowUI],
   ];
 }

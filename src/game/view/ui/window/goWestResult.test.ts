@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../../framework/utils/LazyWindows";
+import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
@@ -24,6 +25,8 @@ const coins = () => GameModels.gameModel.coinNum;
 const manager = () => GameViewManager.getInstance();
 
 async function openWindow(name: string, data: unknown) {
+  // The end windows take the form of the mission that ended: here the journey west's.
+  GameFight.missionType = GameFight.MISSION_TYPE_GOWEST;
   await LazyWindows.load(name);
   manager().openWindow(name, data);
   await pack.stepFrames(40);
