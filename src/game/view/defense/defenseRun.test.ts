@@ -39,13 +39,14 @@ async function until(
 
 /**
  * From the hub to the end of one defense run: the picks taken by `pick`, the fight left alone;
- * `atEntry` sees the entry window before its start is tapped.
+ * `atEntry` sees the entry window before its start is tapped; the last pick waits `lateBy` frames.
  */
 async function runDefense(
   seed: number,
   pick: (w: DefenseChooseWindow) => void,
   toEnd = true,
   atEntry?: (w: DefenseWindow) => void,
+  lateBy = 0,
 ) {
   pack = await loadSamplePack({ seed });
   const model = await pack.setUpPlayer({ missionIndex: 12 });
@@ -69,6 +70,7 @@ async function runDefense(
     await until(pack, () => !!openPick(), 600, `pick ${i + 1}`);
     const w = openPick()!;
     steps.push(`${w.offered.length}:${w.windowUI.proTF.text}`);
+    if (i === 7) await pack.stepFrames(lateBy);
     pick(w);
     await pack.stepFrames(1);
   }
@@ -138,6 +140,20 @@ describe("a defense run on the sample pack", () => {
     }
     expect(runs[0]!.offers).toHaveLength(8);
     expect(runs[1]).toEqual(runs[0]);
+  }, 120_000);
+
+  it("ends on the same fight frame whatever frame of the clock the fight starts at", async () => {
+    const ends = [];
+    for (const lateBy of [0, 1, 4]) {
+      const run = await runDefense(7, (w) => w.onBuffSelect(0), true, undefined, lateBy);
+      ends.push({
+        frames: win<DefenseOverWindow>(GameWindows.DEFENSE_OVER_WINDOW)?.frameTime ?? 0,
+        left: run.scene.delMonsterIdx,
+      });
+      pack!.dispose();
+    }
+    expect(ends[0]!.frames).toBeGreaterThan(0);
+    expect(ends).toEqual([ends[0], ends[0], ends[0]]);
   }, 120_000);
 
   it("pays a victory's stones once, twice over after the video, and stores the best time", async () => {
