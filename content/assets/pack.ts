@@ -167,6 +167,9 @@ export function readTables(dir: string): Map<string, Uint8Array> {
   return tables;
 }
 
+/** The arena map's style. */
+const ARENA_STYLE = 9;
+
 function addMaps(out: PackFiles, refs: ContentRefs, monsters: ReadonlyMap<string, number>): void {
   const maps = new Map<string, string>();
   for (const key of refs.maps) maps.set(`Map_${key}.json`, JSON.stringify(makeMap(key, monsters.get(key))));
@@ -179,6 +182,9 @@ function addMaps(out: PackFiles, refs: ContentRefs, monsters: ReadonlyMap<string
     out.set(`res/mapBg/${style}/sky.jpg`, skyPicture(style).toPng());
     out.set(`res/mapBg/${style}/near.png`, nearPicture(style).toPng());
   }
+  // the arena backdrop's far and second near strips
+  out.set(`res/mapBg/${ARENA_STYLE}/near3.png`, nearPicture(ARENA_STYLE + 7).toPng());
+  out.set(`res/mapBg/${ARENA_STYLE}/near_fack.png`, nearPicture(ARENA_STYLE + 11).toPng());
   out.set("res/map/Map_Public.png", markerPicture().toPng());
   out.set("res/map/Trap_Public.png", trapPicture().toPng());
   out.set("bg/sky_fake.jpg", skyPicture(0, 640, 640).toPng());

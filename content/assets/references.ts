@@ -20,6 +20,9 @@ export interface ContentRefs {
   fonts: string[];
 }
 
+/** The arena floor's side-piece animation. */
+const ARENA_FLOOR_EFFECT = 220025;
+
 /** Used when the tables name nothing yet, and always merged in: what the run itself asks for. */
 export const DEFAULT_REFS: ContentRefs = {
   maps: [
@@ -35,6 +38,8 @@ export const DEFAULT_REFS: ContentRefs = {
     "4_1",
     "4_2",
     ...range(1, 8).map((n) => `100_${n}`),
+    // the arena's one platform map
+    "3_7",
   ],
   skeletons: ["yglx1", "unlock", "gu", "slsb", "box", "yeye", "shejing", "xiezi", "tobrin0", "king"].map(
     (key) => ({
@@ -44,7 +49,7 @@ export const DEFAULT_REFS: ContentRefs = {
   // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint,
   // the glow behind the heroes of the skin-draw activity and the home task bar's mark of a task in
   // progress.
-  effects: [...range(120000, 120031), 121001, 220011, 220030, 300000, 300001].map(String),
+  effects: [...range(120000, 120031), 121001, 220011, 220030, 300000, 300001, ARENA_FLOOR_EFFECT].map(String),
   bodies: [],
   pictures: [
     "white.png",

@@ -60,6 +60,7 @@ class Grid {
  * map lays `monsterPoints` points when given (as many as its fixed-monster row lists).
  */
 export function makeMap(key: string, monsterPoints?: number): Record<string, unknown> {
+  if (key === ARENA_MAP) return arenaMap();
   const cols = mapColumns(key);
   const g = new Grid(cols, MAP_ROWS);
   const rnd = seededRandom(hashText(key));
@@ -103,6 +104,28 @@ export function makeMap(key: string, monsterPoints?: number): Record<string, unk
   if (kind === 100) endMapRewards(g, int);
   if ((kind === 1 && n > 0) || kind === 2) layTraps(g, int, kind === 2 ? 3 : 2);
 
+  return tiledDocument(g);
+}
+
+/** The arena's fixed map: ground and two platform levels over the whole width, nothing else. */
+export const ARENA_MAP = "3_7";
+
+function arenaMap(): Record<string, unknown> {
+  const cols = mapColumns(ARENA_MAP);
+  const g = new Grid(cols, MAP_ROWS);
+  for (let c = 0; c < cols; c++) {
+    g.set("Floor", c, GROUND_ROW, GID.platform);
+    g.set("Dec", c, GROUND_ROW + 1, GID.dirt);
+    g.set("Dec", c, GROUND_ROW + 2, GID.dirtDark);
+  }
+  // a platform run on each side in row 14 and a shorter one in row 11 above it
+  for (const [from, to] of [
+    [2, 8],
+    [cols - 9, cols - 3],
+  ] as const) {
+    for (let c = from; c <= to; c++) g.set("Floor", c, PLATFORM_ROWS[0], GID.platform);
+    for (let c = from + 2; c <= to - 2; c++) g.set("Floor", c, PLATFORM_ROWS[1], GID.platform);
+  }
   return tiledDocument(g);
 }
 

@@ -2,6 +2,9 @@
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
 import { storyMapKeys } from "./missions";
 
+/** The arena fight's map. */
+const ARENA_MAP_KEY = "3_7";
+
 type Row = Record<string, any>;
 type Tables = Record<string, any>;
 
@@ -142,7 +145,8 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: storyMapKeys(),
+    // the story's maps and the arena's one platform map
+    maps: [...storyMapKeys(), ARENA_MAP_KEY],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

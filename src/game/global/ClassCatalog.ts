@@ -144,14 +144,18 @@ import { RotateBullet } from "../view/bullet/RotateBullet";
 import { RotationBullet } from "../view/bullet/RotationBullet";
 import { SkillLaserBullet } from "../view/bullet/SkillLaserBullet";
 import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
+import { AdvancedEnemy } from "../view/element/AdvancedEnemy";
 import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
 import { Boss } from "../view/element/Boss";
+import { ENeZha } from "../view/element/ENeZha";
+import { Enemy } from "../view/element/Enemy";
 import { FramePlayerBody } from "../view/element/FramePlayerBody";
 import { Monster } from "../view/element/Monster";
 import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
 import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
+import { PlayerUtils } from "../view/element/PlayerUtils";
 import { Shield } from "../view/element/Shield";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
@@ -160,12 +164,17 @@ import { ChoiceLevelItem } from "../view/item/ChoiceLevelItem";
 import { LevelBoxItem } from "../view/item/LevelBoxItem";
 import { PlayerRewardMochine } from "../view/item/PlayerRewardMochine";
 import { RewardMochine } from "../view/item/RewardMochine";
+import { ArenaMapBackground } from "../view/layer/ArenaMapBackground";
+import { ArenaMapBulletLayer } from "../view/layer/ArenaMapBulletLayer";
+import { ArenaMapEnemyLayer } from "../view/layer/ArenaMapEnemyLayer";
+import { ArenaMapPlayerLayer } from "../view/layer/ArenaMapPlayerLayer";
 import { MapBackground } from "../view/layer/MapBackground";
 import { MapBehaviorLayer } from "../view/layer/MapBehaviorLayer";
 import { MapBuffLayer } from "../view/layer/MapBuffLayer";
 import { MapBulletLayer } from "../view/layer/MapBulletLayer";
 import { MapCoinLayer } from "../view/layer/MapCoinLayer";
 import { MapEffectLayer } from "../view/layer/MapEffectLayer";
+import { MapEnemyGodLayer } from "../view/layer/MapEnemyGodLayer";
 import { MapGodLayer } from "../view/layer/MapGodLayer";
 import { MapMonsterLayer } from "../view/layer/MapMonsterLayer";
 import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
@@ -173,6 +182,8 @@ import { MapRewardLayer } from "../view/layer/MapRewardLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
+import { ArenaHomeScene } from "../view/scene/ArenaHomeScene";
+import { ArenaMissionScene } from "../view/scene/ArenaMissionScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
@@ -219,10 +230,12 @@ import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
+import { ArenaPanel } from "../view/ui/panel/ArenaPanel";
 import { BoardItem } from "../view/ui/panel/BoardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
+import { FloorPanel } from "../view/ui/panel/FloorPanel";
 import {
   GiftPackPanel1,
   GiftPackPanel2,
@@ -644,5 +657,21 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // The arena: its scenes, the other side's roles (also under the names the hero factory asks
+    // for), its layers and its HUD.
+    [ArenaMissionScene.CLASS_PATH, ArenaMissionScene],
+    [ArenaHomeScene.CLASS_PATH, ArenaHomeScene],
+    [Enemy.CLASS_PATH, Enemy],
+    [AdvancedEnemy.CLASS_PATH, AdvancedEnemy],
+    [PlayerUtils.ENEMY_CLASS, Enemy],
+    [PlayerUtils.ADVANCED_ENEMY_CLASS, AdvancedEnemy],
+    [ENeZha.CLASS_PATH, ENeZha],
+    [ArenaMapBackground.CLASS_PATH, ArenaMapBackground],
+    [ArenaMapBulletLayer.CLASS_PATH, ArenaMapBulletLayer],
+    [ArenaMapEnemyLayer.CLASS_PATH, ArenaMapEnemyLayer],
+    [ArenaMapPlayerLayer.CLASS_PATH, ArenaMapPlayerLayer],
+    [MapEnemyGodLayer.CLASS_PATH, MapEnemyGodLayer],
+    [ArenaPanel.CLASS_PATH, ArenaPanel],
+    [FloorPanel.CLASS_PATH, FloorPanel],
   ];
 }

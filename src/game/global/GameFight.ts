@@ -83,6 +83,8 @@ export class GameFight {
   static readonly MISSION_TYPE_ARENA = 6;
   static readonly MISSION_TYPE_GOWEST = 7;
 
+  /** The arena fight's first state: the versus box before the heroes enter. */
+  static readonly GAME_BEGIN = "gameBegin";
   static readonly GAME_READY = "gameReady";
   static readonly GAME_START = "gameStart";
   static readonly GAME_REWARD = "gameReward";

@@ -96,13 +96,23 @@ export class MapGodLayer extends BaseRunLayer {
   /** Replaces any deity by a new one of the record, in "Fly" at the entry point. */
   protected bringIn(vo: NezhaVO): NeZha {
     this.destroyNezha();
-    const n = new NeZha(vo);
+    const n = this.makeNezha(vo);
     this.nezha = n;
     this.addItem(n, false);
     n.fly();
     const entry = this.entryPoint;
     n.pos(entry.x, entry.y);
     return n;
+  }
+
+  /** The deity object of a record; the other side's layer makes its own class. */
+  protected makeNezha(vo: NezhaVO): NeZha {
+    return new NeZha(vo);
+  }
+
+  /** Marks the deity as joined without the joining slide. */
+  protected markJoined(): void {
+    this._nzJoinedFlag = true;
   }
 
   get nzJoinedFlag(): boolean {

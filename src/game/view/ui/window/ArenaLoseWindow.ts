@@ -1,0 +1,59 @@
+import { Handler } from "../../../../engine/events/Handler";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { Loger } from "../../../../framework/utils/Loger";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { BaseWindow } from "../../../../framework/view/BaseWindow";
+import { ArenaLoseWindowUI } from "../../../../ui/window/ArenaLoseWindowUI";
+import { GameFight } from "../../../global/GameFight";
+import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameScenes } from "../../../global/GameScenes";
+import { GameWindows } from "../../../global/GameWindows";
+import { type ArenaAnswer, arenaRequests } from "./arenaRoad";
+
+/** The arena defeat: reports the loss, offers a share and leads back to the hall with the inspire offer. */
+export class ArenaLoseWindow extends BaseWindow {
+  static readonly CLASS_PATH = "game.view.ui.window.ArenaLoseWindow";
+
+  get windowUI(): ArenaLoseWindowUI {
+    return this.view as unknown as ArenaLoseWindowUI;
+  }
+
+  protected override preinitialize(): void {
+    super.preinitialize();
+    this.uiClz = ArenaLoseWindowUI;
+  }
+
+  override setOpenData(param?: unknown): void {
+    super.setOpenData(param);
+    const ui = this.windowUI;
+    ui.sureButton.onClick(Handler.create(this, this.onSureClick, null, false), true, false, 1);
+    ui.arenaCoinLabel.text = "0";
+    GameGlobal.res = 0;
+    GameGlobal.arenaStreak = 0;
+    if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST) {
+      arenaRequests()?.arenaFight(Handler.create(this, this.onArenaFight));
+      if (GameFunctions.open("share")) {
+        OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, {
+          title: "10",
+          relationStr: "jingjisb",
+          showType: 0,
+          str: "太可惜了，快喊朋友来制裁他！",
+        });
+      }
+    }
+    ui.arenaIconImage.visible = false;
+    ui.arenaCoinLabel.visible = false;
+    ui.cutLineBox.visible = false;
+  }
+
+  onArenaFight(res: ArenaAnswer | null): void {
+    Loger.print("ArenaLoseWindow: fight report", res?.error, res?.msg);
+  }
+
+  onSureClick(): void {
+    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST) return;
+    GameGlobal.isNoShowWindow = true;
+    GameViewManager.getInstance().openScene(GameScenes.ARENA_HOME, { hasInspire: true });
+  }
+}
