@@ -49,6 +49,7 @@ import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
 import { buildReferences, type References } from "./references";
+import { speedRunTable } from "./speedRun";
 import { atkTable, hpTable } from "./stats";
 
 const BUILDERS: Record<string, () => unknown> = {
@@ -105,6 +106,7 @@ const BUILDERS: Record<string, () => unknown> = {
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
   arena: arenaTable,
+  speedRun: speedRunTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */

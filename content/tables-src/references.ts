@@ -139,14 +139,23 @@ function soundsOf(t: Tables): Set<string> {
   return out;
 }
 
+/** The maps of the speed race's course that no story level runs. */
+function speedRunMapKeys(t: Tables): string[] {
+  const story = new Set(storyMapKeys());
+  const keys = new Set<string>();
+  for (const r of Object.values((t.speedRun ?? {}) as Record<string, Row>))
+    for (const k of String(r.map ?? "").split(",")) if (k !== "" && !story.has(k)) keys.add(k);
+  return [...keys].sort();
+}
+
 function figures(map: Map<string, number>): Figure[] {
   return sorted(new Set(map.keys())).map((key) => ({ key, height: map.get(key) as number }));
 }
 
 export function buildReferences(tables: Tables): References {
   return {
-    // the story's maps and the arena's one platform map
-    maps: [...storyMapKeys(), ARENA_MAP_KEY],
+    // the story's maps, the arena's one platform map and the speed race's course
+    maps: [...storyMapKeys(), ARENA_MAP_KEY, ...speedRunMapKeys(tables)],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),
