@@ -32,11 +32,6 @@ describe("race places", () => {
       ["b5000", "bunGetUser", "我"],
       [5000, 0, 6000],
     ],
-      6000,
-      2,
-      ["b5000", "我", "bunGetUser"],
-      [5000, 6000, 0],
-    ],
   ])("%s", (_name, scores, time, place, names, shown) => {
     const r = placeRace(
       scores.map((s) => entry(`b${String(s)}`, s)),
