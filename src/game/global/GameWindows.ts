@@ -150,4 +150,8 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   FightMatchWindow: () => import("../view/ui/window/fightMatchChunk"),
   PayRankWindow: () => import("../view/ui/window/payRankChunk"),
   PayRankRewardWindow: () => import("../view/ui/window/payRankChunk"),
+  // the speed race's and the arena's own windows
+  PVPEnterWindow: () => import("../view/ui/window/speedRaceChunk"),
+  PVPMatchWindow: () => import("../view/ui/window/speedRaceChunk"),
+  PVPRankWindow: () => import("../view/ui/window/speedRaceChunk"),
 };

@@ -11,7 +11,14 @@ function plate(prefix: "up" | "down", y: number): LayoutNode[] {
     picture("", "res/common/Bg_head_01.png", { x: 360, y: y + 10, width: 110, height: 110 }),
     picture(`${prefix}IconImage`, "", { x: 365, y: y + 15, width: 100, height: 100 }),
     text(`${prefix}NameLabel`, "", { x: 490, y: y + 24, width: 300, height: 36, fontSize: 30 }),
-    text(`${prefix}RankLabel`, "", { x: 490, y: y + 72, width: 300, height: 36, fontSize: 28, color: "#ffe400" }),
+    text(`${prefix}RankLabel`, "", {
+      x: 490,
+      y: y + 72,
+      width: 300,
+      height: 36,
+      fontSize: 28,
+      color: "#ffe400",
+    }),
   ];
 }
 
@@ -25,7 +32,14 @@ export class ArenaChallengeSuccessUI extends View {
       ...plate("up", 190),
       picture("", "res/arenaOver/Icon_arena_swap.png", { x: 610, y: 330, width: 60, height: 60 }),
       ...plate("down", 400),
-      text("", "点击任意地方以关闭", { x: 440, y: 620, width: 400, height: 34, fontSize: 26, align: "center" }),
+      text("", "点击任意地方以关闭", {
+        x: 440,
+        y: 620,
+        width: 400,
+        height: 34,
+        fontSize: 26,
+        align: "center",
+      }),
     ],
   };
 

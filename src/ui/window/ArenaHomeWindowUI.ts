@@ -60,7 +60,7 @@ export class ArenaHomeWindowUI extends View {
       wordButton("recordButton", BUTTON, "战斗", 130, 90, { x: 730, y: 655 }),
       wordButton("descButton", BUTTON, "玩法", 130, 90, { x: 870, y: 655 }),
       wordButton("arenaRankButton", BUTTON, "排行", 130, 90, { x: 1010, y: 655 }),
-      wordButton("shopButton", BUTTON, "商店", 130, 90, { x: 1150, y: 655 }, ),
+      wordButton("shopButton", BUTTON, "商店", 130, 90, { x: 1150, y: 655 }),
       picture("shopRedFlag", "res/common/Icon_red.png", { x: 1196, y: 610, width: 28, height: 28 }),
       cell(0),
       cell(1),

@@ -17,11 +17,23 @@ export class ArenaOverWindowUI extends View {
     child: [
       picture("", PANEL, { x: 240, y: 110, width: 800, height: 520 }),
       picture("titleImage", "res/arenaOver/Font_arena_win.png", { x: 440, y: 40, width: 400, height: 120 }),
-      picture("cutLineBox", "res/arenaOver/Font_arena_reward.png", { x: 490, y: 170, width: 300, height: 50 }),
+      picture("cutLineBox", "res/arenaOver/Font_arena_reward.png", {
+        x: 490,
+        y: 170,
+        width: 300,
+        height: 50,
+      }),
       box("playerBox", { x: 280, y: 240, width: 720, height: 140 }),
       box("arenaIconBox", { x: 490, y: 400, width: 300, height: 60 }, [
         picture("", "res/arenaHome/Icon_arenaCoin.png", { x: 60, y: 6, width: 48, height: 48 }),
-        text("arenaCoinLabel", "0", { x: 116, y: 14, width: 160, fontSize: 30, color: "#ffe400", height: 36 }),
+        text("arenaCoinLabel", "0", {
+          x: 116,
+          y: 14,
+          width: 160,
+          fontSize: 30,
+          color: "#ffe400",
+          height: 36,
+        }),
       ]),
       wordButton("sureButton", BUTTON, "领取", 220, 90, { x: 500, y: 550 }),
       wordButton("videoButton", BUTTON, "双倍领取", 240, 90, { x: 790, y: 550 }),

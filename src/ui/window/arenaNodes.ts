@@ -4,7 +4,14 @@ import { button, label } from "./missionEndNodes";
 type Props = Record<string, unknown>;
 
 /** A button of the arena's windows: its picture with its words as a label on it. */
-export function wordButton(name: string, skin: string, words: string, w: number, h: number, props: Props): LayoutNode {
+export function wordButton(
+  name: string,
+  skin: string,
+  words: string,
+  w: number,
+  h: number,
+  props: Props,
+): LayoutNode {
   return button(name, skin, w, h, props, [
     label("", words, {
       x: 0,

@@ -12,9 +12,9 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { numberOf } from "../../../model/tableRows";
 import { FightMatchItem } from "../item/FightMatchItem";
-import type { LineupEntry } from "./formationRules";
 import { ANSWER_WAIT_MS, type ArenaAnswer, arenaOnline, arenaRequests, isOk } from "./arenaRoad";
 import { arenaPrize, bestRank, firstPlaceHtml, prizeText } from "./arenaRules";
+import type { LineupEntry } from "./formationRules";
 
 /** The opponent record the victory window reads and changes in place (its rank after the fight). */
 export interface ArenaOverPlayer {

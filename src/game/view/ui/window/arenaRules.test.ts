@@ -45,12 +45,21 @@ describe("the arena's rules", () => {
 
   it("a malformed table gives no reward instead of failing", () => {
     expect(dailyRewardOf(3, null)).toBeNull();
-    expect(dailyRewardOf(3, [null, { id: "x" }, { id: 1, dailyaward: 5 }])).toEqual({ arenaCoin: null, diamond: null });
+    expect(dailyRewardOf(3, [null, { id: "x" }, { id: 1, dailyaward: 5 }])).toEqual({
+      arenaCoin: null,
+      diamond: null,
+    });
   });
 
   it.each([
     [1, [[638, 303]]],
-    [2, [[501, 316], [776, 290]]],
+    [
+      2,
+      [
+        [501, 316],
+        [776, 290],
+      ],
+    ],
     [6, null],
     [0, null],
   ])("%i opponents stand at %j", (n, places) => {
@@ -81,9 +90,12 @@ describe("the arena's rules", () => {
     [4, 1001, 1000, true],
     [4, 1000, 1000, false],
     [5, 5000, 1000, false],
-  ])("with %i inspires an opponent of power %i against %i asks to inspire: %s", (times, power, mine, want) => {
-    expect(wantsInspire(times, power, mine)).toBe(want);
-  });
+  ])(
+    "with %i inspires an opponent of power %i against %i asks to inspire: %s",
+    (times, power, mine, want) => {
+      expect(wantsInspire(times, power, mine)).toBe(want);
+    },
+  );
 
   it("puts the player's name in the announcement as text, not markup", () => {
     expect(firstPlaceHtml("<b>x</b>")).toContain("【&#60;b&#62;x&#60;/b&#62;】");

@@ -55,7 +55,8 @@ export function dailyRewardOf(rank: number, rows: unknown): DailyReward | null {
   const r = Math.floor(Number(rank) || 0);
   if (r <= 0 || !Array.isArray(rows)) return null;
   let kept: ArenaRewardRow | null = null;
-  for (const row of rows) if (row && typeof row === "object" && rowMatches(row as ArenaRewardRow, r)) kept = row;
+  for (const row of rows)
+    if (row && typeof row === "object" && rowMatches(row as ArenaRewardRow, r)) kept = row;
   if (!kept) return null;
   const out: DailyReward = { arenaCoin: null, diamond: null };
   for (const text of rewardTexts(kept.dailyaward)) {
