@@ -937,6 +937,28 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/PVPUI/kix4_no3.png": "badge:3@orange#48x48",
   "res/coinexchangeUI/Icon_main_top_jingshi.png": "icon:diamond#44x44",
   "res/common/Font_share.png": "words:分享@white#120x44",
+  // the arena's side windows: revenge, ranking, combat log, rules and inspiring
+  "res/revenge/Font_revenge_title.png": "words:复仇@red#400x110",
+  "res/revenge/Font_revenge_giveup.png": "words:放弃@white#120x44",
+  "res/revenge/Font_revenge_go.png": "words:复仇@white#120x44",
+  "res/arenaRank/Font_rank_title.png": "words:排行榜@yellow#300x70",
+  "res/arenaRank/Font_desc_title.png": "words:排名奖励@yellow#300x70",
+  "res/arenaRank/Font_rank_head.png": "words:排名 玩家 战力@white#875x40",
+  "res/arenaRank/Bg_rank_item.png": "panel@cream#875x105",
+  "res/arenaRank/Bg_rank_me.png": "panel@gold#875x90",
+  "res/arenaRank/Btn_tab_01.png": "button@blue#200x70",
+  "res/arenaRank/Btn_tab_02.png": "button@orange#200x70",
+  "res/arenaRank/icon_no1.png": "badge:1@gold#64x64",
+  "res/arenaRank/icon_no2.png": "badge:2@grey#64x64",
+  "res/arenaRank/icon_no3.png": "badge:3@orange#64x64",
+  "res/arenaFight/Font_zhanbao_title.png": "words:战斗@yellow#300x70",
+  "res/arenaFight/Bg_zhanbao_item.png": "panel@cream#559x123",
+  "res/arenaFight/Icon_zhanbao_fail.png": "words:失败@grey#120x70",
+  "res/arenaFight/Icon_zhanbao_victory.png": "words:成功@gold#120x70",
+  "res/arenaFight/Icon_zhanbao_fail_01.png": "arrow@red#36x36",
+  "res/arenaFight/Icon_zhanbao_victory_01.png": "arrow@green#36x36",
+  "res/inspire/Font_inspire_title.png": "words:助威@yellow#300x70",
+  "res/inspire/Font_inspire_free.png": "words:免费@white#100x44",
 };
 
 /**
