@@ -11,6 +11,8 @@
  * the first run), with the rest of the heap's growth in the same rounds; the first run's figure
  * is printed beside it with its rounds, which fall as V8 optimizes.
  *
+ * Then the endless run's frame (bench/endless.ts), the same measure over the endless chains.
+ *
  * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
  * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
  * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget. The stress scene runs
@@ -35,6 +37,7 @@ import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { bytesPerFrame, calibrate, type YoungFigure, youngBytesPerFrame } from "./alloc";
 import { median } from "./cases";
+import { endlessFrame } from "./endless";
 import { BareStress } from "./stressBare";
 import { StressFiller, seededStress, stressCounts } from "./stressScene";
 import { walkTransforms } from "./transforms";
@@ -182,6 +185,24 @@ async function main(): Promise<void> {
   console.log(line(head));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of rows) console.log(line(r));
+  if (!crash) {
+    try {
+      const e = await endlessFrame(pack, frames, warmup);
+      console.log(
+        `endless frame: ${heroes} heroes, auto fight on, ${e.frames} running frames after ${warmup}`,
+      );
+      table([
+        ["median ms/frame", e.median.toFixed(3)],
+        ["p90 ms/frame", e.p90.toFixed(3)],
+        ["max ms/frame", e.max.toFixed(3)],
+        ["frame budget ratio (median / 16.67 ms)", (e.median / FRAME_BUDGET_MS).toFixed(3)],
+        ["monsters on screen (mean)", e.monstersMean.toFixed(1)],
+        ["chains finished, card windows, revives", `${e.chains}, ${e.cards}, ${e.revives}`],
+      ]);
+    } catch (e) {
+      crash = `endless frame: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
+    }
+  }
   if (!crash && !process.argv.includes("--no-stress")) {
     try {
       // The spawn queue lets one monster in every 5 frames: 40 need 200 frames to be out.

@@ -672,6 +672,47 @@ describe("sample game-data tables", () => {
       ),
     ]).toEqual([]);
   });
+
+  describe("the tower and the endless run", () => {
+    const listedMaps = () => refs.maps as string[];
+    it("give floors 1 to 100 a chain ending in a boss hall, a boss and rewards that resolve", () => {
+      expect(keysOf(T.towerMission)).toEqual(range(1, 100).map(String));
+      const found: string[] = [];
+      for (const r of rows(T.towerMission)) {
+        const keys = String(r.map).split(",");
+        for (const key of keys) if (!listedMaps().includes(key)) found.push(`floor ${r.id}: map ${key}`);
+        if (!keys.some((k) => k.startsWith("3"))) found.push(`floor ${r.id}: no boss map`);
+        if (!row("monster", r.monsterFace)) found.push(`floor ${r.id}: monster ${r.monsterFace}`);
+        if (!(Number(r.level) > 0)) found.push(`floor ${r.id}: level ${r.level}`);
+        const rewards = list(r.reward);
+        if (rewards.length === 0 || rewards.length > 8)
+          found.push(`floor ${r.id}: ${rewards.length} rewards`);
+        found.push(...problems(rewards, dropRewardProblem).map((p) => `floor ${r.id}: ${p}`));
+      }
+      expect(found).toEqual([]);
+    });
+
+    it("give every endless chain index a difficulty row with a boss, card counts and maps that exist", () => {
+      const chains = T.infiniteMap as Row[];
+      expect(Array.isArray(chains)).toBe(true);
+      expect(chains.length).toBeGreaterThanOrEqual(2);
+      const found: string[] = [];
+      chains.forEach((c, i) => {
+        const keys = String(c.map).split(",");
+        for (const key of keys) if (!listedMaps().includes(key)) found.push(`chain ${i}: map ${key}`);
+        const r = row("infiniteMission", i + 1);
+        if (!r) {
+          found.push(`chain ${i + 1}: no infiniteMission row`);
+          return;
+        }
+        if (!row("monster", r.monsterFace)) found.push(`chain ${i + 1}: monster ${r.monsterFace}`);
+        if (!(r.stuffMinInt >= 1 && r.stuffMaxInt >= r.stuffMinInt))
+          found.push(`chain ${i + 1}: card counts`);
+      });
+      for (const id of [114, 116, 120]) if (!row("prop", id)?.art) found.push(`treasure prop ${id}`);
+      expect(found).toEqual([]);
+    });
+  });
 });
 
 describe("arena daily rewards", () => {

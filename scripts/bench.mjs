@@ -1,7 +1,7 @@
 // Runs every benchmark with tsx, one after another; arguments are passed on to each
 // (each takes the flags it knows: sprites --frames/--browser-frames/--node-only,
 // server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto/
-// --stress-frames/--stress-warmup/--no-stress/--scales, renderer --frames/--warmup/--level,
+// --stress-frames/--stress-warmup/--no-stress/--scales, arena --frames/--warmup, renderer --frames/--warmup/--level,
 // boot --loads/--dev, page --level/--scale/--warmup-ms/--measure-ms/--top, bundle --quick,
 // heap --restarts/--frames/--level/--diff).
 // --quick runs each with small counts instead.
@@ -11,6 +11,7 @@ const benches = [
   "bench/sprites.ts",
   "bench/server.ts",
   "bench/mission.ts",
+  "bench/arena.ts",
   "bench/renderer.ts",
   "bench/boot.ts",
   "bench/page.ts",
@@ -22,6 +23,7 @@ const QUICK = {
   "bench/sprites.ts": ["--frames", "100", "--browser-frames", "10"],
   "bench/server.ts": ["--duration", "2"],
   "bench/mission.ts": ["--frames", "100", "--warmup", "30", "--stress-warmup", "200"],
+  "bench/arena.ts": ["--frames", "100", "--warmup", "30"],
   "bench/renderer.ts": ["--frames", "30", "--warmup", "150"],
   "bench/boot.ts": ["--loads", "2"],
   "bench/page.ts": ["--warmup-ms", "4000", "--measure-ms", "2000"],

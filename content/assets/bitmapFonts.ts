@@ -4,13 +4,19 @@ import { FONT_CHARS, GLYPH_HEIGHT, glyphRows, glyphWidth } from "./pixelFont";
 import { Raster } from "./raster";
 import { drawWords } from "./words";
 
-/** Fonts of level titles: the game writes "D" + level + "G", which these fonts draw as 第…关. */
-const TITLE_FONTS: ReadonlySet<string> = new Set(["mission1", "mission2"]);
-const TITLE_LETTERS: Readonly<Record<string, string>> = { D: "第", G: "关" };
+/**
+ * Fonts of level titles: the game writes "D" + level + "G", which these fonts draw as 第…关;
+ * the tower's floors are "D" + floor + "C", drawn as 第…关 too (the glyph file has no 层).
+ */
+const TITLE_LETTERS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  mission1: { D: "第", G: "关" },
+  mission2: { D: "第", G: "关" },
+  tower3: { D: "第", C: "关" },
+};
 
 /** The character a font draws for `ch`: a level title's letters stand for their Chinese words. */
 function drawnAs(id: string, ch: string): string {
-  return (TITLE_FONTS.has(id) && TITLE_LETTERS[ch]) || ch;
+  return TITLE_LETTERS[id]?.[ch] || ch;
 }
 
 const isWide = (ch: string) => ch.codePointAt(0)! > 0x2e80;

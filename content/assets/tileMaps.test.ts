@@ -18,6 +18,7 @@ const KEYS = [
   "100_1",
   "100_8",
   "7_3",
+  "3_7",
 ];
 
 function layers(key: string): Record<string, TileLayerInfo> {
@@ -129,5 +130,15 @@ describe("makeMap", () => {
     for (const key of KEYS) {
       for (const l of Object.values(layers(key))) for (const { v } of cellsOf(l)) expect(known).toContain(v);
     }
+  });
+
+  it("3_7, the arena's map: wider than any view port, a platform under each team, nothing to pick up or fight", () => {
+    const all = layers("3_7");
+    const { Floor } = all;
+    expect(Floor.width * TILE).toBeGreaterThanOrEqual(1600);
+    for (const x of [350, 1560 - 350]) {
+      expect(cell(Floor, Math.floor(x / TILE), 14), `platform over x ${x}`).toBe(GID.platform);
+    }
+    for (const name of ["Coin", "Enemy", "Trap"]) expect(cellsOf(all[name]!), name).toEqual([]);
   });
 });

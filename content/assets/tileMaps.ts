@@ -117,18 +117,22 @@ export function makeMap(key: string, monsterPoints?: number): Record<string, unk
 /** The arena's fixed map: ground and two platform levels over the whole width, nothing else. */
 export const ARENA_MAP = "3_7";
 
+/** Columns of the arena map: a little wider than the widest view port, which never scrolls. */
+const ARENA_COLUMNS = 26;
+
 function arenaMap(): Record<string, unknown> {
-  const cols = mapColumns(ARENA_MAP);
+  const cols = ARENA_COLUMNS;
   const g = new Grid(cols, MAP_ROWS);
   for (let c = 0; c < cols; c++) {
     g.set("Floor", c, GROUND_ROW, GID.platform);
     g.set("Dec", c, GROUND_ROW + 1, GID.dirt);
     g.set("Dec", c, GROUND_ROW + 2, GID.dirtDark);
   }
-  // a platform run on each side in row 14 and a shorter one in row 11 above it
+  // a platform run on each side in row 14 and a shorter one in row 11 above it, one under each
+  // team's place (x 350 and about 350 from the right edge of a 1560 px view)
   for (const [from, to] of [
     [2, 8],
-    [cols - 9, cols - 3],
+    [16, 22],
   ] as const) {
     for (let c = from; c <= to; c++) g.set("Floor", c, PLATFORM_ROWS[0], GID.platform);
     for (let c = from + 2; c <= to - 2; c++) g.set("Floor", c, PLATFORM_ROWS[1], GID.platform);

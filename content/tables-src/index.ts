@@ -49,6 +49,7 @@ import { dropTable, itemTable, propTable, stuffTable } from "./items";
 import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTable } from "./missions";
 import { missonMonserTable, monsterTable } from "./monsters";
 import { buildReferences, type References } from "./references";
+import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
 import { speedRunTable } from "./speedRun";
 import { atkTable, hpTable } from "./stats";
 
@@ -106,6 +107,9 @@ const BUILDERS: Record<string, () => unknown> = {
   teamLevel: teamLevelTable,
   xiyouMisson: xiyouMissonTable,
   arena: arenaTable,
+  towerMission: towerMissionTable,
+  infiniteMap: infiniteMapTable,
+  infiniteMission: infiniteMissionTable,
   speedRun: speedRunTable,
 };
 

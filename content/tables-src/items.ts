@@ -15,6 +15,9 @@ import { keyed, range } from "./util";
 
 export const EQUIP_STONE = 112;
 export const RELIC_SYMBOL = 120;
+/** Treasures of the endless run's cards (with the symbol 120). */
+export const GRADE_JADE = 114;
+export const GRADE_PEARL = 116;
 export const heroSoulProp = (h: HeroDef): number => 200 + soulId(h);
 
 export function stuffTable() {
@@ -112,6 +115,27 @@ function propRows(): PropDef[] {
       itemtype: 14,
       bagtype: 1,
       sell: 50,
+    },
+    // the endless run's treasure cards: grade-up treasures
+    {
+      id: GRADE_JADE,
+      name: "升阶玉佩",
+      desc: "无限幻境的宝物，用于神将升阶。",
+      art: "prop/material/Icon_treasure_01",
+      grade: 2,
+      itemtype: 15,
+      bagtype: 1,
+      sell: 20,
+    },
+    {
+      id: GRADE_PEARL,
+      name: "升阶宝珠",
+      desc: "无限幻境的宝物，用于神将升阶。",
+      art: "prop/material/Icon_treasure_02",
+      grade: 3,
+      itemtype: 15,
+      bagtype: 1,
+      sell: 40,
     },
   ];
   const deitySouls: PropDef[] = DEITIES.map((d) => ({

@@ -251,9 +251,19 @@ export const FIXED_MAPS: Record<string, { monster: number[]; Point: number }> = 
   "2_6": { monster: [1011, 1111, 1010, 1016, 1009, 1015, 1005, 1004], Point: 3 },
 };
 
+/** The endless run's monster maps, fought only there. */
+export const INFINITY_FIXED_MAPS: Record<string, { monster: number[]; Point: number }> = {
+  "2_13": { monster: [1001, 1004, 1003, 1008, 1005], Point: 3 },
+  "2_14": { monster: [1006, 1005, 1009, 1004, 1007, 1003], Point: 3 },
+  "2_15": { monster: [1010, 1012, 1008, 1011, 1006], Point: 2 },
+  "2_16": { monster: [1015, 1009, 1016, 1005, 1012, 1111], Point: 3 },
+  "2_17": { monster: [1011, 1010, 1016, 1015, 1004, 1009], Point: 3 },
+  "2_18": { monster: [1012, 1111, 1015, 1006, 1016, 1010, 1008], Point: 2 },
+};
+
 export function missonMonserTable() {
   return keyed(
-    Object.entries(FIXED_MAPS).map(([key, v]) => ({
+    Object.entries({ ...FIXED_MAPS, ...INFINITY_FIXED_MAPS }).map(([key, v]) => ({
       id: key,
       monster: v.monster.join(","),
       Point: v.Point,

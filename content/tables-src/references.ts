@@ -1,6 +1,7 @@
 // The resources the tables name, collected from the built tables, so that the pack script can
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
 import { storyMapKeys } from "./missions";
+import { INFINITY_STYLE, sideModeMapKeys, TOWER_STYLE } from "./sideModes";
 
 /** The arena fight's map. */
 const ARENA_MAP_KEY = "3_7";
@@ -128,6 +129,8 @@ function iconsOf(t: Tables): Set<string> {
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
+  out.add(TOWER_STYLE);
+  out.add(INFINITY_STYLE);
   return out;
 }
 
@@ -154,8 +157,8 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    // the story's maps, the arena's one platform map and the speed race's course
-    maps: [...storyMapKeys(), ARENA_MAP_KEY, ...speedRunMapKeys(tables)],
+    // the story's maps, the side modes', the arena's one platform map and the speed race's course
+    maps: [...storyMapKeys(), ...sideModeMapKeys(), ARENA_MAP_KEY, ...speedRunMapKeys(tables)],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

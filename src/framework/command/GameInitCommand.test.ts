@@ -29,10 +29,12 @@ describe("GameInitCommand", () => {
     expect(windows).toHaveLength(124);
 
     // A name registered before its class exists resolves to nothing, and to the class once bound.
-    expect(Engine.registry.getClass("ArenaHomeScene")).toBeNull();
-    class ArenaHomeScene {}
-    Engine.registry.defineClass("game.view.scene.ArenaHomeScene", ArenaHomeScene);
-    expect(Engine.registry.getClass("ArenaHomeScene")).toBe(ArenaHomeScene);
+    // (A scene the game does not build yet serves as the example.)
+    const unbound = scenes.find((name) => Engine.registry.getClass(name) === null) ?? "GoWestMissionScene";
+    expect(Engine.registry.getClass(unbound)).toBeNull();
+    class LaterScene {}
+    Engine.registry.defineClass(`game.view.scene.${unbound}`, LaterScene);
+    expect(Engine.registry.getClass(unbound)).toBe(LaterScene);
 
     class MoneyTreeWindow {}
     Engine.registry.defineClass("game.view.ui.window.MoneyTreeWindow", MoneyTreeWindow);

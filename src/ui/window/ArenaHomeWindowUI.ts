@@ -30,8 +30,8 @@ export class ArenaHomeWindowUI extends View {
       picture("", "res/arenaHome/Bg_arena_home.png", { x: 0, y: 0, width: 1280, height: 720 }),
       button("closeButton", BACK, 100, 100, { x: 60, y: 60 }),
       button("closeButton1", BACK, 100, 100, { x: 1220, y: 60 }),
-      box("infoBox", { x: 130, y: 12, width: 1130, height: 100 }, [
-        picture("", "res/arenaHome/Bg_arena_info.png", { x: 0, y: 0, width: 1130, height: 100 }),
+      box("infoBox", { x: 130, y: 12, width: 1040, height: 100 }, [
+        picture("", "res/arenaHome/Bg_arena_info.png", { x: 0, y: 0, width: 1040, height: 100 }),
         text("", "我的排名", { x: 16, y: 14, width: 110 }),
         text("rankLabel", "-", { x: 126, y: 14, width: 110, color: "#ffe400" }),
         text("", "每日奖励", { x: 250, y: 14, width: 110 }),
@@ -42,9 +42,9 @@ export class ArenaHomeWindowUI extends View {
         text("promptLabel", "", { x: 250, y: 56, width: 300, fontSize: 20, color: "#ffd9a0" }),
         picture("", "res/arenaFightUI/Icon_zhanli.png", { x: 640, y: 10, width: 36, height: 36 }),
         text("attckLabel", "0", { x: 680, y: 14, width: 140, color: "#ffe400" }),
-        text("", "今日还可挑战", { x: 836, y: 14, width: 150 }),
-        text("changeNumbLabel", "5", { x: 986, y: 14, width: 40, align: "center", color: "#ffe400" }),
-        text("", "次", { x: 1026, y: 14, width: 30 }),
+        text("", "今日还可挑战", { x: 826, y: 14, width: 150 }),
+        text("changeNumbLabel", "5", { x: 970, y: 14, width: 36, align: "center", color: "#ffe400" }),
+        text("", "次", { x: 1006, y: 14, width: 30 }),
       ]),
       box("inspireBox", { x: 20, y: 590, width: 460, height: 120 }, [
         picture("attIconImage", "res/arenaHome/Icon_attack.png", { x: 10, y: 30, width: 56, height: 56 }),

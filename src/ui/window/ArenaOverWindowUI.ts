@@ -37,7 +37,7 @@ export class ArenaOverWindowUI extends View {
       ]),
       wordButton("sureButton", BUTTON, "领取", 220, 90, { x: 500, y: 550 }),
       wordButton("videoButton", BUTTON, "双倍领取", 240, 90, { x: 790, y: 550 }),
-      wordButton("shareButton", BUTTON, "双倍领取", 240, 90, { x: 790, y: 550 }),
+      wordButton("shareButton", BUTTON, "双倍领取", 240, 90, { x: 790, y: 550, visible: false }),
     ],
   };
 

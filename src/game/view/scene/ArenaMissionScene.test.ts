@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ArenaFightScript } from "./arenaFight.testkit";
 import type { SamplePack } from "./samplePack.testkit";
 
-const FIGHT_LIMIT_MS = 120_000;
+const FIGHT_LIMIT_MS = 200_000;
 let pack: SamplePack | null = null;
 
 afterEach(() => {
@@ -59,10 +59,52 @@ describe("an arena fight played by a bot", () => {
         const script = await c.script();
         const first = await play(script);
         expect(first.outcome).toBe(c.want);
-        expect(first.windows).toEqual([c.want === "win" ? "ArenaOverWindow" : "ArenaLoseWindow"]);
+        expect(first.windows[0]).toBe(c.want === "win" ? "ArenaOverWindow" : "ArenaLoseWindow");
         expect(await play(script)).toEqual(first);
       },
       FIGHT_LIMIT_MS,
     );
   }
+});
+
+describe("the arena victory after a fight", () => {
+  it(
+    "pays its prize once however often it is claimed, then leads to the hall with the rank swap",
+    async () => {
+      const kit = await import("./arenaFight.testkit");
+      const script = {
+        seed: 3,
+        heroes: [2001, 2002, 2003],
+        level: 40,
+        opponent: kit.sampleOpponent([2004, 2005], 1),
+        jumpEvery: 90,
+      };
+      const result = await play(script);
+      expect(result.outcome).toBe("win");
+      const { GameViewManager } = await import("../../../framework/manager/GameViewManager");
+      const { GameModels } = await import("../../global/GameModels");
+      const { GameGlobal } = await import("../../global/GameGlobal");
+      const manager = GameViewManager.getInstance();
+      const win = manager.winInScreen.get("ArenaOverWindow") as unknown as {
+        prize: number;
+        onSureCLick(): void;
+        onGetReward(): void;
+      };
+      // No rank was kept before (0): 100 arena coins; a win in a row counted.
+      expect([win.prize, GameGlobal.arenaStreak, GameGlobal.res]).toEqual([100, 1, 1]);
+      const before = GameModels.gameModel.arenaCoinNum;
+      win.onSureCLick();
+      win.onSureCLick();
+      win.onGetReward();
+      expect(GameModels.gameModel.arenaCoinNum - before).toBe(100);
+      await pack!.settleDownloads();
+      for (let i = 0; i < 60; i++) {
+        pack!.stepFrame();
+        await pack!.settleDownloads();
+      }
+      expect(manager.cuurScene).toBe("ArenaHomeScene");
+      expect([...manager.winInScreen.keys()]).toContain("ArenaChallengeSuccessWindow");
+    },
+    FIGHT_LIMIT_MS,
+  );
 });

@@ -19,6 +19,7 @@ export interface ArenaFightScript {
 
 export interface ArenaFightResult {
   outcome: "win" | "lose" | null;
+  /** The frame in which the fight was decided (-1: not decided). */
   frames: number;
   windows: string[];
   ownHp: number[];
@@ -82,14 +83,17 @@ export async function playArenaFight(
   const limit = script.maxFrames ?? 20000;
   let frame = 0;
   let started = -1;
-  const windows = () => Engine.dialog.openedDialogs.map((d) => String((d as { name?: string }).name ?? ""));
-  while (frame < limit && Engine.dialog.openedDialogs.length === 0) {
+  let decided = -1;
+  const windows = () => [...manager.winInScreen.keys()];
+  while (frame < limit && manager.winInScreen.size === 0) {
     if (started < 0 && GameFight.gameState === GameFight.GAME_START) started = frame;
     const press = started >= 0 && (frame - started) % script.jumpEvery === 0;
     if (press) Engine.stage.handleKey("down", 38);
     pack.stepFrame();
     if (press) Engine.stage.handleKey("up", 38);
-    if (pack.busy) await pack.settleDownloads();
+    // Once decided, the result window's chunk and atlases load between frames.
+    if (decided < 0 && scene.outcome) decided = frame;
+    if (pack.busy || scene.outcome) await pack.settleDownloads();
     frame++;
   }
   await pack.settleDownloads();
@@ -97,7 +101,7 @@ export async function playArenaFight(
     pack,
     result: {
       outcome: scene.outcome,
-      frames: frame,
+      frames: decided,
       windows: windows(),
       ownHp: scene.playerArray.map((h) => h.hpNow),
       enemyHp: scene.monsterArray.map((h) => h.hpNow),

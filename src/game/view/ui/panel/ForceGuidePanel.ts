@@ -39,6 +39,9 @@ interface Rect {
   h: number;
 }
 
+/** The arena hall's class (it comes in its own window chunk). */
+const ARENA_HOME_WINDOW_CLASS = "game.view.ui.window.ArenaHomeWindow";
+
 /**
  * The forced new-player guide: a dark overlay on the guide layer with a hole over the control to
  * tap, a framing border and a typed tip. The steps of the due guide come from table `guide`; a
@@ -247,6 +250,12 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
     if (t instanceof BaseButton && !t.gray) {
       this.visible = false;
       t.onClickHandler();
+      // On the arena hall the guided tap also challenges the first opponent, and the guide goes on.
+      const hall = this._curScene as (Node & { checkGuwu?: (index: number) => void }) | null;
+      if (hall && (hall.constructor as { CLASS_PATH?: string }).CLASS_PATH === ARENA_HOME_WINDOW_CLASS) {
+        hall.checkGuwu?.(0);
+        this.nextStep();
+      }
       return;
     }
     if (t instanceof UpgradeTabItem) {

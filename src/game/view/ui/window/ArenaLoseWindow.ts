@@ -7,9 +7,10 @@ import { ArenaLoseWindowUI } from "../../../../ui/window/ArenaLoseWindowUI";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
-import { type ArenaAnswer, arenaRequests } from "./arenaRoad";
+import { type ArenaAnswer, arenaRequests, isOk } from "./arenaRoad";
 
 /** The arena defeat: reports the loss, offers a share and leads back to the hall with the inspire offer. */
 export class ArenaLoseWindow extends BaseWindow {
@@ -47,12 +48,31 @@ export class ArenaLoseWindow extends BaseWindow {
     ui.cutLineBox.visible = false;
   }
 
+  /** Back to the journey-west home at the level the server keeps; the button works again on a failure. */
+  onGoWestClick(): void {
+    const request = GameRequests.xiYouRequest;
+    if (!request) {
+      OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
+      return;
+    }
+    request.getKixXyLevel(Handler.create(this, this.onGoWestReward));
+  }
+
+  onGoWestReward(res: ArenaAnswer | null): void {
+    if (this.destroyed) return;
+    if (isOk(res)) GameViewManager.getInstance().openScene(GameScenes.GO_WEST_HOME, { level: res?.ret?.lvl });
+    else OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
+  }
+
   onArenaFight(res: ArenaAnswer | null): void {
     Loger.print("ArenaLoseWindow: fight report", res?.error, res?.msg);
   }
 
   onSureClick(): void {
-    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST) return;
+    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST) {
+      this.onGoWestClick();
+      return;
+    }
     GameGlobal.isNoShowWindow = true;
     GameViewManager.getInstance().openScene(GameScenes.ARENA_HOME, { hasInspire: true });
   }

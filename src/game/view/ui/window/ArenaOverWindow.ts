@@ -72,7 +72,36 @@ export class ArenaOverWindow extends BaseWindow {
     const share = GameModels.gameModel.getUnlegalShareProb("doubleCoin");
     ui.videoButton.visible = !share;
     ui.shareButton.visible = share;
-    this.initArenaUI();
+    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST) this.initGoWestUI();
+    else this.initArenaUI();
+  }
+
+  /**
+   * A journey-west win: this window does not pay the level's rewards (the journey-west fight
+   * pays its own); it only leads back to the journey-west home, and never reports an arena fight.
+   */
+  initGoWestUI(): void {
+    const ui = this.windowUI;
+    ui.arenaIconBox.visible = false;
+    ui.videoButton.visible = ui.shareButton.visible = false;
+    this.hooked = true;
+    ui.sureButton.onClick(Handler.create(this, this.onGoWestClick, null, false), true, false, 1);
+  }
+
+  onGoWestClick(): void {
+    const request = GameRequests.xiYouRequest;
+    if (!request) {
+      OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
+      return;
+    }
+    request.getKixXyLevel(
+      Handler.create(this, (res: ArenaAnswer | null) => {
+        if (this.destroyed) return;
+        if (isOk(res))
+          GameViewManager.getInstance().openScene(GameScenes.GO_WEST_HOME, { level: res?.ret?.lvl });
+        else OpenWinUtils.openAlert({ str: "网络异常，请检查您的网络" });
+      }),
+    );
   }
 
   initArenaUI(): void {

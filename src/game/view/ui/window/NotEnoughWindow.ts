@@ -2,6 +2,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -122,7 +123,8 @@ export class NotEnoughWindow extends BaseWindow implements NotEnoughHost {
     });
     switch (route.kind) {
       case "window":
-        if (!GameViewManager.getInstance().getWinClz(route.name)) {
+        // A window of a chunk has no class until its first opening loads it.
+        if (!LazyWindows.exists(route.name)) {
           Loger.print("not enough: the way", key, "leads to", route.name, "which this build lacks");
           return;
         }

@@ -1,0 +1,84 @@
+/**
+ * Arena benchmark: the Node cost of one frame of the arena fight built from the sample content
+ * pack (public/, made by `npm run content`), beside the story frame of bench/mission.ts: seven
+ * heroes against a mirrored lineup of seven with a deity on each side, measured once both teams
+ * fire (after the start sequence). A frame is the engine step plus the tree's transforms, as in
+ * bench/mission.ts; the heroes' hp is topped up before each frame (outside the timing) so the
+ * whole fight is measured. Prints the median, the 90th percentile and the share of the 16.67 ms
+ * frame budget.
+ *
+ *   npx tsx bench/arena.ts [--frames N] [--warmup N]
+ */
+
+import { Engine } from "../src/engine/Engine";
+import { GameViewManager } from "../src/framework/manager/GameViewManager";
+import { GameFight } from "../src/game/global/GameFight";
+import { GameModels } from "../src/game/global/GameModels";
+import { GameScenes } from "../src/game/global/GameScenes";
+import type { ArenaMissionScene } from "../src/game/view/scene/ArenaMissionScene";
+import { sampleOpponent } from "../src/game/view/scene/arenaFight.testkit";
+import { loadSamplePack, sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
+import { median } from "./cases";
+import { walkTransforms } from "./transforms";
+
+const FRAME_BUDGET_MS = 1000 / 60;
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? Number.NaN;
+}
+
+async function main(): Promise<void> {
+  const frames = arg("--frames", 600);
+  const warmup = arg("--warmup", 120);
+  const pack = await loadSamplePack();
+  const ids = sampleHeroIds()
+    .filter((id) => id < 2008)
+    .slice(0, 7);
+  await pack.setUpPlayer({ heroes: ids, missionIndex: 30 });
+  for (const entry of GameModels.gameModel.kixList) entry.hpLevel = entry.aLevel = 20;
+  const opponent = sampleOpponent(ids, 20, { deityId: 101, deityLv: 10, talisman_data: [] });
+  const manager = GameViewManager.getInstance();
+  manager.openScene(GameScenes.ARENA_MISSION, { player: opponent, myData: null });
+  const scene = manager.currentScene as unknown as ArenaMissionScene;
+  await pack.settleDownloads();
+  const start = await pack.stepUntil(
+    () => GameFight.gameState === GameFight.GAME_START && !GameFight.isPeace,
+    2000,
+  );
+  const times: number[] = [];
+  for (let i = 0; i < warmup + frames && !scene.outcome; i++) {
+    for (const hero of [...scene.playerArray, ...scene.monsterArray]) hero.hpNow = hero.hpMax;
+    const t0 = performance.now();
+    pack.stepFrame();
+    walkTransforms(Engine.stage);
+    const t1 = performance.now();
+    if (i >= warmup) times.push(t1 - t0);
+    if (pack.busy) await pack.settleDownloads();
+  }
+  const med = median(times);
+  console.log(
+    `arena frame: ${scene.playerArray.length} heroes against ${scene.monsterArray.length}, both deities, start after ${start} frames`,
+  );
+  const rows = [
+    ["median ms/frame", med.toFixed(3)],
+    ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["frame budget ratio (median / 16.67 ms)", (med / FRAME_BUDGET_MS).toFixed(3)],
+    ["frames measured", String(times.length)],
+    ["bullets in flight at the end", String(scene.mapBulletLayer?.itemArray.length ?? 0)],
+  ];
+  const head = ["measure", "value"];
+  const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows) console.log(line(r));
+  pack.dispose();
+}
+
+await main();

@@ -1,0 +1,221 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { find, pageEnv, SAVE_KEY, settle, step } from "./pageKit";
+import { returningSave } from "./returningKit";
+import {
+  advance,
+  closeOffers,
+  openWechat,
+  PHONE,
+  post,
+  shot,
+  startGameServer,
+  storeSave,
+  tap,
+  tapMember,
+  type WxPage,
+} from "./wechatKit";
+
+const env = pageEnv();
+/** Past the arena's unlock (mission 20). */
+const INDEX = 25;
+let seed: Record<string, string>;
+const open: WxPage[] = [];
+
+beforeAll(async () => {
+  seed = await returningSave(env, INDEX, 60);
+}, 300_000);
+
+afterEach(async () => {
+  for (const p of open.splice(0)) {
+    const errors = p.errors;
+    await p.close();
+    expect(errors, "page errors").toEqual([]);
+  }
+});
+
+const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
+const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneName());
+
+/** Steps until `test` holds, 10 frames and a short wait (the game server answers by real HTTP) at a time. */
+async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 120): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (await test()) return;
+    await step(p.page, 10);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await shot(p, `stuck-${what.replace(/\W+/g, "-")}`);
+  throw new Error(
+    `${what}: not reached; windows ${JSON.stringify(await windows(p.page))}; errors ${p.errors.join(" | ")}`,
+  );
+}
+
+/** The page at home with the arrival's windows closed. */
+async function toHome(p: WxPage): Promise<void> {
+  await step(p.page, 2);
+  await advance(p, "home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  for (let i = 0; i < 10; i++) await step(p.page, 30);
+  await settle(p.page);
+  await closeOffers(p, "the arrival's offers");
+}
+
+/** The hall opened by the home's arena button, its loading done (rank shown, the lock gone). */
+async function openHall(p: WxPage, nickName: string): Promise<void> {
+  await tap(p, "arenaButton");
+  await step(p.page, 10);
+  // The arena asks for the player's profile first: the host's own button takes the tap.
+  await p.page.evaluate(
+    (name) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: name, avatarUrl: "" }),
+    nickName,
+  );
+  await until(p, "the hall opens", async () => (await windows(p.page)).includes("ArenaHomeWindow"));
+  await until(p, "the hall shows a rank", async () =>
+    /^\d+$/.test((await find(p.page, "dialogLayer/rankLabel"))?.text ?? ""),
+  );
+  await step(p.page, 120);
+}
+
+/** What the server answers a page's player (with the page's own token: a new login would end the page's). */
+async function arenaInfo(base: string, p: WxPage, action = "getArenaInfo"): Promise<Record<string, any>> {
+  const userToken = p.tokens[p.tokens.length - 1];
+  expect(userToken, "the page logged in").toBeTruthy();
+  return post(base, "kix", action, { userToken, country: "", province: "", city: "" });
+}
+
+/** Makes the lineup's heroes of this page much stronger and uploads the hero records. */
+async function strengthen(p: WxPage, level: number): Promise<void> {
+  await p.page.evaluate(
+    `import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
+      const npc = GameModels.npcModel;
+      for (const entry of GameModels.gameModel.kixList) {
+        const vo = npc.getNpcVO(entry.id);
+        if (!vo) continue;
+        vo.level = ${level};
+        npc.refreshNpc(vo);
+      }
+      npc.setServerData();
+    })`,
+  );
+  for (let i = 0; i < 10; i++) {
+    await step(p.page, 30);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function gameValue(page: Page, code: string): Promise<unknown> {
+  return page.evaluate(
+    `Promise.all([import("/src/game/global/GameModels.ts"), import("/src/game/global/GameGlobal.ts")]).then(([{ GameModels }, { GameGlobal }]) => (${code}))`,
+  );
+}
+
+describe("the arena between two WeChat profiles", () => {
+  it("B's uploaded lineup is matched by A, who beats it, moves up on the server and sees its rank and reward; B's log lists it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "arena-"));
+    const server = await startGameServer(dir);
+    try {
+      const record = JSON.parse(seed[SAVE_KEY]!);
+      await storeSave(server.url, "arenab", record);
+      await storeSave(server.url, "arenaa", record);
+
+      // B opens the hall: its lineup is uploaded and ranked.
+      const b = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "arenab",
+        device: PHONE,
+        shots: "arena-phone-b",
+      });
+      open.push(b);
+      await toHome(b);
+      await openHall(b, "玩家乙");
+      await shot(b, "1-hall");
+      const bBefore = (await arenaInfo(server.url, b)).ret;
+      expect(bBefore.my_all_rank, "B is ranked once its lineup is up").toBe(1);
+
+      // A, stronger, opens the hall and is matched with B.
+      const a = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "arenaa",
+        device: PHONE,
+        shots: "arena-phone-a",
+      });
+      open.push(a);
+      await toHome(a);
+      await strengthen(a, 60);
+      await openHall(a, "玩家甲");
+      expect((await arenaInfo(server.url, a)).ret.my_all_rank, "A comes in behind B").toBe(2);
+      await until(
+        a,
+        "B's cell shows",
+        async () => (await find(a.page, "dialogLayer/emeny0"))?.visible === true,
+      );
+      expect((await find(a.page, "dialogLayer/emeny0/rankLabel"))?.text).toBe("第1名");
+      await shot(a, "2-hall-matched");
+
+      // The challenge: the fight plays by a bot (a jump now and then) to a victory.
+      await tapMember(a, "ArenaHomeWindow", "emeny0");
+      await until(a, "the fight opens", async () => (await sceneName(a.page)) === "ArenaMissionScene");
+      let shotFight = false;
+      for (let i = 0; i < 400 && !(await windows(a.page)).includes("ArenaOverWindow"); i++) {
+        expect(await windows(a.page), "no defeat").not.toContain("ArenaLoseWindow");
+        if (i % 9 === 0) await a.page.keyboard.press("ArrowUp");
+        await step(a.page, 20);
+        if (!shotFight && (await gameValue(a.page, "GameGlobal.fight_uid !== ''")) && i === 30) {
+          shotFight = true;
+          await shot(a, "3-fight");
+        }
+      }
+      expect(await windows(a.page)).toContain("ArenaOverWindow");
+      await until(
+        a,
+        "the report is answered",
+        async () => (await gameValue(a.page, "GameGlobal.my_rank")) === 1,
+      );
+      await step(a.page, 60);
+      await shot(a, "4-victory");
+      const prize = Number((await find(a.page, "dialogLayer/arenaCoinLabel"))?.text);
+      expect(prize, "rank 2 beating rank 1 pays 100 arena coins").toBe(100);
+      const coins = Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"));
+
+      // The server swapped the ranks.
+      expect((await arenaInfo(server.url, a)).ret.my_all_rank).toBe(1);
+      expect((await arenaInfo(server.url, b)).ret.my_all_rank).toBe(2);
+
+      // The claim leads back to the hall with the rank-swap window; the hall shows rank 1.
+      await tapMember(a, "ArenaOverWindow", "sureButton");
+      await until(a, "the rank swap opens over the hall", async () =>
+        (await windows(a.page)).includes("ArenaChallengeSuccessWindow"),
+      );
+      await step(a.page, 60);
+      expect((await find(a.page, "dialogLayer/upRankLabel"))?.text).toBe("第1名");
+      expect((await find(a.page, "dialogLayer/downRankLabel"))?.text).toBe("第2名");
+      await shot(a, "5-rank-swap");
+      expect(Number(await gameValue(a.page, "GameModels.gameModel.arenaCoinNum"))).toBe(coins + prize);
+      await tapMember(a, "ArenaChallengeSuccessWindow", "upRankLabel");
+      await until(
+        a,
+        "the hall shows rank 1",
+        async () => (await find(a.page, "dialogLayer/rankLabel"))?.text === "1",
+      );
+      await step(a.page, 60);
+      await shot(a, "6-hall-after");
+
+      // B's combat log lists the fight: through the request, and in B's hall.
+      const log = (await arenaInfo(server.url, b, "getLatestArenaRes")).ret.list;
+      expect(log).toHaveLength(1);
+      expect(log[0]).toMatchObject({ res: 0, r_change: -1 });
+      await tap(b, "dialogLayer/recordButton");
+      await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
+      await step(b.page, 30);
+      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toBe("败给 玩家甲，排名下降1");
+      await shot(b, "7-combat-log");
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 600_000);
+});
