@@ -209,9 +209,13 @@ describe("the arena between two WeChat profiles", () => {
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ res: 0, r_change: -1 });
       await tap(b, "dialogLayer/recordButton");
-      await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
+      await until(b, "B's log shows", async () => (await windows(b.page)).includes("ArenaCombatLogWindow"));
       await step(b.page, 30);
-      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toBe("败给 玩家甲，排名下降1");
+      const row = await b.page.evaluate(
+        `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+          GameViewManager.getInstance().winInScreen.get("ArenaCombatLogWindow").windowUI.logList.array[0])`,
+      );
+      expect(row).toMatchObject({ f_nickName: "玩家甲", res: 0, r_change: -1 });
       await shot(b, "7-combat-log");
     } finally {
       await server.close();

@@ -14,7 +14,15 @@ export class ArenaDescItemUI extends View {
     child: [
       picture("", "res/arenaRank/Bg_rank_item.png", { x: 0, y: 0, width: 699, height: 109 }),
       picture("rankImage", "", { x: 60, y: 22, width: 64, height: 64 }),
-      text("rankLabel", "", { x: 20, y: 38, width: 180, height: 34, fontSize: 28, align: "center" }),
+      text("rankLabel", "", {
+        x: 20,
+        y: 38,
+        width: 180,
+        height: 34,
+        fontSize: 28,
+        color: "#6b3a12",
+        align: "center",
+      }),
       box("leftBox", { x: 330, y: 12, width: 120, height: 86 }),
       box("rightBox", { x: 500, y: 12, width: 120, height: 86 }),
     ],

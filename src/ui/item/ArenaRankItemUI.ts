@@ -13,9 +13,25 @@ export class ArenaRankItemUI extends View {
     child: [
       picture("", "res/arenaRank/Bg_rank_item.png", { x: 0, y: 0, width: 875, height: 105 }),
       picture("rankImage", "", { x: 30, y: 20, width: 64, height: 64 }),
-      text("rankLabel", "", { x: 20, y: 36, width: 84, height: 34, fontSize: 30, align: "center" }),
+      text("rankLabel", "", {
+        x: 20,
+        y: 36,
+        width: 84,
+        height: 34,
+        fontSize: 30,
+        color: "#6b3a12",
+        align: "center",
+      }),
       picture("iconImage", "", { x: 150, y: 14, width: 76, height: 76 }),
-      text("nameLabel", "", { x: 240, y: 38, width: 160, height: 30, fontSize: 24, overflow: "hidden" }),
+      text("nameLabel", "", {
+        x: 240,
+        y: 38,
+        width: 160,
+        height: 30,
+        fontSize: 24,
+        color: "#6b3a12",
+        overflow: "hidden",
+      }),
       text("areaLabel", "", {
         x: 440,
         y: 38,

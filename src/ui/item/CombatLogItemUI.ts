@@ -13,7 +13,15 @@ export class CombatLogItemUI extends View {
     child: [
       picture("", "res/arenaFight/Bg_zhanbao_item.png", { x: 0, y: 0, width: 559, height: 123 }),
       picture("iconImage", "", { x: 20, y: 16, width: 90, height: 90 }),
-      text("nameLabel", "", { x: 126, y: 22, width: 134, height: 28, fontSize: 22, overflow: "hidden" }),
+      text("nameLabel", "", {
+        x: 126,
+        y: 22,
+        width: 134,
+        height: 28,
+        fontSize: 22,
+        color: "#6b3a12",
+        overflow: "hidden",
+      }),
       text("timeLabel", "", { x: 126, y: 72, width: 134, height: 28, fontSize: 20, color: "#d8d8d8" }),
       picture("resultImage", "", { x: 280, y: 26, width: 120, height: 70 }),
       picture("changeImage", "", { x: 420, y: 44, width: 36, height: 36 }),

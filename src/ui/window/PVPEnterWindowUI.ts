@@ -12,7 +12,15 @@ function card(n: 1 | 2, x: number, title: string, start: string): LayoutNode[] {
   return [
     picture("", "res/PVPUI/kix-pvp-2_kp.png", { x, y: 150, width: 440, height: 400 }),
     text("", title, { x, y: 176, width: 440, height: 44, fontSize: 36, align: "center", color: "#ffe400" }),
-    text("", "第一名奖励", { x: x + 30, y: 250, width: 380, height: 32, fontSize: 26, align: "center" }),
+    text("", "第一名奖励", {
+      x: x + 30,
+      y: 250,
+      width: 380,
+      height: 32,
+      fontSize: 26,
+      align: "center",
+      color: "#6b3a12",
+    }),
     picture("", "res/PVPUI/kix-pvp-2_tb.png", { x: x + 120, y: 296, width: 48, height: 48 }),
     text(n === 1 ? "winGetCoin" : "winGetCoin2", "", {
       x: x + 176,
@@ -75,10 +83,17 @@ export class PVPEnterWindowUI extends View {
         color: "#ffe400",
       }),
       ...card(1, 180, "普通竞速", ""),
-      box("chargeBox", { x: 0, y: 0, width: 1280, height: 720 }, [
-        ...card(2, 660, "钻石竞速", ""),
-        picture("", "res/common/Icon_diamond.png", { x: 780, y: 326, width: 40, height: 40 }),
-        text("showPriceLabel2", "", { x: 826, y: 330, width: 160, height: 34, fontSize: 28 }),
+      box("chargeBox", { x: 640, y: 0, width: 480, height: 720 }, [
+        ...card(2, 20, "钻石竞速", ""),
+        picture("", "res/common/Icon_diamond.png", { x: 140, y: 326, width: 40, height: 40 }),
+        text("showPriceLabel2", "", {
+          x: 186,
+          y: 330,
+          width: 160,
+          height: 34,
+          fontSize: 28,
+          color: "#6b3a12",
+        }),
       ]),
       button("rankButton", "res/PVPUI/kix-pvp-2_ph.png", 110, 110, { x: 1080, y: 600 }),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1140, y: 80 }),

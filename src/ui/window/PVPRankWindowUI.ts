@@ -20,10 +20,26 @@ function row(i: number): LayoutNode {
       ? picture("", MEDALS[i]!, { x: 20, y: 4, width: 48, height: 48 })
       : text("", String(i + 1), { x: 20, y: 12, width: 48, height: 32, fontSize: 28, align: "center" }),
     picture(`icon${i}`, "", { x: 96, y: 4, width: 48, height: 48 }),
-    text(`name${i}`, "", { x: 156, y: 14, width: 200, height: 30, fontSize: 24, overflow: "hidden" }),
-    text(`time${i}`, "", { x: 370, y: 14, width: 180, height: 30, fontSize: 24, align: "center" }),
+    text(`name${i}`, "", {
+      x: 156,
+      y: 14,
+      width: 200,
+      height: 30,
+      fontSize: 24,
+      color: "#6b3a12",
+      overflow: "hidden",
+    }),
+    text(`time${i}`, "", {
+      x: 370,
+      y: 14,
+      width: 180,
+      height: 30,
+      fontSize: 24,
+      color: "#6b3a12",
+      align: "center",
+    }),
     picture(`moneyIconImage${i}`, "res/PVPUI/kix-pvp-2_tb.png", { x: 620, y: 6, width: 44, height: 44 }, [
-      text(`money${i}`, "", { x: 50, y: 8, width: 110, height: 30, fontSize: 24 }),
+      text(`money${i}`, "", { x: 50, y: 8, width: 110, height: 30, fontSize: 24, color: "#6b3a12" }),
     ]),
     ...(i < 6
       ? [
@@ -31,7 +47,16 @@ function row(i: number): LayoutNode {
             `petIcon${i}`,
             "res/coinexchangeUI/Icon_main_top_jingshi.png",
             { x: 780, y: 6, width: 44, height: 44 },
-            [text(`diamondLabel${i}`, "", { x: 50, y: 8, width: 70, height: 30, fontSize: 24 })],
+            [
+              text(`diamondLabel${i}`, "", {
+                x: 50,
+                y: 8,
+                width: 70,
+                height: 30,
+                fontSize: 24,
+                color: "#6b3a12",
+              }),
+            ],
           ),
         ]
       : []),
