@@ -43,7 +43,21 @@ const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneNam
 /** Waits until the window is open and its opening effect is over. */
 async function opened(p: WxPage, name: string): Promise<void> {
   await until(p, `${name} opens`, async () => (await windows(p.page)).includes(name));
-  await step(p.page, 90);
+  // A second opening asked by the same tap may land a moment later and pop the window again.
+  for (let i = 0; i < 4; i++) {
+    await step(p.page, 20);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  // Its pop-up effect over.
+  await until(p, `${name} stands`, async () =>
+    Boolean(
+      await p.page.evaluate(
+        `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+          GameViewManager.getInstance().winInScreen.get(${JSON.stringify(name)})?.scaleX === 1)`,
+      ),
+    ),
+  );
+  await step(p.page, 10);
 }
 
 async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 150): Promise<void> {
@@ -176,6 +190,7 @@ async function race(p: WxPage, what: string): Promise<{ rows: string[]; time: st
   await step(p.page, 60);
   // A new best time offers its share over the result: closed first.
   for (let i = 0; i < 3 && (await windows(p.page)).includes("ShareWindow"); i++) {
+    await opened(p, "ShareWindow");
     await shot(p, `${what}-share`);
     await tapMember(p, "ShareWindow", "closeButton");
     await step(p.page, 40);
