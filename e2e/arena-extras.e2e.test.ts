@@ -52,8 +52,8 @@ async function opened(p: WxPage, name: string): Promise<void> {
   await until(p, `${name} stands`, async () =>
     Boolean(
       await p.page.evaluate(
-        `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
-          GameViewManager.getInstance().winInScreen.get(${JSON.stringify(name)})?.scaleX === 1)`,
+        `import("/src/engine/Engine.ts").then(({ Engine }) =>
+          Engine.dialog.children.some((c) => c.name === ${JSON.stringify(name)} && c.scaleX === 1))`,
       ),
     ),
   );

@@ -67,14 +67,15 @@ export class HomeRevenge {
   }
 
   openRevenge(): void {
-    if (this.host.destroyed) return;
+    // One question at a time: a second tap while the server answers asks nothing more.
+    if (this.host.destroyed || this.asking) return;
     this.host.setRevengeShown(false);
     if (!GameFunctions.open("arena") || !rowPassed(this.host.gateContext(), "arena")) return;
     this.arm();
     const request = GameRequests.wechatRequest as unknown as {
       arenaRevenge?: (h: Handler | null) => void;
     } | null;
-    if (!arenaOnline() || !request?.arenaRevenge || this.asking) {
+    if (!arenaOnline() || !request?.arenaRevenge) {
       GameViewManager.getInstance().openScene(GameScenes.ARENA_HOME);
       return;
     }
