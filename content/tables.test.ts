@@ -505,6 +505,26 @@ describe("sample game-data tables", () => {
       expect(problems(texts, kindRewardProblem)).toEqual([]);
     });
 
+    it("give every journey-west level its enemy heroes, their values and a known deity, head and diamonds", () => {
+      const found: string[] = [];
+      for (const r of rows(T.xiyouMisson).filter((x) => x.id > 0)) {
+        const foes = ints(String(r.monster));
+        if (foes.length === 0 || foes.some((id) => !row("npc", id)))
+          found.push(`${r.id} monster ${r.monster}`);
+        const deity = Number(r.deity);
+        if (deity !== 0 && !row("deity", deity)) found.push(`${r.id} deity ${deity}`);
+        for (const id of [...foes, ...(deity ? [deity] : [])])
+          if (!(r[`hp${id}`] > 0 && r[`atk${id}`] > 0)) found.push(`${r.id} values of ${id}`);
+        if (!(Number.isSafeInteger(r.diamondReward) && r.diamondReward >= 0)) found.push(`${r.id} diamonds`);
+        if (!(Number.isSafeInteger(r.iconFace) && r.iconFace >= 0)) found.push(`${r.id} head`);
+        else if (r.iconFace > 0 && !refs.icons.includes(`res/head/head_seven_${r.iconFace}.png`))
+          found.push(`${r.id} head picture ${r.iconFace}`);
+      }
+      expect(found).toEqual([]);
+      expect(rows(T.xiyouMisson).filter((r) => r.diamondReward > 0).length).toBeGreaterThan(1);
+      expect(refs.maps).toContain("3_7");
+    });
+
     it("list rows of every task type, each of a kind whose tab measures it", () => {
       const tasks: Row[] = T.taskachievement;
       expect([...new Set(tasks.map((t) => t.type))].sort((a, b) => a - b)).toEqual(range(0, 22));

@@ -8,6 +8,7 @@ import { returningSave } from "./returningKit";
 import {
   advance,
   closeOffers,
+  closeWindow,
   openWechat,
   PHONE,
   post,
@@ -159,6 +160,8 @@ describe("the arena between two WeChat profiles", () => {
       // The challenge: the fight plays by a bot (a jump now and then) to a victory.
       await tapMember(a, "ArenaHomeWindow", "emeny0");
       await until(a, "the fight opens", async () => (await sceneName(a.page)) === "ArenaMissionScene");
+      await step(a.page, 60);
+      await shot(a, "3-versus");
       let shotFight = false;
       for (let i = 0; i < 400 && !(await windows(a.page)).includes("ArenaOverWindow"); i++) {
         expect(await windows(a.page), "no defeat").not.toContain("ArenaLoseWindow");
@@ -217,6 +220,38 @@ describe("the arena between two WeChat profiles", () => {
       );
       expect(row).toMatchObject({ f_nickName: "玩家甲", res: 0, r_change: -1 });
       await shot(b, "7-combat-log");
+
+      // B, weaker, challenges A from a refreshed list and loses: no rank moves.
+      await tap(b, "dialogLayer/confirmButton");
+      await step(b.page, 30);
+      await tapMember(b, "ArenaHomeWindow", "batchButton");
+      await until(
+        b,
+        "A's cell shows",
+        async () => (await find(b.page, "dialogLayer/emeny0/rankLabel"))?.text === "第1名",
+      );
+      await step(b.page, 120);
+      await tapMember(b, "ArenaHomeWindow", "emeny0");
+      await until(b, "B's fight opens", async () => (await sceneName(b.page)) === "ArenaMissionScene");
+      for (let i = 0; i < 400 && !(await windows(b.page)).includes("ArenaLoseWindow"); i++) {
+        expect(await windows(b.page), "no victory for the weaker team").not.toContain("ArenaOverWindow");
+        await step(b.page, 20);
+      }
+      expect(await windows(b.page)).toContain("ArenaLoseWindow");
+      await step(b.page, 60);
+      // The defeat offers a share over itself once it stands; B declines it.
+      await until(b, "the share over the defeat", async () =>
+        (await windows(b.page)).includes("ShareWindow"),
+      );
+      await step(b.page, 30);
+      await shot(b, "8-defeat-share");
+      await closeWindow(b, "ShareWindow", "the share over the defeat");
+      await step(b.page, 30);
+      expect(await windows(b.page)).toEqual(["ArenaLoseWindow"]);
+      expect((await find(b.page, "dialogLayer/comfortLabel"))?.text).toBe("没关系哒，继续加油吧");
+      await shot(b, "8-defeat");
+      expect((await arenaInfo(server.url, a)).ret.my_all_rank).toBe(1);
+      expect((await arenaInfo(server.url, b)).ret.my_all_rank).toBe(2);
     } finally {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

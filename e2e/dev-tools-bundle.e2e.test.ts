@@ -44,6 +44,8 @@ describe("the production bundle", () => {
     ["the game-master window's layout", "setTowerLevelBtn"],
     ["the developer counter's diamond offers", "是否为自己增加"],
     ["the developer counter's maximum", "战无不胜"],
+    ["the stand-in app shell", "native_standin_unfinished"],
+    ["the development store's key", "pacetrek-dev-store"],
   ])("holds none of %s", (_l, text) => {
     expect(scripts).not.toContain(text);
   });

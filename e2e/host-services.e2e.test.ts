@@ -272,10 +272,22 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
   async function buyDailyPack(w: WxPage, name: string): Promise<number> {
     expect(await until(w, (n) => n.includes("GiftBagWindow")), "the daily pack opens on arrival").toBe(true);
     await step(w.page, 40);
+    if (name === "qq") await closeDailyRedPacket(w);
     await shot(w, `${name}-1-daily-pack`);
     const before = (await player(w.page)).coinNum;
     await tapMember(w, "GiftBagWindow", "payButton");
     return before;
+  }
+
+  /** On QQ the arrival offers the first red packet over the offer it opened; put it aside. */
+  async function closeDailyRedPacket(w: WxPage): Promise<void> {
+    expect(await until(w, (n) => n.includes("OpenRedPacketWindow")), "QQ's red packet of the arrival").toBe(
+      true,
+    );
+    await step(w.page, 40);
+    await tapMember(w, "OpenRedPacketWindow", "closeButton");
+    expect(await until(w, (n) => !n.includes("OpenRedPacketWindow"))).toBe(true);
+    await step(w.page, 20);
   }
 
   /** What the server counts as paid by the player (yuan). */
@@ -336,6 +348,7 @@ describe("payments on the stand-in hosts (phone, touch)", () => {
     const w = await home(user, { host: "qq" });
     expect(await until(w, (n) => n.includes("GiftBagWindow")), "the daily pack opens on arrival").toBe(true);
     await step(w.page, 40);
+    await closeDailyRedPacket(w);
     await tapMember(w, "GiftBagWindow", "closeButton");
     expect(await until(w, (n) => !n.includes("GiftBagWindow"))).toBe(true);
     await step(w.page, 30);

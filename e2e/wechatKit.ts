@@ -196,8 +196,8 @@ export interface WxOpenOptions {
   device: Device;
   /** Prefix of the screenshot names ("wechat-road-phone" makes wechat-road-phone-<step>.png). */
   shots: string;
-  /** The stand-in host: "wechat" (the default), "qq" or "mgc". */
-  host?: "wechat" | "qq" | "mgc";
+  /** The stand-in host: "wechat" (the default), "qq", "mgc", or another mini-game host's stand-in. */
+  host?: "wechat" | "qq" | "mgc" | "toutiao" | "kwaikix" | "bilibili" | "oppo" | "vivo";
   /** More page query keys for the stand-in (`wxsys`, `wxpay`, `wxvideo`). */
   query?: Record<string, string>;
 }

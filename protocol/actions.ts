@@ -95,7 +95,7 @@ export const ACTIONS = {
   // Group cash red packets.
   newCreateRp: ["kix"],
   newReceiveRp: ["kix"],
-  getMyCash: ["kix"],
+  getMyCash: ["kix", "apprp"],
   pickUpRecord: ["kix"],
   // Marquee announcements shared between players.
   setAnnouncement: GAME_CONTROLLERS,
@@ -126,6 +126,21 @@ export const ACTIONS = {
   matchPlayerNew: ["xyxact"],
   uploadReport: RACE_CONTROLLERS,
   uploadReportNew: ["xyxact"],
+  // Invite milestones and try-play rewards, paid once by the server.
+  inviteReward: ["xyx", "qxyx"],
+  tryPlayStart: ["xyx", "qxyx"],
+  tryPlayReward: ["xyx", "qxyx"],
+  // The app shells: store receipts, the cash wallet and the app invites.
+  appPayVerify: ["appkix", "apk1kix"],
+  createRp: ["apprp"],
+  receiveRp: ["apprp"],
+  pickUp: ["apprp"],
+  pickUpLog: ["apprp"],
+  appBind: ["appinvite"],
+  getMyInfo: ["appinvite"],
+  getShare: ["appinvite"],
+  appInviteLanding: ["appinvite"],
+  appInviteReward: ["appinvite"],
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of an action that is not a login. */

@@ -130,7 +130,7 @@ export const ACTION_BODIES = {
   getAllLevelData: none,
   // The journey event.
   getKixXyLevel: none,
-  setKixXyLevel: body({ lvl: whole(0, 82) }, ["lvl"]),
+  setKixXyLevel: body({ lvl: whole(0, 82), order_id: text(64) }, ["lvl"]),
   getKixSwkReceive: none,
   setKixSwkReceive: none,
   // Hero and backpack records.
@@ -240,6 +240,21 @@ export const ACTION_BODIES = {
   // The record's own rule is checked by the action (protocol/runRecord.ts).
   uploadReport: raceRun,
   uploadReportNew: raceRun,
+  // Invite milestones and try-play rewards.
+  inviteReward: body({ milestone: whole(1, 3), coin: whole(0, 1) }, ["milestone"]),
+  tryPlayStart: body({ ad_id: textOrNumber(64) }, ["ad_id"]),
+  tryPlayReward: body({ ad_id: textOrNumber(64), kind: text(8) }, ["ad_id", "kind"]),
+  // The app shells.
+  appPayVerify: body({ receipt: text(4096) }, ["receipt"]),
+  createRp: body({ ver: whole(0, 100), rp_param: whole(1, 100000) }, ["rp_param"]),
+  receiveRp: body({ rp_id: text(32), r_type: whole(1, 1), random: textOrNumber(64) }, ["rp_id"]),
+  pickUp: body({ gear: whole(1, 99) }, ["gear"]),
+  pickUpLog: none,
+  appBind: body({ code: text(256), wx_appid: textOrNumber(64) }, ["code"]),
+  getMyInfo: none,
+  getShare: none,
+  appInviteLanding: body({ state: text(256), code: text(256) }, ["state", "code"]),
+  appInviteReward: body({ step: whole(1, 3) }, ["step"]),
 } as const satisfies Record<ActionName, Schema<Record<string, unknown>>>;
 
 /** The body the client sends with `action`. */

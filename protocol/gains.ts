@@ -75,3 +75,6 @@ export function videoWheelAngle(u: number): number {
  * not upload, the prize of its place); the server pays its own amount once per race.
  */
 export const GAIN_SPEED_RACE = "speedRace";
+
+/** The journey-west event's daily diamonds: the server pays the next row itself, whatever amount is named. */
+export const GAIN_GO_WEST = "goWestDiamond";

@@ -3,7 +3,7 @@
 // server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto/
 // --stress-frames/--stress-warmup/--no-stress/--scales, arena --frames/--warmup, speedRace --frames/--warmup, renderer --frames/--warmup/--level,
 // boot --loads/--dev, page --level/--scale/--warmup-ms/--measure-ms/--top, bundle --quick,
-// heap --restarts/--frames/--level/--diff).
+// heap --restarts/--frames/--level/--diff, defense --frames/--warmup).
 // --quick runs each with small counts instead.
 import { spawnSync } from "node:child_process";
 
@@ -17,6 +17,7 @@ const benches = [
   "bench/page.ts",
   "bench/bundle.ts",
   "bench/heap.ts",
+  "bench/defense.ts",
   "bench/speedRace.ts",
 ];
 /** Small counts for a quick run of each benchmark. */
@@ -30,6 +31,7 @@ const QUICK = {
   "bench/page.ts": ["--warmup-ms", "4000", "--measure-ms", "2000"],
   "bench/bundle.ts": ["--quick"],
   "bench/heap.ts": ["--restarts", "50"],
+  "bench/defense.ts": ["--frames", "100", "--warmup", "30"],
   "bench/speedRace.ts": ["--frames", "100", "--warmup", "30"],
 };
 const args = process.argv.slice(2);

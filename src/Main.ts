@@ -7,6 +7,9 @@ import { Label } from "./engine/ui/Label";
 import { GameInitCommand } from "./framework/command/GameInitCommand";
 import { type HostIds, StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { registerMiniHostAdapters } from "./framework/sdk/hostAdapters";
+import { IOSGamePlatform } from "./framework/sdk/IOSGamePlatform";
+import { ToutiaoCommand } from "./framework/sdk/ToutiaoCommand";
 import { AdaptationManager } from "./framework/utils/EngineAdapter";
 import { Loger } from "./framework/utils/Loger";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
@@ -16,6 +19,7 @@ import { GameModels } from "./game/global/GameModels";
 import { GameScenes } from "./game/global/GameScenes";
 import { GameWindows } from "./game/global/GameWindows";
 import { UserModel } from "./game/model/UserModel";
+import { VideoRecordPanel } from "./game/view/ui/panel/VideoRecordPanel";
 
 /** How the stage is laid out for one screen. */
 export interface StageLayout {
@@ -50,6 +54,9 @@ export class Main {
   static readonly H_PAD = 1170;
 
   constructor() {
+    // The adapters of the mini-game hosts that have their own, and Toutiao's record button.
+    registerMiniHostAdapters();
+    ToutiaoCommand.makeRecordButton = () => VideoRecordPanel.getInstance();
     AdaptationManager.getInstance().init();
     Main.sizeStage();
     this.initGame();
@@ -249,12 +256,16 @@ export class Main {
   static nativeEnterGame(): void {
     Main.setHost("native_ios", "1.2.1");
     Main.writeHostIds("native_ios", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 
   static nativeAndroidEnterGame(): void {
     Main.setHost("native_android", "1.0.0");
     Main.writeHostIds("native_android", ["app_id"]);
+    IOSGamePlatform.install();
+    IOSGamePlatform.getNetWorkStatus();
     Main.startGame();
   }
 

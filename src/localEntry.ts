@@ -3,11 +3,14 @@ import { deityDevHooks } from "./deityDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
+import { watchAppLinks } from "./engine/web/appLinkWatch";
 import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
 import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
+import { startMiniStandInFromUrl } from "./framework/sdk/standin/miniStandInPage";
+import { startNativeStandInFromUrl } from "./framework/sdk/standin/nativeStandInPage";
 import {
   enterWechatWithStandIn,
   standInHostOf,
@@ -122,10 +125,33 @@ startWeb();
 // Development pages serve the resource server's files (share configuration, promotion feed) themselves.
 if (devBuild) StartSettings.resServerRoot = "/";
 const wxStandIn = devBuild ? startWxStandInFromUrl(pageQuery(), pageGlobal()) : null;
+// `?host=toutiao` (`kwaikix`, `bilibili`, `oppo`, `vivo`): that host's entry on its stand-in runtime.
+const miniEntry =
+  devBuild && !wxStandIn
+    ? startMiniStandInFromUrl(
+        pageQuery(),
+        pageGlobal(),
+        {
+          toutiao: Main.ttEnterGame,
+          kwaikix: Main.ksEnterGame,
+          bilibili: Main.blEnterGame,
+          oppo: Main.oppoEnterGame,
+          vivo: Main.vivoEnterGame,
+        },
+        watchAppLinks,
+      )
+    : null;
+// Development and test builds opened with `?host=native_ios` (`native_android`) run inside a stand-in app shell.
+const nativeStandIn =
+  devBuild && !wxStandIn && !miniEntry ? startNativeStandInFromUrl(pageQuery(), pageGlobal()) : null;
 new Main();
 if (devBuild) installDevHooks();
 const standInHost = wxStandIn ? standInHostOf(pageQuery()) : null;
-if (wxStandIn) {
+if (miniEntry) miniEntry();
+else if (nativeStandIn) {
+  if (nativeStandIn === "native_ios") Main.nativeEnterGame();
+  else Main.nativeAndroidEnterGame();
+} else if (wxStandIn) {
   enterWechatWithStandIn(
     standInHost === "qq" ? Main.qqEnterGame : standInHost === "mgc" ? Main.mgcEnterGame : Main.wxEnterGame,
   );

@@ -100,7 +100,7 @@ export function buildPack(sources: PackSources): PackFiles {
 }
 
 /** The mini-game hosts whose sample resource-server files the pack carries. */
-const RESOURCE_HOSTS = ["wechat", "mgc", "qq"];
+const RESOURCE_HOSTS = ["wechat", "mgc", "qq", "toutiao", "kwaikix", "bilibili", "oppo", "vivo"];
 
 /**
  * The resource server's files of the sample deployment, served by the development page: the

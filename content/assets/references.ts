@@ -100,6 +100,16 @@ export const DEFAULT_REFS: ContentRefs = {
     "res/TaskAchievement/Font_mr_01_n.png",
     "res/TaskAchievement/Font_mr_04_h.png",
     ...[1, 2, 3].map((n) => `res/payRank/Icon_rank_${n}.png`),
+    // captions the red-packet and invite windows set in code
+    "res/openRedPacket/Font_hb_02.png",
+    "res/homeUI/Font_hb_04.png",
+    "res/invite/by58_ll.png",
+    "res/invite/by58_yl.png",
+    // the red-packet shop's goods, named by their rows in code
+    ...["Icon_redpacket_01", "Icon_redpacket_02", "Icon_redpacket_04"].map((n) => `res/redPacket/${n}.png`),
+    ...["Font_red_packet_04", "Font_red_packet_05", "Font_red_packet_07"].map(
+      (n) => `res/redPacket/${n}.png`,
+    ),
   ],
   atlases: [],
   sounds: [

@@ -132,13 +132,13 @@ describe("makeMap", () => {
     }
   });
 
-  it("3_7, the arena's map: wider than any view port, a platform under each team, nothing to pick up or fight", () => {
+  it("3_7, which the arena fights on too: wider than any view port, a platform over each team, nothing to pick up", () => {
     const all = layers("3_7");
     const { Floor } = all;
     expect(Floor.width * TILE).toBeGreaterThanOrEqual(1600);
     for (const x of [350, 1560 - 350]) {
       expect(cell(Floor, Math.floor(x / TILE), 14), `platform over x ${x}`).toBe(GID.platform);
     }
-    for (const name of ["Coin", "Enemy", "Trap"]) expect(cellsOf(all[name]!), name).toEqual([]);
+    for (const name of ["Coin", "Trap"]) expect(cellsOf(all[name]!), name).toEqual([]);
   });
 });

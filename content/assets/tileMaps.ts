@@ -62,7 +62,7 @@ class Grid {
  * map lays `monsterPoints` points when given (as many as its fixed-monster row lists).
  */
 export function makeMap(key: string, monsterPoints?: number): Record<string, unknown> {
-  if (key === ARENA_MAP) return arenaMap();
+  if (key === DEFENSE_MAP_KEY) return defenseMap();
   const cols = mapColumns(key);
   const g = new Grid(cols, MAP_ROWS);
   const rnd = seededRandom(hashText(key));
@@ -114,29 +114,26 @@ export function makeMap(key: string, monsterPoints?: number): Record<string, unk
   return tiledDocument(g);
 }
 
-/** The arena's fixed map: ground and two platform levels over the whole width, nothing else. */
-export const ARENA_MAP = "3_7";
+/** The defense mode's one map: a screen wide, three floors across its whole width. */
+export const DEFENSE_MAP_KEY = "3_7";
+/** Floor rows of the defense map, lowest first; walkers and bosses stand on each. */
+export const DEFENSE_FLOOR_ROWS = [GROUND_ROW, 14, 11] as const;
+const DEFENSE_COLUMNS = 30;
 
-/** Columns of the arena map: a little wider than the widest view port, which never scrolls. */
-const ARENA_COLUMNS = 26;
-
-function arenaMap(): Record<string, unknown> {
-  const cols = ARENA_COLUMNS;
-  const g = new Grid(cols, MAP_ROWS);
-  for (let c = 0; c < cols; c++) {
-    g.set("Floor", c, GROUND_ROW, GID.platform);
+/**
+ * The defense map: the ground and two platform rows over every column; walker cells at the right
+ * end of each floor, boss cells beside them on the ground and the middle floor.
+ */
+function defenseMap(): Record<string, unknown> {
+  const g = new Grid(DEFENSE_COLUMNS, MAP_ROWS);
+  for (let c = 0; c < DEFENSE_COLUMNS; c++) {
+    for (const row of DEFENSE_FLOOR_ROWS) g.set("Floor", c, row, GID.platform);
     g.set("Dec", c, GROUND_ROW + 1, GID.dirt);
     g.set("Dec", c, GROUND_ROW + 2, GID.dirtDark);
   }
-  // a platform run on each side in row 14 and a shorter one in row 11 above it, one under each
-  // team's place (x 350 and about 350 from the right edge of a 1560 px view)
-  for (const [from, to] of [
-    [2, 8],
-    [16, 22],
-  ] as const) {
-    for (let c = from; c <= to; c++) g.set("Floor", c, PLATFORM_ROWS[0], GID.platform);
-    for (let c = from + 2; c <= to - 2; c++) g.set("Floor", c, PLATFORM_ROWS[1], GID.platform);
-  }
+  for (const row of DEFENSE_FLOOR_ROWS) g.set("Enemy", DEFENSE_COLUMNS - 2, row - 1, GID.monster);
+  g.set("Enemy", DEFENSE_COLUMNS - 4, GROUND_ROW - 1, GID.boss);
+  g.set("Enemy", DEFENSE_COLUMNS - 4, DEFENSE_FLOOR_ROWS[1] - 1, GID.boss);
   return tiledDocument(g);
 }
 

@@ -82,6 +82,19 @@ function fixedBullets() {
       speed: 0,
       ...frame,
     },
+    // the defense mode's volley skill: a clearing wave that ends every walker it touches
+    {
+      id: 220019,
+      name: "雷霆",
+      type: 6,
+      face: "220019",
+      hitFace: 0,
+      w: 80,
+      h: 160,
+      isPass: 1,
+      speed: 20,
+      ...frame,
+    },
     // the bolts called down by monster behaviour 8: face 220021 traps the heroes in a bubble
     {
       id: 223005,

@@ -129,6 +129,15 @@ export function guideTable() {
         { tipps: "消耗铜币强化装备", buttonname: "equipPart_sjButton", pos: null },
       ],
     },
+    {
+      id: 5,
+      trigger: 9,
+      window: "HomePanel",
+      steps: [
+        { tipps: "挑战开启了，点这里去看看", buttonname: "challengeButon", pos: "-400,-220" },
+        { tipps: "守卫挑战，每日免费三次", buttonname: "playList_0", pos: "300,0" },
+      ],
+    },
   ];
   return guides.flatMap((g) =>
     g.steps.map((s) => ({
@@ -164,14 +173,48 @@ export function stagegiftTable() {
   }));
 }
 
-/** Table xiyouMisson: journey-west levels 0 to 81 with team exp and props ("kind,id,count" joined by "_"). */
+/** The journey's opponents, from the first levels' single foe to the last levels' full team. */
+const JOURNEY_FOES = [2009, 2010, 2012, 2013, 2014, 2015, 2016, 2017];
+/** Levels whose pass unlocks a daily diamond row, and its diamonds. */
+const JOURNEY_DIAMONDS: Record<number, number> = { 3: 20, 9: 30, 18: 50, 27: 50, 45: 80, 72: 100, 81: 150 };
+
+/** The enemy heroes of a journey level: one at first, up to five near the end. */
+function journeyFoes(level: number): number[] {
+  const size = Math.min(5, 1 + Math.floor((level - 1) / 18));
+  return range(0, size - 1).map((i) => JOURNEY_FOES[(level + i * 3) % JOURNEY_FOES.length]!);
+}
+
+/**
+ * Table xiyouMisson: journey-west levels 0 to 81 with team exp and props ("kind,id,count" joined
+ * by "_"), the enemy heroes (`monster`, ids joined by ","), the enemy deity of every ninth level
+ * (`deity`, 0 for none), the hit points and attack of each named id ("hp" + id, "atk" + id), the
+ * daily diamonds of some levels (`diamondReward`) and the boss head of every ninth (`iconFace`).
+ */
 export function xiyouMissonTable() {
   return keyed(
-    range(0, 81).map((id) => ({
-      id,
-      expReward: id === 0 ? 0 : 10 + id,
-      propReward: id === 0 ? "" : id % 10 === 0 ? `2,120,${id / 10}_2,112,${5 * id}` : `2,112,${5 + id}`,
-    })),
+    range(0, 81).map((id) => {
+      const foes = id === 0 ? [] : journeyFoes(id);
+      const deity = id > 0 && id % 9 === 0 ? 101 + ((id / 9) % 3) : 0;
+      const stats: Record<string, number> = {};
+      for (const foe of foes) {
+        stats[`hp${foe}`] = 300 + 90 * id;
+        stats[`atk${foe}`] = 12 + 5 * id;
+      }
+      if (deity) {
+        stats[`hp${deity}`] = 1000 + 100 * id;
+        stats[`atk${deity}`] = 40 + 5 * id;
+      }
+      return {
+        id,
+        expReward: id === 0 ? 0 : 10 + id,
+        propReward: id === 0 ? "" : id % 10 === 0 ? `2,120,${id / 10}_2,112,${5 * id}` : `2,112,${5 + id}`,
+        monster: foes.join(","),
+        deity,
+        ...stats,
+        diamondReward: JOURNEY_DIAMONDS[id] ?? 0,
+        iconFace: id > 0 && id % 9 === 0 ? 1 + ((id / 9 - 1) % 4) : 0,
+      };
+    }),
     (r) => r.id,
   );
 }

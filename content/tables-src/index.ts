@@ -12,6 +12,7 @@ import {
   talismanTable,
   talismanUpgradeTable,
 } from "./companions";
+import { defenseMissonTable } from "./defense";
 import {
   activityTable,
   exchangeRateTable,
@@ -61,6 +62,7 @@ const BUILDERS: Record<string, () => unknown> = {
   atk: atkTable,
   bullet: bulletTable,
   challenge: challengeTable,
+  defenseMisson: defenseMissonTable,
   defenseNpc: defenseNpcTable,
   deity: deityTable,
   deityupgrade: deityUpgradeTable,

@@ -236,6 +236,9 @@ export function monsterTable() {
       attackInt: x.attackInt,
       bulletID: x.bulletID,
       skill: x.skill,
+      // the defense mode: slowing inside its slow zone (percent) and the hurt of walking out
+      defSpeed: x.isBoss === 1 ? 70 : x.isBoss === 2 ? 60 : 50,
+      defAtk: x.isBoss === 1 ? 0.1 : x.isBoss === 2 ? 0.05 : 0.02,
     })),
     (r) => r.id,
   );

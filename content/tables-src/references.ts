@@ -1,10 +1,8 @@
 // The resources the tables name, collected from the built tables, so that the pack script can
 // make a placeholder for each: map keys, skeletons, frame animations, pictures and sounds.
+import { DEFENSE_EFFECTS, DEFENSE_MAP, DEFENSE_SKELETONS, DEFENSE_UPGRADES } from "./defense";
 import { storyMapKeys } from "./missions";
 import { INFINITY_STYLE, sideModeMapKeys, TOWER_STYLE } from "./sideModes";
-
-/** The arena fight's map. */
-const ARENA_MAP_KEY = "3_7";
 
 type Row = Record<string, any>;
 type Tables = Record<string, any>;
@@ -50,11 +48,12 @@ function skeletonsOf(t: Tables): Map<string, number> {
     if (d.feet && d.feet !== "null") add(d.feet, 80);
   }
   for (const b of rows(t.bullet)) if (b.faceType === 3) add(b.face, b.h);
+  for (const [key, height] of DEFENSE_SKELETONS) add(key, height);
   return out;
 }
 
 function frameAnimationsOf(t: Tables): Set<string> {
-  const out = new Set<string>();
+  const out = new Set<string>(DEFENSE_EFFECTS);
   for (const b of rows(t.bullet)) {
     if (b.faceType === 1) out.add(String(b.face));
     if (b.hitFace > 0) out.add(String(b.hitFace));
@@ -100,7 +99,14 @@ function iconsOf(t: Tables): Set<string> {
     add(`res/mapBg/${style}/near.png`);
   }
   for (const g of rows(t.stagegift)) add(`res/${g.icon}.png`);
+  // the journey-west event: its boss heads, texts drawn in pictures, and the daily reward's icon
+  for (const m of rows(t.xiyouMisson)) if (m.iconFace > 0) add(`res/head/head_seven_${m.iconFace}.png`);
+  for (const n of ["06", "08", "09", "10", "11"]) add(`res/goWest/Font_seven_${n}.png`);
+  add("res/common/Icon_30_01.png");
   for (const c of rows(t.challenge)) add(`res/challengeUI/${c.face}.png`);
+  // the defense upgrades' and skills' icons, named by id in code
+  for (let id = 1; id <= DEFENSE_UPGRADES; id++) add(`res/defenseUI/buff/Icon_buff_${id}.png`);
+  for (const n of [2, 3]) add(`res/defenseUI/skill/Icon_tf_skill_${n}.png`);
   for (const m of rows(t.moneyShop)) {
     add(`res/pay/${m.cost}.png`);
     add(`res/pay/${m.iconFace}.png`);
@@ -126,17 +132,22 @@ function iconsOf(t: Tables): Set<string> {
   return out;
 }
 
+/** The journey-west fight's fixed stage: its map key and tile style. */
+export const JOURNEY_STAGE = { map: "3_7", style: 15 } as const;
+
 function stylesOf(t: Tables): Set<number> {
   const out = new Set<number>();
   for (const m of [...rows(t.storyMisson), ...rows(t.mission)]) out.add(m.style);
   out.add(TOWER_STYLE);
   out.add(INFINITY_STYLE);
+  out.add(JOURNEY_STAGE.style);
   return out;
 }
 
 function soundsOf(t: Tables): Set<string> {
   const out = new Set<string>();
   for (const h of rows(t.npc)) if (h.aSound) out.add(String(h.aSound));
+  out.add("yeyeJump");
   for (const level of rows(t.story))
     for (const pos of rows(level)) for (const line of rows(pos)) if (line.sound) out.add(line.sound);
   return out;
@@ -157,8 +168,17 @@ function figures(map: Map<string, number>): Figure[] {
 
 export function buildReferences(tables: Tables): References {
   return {
-    // the story's maps, the side modes', the arena's one platform map and the speed race's course
-    maps: [...storyMapKeys(), ...sideModeMapKeys(), ARENA_MAP_KEY, ...speedRunMapKeys(tables)],
+    // the story's maps, the side modes', the defense's (and the arena's) "3_7", the journey's stage
+    // and the speed race's course
+    maps: [
+      ...new Set([
+        ...storyMapKeys(),
+        ...sideModeMapKeys(),
+        DEFENSE_MAP,
+        JOURNEY_STAGE.map,
+        ...speedRunMapKeys(tables),
+      ]),
+    ],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

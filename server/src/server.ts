@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { HOSTS } from "../../protocol/hosts";
+import { DEV_STORE_KEY, STORE_ROADS } from "../../protocol/nativeStore";
 import { gameActions } from "./actions";
 import { ActivityTable } from "./actions/activityTable";
 import type { Services } from "./actions/context";
@@ -10,6 +11,7 @@ import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
 import { PackTable } from "./pay/PackTable";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
+import { DevStoreVerifier } from "./pay/StoreVerifier";
 import type { Settings } from "./settings";
 import { openStore } from "./store/openStore";
 import { SqliteStore } from "./store/SqliteStore";
@@ -47,6 +49,8 @@ export function settingsLoginVerifiers(settings: Settings): LoginVerifiers {
 export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
   const v = new PaymentVerifiers();
   if (settings.dev) for (const c of PAY_CHANNELS) v.set(c, new DevPaymentVerifier());
+  // The app stores' roads check receipts, here those of the development store.
+  if (settings.dev) for (const c of STORE_ROADS) v.set(c, new DevStoreVerifier(DEV_STORE_KEY));
   return v;
 }
 

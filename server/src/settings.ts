@@ -168,6 +168,8 @@ export interface Settings {
   /** The `giftPack` and `moneyShop` tables: the packs' steps and the recharge list's double rows. */
   giftPackTablePath: string;
   moneyShopTablePath: string;
+  /** The `xiyouMisson` table: the journey-west levels and their daily diamonds. */
+  journeyTablePath: string;
   /** The `prop` table: the prop ids a mail may give. */
   propTablePath: string;
   /** Payment environment of the host's currency payments. */
@@ -214,6 +216,7 @@ export function defaultSettings(): Settings {
     propTablePath: resolve(repoRoot, "content/tables/prop.json"),
     giftPackTablePath: resolve(repoRoot, "content/tables/giftPack.json"),
     moneyShopTablePath: resolve(repoRoot, "content/tables/moneyShop.json"),
+    journeyTablePath: resolve(repoRoot, "content/tables/xiyouMisson.json"),
     payEnv: 0,
     payInfo: {
       customer_id: "",

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
+import { devStoreReceipt } from "../pay/StoreVerifier";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import { gameActions } from ".";
 import { MAX_RECORD_DEPTH } from "./records";
@@ -25,7 +27,7 @@ interface Case {
   body?: Body;
   /** Earlier requests of the same player; the last one's answer can add fields to the body. */
   before?: [string, string, Body][];
-  use?: (last: Record<string, any>) => Body;
+  use?: (last: Record<string, any>, p: Player) => Body;
   /** Sent without the player's token and uid. */
   anonymous?: boolean;
   answer: Record<string, unknown>;
@@ -255,7 +257,10 @@ const CASES: Record<string, Case> = {
     c: "apk1kix",
     a: "apkPayBack",
     before: [["apk1kix", "unifiedOrderNew", { pay_id: 2 }]],
-    use: (last) => ({ order_id: last.ret.order_id }),
+    use: (last, p) => ({
+      order_id: last.ret.order_id,
+      res: devStoreReceipt(DEV_STORE_KEY, p.uid, 2, 30, `tx-actions-${p.uid}`),
+    }),
     answer: success({ diamond: 300, order_id: expect.stringMatching(/^[0-9a-f]{24}$/) }),
   },
   "delivery confirmed once the stored save record holds the order": {
@@ -413,21 +418,25 @@ const CASES: Record<string, Case> = {
     answer: success({}),
   },
   "journey level, none": { c: "kixnew", a: "getKixXyLevel", answer: success({ lvl: 0 }) },
-  "journey level upload": { c: "kixnew", a: "setKixXyLevel", body: { lvl: 82 }, answer: success("") },
+  "journey level upload": { c: "kixnew", a: "setKixXyLevel", body: { lvl: 2 }, answer: success("") },
+  "journey level skipped ahead": {
+    c: "kixnew",
+    a: "setKixXyLevel",
+    body: { lvl: 82 },
+    answer: { error: -1, msg: "未找到对应的充值订单", ret: {} },
+  },
   "journey level stored": {
     c: "kixnew",
     a: "getKixXyLevel",
-    before: [["kixnew", "setKixXyLevel", { lvl: 5 }]],
-    answer: success({ lvl: 5 }),
+    before: [["kixnew", "setKixXyLevel", { lvl: 2 }]],
+    answer: success({ lvl: 2 }),
   },
-  "journey reward, none": { c: "kixnew", a: "getKixSwkReceive", answer: success({ swk_receive: 0 }) },
-  "journey reward upload": { c: "kixnew", a: "setKixSwkReceive", answer: success("") },
-  "journey reward stored": {
+  "journey reward before the journey's end": {
     c: "kixnew",
-    a: "getKixSwkReceive",
-    before: [["kixnew", "setKixSwkReceive", {}]],
-    answer: success({ swk_receive: 1 }),
+    a: "setKixSwkReceive",
+    answer: { error: -1, msg: "活动尚未完成", ret: {} },
   },
+  "journey reward, not yet": { c: "kixnew", a: "getKixSwkReceive", answer: success({ swk_receive: 0 }) },
   // With no activity on the schedule, every activity is closed.
   ...Object.fromEntries(
     (
@@ -524,6 +533,20 @@ const CASES: Record<string, Case> = {
   },
   "red packet cash, none": { c: "kix", a: "getMyCash", answer: success({ cash_balance: 0 }) },
   "withdrawals, none": { c: "kix", a: "pickUpRecord", answer: success([]) },
+  "invite milestone without invitations": {
+    c: "xyx",
+    a: "inviteReward",
+    body: { milestone: 1 },
+    answer: { error: -1, msg: "邀请人数不足", ret: {} },
+  },
+  "try-play started": { c: "qxyx", a: "tryPlayStart", body: { ad_id: 5 }, answer: success({}) },
+  "try-play reward before its time": {
+    c: "xyx",
+    a: "tryPlayReward",
+    body: { ad_id: "5", kind: "drawer" },
+    before: [["xyx", "tryPlayStart", { ad_id: "5" }]],
+    answer: { error: -1, msg: "点击试玩25秒以后才可以领取奖励哦", ret: {} },
+  },
   // The arena and the speed race.
   "arena rank without a lineup": {
     c: "kix",
@@ -605,6 +628,53 @@ const CASES: Record<string, Case> = {
     body: { score: 4000, rank: 1, data: { "104": { s: "Drop", x: "10", y: 800 } } },
     answer: { error: -1, msg: "比赛记录无效", ret: {} },
   },
+  // The app shells.
+  "store receipt check": {
+    c: "appkix",
+    a: "appPayVerify",
+    before: [["appkix", "appPrePayNew", { pay_id: 2 }]],
+    use: (_last, p) => ({ receipt: devStoreReceipt(DEV_STORE_KEY, p.uid, 2, 30, `tx-verify-${p.uid}`) }),
+    answer: success({ diamond: 300, order_id: expect.stringMatching(/^[0-9a-f]{24}$/), pay_id: 2 }),
+  },
+  "cash packet of a level the progress has not reached": {
+    c: "apprp",
+    a: "createRp",
+    body: { ver: 1, rp_param: 5 },
+    answer: success({ rp_id: "", cash: 0 }),
+  },
+  "cash packet claim of no packet": {
+    c: "apprp",
+    a: "receiveRp",
+    body: { rp_id: "0123456789abcdef", r_type: 1, random: 1 },
+    answer: { error: -1, msg: "红包不存在", ret: {} },
+  },
+  "withdrawal before a WeChat bind": {
+    c: "apprp",
+    a: "pickUp",
+    body: { gear: 1 },
+    answer: { error: -1, msg: "请先绑定微信", ret: {} },
+  },
+  "withdrawal log": { c: "apprp", a: "pickUpLog", answer: success([]) },
+  "WeChat bind": { c: "appinvite", a: "appBind", body: { code: "dev-wx-actions" }, answer: success({}) },
+  "invited players": { c: "appinvite", a: "getMyInfo", answer: success({ list: [] }) },
+  "invitation page": {
+    c: "appinvite",
+    a: "getShare",
+    answer: success({ domain: expect.any(String), appid: expect.any(String) }),
+  },
+  "invitation opened for nobody": {
+    c: "appinvite",
+    a: "appInviteLanding",
+    anonymous: true,
+    body: { state: "nobody_wx", code: "dev-wx-landing" },
+    answer: { error: -1, msg: "参数错误", ret: {} },
+  },
+  "invitation milestone not reached": {
+    c: "appinvite",
+    a: "appInviteReward",
+    body: { step: 1 },
+    answer: { error: -1, msg: "邀请人数不足", ret: {} },
+  },
 };
 
 async function player(): Promise<Player & { code: string }> {
@@ -624,7 +694,7 @@ describe("every action answers its fields", () => {
       last = (await post(s.url, c, a, withIdentity(p, body))).json;
       expect(last.error, `${c}/${a}`).toBe(0);
     }
-    const body = { ...k.body, ...k.use?.(last) };
+    const body = { ...k.body, ...k.use?.(last, p) };
     const r = await post(s.url, k.c, k.a, k.anonymous ? body : withIdentity(p, body));
     expect(r.status).toBe(200);
     expect(r.json).toEqual(k.answer);

@@ -11,6 +11,7 @@ import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
 import { drawTurn, turnsUsedUp } from "./activities";
 import type { AuthedContext } from "./context";
+import { claimJourneyDiamond, JOURNEY_DIAMOND_REASON } from "./journey";
 import { COMP_MSG, undeliveredOrders } from "./payments";
 import { racePrizeGain } from "./speedRace";
 
@@ -78,6 +79,7 @@ async function gain(ctx: AuthedContext) {
   const reason = text(ctx.body, "reason", 64) ?? "";
   if (reason === GAIN_VIDEO_WHEEL) return videoTurn(ctx);
   if (reason === GAIN_SPEED_RACE) return racePrizeGain(ctx);
+  if (reason === JOURNEY_DIAMOND_REASON) return claimJourneyDiamond(ctx);
   const amount = amountField(ctx.body, "diamond");
   const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
   const refuse = async (why: string, limit = false) => {

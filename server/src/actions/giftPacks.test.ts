@@ -2,6 +2,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
+import { devStoreReceipt } from "../pay/StoreVerifier";
 import {
   type Answer,
   login,
@@ -17,6 +19,14 @@ import {
   startLocalPostgres,
 } from "../testing/postgres.testkit";
 import { AD_CARD_MS } from "./giftPacks";
+
+/** The development store's receipt of the purchase an order opened (its pay id, at its price). */
+async function storeReceiptOf(s: TestServer, p: Player, id: unknown): Promise<string | undefined> {
+  const order = typeof id === "string" ? await s.store.getOrder(id) : null;
+  return order
+    ? devStoreReceipt(DEV_STORE_KEY, p.uid, order.payId, order.price, `tx-${order.id}`)
+    : undefined;
+}
 
 const DAY = 24 * 3600 * 1000;
 let postgres: LocalPostgres;
@@ -147,8 +157,13 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
   /** Opens an order on the native Android road; answers its id. */
   const openApk = (p: Player, payId: number) =>
     post(s.url, "apk1kix", "unifiedOrderNew", { userToken: p.token, pay_id: payId }).then((r) => r.json);
-  const confirmApk = (p: Player, id: unknown) =>
-    post(s.url, "apk1kix", "apkPayBack", { userToken: p.token, order_id: id }).then((r) => r.json);
+  /** Confirms it with the development store's receipt of its purchase. */
+  const confirmApk = async (p: Player, id: unknown) => {
+    const res = await storeReceiptOf(s, p, id);
+    return post(s.url, "apk1kix", "apkPayBack", { userToken: p.token, order_id: id, res }).then(
+      (r) => r.json,
+    );
+  };
 
   it.each([
     ["the fund", 2001],
@@ -301,7 +316,13 @@ describe.each(KINDS)("double purchases delivered at once on the $name store", (k
           Array.from({ length: 10 }, () => ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 7 })),
         );
         return Promise.all(
-          opened.map((o) => ask(p, "apk1kix", "apkPayBack", { order_id: o.ret.order_id, diamond: 120 })),
+          opened.map(async (o) =>
+            ask(p, "apk1kix", "apkPayBack", {
+              order_id: o.ret.order_id,
+              diamond: 120,
+              res: await storeReceiptOf(s, p, o.ret.order_id),
+            }),
+          ),
         );
       },
     ],

@@ -12,12 +12,14 @@ import { registerJourney } from "./journey";
 import { registerLevelData } from "./levelData";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerNativeShell } from "./nativeShell";
 import { registerPayments } from "./payments";
 import { registerProfile } from "./profile";
 import { registerPromotion } from "./promotion";
 import { registerRecords } from "./records";
 import { registerRedPackets } from "./redPackets";
 import { registerSaveRecord } from "./saveRecord";
+import { registerSocialRewards } from "./socialRewards";
 import { registerSpeedRace } from "./speedRace";
 
 /** Every action of the game server. */
@@ -43,5 +45,7 @@ export function gameActions(): ActionRegistry {
   registerHealth(r);
   registerArena(r);
   registerSpeedRace(r);
+  registerSocialRewards(r);
+  registerNativeShell(r);
   return r;
 }

@@ -1,30 +1,190 @@
-import { fail, MSG, ok } from "../envelope";
-import { int } from "../input";
+import { readFileSync } from "node:fs";
+import { GAIN_GO_WEST } from "../../../protocol/gains";
+import { isOrderId } from "../../../protocol/heldOrders";
+import { dayNumber } from "../calendar";
+import { type Envelope, fail, MSG, ok } from "../envelope";
+import { int, isObject } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
+import type { AuthedContext } from "./context";
 
 const LEVEL = "xyLevel";
 const RECEIVED = "swkReceive";
+/** The day a diamond row's level was first passed (the day number, as text). */
+const UNLOCK = "xyUnlock:";
+/** A diamond row's claim (a turn record, so it is paid once). */
+const CLAIM = "xyDiamond:";
+/** The count of diamond rows claimed on a day: one a day. */
+const CLAIM_DAY = "xyDiamondDay:d";
+/** The paid order that bought the journey's end. */
+const BOUGHT = "xyBought";
 /** 82: the journey is over (completed or bought out). */
 const MAX_LEVEL = 82;
+/** The reason of the journey's daily diamonds, as the client names it and the ledger keeps it. */
+export const JOURNEY_DIAMOND_REASON = GAIN_GO_WEST;
+
+export const JOURNEY_MSG = {
+  levelRefused: "关卡进度异常",
+  notPassed: "还未通关该关卡",
+  claimedToday: "今日24点以后即可领取",
+  allClaimed: "奖励已全部领取！",
+  notBought: "未找到对应的充值订单",
+  notFinished: "活动尚未完成",
+} as const;
+
+/** A journey level that carries daily diamonds. */
+export interface DiamondRow {
+  level: number;
+  diamond: number;
+}
+
+/** The rows of `xiyouMisson` whose `diamondReward` is above 0, in table order. */
+export function diamondRowsOf(table: unknown): DiamondRow[] {
+  const rows = Array.isArray(table) ? table : isObject(table) ? Object.values(table) : [];
+  const out: DiamondRow[] = [];
+  for (const row of rows) {
+    if (!isObject(row)) continue;
+    const level = Number(row.id);
+    const diamond = Number(row.diamondReward);
+    if (Number.isSafeInteger(level) && level > 0 && Number.isSafeInteger(diamond) && diamond > 0)
+      out.push({ level, diamond });
+  }
+  return out;
+}
+
+/** The recharge row (by its id) that carries the journey's offer at a level. */
+export function offerRowOfLevel(level: number): number {
+  if (level < 10) return 1;
+  if (level < 19) return 2;
+  if (level < 28) return 3;
+  if (level < 46) return 4;
+  if (level < 73) return 5;
+  return 6;
+}
+
+const tables = new Map<string, unknown>();
+function readTable(path: string): unknown {
+  if (!tables.has(path)) {
+    let v: unknown = null;
+    try {
+      v = JSON.parse(readFileSync(path, "utf8"));
+    } catch {
+      v = null;
+    }
+    tables.set(path, v);
+  }
+  return tables.get(path);
+}
+
+/** The pay ids (normal and double) of a recharge row. */
+function payIdsOfRow(ctx: AuthedContext, rowId: number): number[] {
+  const table = readTable(ctx.services.settings.moneyShopTablePath);
+  const rows = Array.isArray(table) ? table : [];
+  const row = rows.find((r) => isObject(r) && Number(r.id) === rowId);
+  if (!isObject(row)) return [];
+  return [Number(row.normalId), Number(row.doubleId)].filter((n) => Number.isSafeInteger(n) && n > 0);
+}
+
+async function levelOf(ctx: AuthedContext): Promise<number> {
+  const v = await ctx.services.store.getRecord(ctx.account.id, LEVEL);
+  const n = Number(v);
+  return v === null || !Number.isSafeInteger(n) ? 0 : n;
+}
+
+const today = (ctx: AuthedContext) => dayNumber(ctx.now, ctx.services.settings.activities.zoneOffsetMinutes);
+
+/** Notes the day each diamond row below the new level was first passed. */
+async function noteUnlocks(ctx: AuthedContext, level: number): Promise<void> {
+  const { store } = ctx.services;
+  for (const row of diamondRowsOf(readTable(ctx.services.settings.journeyTablePath))) {
+    if (row.level >= level) continue;
+    const name = UNLOCK + row.level;
+    if ((await store.getRecord(ctx.account.id, name)) === null)
+      await store.setRecord(ctx.account.id, name, String(today(ctx)), ctx.now);
+  }
+}
+
+/**
+ * The level the player fights next. A won fight raises it by one (0 counts as 1), a report of the
+ * same level again changes nothing, and 82 without a won level 81 needs the paid order that
+ * bought the journey's offer at the current level (`order_id`); anything else is refused.
+ */
+async function setLevel(ctx: AuthedContext): Promise<Envelope> {
+  const lvl = int(ctx.body, "lvl", 0, MAX_LEVEL);
+  if (lvl === undefined) return fail(MSG.badParam);
+  const { store } = ctx.services;
+  const current = await levelOf(ctx);
+  const refuse = (why: string, msg: string = JOURNEY_MSG.levelRefused) => {
+    ctx.log.warn({ accountId: ctx.account.id, current, lvl, why }, "journey level refused");
+    return fail(msg);
+  };
+  if (lvl !== current && lvl !== Math.max(current, 1) + 1) {
+    if (lvl !== MAX_LEVEL) return refuse("not the next level");
+    const orderId = ctx.body.order_id;
+    if (!isOrderId(orderId)) return refuse("no order for the offer", JOURNEY_MSG.notBought);
+    const order = await store.getOrder(orderId);
+    const payIds = payIdsOfRow(ctx, offerRowOfLevel(Math.max(current, 1)));
+    if (
+      !order ||
+      order.accountId !== ctx.account.id ||
+      order.status !== "paid" ||
+      !payIds.includes(order.payId)
+    )
+      return refuse("order does not buy the offer", JOURNEY_MSG.notBought);
+    await store.setRecord(ctx.account.id, BOUGHT, orderId, ctx.now);
+  }
+  if (lvl !== current) await store.setRecord(ctx.account.id, LEVEL, String(lvl), ctx.now);
+  await noteUnlocks(ctx, lvl);
+  return ok("");
+}
+
+/**
+ * The next daily diamond row, credited by the server: the first row of the table not yet claimed,
+ * once its level is passed and from the day after it was; one row a day. The row's claim and the
+ * day's count are one write (`takeTurn`), so concurrent claims pay one row once.
+ */
+export async function claimJourneyDiamond(ctx: AuthedContext): Promise<Envelope> {
+  const { store } = ctx.services;
+  const rows = diamondRowsOf(readTable(ctx.services.settings.journeyTablePath));
+  const claimed = new Set(
+    (await store.listRecords(ctx.account.id, CLAIM, rows.length + 1)).map((r) => r.name),
+  );
+  const next = rows.find((r) => !claimed.has(CLAIM + r.level));
+  if (!next) return fail(JOURNEY_MSG.allClaimed);
+  const where = { accountId: ctx.account.id, level: next.level };
+  if (next.level >= (await levelOf(ctx))) {
+    ctx.log.warn(where, "journey diamonds refused: level not passed");
+    return fail(JOURNEY_MSG.notPassed);
+  }
+  const day = today(ctx);
+  const noted = await store.getRecord(ctx.account.id, UNLOCK + next.level);
+  // A level passed before its day was noted counts as passed today.
+  if (noted === null) await store.setRecord(ctx.account.id, UNLOCK + next.level, String(day), ctx.now);
+  if (!(Number(noted ?? day) < day)) return fail(JOURNEY_MSG.claimedToday);
+  const r = await store.takeTurn({
+    accountId: ctx.account.id,
+    name: CLAIM + next.level,
+    data: String(next.diamond),
+    day: { name: CLAIM_DAY + day, max: 1 },
+    diamond: next.diamond,
+    reason: `gain:${JOURNEY_DIAMOND_REASON}`,
+    at: ctx.now,
+  });
+  if (r.status !== "drawn") {
+    ctx.log.warn({ ...where, status: r.status }, "journey diamonds refused: claimed today");
+    return fail(JOURNEY_MSG.claimedToday);
+  }
+  return ok({ diamond: r.balance, pay_diamond: next.diamond, lvl: next.level });
+}
 
 /** The journey-to-the-west progress: level reached and whether its reward deity was handed out. */
 export function registerJourney(r: ActionRegistry): void {
   r.add("getKixXyLevel", {
     access: "token",
     async run(ctx) {
-      const v = await ctx.services.store.getRecord(ctx.account.id, LEVEL);
-      return ok({ lvl: v === null ? 0 : Number(v) });
+      return ok({ lvl: await levelOf(ctx) });
     },
   });
-  r.add("setKixXyLevel", {
-    access: "token",
-    async run(ctx) {
-      const lvl = int(ctx.body, "lvl", 0, MAX_LEVEL);
-      if (lvl === undefined) return fail(MSG.badParam);
-      await ctx.services.store.setRecord(ctx.account.id, LEVEL, String(lvl), ctx.now);
-      return ok("");
-    },
-  });
+  r.add("setKixXyLevel", { access: "token", run: setLevel });
   r.add("getKixSwkReceive", {
     access: "token",
     async run(ctx) {
@@ -35,6 +195,11 @@ export function registerJourney(r: ActionRegistry): void {
   r.add("setKixSwkReceive", {
     access: "token",
     async run(ctx) {
+      // The deity is handed out at the journey's end only: all 81 levels passed, or bought.
+      if ((await levelOf(ctx)) < MAX_LEVEL) {
+        ctx.log.warn({ accountId: ctx.account.id }, "journey deity refused: journey not finished");
+        return fail(JOURNEY_MSG.notFinished);
+      }
       await ctx.services.store.setRecord(ctx.account.id, RECEIVED, "1", ctx.now);
       return ok("");
     },

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { PaymentVerifiers } from "../pay/PaymentVerifier";
+import { devStoreReceipt } from "../pay/StoreVerifier";
 import type { SqliteStore } from "../store/SqliteStore";
 import type { Order } from "../store/Store";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
@@ -89,10 +91,14 @@ describe("payments", () => {
   it("refuses a repeated native Android confirmation without crediting again", async () => {
     const p = await fresh();
     const order = (await call(p, "apk1kix", "unifiedOrderNew", { pay_id: 3 })).ret.order_id;
-    expect((await call(p, "apk1kix", "apkPayBack", { order_id: order })).ret).toMatchObject({ diamond: 680 });
-    expect(await call(p, "apk1kix", "apkPayBack", { order_id: order })).toEqual({
+    const res = devStoreReceipt(DEV_STORE_KEY, p.uid, 3, 68, `tx-${p.uid}`);
+    expect((await call(p, "apk1kix", "apkPayBack", { order_id: order, res })).ret).toMatchObject({
+      diamond: 680,
+    });
+    // The receipt is used: it settles nothing again.
+    expect(await call(p, "apk1kix", "apkPayBack", { order_id: order, res })).toEqual({
       error: -1,
-      msg: "订单已发货",
+      msg: "该支付凭证已使用",
       ret: {},
     });
     expect((await call(p, "kix", "getUserDiamond")).ret.diamond).toBe(680);
@@ -208,6 +214,7 @@ describe("one paid order under concurrent deliveries", () => {
     "native Android": {
       open: async (p) => ({
         order_id: (await ask(p, "apk1kix", "unifiedOrderNew", { pay_id: 2 })).ret.order_id,
+        res: devStoreReceipt(DEV_STORE_KEY, p.uid, 2, 30, `tx-burst-${p.uid}`),
       }),
       deliver: ["apk1kix", "apkPayBack"],
       delivered: { diamond: 300 },

@@ -7,6 +7,7 @@ import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 import { orderDiamonds } from "./giftPacks";
+import { checksReceipts, storeReceiptOrder } from "./nativeShell";
 
 const MAX_RESULT_TEXT = 4000;
 
@@ -58,6 +59,7 @@ function isOrder(o: Order | Envelope): o is Order {
 async function deliver(
   ctx: AuthedContext,
   order: Order,
+  evidence: unknown = ctx.body.res ?? null,
 ): Promise<{ balance: number; diamond: number } | Envelope> {
   const { store, paymentVerifiers, packTable } = ctx.services;
   const where = { accountId: ctx.account.id, order: order.id, channel: order.channel, payId: order.payId };
@@ -67,7 +69,7 @@ async function deliver(
   }
   if (order.status === "pending") {
     const verifier = paymentVerifiers.get(order.channel);
-    const settled = verifier ? await verifier.confirm(order, ctx.body.res ?? null) : null;
+    const settled = verifier ? await verifier.confirm(order, evidence) : null;
     if (!settled?.paid) {
       ctx.log.warn(where, "payment not confirmed");
       return fail(MSG.payRefused);
@@ -105,8 +107,12 @@ async function deliver(
  * confirms once its save holds the goods), and the diamonds the settlement credited
  * (`pay_diamond`) when they are not the pay id's own (a double purchase already used).
  */
-async function confirmOrder(ctx: AuthedContext, order: Order): Promise<Envelope> {
-  const r = await deliver(ctx, order);
+export async function confirmOrder(
+  ctx: AuthedContext,
+  order: Order,
+  evidence: unknown = ctx.body.res ?? null,
+): Promise<Envelope> {
+  const r = await deliver(ctx, order, evidence);
   if (!("balance" in r)) return r;
   const listed = ctx.services.payTable.get(order.payId, ctx.account.host)?.diamond ?? 0;
   return ok(
@@ -304,7 +310,11 @@ export function registerPayments(r: ActionRegistry): void {
       if (!order || order.accountId !== ctx.account.id || order.channel !== "native_android") {
         return fail(MSG.unknownOrder);
       }
-      return confirmOrder(ctx, order);
+      // Where the road's verifier reads store receipts, the receipt is checked and bound to this
+      // order before the order is settled.
+      if (!checksReceipts(ctx, order.channel)) return confirmOrder(ctx, order);
+      const checked = await storeReceiptOrder(ctx, ctx.body.res ?? null, order);
+      return isOrder(checked) ? confirmOrder(ctx, checked) : checked;
     },
   });
 }

@@ -63,6 +63,10 @@ describe.each(STORE_KINDS)("group red packets on %s", (kind) => {
     const again = await open(claimers[0]!, owner, rp_id, "G1");
     expect(again.ret.req_times).toBe(2);
     expect(again.ret.r_record).toHaveLength(claimers.length);
+    // The claimer finds their own row by their open id; no other claimer's open id is given out.
+    const uids = again.ret.r_record.map((r: { uid: string }) => r.uid);
+    expect(uids.filter((u: string) => u === claimers[0]!.uid)).toHaveLength(1);
+    expect(uids.filter((u: string) => claimers.slice(1).some((c) => c.uid === u))).toEqual([]);
     expect(again.ret.r_record.at(-1).num).toBe(lucky_num === 1 ? LUCKY_CASH_YUAN : "");
     expect((await call(claimers.at(-1)!, "getMyCash")).ret).toEqual({ cash_balance: LUCKY_CASH_YUAN });
     expect((await call(claimers[0]!, "getMyCash")).ret.cash_balance).toBe(

@@ -84,7 +84,8 @@ async function recordOf(ctx: AuthedContext, owner: Account, id: string) {
   const claims = slots.map((s) => parse<Claim>(s.data)).filter((c): c is Claim => c !== null);
   const people = await Promise.all(claims.map((c) => store.getAccount(c.accountId)));
   return claims.map((c, i) => ({
-    uid: `a${c.accountId}`,
+    // The claimer finds their own row by their open id; other claimers are named by no id of theirs.
+    uid: c.accountId === ctx.account.id ? ctx.account.openId : `a${c.accountId}`,
     avatarUrl: people[i]?.avatarUrl ?? "",
     nickName: people[i]?.nickName ?? "",
     number: c.number,
@@ -136,7 +137,13 @@ async function receive(ctx: AuthedContext): Promise<Envelope> {
   const owner = await store.findAccount(ctx.account.host, fromUid);
   const packet = owner ? parse<Packet>(await store.getRecord(owner.id, packetName(id))) : null;
   if (!owner || !packet) return fail(RP_MSG.none);
-  const sender = { f_avatarUrl: owner.avatarUrl, f_nickName: owner.nickName, lucky_num: packet.lucky };
+  const sender = {
+    f_avatarUrl: owner.avatarUrl,
+    f_nickName: owner.nickName,
+    lucky_num: packet.lucky,
+    // What the lucky place wins, so that the game shows the true amount.
+    lucky_cash: LUCKY_CASH_YUAN,
+  };
   const mine = parse<Claim>(await store.getRecord(ctx.account.id, `${CLAIM}${id}`));
   if (mine) return ok({ ...sender, req_times: 2, r_record: await recordOf(ctx, owner, id) });
   if (ctx.now / 1000 >= packet.expire) return fail(RP_MSG.expired);
@@ -195,14 +202,23 @@ export function registerRedPackets(r: ActionRegistry): void {
       };
       await store.setRecord(ctx.account.id, packetName(id), JSON.stringify(packet), ctx.now);
       await store.pruneRecords(ctx.account.id, DAY, KEEP_PACKETS);
-      return ok({ rp_id: id, lucky_num: packet.lucky, expire_time: packet.expire });
+      return ok({
+        rp_id: id,
+        lucky_num: packet.lucky,
+        lucky_cash: LUCKY_CASH_YUAN,
+        expire_time: packet.expire,
+      });
     },
   });
   r.add("newReceiveRp", { access: "token", run: receive });
-  r.add("getMyCash", {
-    access: "token",
-    run: async (ctx) => ok({ cash_balance: await cashOf(ctx) }),
-  });
+  r.add(
+    "getMyCash",
+    {
+      access: "token",
+      run: async (ctx) => ok({ cash_balance: await cashOf(ctx) }),
+    },
+    ["kix"],
+  );
   r.add("pickUpRecord", {
     access: "token",
     // Nothing is paid out of the game yet, so there are no withdrawals to list.

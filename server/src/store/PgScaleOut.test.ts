@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
+import { devStoreReceipt } from "../pay/StoreVerifier";
 import { defaultSettings } from "../settings";
 import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness.testkit";
 import {
@@ -114,7 +116,9 @@ describe("several server processes on one PostgreSQL database", () => {
     const ids = new Set(opened.map((o) => o.ret.order_id));
     expect(ids.size).toBe(1);
     const [id] = ids;
-    const paid = await spread(50, (i) => ask(i, p, "apk1kix", "apkPayBack", { order_id: id }));
+    // The development store's receipt of the purchase, checked and bound to the order once.
+    const res = devStoreReceipt(DEV_STORE_KEY, p.uid, 2001, 128, `tx-${id}`);
+    const paid = await spread(50, (i) => ask(i, p, "apk1kix", "apkPayBack", { order_id: id, res }));
     expect(paid.filter((a) => a.error === 0)).toHaveLength(1);
     expect((await ask(1, p, "kix", "getPayTotal")).ret.pay_total).toBe(128);
   });

@@ -3,6 +3,7 @@ import { join, normalize } from "node:path";
 import { imageSize } from "./imageSize";
 import { MemoryStore } from "./MemoryStore";
 import type { FetchOptions, FetchResult, FontSpec, ImageSource, Platform, ScreenInfo } from "./Platform";
+import type { NativeShell } from "./PlatformClass";
 import { RecordingAudio } from "./RecordingAudio";
 
 /**
@@ -27,7 +28,14 @@ export class NodePlatform implements Platform {
   screenInfo: ScreenInfo = { width: 1560, height: 720, clientWidth: 1560, clientHeight: 720, pixelRatio: 1 };
   private time = 0;
 
+  /** The native host app the tests stand in for; none by default. */
+  shell: NativeShell | null = null;
+
   constructor(public rootDir: string | null = null) {}
+
+  nativeShell(): NativeShell | null {
+    return this.shell;
+  }
 
   openAppLink(url: string): void {
     this.appLinks.push(url);

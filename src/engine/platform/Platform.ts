@@ -1,3 +1,4 @@
+import type { NativeShell } from "./PlatformClass";
 /**
  * Everything the engine needs from its host environment. The browser supplies a web platform
  * (src/engine/web); Node supplies `NodePlatform`, so all logic runs headless.
@@ -74,4 +75,6 @@ export interface Platform {
   readonly audio: AudioBackend;
   /** Hands an app link ("scheme://…") to the native shell around the page. */
   openAppLink(url: string): void;
+  /** The native host app around the game, reached by class name; null (or absent) outside one. */
+  nativeShell?(): NativeShell | null;
 }

@@ -8,6 +8,7 @@ import type {
   Platform,
   ScreenInfo,
 } from "../platform/Platform";
+import type { NativeShell } from "../platform/PlatformClass";
 import { decodeWebImage } from "./decodeWebImage";
 import { fontOf } from "./fontString";
 import { HowlerAudio } from "./HowlerAudio";
@@ -82,6 +83,17 @@ export class WebPlatform implements Platform {
     frame.src = url;
     document.body.appendChild(frame);
     setTimeout(() => frame.remove(), APP_LINK_FRAME_MS);
+  }
+
+  /**
+   * The native app around the page hands the game its shell as the page's global "nativeShell"
+   * (an object with `call` and `callWithBack`); a plain browser has none.
+   */
+  nativeShell(): NativeShell | null {
+    const shell = (globalThis as { nativeShell?: unknown }).nativeShell;
+    if (typeof shell !== "object" || shell === null) return null;
+    const s = shell as Partial<NativeShell>;
+    return typeof s.call === "function" && typeof s.callWithBack === "function" ? (s as NativeShell) : null;
   }
 
   private context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {

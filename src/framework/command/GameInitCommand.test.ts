@@ -8,6 +8,7 @@ import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
 import { LoadingScene } from "../../game/view/scene/LoadingScene";
 import { MailRequest } from "../request/MailRequest";
+import { NativeRedRequest } from "../request/NativeRedRequest";
 import { WechatRequest } from "../request/WechatRequest";
 import { GameInitCommand } from "./GameInitCommand";
 
@@ -83,8 +84,7 @@ describe("GameInitCommand", () => {
     expect(GameModels.gameModel).not.toBe(before);
     expect(GameRequests.wechatRequest).toBeInstanceOf(WechatRequest);
     expect(GameRequests.mailRequest).toBeInstanceOf(MailRequest);
-    // A field whose class is not bound stays empty.
-    expect(GameRequests.nativeRedRequest).toBeNull();
+    expect(GameRequests.nativeRedRequest).toBeInstanceOf(NativeRedRequest);
     for (const log of ["registerScenesClass", "registerWindowClass"])
       expect(console.log).toHaveBeenCalledWith(log);
   });

@@ -182,6 +182,8 @@ export class GameViewManager {
       const marquee = new Sprite();
       marquee.size(this.stage.width, this.stage.height);
       marquee.zOrder = GameViewManager.Z_RECORD;
+      // It lies over the whole screen: touches pass through to what is under it.
+      marquee.mouseThrough = true;
       root.addChild(marquee);
       this.marqueeSprite = marquee;
     }

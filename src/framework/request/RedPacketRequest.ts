@@ -45,7 +45,7 @@ export class RedPacketRequest extends BaseRequest {
   }
 
   getMyCash(callback: Handler | null): void {
-    this.post("getMyCash", { userToken: requestContext().userToken }, callback);
+    this.post("getMyCash", { userToken: requestContext().userToken }, callback, null, "kix");
   }
 
   getPickUpRecord(callback: Handler | null): void {

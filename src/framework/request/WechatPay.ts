@@ -453,12 +453,12 @@ export class WechatPay {
     this.send(onlyControllerOf("unifiedOrderNew"), "unifiedOrderNew", { pay_id }, handler);
   }
 
-  /** Native Android: confirms a store purchase by its order id. */
-  nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
+  /** Native Android: confirms a store purchase by its order id and the store's receipt. */
+  nativeAndroidPayBack(order_id: string, handler: Handler | null, receipt = ""): void {
     this.send(
       onlyControllerOf("apkPayBack"),
       "apkPayBack",
-      { order_id },
+      receipt ? { order_id, res: receipt } : { order_id },
       Handler.create(this, (answer: ServerAnswer) => {
         if (isOkAnswer(answer) && requestContext().logined) clearPayOrder();
         grantPaid(answer, () => handler?.runWith([answer]));

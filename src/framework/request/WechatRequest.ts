@@ -1,5 +1,5 @@
 import type { BodyOf } from "../../../protocol/bodies";
-import type { LoginAction } from "../../../protocol/hosts";
+import { type LoginAction, loginRouteOf } from "../../../protocol/hosts";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
@@ -128,6 +128,29 @@ export class WechatRequest extends BaseRequest {
       BaseRequest.getUrl(route.controller, route.action),
       Handler.create(this, this.onLoginAnswer, [attempt, handler]),
       this.loginBody(code, fromUID, shareId, scene, true),
+      "post",
+      Handler.create(this, this.onLoginNetworkError, [attempt]),
+    );
+  }
+
+  /**
+   * The login of the hosts whose adapter reads its own credential (Toutiao, Bilibili, OPPO, vivo,
+   * Kuaishou): `body` goes to the host's login action, the answer to `loginInit`; a network
+   * error, a refusal or no answer ends in the same retry alert as `login`, through
+   * `retryHandler` (the adapter's fresh host login).
+   */
+  hostLogin(body: BodyOf<LoginAction>, handler: Handler | null, retryHandler: Handler | null): void {
+    const route = loginRouteOf(requestContext().game_pf);
+    if (!route) return;
+    this.lastLogin = null;
+    this.loginRetry = retryHandler;
+    const attempt = ++this.loginAttempt;
+    Loger.print("login", route.controller, route.action);
+    Engine.timer.once(WechatRequest.LOGIN_TIMEOUT_MS, this, this.onLoginTimeout, [attempt]);
+    this.call(
+      BaseRequest.getUrl(route.controller, route.action),
+      Handler.create(this, this.onLoginAnswer, [attempt, handler]),
+      body,
       "post",
       Handler.create(this, this.onLoginNetworkError, [attempt]),
     );
@@ -506,8 +529,8 @@ export class WechatRequest extends BaseRequest {
   nativeAndroidPayFirst(pay_id: number, handler: Handler | null): void {
     this.pay.nativeAndroidPayFirst(pay_id, handler);
   }
-  nativeAndroidPayBack(order_id: string, handler: Handler | null): void {
-    this.pay.nativeAndroidPayBack(order_id, handler);
+  nativeAndroidPayBack(order_id: string, handler: Handler | null, receipt = ""): void {
+    this.pay.nativeAndroidPayBack(order_id, handler, receipt);
   }
   blPayBack(pay_id: number, handler: Handler | null): void {
     this.pay.blPayBack(pay_id, handler);

@@ -21,15 +21,20 @@ function localAnswer(ret: unknown): object {
 export class XiYouRequest extends BaseRequest {
   static readonly CLASS_PATH = "framework.request.XiYouRequest";
 
-  /** An answer with `error` -1 floats its message and runs no callback. */
-  setKixXyLevel(level: number, callback: Handler | null = null): void {
+  /**
+   * An answer with `error` -1 floats its message and runs no callback. The journey's end bought
+   * with the offer names its paid order (`orderId`), which the server checks.
+   */
+  setKixXyLevel(level: number, callback: Handler | null = null, orderId = ""): void {
     if (requestContext().isLocal) {
       callback?.runWith([localAnswer("")]);
       return;
     }
     this.send(
       "setKixXyLevel",
-      { userToken: requestContext().userToken, lvl: level },
+      orderId === ""
+        ? { userToken: requestContext().userToken, lvl: level }
+        : { userToken: requestContext().userToken, lvl: level, order_id: orderId },
       Handler.create(this, (answer: Record<string, unknown>) => {
         if (Number(answer.error) === -1) {
           const msg = messageOf(answer);

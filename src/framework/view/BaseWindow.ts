@@ -38,6 +38,14 @@ interface ClickButton {
   onClick(handler: Handler | null, action?: boolean, isFlipping?: boolean, initScale?: number): void;
 }
 
+/** The app shell's express adverts beside every window on iOS (through its platform class). */
+function nativeAds(op: "showExpressAd" | "hideExpressAd"): void {
+  const cls = Engine.registry.getClass("framework.sdk.IOSGamePlatform") as Partial<
+    Record<typeof op, () => void>
+  > | null;
+  cls?.[op]?.();
+}
+
 /**
  * Base of every window: a modal dialog built from the layout class named in `uiClz` (set by the
  * subclass in `preinitialize`), with its close controls wired, host adverts and the
@@ -153,6 +161,7 @@ export class BaseWindow extends Dialog {
   /** Once popped up: host adverts and the cross-promotion strips, unless the player has paid. */
   override onOpened(_param?: unknown): void {
     if (GameGlobal.closeOwnerAd) return;
+    if (GameGlobal.isNative_IOS) nativeAds("showExpressAd");
     if (!GameGlobal.isWX) {
       if (GameGlobal.isQQ) WechatCommand.getInstance().setBannerState(true);
       if (!GameGlobal.isLocal) return;
@@ -194,6 +203,7 @@ export class BaseWindow extends Dialog {
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
     if (GameGlobal.isQQ) WechatCommand.getInstance().setBannerState(false);
+    if (GameGlobal.isNative_IOS) nativeAds("hideExpressAd");
     Engine.stage.off(Event.RESIZE, this, this.uiFix);
     const manager = GameViewManager.getInstance();
     if (manager.CuurWin === this) manager.CuurWin = null;

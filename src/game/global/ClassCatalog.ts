@@ -4,12 +4,14 @@ import { CoreRequest } from "../../framework/request/CoreRequest";
 import { GiftPackRequest } from "../../framework/request/GiftPackRequest";
 import { KsAdRequest } from "../../framework/request/KsAdRequest";
 import { MailRequest } from "../../framework/request/MailRequest";
+import { NativeRedRequest } from "../../framework/request/NativeRedRequest";
 import { PropRequest } from "../../framework/request/PropRequest";
 import { RedPacketRequest } from "../../framework/request/RedPacketRequest";
 import { TimeRequest } from "../../framework/request/TimeRequest";
 import { UserInfoRequest } from "../../framework/request/UserInfoRequest";
 import { WechatRequest } from "../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../framework/request/XiYouRequest";
+import { IOSGamePlatform } from "../../framework/sdk/IOSGamePlatform";
 import { BaseButton } from "../../framework/view/components/BaseButton";
 import { BagTabItemUI } from "../../ui/item/BagTabItemUI";
 import { ChoiceLevelItemUI } from "../../ui/item/ChoiceLevelItemUI";
@@ -147,9 +149,11 @@ import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
 import { AdvancedEnemy } from "../view/element/AdvancedEnemy";
 import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
 import { Boss } from "../view/element/Boss";
+import { DestAdImage } from "../view/element/DestAdImage";
 import { ENeZha } from "../view/element/ENeZha";
 import { Enemy } from "../view/element/Enemy";
 import { FramePlayerBody } from "../view/element/FramePlayerBody";
+import { LeftEndBox } from "../view/element/LeftEndBox";
 import { Monster } from "../view/element/Monster";
 import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
@@ -157,6 +161,7 @@ import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
 import { PlayerUtils } from "../view/element/PlayerUtils";
 import { Shield } from "../view/element/Shield";
+import { StartAdButton } from "../view/element/StartAdButton";
 import { SpeedFakePlayer } from "../view/element/SpeedFakePlayer";
 import { SpeedPlayer } from "../view/element/SpeedPlayer";
 import { SuperMonster } from "../view/element/SuperMonster";
@@ -187,7 +192,10 @@ import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ArenaHomeScene } from "../view/scene/ArenaHomeScene";
 import { ArenaMissionScene } from "../view/scene/ArenaMissionScene";
+import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
+import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
+import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
@@ -358,6 +366,8 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}MissionScene`, MissionScene],
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
+    [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
+    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
@@ -662,6 +672,15 @@ export function classCatalog(): [string, AnyClass][] {
     [`${ELEMENT_PATH}Pet`, Pet],
     [`${ELEMENT_PATH}Shield`, Shield],
     [`${ELEMENT_PATH}FramePlayerBody`, FramePlayerBody],
+    // The promotion icon, its button and the strips every window may show.
+    [DestAdImage.CLASS_PATH, DestAdImage],
+    [StartAdButton.START_AD_PATH, StartAdButton],
+    [LeftEndBox.CLASS_PATH, LeftEndBox],
+    // the challenge hub's scene (its window and the defense mode come in their own chunk)
+    [`${SCENE_PATH}ChallengeHomeScene`, ChallengeHomeScene],
+    // The app shells: their bridge and their cash and invite requests.
+    [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
+    [NativeRedRequest.CLASS_PATH, NativeRedRequest],
     // The arena: its scenes, the other side's roles (also under the names the hero factory asks
     // for), its layers and its HUD.
     [ArenaMissionScene.CLASS_PATH, ArenaMissionScene],

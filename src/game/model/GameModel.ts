@@ -263,6 +263,8 @@ export class GameModel {
   newUserEndTime = 0;
   isNativeNewUser = 0;
   openXiYouTime = 0;
+  /** A won journey-west level whose rewards are not granted yet (0 for none). */
+  goWestPending = 0;
   showFirstType = 0;
 
   // Social, promotion and notices.
@@ -750,6 +752,9 @@ export class GameModel {
   }
   setGainDiamondArr(): void {
     this.store("gainDiamondArr");
+  }
+  setGoWestPending(): void {
+    this.store("goWestPending");
   }
   /** The first-charge state (0 never, 1 paid, 2 granted), uploaded at once; above 0 the deity 101 is the player's. */
   setCharge(value: number): void {

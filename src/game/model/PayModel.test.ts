@@ -347,6 +347,19 @@ describe("PayModel cash", () => {
     expect(runs).toBe(1);
   });
 
+  it("native gears that come as an object of gears are taken in its order", () => {
+    GameGlobal.game_pf = "native_android";
+    const info = { "1": { gear: 1, quota: 0.3 }, "2": { gear: 2, quota: 1 }, bad: 7 };
+    GameRequests.nativeRedRequest = {
+      getNativeRedTotal: (h: Handler) => h.runWith([{ error: 0, ret: { balance: 0.3, pick_up_info: info } }]),
+    };
+    pay.getNativeRedTotal();
+    expect(pay.gearList).toEqual([
+      { gear: 1, quota: 0.3 },
+      { gear: 2, quota: 1 },
+    ]);
+  });
+
   it("a refused native answer shows its message and keeps the old values", () => {
     GameGlobal.game_pf = "native_ios";
     pay.cashNum = 2;

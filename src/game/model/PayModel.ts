@@ -330,7 +330,10 @@ export class PayModel {
       const ret = isPlainObject(answer.ret) ? answer.ret : {};
       const balance = readBalance(ret.balance);
       if (balance !== null) this.cashNum = balance;
-      if (Array.isArray(ret.pick_up_info)) this.gearList = ret.pick_up_info.slice();
+      // The gears come as an object whose values are the gears (a list is taken as it is).
+      const gears = ret.pick_up_info;
+      if (Array.isArray(gears)) this.gearList = gears.slice();
+      else if (isPlainObject(gears)) this.gearList = Object.values(gears).filter(isPlainObject);
     } else {
       floatMsg(answer);
     }

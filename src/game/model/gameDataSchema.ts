@@ -351,6 +351,7 @@ export const GAME_DATA_KEYS: readonly KeyRule[] = [
   n("nust", "newUserEndTime", { upload: true }),
   { key: "isnnu", field: "isNativeNewUser", clean: flag, read: "or", fallback: 0, upload: true },
   n("oxyt", "openXiYouTime"),
+  n("gwpd", "goWestPending"),
   n("sfte", "showFirstType"),
 
   // 9, social, promotion and notices

@@ -92,7 +92,7 @@ const vs: LayoutNode = box("vsBox", { width: 1280, height: 400, centerX: 0, cent
     }),
   ]),
   picture("vsImage", "res/arenaFightUI/Font_vs_01.png", { x: 540, y: 120, width: 200, height: 160 }),
-  digits("lastTimesLabel", "vsjishi", { x: 615, y: 300 }),
+  digits("lastTimesLabel", "vsjishi", { x: 610, y: 286, scaleX: 3, scaleY: 3 }),
 ]);
 
 /** The arena fight's HUD: top bar of both sides, jump and drop, and the versus box. */

@@ -20,6 +20,7 @@ export class ArenaLoseWindowUI extends View {
         width: 600,
         height: 44,
         fontSize: 36,
+        color: "#7a3e12",
         align: "center",
       }),
       picture("cutLineBox", "res/arenaOver/Font_arena_reward.png", {

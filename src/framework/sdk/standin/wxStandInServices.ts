@@ -257,7 +257,8 @@ function sharedCanvas(): { canvas: unknown; draw(lines: string[]): void } {
       g.fillStyle = "rgba(20, 30, 60, 0.85)";
       g.fillRect(0, 0, element.width, element.height);
       g.fillStyle = "#fff";
-      g.font = "28px sans-serif";
+      // The page's own Chinese faces where it has them (the development font), else the system's.
+      g.font = '28px "Noto Sans SC", sans-serif';
       for (const [i, line] of lines.entries()) g.fillText(line, 30, 50 + i * 44);
     },
   };

@@ -1,6 +1,7 @@
 import { Engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/events/Event";
 import { Handler } from "../../../engine/events/Handler";
+import { IOSGamePlatform } from "../../../framework/sdk/IOSGamePlatform";
 import { BaseScene } from "../../../framework/view/BaseScene";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
@@ -48,6 +49,7 @@ export class HomeScene extends BaseScene {
     const panel = this.panel;
     panel.playOut(false);
     panel.playInto(true, Handler.create(this, this.onArrived));
+    if (IOSGamePlatform.exportGamesOn) IOSGamePlatform.showZYAD(true);
     panel.on(Event.CHANGE, this, this.onPanelChange);
     const gm = GameModels.gameModel;
     if (typeof gm.checkOfflinePower !== "function") return;
@@ -82,6 +84,7 @@ export class HomeScene extends BaseScene {
   }
 
   override destroy(destroyChild = true): void {
+    if (IOSGamePlatform.exportGamesOn) IOSGamePlatform.closeZYAD();
     Engine.timer.clearAll(this);
     super.destroy(destroyChild);
   }

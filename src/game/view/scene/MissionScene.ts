@@ -4,6 +4,7 @@ import { Handler } from "../../../engine/events/Handler";
 import { Image } from "../../../engine/ui/Image";
 import { CopyStack } from "../../../engine/utils/lists";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { IOSGamePlatform } from "../../../framework/sdk/IOSGamePlatform";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
@@ -316,6 +317,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
   override setOpenData(data?: unknown): void {
     super.setOpenData(data);
     this.panelPlayOut(false);
+    if (IOSGamePlatform.exportGamesOn && (GameModels.gameModel?.missionIndex ?? 0) > 4)
+      IOSGamePlatform.showZYAD(false);
     if (GameFunctions.open("reinforce")) {
       this.fightPanel?.addPlayerButton.onClick(new Handler(this, this.openPlayerWheel));
     }
@@ -889,6 +892,7 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     this.steering?.detach();
     this.steering = null;
     Engine.timer.clearAll(this);
+    if (IOSGamePlatform.exportGamesOn) IOSGamePlatform.closeZYAD();
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }

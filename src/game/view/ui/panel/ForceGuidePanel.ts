@@ -258,6 +258,13 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
       }
       return;
     }
+    // A challenge card (its class comes with the hub's window chunk): its own guide tap.
+    const card = t as unknown as { onGuideClick?: () => void };
+    if (typeof card.onGuideClick === "function") {
+      this.visible = false;
+      card.onGuideClick();
+      return;
+    }
     if (t instanceof UpgradeTabItem) {
       this.selectTab(t);
       this.nextStep();

@@ -5,6 +5,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { StartSettings } from "../../../../framework/command/StartSettings";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
@@ -781,6 +782,63 @@ describe("arrival sequence", () => {
     world.windows.length = 0;
     data.returnHandler.runWith(false);
     expect(world.windows.map((w) => w[0])).toEqual([W.SIGNIN_WINDOW]);
+  });
+
+  it.each([
+    [
+      "a first packet ever opens and takes a free packet",
+      { frpt: 0, rptn: 0, drpt: 0, grptn: 0 },
+      true,
+      { frpt: 1, drpt: 0 },
+    ],
+    [
+      "the day's packet opens once a day",
+      { frpt: 2, rptn: 4, drpt: 0, grptn: 3 },
+      true,
+      { frpt: 2, drpt: 1 },
+    ],
+    ["the day's packet was taken", { frpt: 2, rptn: 4, drpt: 1, grptn: 3 }, false, { frpt: 2, drpt: 1 }],
+    ["twelve banked today", { frpt: 3, rptn: 4, drpt: 0, grptn: 12 }, false, { frpt: 3, drpt: 0 }],
+    ["the balance near its cap", { frpt: 3, rptn: 19.5, drpt: 0, grptn: 1 }, false, { frpt: 3, drpt: 0 }],
+  ])("QQ arrival: %s", (_what, save, opens, after) => {
+    const seen = arrive(1, () => {
+      GameGlobal.game_pf = "qq";
+      Object.assign(world.gm, {
+        firstRedPacket: save.frpt,
+        redPacketNumb: save.rptn,
+        dailyRedPacket: save.drpt,
+        getRedPacketNumb: save.grptn,
+      });
+    });
+    expect(seen[0]!.split("+").includes(W.OPENREDPACKET_Window)).toBe(opens);
+    if (opens) expect(world.windows.find((w) => w[0] === W.OPENREDPACKET_Window)![1]).toEqual({ type: 3 });
+    expect({ frpt: world.gm.firstRedPacket, drpt: world.gm.dailyRedPacket }).toEqual(after);
+  });
+
+  it("a packet opened while loading: refills the open window, or opens after the permission; an error alerts", () => {
+    const manager = GameViewManager.getInstance();
+    const answer = { error: 0, msg: "", ret: { r_record: [] } };
+    const live = { destroyed: false } as never;
+    arrive(1, () => {
+      GameGlobal.redPacketData = answer;
+      manager.currWindow = W.KIX_REDPACKET_OPEN_WINDOW;
+      manager.winInScreen.set(W.KIX_REDPACKET_OPEN_WINDOW, live);
+    });
+    expect(world.windows).toEqual([[W.KIX_REDPACKET_OPEN_WINDOW, { data: answer }]]);
+    expect(GameGlobal.redPacketData).toBeNull();
+    manager.winInScreen.delete(W.KIX_REDPACKET_OPEN_WINDOW);
+    manager.currWindow = "";
+    const asked = vi.spyOn(WechatCommand.getInstance(), "getSetting").mockImplementation((_b, h) => h?.run());
+    arrive(1, () => {
+      GameGlobal.game_pf = "wechat";
+      GameGlobal.redPacketData = answer;
+    });
+    expect(asked).toHaveBeenCalledWith(true, expect.anything());
+    expect(world.windows.map((w) => w[0])).toEqual([W.KIX_REDPACKET_OPEN_WINDOW]);
+    arrive(1, () => {
+      GameGlobal.redPacketData = { error: -1, msg: "红包已被领完" } as never;
+    });
+    expect(world.alerts.at(-1)?.str).toBe("红包已被领完");
   });
 });
 

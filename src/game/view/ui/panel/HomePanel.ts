@@ -5,6 +5,8 @@ import { Handler } from "../../../../engine/events/Handler";
 import { Point } from "../../../../engine/geom/Point";
 import { Ease } from "../../../../engine/tween/Ease";
 import { StartSettings } from "../../../../framework/command/StartSettings";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import type { NativeRedRequest } from "../../../../framework/request/NativeRedRequest";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
@@ -30,10 +32,13 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
+import { getFreeTime } from "../../defense/challengeRules";
 import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { syncGoWestDeity } from "../window/goWestResult";
+import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
@@ -237,6 +242,7 @@ export class HomePanel extends HomePanelUI {
     Engine.timer.frameLoop(60, this, this.updateResource);
     this.refreshPet();
     Engine.timer.frameLoop(COMPENSATION_FRAMES, this, this.refreshPet);
+    Engine.timer.frameLoop(30, this, syncGoWestDeity);
     this.roleBox.on(Event.CLICK, this, this.onRoleBoxClick);
     this.createPlayer();
     this.updatePlayer();
@@ -897,6 +903,16 @@ export class HomePanel extends HomePanelUI {
     this.updateGrow();
     this.applyGate("wukongSuperButton", this.onWuKongSuperClick);
     this.wukongSuperButton.setShakeAction(this.wukongSuperButton.visible);
+    this.updateChallengeBadge();
+  }
+
+  /** The challenge button's badge: the free entries left today over the side modes. */
+  private updateChallengeBadge(): void {
+    if (!this.challengeButon.visible) return;
+    const n = getFreeTime();
+    this.challengeRedFlag.visible = n > 0;
+    if (n > 0) this.challengeRedFlagLabel.text = String(n);
+    else this.challengeButon.setShakeAction(false);
   }
 
   /** The first-charge offer comes back on the refresh where payments are offered. */
@@ -1102,9 +1118,15 @@ export class HomePanel extends HomePanelUI {
 
   /**
    * The arrival step: a cash red packet opened while the game was loading is shown first (the
-   * offers follow when it is handed back); otherwise the offer step runs now.
+   * offers follow when it is handed back); otherwise the offer step runs now. Then, on QQ, the
+   * day's red packet.
    */
   onOpenWindow(): void {
+    this.showPendingRedPacket();
+    this.openDailyRedPacket();
+  }
+
+  private showPendingRedPacket(): void {
     const pending = GameGlobal.redPacketData;
     if (!pending) {
       this.onShowWindow();
@@ -1116,9 +1138,36 @@ export class HomePanel extends HomePanelUI {
       OpenWinUtils.openAlert({ str: String(pending.msg ?? ""), confirmHandler: next });
       return;
     }
-    if (!openHomeWindow(GameWindows.KIX_REDPACKET_OPEN_WINDOW, { data: pending, returnHandler: next })) {
-      this.onShowWindow();
+    const name = GameWindows.KIX_REDPACKET_OPEN_WINDOW;
+    const manager = GameViewManager.getInstance();
+    const live = manager.winInScreen.get(name);
+    if (manager.currWindow === name && live && !live.destroyed) {
+      // The open window takes the answer; this arrival offers nothing more.
+      OpenWinUtils.loadAndOpenWin(name, { data: pending });
+      return;
     }
+    const open = () => {
+      if (!openHomeWindow(name, { data: pending, returnHandler: next })) this.onShowWindow();
+    };
+    if (GameGlobal.isWX) WechatCommand.getInstance().getSetting(true, Handler.create(null, open));
+    else open();
+  }
+
+  /** QQ: the first red packet ever, else the day's one, while today's count and the balance allow. */
+  private openDailyRedPacket(): void {
+    if (GameGlobal.game_pf !== "qq") return;
+    const gm = this.gm;
+    const balance = Number(gm.redPacketNumb) || 0;
+    if (!offerOpen({ balance, today: Number(gm.getRedPacketNumb) || 0 })) return;
+    if ((Number(gm.firstRedPacket) || 0) === 0 && balance === 0) {
+      gm.firstRedPacket = 1;
+      gm.setFirstRedPacket();
+    } else if ((Number(gm.dailyRedPacket) || 0) === 0) {
+      gm.dailyRedPacket = 1;
+      gm.setDailyRedPacket();
+    } else return;
+    StatisticsManager.getInstance().sendPoint("hongbaoGet", 1);
+    openHomeWindow(GameWindows.OPENREDPACKET_Window, { type: 3 });
   }
 
   /**
@@ -1292,7 +1341,13 @@ export class HomePanel extends HomePanelUI {
   onNezhaSuperClick(): void {
     if (switchOn("nezhaSuper")) tapOpenWindow(GameWindows.NEZHA_SUPER_WINDOW);
     if (switchOn("inviteNative") && GameGlobal.hasNativeWeChat) {
-      Loger.print("home: app-invite list not built yet");
+      const invites = GameRequests.nativeRedRequest as NativeRedRequest | null;
+      invites?.appInviteGetInfo(
+        Handler.create(null, (answer: { ret?: { list?: unknown } } | null) => {
+          const list = answer?.ret?.list;
+          if (Array.isArray(list)) tapOpenWindow(GameWindows.INVITE_NATIVE_WINDOW, { list });
+        }),
+      );
     }
   }
   onActivityClick(): void {

@@ -3,6 +3,7 @@ import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import type { GameModel } from "../../../model/GameModel";
@@ -69,6 +70,8 @@ export function recordWindows(known: string[] = []): [string, Record<string, unk
     opened.push([name, data]);
     return undefined;
   }) as never);
+  // Windows of chunks of their own open at once here, as if their chunk were loaded.
+  vi.spyOn(LazyWindows, "waits").mockReturnValue(false);
   GameGlobal.loadConfigOver = true;
   return opened;
 }

@@ -3,6 +3,7 @@ import { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Rectangle } from "../../../../engine/geom/Rectangle";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
@@ -126,6 +127,8 @@ export function setUpHome(
   vi.spyOn(Engine.registry, "getClass").mockImplementation((name: string) =>
     name.includes(".") ? (realGetClass(name) as never) : world.missing.has(name) ? null : (class {} as never),
   );
+  // A window of a chunk of its own counts as built unless the test says it is missing.
+  vi.spyOn(LazyWindows, "exists").mockImplementation((name: string) => !world.missing.has(name));
   return world;
 }
 

@@ -34,18 +34,22 @@ export class ArenaLoseWindow extends BaseWindow {
     GameGlobal.arenaStreak = 0;
     if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST) {
       arenaRequests()?.arenaFight(Handler.create(this, this.onArenaFight));
-      if (GameFunctions.open("share")) {
-        OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, {
-          title: "10",
-          relationStr: "jingjisb",
-          showType: 0,
-          str: "太可惜了，快喊朋友来制裁他！",
-        });
-      }
     }
     ui.arenaIconImage.visible = false;
     ui.arenaCoinLabel.visible = false;
     ui.cutLineBox.visible = false;
+  }
+
+  /** Once it stands, the share is offered over it (arena fights only). */
+  override onOpened(param?: unknown): void {
+    super.onOpened(param);
+    if (GameFight.missionType === GameFight.MISSION_TYPE_GOWEST || !GameFunctions.open("share")) return;
+    OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, {
+      title: "10",
+      relationStr: "jingjisb",
+      showType: 0,
+      str: "太可惜了，快喊朋友来制裁他！",
+    });
   }
 
   /** Back to the journey-west home at the level the server keeps; the button works again on a failure. */

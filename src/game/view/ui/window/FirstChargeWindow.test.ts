@@ -39,12 +39,14 @@ describe("FirstChargeWindow", () => {
     // host, mini game, answer of the host's payment, diamonds after, paid state after
     ["local", false, null, 0, 2],
     ["wechat", true, { error: 0, ret: { diamond: 75 } }, 75, 2],
-    // QQ and Bilibili credit 120 diamonds with the first top-up (the pay table's figure for them).
+    // QQ credits 120 diamonds with the first top-up (the pay table's figure for it).
     ["qq", true, { errMsg: "requestMidasPayment:ok" }, 120, 2],
-    ["bilibili", true, { errMsg: "requestRecharge:ok" }, 120, 2],
+    // Bilibili, OPPO and vivo: the server's confirmation of the recharge, with the balance after it.
+    ["bilibili", true, { error: 0, ret: { diamond: 120 } }, 120, 2],
+    ["bilibili", true, { errMsg: "requestRecharge:ok" }, 0, 0],
     ["bilibili", true, { errMsg: "requestRecharge:fail" }, 0, 0],
     ["wechat", true, { error: 1, msg: "未支付" }, 0, 0],
-    ["oppo", true, { error: 0 }, 0, 0],
+    ["oppo", true, { error: 0, ret: { diamond: 120 } }, 120, 2],
   ] as const)("bought on %s: diamonds %#", (host, mini, answer, diamonds, cgn) => {
     const win = open({}, host, mini);
     vi.spyOn(WechatCommand.getInstance(), "pay").mockImplementation((id, q, h) => {

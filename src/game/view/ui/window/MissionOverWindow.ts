@@ -2,8 +2,8 @@ import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import { Handler, type Method } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
-import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -21,7 +21,7 @@ import { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
 import { CoinEffect } from "../../item/CoinEffect";
 import { leaveWonMission } from "./missionLeave";
-import { checkLuckyBagPacket, checkQQPacket, startFollowUps } from "./missionOverFollowUps";
+import { checkLuckyBagPacket, checkQQPacket, offerNativeRed, startFollowUps } from "./missionOverFollowUps";
 import { buttonPlan, coinRewardOf, nextHeroPreview } from "./missionOverRules";
 import { heroFigure, showTeam } from "./missionOverTeam";
 
@@ -98,6 +98,7 @@ export class MissionOverWindow extends BaseWindow {
     ui.coinExchange.x = GameGlobal.viewPortPer > 2 ? -48 : 48;
     ui.coinExchange.on(Event.CLICK, this, this.onCoinExchange);
     this.isNewMission = this.levelId === this.missionIndex;
+    offerNativeRed(this.levelId, this.isNewMission);
     const flawless = !GameFight.hasDeadPlayer();
     ui.greatNotice.visible = flawless;
     ui.goodNotice.visible = !flawless;
@@ -209,7 +210,7 @@ export class MissionOverWindow extends BaseWindow {
 
   private onUnlockedHeroArrived(): void {
     if (!GameGlobal.isNative || !GameFunctions.open("showNativeComment")) return;
-    (WechatCommand.getInstance() as { showComment?: () => void }).showComment?.();
+    IOSGamePlatform.showComment();
   }
 
   private bindButtons(): void {

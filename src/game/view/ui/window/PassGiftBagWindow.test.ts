@@ -79,13 +79,15 @@ function tapThrough(): string[] {
 
 describe("PassGiftBagWindow", () => {
   it.each([
-    // host, mini game, answer, granted, diamonds after (QQ and Bilibili credit 30 with the pass)
+    // host, mini game, answer, granted, diamonds after (QQ credits 30 with the pass)
     ["local", false, null, true, 100],
     ["wechat", true, { error: 0, ret: { diamond: 140 } }, true, 140],
     ["qq", true, { errMsg: "requestMidasPayment:ok" }, true, 130],
-    ["bilibili", true, { errMsg: "requestRecharge:ok" }, true, 130],
+    // Bilibili, OPPO and vivo: the server's confirmation, never the recharge sheet's word alone.
+    ["bilibili", true, { error: 0, ret: { diamond: 130 } }, true, 130],
+    ["bilibili", true, { errMsg: "requestRecharge:ok" }, false, 100],
     ["wechat", true, { error: 1, msg: "未支付" }, false, 100],
-    ["oppo", true, { error: 0 }, false, 100],
+    ["oppo", true, { error: 0, ret: { diamond: 130 } }, true, 130],
   ] as const)("bought on %s (%#)", (host, mini, answer, granted, diamonds) => {
     const win = open({}, host, mini);
     GameModels.payModel.diamond = 100;

@@ -1,5 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -10,6 +11,8 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
+import { nativeRedRequest } from "./NativeRedWindow";
+import { offerOpens, offersNativeRed } from "./nativeRedRules";
 
 /** The story scene's marks of red packets found in the run. */
 interface RunPacketMarks {
@@ -63,18 +66,65 @@ export function startFollowUps(
   const hideOverlay = () => {
     ui.videoui.visible = false;
   };
+  // vivo: the native advert the adapter holds, its show reported; its go button reports the click.
+  const host = WechatCommand.getInstance() as NativeAdvertHost;
+  const ad = GameGlobal.isVIVO ? host.nativeCurrentAd : null;
+  if (ad) {
+    host.reportAdShow?.();
+    const picture = ad.imgUrlList?.[0];
+    if (picture) ui.ulmg.skin = picture;
+  }
   ui.btn_close.onClick(Handler.create(null, hideOverlay, null, false));
-  ui.btn_go.onClick(Handler.create(null, hideOverlay, null, false));
+  ui.btn_go.onClick(
+    Handler.create(
+      null,
+      () => {
+        if (GameGlobal.isVIVO) host.clicknativeAd?.();
+        hideOverlay();
+      },
+      null,
+      false,
+    ),
+  );
   if (GameGlobal.onMiniGame && !GameGlobal.isTT && !GameGlobal.isVIVO) {
     const message = { type: 109, subType: 1 } as Parameters<WechatCommand["sendMessageToDataDomain"]>[0];
     WechatCommand.getInstance().sendMessageToDataDomain(message);
   }
 }
 
+/** What the win window reads of vivo's native advert. */
+interface NativeAdvertHost {
+  nativeCurrentAd?: { imgUrlList?: string[] } | null;
+  reportAdShow?(): void;
+  clicknativeAd?(): void;
+}
+
 function playInterstitial(): void {
   const host = WechatCommand.getInstance() as { playInsertAd?: () => void; showInterstitialAd?: () => void };
   if (GameGlobal.onMiniGame) host.playInsertAd?.();
-  else if (GameGlobal.isNative) host.showInterstitialAd?.();
+  else if (GameGlobal.isNative) IOSGamePlatform.showInterstitialAd();
+}
+
+/**
+ * The app shells: the first clear of a story level from level 4 on may bring a cash packet, as
+ * the game server decides; an offer with a packet and an amount opens its window.
+ */
+export function offerNativeRed(levelId: number, isNewMission: boolean): void {
+  const offered = offersNativeRed({
+    native: GameGlobal.isNative,
+    level: levelId,
+    missionIndex: isNewMission ? levelId : -1,
+    switchOn: GameFunctions.open("nativeRedPacket"),
+    hasWeChat: GameGlobal.hasNativeWeChat,
+  });
+  if (!offered) return;
+  nativeRedRequest()?.createNativeRed(
+    levelId,
+    Handler.create(null, (rp_id: string, cash: number) => {
+      if (offerOpens(rp_id, cash))
+        OpenWinUtils.loadAndOpenWin(GameWindows.NATIVE_RED_WINDOW, { rp_id, cash });
+    }),
+  );
 }
 
 /** Every third win window since start-up may offer the own red packet. */

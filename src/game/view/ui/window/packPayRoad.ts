@@ -2,6 +2,7 @@ import { payOfferOf } from "../../../../../protocol/payOffers";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
@@ -34,7 +35,8 @@ export type PayBranch = "server" | "hostResult" | "last";
 export type PayVerdict = { paid: true; branch: PayBranch } | { paid: false; toast: string };
 
 const QQ_OK = "requestMidasPayment:ok";
-const BILIBILI_OK = "requestRecharge:ok";
+/** Hosts whose recharge the game server confirms before the window hears of it. */
+const RECHARGE_HOSTS = ["bilibili", "oppo", "vivo"];
 
 function field(answer: unknown, key: string): unknown {
   return typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>)[key] : undefined;
@@ -47,8 +49,8 @@ function textField(answer: unknown, key: string): string {
 
 /**
  * Whether a payment answer means the payment went through, by host: a server answer with
- * `error` 0 on WeChat, mgc, Toutiao and the native shells; the host's own result text on QQ and
- * Bilibili; the window's last branch elsewhere. A refusal carries the text to float (may be "").
+ * `error` 0 on WeChat, mgc, Toutiao, the native shells and the recharge hosts (Bilibili, OPPO,
+ * vivo); the host's own result text on QQ; the window's last branch elsewhere. A refusal carries the text to float (may be "").
  */
 export function judgePayAnswer(host: PayHost, answer: unknown, last: LastBranch): PayVerdict {
   if (host.isWX || host.isTT || host.nativeBridge) {
@@ -56,9 +58,14 @@ export function judgePayAnswer(host: PayHost, answer: unknown, last: LastBranch)
       ? { paid: true, branch: "server" }
       : { paid: false, toast: textField(answer, "msg") };
   }
-  if (host.pf === "qq" || host.pf === "bilibili") {
-    const ok = host.pf === "qq" ? QQ_OK : BILIBILI_OK;
-    return textField(answer, "errMsg") === ok
+  // The recharge hosts hand over the server's confirmation of the order, never the sheet's word.
+  if (RECHARGE_HOSTS.includes(host.pf)) {
+    return isOkAnswer(answer)
+      ? { paid: true, branch: "server" }
+      : { paid: false, toast: textField(answer, "msg") };
+  }
+  if (host.pf === "qq") {
+    return textField(answer, "errMsg") === QQ_OK
       ? { paid: true, branch: "hostResult" }
       : { paid: false, toast: textField(answer, "errMsg") };
   }
@@ -208,9 +215,17 @@ export class PackPayment {
     Engine.timer.once(PAY_WAIT_MS, this, this.giveUp, [attempt]);
     const answer = Handler.create(this, this.onAnswer, [attempt]);
     if (GameGlobal.onMiniGame) {
-      WechatCommand.getInstance().pay(this.offer.payId, this.offer.quantity, answer);
+      const host = WechatCommand.getInstance();
+      const { payId, quantity } = this.offer;
+      // Toutiao pays once the player's profile is settled (or refused with a valid login).
+      if (GameGlobal.isTT)
+        host.getSetting(
+          false,
+          Handler.create(null, () => host.pay(payId, quantity, answer)),
+        );
+      else host.pay(payId, quantity, answer);
     } else if (GameGlobal.isNative) {
-      Loger.print("pack payment: no store payment in this build", this.offer.payId);
+      IOSGamePlatform.pay(this.offer.payId, this.offer.quantity, answer);
     } else {
       answer.runWith([this.offer.localAnswer]);
     }

@@ -1,3 +1,4 @@
+import { isOrderId } from "../../../../../protocol/heldOrders";
 import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
@@ -104,7 +105,7 @@ function onPaid(row: MoneyShopRow, state: GoodsState, answer: unknown, branch: P
     iosPaid(state.payId, answer);
     return;
   }
-  checkXiyouReward(state.payId);
+  checkXiyouReward(state.payId, orderIdOf(answer));
   const pay = GameModels.payModel;
   const ret = retOf(answer);
   let diamonds = state.diamonds;
@@ -141,7 +142,7 @@ function onPaid(row: MoneyShopRow, state: GoodsState, answer: unknown, branch: P
 function iosPaid(tapped: number, answer: unknown): void {
   const payId = Number(retOf(answer).pay_id);
   if (!(payId > 0)) return;
-  checkXiyouReward(tapped);
+  checkXiyouReward(tapped, orderIdOf(answer));
   const found = rowOfPayId(moneyShopRows(), payId);
   const times = found?.times ?? 1;
   const diamonds = found ? Math.round(found.row.cost * 10) * times : 0;
@@ -158,12 +159,19 @@ function customerService(): void {
   if (GameGlobal.onMiniGame) WechatCommand.getInstance().contactCustomerService();
 }
 
+/** The paid order a payment answer names ("" when none). */
+function orderIdOf(answer: unknown): string {
+  const id = retOf(answer).order_id;
+  return isOrderId(id) ? id : "";
+}
+
 /**
  * The journey-west purchase gift, for the pay id that carries it: the journey counted finished
  * and the gift received on the server, one step after the other, then the rewards of the levels
- * still ahead, the deity and the share window. A refused step ends the chain.
+ * still ahead, the deity and the share window. The server ends the journey only for the paid
+ * order of the offer (`orderId`); a refused step ends the chain and keeps the mark for a retry.
  */
-export function checkXiyouReward(payId: number): void {
+export function checkXiyouReward(payId: number, orderId = ""): void {
   const game = GameModels.gameModel;
   if (!(game.isXiYouPayId > 0) || payId !== game.isXiYouPayId) return;
   const request = GameRequests.xiYouRequest;
@@ -182,6 +190,7 @@ export function checkXiyouReward(payId: number): void {
             }),
           );
         }),
+        orderId,
       );
     }),
   );

@@ -1,0 +1,217 @@
+import { describe, expect, it } from "vitest";
+import { HELD_ORDERS_KEY } from "../../../protocol/heldOrders";
+import { gameControllerOf, saveControllerOf } from "../../../protocol/hosts";
+import { DEV_STORE_KEY, storeProductId } from "../../../protocol/nativeStore";
+import { devReceiptSig } from "../pay/StoreVerifier";
+import { post } from "../testing/harness.testkit";
+import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
+import { FIRST_PACKET_FEN, GEARS, INVITE_DIAMONDS, NATIVE_MSG } from "./nativeShell";
+
+type Pf = "native_ios" | "native_android";
+interface AppPlayer {
+  pf: Pf;
+  token: string;
+  uid: string;
+}
+
+/** A pay id the pay table prices on both shells (diamonds). */
+const PAY_ID = 1004;
+const PAY_PRICE = 1;
+
+function receipt(
+  over: Partial<{ transaction_id: string; product_id: string; buyer: string; price: number }> = {},
+) {
+  const r = {
+    transaction_id: "tx1",
+    product_id: storeProductId(PAY_ID),
+    buyer: "",
+    price: PAY_PRICE,
+    ...over,
+  };
+  return JSON.stringify({ ...r, sig: devReceiptSig(DEV_STORE_KEY, r) });
+}
+
+describe.each(STORE_KINDS)("app shells on %s", (kind) => {
+  const on = serverOn(kind);
+  let n = 0;
+  const url = () => on.server.url;
+  const fresh = async (pf: Pf = "native_ios"): Promise<AppPlayer> => {
+    const route = pf === "native_ios" ? ["appkixlogin", "newKixLogin"] : ["apk1kixlogin", "apkNewLogin"];
+    const r = await post(url(), route[0]!, route[1]!, { code: `dev-device-${kind}-${++n}`, uuid: "x" });
+    return { pf, token: r.json.user.userToken, uid: r.json.user.id };
+  };
+  const call = (p: AppPlayer, c: string, a: string, body: object = {}) =>
+    post(url(), c, a, { userToken: p.token, ...body }).then((r) => r.json);
+  const game = (p: AppPlayer, a: string, body: object = {}) => call(p, gameControllerOf(p.pf), a, body);
+  const rp = (p: AppPlayer, a: string, body: object = {}) => call(p, "apprp", a, body);
+  const invite = (p: AppPlayer, a: string, body: object = {}) => call(p, "appinvite", a, body);
+  const price = async (p: AppPlayer) => {
+    const order = await game(p, p.pf === "native_ios" ? "appPrePayNew" : "unifiedOrderNew", {
+      pay_id: PAY_ID,
+    });
+    expect(order.error).toBe(0);
+    return order.ret.order_id as string;
+  };
+  const saveAt = async (p: AppPlayer, mi: number) => {
+    const r = await call(p, saveControllerOf(p.pf), "setUserData", { uid: p.uid, userData: { mi } });
+    expect(r.error).toBe(0);
+  };
+
+  it("a store receipt settles the order it pays once; forged, replayed and other players' receipts settle nothing", async () => {
+    const buyer = await fresh();
+    const other = await fresh();
+    await price(buyer);
+    const good = receipt({ buyer: buyer.uid, transaction_id: `tx-${kind}-a` });
+    const cases: [string, AppPlayer, string, string | null][] = [
+      ["forged signature", buyer, good.replace(/"sig":"[0-9a-f]{4}/, '"sig":"0000'), NATIVE_MSG.forged],
+      ["another player's receipt", other, good, NATIVE_MSG.notYours],
+      [
+        "another price than the order's",
+        buyer,
+        receipt({ buyer: buyer.uid, price: 0.01, transaction_id: "tx-cheap" }),
+        null,
+      ],
+      ["the buyer's receipt", buyer, good, ""],
+      ["the same receipt again", buyer, good, NATIVE_MSG.replayed],
+    ];
+    for (const [what, p, r, msg] of cases) {
+      const a = await game(p, "appPayVerify", { receipt: r });
+      if (msg === "") {
+        expect(a.error, what).toBe(0);
+        expect(a.ret.pay_id, what).toBe(PAY_ID);
+        expect(a.ret.diamond, what).toBeGreaterThan(0);
+      } else {
+        expect(a.error, what).toBe(-1);
+        if (msg) expect(a.msg, what).toBe(msg);
+      }
+    }
+    // A second order of the same pay id is not paid by the used receipt.
+    await price(buyer);
+    expect((await game(buyer, "appPayVerify", { receipt: good })).msg).toBe(NATIVE_MSG.replayed);
+  });
+
+  it("one receipt checked by many requests at once settles one order once", async () => {
+    const buyer = await fresh();
+    await price(buyer);
+    await price(buyer);
+    const r = receipt({ buyer: buyer.uid, transaction_id: `tx-${kind}-race` });
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => game(buyer, "appPayVerify", { receipt: r })),
+    );
+    expect(answers.filter((a) => a.error === 0)).toHaveLength(1);
+  });
+
+  it("the Android confirmation settles its order only with a receipt of the buyer for it", async () => {
+    const buyer = await fresh("native_android");
+    const orderId = await price(buyer);
+    const r = receipt({ buyer: buyer.uid, transaction_id: `tx-${kind}-android` });
+    const table: [string, object, number][] = [
+      ["no receipt", { order_id: orderId }, -1],
+      ["a forged receipt", { order_id: orderId, res: r.replace(/"sig":"[0-9a-f]/, '"sig":"z') }, -1],
+      ["the receipt", { order_id: orderId, res: r }, 0],
+      ["the receipt again", { order_id: orderId, res: r }, -1],
+    ];
+    for (const [what, body, error] of table)
+      expect((await game(buyer, "apkPayBack", body)).error, what).toBe(error);
+  });
+
+  it("a purchase verified at a later start is handed out with the balance until the game confirms it, and claimed once", async () => {
+    const buyer = await fresh();
+    const orderId = await price(buyer);
+    const r = receipt({ buyer: buyer.uid, transaction_id: `tx-${kind}-comp` });
+    // The game was closed before the check: the shell checks the receipt at the next start.
+    expect((await game(buyer, "appPayVerify", { receipt: r })).ret.order_id).toBe(orderId);
+    expect((await game(buyer, "appPayVerify", { receipt: r })).error).toBe(-1);
+    const balance = await game(buyer, "getUserDiamond");
+    expect(balance.ret.comp_orders).toEqual([{ order_id: orderId, pay_id: PAY_ID }]);
+    await call(buyer, saveControllerOf(buyer.pf), "setUserData", {
+      uid: buyer.uid,
+      userData: { mi: 1, [HELD_ORDERS_KEY]: [orderId] },
+    });
+    const claims = await Promise.all(
+      [1, 2, 3].map(() => game(buyer, "confirmDelivery", { order_id: orderId })),
+    );
+    expect(claims.map((c) => c.ret.claimed).sort()).toEqual([0, 0, 1]);
+    expect((await game(buyer, "getUserDiamond")).ret.is_comp).toBe(0);
+  });
+
+  it("cash packets: from level 4, for levels the stored progress reached, once each, claimed with their own check value", async () => {
+    const p = await fresh();
+    await saveAt(p, 6);
+    const table: [number, boolean][] = [
+      [3, false],
+      [4, true],
+      [6, true],
+      [7, false],
+    ];
+    for (const [level, offered] of table) {
+      const a = await rp(p, "createRp", { ver: 1, rp_param: level });
+      expect(a.error).toBe(0);
+      expect(a.ret.rp_id !== "", `level ${level}`).toBe(offered);
+    }
+    const offer = (await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret;
+    expect(offer.cash).toBe(FIRST_PACKET_FEN / 100);
+    expect((await rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: 12345 })).msg).toBe(
+      NATIVE_MSG.badCheck,
+    );
+    const claims = await Promise.all(
+      [1, 2, 3].map(() => rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce })),
+    );
+    expect(claims.filter((c) => c.error === 0)).toHaveLength(1);
+    expect(claims.find((c) => c.error === 0)!.ret).toEqual({ balance: 0.3, r_cash: 0.3 });
+    expect((await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret.rp_id).toBe("");
+    const other = await fresh();
+    expect((await rp(other, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce })).error).toBe(
+      -1,
+    );
+  });
+
+  it("a withdrawal needs a bound WeChat and the balance, is kept pending, and concurrent ones never overdraw", async () => {
+    const p = await fresh();
+    await saveAt(p, 4);
+    const offer = (await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret;
+    await rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce });
+    expect((await rp(p, "pickUp", { gear: 1 })).msg).toBe(NATIVE_MSG.notBound);
+    expect((await invite(p, "appBind", { code: "not-a-code" })).msg).toBe(NATIVE_MSG.badCode);
+    expect((await invite(p, "appBind", { code: `dev-wx-${kind}-me` })).error).toBe(0);
+    const other = await fresh();
+    expect((await invite(other, "appBind", { code: `dev-wx-${kind}-me` })).msg).toBe(
+      NATIVE_MSG.boundElsewhere,
+    );
+    expect((await rp(p, "pickUp", { gear: 4 })).msg).toBe(NATIVE_MSG.short);
+    expect((await rp(p, "pickUp", { gear: 2 })).msg).toBe(NATIVE_MSG.gearWait);
+    const tries = await Promise.all([1, 1, 1].map((gear) => rp(p, "pickUp", { gear })));
+    expect(tries.filter((t) => t.error === 0)).toHaveLength(1);
+    expect(tries.find((t) => t.error === 0)!.ret.balance).toBe(0);
+    const log = await rp(p, "pickUpLog");
+    expect(log.ret).toEqual([{ pick_up_time: expect.any(Number), pick_up_cash: 0.3, state: "pending" }]);
+    const cash = (await rp(p, "getMyCash")).ret;
+    expect(cash.balance).toBe(0);
+    expect(Object.values(cash.pick_up_info)).toHaveLength(GEARS.length);
+    expect(cash.pick_up_info["1"]).toEqual({ gear: 1, quota: 0.3, status: 1 });
+  });
+
+  it("invites count players who opened the invitation and bound WeChat; milestones pay once, when reached", async () => {
+    const host = await fresh();
+    const guests = [await fresh(), await fresh()];
+    for (const [i, g] of guests.entries()) {
+      const code = `dev-wx-${kind}-guest-${i}`;
+      const landed = await post(url(), "appinvite", "appInviteLanding", { state: `${host.uid}_wxapp`, code });
+      expect(landed.json.error).toBe(0);
+      expect((await invite(g, "appBind", { code })).error).toBe(0);
+    }
+    // Binding again counts nobody twice.
+    await invite(guests[0]!, "appBind", { code: `dev-wx-${kind}-guest-0` });
+    expect((await invite(host, "getMyInfo")).ret.list).toHaveLength(2);
+    const before = (await game(host, "getUserDiamond")).ret.diamond as number;
+    const steps: [number, number][] = [
+      [1, 0],
+      [1, -1],
+      [2, 0],
+      [3, -1],
+    ];
+    for (const [step, error] of steps)
+      expect((await invite(host, "appInviteReward", { step })).error).toBe(error);
+    expect((await game(host, "getUserDiamond")).ret.diamond).toBe(before + 2 * INVITE_DIAMONDS);
+  });
+});
