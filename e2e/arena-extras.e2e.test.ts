@@ -43,21 +43,25 @@ const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneNam
 /** Waits until the window is open and its opening effect is over. */
 async function opened(p: WxPage, name: string): Promise<void> {
   await until(p, `${name} opens`, async () => (await windows(p.page)).includes(name));
-  // A second opening asked by the same tap may land a moment later and pop the window again.
-  for (let i = 0; i < 4; i++) {
-    await step(p.page, 20);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  // Its pop-up effect over.
-  await until(p, `${name} stands`, async () =>
+  // Standing (its pop-up effect over) at three looks in a row, a moment apart: an opening asked
+  // twice may land later and pop the window again.
+  const stands = async () =>
     Boolean(
       await p.page.evaluate(
         `import("/src/engine/Engine.ts").then(({ Engine }) =>
-          Engine.dialog.children.some((c) => c.name === ${JSON.stringify(name)} && c.scaleX === 1))`,
+          Engine.dialog.children.some((c) => (c.name || c.constructor.name) === ${JSON.stringify(name)} && c.scaleX > 0.99))`,
       ),
-    ),
-  );
-  await step(p.page, 10);
+    );
+  let inRow = 0;
+  for (let i = 0; i < 60 && inRow < 3; i++) {
+    await step(p.page, 20);
+    await new Promise((r) => setTimeout(r, 250));
+    inRow = (await stands()) ? inRow + 1 : 0;
+  }
+  if (inRow < 3) {
+    await shot(p, `stuck-${name}-stands`);
+    throw new Error(`${name} never stands`);
+  }
 }
 
 async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 150): Promise<void> {
@@ -344,6 +348,7 @@ describe("the arena's side windows and the speed race between two WeChat profile
       const bRace = await race(b, "b-race1");
       expect(bRace.rows).toContain("玩家乙");
       expect(Number(bRace.time)).toBeGreaterThan(3600);
+      await opened(a, "ArenaOverWindow");
       await tapMember(a, "ArenaOverWindow", "sureButton");
       await a.page.evaluate(`import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
         GameViewManager.getInstance().openScene("HomeScene"))`);

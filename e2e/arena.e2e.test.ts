@@ -222,7 +222,7 @@ describe("the arena between two WeChat profiles", () => {
       await shot(b, "7-combat-log");
 
       // B, weaker, challenges A from a refreshed list and loses: no rank moves.
-      await tap(b, "dialogLayer/confirmButton");
+      await tapMember(b, "ArenaCombatLogWindow", "closeButton");
       await step(b.page, 30);
       await tapMember(b, "ArenaHomeWindow", "batchButton");
       await until(
@@ -232,6 +232,12 @@ describe("the arena between two WeChat profiles", () => {
       );
       await step(b.page, 120);
       await tapMember(b, "ArenaHomeWindow", "emeny0");
+      // The weaker side is offered an inspire first: declined, the challenge goes on.
+      await step(b.page, 30);
+      if ((await windows(b.page)).includes("AlertWindow")) {
+        await step(b.page, 30);
+        await tapMember(b, "AlertWindow", "cancelButton");
+      }
       await until(b, "B's fight opens", async () => (await sceneName(b.page)) === "ArenaMissionScene");
       for (let i = 0; i < 400 && !(await windows(b.page)).includes("ArenaLoseWindow"); i++) {
         expect(await windows(b.page), "no victory for the weaker team").not.toContain("ArenaOverWindow");

@@ -45,6 +45,7 @@ export class SpeedMissionScene extends MissionScene {
   speedFakeLayer: MapSpeedFakeLayer | null = null;
   speedPanel: SpeedPanel | null = null;
   retDataList: RaceEntry[] = [];
+  private finished = false;
 
   override initGameData(): void {
     super.initGameData();
@@ -159,6 +160,9 @@ export class SpeedMissionScene extends MissionScene {
 
   /** Places the player, uploads a run within the bounds, and opens the result over the race. */
   override openGameFinishWin(): void {
+    // Once per race: the upload and the result are the race's only.
+    if (this.finished) return;
+    this.finished = true;
     const time = this.runIndex;
     const user = GameModels.gameModel.userInfoVO;
     const { rows, place } = placeRace(this.retDataList, time, {

@@ -39,6 +39,8 @@ interface RevengeAnswer {
 export class HomeRevenge {
   isShowRevenge = true;
   private asking = false;
+  /** A tap waits for the host's permission: its one road into the arena. */
+  private tapped = false;
 
   constructor(private readonly host: RevengeHost) {}
 
@@ -61,14 +63,16 @@ export class HomeRevenge {
   }
 
   onRevengeClick(): void {
+    this.tapped = true;
     if (GameGlobal.onMiniGame || (GameGlobal.isNative && Loger.hasNativeBridge())) {
       WechatCommand.getInstance().getSetting(true, Handler.create(this, this.openRevenge));
     } else this.openRevenge();
   }
 
   openRevenge(): void {
-    // One question at a time: a second tap while the server answers asks nothing more.
-    if (this.host.destroyed || this.asking) return;
+    // One question per tap (a permission answered twice asks once), one at a time.
+    if (this.host.destroyed || this.asking || !this.tapped) return;
+    this.tapped = false;
     this.host.setRevengeShown(false);
     if (!GameFunctions.open("arena") || !rowPassed(this.host.gateContext(), "arena")) return;
     this.arm();

@@ -107,7 +107,7 @@ export class PVPRankWindow extends BaseWindow {
       } else time.text = "?????";
     }
     Loger.print("PVPRankWindow: place", myPlace, "time", myTime);
-    if (this.sorce >= 1 && this.sorce <= 3) {
+    if (settle && this.sorce >= 1 && this.sorce <= 3) {
       OpenWinUtils.openShare({
         title: "11",
         relationStr: "duorenqsm",
