@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -49,5 +49,24 @@ describe("the resource server's sample files", () => {
       }
     }
     expect(typeof feed.url_prefix).toBe("string");
+  });
+
+  // The drawer draws its pictures as the feed gives them; every other view puts them behind the
+  // feed's prefix.
+  it.each([
+    ["shouye", true],
+    ["endLeft", true],
+    ["endRight", true],
+    ["chouti", false],
+    ["shiwan25", true],
+    ["shiwan", true],
+  ])("the pictures of %s name files of the pack as their views read them", (key, prefixed) => {
+    const feed = read("promotionFeed.json") as Record<string, { btn: { imgs: string[] } }[]> & {
+      url_prefix: string;
+    };
+    const missing = feed[key]!.flatMap((e) => e.btn.imgs)
+      .map((img) => (prefixed ? `${feed.url_prefix}${img}` : img))
+      .filter((path) => !existsSync(join(import.meta.dirname, "../public", path)));
+    expect(missing).toEqual([]);
   });
 });

@@ -121,6 +121,8 @@ describe("the journey-west event on ?host=wechat (phone, touch)", () => {
     await openEvent("home");
     await confirmPopups();
     expect(await game<number>(`win("GoWestWindow").level`)).toBe(1);
+    // the offer is charged in yuan, and says so
+    expect(await game<string>(`win("GoWestWindow").windowUI.moneyLabel.text`)).toBe("￥648");
     await shot(p, "1-event-level-1");
     await tapMember(p, "GoWestWindow", "startButton");
     for (let i = 0; i < 30 && (await game<string>("scene()")) !== "GoWestMissionScene"; i++)

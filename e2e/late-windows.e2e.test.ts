@@ -197,14 +197,31 @@ describe("a player at mission 30 on the phone", () => {
     await close(road(), "MailWindow");
   });
 
-  it.each([
-    ["排行榜", "rankButton"],
-    ["西游", "goWestButton"],
-  ])("a tap on %s tells that it is not open", async (_caption, button) => {
+  it("a tap on 排行榜 opens the friend board, which says the local page has none", async () => {
     await stepFrames(road().page, 180);
-    await tapNode(road(), button);
-    await stepFrames(road().page, 5);
-    expect(await toasts(road())).toContain("暂未开放~");
-    expect(await road().page.evaluate(() => window.__inspect!.windowNames())).toEqual([]);
+    await tapNode(road(), "rankButton");
+    await waitWindow(road(), "BigRankWindow");
+    expect(await winField<boolean>(road(), "BigRankWindow", "windowUI.noBoardLabel.visible")).toBe(true);
+    expect(await winField<string>(road(), "BigRankWindow", "windowUI.noBoardLabel.text")).toBe(
+      "当前平台暂无好友排行",
+    );
+    await shot(road(), "12-friend-board");
+    await tapMember(road(), "BigRankWindow", "closeButton");
+    await waitClosed(road(), "BigRankWindow");
+  });
+
+  it("a tap on 西游 opens the journey-west event, and its close leads home", async () => {
+    await stepFrames(road().page, 180);
+    await tapNode(road(), "goWestButton");
+    await waitWindow(road(), "GoWestWindow");
+    await shot(road(), "13-journey-west");
+    await tapMember(road(), "GoWestWindow", "closeButton");
+    await waitClosed(road(), "GoWestWindow");
+    const scene = () =>
+      road().page.evaluate(
+        `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) => GameViewManager.getInstance().cuurScene)`,
+      ) as Promise<string>;
+    for (let i = 0; i < 30 && (await scene()) !== "HomeScene"; i++) await stepFrames(road().page, 10);
+    expect(await scene()).toBe("HomeScene");
   });
 });

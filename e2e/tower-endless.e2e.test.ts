@@ -28,6 +28,42 @@ function read<T>(road: RoadPage, expr: string): Promise<T> {
   })()`) as Promise<T>;
 }
 
+/**
+ * What an open window draws over the screen behind it: its texts over the texts, the buttons and
+ * the buff icons of the fight HUD, by name.
+ */
+function textsOverHud(road: RoadPage): Promise<string[]> {
+  return road.page.evaluate(`(async () => {
+    const { Engine } = await import("/src/engine/Engine.ts");
+    const { Image } = await import("/src/engine/ui/Image.ts");
+    const { Button } = await import("/src/engine/ui/Button.ts");
+    const { Sprite } = await import("/src/engine/display/Sprite.ts");
+    const { Point } = await import("/src/engine/geom/Point.ts");
+    const { drawnTexts, overlappingTexts } = await import("/src/ui/textOverlap.testkit.ts");
+    const inWindow = (n) => { for (let p = n; p; p = p.parent) if (p === Engine.dialog) return true; return false; };
+    const texts = drawnTexts(Engine.stage);
+    const buttons = [];
+    const visit = (n) => {
+      if (n === Engine.dialog || (n instanceof Sprite && (!n.visible || n.alpha <= 0))) return;
+      const a = n.localToGlobal?.(new Point(0, 0), true);
+      const b = n.localToGlobal?.(new Point(n.width, n.height), true);
+      let buff = false;
+      for (let p = n; p; p = p.parent) if (p.name === "buffBox") buff = true;
+      const icon = (n instanceof Button || (buff && n instanceof Image)) && n.skin && a && b && n.width > 0;
+      if (icon) {
+        buttons.push({ id: n.name || n.skin, node: n, left: Math.min(a.x, b.x), top: Math.min(a.y, b.y),
+          right: Math.max(a.x, b.x), bottom: Math.max(a.y, b.y) });
+      }
+      for (const c of n.children) visit(c);
+    };
+    visit(Engine.stage);
+    return overlappingTexts([...texts, ...buttons])
+      .filter(([a, b]) => inWindow(a.node) !== inWindow(b.node) && (texts.includes(a) || texts.includes(b)))
+      .filter(([a, b]) => (inWindow(a.node) ? texts.includes(a) : texts.includes(b)))
+      .map(([a, b]) => a.id + " / " + b.id);
+  })()`) as Promise<string[]>;
+}
+
 /** Opens the not-enough list of a shortfall and follows its way `way` with a real tap. */
 async function followWay(road: RoadPage, type: string, way: string): Promise<void> {
   await road.page.evaluate(`(async () => {
@@ -87,6 +123,7 @@ describe("the endless run and the tower on the phone screen", () => {
     await fightUntil(r, async () => (await windowNames(r)).includes("InfinityAwardWindow"), 12000);
     await waitWindow(r, "InfinityAwardWindow");
     await shot(r, "cards");
+    expect(await textsOverHud(r), "the card window's texts clear of the fight HUD's").toEqual([]);
     await tapMember(r, "InfinityAwardWindow", "cardButton2");
     await stepFrames(r.page, 60);
     const turned = await read<{ type: number; numb: number }>(

@@ -200,6 +200,8 @@ export interface WxOpenOptions {
   host?: "wechat" | "qq" | "mgc" | "toutiao" | "kwaikix" | "bilibili" | "oppo" | "vivo";
   /** More page query keys for the stand-in (`wxsys`, `wxpay`, `wxvideo`). */
   query?: Record<string, string>;
+  /** Local storage set before any script of the page runs (a local-host save). */
+  storage?: Record<string, string>;
 }
 
 /**
@@ -221,6 +223,11 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
       errors.push(`console.error: ${m.text()}`);
     }
   });
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
   page.on("response", async (r) => {
     if (!r.url().includes("a=wxProgramLogin") && !r.url().includes("a=qqXyxLogin")) return;
     const token = ((await r.json()) as { user?: { userToken?: string } }).user?.userToken;

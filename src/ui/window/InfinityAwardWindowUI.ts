@@ -4,7 +4,7 @@ import type { Image } from "../../engine/ui/Image";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
-import { box, button, caption, fontLabel, label, picture, rewardMarks } from "./missionEndNodes";
+import { box, button, caption, fontLabel, picture, rewardMarks } from "./missionEndNodes";
 
 const CARD_W = 220;
 const CARD_H = 300;
@@ -34,32 +34,24 @@ const turned = (n: number): LayoutNode =>
     ],
   );
 
-/** The treasure cards after a boss: three face-down cards, a count-down, continue and another draw. */
+/**
+ * The treasure cards after a boss: three face-down cards, a count-down, continue and another draw.
+ * There is no title above the cards: the fight HUD's record box stays in sight there.
+ */
 export class InfinityAwardWindowUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
     props: { width: 1280, height: 720 },
     child: [
       box("infinityAwardBox", { width: 1280, height: 720 }, [
-        label("", "翻开一张宝物牌", {
-          x: 340,
-          y: 110,
-          width: 600,
-          height: 56,
-          align: "center",
-          fontSize: 44,
-          bold: true,
-          color: "#ffe27a",
-          stroke: 4,
-          strokeColor: "#5a2a10",
-        }),
         faceDown(1),
         faceDown(2),
         faceDown(3),
         turned(1),
         turned(2),
         turned(3),
-        fontLabel("countDownLabel", "infinityAward1", "5", { x: 640, y: 530, anchorX: 0.5 }),
+        // Just under the cards, above the fight HUD's row of buff icons.
+        fontLabel("countDownLabel", "infinityAward1", "5", { x: 640, y: 498, anchorX: 0.5 }),
         button("continueButton", "res/common/btn_kix6_an1.png", 297, 108, { x: 480, y: 620 }, [
           caption("res/infinity/Font_continue.png"),
         ]),

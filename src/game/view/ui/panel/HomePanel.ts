@@ -102,6 +102,9 @@ export interface LevelRecordLike {
 
 /** Class path of the cross-promotion icon. */
 const DEST_AD_IMAGE_PATH = "game.view.element.DestAdImage";
+/** The home's cross-promotion icon: its size and its gap to the buttons beside it. */
+const DESK_AD_SCALE = 0.9;
+const DESK_AD_GAP = 10;
 const SLIDE_MS = 500;
 const ARRIVAL_STEP_MS = 300;
 /** Frames between two steps of the delivery of paid goods. */
@@ -465,7 +468,12 @@ export class HomePanel extends HomePanelUI {
     ownAdRequest()?.callOwnerAd?.(Handler.create(this, this.showDeskAd));
   }
 
-  /** The cross-promotion icon in the right column, 100 below its top, flush right. */
+  /**
+   * The cross-promotion icon in the right column, its top 100 below the column's top, at nine
+   * tenths of its size. The column's right edge holds the settings, more-games and mail buttons,
+   * the rows beside them the red-packet, activity, guide and revenge slots; the icon stands left
+   * of all of them (the revenge button reaches furthest left), clear of every button that may show.
+   */
   showDeskAd(): void {
     const feed = this.gm.deskAdData;
     if (this.destroyed || !Array.isArray(feed) || feed.length === 0) return;
@@ -476,9 +484,13 @@ export class HomePanel extends HomePanelUI {
     }
     const icon = new cls() as Sprite & { setDataArray?(d: unknown[]): void; anchorY?: number };
     icon.setDataArray?.(feed);
+    icon.name = "deskAdImage";
     icon.anchorY = 0;
+    icon.scale(DESK_AD_SCALE, DESK_AD_SCALE);
     this.uiRight.addChild(icon);
-    icon.pos(this.uiRight.width - icon.width, 100);
+    const slots = [this.redPacketButton, this.revengeButton];
+    const left = Math.min(...slots.map((b) => b.x - b.width * (b.anchorX || 0)));
+    icon.pos(left - DESK_AD_GAP - icon.width * DESK_AD_SCALE, 100);
     this.deskAdImage = icon;
   }
 

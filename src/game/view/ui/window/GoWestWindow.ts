@@ -182,7 +182,7 @@ export class GoWestWindow extends BaseWindow {
   private setPrice(): void {
     const ui = this.windowUI;
     const { price } = offerPrice(this.level);
-    ui.moneyLabel.text = `$${price}`;
+    ui.moneyLabel.text = `￥${price}`;
     const discount = Math.floor(((FULL_PRICE - price) * 100) / FULL_PRICE);
     ui.cutImage.visible = discount !== 0;
     ui.payBtn.setShakeAction(discount !== 0);
