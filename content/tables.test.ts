@@ -774,3 +774,18 @@ describe("arena daily rewards", () => {
     expect(found).toEqual([]);
   });
 });
+
+describe("the speed race's course", () => {
+  it("runs row 1 over maps the pack holds, none of a kind with monsters or flight, long enough for an uploaded run", () => {
+    const course: Row = T.speedRun?.["1"];
+    expect(course).toMatchObject({ id: 1, style: 7 });
+    expect(typeof course.monsterFace).toBe("number");
+    const keys = String(course.map).split(",");
+    // A map with monsters would hold the course up: it is built again while they live.
+    expect(keys.filter((k) => !refs.maps.includes(k) || !k.startsWith("5_"))).toEqual([]);
+    // 40 columns of 64 units: at the top speed of 15 a course under 54,000 units would finish
+    // inside the minute that an upload needs.
+    const units = keys.length * 40 * 64;
+    expect(units).toBeGreaterThan(54_000);
+  });
+});

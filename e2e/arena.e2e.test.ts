@@ -212,13 +212,17 @@ describe("the arena between two WeChat profiles", () => {
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({ res: 0, r_change: -1 });
       await tap(b, "dialogLayer/recordButton");
-      await until(b, "B's log shows", async () => (await windows(b.page)).includes("AlertWindow"));
+      await until(b, "B's log shows", async () => (await windows(b.page)).includes("ArenaCombatLogWindow"));
       await step(b.page, 30);
-      expect((await find(b.page, "dialogLayer/textLabel"))?.text).toBe("败给 玩家甲，排名下降1");
+      const row = await b.page.evaluate(
+        `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+          GameViewManager.getInstance().winInScreen.get("ArenaCombatLogWindow").windowUI.logList.array[0])`,
+      );
+      expect(row).toMatchObject({ f_nickName: "玩家甲", res: 0, r_change: -1 });
       await shot(b, "7-combat-log");
 
       // B, weaker, challenges A from a refreshed list and loses: no rank moves.
-      await tap(b, "dialogLayer/confirmButton");
+      await tapMember(b, "ArenaCombatLogWindow", "closeButton");
       await step(b.page, 30);
       await tapMember(b, "ArenaHomeWindow", "batchButton");
       await until(
@@ -228,6 +232,12 @@ describe("the arena between two WeChat profiles", () => {
       );
       await step(b.page, 120);
       await tapMember(b, "ArenaHomeWindow", "emeny0");
+      // The weaker side is offered an inspire first: declined, the challenge goes on.
+      await step(b.page, 30);
+      if ((await windows(b.page)).includes("AlertWindow")) {
+        await step(b.page, 30);
+        await tapMember(b, "AlertWindow", "cancelButton");
+      }
       await until(b, "B's fight opens", async () => (await sceneName(b.page)) === "ArenaMissionScene");
       for (let i = 0; i < 400 && !(await windows(b.page)).includes("ArenaLoseWindow"); i++) {
         expect(await windows(b.page), "no victory for the weaker team").not.toContain("ArenaOverWindow");

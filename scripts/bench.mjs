@@ -1,7 +1,7 @@
 // Runs every benchmark with tsx, one after another; arguments are passed on to each
 // (each takes the flags it knows: sprites --frames/--browser-frames/--node-only,
 // server --duration/--connections, mission --frames/--warmup/--level/--heroes/--no-auto/
-// --stress-frames/--stress-warmup/--no-stress/--scales, arena --frames/--warmup, renderer --frames/--warmup/--level,
+// --stress-frames/--stress-warmup/--no-stress/--scales, arena --frames/--warmup, speedRace --frames/--warmup, renderer --frames/--warmup/--level,
 // boot --loads/--dev, page --level/--scale/--warmup-ms/--measure-ms/--top, bundle --quick,
 // heap --restarts/--frames/--level/--diff, defense --frames/--warmup).
 // --quick runs each with small counts instead.
@@ -18,6 +18,7 @@ const benches = [
   "bench/bundle.ts",
   "bench/heap.ts",
   "bench/defense.ts",
+  "bench/speedRace.ts",
 ];
 /** Small counts for a quick run of each benchmark. */
 const QUICK = {
@@ -31,6 +32,7 @@ const QUICK = {
   "bench/bundle.ts": ["--quick"],
   "bench/heap.ts": ["--restarts", "50"],
   "bench/defense.ts": ["--frames", "100", "--warmup", "30"],
+  "bench/speedRace.ts": ["--frames", "100", "--warmup", "30"],
 };
 const args = process.argv.slice(2);
 const quick = args.includes("--quick");

@@ -40,6 +40,8 @@ export const DEFAULT_REFS: ContentRefs = {
     ...range(1, 8).map((n) => `100_${n}`),
     // the arena's one platform map
     "3_7",
+    // the speed race's course
+    ...range(1, 8).map((n) => `5_${n}`),
   ],
   skeletons: ["yglx1", "unlock", "gu", "slsb", "box", "yeye", "shejing", "xiezi", "tobrin0", "king"].map(
     (key) => ({

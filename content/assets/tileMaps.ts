@@ -24,6 +24,7 @@ export function mapColumns(key: string): number {
     case 4:
       return 36;
     case 3:
+    case 5:
     case 100:
       return 40;
     default:
@@ -56,7 +57,8 @@ class Grid {
  * A playable level map in Tiled JSON for a map key. Every column has ground in row 17; platforms
  * lie in rows 14 and 11; coins, monster points, boxes, the boss and traps sit in the cells above
  * the surfaces, by the key's kind: "1_" open track (with a few monster points used by the
- * tutorial fight), "2_" monster maps, "3_" boss maps, "4_" fly maps, "100_" end maps. A monster
+ * tutorial fight), "2_" monster maps, "3_" boss maps, "4_" fly maps, "5_" the speed race's
+ * course (no monster), "100_" end maps. A monster
  * map lays `monsterPoints` points when given (as many as its fixed-monster row lists).
  */
 export function makeMap(key: string, monsterPoints?: number): Record<string, unknown> {
@@ -101,6 +103,11 @@ export function makeMap(key: string, monsterPoints?: number): Record<string, unk
     if (n % 3 === 0) placeIfFree(g, "Enemy", Math.floor(cols / 2), 8, GID.box);
   }
   if (kind === 3) g.set("Enemy", cols - 8, GROUND_ROW - 1, GID.boss);
+  // The speed race's course: platforms, coins and traps, a sprint on every other map, no monster.
+  if (kind === 5) {
+    if (n % 2 === 1) g.set("Coin", 4, GROUND_ROW - 1, GID.sprint);
+    layTraps(g, int, 2);
+  }
   if (kind === 100) endMapRewards(g, int);
   if ((kind === 1 && n > 0) || kind === 2) layTraps(g, int, kind === 2 ? 3 : 2);
 

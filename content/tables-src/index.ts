@@ -51,6 +51,7 @@ import { missionTable, offlineTable, storyMissonTable, storyTable, teamLevelTabl
 import { missonMonserTable, monsterTable } from "./monsters";
 import { buildReferences, type References } from "./references";
 import { infiniteMapTable, infiniteMissionTable, towerMissionTable } from "./sideModes";
+import { speedRunTable } from "./speedRun";
 import { atkTable, hpTable } from "./stats";
 
 const BUILDERS: Record<string, () => unknown> = {
@@ -111,6 +112,7 @@ const BUILDERS: Record<string, () => unknown> = {
   towerMission: towerMissionTable,
   infiniteMap: infiniteMapTable,
   infiniteMission: infiniteMissionTable,
+  speedRun: speedRunTable,
 };
 
 /** File name of the resource list beside the tables; it is not a table. */

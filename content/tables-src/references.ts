@@ -153,13 +153,32 @@ function soundsOf(t: Tables): Set<string> {
   return out;
 }
 
+/** The maps of the speed race's course that no story level runs. */
+function speedRunMapKeys(t: Tables): string[] {
+  const story = new Set(storyMapKeys());
+  const keys = new Set<string>();
+  for (const r of Object.values((t.speedRun ?? {}) as Record<string, Row>))
+    for (const k of String(r.map ?? "").split(",")) if (k !== "" && !story.has(k)) keys.add(k);
+  return [...keys].sort();
+}
+
 function figures(map: Map<string, number>): Figure[] {
   return sorted(new Set(map.keys())).map((key) => ({ key, height: map.get(key) as number }));
 }
 
 export function buildReferences(tables: Tables): References {
   return {
-    maps: [...new Set([...storyMapKeys(), ...sideModeMapKeys(), DEFENSE_MAP, JOURNEY_STAGE.map])],
+    // the story's maps, the side modes', the defense's (and the arena's) "3_7", the journey's stage
+    // and the speed race's course
+    maps: [
+      ...new Set([
+        ...storyMapKeys(),
+        ...sideModeMapKeys(),
+        DEFENSE_MAP,
+        JOURNEY_STAGE.map,
+        ...speedRunMapKeys(tables),
+      ]),
+    ],
     mapStyles: sorted(stylesOf(tables)).map(Number),
     skeletons: figures(skeletonsOf(tables)),
     frameAnimations: sorted(frameAnimationsOf(tables)),

@@ -83,10 +83,10 @@ export async function postDailyReward(ctx: AuthedContext, today: number): Promis
   const rank = await store.arena.closingRank(ctx.account.id, today);
   const prize = rewardOfRank(rows(), rank);
   if (!prize || (!prize[CURRENCY] && !prize[PROPS])) return;
-  const claim = await store.claimPrize(ctx.account.id, `arena:daily:${today}`, ctx.now, 0, "");
-  if (!claim.claimed) return;
-  await store.pruneRecords(ctx.account.id, "arena:daily:", KEPT);
-  await store.postMail(
+  // The day's mark and its mail are one write: a mail never posted leaves the day unmarked.
+  const posted = await store.arena.postRewardOnce(
+    ctx.account.id,
+    `arena:daily:${today}`,
     {
       title: "竞技场排名奖励",
       content: `您昨日在竞技场的排名为第${rank}名，获得以下奖励`,
@@ -94,7 +94,7 @@ export async function postDailyReward(ctx: AuthedContext, today: number): Promis
       diamond: prizeDiamonds(prize),
       at: ctx.now,
     },
-    { accounts: [ctx.account.id] },
     { since: ctx.now - MAIL_KEEP_MS, max: settings.caps.mailbox },
   );
+  if (posted) await store.pruneRecords(ctx.account.id, "arena:daily:", KEPT);
 }

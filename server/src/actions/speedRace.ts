@@ -153,21 +153,22 @@ export async function racePrizeGain(ctx: AuthedContext) {
     ctx.log.warn({ accountId: ctx.account.id, entry, place, asked }, "race prize refused");
     return fail(RACE_MSG.noPrize);
   }
-  const claim = await store.claimPrize(ctx.account.id, `race:prize:${race.id}`, ctx.now, 0, "");
-  if (!claim.claimed) return fail(MSG.prizeTaken);
-  await store.pruneRecords(ctx.account.id, "race:prize:", 20);
-  await store.setRecord(ctx.account.id, LAST_RACE, JSON.stringify({ ...race, place, paid: true }), ctx.now);
-  const r = await store.changeDiamond({
+  // The race's mark and its credit are one write: a refused credit leaves the race unpaid.
+  const r = await store.arena.payPrize({
     accountId: ctx.account.id,
-    delta: prize,
+    name: `race:prize:${race.id}`,
+    amount: prize,
     reason: `gain:${GAIN_SPEED_RACE}`,
     at: ctx.now,
     limit: { since: ctx.now - DAY_MS, max: RACE_PRIZE_DAILY },
   });
+  if (!r.ok && r.refused === "taken") return fail(MSG.prizeTaken);
   if (!r.ok) {
     ctx.log.warn({ accountId: ctx.account.id, prize }, "race prize above the daily limit");
     return fail(MSG.gainRefused);
   }
+  await store.pruneRecords(ctx.account.id, "race:prize:", 20);
+  await store.setRecord(ctx.account.id, LAST_RACE, JSON.stringify({ ...race, place, paid: true }), ctx.now);
   return ok({ diamond: r.balance, pay_diamond: prize });
 }
 

@@ -1,3 +1,5 @@
+import type { MailKeeping, NewMail } from "./Store";
+
 /**
  * The arena's and the speed race's storage, for both stores: the ranking of every player with a
  * lineup, the opponents each match offered, the day's tickets, the combat log and the recorded
@@ -119,6 +121,19 @@ export interface RaceRun {
   data: string;
 }
 
+/** A prize of diamonds paid once under a claim record, within a daily sum of its reason. */
+export interface PrizePay {
+  accountId: number;
+  name: string;
+  amount: number;
+  reason: string;
+  at: number;
+  limit: { since: number; max: number };
+}
+
+export type PrizePaid =
+  { ok: true; balance: number } | { ok: false; refused: "taken" | "limit"; balance: number };
+
 type PlayerRow = {
   account_id: number;
   rank: number;
@@ -231,6 +246,21 @@ function* freeTaken(accountId: number, dayStart: number): Steps<number> {
 function* balanceOf(accountId: number): Steps<number> {
   const r = yield* get<{ diamond: number }>("SELECT diamond FROM accounts WHERE id = ?", accountId);
   return Number(r?.diamond ?? 0);
+}
+
+/** Credits diamonds in place (the row's own value, so a change made beside it is not lost). */
+function* credit(accountId: number, amount: number, reason: string, at: number): Steps<number> {
+  yield* run("UPDATE accounts SET diamond = diamond + ? WHERE id = ?", amount, accountId);
+  const balance = yield* balanceOf(accountId);
+  yield* run(
+    "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
+    accountId,
+    amount,
+    reason,
+    balance,
+    at,
+  );
+  return balance;
 }
 
 /** Keeps the newest `keep` rows of the account's combat log. */
@@ -359,8 +389,16 @@ export class ArenaStore {
         } else {
           if (balance < t.price) return { ok: false, refused: "insufficient", freeUsed: used, balance };
           if (t.price > 0) {
-            balance -= t.price;
-            yield* run("UPDATE accounts SET diamond = ? WHERE id = ?", balance, t.accountId);
+            // Taken from the row's own value, so that a change of diamonds made beside the
+            // arena's turn is neither lost nor overdrawn.
+            const took = yield* run(
+              "UPDATE accounts SET diamond = diamond - ? WHERE id = ? AND diamond >= ?",
+              t.price,
+              t.accountId,
+              t.price,
+            );
+            balance = yield* balanceOf(t.accountId);
+            if (took === 0) return { ok: false, refused: "insufficient", freeUsed: used, balance };
             yield* run(
               "INSERT INTO diamond_ledger (account_id, delta, reason, balance, at) VALUES (?, ?, ?, ?, ?)",
               t.accountId,
@@ -613,6 +651,77 @@ export class ArenaStore {
             data,
             at,
           );
+      })(),
+    );
+  }
+
+  /**
+   * Pays a prize of diamonds once, in one write: the claim record `name` and the credit of
+   * `amount` under `reason` are written together or not at all. A claim already made answers
+   * `taken`; a credit that would take the reason's gains since `limit.since` above `limit.max`
+   * answers `limit` and leaves no record, so nothing is marked as given that was not credited.
+   */
+  async payPrize(p: PrizePay): Promise<PrizePaid> {
+    return this.steps.write(
+      (function* (): Steps<PrizePaid> {
+        const taken = yield* run(
+          `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
+             ON CONFLICT (account_id, name) DO NOTHING`,
+          p.accountId,
+          p.name,
+          p.at,
+        );
+        if (taken === 0) return { ok: false, refused: "taken", balance: yield* balanceOf(p.accountId) };
+        const sum = yield* get<{ sum: number }>(
+          "SELECT COALESCE(SUM(delta), 0) AS sum FROM diamond_ledger WHERE account_id = ? AND reason = ? AND at > ?",
+          p.accountId,
+          p.reason,
+          p.limit.since,
+        );
+        if (Number(sum?.sum ?? 0) + p.amount > p.limit.max) {
+          yield* run("DELETE FROM records WHERE account_id = ? AND name = ?", p.accountId, p.name);
+          return { ok: false, refused: "limit", balance: yield* balanceOf(p.accountId) };
+        }
+        const balance = yield* credit(p.accountId, p.amount, p.reason, p.at);
+        return { ok: true, balance };
+      })(),
+    );
+  }
+
+  /**
+   * Posts a reward mail once under the claim record `name`, in one write: the record is kept only
+   * with the mail posted (a full mailbox takes neither, so the reward is posted at a later try).
+   * Answers whether the mail was posted now.
+   */
+  async postRewardOnce(accountId: number, name: string, mail: NewMail, keep: MailKeeping): Promise<boolean> {
+    return this.steps.write(
+      (function* () {
+        const fresh = yield* run(
+          `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
+             ON CONFLICT (account_id, name) DO NOTHING`,
+          accountId,
+          name,
+          mail.at,
+        );
+        if (fresh === 0) return false;
+        yield* run("DELETE FROM mails WHERE account_id = ? AND created_at < ?", accountId, keep.since);
+        const posted = yield* run(
+          `INSERT INTO mails (account_id, title, content, prize, diamond, created_at)
+             SELECT ?, ?, ?, ?, ?, ? FROM accounts WHERE id = ? AND
+               (SELECT COUNT(*) FROM mails WHERE account_id = ? AND claimed_at IS NULL) < ?`,
+          accountId,
+          mail.title,
+          mail.content,
+          mail.prize,
+          mail.diamond,
+          mail.at,
+          accountId,
+          accountId,
+          keep.max,
+        );
+        if (posted === 0)
+          yield* run("DELETE FROM records WHERE account_id = ? AND name = ?", accountId, name);
+        return posted > 0;
       })(),
     );
   }

@@ -161,6 +161,8 @@ import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
 import { PlayerUtils } from "../view/element/PlayerUtils";
 import { Shield } from "../view/element/Shield";
+import { SpeedFakePlayer } from "../view/element/SpeedFakePlayer";
+import { SpeedPlayer } from "../view/element/SpeedPlayer";
 import { StartAdButton } from "../view/element/StartAdButton";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
@@ -184,6 +186,7 @@ import { MapGodLayer } from "../view/layer/MapGodLayer";
 import { MapMonsterLayer } from "../view/layer/MapMonsterLayer";
 import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
 import { MapRewardLayer } from "../view/layer/MapRewardLayer";
+import { MapSpeedFakeLayer } from "../view/layer/MapSpeedFakeLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
@@ -196,6 +199,7 @@ import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
+import { SpeedMissionScene } from "../view/scene/SpeedMissionScene";
 import { ActivityItem } from "../view/ui/item/ActivityItem";
 import { ActivityRewardItem } from "../view/ui/item/ActivityRewardItem";
 import { ActivityTabItem } from "../view/ui/item/ActivityTabItem";
@@ -255,6 +259,7 @@ import {
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingActivityPanel } from "../view/ui/panel/LoadingActivityPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
+import { SpeedPanel } from "../view/ui/panel/SpeedPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
@@ -692,5 +697,11 @@ export function classCatalog(): [string, AnyClass][] {
     [MapEnemyGodLayer.CLASS_PATH, MapEnemyGodLayer],
     [ArenaPanel.CLASS_PATH, ArenaPanel],
     [FloorPanel.CLASS_PATH, FloorPanel],
+    // The speed race: its scene, runner, ghosts, ghost layer and HUD.
+    [SpeedMissionScene.CLASS_PATH, SpeedMissionScene],
+    [SpeedPlayer.CLASS_PATH, SpeedPlayer],
+    [SpeedFakePlayer.CLASS_PATH, SpeedFakePlayer],
+    [MapSpeedFakeLayer.CLASS_PATH, MapSpeedFakeLayer],
+    [SpeedPanel.CLASS_PATH, SpeedPanel],
   ];
 }

@@ -189,4 +189,16 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   ArenaOverWindow: () => import("../view/ui/window/arenaChunk"),
   ArenaLoseWindow: () => import("../view/ui/window/arenaChunk"),
   ArenaChallengeSuccessWindow: () => import("../view/ui/window/arenaChunk"),
+  // the speed race's and the arena's own windows
+  PVPEnterWindow: () => import("../view/ui/window/speedRaceChunk"),
+  PVPMatchWindow: () => import("../view/ui/window/speedRaceChunk"),
+  PVPRankWindow: () => import("../view/ui/window/speedRaceChunk"),
+  RevengeWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  ArenaRankWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  ArenaCombatLogWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  ArenaDescWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  InspireWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  InspireSuccessWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  InspireFailWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+  GainTimesByVideoOrDiamondWindow: () => import("../view/ui/window/arenaExtrasChunk"),
 };

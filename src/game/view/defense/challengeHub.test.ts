@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { GameModels } from "../../global/GameModels";
 import { GameRequests } from "../../global/GameRequests";
@@ -85,13 +86,14 @@ describe("the challenge hub", () => {
     vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => void toasts.push(t));
     w.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, 3]);
     await pack!.stepFrames(5);
-    expect(toasts).toEqual(manager().getWinClz(GameWindows.PVP_ENTER_WINDOW) ? [] : ["暂未开放~"]);
+    expect(toasts).toEqual(LazyWindows.exists(GameWindows.PVP_ENTER_WINDOW) ? [] : ["暂未开放~"]);
   }, 30_000);
 
   it.each([
     [2, GameWindows.TOWER_WINDOW],
     [1, GameWindows.INFINITY_WINDOW],
     [0, GameWindows.DEFENSE_WINDOW],
+    [3, GameWindows.PVP_ENTER_WINDOW],
   ])(
     "card %i opens %s over the hub",
     async (index, name) => {

@@ -91,6 +91,7 @@ import {
   repairPets,
   SUPER_PACK_DEITY,
 } from "./homePendingGrants";
+import { HomeRevenge } from "./homeRevenge";
 import { drawTaskBar, onTasktableClick, type TaskBarParts, taskBarView } from "./homeTaskBar";
 
 /** A level record handed to the level choice. */
@@ -145,6 +146,8 @@ export class HomePanel extends HomePanelUI {
   declare isPassPayState: boolean;
   /** Build-time decisions the gates read. */
   declare decisions: PanelDecisions;
+  /** The revenge button's timer and its road into the arena. */
+  declare revenge: HomeRevenge | null;
   declare daniao: SpineAnimation | null;
   declare daniaoRotation: number;
   declare daniaoMoveRec: BirdArea;
@@ -202,6 +205,7 @@ export class HomePanel extends HomePanelUI {
 
   /** The build steps, in their order. */
   private build(): void {
+    const panel = this;
     Engine.timer.frameLoop(1, this, this.frameUpdate);
     if (GameGlobal.isNewUserToday && GameGlobal.isNative) {
       this.gm.isNativeNewUser = 1;
@@ -215,6 +219,13 @@ export class HomePanel extends HomePanelUI {
     this.getMoneyButton.visible = GameGlobal.isTT && GameGlobal.hasGuideMoney && !GameGlobal.isIOS;
     this.revengeButton.visible = false;
     this.revengeRedFlag.visible = false;
+    this.revenge = new HomeRevenge({
+      get destroyed() {
+        return panel.destroyed;
+      },
+      gateContext: () => this.gateContext(),
+      setRevengeShown: (shown) => this.setRevengeShown(shown),
+    });
     this.bindRoutes();
     this.setLeftPanel();
     this.setRightPanel();
@@ -874,6 +885,7 @@ export class HomePanel extends HomePanelUI {
 
   /** The counters, labels, dots and the gates the refresh re-applies. */
   updateResource(): void {
+    this.revenge?.tick();
     this.updateAttack++;
     refreshCounters(this, this.updateAttack % 3 === 0);
     this.checkFinger();
@@ -1514,7 +1526,16 @@ export class HomePanel extends HomePanelUI {
     );
   }
 
+  /** The revenge button and its dot by the revenge timer; shown, it pulses and takes taps. */
+  private setRevengeShown(shown: boolean): void {
+    this.decisions.revengeShown = shown;
+    const look = this.applyGate("revengeButton", () => this.revenge?.onRevengeClick());
+    this.revengeRedFlag.visible = look !== "hidden";
+    this.revengeButton.setShakeAction?.(look !== "hidden");
+  }
+
   override destroy(destroyChild = true): void {
+    this.revenge?.dispose();
     Engine.timer.clearAll(this);
     Engine.tween.clearAll(this.uiLeft);
     Engine.tween.clearAll(this.uiRight);

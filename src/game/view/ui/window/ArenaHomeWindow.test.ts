@@ -85,15 +85,16 @@ describe("the arena hall on the local page", () => {
     async () => {
       const { hall, manager, model } = await openHall(5);
       expect(hall.windowUI.changeNumbLabel.text).toBe("0");
-      hall.checkGuwu(0);
-      await pack!.settleDownloads();
-      pack!.stepFrame();
+      // Past the inspire prompt (the opponent is stronger): the challenge itself.
+      hall.onCliclkItem(0);
+      const { LazyWindows } = await import("../../../../framework/utils/LazyWindows");
+      await LazyWindows.load("GainTimesByVideoOrDiamondWindow");
+      await pack!.stepUntil(() => manager.winInScreen.has("GainTimesByVideoOrDiamondWindow"), 240);
       expect(manager.cuurScene).toBe("ArenaHomeScene");
-      const { Engine } = await import("../../../../engine/Engine");
-      const alert = Engine.dialog.openedDialogs.at(-1) as unknown as {
-        windowUI?: { textLabel?: { text: string } };
+      const buy = manager.winInScreen.get("GainTimesByVideoOrDiamondWindow") as unknown as {
+        windowUI: { descLabel: { text: string } };
       };
-      expect(alert?.windowUI?.textLabel?.text).toBe("今日免费挑战次数已用完\n花费5钻石挑战一次？");
+      expect(buy.windowUI.descLabel.text).toBe("是否花费5钻石增加一次挑战次数？");
       expect([model.changeTimes, model.arenachallenge]).toEqual([5, 0]);
     },
     HALL_LIMIT_MS,

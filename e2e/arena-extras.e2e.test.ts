@@ -1,0 +1,374 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { find, pageEnv, SAVE_KEY, settle, step } from "./pageKit";
+import { returningSave } from "./returningKit";
+import {
+  advance,
+  closeOffers,
+  openWechat,
+  PHONE,
+  post,
+  shot,
+  startGameServer,
+  storeSave,
+  tap,
+  tapMember,
+  type WxPage,
+} from "./wechatKit";
+
+const env = pageEnv();
+/** Past the arena's and the race's unlocks. */
+const INDEX = 25;
+let seed: Record<string, string>;
+const open: WxPage[] = [];
+
+beforeAll(async () => {
+  seed = await returningSave(env, INDEX, 60);
+}, 300_000);
+
+afterEach(async () => {
+  for (const p of open.splice(0)) {
+    const errors = p.errors;
+    await p.close();
+    expect(errors, "page errors").toEqual([]);
+  }
+});
+
+const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
+const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneName());
+
+/** Waits until the window is open and its opening effect is over. */
+async function opened(p: WxPage, name: string): Promise<void> {
+  await until(p, `${name} opens`, async () => (await windows(p.page)).includes(name));
+  // Standing (its pop-up effect over) at three looks in a row, a moment apart: an opening asked
+  // twice may land later and pop the window again.
+  const stands = async () =>
+    Boolean(
+      await p.page.evaluate(
+        `import("/src/engine/Engine.ts").then(({ Engine }) =>
+          Engine.dialog.children.some((c) => (c.name || c.constructor.name) === ${JSON.stringify(name)} && c.scaleX > 0.99))`,
+      ),
+    );
+  let inRow = 0;
+  for (let i = 0; i < 60 && inRow < 3; i++) {
+    await step(p.page, 20);
+    await new Promise((r) => setTimeout(r, 250));
+    inRow = (await stands()) ? inRow + 1 : 0;
+  }
+  if (inRow < 3) {
+    await shot(p, `stuck-${name}-stands`);
+    throw new Error(`${name} never stands`);
+  }
+}
+
+async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 150): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (await test()) return;
+    await step(p.page, 10);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await shot(p, `stuck-${what.replace(/\W+/g, "-")}`);
+  throw new Error(
+    `${what}: not reached; windows ${JSON.stringify(await windows(p.page))}; errors ${p.errors.join(" | ")}`,
+  );
+}
+
+async function toHome(p: WxPage): Promise<void> {
+  await step(p.page, 2);
+  await advance(p, "home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  for (let i = 0; i < 10; i++) await step(p.page, 30);
+  await settle(p.page);
+  await closeOffers(p, "the arrival's offers");
+}
+
+async function openHall(p: WxPage, nickName: string): Promise<void> {
+  await tap(p, "arenaButton");
+  await step(p.page, 10);
+  await p.page.evaluate(
+    (name) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: name, avatarUrl: "" }),
+    nickName,
+  );
+  await until(p, "the hall opens", async () => (await windows(p.page)).includes("ArenaHomeWindow"));
+  await until(p, "the hall shows a rank", async () =>
+    /^\d+$/.test((await find(p.page, "dialogLayer/rankLabel"))?.text ?? ""),
+  );
+  await step(p.page, 120);
+}
+
+async function ask(
+  base: string,
+  p: WxPage,
+  c: string,
+  a: string,
+  body: object = {},
+): Promise<Record<string, any>> {
+  const userToken = p.tokens[p.tokens.length - 1];
+  return post(base, c, a, { userToken, country: "", province: "", city: "", ...body });
+}
+
+async function gameValue(page: Page, code: string): Promise<unknown> {
+  return page.evaluate(
+    `Promise.all([import("/src/game/global/GameModels.ts"), import("/src/game/global/GameGlobal.ts")]).then(([{ GameModels }, { GameGlobal }]) => (${code}))`,
+  );
+}
+
+/** The text of the first node named `member` inside the open window `win` (drawn texts of its rows). */
+async function textIn(page: Page, win: string, member: string): Promise<string> {
+  return (await page.evaluate(
+    `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) => {
+      const walk = (n) => {
+        if (n.name === ${JSON.stringify(member)} && typeof n.text === "string" && n.text !== "") return n.text;
+        for (let i = 0; i < n.numChildren; i++) {
+          const t = walk(n.getChildAt(i));
+          if (t) return t;
+        }
+        return "";
+      };
+      const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(win)});
+      return w ? walk(w) : "";
+    })`,
+  )) as string;
+}
+
+async function strengthen(p: WxPage, level: number): Promise<void> {
+  await p.page.evaluate(
+    `import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
+      const npc = GameModels.npcModel;
+      for (const entry of GameModels.gameModel.kixList) {
+        const vo = npc.getNpcVO(entry.id);
+        if (!vo) continue;
+        vo.level = ${level};
+        npc.refreshNpc(vo);
+      }
+      npc.setServerData();
+    })`,
+  );
+  for (let i = 0; i < 10; i++) {
+    await step(p.page, 30);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Plays an arena fight by a bot until a result window opens. */
+async function fight(p: WxPage): Promise<string> {
+  for (let i = 0; i < 500; i++) {
+    const w = await windows(p.page);
+    if (w.includes("ArenaOverWindow")) return "won";
+    if (w.includes("ArenaLoseWindow")) return "lost";
+    if (i % 9 === 0) await p.page.keyboard.press("ArrowUp");
+    await step(p.page, 20);
+  }
+  return "none";
+}
+
+/** Opens the not-enough list of soul stones and follows its speed-race way, then the free race. */
+async function race(p: WxPage, what: string): Promise<{ rows: string[]; time: string }> {
+  await p.page.evaluate(`import("/src/framework/utils/OpenWinUtils.ts").then(({ OpenWinUtils }) =>
+    OpenWinUtils.loadAndOpenWin("NotEnoughWindow", { type: "soulNeed" }))`);
+  await until(p, `${what}: the ways open`, async () => (await windows(p.page)).includes("NotEnoughWindow"));
+  await p.page.evaluate(`window.__inspect && import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+    GameViewManager.getInstance().winInScreen.get("NotEnoughWindow").follow("speedMission"))`);
+  await opened(p, "PVPEnterWindow");
+  await step(p.page, 30);
+  await shot(p, `${what}-entry`);
+  await tapMember(p, "PVPEnterWindow", "enterBtn1");
+  await until(
+    p,
+    `${what}: the race starts`,
+    async () => (await sceneName(p.page)) === "SpeedMissionScene",
+    400,
+  );
+  let shotRace = false;
+  for (let i = 0; i < 800 && !(await windows(p.page)).includes("PVPRankWindow"); i++) {
+    if (i % 7 === 0) await p.page.keyboard.press("ArrowUp");
+    await step(p.page, 20);
+    if (!shotRace && i === 40) {
+      shotRace = true;
+      await shot(p, `${what}-race`);
+    }
+  }
+  await until(p, `${what}: the result opens`, async () => (await windows(p.page)).includes("PVPRankWindow"));
+  await step(p.page, 60);
+  // A new best time offers its share over the result: closed first.
+  for (let i = 0; i < 3 && (await windows(p.page)).includes("ShareWindow"); i++) {
+    await opened(p, "ShareWindow");
+    await shot(p, `${what}-share`);
+    await tapMember(p, "ShareWindow", "closeButton");
+    await step(p.page, 40);
+  }
+  await shot(p, `${what}-result`);
+  const rows: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const name = await textIn(p.page, "PVPRankWindow", `name${i}`);
+    if (name) rows.push(name);
+  }
+  const mine = Number(await gameValue(p.page, "GameModels.recordModel.pvpRank_frame_time"));
+  return { rows, time: String(mine) };
+}
+
+describe("the arena's side windows and the speed race between two WeChat profiles", () => {
+  // Not run yet: every step below plays through, but three windows of the walk (the inspire
+  // window over the hall, the revenge window over the home and the share over the race result)
+  // are at times found still at the pop-up's start scale when tapped, so the kit's real-tap check
+  // fails; the cause (a pop-up asked twice?) is still to be found.
+  it.skip("inspire, the ranking tabs, a bought sixth challenge, B's log and revenge, and races against recorded ghosts", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "arena-extras-"));
+    const server = await startGameServer(dir);
+    try {
+      const record = JSON.parse(seed[SAVE_KEY]!);
+      await storeSave(server.url, "extrab", record);
+      await storeSave(server.url, "extraa", record);
+      const b = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "extrab",
+        device: PHONE,
+        shots: "arena-extras-b",
+      });
+      open.push(b);
+      await toHome(b);
+      await openHall(b, "玩家乙");
+
+      const a = await openWechat(env.browser, {
+        pagesUrl: env.server.url,
+        gameUrl: server.url,
+        user: "extraa",
+        device: PHONE,
+        shots: "arena-extras-a",
+      });
+      open.push(a);
+      await toHome(a);
+      await strengthen(a, 60);
+      expect((await ask(server.url, a, "kix", "devAddDiamond", { diamond: 1000 })).error).toBe(0);
+      await openHall(a, "玩家甲");
+      await gameValue(a.page, "GameModels.payModel.getDiamondFromServer()");
+      await until(
+        a,
+        "A's diamonds arrive",
+        async () => Number(await gameValue(a.page, "GameModels.payModel.diamond")) >= 1000,
+      );
+      const diamonds = async () => Number((await ask(server.url, a, "kix", "getUserDiamond")).ret?.diamond);
+      const before = await diamonds();
+
+      // Inspire: the first step always succeeds, for 10 diamonds taken by the server.
+      await tap(a, "dialogLayer/inspireButton");
+      await until(a, "the inspire window opens", async () =>
+        (await windows(a.page)).includes("InspireWindow"),
+      );
+      await tapMember(a, "InspireWindow", "diamondButton");
+      await until(
+        a,
+        "the attempt is shown",
+        async () => (await find(a.page, "dialogLayer/hpLabel"))?.text === "10%",
+      );
+      await shot(a, "1-inspire");
+      expect(Number(await gameValue(a.page, "GameModels.gameModel.inspireTimes"))).toBe(1);
+      expect(await diamonds()).toBe(before - 10);
+      await tapMember(a, "InspireWindow", "closeButton");
+      await until(
+        a,
+        "the inspire window closes",
+        async () => !(await windows(a.page)).includes("InspireWindow"),
+      );
+
+      // The ranking: three tabs of one answer.
+      await tap(a, "dialogLayer/arenaRankButton");
+      await opened(a, "ArenaRankWindow");
+      await tapMember(a, "ArenaRankWindow", "worldTab");
+      await step(a.page, 30);
+      expect((await find(a.page, "dialogLayer/myRankLabel"))?.text).toBe("全服 第2名");
+      expect(Number(await gameValue(a.page, "GameGlobal.rank_range"))).toBe(1);
+      await shot(a, "2-ranking-world");
+      await tapMember(a, "ArenaRankWindow", "cityTab");
+      await step(a.page, 30);
+      await shot(a, "3-ranking-city");
+      await tapMember(a, "ArenaRankWindow", "closeButton");
+      await until(a, "the ranking closes", async () => !(await windows(a.page)).includes("ArenaRankWindow"));
+
+      // The five free challenges used: the sixth is bought, the server takes its 5 diamonds once.
+      await gameValue(a.page, "(GameModels.gameModel.changeTimes = 5)");
+      const beforeBuy = await diamonds();
+      await until(
+        a,
+        "B's cell shows",
+        async () => (await find(a.page, "dialogLayer/emeny0"))?.visible === true,
+      );
+      await tapMember(a, "ArenaHomeWindow", "emeny0");
+      await opened(a, "GainTimesByVideoOrDiamondWindow");
+      await shot(a, "4-buy-challenge");
+      await tapMember(a, "GainTimesByVideoOrDiamondWindow", "buyButton");
+      await until(a, "the fight opens", async () => (await sceneName(a.page)) === "ArenaMissionScene");
+      expect(await diamonds()).toBe(beforeBuy - 5);
+      expect(await fight(a)).toBe("won");
+      await until(
+        a,
+        "the report is answered",
+        async () => (await gameValue(a.page, "GameGlobal.my_rank")) === 1,
+      );
+
+      // B's combat log lists the defeat.
+      await tap(b, "dialogLayer/recordButton");
+      await opened(b, "ArenaCombatLogWindow");
+      await step(b.page, 30);
+      expect(await textIn(b.page, "ArenaCombatLogWindow", "nameLabel")).toBe("玩家甲");
+      await shot(b, "5-combat-log");
+      await tapMember(b, "ArenaCombatLogWindow", "closeButton");
+
+      // B at home: the revenge button shows within a minute and leads to a fight against A.
+      await b.page.evaluate(`import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+        GameViewManager.getInstance().openScene("HomeScene"))`);
+      await until(b, "B is home", async () => (await sceneName(b.page)) === "HomeScene");
+      await closeOffers(b, "B's offers");
+      await until(
+        b,
+        "the revenge button shows",
+        async () => (await find(b.page, "revengeButton"))?.visible === true,
+        500,
+      );
+      await shot(b, "6-revenge-button");
+      await tap(b, "revengeButton");
+      await until(b, "the revenge window opens", async () =>
+        (await windows(b.page)).includes("RevengeWindow"),
+      );
+      expect(await textIn(b.page, "RevengeWindow", "upNameLabel")).toBe("玩家甲");
+      await shot(b, "7-revenge");
+      await tapMember(b, "RevengeWindow", "revengeButton");
+      await until(
+        b,
+        "the revenge fight opens",
+        async () => (await sceneName(b.page)) === "ArenaMissionScene",
+      );
+      await step(b.page, 120);
+      await shot(b, "8-revenge-fight");
+
+      // B races first (alone among stored runs: none yet), then A meets B's run, then B meets A's.
+      await b.page.evaluate(`import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+        GameViewManager.getInstance().openScene("HomeScene"))`);
+      await until(b, "B is home again", async () => (await sceneName(b.page)) === "HomeScene");
+      await closeOffers(b, "B's offers again");
+      const bRace = await race(b, "b-race1");
+      expect(bRace.rows).toContain("玩家乙");
+      expect(Number(bRace.time)).toBeGreaterThan(3600);
+      await opened(a, "ArenaOverWindow");
+      await tapMember(a, "ArenaOverWindow", "sureButton");
+      await a.page.evaluate(`import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+        GameViewManager.getInstance().openScene("HomeScene"))`);
+      await until(a, "A is home", async () => (await sceneName(a.page)) === "HomeScene");
+      await closeOffers(a, "A's offers");
+      const aRace = await race(a, "a-race");
+      expect(aRace.rows).toEqual(expect.arrayContaining(["玩家甲", "玩家乙"]));
+      expect(Number(aRace.time)).toBeGreaterThan(0);
+      await tapMember(b, "PVPRankWindow", "confirmBtn");
+      await until(b, "B is home after its race", async () => (await sceneName(b.page)) === "HomeScene");
+      await closeOffers(b, "B's offers after the race");
+      const bRace2 = await race(b, "b-race2");
+      expect(bRace2.rows).toContain("玩家甲");
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 1_200_000);
+});

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { checkRunRecord, type RunRecord } from "../../../../protocol/runRecord";
+import type { SamplePack } from "./samplePack.testkit";
+import { playSpeedRace } from "./speedRace.testkit";
+
+let pack: SamplePack | null = null;
+afterEach(() => {
+  pack?.dispose();
+  pack = null;
+});
+
+describe("the speed race played headless on the sample pack", () => {
+  it("records a run that passes the run-record rule, uploads it and places the player alone first", async () => {
+    const played = await playSpeedRace([]);
+    pack = played.pack;
+    const { time, uploads, result, scene } = played.outcome;
+    expect(time).toBeGreaterThan(3600);
+    expect(time).toBeLessThan(10800);
+    expect(checkRunRecord(scene.runData, time).ok).toBe(true);
+    expect(scene.runData["104"]).toMatchObject({ s: "Drop", x: expect.any(Number) });
+    expect(uploads).toEqual([[time, 1, scene.runData]]);
+    expect(result?.rankList).toEqual([expect.objectContaining({ isOwner: 1, score: time })]);
+  }, 120_000);
+
+  it("replays a recorded run as a ghost, skips a bad record and places the player by the times", async () => {
+    const first = await playSpeedRace([], { seed: 5 });
+    const record = first.outcome.scene.runData as RunRecord;
+    const recordTime = first.outcome.time;
+    first.pack.dispose();
+    const entries = [
+      { uid: 1, nickName: "影子", avatarUrl: "", score: recordTime, data: record },
+      { uid: 2, nickName: "坏记录", avatarUrl: "", score: 1, data: { "1": { s: "Teleport", x: 1, y: 1 } } },
+      { uid: 3, nickName: "无记录", avatarUrl: "", score: 99999, data: null },
+    ];
+    // Where the record set the ghost, it stands on the recorded distance and height.
+    const seen: string[] = [];
+    const played = await playSpeedRace(entries, {
+      seed: 5,
+      onFrame: (s) => {
+        const ghost = s.speedFakeLayer?.playerArray[0];
+        const entry = ghost ? record[String(ghost.runIndex)] : undefined;
+        if (ghost && entry?.s !== undefined && seen.length < 50)
+          seen.push(`${ghost.runIndex}:${Math.round(ghost.distance - ghost.mapMoveSpeed)}=${entry.x}`);
+      },
+    });
+    pack = played.pack;
+    const { scene, result, time } = played.outcome;
+    expect(scene.speedFakeLayer?.playerArray).toHaveLength(1);
+    expect(seen.length).toBeGreaterThan(3);
+    for (const s of seen) expect(s.split(":")[1]!.split("=")[0]).toBe(s.split("=")[1]);
+    // The bad record's entry still races without a ghost; it and the one without a run count by time.
+    const rows = result?.rankList ?? [];
+    expect(rows).toHaveLength(4);
+    expect(rows[0]).toMatchObject({ name: "坏记录", score: 1 });
+    const me = rows.findIndex((r) => r.isOwner === 1);
+    expect(rows.slice(me + 1).every((r) => r.score === 0)).toBe(true);
+    expect(rows.map((r) => r.name)).toContain("影子");
+    expect(time).toBeGreaterThan(0);
+  }, 240_000);
+});

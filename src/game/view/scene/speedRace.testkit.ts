@@ -1,0 +1,68 @@
+import { Engine } from "../../../engine/Engine";
+import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { GameFight } from "../../global/GameFight";
+import { GameRequests } from "../../global/GameRequests";
+import { GameScenes } from "../../global/GameScenes";
+import type { SpeedMissionScene } from "./SpeedMissionScene";
+import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
+
+/** What a race played by the bot ended with. */
+export interface RaceOutcome {
+  scene: SpeedMissionScene;
+  /** The frames of the race (the player's time). */
+  time: number;
+  /** The runs uploaded: [score, rank, data]. */
+  uploads: [number, number, unknown][];
+  /** The result window's open data, once it opened. */
+  result: { rankList?: { name: string; score: number; isOwner: number }[] } | null;
+  /** Frames stepped, the sliding out of the panels included. */
+  frames: number;
+}
+
+/**
+ * Loads the pack with `seed`, opens the speed race with the matching answer `list` and plays it
+ * (a jump every `jumpEvery` frames) until the result window is asked for.
+ */
+export async function playSpeedRace(
+  list: unknown[],
+  opts: {
+    seed?: number;
+    jumpEvery?: number;
+    maxFrames?: number;
+    onFrame?: (s: SpeedMissionScene) => void;
+  } = {},
+): Promise<{ pack: SamplePack; outcome: RaceOutcome }> {
+  const pack = await loadSamplePack({ seed: opts.seed ?? 3 });
+  await pack.setUpPlayer({ heroes: 3, missionIndex: 20 });
+  const uploads: [number, number, unknown][] = [];
+  let result: RaceOutcome["result"] = null;
+  const request = GameRequests.wechatRequest as unknown as Record<string, unknown> | null;
+  if (request) request.uploadMatchData = (s: number, r: number, d: unknown) => uploads.push([s, r, d]);
+  const { OpenWinUtils } = await import("../../../framework/utils/OpenWinUtils");
+  const open = OpenWinUtils.loadAndOpenWin;
+  OpenWinUtils.loadAndOpenWin = (name: string, param?: unknown) => {
+    if (name === "PVPRankWindow") result = param as RaceOutcome["result"];
+  };
+  const manager = GameViewManager.getInstance();
+  manager.openScene(GameScenes.SPEED_MISSION, { list });
+  const scene = manager.currentScene as unknown as SpeedMissionScene;
+  await pack.settleDownloads();
+  const limit = opts.maxFrames ?? 12000;
+  const every = opts.jumpEvery ?? 47;
+  let frame = 0;
+  try {
+    while (frame < limit && !result) {
+      const press = GameFight.gameState === GameFight.GAME_START && frame % every === 0;
+      if (press) Engine.stage.handleKey("down", 38);
+      pack.stepFrame();
+      if (press) Engine.stage.handleKey("up", 38);
+      if (pack.busy) await pack.settleDownloads();
+      opts.onFrame?.(scene);
+      frame++;
+    }
+    await pack.settleDownloads();
+  } finally {
+    OpenWinUtils.loadAndOpenWin = open;
+  }
+  return { pack, outcome: { scene, time: scene.runIndex, uploads, result, frames: frame } };
+}
