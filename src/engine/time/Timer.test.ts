@@ -309,3 +309,39 @@ describe("Timer firing order", () => {
     expect([t.has(owner, owner.a), t.has(owner, owner.b)]).toEqual([false, true]);
   });
 });
+
+describe("Timer on the frame clock", () => {
+  it("fires a loop of whole frames, and ends a tween of whole frames, the same frames after it starts, whatever frame that is", () => {
+    // Frame times are n × 1000/60 in floating point: 1500 ms on from some frames adds up to a
+    // hair past the frame 90 later, from others to a hair before.
+    const seen = new Set<string>();
+    for (let start = 80; start < 140; start++) {
+      Engine.init();
+      Engine.step(start);
+      const at0 = Engine.frameCount;
+      const fired: number[] = [];
+      const owner = {};
+      Engine.timer.loop(1500, owner, () => fired.push(Engine.frameCount - at0));
+      // In the frame the loop falls due, it keeps its turn before the frame job scheduled after it.
+      let order = "frame job first";
+      Engine.timer.frameLoop(1, owner, () => {
+        if (fired.length > 0 && Engine.frameCount - at0 === fired.at(-1)) order = "loop first";
+      });
+      let ended = -1;
+      Engine.tween.to({ v: 0 }, { v: 1 }, 2100, null, {
+        run: () => {
+          ended = Engine.frameCount - at0;
+        },
+      } as never);
+      Engine.step(90 * 20 + 1);
+      seen.add(JSON.stringify({ fired: fired.slice(0, 20), ended, order }));
+    }
+    expect([...seen]).toEqual([
+      JSON.stringify({
+        fired: Array.from({ length: 20 }, (_, i) => 90 * (i + 1)),
+        ended: 126,
+        order: "loop first",
+      }),
+    ]);
+  });
+});

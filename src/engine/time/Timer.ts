@@ -23,6 +23,12 @@ const METHOD_SPAN = 1024;
 const CALLER_SPAN = 1 << 20;
 /** Stale key entries kept before they are dropped (see `Timer.byKey`). */
 const STALE_KEYS = 1024;
+/**
+ * Milliseconds within which a due time counts as the clock time. Frame times (n × 1000/60) and
+ * due times summed from them are not exact in floating point, so without it a timer of whole
+ * frames would fire one frame late, or before the frame jobs, depending on the frame it started.
+ */
+export const CLOCK_SLACK = 1e-6;
 
 interface LaterJob {
   caller: unknown;
@@ -357,11 +363,11 @@ export class Timer {
     const now = this.currTimer;
     for (let i = 1; i < list.length; i++) {
       const job = list[i]!;
-      const t = job.useFrame ? now : job.due;
+      const t = job.useFrame || job.due >= now - CLOCK_SLACK ? now : job.due;
       let j = i - 1;
       while (j >= 0) {
         const other = list[j]!;
-        if ((other.useFrame ? now : other.due) <= t) break;
+        if ((other.useFrame || other.due >= now - CLOCK_SLACK ? now : other.due) <= t) break;
         list[j + 1] = other;
         j--;
       }
@@ -370,12 +376,13 @@ export class Timer {
   }
 
   private isDue(job: TimerJob): boolean {
-    return job.useFrame ? job.due <= this.currFrame : job.due <= this.currTimer;
+    return job.useFrame ? job.due <= this.currFrame : job.due <= this.currTimer + CLOCK_SLACK;
   }
 
-  /** The time a due job orders by: frame jobs as if due now, ms jobs by their due time. */
+  /** The time a due job orders by: frame jobs (and ms jobs due now) as if due now, others by their due time. */
   private fireTime(job: TimerJob): number {
-    return job.useFrame ? this.currTimer : job.due;
+    const now = this.currTimer;
+    return job.useFrame || job.due >= now - CLOCK_SLACK ? now : job.due;
   }
 
   /** Puts a job that fell due during `update` into the rest of the firing list, in its turn. */

@@ -1,4 +1,5 @@
 import type { Handler } from "../events/Handler";
+import { CLOCK_SLACK } from "../time/Timer";
 import type { EaseFunction } from "./Ease";
 
 /** End values (or start values of a `from` tween) by property name, and an optional update handler. */
@@ -73,13 +74,15 @@ export class Tween {
       this.cancel();
       return true;
     }
-    const elapsed = time - this.startTime;
-    if (elapsed < 0) return false;
+    // Within the clock's slack of a frame time counts as that time (see `CLOCK_SLACK`).
+    const raw = time - this.startTime;
+    if (raw < -CLOCK_SLACK) return false;
+    const elapsed = Math.max(0, raw);
     if (!this.started) {
       this.ranges = this.given.map(([key, to]) => ({ key, from: numberAt(this.target, key), to }));
       this.started = true;
     }
-    const done = this.duration <= 0 || elapsed >= this.duration;
+    const done = this.duration <= 0 || elapsed >= this.duration - CLOCK_SLACK;
     if (done) {
       for (const r of this.ranges) (this.target as Bag)[r.key] = r.to;
       this._finished = true;

@@ -3,6 +3,7 @@ import { Image } from "../../../engine/ui/Image";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../framework/utils/Loger";
+import { Utils } from "../../../framework/utils/Utils";
 import { BaseWindow } from "../../../framework/view/BaseWindow";
 import { DefenseWindowUI } from "../../../ui/defense/DefenseWindowsUI";
 import { GameConfigs } from "../../global/GameConfigs";
@@ -24,6 +25,12 @@ const SPEND_POINT = "defenseJoin";
 const STONE_PICTURE = "res/prop/material/icon_zb_stone.png";
 const PREVIEW_SKELETONS = ["yeye", "shejing", "xiezi"];
 const CAPTION_RISE = 16;
+/**
+ * What the preview's roles draw in place of the game's random source (their poses and attack
+ * counters): the fight draws its wave and its picks from that source, and the preview's
+ * skeletons may come in before the start, after it or never, so the preview draws none of it.
+ */
+const PREVIEW_DRAW = (): number => 0;
 
 /** What an opener may hand over: run in place of opening the fight (no caller passes it). */
 export interface DefenseWindowOpenData {
@@ -93,6 +100,8 @@ export class DefenseWindow extends BaseWindow {
   addRoles(): void {
     if (this.destroyed) return;
     const box = this.windowUI.roleBox;
+    const gameDraw = Utils.rng;
+    Utils.rng = PREVIEW_DRAW;
     try {
       const hero = new DefensePlayer(new DefenseNpcVO());
       hero.scale(1.5, 1.5);
@@ -115,6 +124,8 @@ export class DefenseWindow extends BaseWindow {
       }
     } catch (e) {
       Loger.print("defense entry: preview roles not made", e);
+    } finally {
+      Utils.rng = gameDraw;
     }
   }
 

@@ -37,8 +37,17 @@ async function until(
   if (!pred()) throw new Error(`not reached: ${what}`);
 }
 
-/** From the hub to the end of one defense run: the picks taken by `pick`, the fight left alone. */
-async function runDefense(seed: number, pick: (w: DefenseChooseWindow) => void, toEnd = true) {
+/**
+ * From the hub to the end of one defense run: the picks taken by `pick`, the fight left alone;
+ * `atEntry` sees the entry window before its start is tapped; the last pick waits `lateBy` frames.
+ */
+async function runDefense(
+  seed: number,
+  pick: (w: DefenseChooseWindow) => void,
+  toEnd = true,
+  atEntry?: (w: DefenseWindow) => void,
+  lateBy = 0,
+) {
   pack = await loadSamplePack({ seed });
   const model = await pack.setUpPlayer({ missionIndex: 12 });
   const stones = () => GameModels.propModel.getPropNumById?.(EquipModel.EQUIP_STONE_ID) ?? 0;
@@ -49,7 +58,9 @@ async function runDefense(seed: number, pick: (w: DefenseChooseWindow) => void, 
   const cards = hub.shown.map((c) => c.callWindow);
   hub.windowUI.playList.mouseHandler!.runWith([{ type: "click" }, 0]);
   await until(pack, () => !!win<DefenseWindow>(GameWindows.DEFENSE_WINDOW), 300, "entry");
-  win<DefenseWindow>(GameWindows.DEFENSE_WINDOW)!.onStart();
+  const entry = win<DefenseWindow>(GameWindows.DEFENSE_WINDOW)!;
+  atEntry?.(entry);
+  entry.onStart();
   const steps: string[] = [];
   const openPick = () => {
     const w = win<DefenseChooseWindow>(GameWindows.DEFENSE_CHOOSE_WINDOW);
@@ -59,6 +70,7 @@ async function runDefense(seed: number, pick: (w: DefenseChooseWindow) => void, 
     await until(pack, () => !!openPick(), 600, `pick ${i + 1}`);
     const w = openPick()!;
     steps.push(`${w.offered.length}:${w.windowUI.proTF.text}`);
+    if (i === 7) await pack.stepFrames(lateBy);
     pick(w);
     await pack.stepFrames(1);
   }
@@ -99,6 +111,49 @@ describe("a defense run on the sample pack", () => {
       level: second.scene.currentLevel,
       left: second.scene.delMonsterIdx,
     }).toEqual(outcome);
+  }, 120_000);
+
+  it("draws the same wave and offers whenever the entry's preview roles come in", async () => {
+    // The preview's skeletons load on their own time: made once more (or twice) before the
+    // start, as when they land in another frame, they leave the run's draws as they were.
+    const runs = [];
+    for (const previews of [0, 2]) {
+      const offers: number[][] = [];
+      const run = await runDefense(
+        7,
+        (w) => {
+          offers.push(w.offered.slice());
+          w.onBuffSelect(0);
+        },
+        true,
+        (entry) => {
+          for (let i = 0; i < previews; i++) entry.addRoles();
+        },
+      );
+      runs.push({
+        level: run.scene.currentLevel,
+        offers,
+        frames: win<DefenseOverWindow>(GameWindows.DEFENSE_OVER_WINDOW)?.frameTime ?? 0,
+        lost: !!win(GameWindows.DEFENSE_LOSE_WINDOW),
+      });
+      pack!.dispose();
+    }
+    expect(runs[0]!.offers).toHaveLength(8);
+    expect(runs[1]).toEqual(runs[0]);
+  }, 120_000);
+
+  it("ends on the same fight frame whatever frame of the clock the fight starts at", async () => {
+    const ends = [];
+    for (const lateBy of [0, 1, 4]) {
+      const run = await runDefense(7, (w) => w.onBuffSelect(0), true, undefined, lateBy);
+      ends.push({
+        frames: win<DefenseOverWindow>(GameWindows.DEFENSE_OVER_WINDOW)?.frameTime ?? 0,
+        left: run.scene.delMonsterIdx,
+      });
+      pack!.dispose();
+    }
+    expect(ends[0]!.frames).toBeGreaterThan(0);
+    expect(ends).toEqual([ends[0], ends[0], ends[0]]);
   }, 120_000);
 
   it("pays a victory's stones once, twice over after the video, and stores the best time", async () => {
