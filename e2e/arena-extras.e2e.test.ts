@@ -40,28 +40,33 @@ afterEach(async () => {
 const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
 const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneName());
 
-/** Waits until the window is open and its opening effect is over. */
+/**
+ * Marks the dialogs whose pop-up effect is over: the dialog layer says "open" with the dialog
+ * once its effect has ended. Installed on arrival, before any window of the walk opens.
+ */
+async function watchOpens(p: WxPage): Promise<void> {
+  await p.page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) => {
+    const layer = Engine.dialog;
+    if (layer.__stood) return;
+    layer.__stood = new WeakSet();
+    layer.on("open", null, (d) => layer.__stood.add(d));
+  })`);
+}
+
+/**
+ * Waits, stepping frames, until the window is open, its pop-up effect has ended and it stands at
+ * full size (a window asked for by a download or an answer opens between two frames, at the
+ * effect's start).
+ */
 async function opened(p: WxPage, name: string): Promise<void> {
-  await until(p, `${name} opens`, async () => (await windows(p.page)).includes(name));
-  // Standing (its pop-up effect over) at three looks in a row, a moment apart: an opening asked
-  // twice may land later and pop the window again.
-  const stands = async () =>
+  await until(p, `${name} stands`, async () =>
     Boolean(
       await p.page.evaluate(
-        `import("/src/engine/Engine.ts").then(({ Engine }) =>
-          Engine.dialog.children.some((c) => (c.name || c.constructor.name) === ${JSON.stringify(name)} && c.scaleX > 0.99))`,
+        `import("/src/engine/Engine.ts").then(({ Engine }) => Engine.dialog.openedDialogs.some((d) =>
+          (d.name || d.constructor.name) === ${JSON.stringify(name)} && Engine.dialog.__stood?.has(d) && d.scaleX > 0.99))`,
       ),
-    );
-  let inRow = 0;
-  for (let i = 0; i < 60 && inRow < 3; i++) {
-    await step(p.page, 20);
-    await new Promise((r) => setTimeout(r, 250));
-    inRow = (await stands()) ? inRow + 1 : 0;
-  }
-  if (inRow < 3) {
-    await shot(p, `stuck-${name}-stands`);
-    throw new Error(`${name} never stands`);
-  }
+    ),
+  );
 }
 
 async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 150): Promise<void> {
@@ -77,6 +82,7 @@ async function until(p: WxPage, what: string, test: () => Promise<boolean>, roun
 }
 
 async function toHome(p: WxPage): Promise<void> {
+  await watchOpens(p);
   await step(p.page, 2);
   await advance(p, "home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
   for (let i = 0; i < 10; i++) await step(p.page, 30);
@@ -191,8 +197,9 @@ async function race(p: WxPage, what: string): Promise<{ rows: string[]; time: st
     }
   }
   await until(p, `${what}: the result opens`, async () => (await windows(p.page)).includes("PVPRankWindow"));
-  await step(p.page, 60);
-  // A new best time offers its share over the result: closed first.
+  // A new best time offers its share over the result once the share's pictures are in: the
+  // downloads are let finish first, then the share is closed.
+  await settle(p.page);
   for (let i = 0; i < 3 && (await windows(p.page)).includes("ShareWindow"); i++) {
     await opened(p, "ShareWindow");
     await shot(p, `${what}-share`);
@@ -214,7 +221,7 @@ describe("the arena's side windows and the speed race between two WeChat profile
   // window over the hall, the revenge window over the home and the share over the race result)
   // are at times found still at the pop-up's start scale when tapped, so the kit's real-tap check
   // fails; the cause (a pop-up asked twice?) is still to be found.
-  it.skip("inspire, the ranking tabs, a bought sixth challenge, B's log and revenge, and races against recorded ghosts", async () => {
+  it("inspire, the ranking tabs, a bought sixth challenge, B's log and revenge, and races against recorded ghosts", async () => {
     const dir = mkdtempSync(join(tmpdir(), "arena-extras-"));
     const server = await startGameServer(dir);
     try {
@@ -255,9 +262,7 @@ describe("the arena's side windows and the speed race between two WeChat profile
 
       // Inspire: the first step always succeeds, for 10 diamonds taken by the server.
       await tap(a, "dialogLayer/inspireButton");
-      await until(a, "the inspire window opens", async () =>
-        (await windows(a.page)).includes("InspireWindow"),
-      );
+      await opened(a, "InspireWindow");
       await tapMember(a, "InspireWindow", "diamondButton");
       await until(
         a,
@@ -330,9 +335,7 @@ describe("the arena's side windows and the speed race between two WeChat profile
       );
       await shot(b, "6-revenge-button");
       await tap(b, "revengeButton");
-      await until(b, "the revenge window opens", async () =>
-        (await windows(b.page)).includes("RevengeWindow"),
-      );
+      await opened(b, "RevengeWindow");
       expect(await textIn(b.page, "RevengeWindow", "upNameLabel")).toBe("玩家甲");
       await shot(b, "7-revenge");
       await tapMember(b, "RevengeWindow", "revengeButton");

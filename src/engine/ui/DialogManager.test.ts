@@ -133,6 +133,32 @@ describe("DialogManager", () => {
     expect([runs, d.calls]).toEqual([2, ["opened 1", "opened 2"]]);
   });
 
+  it.each([
+    ["twice in one frame", 0, false],
+    ["again halfway through its pop-up", 150, false],
+    ["again halfway through its close", 100, true],
+  ])("a dialog opened %s stands centred at full size once its pop-up ends", (_case, laterMs, closeFirst) => {
+    const d = new TestDialog("again");
+    const stood: number[] = [];
+    Engine.dialog.on(Event.OPEN, null, (w: Dialog) => {
+      if (w === d) stood.push(w.scaleX);
+    });
+    d.open();
+    if (closeFirst) {
+      Engine.stepMs(400);
+      d.close("byUser");
+    }
+    Engine.stepMs(laterMs);
+    d.open();
+    Engine.stepMs(400);
+    expect([d.scaleX, d.scaleY, d.x, d.y]).toEqual([1, 1, 400, 250]);
+    expect(Engine.dialog.openedDialogs).toEqual([d]);
+    expect(d.calls.filter((c) => c.startsWith("close"))).toEqual([]);
+    // The layer tells of the opening only once the window stands.
+    expect(stood.length).toBeGreaterThan(0);
+    expect(stood.every((s) => s === 1)).toBe(true);
+  });
+
   it("closeAll closes every dialog at once and still runs each one's close calls, whatever state it is in", () => {
     const settled = new TestDialog("settled");
     const popping = new TestDialog("popping");

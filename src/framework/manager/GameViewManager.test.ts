@@ -138,6 +138,23 @@ describe("GameViewManager windows", () => {
     expect(Engine.dialog.openedDialogs).toEqual([first]);
   });
 
+  it.each([
+    ["in the same frame", false],
+    ["while its window closes", true],
+  ])("a name asked again %s leaves its one window standing at full size", (_case, closing) => {
+    const win = gvm.openWindow("TestWindow") as TestWindow;
+    if (closing) {
+      Engine.stepMs(400);
+      win.close();
+      Engine.stepMs(100);
+    }
+    gvm.openWindow("TestWindow", { again: true });
+    Engine.stepMs(400);
+    expect(Engine.dialog.openedDialogs).toEqual([win]);
+    expect([win.destroyed, win.scaleX, win.scaleY]).toEqual([false, 1, 1]);
+    expect(gvm.winInScreen.get("TestWindow")).toBe(win);
+  });
+
   it("brings a reopened window back to the top", () => {
     const a = gvm.openWindow("TestWindow") as TestWindow;
     const b = gvm.openWindow("OtherWindow") as TestWindow;
