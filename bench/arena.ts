@@ -10,7 +10,6 @@
  *   npx tsx bench/arena.ts [--frames N] [--warmup N]
  */
 
-import { Engine } from "../src/engine/Engine";
 import { GameViewManager } from "../src/framework/manager/GameViewManager";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameModels } from "../src/game/global/GameModels";
@@ -18,20 +17,7 @@ import { GameScenes } from "../src/game/global/GameScenes";
 import type { ArenaMissionScene } from "../src/game/view/scene/ArenaMissionScene";
 import { sampleOpponent } from "../src/game/view/scene/arenaFight.testkit";
 import { loadSamplePack, sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
-import { median } from "./cases";
-import { walkTransforms } from "./transforms";
-
-const FRAME_BUDGET_MS = 1000 / 60;
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? Number.NaN;
-}
+import { arg, printFrameTable, timeFrames } from "./frameBench";
 
 async function main(): Promise<void> {
   const frames = arg("--frames", 600);
@@ -51,33 +37,21 @@ async function main(): Promise<void> {
     () => GameFight.gameState === GameFight.GAME_START && !GameFight.isPeace,
     2000,
   );
-  const times: number[] = [];
-  for (let i = 0; i < warmup + frames && !scene.outcome; i++) {
-    for (const hero of [...scene.playerArray, ...scene.monsterArray]) hero.hpNow = hero.hpMax;
-    const t0 = performance.now();
-    pack.stepFrame();
-    walkTransforms(Engine.stage);
-    const t1 = performance.now();
-    if (i >= warmup) times.push(t1 - t0);
-    if (pack.busy) await pack.settleDownloads();
-  }
-  const med = median(times);
+  const times = await timeFrames(
+    pack,
+    warmup,
+    frames,
+    () => !scene.outcome,
+    () => {
+      for (const hero of [...scene.playerArray, ...scene.monsterArray]) hero.hpNow = hero.hpMax;
+    },
+  );
   console.log(
     `arena frame: ${scene.playerArray.length} heroes against ${scene.monsterArray.length}, both deities, start after ${start} frames`,
   );
-  const rows = [
-    ["median ms/frame", med.toFixed(3)],
-    ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
-    ["frame budget ratio (median / 16.67 ms)", (med / FRAME_BUDGET_MS).toFixed(3)],
-    ["frames measured", String(times.length)],
+  printFrameTable(times, [
     ["bullets in flight at the end", String(scene.mapBulletLayer?.itemArray.length ?? 0)],
-  ];
-  const head = ["measure", "value"];
-  const widths = [0, 1].map((i) => Math.max(head[i]!.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const r of rows) console.log(line(r));
+  ]);
   pack.dispose();
 }
 

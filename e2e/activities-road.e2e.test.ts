@@ -10,13 +10,13 @@ import {
   closeOffers,
   type GameServer,
   loginCode,
-  openWechat,
-  PHONE,
+  openServerHome,
   player,
   post,
   press,
   shot,
   startGameServer,
+  storeSave,
   tap,
   tapMember,
   type WxPage,
@@ -68,24 +68,9 @@ beforeAll(async () => {
   }
   // The walking player's save, past the unlocks, packs bought.
   const seed = await returningSave(env, INDEX, 60);
-  const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(USER), appId: "e2e" });
   const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
-  const saved = await post(server.url, "xyx", "setUserData", {
-    userToken: login.user.userToken,
-    uid: login.user.id,
-    userData: record,
-    appId: "e2e",
-  });
-  expect(saved.error).toBe(0);
-  p = await openWechat(env.browser, {
-    pagesUrl: env.server.url,
-    gameUrl: server.url,
-    user: USER,
-    device: PHONE,
-    shots: "activities-road-phone",
-  });
-  await step(p.page, 2);
-  await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  await storeSave(server.url, USER, record);
+  p = await openServerHome(env.browser, env.server.url, server.url, USER, "activities-road-phone");
 }, 300_000);
 
 afterAll(async () => {

@@ -6,15 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { returningSave } from "./returningKit";
 import {
-  advance,
   closeOffers,
   type GameServer,
-  loginCode,
-  openWechat,
-  PHONE,
+  openServerHome,
   post,
   shot,
   startGameServer,
+  storeSave,
   tap,
   tapMember,
   type WxPage,
@@ -34,26 +32,11 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "gowest-"));
   server = await startGameServer(dir);
   const seed = await returningSave(env, INDEX, 60);
-  const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(USER), appId: "e2e" });
   const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
   // The seven-day event runs: it began yesterday.
   record.nust = Date.now() + 6 * DAY;
-  const saved = await post(server.url, "xyx", "setUserData", {
-    userToken: login.user.userToken,
-    uid: login.user.id,
-    userData: record,
-    appId: "e2e",
-  });
-  expect(saved.error).toBe(0);
-  p = await openWechat(env.browser, {
-    pagesUrl: env.server.url,
-    gameUrl: server.url,
-    user: USER,
-    device: PHONE,
-    shots: "gowest-phone",
-  });
-  await step(p.page, 2);
-  await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  await storeSave(server.url, USER, record);
+  p = await openServerHome(env.browser, env.server.url, server.url, USER, "gowest-phone");
 }, 300_000);
 
 afterAll(async () => {

@@ -5,6 +5,7 @@ import { RETURNING_INDEX, returningSave } from "./returningKit";
 import {
   advance,
   closeOffers,
+  closeWxChecked,
   type GameServer,
   loginCode,
   openWechat,
@@ -60,10 +61,8 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  const errors = p?.errors ?? [];
-  await p?.close();
+  await closeWxChecked(p);
   p = null;
-  expect(errors, "page errors").toEqual([]);
 });
 
 /** The home of the returning player on `host`, its arrival offers closed. */

@@ -3,6 +3,7 @@ import { pageEnv, SAVE_KEY, step } from "./pageKit";
 import { RETURNING_INDEX, returningSave } from "./returningKit";
 import {
   advance,
+  closeWxChecked,
   type GameServer,
   loginCode,
   openWechat,
@@ -39,10 +40,8 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  const errors = p?.errors ?? [];
-  await p?.close();
+  await closeWxChecked(p);
   p = null;
-  expect(errors, "page errors").toEqual([]);
 });
 
 /** A new player whose save the server holds, logged in on `host`. */

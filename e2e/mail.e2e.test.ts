@@ -6,12 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
-  advance,
   closeOffers,
   type GameServer,
   loginCode,
-  openWechat,
-  PHONE,
+  openServerHome,
   player,
   post,
   press,
@@ -74,15 +72,7 @@ beforeAll(async () => {
     ...["--diamond", "50", "--coin", "1000", "--prop", `${STONE}:2`],
   );
   server = await startGameServer(dir);
-  p = await openWechat(env.browser, {
-    pagesUrl: env.server.url,
-    gameUrl: server.url,
-    user: USER,
-    device: PHONE,
-    shots: "mail-road-phone",
-  });
-  await step(p.page, 2);
-  await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  p = await openServerHome(env.browser, env.server.url, server.url, USER, "mail-road-phone");
 }, 300_000);
 
 afterAll(async () => {

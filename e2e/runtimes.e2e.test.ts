@@ -4,6 +4,7 @@ import { find, pageEnv, SAVE_KEY, step } from "./pageKit";
 import { RETURNING_INDEX, returningSave } from "./returningKit";
 import {
   advance,
+  closeWxChecked,
   type GameServer,
   loginCode,
   openWechat,
@@ -68,10 +69,8 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  const errors = p?.errors ?? [];
-  await p?.close();
+  await closeWxChecked(p);
   p = null;
-  expect(errors, "page errors").toEqual([]);
 });
 
 async function hostLogin(host: Host, user: string): Promise<{ id: string; userToken: string }> {

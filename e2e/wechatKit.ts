@@ -585,3 +585,27 @@ export async function shownNumber(page: Page, path: string): Promise<number> {
 }
 
 export type { MetaSnapshot };
+
+/**
+ * Opens the page of player `user` on the phone against the game server at `gameUrl` and steps
+ * until the save the server holds has opened home.
+ */
+export async function openServerHome(
+  browser: Browser,
+  pagesUrl: string,
+  gameUrl: string,
+  user: string,
+  shots: string,
+): Promise<WxPage> {
+  const p = await openWechat(browser, { pagesUrl, gameUrl, user, device: PHONE, shots });
+  await step(p.page, 2);
+  await advance(p, "the server's save opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+  return p;
+}
+
+/** Closes the test's page, when it has one, and fails the test with the errors the page logged. */
+export async function closeWxChecked(p: WxPage | null): Promise<void> {
+  const errors = p?.errors ?? [];
+  await p?.close();
+  expect(errors, "page errors").toEqual([]);
+}

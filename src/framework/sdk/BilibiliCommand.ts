@@ -6,8 +6,20 @@ import { GameSound } from "../manager/GameSound";
 import { LOGIN_ERROR } from "../request/WechatRequest";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
-import { Utils } from "../utils/Utils";
 import type { HostOpenDataContext, HostShowResult, HostSystemInfo } from "./hostTypes";
+import {
+  applyUpdateBy,
+  exitBy,
+  guardedCall,
+  jumpOrPreviewBy,
+  keepScreenOnBy,
+  readSystemInfoBy,
+  rechargeSheetOf,
+  showModalBy,
+  vibrateLongBy,
+  vibrateShortBy,
+  watchUpdateBy,
+} from "./miniHostCalls";
 import {
   hostRequests,
   openRecharge,
@@ -49,26 +61,15 @@ export class BilibiliCommand extends WechatCommand implements RechargeAdapter {
   }
 
   private call(name: string, run: (h: MiniHost) => void): void {
-    const h = this.bl;
-    if (!h) return;
-    try {
-      run(h);
-    } catch (e) {
-      Loger.print(`bl ${name} failed:`, e instanceof Error ? e.message : String(e));
-    }
+    guardedCall("bl", this.bl, name, run);
   }
 
   readSystemInfo(): HostSystemInfo | null {
-    let info: HostSystemInfo | null = null;
-    this.call("getSystemInfoSync", (h) => {
-      info = h.getSystemInfoSync?.() ?? null;
-    });
-    return info;
+    return readSystemInfoBy(this.call.bind(this));
   }
 
   rechargeSheet(): ((options: HostRechargeOptions) => void) | null {
-    const h = this.bl;
-    return h?.requestRecharge ? (o) => h.requestRecharge?.(o) : null;
+    return rechargeSheetOf(this.bl);
   }
 
   /** The home stands. */
@@ -122,14 +123,7 @@ export class BilibiliCommand extends WechatCommand implements RechargeAdapter {
   override checkScene(): void {}
 
   override checkUpdateVer(): void {
-    this.call("getUpdateManager", (h) => {
-      const manager = h.getUpdateManager?.();
-      if (!manager?.onUpdateReady) return;
-      manager.onUpdateReady(() => {
-        StatisticsManager.getInstance().sendPoint("applyUpdate", 1);
-        manager.applyUpdate?.();
-      });
-    });
+    watchUpdateBy(this.call.bind(this));
   }
 
   override checkMemoryWarning(): void {
@@ -322,26 +316,7 @@ export class BilibiliCommand extends WechatCommand implements RechargeAdapter {
     handler: Handler | null = null,
     _isLikeOwner = false,
   ): void {
-    if (type === "1") {
-      this.call("navigateToMiniProgram", (h) =>
-        h.navigateToMiniProgram?.({
-          appId,
-          path,
-          success: () => {
-            handler?.runWith([true]);
-            hostRequests().gotoOwnerAd();
-          },
-          fail: (err) => {
-            Loger.print("jump failed:", err);
-            if (!handler) return;
-            if (Utils.random(1, 100) < GameGlobal.ctPro) handler.runWith([false]);
-            else handler.recover();
-          },
-        }),
-      );
-    } else if (type === "2") {
-      this.call("previewImage", (h) => h.previewImage?.({ current: qrcode, urls: [qrcode] }));
-    }
+    jumpOrPreviewBy(this.call.bind(this), appId, type, path, qrcode, handler);
   }
 
   override sendMessageToDataDomain(message: unknown): void {
@@ -357,43 +332,27 @@ export class BilibiliCommand extends WechatCommand implements RechargeAdapter {
   }
 
   override keepScreenOn(): void {
-    this.call("setKeepScreenOn", (h) =>
-      h.setKeepScreenOn?.({
-        keepScreenOn: true,
-        success: () => Loger.print("keepScreenOn ok"),
-        fail: (err) => Loger.print("keepScreenOn failed:", err),
-      }),
-    );
+    keepScreenOnBy(this.call.bind(this));
   }
 
   override exit(): void {
-    this.call("exitMiniProgram", (h) => h.exitMiniProgram?.({}));
+    exitBy(this.call.bind(this));
   }
 
   override update(): void {
-    this.call("getUpdateManager", (h) => h.getUpdateManager?.()?.applyUpdate?.());
+    applyUpdateBy(this.call.bind(this));
   }
 
   override vibrateShort(): void {
-    this.call("vibrateShort", (h) => h.vibrateShort?.({}));
+    vibrateShortBy(this.call.bind(this));
   }
 
   override vibrateLong(): void {
-    this.call("vibrateLong", (h) => h.vibrateLong?.({}));
+    vibrateLongBy(this.call.bind(this));
   }
 
   override showModal(str: string, showCancel: boolean, confirmHandler?: Handler | null): void {
-    this.call("showModal", (h) =>
-      h.showModal?.({
-        title: "提示",
-        content: str,
-        showCancel,
-        success: (res) => {
-          if (res?.confirm) confirmHandler?.run();
-          else Loger.print("modal cancelled");
-        },
-      }),
-    );
+    showModalBy(this.call.bind(this), str, showCancel, confirmHandler);
   }
 
   /** Nothing to collect on this runtime. */

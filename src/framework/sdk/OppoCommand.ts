@@ -7,6 +7,15 @@ import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import type { HostShowResult, HostSystemInfo } from "./hostTypes";
 import {
+  guardedCall,
+  keepScreenOnBy,
+  readSystemInfoBy,
+  rechargeSheetOf,
+  triggerGCBy,
+  vibrateLongBy,
+  vibrateShortBy,
+} from "./miniHostCalls";
+import {
   hostRequests,
   openRecharge,
   type RechargeAdapter,
@@ -41,26 +50,15 @@ export abstract class QuickGameCommand extends WechatCommand implements Recharge
   }
 
   protected call(name: string, run: (h: QgHost) => void): void {
-    const h = this.qg;
-    if (!h) return;
-    try {
-      run(h);
-    } catch (e) {
-      Loger.print(`qg ${name} failed:`, e instanceof Error ? e.message : String(e));
-    }
+    guardedCall("qg", this.qg, name, run);
   }
 
   readSystemInfo(): (HostSystemInfo & { platformVersionCode?: number }) | null {
-    let info: (HostSystemInfo & { platformVersionCode?: number }) | null = null;
-    this.call("getSystemInfoSync", (h) => {
-      info = h.getSystemInfoSync?.() ?? null;
-    });
-    return info;
+    return readSystemInfoBy(this.call.bind(this));
   }
 
   rechargeSheet(): ((options: HostRechargeOptions) => void) | null {
-    const h = this.qg;
-    return h?.requestRecharge ? (o) => h.requestRecharge?.(o) : null;
+    return rechargeSheetOf(this.qg);
   }
 
   // ----- recharge -----
@@ -290,25 +288,19 @@ export abstract class QuickGameCommand extends WechatCommand implements Recharge
   }
 
   override vibrateShort(): void {
-    this.call("vibrateShort", (h) => h.vibrateShort?.({}));
+    vibrateShortBy(this.call.bind(this));
   }
 
   override vibrateLong(): void {
-    this.call("vibrateLong", (h) => h.vibrateLong?.({}));
+    vibrateLongBy(this.call.bind(this));
   }
 
   override keepScreenOn(): void {
-    this.call("setKeepScreenOn", (h) =>
-      h.setKeepScreenOn?.({
-        keepScreenOn: true,
-        success: () => Loger.print("keepScreenOn ok"),
-        fail: (err) => Loger.print("keepScreenOn failed:", err),
-      }),
-    );
+    keepScreenOnBy(this.call.bind(this));
   }
 
   override clean(): void {
-    this.call("triggerGC", (h) => h.triggerGC?.());
+    triggerGCBy(this.call.bind(this));
   }
 
   override clearMemory(): void {

@@ -10,6 +10,19 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
 import type { HostAdvert, HostShowResult, HostSystemInfo } from "./hostTypes";
 import {
+  applyUpdateBy,
+  exitBy,
+  guardedCall,
+  jumpOrPreviewBy,
+  keepScreenOnBy,
+  readSystemInfoBy,
+  showModalBy,
+  triggerGCBy,
+  vibrateLongBy,
+  vibrateShortBy,
+  watchUpdateBy,
+} from "./miniHostCalls";
+import {
   fighting,
   hostRequests,
   paySystem,
@@ -75,21 +88,11 @@ export class ToutiaoCommand extends WechatCommand {
 
   /** Runs a runtime call; a missing or failing call is logged. */
   private call(name: string, run: (h: MiniHost) => void): void {
-    const h = this.tt;
-    if (!h) return;
-    try {
-      run(h);
-    } catch (e) {
-      Loger.print(`tt ${name} failed:`, e instanceof Error ? e.message : String(e));
-    }
+    guardedCall("tt", this.tt, name, run);
   }
 
   readSystemInfo(): HostSystemInfo | null {
-    let info: HostSystemInfo | null = null;
-    this.call("getSystemInfoSync", (h) => {
-      info = h.getSystemInfoSync?.() ?? null;
-    });
-    return info;
+    return readSystemInfoBy(this.call.bind(this));
   }
 
   // ----- payment -----
@@ -188,14 +191,7 @@ export class ToutiaoCommand extends WechatCommand {
   }
 
   override checkUpdateVer(): void {
-    this.call("getUpdateManager", (h) => {
-      const manager = h.getUpdateManager?.();
-      if (!manager?.onUpdateReady) return;
-      manager.onUpdateReady(() => {
-        StatisticsManager.getInstance().sendPoint("applyUpdate", 1);
-        manager.applyUpdate?.();
-      });
-    });
+    watchUpdateBy(this.call.bind(this));
   }
 
   override checkMemoryWarning(): void {}
@@ -338,7 +334,7 @@ export class ToutiaoCommand extends WechatCommand {
   // ----- small runtime services -----
 
   override clean(): void {
-    this.call("triggerGC", (h) => h.triggerGC?.());
+    triggerGCBy(this.call.bind(this));
   }
 
   override clearMemory(): void {
@@ -346,43 +342,27 @@ export class ToutiaoCommand extends WechatCommand {
   }
 
   override keepScreenOn(): void {
-    this.call("setKeepScreenOn", (h) =>
-      h.setKeepScreenOn?.({
-        keepScreenOn: true,
-        success: () => Loger.print("keepScreenOn ok"),
-        fail: (err) => Loger.print("keepScreenOn failed:", err),
-      }),
-    );
+    keepScreenOnBy(this.call.bind(this));
   }
 
   override exit(): void {
-    this.call("exitMiniProgram", (h) => h.exitMiniProgram?.({}));
+    exitBy(this.call.bind(this));
   }
 
   override update(): void {
-    this.call("getUpdateManager", (h) => h.getUpdateManager?.()?.applyUpdate?.());
+    applyUpdateBy(this.call.bind(this));
   }
 
   override vibrateShort(): void {
-    this.call("vibrateShort", (h) => h.vibrateShort?.({}));
+    vibrateShortBy(this.call.bind(this));
   }
 
   override vibrateLong(): void {
-    this.call("vibrateLong", (h) => h.vibrateLong?.({}));
+    vibrateLongBy(this.call.bind(this));
   }
 
   override showModal(str: string, showCancel: boolean, confirmHandler?: Handler | null): void {
-    this.call("showModal", (h) =>
-      h.showModal?.({
-        title: "提示",
-        content: str,
-        showCancel,
-        success: (res) => {
-          if (res?.confirm) confirmHandler?.run();
-          else Loger.print("modal cancelled");
-        },
-      }),
-    );
+    showModalBy(this.call.bind(this), str, showCancel, confirmHandler);
   }
 
   override showToast(str = ""): void {
@@ -436,26 +416,7 @@ export class ToutiaoCommand extends WechatCommand {
     handler: Handler | null = null,
     _isLikeOwner = false,
   ): void {
-    if (type === "1") {
-      this.call("navigateToMiniProgram", (h) =>
-        h.navigateToMiniProgram?.({
-          appId,
-          path,
-          success: () => {
-            handler?.runWith([true]);
-            hostRequests().gotoOwnerAd();
-          },
-          fail: (err) => {
-            Loger.print("jump failed:", err);
-            if (!handler) return;
-            if (Utils.random(1, 100) < GameGlobal.ctPro) handler.runWith([false]);
-            else handler.recover();
-          },
-        }),
-      );
-    } else if (type === "2") {
-      this.call("previewImage", (h) => h.previewImage?.({ current: qrcode, urls: [qrcode] }));
-    }
+    jumpOrPreviewBy(this.call.bind(this), appId, type, path, qrcode, handler);
   }
 
   // ----- shares -----

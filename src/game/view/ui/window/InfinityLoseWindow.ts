@@ -15,13 +15,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
 import { loadIconAlone } from "../item/rewardCellFigure";
-import {
-  askFriendPanel,
-  drawFriendPanel,
-  FRIEND_PANEL_DRAWS,
-  FRIEND_PANEL_FRAMES,
-  hasFriendPanel,
-} from "./friendPanel";
+import { askFriendPanel, FRIEND_PANEL_FRAMES, friendPanelTurn, hasFriendPanel } from "./friendPanel";
 import { treasureList } from "./infinityRules";
 import { rowOffset } from "./towerRules";
 
@@ -157,11 +151,7 @@ export class InfinityLoseWindow extends BaseWindow {
   }
 
   onRankLoop(): void {
-    if (this.timeNum >= FRIEND_PANEL_DRAWS) {
-      Engine.timer.clear(this, this.onRankLoop);
-      return;
-    }
-    if (drawFriendPanel(this.windowUI.renderSprite)) this.timeNum += 1;
+    this.timeNum = friendPanelTurn(this, this.onRankLoop, this.windowUI.renderSprite, this.timeNum);
   }
 
   override destroy(destroyChild = true): void {

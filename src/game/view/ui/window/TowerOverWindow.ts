@@ -16,7 +16,7 @@ import type { RewardVO } from "../../../model/vo/RewardVO";
 import { DropUtils } from "../../../utils/DropUtils";
 import { towerRow } from "../../scene/TowerMissionScene";
 import { loadIconAlone } from "../item/rewardCellFigure";
-import { askFriendPanel, drawFriendPanel, FRIEND_PANEL_DRAWS, FRIEND_PANEL_FRAMES } from "./friendPanel";
+import { askFriendPanel, FRIEND_PANEL_FRAMES, friendPanelTurn } from "./friendPanel";
 import { currentFloor } from "./TowerWindow";
 import { floorRewards, rowOffset, TOP_FLOOR } from "./towerRules";
 
@@ -166,11 +166,7 @@ export class TowerOverWindow extends BaseWindow {
   }
 
   onRankLoop(): void {
-    if (this.timeNum >= FRIEND_PANEL_DRAWS) {
-      Engine.timer.clear(this, this.onRankLoop);
-      return;
-    }
-    if (drawFriendPanel(this.windowUI.renderSprite)) this.timeNum += 1;
+    this.timeNum = friendPanelTurn(this, this.onRankLoop, this.windowUI.renderSprite, this.timeNum);
   }
 
   override destroy(destroyChild = true): void {

@@ -40,3 +40,15 @@ export function drawFriendPanel(sprite: Sprite): boolean {
   g.drawTexture(PANEL_URL, 0, PANEL_Y, canvas.width, canvas.height);
   return true;
 }
+
+/**
+ * One turn of a result window's panel loop: after FRIEND_PANEL_DRAWS draws the loop `loop` of
+ * `owner` stops. Answers the draws made so far.
+ */
+export function friendPanelTurn(owner: object, loop: () => void, sprite: Sprite, drawn: number): number {
+  if (drawn >= FRIEND_PANEL_DRAWS) {
+    Engine.timer.clear(owner, loop);
+    return drawn;
+  }
+  return drawFriendPanel(sprite) ? drawn + 1 : drawn;
+}
