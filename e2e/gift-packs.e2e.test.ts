@@ -108,6 +108,11 @@ describe("the recharge list on the local page (phone, touch)", () => {
     expect(good?.visible).toBe(true);
     await r.page.touchscreen.tap(good!.x, good!.y);
     await waitWindow(r, "PayWindow");
+    // The local page draws the journey-west level at random, and the row of its offer's price
+    // carries the event's gift; this walk buys plain diamonds, so the mark is taken off.
+    await r.page.evaluate(`import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
+      GameModels.gameModel.isXiYouPayId = 0;
+    })`);
     await shot(r, "1-recharge-list");
 
     const row = await cellPoint(r.page, "PayWindow", "goodsList", 0, "goodsIconImage");
