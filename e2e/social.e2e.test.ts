@@ -48,7 +48,20 @@ async function until(p: WxPage, check: () => Promise<boolean>, frames = 900): Pr
   for (let i = 0; i < frames / 20 && !(await check()); i++) await step(p.page, 20);
   return check();
 }
-const opened = (p: WxPage, name: string) => until(p, async () => (await windows(p.page)).includes(name));
+/**
+ * Whether the window opened and stands at full size: a window asked for by an answer or a download
+ * opens between two frames, at the start of its pop-up, so frames are stepped until it has grown.
+ */
+const opened = async (p: WxPage, name: string) => {
+  if (!(await until(p, async () => (await windows(p.page)).includes(name)))) return false;
+  const grown = () =>
+    p.page.evaluate(
+      `import("/src/engine/Engine.ts").then(({ Engine }) => Engine.dialog.openedDialogs.some((d) =>
+        (d.name || d.constructor.name) === ${JSON.stringify(name)} && d.scaleX > 0.99))`,
+    ) as Promise<boolean>;
+  for (let i = 0; i < 12 && !(await grown()); i++) await step(p.page, 5);
+  return grown();
+};
 const closed = (p: WxPage, name: string) => until(p, async () => !(await windows(p.page)).includes(name));
 const alertText = (p: WxPage) =>
   p.page.evaluate(
