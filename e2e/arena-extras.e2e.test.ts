@@ -8,6 +8,7 @@ import { returningSave } from "./returningKit";
 import {
   advance,
   closeOffers,
+  closeWxChecked,
   openWechat,
   PHONE,
   post,
@@ -30,11 +31,7 @@ beforeAll(async () => {
 }, 300_000);
 
 afterEach(async () => {
-  for (const p of open.splice(0)) {
-    const errors = p.errors;
-    await p.close();
-    expect(errors, "page errors").toEqual([]);
-  }
+  for (const p of open.splice(0)) await closeWxChecked(p);
 });
 
 const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());

@@ -9,6 +9,7 @@ import {
   advance,
   closeOffers,
   closeWindow,
+  closeWxChecked,
   openWechat,
   PHONE,
   post,
@@ -31,11 +32,7 @@ beforeAll(async () => {
 }, 300_000);
 
 afterEach(async () => {
-  for (const p of open.splice(0)) {
-    const errors = p.errors;
-    await p.close();
-    expect(errors, "page errors").toEqual([]);
-  }
+  for (const p of open.splice(0)) await closeWxChecked(p);
 });
 
 const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
