@@ -660,8 +660,15 @@ export async function play(
  */
 async function downloading(road: RoadPage, endedBefore: number): Promise<boolean> {
   const assets = road.assets!;
-  const busy = assets.pending > 0 || assets.ended > endedBefore;
+  const inGame = async () => (await flow(road.page)).downloads > 0;
+  const busy = assets.pending > 0 || assets.ended > endedBefore || (await inGame());
   for (let waited = 0; assets.pending > 0 && waited < 60_000; waited += 50) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  // The loader may still be turning an arrived file into its resource (a picture decoding, an
+  // archive opening) while the page's network is quiet: its own count tells when that is done.
+  for (let waited = 0; (await inGame()) && waited < 60_000; waited += 50) {
+    await stepFrames(road.page, 1);
     await new Promise((r) => setTimeout(r, 50));
   }
   return busy;
