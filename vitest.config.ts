@@ -10,7 +10,7 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/engine/platform/useNodePlatform.ts", "src/heldConsole.testkit.ts"],
+    setupFiles: ["src/engine/platform/useNodePlatform.ts", "src/devHooks/heldConsole.testkit.ts"],
     pool: "threads",
     // Whole missions run in some tests; a loaded machine must not fail them on the clock.
     testTimeout: 60_000,

@@ -10,7 +10,7 @@ import { GameViewManager } from "../src/framework/manager/GameViewManager";
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
-import type { RunDevHooks } from "../src/runDevHooks";
+import type { RunDevHooks } from "../src/devHooks/runDevHooks";
 import { StressFiller, seededStress, stressCounts } from "./stressFiller";
 
 export interface FightProbe {

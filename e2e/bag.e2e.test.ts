@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BagDevHooks } from "../src/bagDevHooks";
-import type { MetaDevHooks } from "../src/metaDevHooks";
+import type { BagDevHooks } from "../src/devHooks/bagDevHooks";
+import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
 import { pageEnv, screenshot } from "./pageKit";
 import { openReturning, reloadPage, returningSave, savedCounts } from "./returningKit";
 import { flow, PHONE, play, type RoadPage, stepFrames, tapMember, tapNode } from "./roadBot";

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BagDevHooks } from "../src/bagDevHooks";
-import type { DeityDevHooks } from "../src/deityDevHooks";
-import type { FlowDevHooks } from "../src/flowDevHooks";
-import type { MetaDevHooks } from "../src/metaDevHooks";
+import type { BagDevHooks } from "../src/devHooks/bagDevHooks";
+import type { DeityDevHooks } from "../src/devHooks/deityDevHooks";
+import type { FlowDevHooks } from "../src/devHooks/flowDevHooks";
+import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
 import { pageEnv, SAVE_KEY, screenshot } from "./pageKit";
 import { openReturning, reloadPage, returningSave, runCurrentLevel } from "./returningKit";
 import { PHONE, play, type RoadPage, stepFrames, tapMember, tapNode, tapPoint } from "./roadBot";

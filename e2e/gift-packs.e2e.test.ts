@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
+import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import { OUT, pageEnv, SAVE_KEY, settle, step } from "./pageKit";
 import {
   cellPoint,

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
+import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import { OUT, pageEnv, SAVE_KEY } from "./pageKit";
 import { openReturning, returningSave, runCurrentLevel } from "./returningKit";
 import {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
-import type { MetaDevHooks } from "../src/metaDevHooks";
+import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
+import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
 import { pageEnv, storageOf } from "./pageKit";
 import {
   RETURNING_INDEX,

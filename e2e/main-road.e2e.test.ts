@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
+import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import { pageEnv } from "./pageKit";
 import {
   DESKTOP,

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { FlowDevHooks } from "../src/flowDevHooks";
-import type { LevelCell, MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
-import type { RunDevHooks } from "../src/runDevHooks";
+import type { FlowDevHooks } from "../src/devHooks/flowDevHooks";
+import type { LevelCell, MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
+import type { RunDevHooks } from "../src/devHooks/runDevHooks";
 import {
   centre,
   chainPastFlyers,
@@ -45,7 +45,7 @@ async function openPage(storage: Record<string, string> | null): Promise<Opened>
   await page.evaluate(`(async () => {
     const game = window.__game;
     if (game.meta) return;
-    const mod = await import("/src/metaDevHooks.ts");
+    const mod = await import("/src/devHooks/metaDevHooks.ts");
     Object.assign(game, mod.metaDevHooks);
   })()`);
   return opened;

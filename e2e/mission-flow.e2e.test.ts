@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
-import type { RunDevHooks } from "../src/runDevHooks";
+import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
+import type { RunDevHooks } from "../src/devHooks/runDevHooks";
 import {
   centre,
   chainPastFlyers,

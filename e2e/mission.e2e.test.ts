@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { RunDevHooks, RunSnapshot } from "../src/runDevHooks";
+import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
 import {
   closeChecked,
   type Inspect,

@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
-import type { MetaDevHooks } from "../src/metaDevHooks";
+import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
+import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
 import { OUT, pageEnv } from "./pageKit";
 import {
   cellPoint,

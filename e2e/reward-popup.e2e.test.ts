@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RewardDevHooks } from "../src/localEntry";
+import type { RewardDevHooks } from "../src/devHooks/rewardDevHooks";
 import { openLocalPage, pageEnv, screenshot, stepUntil } from "./pageKit";
 
 /** Sample drops of four kinds: coins, a prop, diamonds and stamina. */

@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
-import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
-import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
+import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
+import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
 import { chainPastFlyers, missingFileNote, OUT, type PageEnv, SAVE_KEY, storageOf } from "./pageKit";
 
 /** A screen the road is walked on: a touch phone taps, a desktop clicks and types. */

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { FlowSnapshot } from "../src/flowDevHooks";
-import type { MetaDevHooks } from "../src/metaDevHooks";
+import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
+import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
 import { launchBrowser } from "./browser";
 import { find, step } from "./pageKit";
 import { type PageServer, startServer } from "./server";

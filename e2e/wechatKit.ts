@@ -4,10 +4,10 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
-import type { FlowDevHooks, FlowSnapshot } from "../src/flowDevHooks";
+import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
-import type { MetaDevHooks, MetaSnapshot } from "../src/metaDevHooks";
-import type { RunDevHooks, RunSnapshot } from "../src/runDevHooks";
+import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
+import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
 import { chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {

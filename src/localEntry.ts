@@ -1,12 +1,15 @@
-import { bagDevHooks } from "./bagDevHooks";
-import { deityDevHooks } from "./deityDevHooks";
+import { bagDevHooks } from "./devHooks/bagDevHooks";
+import { deityDevHooks } from "./devHooks/deityDevHooks";
+import { flowDevHooks, flowSnapshot } from "./devHooks/flowDevHooks";
+import { metaDevHooks } from "./devHooks/metaDevHooks";
+import { rewardHooks } from "./devHooks/rewardDevHooks";
+import { runDevHooks, runSnapshot } from "./devHooks/runDevHooks";
 import { Engine } from "./engine/Engine";
 import { Handler } from "./engine/events/Handler";
 import { Probe } from "./engine/probe/Probe";
 import { watchAppLinks } from "./engine/web/appLinkWatch";
 import { pageGlobal, pageQuery } from "./engine/web/page";
 import { startWeb } from "./engine/web/startWeb";
-import { flowDevHooks, flowSnapshot } from "./flowDevHooks";
 import { StartSettings } from "./framework/command/StartSettings";
 import { GameViewManager } from "./framework/manager/GameViewManager";
 import { startMiniStandInFromUrl } from "./framework/sdk/standin/miniStandInPage";
@@ -18,37 +21,13 @@ import {
 } from "./framework/sdk/standin/wxStandInPage";
 import { OpenWinUtils } from "./framework/utils/OpenWinUtils";
 import { GameGlobal } from "./game/global/GameGlobal";
-import { GameWindows } from "./game/global/GameWindows";
-import { DropUtils } from "./game/utils/DropUtils";
-import type { GetRewardItem } from "./game/view/ui/item/GetRewardItem";
-import type { GetRewardWindow } from "./game/view/ui/window/GetRewardWindow";
 import { Main } from "./Main";
-import { metaDevHooks } from "./metaDevHooks";
-import { runDevHooks, runSnapshot } from "./runDevHooks";
 
 /** Development builds only, as `window.__game`: lets browser tests open alerts and toasts. */
 interface DevHooks {
   openAlert(str: string, hasCancel: boolean): void;
   float(str: string): void;
 }
-
-/** Development hooks of the reward popup, also on `window.__game`. */
-export interface RewardDevHooks {
-  /** Draws and grants each drop once, then shows the reward popup. */
-  grantDrop(dropIds: number[]): void;
-  /** Name and count of every reward cell the open reward popup shows. */
-  rewardCells(): { name: string; num: string }[];
-}
-
-const rewardHooks: RewardDevHooks = {
-  grantDrop: (dropIds) => void DropUtils.open(dropIds.map((id) => ({ id }))),
-  rewardCells: () => {
-    const manager = GameViewManager.getInstance();
-    const win = manager.winInScreen.get(GameWindows.GET_REWARD_WINDOW) as GetRewardWindow | undefined;
-    const cells = (win?.windowUI.list.cells ?? []) as GetRewardItem[];
-    return cells.filter((c) => c.visible).map((c) => ({ name: c.nameLabel.text, num: c.numTF.text }));
-  },
-};
 
 /** What the development hooks' alert buttons did, oldest first. */
 const devLog: string[] = [];

@@ -1,8 +1,8 @@
-import { GameViewManager } from "./framework/manager/GameViewManager";
-import { GameFight } from "./game/global/GameFight";
-import { GameGlobal } from "./game/global/GameGlobal";
-import { GameModels } from "./game/global/GameModels";
-import { GameScenes } from "./game/global/GameScenes";
+import { GameViewManager } from "../framework/manager/GameViewManager";
+import { GameFight } from "../game/global/GameFight";
+import { GameGlobal } from "../game/global/GameGlobal";
+import { GameModels } from "../game/global/GameModels";
+import { GameScenes } from "../game/global/GameScenes";
 
 /** Development hooks of the run, also on `window.__game`: start a level and read the run. */
 export interface RunDevHooks {

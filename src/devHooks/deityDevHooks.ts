@@ -1,11 +1,11 @@
-import { Engine } from "./engine/Engine";
-import { Point } from "./engine/geom/Point";
-import { canvasBox } from "./engine/web/page";
-import { GameViewManager } from "./framework/manager/GameViewManager";
-import { GameModels } from "./game/global/GameModels";
-import { GameScenes } from "./game/global/GameScenes";
-import { GameWindows } from "./game/global/GameWindows";
-import type { DeityWindow } from "./game/view/ui/window/DeityWindow";
+import { Engine } from "../engine/Engine";
+import { Point } from "../engine/geom/Point";
+import { canvasBox } from "../engine/web/page";
+import { GameViewManager } from "../framework/manager/GameViewManager";
+import { GameModels } from "../game/global/GameModels";
+import { GameScenes } from "../game/global/GameScenes";
+import { GameWindows } from "../game/global/GameWindows";
+import type { DeityWindow } from "../game/view/ui/window/DeityWindow";
 
 /** The player's deities as plain values. */
 export interface DeityState {

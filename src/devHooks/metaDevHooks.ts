@@ -1,11 +1,11 @@
-import { Engine } from "./engine/Engine";
-import { Event, PointerEventData } from "./engine/events/Event";
-import { Point } from "./engine/geom/Point";
-import { canvasBox } from "./engine/web/page";
-import { GameViewManager } from "./framework/manager/GameViewManager";
-import { GameModels } from "./game/global/GameModels";
-import { GameScenes } from "./game/global/GameScenes";
-import { GameWindows } from "./game/global/GameWindows";
+import { Engine } from "../engine/Engine";
+import { Event, PointerEventData } from "../engine/events/Event";
+import { Point } from "../engine/geom/Point";
+import { canvasBox } from "../engine/web/page";
+import { GameViewManager } from "../framework/manager/GameViewManager";
+import { GameModels } from "../game/global/GameModels";
+import { GameScenes } from "../game/global/GameScenes";
+import { GameWindows } from "../game/global/GameWindows";
 
 /** A level cell of the open level choice. */
 export interface LevelCell {

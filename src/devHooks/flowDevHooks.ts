@@ -1,17 +1,17 @@
-import type { Node } from "./engine/display/Node";
-import { Engine } from "./engine/Engine";
-import { Event, PointerEventData } from "./engine/events/Event";
-import { Point } from "./engine/geom/Point";
-import { findNode } from "./engine/probe/findNode";
-import { canvasBox } from "./engine/web/page";
-import { GameViewManager } from "./framework/manager/GameViewManager";
-import { GameFight } from "./game/global/GameFight";
-import { GameGlobal } from "./game/global/GameGlobal";
-import { GameModels } from "./game/global/GameModels";
-import { GameScenes } from "./game/global/GameScenes";
-import { isDeadRole } from "./game/view/scene/missionMoves";
-import { DialogPanel } from "./game/view/ui/panel/DialogPanel";
-import { guideHoles } from "./game/view/ui/panel/fightPanelGuide";
+import type { Node } from "../engine/display/Node";
+import { Engine } from "../engine/Engine";
+import { Event, PointerEventData } from "../engine/events/Event";
+import { Point } from "../engine/geom/Point";
+import { findNode } from "../engine/probe/findNode";
+import { canvasBox } from "../engine/web/page";
+import { GameViewManager } from "../framework/manager/GameViewManager";
+import { GameFight } from "../game/global/GameFight";
+import { GameGlobal } from "../game/global/GameGlobal";
+import { GameModels } from "../game/global/GameModels";
+import { GameScenes } from "../game/global/GameScenes";
+import { isDeadRole } from "../game/view/scene/missionMoves";
+import { DialogPanel } from "../game/view/ui/panel/DialogPanel";
+import { guideHoles } from "../game/view/ui/panel/fightPanelGuide";
 
 /** Development hooks of the mission flow, also on `window.__game`: where the tutorial wants its tap. */
 export interface FlowDevHooks {

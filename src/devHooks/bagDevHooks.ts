@@ -1,12 +1,12 @@
-import { Engine } from "./engine/Engine";
-import { Point } from "./engine/geom/Point";
-import { canvasBox } from "./engine/web/page";
-import { GameViewManager } from "./framework/manager/GameViewManager";
-import { GameModels } from "./game/global/GameModels";
-import { GameWindows } from "./game/global/GameWindows";
-import type { PropItem } from "./game/view/ui/item/PropItem";
-import type { BagWindow } from "./game/view/ui/window/BagWindow";
-import { type BagEntry, isFiller } from "./game/view/ui/window/bagRules";
+import { Engine } from "../engine/Engine";
+import { Point } from "../engine/geom/Point";
+import { canvasBox } from "../engine/web/page";
+import { GameViewManager } from "../framework/manager/GameViewManager";
+import { GameModels } from "../game/global/GameModels";
+import { GameWindows } from "../game/global/GameWindows";
+import type { PropItem } from "../game/view/ui/item/PropItem";
+import type { BagWindow } from "../game/view/ui/window/BagWindow";
+import { type BagEntry, isFiller } from "../game/view/ui/window/bagRules";
 
 /** One cell of the open bag's grid as plain values. */
 export interface BagCell {
