@@ -13,6 +13,8 @@ export interface SummaryLine {
   name: string;
   /** Column → printed value, in column order. */
   figures: Record<string, string>;
+  /** Where the row goes in its section (rows without one keep their order, after those with one). */
+  rank?: number;
 }
 
 export function writeSummary(line: SummaryLine): void {
