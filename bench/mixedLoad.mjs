@@ -155,25 +155,33 @@ async function tap(a, body, double, expected) {
 async function claimMail(p, double, again) {
   const id = p.mails[0];
   if (id === undefined) return claimWheel(p, double, again);
-  // A double tap here is two claims of the mail (two claim ids): one only may take it.
+  // A double tap here is two claims (two claim ids) of the mail, or of the mail and of all the
+  // mails at once: each mail goes to one of them only.
+  const all = double && random() < 0.5;
   const first = { ...auth(p), e_id: id, claim: newId(p) };
   const second = { ...auth(p), e_id: id, claim: newId(p) };
-  const answers = await tap("getOneEmailPrize", double ? { first, second } : first, double, [msg.mailGone]);
+  const actions = ["getOneEmailPrize", all ? "getAllEmailPrize" : "getOneEmailPrize"];
   const bodies = double ? [first, second] : [first];
+  const servers = double ? pair() : [nextServer()];
+  const answers = await Promise.all(
+    bodies.map((b, i) => timed("claim", servers[i], actions[i], b, [msg.mailGone])),
+  );
   answers.forEach((r, i) => {
     if (r.ok)
       mailClaims.push({
         uid: p.uid,
         claim: bodies[i].claim,
-        mail: id,
+        mail: actions[i] === "getOneEmailPrize" ? id : null,
         diamond: r.json.ret?.prize?.["1"]?.["1"] ?? 0,
       });
   });
-  if (answers.some((r) => r.ok || (r.json && r.json.msg === msg.mailGone))) p.mails.shift();
+  if (all && answers[1].ok) p.mails = [];
+  else if (answers.some((r) => r.ok || (r.json && r.json.msg === msg.mailGone))) p.mails.shift();
   const won = answers.findIndex((r) => r.ok);
   if (again && won >= 0) {
-    const r = await timed("claim", nextServer(), "getOneEmailPrize", bodies[won], [msg.mailGone]);
-    if (JSON.stringify(r.json?.ret) !== JSON.stringify(answers[won].json.ret))
+    const r = await timed("claim", nextServer(), actions[won], bodies[won], [msg.mailGone]);
+    // The same prize again (the balance is today's: a claim of all may have come in between).
+    if (JSON.stringify(r.json?.ret?.prize) !== JSON.stringify(answers[won].json.ret.prize))
       mismatches.push(`mail claim ${bodies[won].claim} asked again: ${answers[won].text} then ${r.text}`);
   }
 }

@@ -69,7 +69,7 @@ interface LoadResult {
   counts: Record<Kind | "refused", number>;
   failed: number;
   failures: string[];
-  mailClaims: { uid: string; claim: string; mail: number; diamond: number }[];
+  mailClaims: { uid: string; claim: string; mail: number | null; diamond: number }[];
   wheelTurns: { uid: string; turn: string; pay: number }[];
   activityWins: { uid: string; step: number }[];
   mismatches: string[];
@@ -297,20 +297,31 @@ function checkSettled(loads: LoadResult[], rows: Rows, players: Player[], turnsA
   const spends = loads.flatMap((l) => l.spends);
   for (const l of loads) faults.push(...l.mismatches);
 
-  // Claims: one claim id per mail, one payment per turn id, one win per activity step.
+  // Claims: a mail taken by one claim only, and each claim's answer what the mails stored under
+  // its id hold (a claim of all mails names no mail).
   const takers = new Map<number, Set<string>>();
   for (const c of mailClaims) {
+    if (c.mail === null) continue;
     const s = takers.get(c.mail) ?? new Set<string>();
     s.add(c.claim);
     takers.set(c.mail, s);
   }
   for (const [mail, s] of takers) if (s.size > 1) faults.push(`mail ${mail} taken by ${s.size} claims`);
   const mailRows = new Map(rows.mails.map((m) => [m.id, m]));
+  const underClaim = sumBy(
+    rows.mails.filter((m) => m.claim_id !== null),
+    (m) => m.claim_id!,
+    (m) => m.diamond,
+  );
   for (const c of mailClaims) {
-    const row = mailRows.get(c.mail);
-    if (!row || row.claimed_at === null || row.claim_id !== c.claim)
+    const row = c.mail === null ? null : mailRows.get(c.mail);
+    if (c.mail !== null && (!row || row.claimed_at === null || row.claim_id !== c.claim))
       faults.push(
         `mail ${c.mail} answered to claim ${c.claim} but stored as ${row?.claim_id ?? "unclaimed"}`,
+      );
+    if ((underClaim.get(c.claim) ?? 0) !== c.diamond)
+      faults.push(
+        `claim ${c.claim} answered ${c.diamond} diamonds, its mails hold ${underClaim.get(c.claim) ?? 0}`,
       );
   }
   const turns = new Set(wheelTurns.map((t) => t.turn));
@@ -385,7 +396,7 @@ function checkSettled(loads: LoadResult[], rows: Rows, players: Player[], turnsA
   return {
     faults,
     figures: {
-      mailClaims: takers.size,
+      mailClaims: rows.mails.filter((m) => m.claimed_at !== null).length,
       wheelTurns: turns.size,
       activityWins: won.size,
       spends: spends.length,
