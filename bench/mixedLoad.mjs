@@ -133,12 +133,23 @@ async function upload(p) {
 
 async function spend(p) {
   const diamond = 10 + Math.floor(random() * 41);
-  const r = await timed("spend", nextServer(), "subUserDiamond", { ...auth(p), diamond }, [
-    msg.notEnoughDiamond,
-  ]);
-  if (r.ok) {
-    spends.push({ uid: p.uid, diamond });
-    p.spent += diamond;
+  // Most spends carry the client's spend id (a double tap sends it to two servers at once, and
+  // some are sent again after they settled): each is charged once. The rest, as older clients
+  // send them, carry none.
+  const withId = random() < 0.7;
+  const body = { ...auth(p), diamond, ...(withId ? { spend_id: newId(p), point: "shop" } : {}) };
+  const double = withId && random() < mix.doubleTap;
+  const servers = double ? pair() : [nextServer()];
+  const refusals = [msg.notEnoughDiamond];
+  const answers = await Promise.all(servers.map((s) => timed("spend", s, "subUserDiamond", body, refusals)));
+  if (answers.length > 1 && answers[0].ok !== answers[1].ok)
+    mismatches.push(`spend ${body.spend_id} tapped twice: ${answers[0].text} and ${answers[1].text}`);
+  if (!answers.some((r) => r.ok)) return;
+  spends.push({ uid: p.uid, diamond });
+  p.spent += diamond;
+  if (withId && random() < mix.askAgain) {
+    const r = await timed("spend", nextServer(), "subUserDiamond", body, refusals);
+    if (!r.ok) mismatches.push(`spend ${body.spend_id} sent again: ${r.text}`);
   }
 }
 
