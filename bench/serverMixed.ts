@@ -36,6 +36,7 @@ import { openStore } from "../server/src/store/openStore";
 import { type ChildServer, login, post, spawnServer } from "../server/src/testing/harness.testkit";
 import { createDatabase, startLocalPostgres } from "../server/src/testing/postgres.testkit";
 import { percentile } from "./frameBench";
+import { checkSettled, KINDS, type Kind, type LoadResult, type Rows } from "./mixedChecks";
 import { writeSummary } from "./summary";
 
 function arg(name: string, fallback: number): number {
@@ -52,8 +53,6 @@ const MAILS = 3;
 const MAIL_DIAMOND = 50;
 /** The share of each kind of request in the mix, and of the claims tapped twice or asked again. */
 const MIX = { login: 10, upload: 35, spend: 20, claim: 35, doubleTap: 0.25, askAgain: 0.1 };
-const KINDS = ["login", "upload", "spend", "claim"] as const;
-type Kind = (typeof KINDS)[number];
 const ZONE_MINUTES = defaultSettings().activities.zoneOffsetMinutes;
 
 interface Player {
@@ -62,19 +61,6 @@ interface Player {
   uid: string;
   mails: number[];
   steps: { step: number; need: number }[];
-}
-
-interface LoadResult {
-  elapsed: number;
-  latency: Record<Kind, number[]>;
-  counts: Record<Kind | "refused", number>;
-  failed: number;
-  failures: string[];
-  mailClaims: { uid: string; claim: string; mail: number | null; diamond: number }[];
-  wheelTurns: { uid: string; turn: string; pay: number }[];
-  activityWins: { uid: string; step: number }[];
-  mismatches: string[];
-  spends: { uid: string; diamond: number }[];
 }
 
 /** A calendar day in the activities' zone, as "YYYY-MM-DD", `days` from today. */
@@ -214,27 +200,6 @@ function loadAll(servers: ChildServer[], players: Player[], threads: number): Pr
   );
 }
 
-/** One row of the database's view of an account. */
-interface AccountRow {
-  open_id: string;
-  diamond: number;
-  ledger: number;
-  last: number | null;
-}
-
-interface Rows {
-  accounts: AccountRow[];
-  byReason: { open_id: string; reason: string; total: number; n: number }[];
-  mails: {
-    open_id: string;
-    id: number;
-    diamond: number;
-    claimed_at: number | null;
-    claim_id: string | null;
-  }[];
-  activity: { open_id: string; n: number }[];
-}
-
 const QUERIES = {
   accounts: `SELECT a.open_id, a.diamond,
       COALESCE((SELECT SUM(l.delta) FROM diamond_ledger l WHERE l.account_id = a.id), 0) AS ledger,
@@ -282,130 +247,6 @@ async function readRows(db: string): Promise<Rows> {
   return out as Rows;
 }
 
-const sumBy = <T>(items: T[], key: (t: T) => string, value: (t: T) => number) => {
-  const m = new Map<string, number>();
-  for (const t of items) m.set(key(t), (m.get(key(t)) ?? 0) + value(t));
-  return m;
-};
-
-/** The checks over the load's answers and the database it left; answers the faults found. */
-function checkSettled(loads: LoadResult[], rows: Rows, players: Player[], turnsADay: number, days: number) {
-  const faults: string[] = [];
-  const uids = new Set(players.map((p) => p.uid));
-  const mailClaims = loads.flatMap((l) => l.mailClaims);
-  const wheelTurns = loads.flatMap((l) => l.wheelTurns);
-  const wins = loads.flatMap((l) => l.activityWins);
-  const spends = loads.flatMap((l) => l.spends);
-  for (const l of loads) faults.push(...l.mismatches);
-
-  // Claims: a mail taken by one claim only, and each claim's answer what the mails stored under
-  // its id hold (a claim of all mails names no mail).
-  const takers = new Map<number, Set<string>>();
-  for (const c of mailClaims) {
-    if (c.mail === null) continue;
-    const s = takers.get(c.mail) ?? new Set<string>();
-    s.add(c.claim);
-    takers.set(c.mail, s);
-  }
-  for (const [mail, s] of takers) if (s.size > 1) faults.push(`mail ${mail} taken by ${s.size} claims`);
-  const mailRows = new Map(rows.mails.map((m) => [m.id, m]));
-  const underClaim = sumBy(
-    rows.mails.filter((m) => m.claim_id !== null),
-    (m) => m.claim_id!,
-    (m) => m.diamond,
-  );
-  for (const c of mailClaims) {
-    const row = c.mail === null ? null : mailRows.get(c.mail);
-    if (c.mail !== null && (!row || row.claimed_at === null || row.claim_id !== c.claim))
-      faults.push(
-        `mail ${c.mail} answered to claim ${c.claim} but stored as ${row?.claim_id ?? "unclaimed"}`,
-      );
-    if ((underClaim.get(c.claim) ?? 0) !== c.diamond)
-      faults.push(
-        `claim ${c.claim} answered ${c.diamond} diamonds, its mails hold ${underClaim.get(c.claim) ?? 0}`,
-      );
-  }
-  const turns = new Set(wheelTurns.map((t) => t.turn));
-  for (const [uid, n] of sumBy(
-    wheelTurns,
-    (t) => t.uid,
-    () => 1,
-  ))
-    if (n > turnsADay * days) faults.push(`${uid}: ${n} wheel turns drawn, at most ${turnsADay} a day`);
-  const won = new Map<string, number>();
-  for (const w of wins) won.set(`${w.uid}:${w.step}`, (won.get(`${w.uid}:${w.step}`) ?? 0) + 1);
-  for (const [key, n] of won) if (n > days) faults.push(`activity step ${key} won ${n} times`);
-  const storedWins = new Map(rows.activity.map((r) => [r.open_id, r.n]));
-  for (const [uid, n] of sumBy(
-    wins,
-    (w) => w.uid,
-    () => 1,
-  ))
-    if ((storedWins.get(uid) ?? 0) !== n)
-      faults.push(`${uid}: ${n} activity steps won, ${storedWins.get(uid) ?? 0} stored`);
-
-  // Balances: each one its ledger, and the ledger what the players were answered.
-  const reasons = new Map<string, number>();
-  for (const r of rows.byReason) if (uids.has(r.open_id)) reasons.set(`${r.open_id}|${r.reason}`, r.total);
-  const reason = (uid: string, why: string) => reasons.get(`${uid}|${why}`) ?? 0;
-  const mailPaid = sumBy(
-    mailClaims,
-    (c) => c.uid,
-    (c) => c.diamond,
-  );
-  const wheelPaid = sumBy(
-    wheelTurns,
-    (t) => t.uid,
-    (t) => t.pay,
-  );
-  const spent = sumBy(
-    spends,
-    (s) => s.uid,
-    (s) => s.diamond,
-  );
-  const claimedStored = sumBy(
-    rows.mails.filter((m) => m.claimed_at !== null),
-    (m) => m.open_id,
-    (m) => m.diamond,
-  );
-  let held = 0;
-  let expected = 0;
-  for (const a of rows.accounts) {
-    if (!uids.has(a.open_id)) continue;
-    held += a.diamond;
-    if (a.diamond !== a.ledger || (a.last ?? 0) !== a.diamond)
-      faults.push(
-        `${a.open_id}: balance ${a.diamond}, ledger sum ${a.ledger}, last ledger balance ${a.last}`,
-      );
-    const want = {
-      "gain:dev": START_DIAMOND,
-      mailPrize: mailPaid.get(a.open_id) ?? 0,
-      "gain:videoDiamond": wheelPaid.get(a.open_id) ?? 0,
-      spend: -(spent.get(a.open_id) ?? 0),
-    };
-    for (const [why, n] of Object.entries(want))
-      if (reason(a.open_id, why) !== n)
-        faults.push(`${a.open_id}: ledger ${why} ${reason(a.open_id, why)}, answered ${n}`);
-    if ((claimedStored.get(a.open_id) ?? 0) !== reason(a.open_id, "mailPrize"))
-      faults.push(
-        `${a.open_id}: claimed mails hold ${claimedStored.get(a.open_id) ?? 0}, ledger mailPrize ${reason(a.open_id, "mailPrize")}`,
-      );
-    expected += Object.values(want).reduce((s, n) => s + n, 0);
-  }
-  if (held !== expected)
-    faults.push(`balances hold ${held}, the answered grants, claims and spends ${expected}`);
-  return {
-    faults,
-    figures: {
-      mailClaims: rows.mails.filter((m) => m.claimed_at !== null).length,
-      wheelTurns: turns.size,
-      activityWins: won.size,
-      spends: spends.length,
-      held,
-    },
-  };
-}
-
 interface StageFigure {
   name: string;
   rate: Record<Kind | "all", number>;
@@ -428,7 +269,12 @@ async function stage(name: string, db: string, processes: number, dir: string): 
   }
   const days = Math.floor((Date.now() + ZONE_MINUTES * 60_000) / 86_400_000) - dayAtStart + 1;
   const rows = await readRows(db);
-  const check = checkSettled(loads, rows, players, defaultSettings().wheelTurns.video, days);
+  const check = checkSettled(loads, rows, {
+    uids: players.map((p) => p.uid),
+    startDiamond: START_DIAMOND,
+    turnsADay: defaultSettings().wheelTurns.video,
+    days,
+  });
   const elapsed = Math.max(...loads.map((l) => l.elapsed));
   const all = (k: Kind) => loads.flatMap((l) => l.latency[k]);
   const every = KINDS.flatMap(all);
@@ -479,9 +325,9 @@ function print(head: string[], table: string[][]): void {
 
 async function main(): Promise<void> {
   console.log(
-    `\nmixed load (logins ${MIX.login} %, save uploads ${MIX.upload} %, spends ${MIX.spend} %, claims ${MIX.claim} %: ` +
-      `mail prizes, video wheel turns, spend activity steps; ${MIX.doubleTap * 100} % of claims tapped twice at once, ` +
-      `${MIX.askAgain * 100} % asked again), ${duration} s a store`,
+    `\nmixed load (logins ${MIX.login} %, save uploads ${MIX.upload} %, spends ${MIX.spend} % (70 % under a spend id), ` +
+      `claims ${MIX.claim} %: mail prizes, video wheel turns, spend activity steps; ${MIX.doubleTap * 100} % of the ` +
+      `claims and of the spends under an id tapped twice at once, ${MIX.askAgain * 100} % asked again), ${duration} s a store`,
   );
   const figures: StageFigure[] = [];
   const dir = mkdtempSync(join(tmpdir(), "game-bench-mixed-"));
