@@ -484,4 +484,20 @@ export interface Store {
 
   /** The arena's and the speed race's records (see arenaStore.ts). */
   readonly arena: ArenaStore;
+
+  /**
+   * The accounts whose diamond balance is not the sum of their ledger's entries, lowest id
+   * first. Every change of a balance is written with its ledger entry, so an answer here is
+   * diamonds made or lost outside the ledger; empty when every account agrees.
+   */
+  ledgerMismatches(): Promise<LedgerMismatch[]>;
+}
+
+/** An account whose balance and ledger disagree. */
+export interface LedgerMismatch {
+  accountId: number;
+  /** The balance the account holds. */
+  diamond: number;
+  /** The sum of its ledger's entries. */
+  ledger: number;
 }
