@@ -80,6 +80,12 @@ export interface PackOptions {
   seed?: number;
   /** Host name for the feature switches (default "local", the local browser host). */
   platform?: string;
+  /**
+   * A game server's address (as "http://127.0.0.1:port"): requests to it are sent and waited for
+   * like downloads, so a frame's answers arrive before the next frame. Without one every server
+   * request is refused.
+   */
+  server?: string;
 }
 
 export interface PlayerOptions {
@@ -112,9 +118,11 @@ export class PackPlatform extends NodePlatform {
   readonly offline: string[] = [];
   /** Downloads not answered yet. */
   pending = 0;
+  /** The game server requests go to, when there is one. */
+  server: string | null = null;
 
   override async fetch(url: string, options?: FetchOptions): Promise<FetchResult> {
-    if (/^[a-z]+:\/\//i.test(url)) {
+    if (/^[a-z]+:\/\//i.test(url) && !(this.server && url.startsWith(`${this.server}/`))) {
       this.requests.push(url);
       this.offline.push(url);
       return { ok: false, status: 0, data: null, error: "offline" };
@@ -165,6 +173,7 @@ export class SamplePack {
       throw new Error(`no content pack in ${PACK_ROOT}: run "npm run content" first`);
     }
     this.captureLog();
+    this.platform.server = this.options.server?.replace(/\/+$/, "") ?? null;
     Engine.init({ platform: this.platform, width: 1560, height: 720 });
     // Draws and the device clock follow the seed and the engine's clock: runs repeat exactly.
     Utils.rng = seededRandom(this.options.seed ?? 1);
