@@ -15,6 +15,7 @@ import { GameViewManager } from "../src/framework/manager/GameViewManager";
 import { LocalUtils } from "../src/framework/utils/LocalUtils";
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
+import { GameGlobal } from "../src/game/global/GameGlobal";
 import { GameModels } from "../src/game/global/GameModels";
 import { GameScenes } from "../src/game/global/GameScenes";
 import { GameModel } from "../src/game/model/GameModel";
@@ -144,7 +145,9 @@ export function setLineup(ids: number[]): void {
     return { id, hpLevel: vo?.hpLevel ?? 1, aLevel: vo?.attackLevel ?? 1, gLevel: vo?.gradeLevel ?? 1 };
   });
   model.setKixList();
-  npcModel.saveToLocal();
+  // On a host with a game server the record goes up with the model's own upload; storing it here
+  // would mark it sent.
+  if (GameGlobal.isLocal) npcModel.saveToLocal();
 }
 
 /**

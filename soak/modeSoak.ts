@@ -10,6 +10,7 @@
  */
 
 import { GameViewManager } from "../src/framework/manager/GameViewManager";
+import { LazyWindows } from "../src/framework/utils/LazyWindows";
 import { GameModels } from "../src/game/global/GameModels";
 import { GameScenes } from "../src/game/global/GameScenes";
 import { loadSamplePack, sampleHeroIds, seededRandom } from "../src/game/view/scene/samplePack.testkit";
@@ -25,7 +26,7 @@ import {
   storyLevels,
 } from "./missionSoak";
 import { enterMode, MODE_COUNTS, MODES, type Mode, modeFaults, modeMarks } from "./modes";
-import { grantDiamonds, logIn, moneyFaults, serverDiamonds, startSoakServer } from "./serverLink";
+import { addRivals, grantDiamonds, logIn, moneyFaults, serverDiamonds, startSoakServer } from "./serverLink";
 
 export interface ModeSoakOptions {
   /** Runs in all (default 1000), spread over the modes. */
@@ -75,6 +76,8 @@ export interface ModeSoakReport {
   moneyChecks: number;
   /** Diamond grants the server made to the player. */
   grants: number;
+  /** The game's requests to the server by action, most first. */
+  actions: Record<string, number>;
   missionIndex: number;
   coins: number;
   /** The game's diamond figure and the server's balance at the end. */
@@ -82,6 +85,15 @@ export interface ModeSoakReport {
   serverDiamonds: number;
   towerIndex: number;
   endlessBest: number;
+}
+
+/** Adds the server requests among `urls` to the count by action. */
+function countActions(urls: readonly string[], server: string, into: Record<string, number>): void {
+  for (const url of urls) {
+    if (!url.startsWith(`${server}/`)) continue;
+    const action = new URL(url).searchParams.getAll("a").at(-1) ?? "";
+    into[action] = (into[action] ?? 0) + 1;
+  }
 }
 
 function tally(): ModeTally {
@@ -106,6 +118,7 @@ export async function runModeSoak(options: ModeSoakOptions = {}): Promise<ModeSo
     input: { presses: 0, taps: 0, pauses: 0, continues: 0 },
     moneyChecks: 0,
     grants: 0,
+    actions: {},
     missionIndex: 0,
     coins: 0,
     diamonds: 0,
@@ -117,10 +130,14 @@ export async function runModeSoak(options: ModeSoakOptions = {}): Promise<ModeSo
   const pack = await loadSamplePack({ seed, platform: "wechat", server: link.url });
   const manager = GameViewManager.getInstance();
   try {
+    // Every window chunk is read up front: a chunk's import answers in its own time, outside the
+    // frames, and a run should not depend on when.
+    for (const name of Object.keys(LazyWindows.chunks)) await LazyWindows.load(name);
     await logIn(pack, link);
     const levels = storyLevels();
     const heroIds = sampleHeroIds();
     const model = await pack.setUpPlayer({ heroes: 3, missionIndex: options.missionIndex ?? 20 });
+    await addRivals(link, heroIds);
     const grant = options.grant ?? 1000;
     await grantDiamonds(pack, grant);
     report.grants++;
@@ -153,6 +170,7 @@ export async function runModeSoak(options: ModeSoakOptions = {}): Promise<ModeSo
           result.end = "refused";
           result.note = entry.refused;
         } else await playRun(pack, rand, maxFrames, result, report.input, entry.run);
+        countActions(pack.platform.requests, link.url, report.actions);
         forgetMission(pack);
       } catch (e) {
         const stack = e instanceof Error ? (e.stack ?? e.message) : String(e);

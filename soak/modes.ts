@@ -107,16 +107,36 @@ function answerEvery(every: number, answer: (rand: () => number) => void): (rand
   };
 }
 
-/** The arena: a fight against a lineup like the player's, as the arena's opponent list hands it. */
+/**
+ * The arena as the game enters it: its home scene, whose window uploads the lineup and asks the
+ * server for opponents; the player picks one of those shown. With no opponent matched (a server
+ * with no other player), a fight against a lineup like the player's, as the opponent list of a
+ * page without the server hands it.
+ */
 async function enterArena(ctx: EntryContext): Promise<Entry> {
-  const level = 1 + Math.floor(ctx.rand() * 20);
-  const ids = ctx.heroes.slice(0, 1 + Math.floor(ctx.rand() * Math.min(7, ctx.heroes.length)));
-  const opponent = sampleOpponent(ids, level);
-  GameGlobal.fight_uid = String(opponent.uid);
-  manager().openScene(GameScenes.ARENA_MISSION, {
-    player: opponent,
-    myData: GameModels.gameModel.getKIXList(),
-  });
+  manager().openScene(GameScenes.ARENA_HOME);
+  type Cell = { visible: boolean; config: unknown };
+  type Home = { cells: Cell[]; onPlayerItemClick(i: number): void };
+  const shown = () =>
+    (live<Home>(GameWindows.ARENA_HOME_WINDOW)?.cells ?? []).filter((c) => c.visible && c.config);
+  await ctx.pack.stepUntil(() => shown().length > 0, 240);
+  const home = live<Home>(GameWindows.ARENA_HOME_WINDOW);
+  const cells = shown();
+  if (home && cells.length > 0) {
+    home.onPlayerItemClick(home.cells.indexOf(cells[Math.floor(ctx.rand() * cells.length)]!));
+    await ctx.pack.stepUntil(() => manager().cuurScene === GameScenes.ARENA_MISSION, 600);
+  } else {
+    const level = 1 + Math.floor(ctx.rand() * 20);
+    const ids = ctx.heroes.slice(0, 1 + Math.floor(ctx.rand() * Math.min(7, ctx.heroes.length)));
+    const opponent = sampleOpponent(ids, level);
+    GameGlobal.fight_uid = String(opponent.uid);
+    manager().openScene(GameScenes.ARENA_MISSION, {
+      player: opponent,
+      myData: GameModels.gameModel.getKIXList(),
+    });
+  }
+  if (manager().cuurScene !== GameScenes.ARENA_MISSION)
+    return { refused: "no arena fight (no challenge left)" };
   const scene = manager().currentScene as unknown as ArenaMissionScene;
   const run: RunShape = {
     scene: GameScenes.ARENA_MISSION,

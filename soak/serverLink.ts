@@ -6,10 +6,11 @@
  * the sum of its ledger, and the game's diamond figure the server's balance.
  */
 
-import { type TestServer, tempServer } from "../server/src/testing/harness.testkit";
+import { login, post, type TestServer, tempServer } from "../server/src/testing/harness.testkit";
 import { Handler } from "../src/engine/events/Handler";
 import { BaseRequest } from "../src/framework/request/BaseRequest";
 import { standInHost } from "../src/framework/sdk/standin/standInHost.testkit";
+import { WechatCommand } from "../src/framework/sdk/WechatCommand";
 import { GameGlobal } from "../src/game/global/GameGlobal";
 import { GameModels } from "../src/game/global/GameModels";
 import { GameRequests } from "../src/game/global/GameRequests";
@@ -48,6 +49,8 @@ export async function startSoakServer(): Promise<SoakServer> {
  */
 export async function logIn(pack: SamplePack, link: SoakServer, user = "soak"): Promise<void> {
   const standIn = standInHost(SOAK_HOST, { user });
+  // The host adapter binds the runtime it finds when it is made: a new one binds the stand-in.
+  WechatCommand.resetInstance();
   BaseRequest.serverAddress = link.url;
   let done = false;
   GameRequests.wechatRequest?.login(
@@ -97,4 +100,27 @@ export async function moneyFaults(pack: SamplePack, link: SoakServer): Promise<s
 /** The player's balance on the server. */
 export function serverDiamonds(link: SoakServer): Promise<number> {
   return link.server.store.getDiamond(link.accountId);
+}
+
+/**
+ * Other players on the server for the arena to match: each logs in, holds a hero record of its
+ * own (written as its uploads would leave it) and uploads an arena lineup of those heroes.
+ */
+export async function addRivals(link: SoakServer, heroIds: number[], count = 6): Promise<void> {
+  const store = link.server.store;
+  for (let i = 1; i <= count; i++) {
+    const rival = await login(link.server.url, `dev-rival${i}`);
+    const account = await store.findAccount(SOAK_HOST, rival.uid);
+    if (!account) throw new Error(`rival ${i} has no account`);
+    const level = 1 + ((i * 7) % 20);
+    const heroes = heroIds.slice(0, 1 + (i % Math.min(7, heroIds.length)));
+    const rows = heroes.map((id) => ({ id, hpLevel: level, aLevel: level, gLevel: 1 }));
+    await store.setRecord(account.id, "npcList", JSON.stringify(rows), link.server.clock.now());
+    const answer = await post(link.server.url, "kix", "uploadLineupData", {
+      userToken: rival.token,
+      lineup_data: { npc_data: rows },
+      score: level * 100,
+    });
+    if (Number(answer.json.error) !== 0) throw new Error(`rival ${i}'s lineup refused: ${answer.text}`);
+  }
 }

@@ -145,6 +145,10 @@ function print(report: ModeSoakReport, how: string): void {
   console.log(
     `money: ${report.moneyChecks} checks against the server's ledger; ${report.grants} grants; diamonds ${report.diamonds} shown, ${report.serverDiamonds} on the server`,
   );
+  const actions = Object.entries(report.actions)
+    .sort((a, b) => b[1] - a[1])
+    .map(([action, count]) => `${action} ${count}`);
+  console.log(`server requests by action: ${actions.join(", ")}`);
   console.log(`consistency: ${report.faults.length === 0 ? "ok" : `${report.faults.length} faults`}`);
   for (const f of report.faults.slice(0, 50)) console.log(`  ${f}`);
   console.log(`engine warnings: ${[...warnings.values()].reduce((a, b) => a + b, 0)}`);

@@ -81,9 +81,10 @@ export interface PackOptions {
   /** Host name for the feature switches (default "local", the local browser host). */
   platform?: string;
   /**
-   * A game server's address (as "http://127.0.0.1:port"): requests to it are sent and waited for
-   * like downloads, so a frame's answers arrive before the next frame. Without one every server
-   * request is refused.
+   * A game server's address (as "http://127.0.0.1:port"): requests to it are sent one after
+   * another and waited for like downloads, so a frame's answers arrive before the next frame and
+   * in the order they were asked, and a seeded run repeats. Without one every server request is
+   * refused.
    */
   server?: string;
 }
@@ -120,16 +121,22 @@ export class PackPlatform extends NodePlatform {
   pending = 0;
   /** The game server requests go to, when there is one. */
   server: string | null = null;
+  /** The server request last sent: the next one waits for its answer, so answers keep their order. */
+  private serverTurn: Promise<unknown> = Promise.resolve();
 
   override async fetch(url: string, options?: FetchOptions): Promise<FetchResult> {
-    if (/^[a-z]+:\/\//i.test(url) && !(this.server && url.startsWith(`${this.server}/`))) {
+    const toServer = this.server !== null && url.startsWith(`${this.server}/`);
+    if (/^[a-z]+:\/\//i.test(url) && !toServer) {
       this.requests.push(url);
       this.offline.push(url);
       return { ok: false, status: 0, data: null, error: "offline" };
     }
     this.pending++;
     try {
-      return await super.fetch(url, options);
+      if (!toServer) return await super.fetch(url, options);
+      const answer = this.serverTurn.then(() => super.fetch(url, options));
+      this.serverTurn = answer.catch(() => {});
+      return await answer;
     } finally {
       this.pending--;
     }
