@@ -73,8 +73,8 @@ export const END_FRAMES = 240;
 /** Buttons of end windows a player taps besides the kit's answers. */
 export const END_ANSWERS = ["getButton", "closeButton", "btn_close", "giveupButton"];
 /**
- * Buttons a player taps on a window the kit leaves open (an offer without a plain close):
- * a free take or a decline, whichever is shown first.
+ * Buttons a player taps on a window the kit leaves open (an offer without a plain close, a video
+ * that does not come): one of those shown, at random: a take, a purchase, a decline or a close.
  */
 export const STUCK_ANSWERS = [
   "continueButton",
@@ -84,6 +84,9 @@ export const STUCK_ANSWERS = [
   "giveupButton",
   "getButton",
   "btn_close",
+  "buyButton",
+  "closeButton",
+  "closeButton1",
 ];
 /** Frames a window stays open before the player answers it so. */
 export const STUCK_WINDOW_FRAMES = 120;
@@ -113,9 +116,14 @@ export function storyLevels(): number[] {
     .sort((a, b) => a - b);
 }
 
+/** True for a button shown on the stage. */
+function isShown(button: Sprite | undefined | null): button is Sprite {
+  return !!button?.visible && !button.destroyed && button.displayedInStage;
+}
+
 /** Taps the middle of a shown button of the top window or the fight panel; false when hidden. */
 export function tapButton(pack: SamplePack, button: Sprite | undefined | null): boolean {
-  if (!button?.visible || button.destroyed || !button.displayedInStage) return false;
+  if (!isShown(button)) return false;
   const p = button.localToGlobal(new Point(button.width / 2, button.height / 2), true);
   pack.tap(p.x, p.y);
   return true;
@@ -395,7 +403,8 @@ export async function playRun(
     windowFrames = Engine.dialog.openedDialogs.length > 0 ? windowFrames + 1 : 0;
     if (windowFrames > 0 && windowFrames % STUCK_WINDOW_FRAMES === 0) {
       const ui = topWindowUI();
-      for (const name of STUCK_ANSWERS) if (tapButton(pack, ui?.[name] as Sprite | undefined)) break;
+      const shown = STUCK_ANSWERS.filter((name) => isShown(ui?.[name] as Sprite | undefined));
+      if (shown.length > 0) tapButton(pack, ui?.[shown[Math.floor(rand() * shown.length)]!] as Sprite);
     }
     run.answer?.(rand);
     // A random tap on the pause window's leave button ends the run as the leave button does.

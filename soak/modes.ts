@@ -124,7 +124,15 @@ async function enterArena(ctx: EntryContext): Promise<Entry> {
   const cells = shown();
   if (home && cells.length > 0) {
     home.onPlayerItemClick(home.cells.indexOf(cells[Math.floor(ctx.rand() * cells.length)]!));
-    await ctx.pack.stepUntil(() => manager().cuurScene === GameScenes.ARENA_MISSION, 600);
+    // With the day's free challenges used, the purchase window asks: mostly bought, else closed.
+    const buy = ctx.rand() < 0.8 ? "buyButton" : "closeButton";
+    for (let i = 0; i < 600 && manager().cuurScene !== GameScenes.ARENA_MISSION; i++) {
+      const offer = live<{ windowUI: Record<string, unknown> }>(
+        GameWindows.GAIN_TIMES_BY_VIDEO_OR_DIAMOND_WINDOW,
+      );
+      if (offer && i % 30 === 29) tapButton(ctx.pack, offer.windowUI[buy] as Sprite | undefined);
+      await ctx.pack.stepFrames(1);
+    }
   } else {
     const level = 1 + Math.floor(ctx.rand() * 20);
     const ids = ctx.heroes.slice(0, 1 + Math.floor(ctx.rand() * Math.min(7, ctx.heroes.length)));

@@ -48,16 +48,13 @@ export async function startSoakServer(): Promise<SoakServer> {
  * game's own login request, as the loading scene does on a device.
  */
 export async function logIn(pack: SamplePack, link: SoakServer, user = "soak"): Promise<void> {
-  const standIn = standInHost(SOAK_HOST, { user });
+  standInHost(SOAK_HOST, { user });
   // The host adapter binds the runtime it finds when it is made: a new one binds the stand-in.
   WechatCommand.resetInstance();
   BaseRequest.serverAddress = link.url;
   let done = false;
-  GameRequests.wechatRequest?.login(
-    standIn.code,
-    "",
-    "",
-    1001,
+  // The host's login (its system information, its code), then the game server's with that code.
+  WechatCommand.getInstance().login(
     Handler.create(null, () => {
       done = true;
     }),
