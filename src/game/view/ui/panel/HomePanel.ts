@@ -1254,7 +1254,7 @@ export class HomePanel extends HomePanelUI {
       if (HomePanel.checkSignFlag) return false;
       return this.onSignInClick();
     }
-    if (GameGlobal.isWX && !gm.isLegal && Math.random() < 0.5) {
+    if (GameGlobal.isWX && !gm.isLegal && Utils.rng() < 0.5) {
       return openHomeWindow(GameWindows.SHARE_GET_COIN_WINDOW);
     }
     return false;
