@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SamplePack } from "../scene/samplePack.testkit";
+
+const LIMIT_MS = 60_000;
+let pack: SamplePack | null = null;
+
+afterEach(() => {
+  pack?.dispose();
+  pack = null;
+});
+
+type Manager = import("../../../framework/manager/GameViewManager").GameViewManager;
+
+/** A view entered from the home as the game enters it, and a picture it draws outside every atlas of the windows before it. */
+interface Case {
+  view: string;
+  enter(manager: Manager): Promise<void>;
+  picture: string;
+}
+
+const scene =
+  (name: string, data?: () => Promise<unknown>) =>
+  async (manager: Manager): Promise<void> => {
+    manager.openScene(name, data ? await data() : undefined);
+  };
+
+const window = (name: string) => async (): Promise<void> => {
+  const { OpenWinUtils } = await import("../../../framework/utils/OpenWinUtils");
+  OpenWinUtils.loadAndOpenWin(name);
+};
+
+const CASES: Case[] = [
+  { view: "HomeScene", enter: scene("HomeScene"), picture: "bg/Bg_farm.jpg" },
+  {
+    view: "ChoiceLevelScene",
+    enter: scene("ChoiceLevelScene", async () => {
+      const { GameModels } = await import("../../global/GameModels");
+      return { data: GameModels.levelModel.choiceRecord() };
+    }),
+    picture: "bg/Bg_farm.jpg",
+  },
+  {
+    view: "SpeedMissionScene",
+    enter: scene("SpeedMissionScene", async () => ({ list: [] })),
+    picture: "bg/progressBar.png",
+  },
+  {
+    // as the revenge offer on the home starts it, without the hall's atlases
+    view: "ArenaMissionScene",
+    enter: scene("ArenaMissionScene", async () => {
+      const { sampleOpponent } = await import("../scene/arenaFight.testkit");
+      return { player: sampleOpponent([2004, 2005], 1), myData: { ret: { my_all_rank: 30 } } };
+    }),
+    picture: "res/arenaFightUI/Bg_zhandou_top_player.png",
+  },
+  { view: "GoWestWindow", enter: window("GoWestWindow"), picture: "res/goWest/Bg_seven.jpg" },
+  { view: "OwnerFullAdWindow", enter: window("OwnerFullAdWindow"), picture: "bg/adbg.jpg" },
+];
+
+describe("pictures outside the atlases", () => {
+  it.each(CASES)(
+    "$view loads what it draws",
+    async (c) => {
+      vi.resetModules();
+      const { loadSamplePack } = await import("../scene/samplePack.testkit");
+      const { GameViewManager } = await import("../../../framework/manager/GameViewManager");
+      const { Engine } = await import("../../../engine/Engine");
+      pack = await loadSamplePack();
+      await pack.setUpPlayer({ heroes: 3, missionIndex: 30 });
+      const manager = GameViewManager.getInstance();
+      // the scene before frees the backgrounds and window atlases it loaded
+      manager.openScene("HomeScene");
+      await c.enter(manager);
+      for (let i = 0; i < 60; i++) {
+        pack.stepFrame();
+        await pack.settleDownloads();
+      }
+      expect(Engine.loader.getTexture(c.picture), `${c.picture} is loaded`).not.toBeNull();
+    },
+    LIMIT_MS,
+  );
+});
