@@ -27,9 +27,21 @@ const SCENE_CASES: Record<string, SceneCase> = {
     note: "the level before the player's frontier, as its details window replays it",
   },
   HomeScene: {},
-  InfinityMissionScene: { via: "InfinityWindow", note: "the endless run, as its entry window starts it" },
-  TowerMissionScene: { via: "TowerWindow", note: "the tower's floor, as its floor list starts it" },
-  SpeedMissionScene: { data: "({ list: [] })", note: "the race without recorded runs (no game server)" },
+  InfinityMissionScene: {
+    pictureWords: true,
+    via: "InfinityWindow",
+    note: "the endless run, as its entry window starts it",
+  },
+  TowerMissionScene: {
+    pictureWords: true,
+    via: "TowerWindow",
+    note: "the tower's floor, as its floor list starts it",
+  },
+  SpeedMissionScene: {
+    pictureWords: true,
+    data: "({ list: [] })",
+    note: "the race without recorded runs (no game server)",
+  },
   DefenseMissionScene: { via: "DefenseWindow", note: "the defense fight, as its entry window starts it" },
   ArenaMissionScene: {
     prepare: `const { heroRowsOf } = await load("/src/game/view/scene/arenaTeams.ts");
@@ -78,7 +90,7 @@ describe("every scene by its name, on the phone screen", () => {
       // the loading scene hands on to the home by itself
       if (name !== "LoadingScene") await waitScene(r, name);
       await watchScene(r, WATCH_FRAMES);
-      await sheetShot(r, `scene-${name}`);
+      await sheetShot(r, `scene-${name}`, !c.pictureWords);
       expectQuiet(r, `scene-${name}`);
       await leaveHome(r);
     },

@@ -17,6 +17,8 @@ export interface SceneCase {
   prepare?: string;
   data?: string;
   enter?: string;
+  /** Every word the scene shows is a picture or a number (a fight's panel). */
+  pictureWords?: boolean;
   note?: string;
 }
 

@@ -12,6 +12,8 @@ export interface ModeCase {
   mission?: number;
   /** The host whose stand-in the window belongs to ("toutiao", "native_ios"); the local page without. */
   host?: string;
+  /** Every word it shows is a picture (no label to check the glyphs of). */
+  pictureWords?: boolean;
   note?: string;
 }
 
@@ -126,12 +128,12 @@ export const MODE_CASES: Record<string, ModeCase> = {
   InviteWindow: { data: { data: { ret: { inviteNum: 5 } } }, note: "the invite milestones, five invited" },
   GainPowerWindow: { data: { numb: 3 }, note: "stamina from three answered invitations" },
   OwnerAdWindow: { note: "the promotion feed" },
-  OwnerBigAdWindow: { note: "the full-screen promotion" },
-  OwnerFullAdWindow: { note: "the full promotion list" },
+  OwnerBigAdWindow: { pictureWords: true, note: "the full-screen promotion" },
+  OwnerFullAdWindow: { pictureWords: true, note: "the full promotion list" },
   OwnerRedWindow: { note: "the promotion red packet" },
   OwnerRedOpenWindow: { data: { cash: 0.3 }, note: "the promotion red packet opened" },
   ScreenRecordWindow: { host: "toutiao", note: "the recorder's video list" },
-  GuideMoneyWindow: { host: "toutiao", note: "the picture guide to the side bar" },
+  GuideMoneyWindow: { host: "toutiao", pictureWords: true, note: "the picture guide to the side bar" },
   ChallengeWindow: { note: "the challenge hub with the defense card" },
   DefenseWindow: { note: "the defense entry" },
   DefenseChooseWindow: {

@@ -37,7 +37,7 @@ for (const [page, cases] of groups) {
     it.each(cases)("%s", async (name, c) => {
       const r = road!;
       await openByName(r, name, c.data);
-      await sheetShot(r, name);
+      await sheetShot(r, name, !c.pictureWords);
       expectQuiet(r, name);
       await closeByName(r, name);
     });

@@ -24,13 +24,22 @@ const scene =
     manager.openScene(name, data ? await data() : undefined);
   };
 
-const window = (name: string) => async (): Promise<void> => {
+const window = (name: string, data?: unknown) => async (): Promise<void> => {
   const { OpenWinUtils } = await import("../../../framework/utils/OpenWinUtils");
-  OpenWinUtils.loadAndOpenWin(name);
+  OpenWinUtils.loadAndOpenWin(name, data);
 };
 
 const CASES: Case[] = [
   { view: "HomeScene", enter: scene("HomeScene"), picture: "bg/Bg_farm.jpg" },
+  {
+    // while the run's files arrive, as a level's details window starts it
+    view: "MissionScene",
+    enter: async () => {
+      const { startStoryMission } = await import("../ui/window/storyMissionStart");
+      startStoryMission(29);
+    },
+    picture: "bg/Bg_farm.jpg",
+  },
   {
     view: "ChoiceLevelScene",
     enter: scene("ChoiceLevelScene", async () => {
@@ -55,6 +64,12 @@ const CASES: Case[] = [
   },
   { view: "GoWestWindow", enter: window("GoWestWindow"), picture: "res/goWest/Bg_seven.jpg" },
   { view: "OwnerFullAdWindow", enter: window("OwnerFullAdWindow"), picture: "bg/adbg.jpg" },
+  {
+    // the team's cells of a won arena fight
+    view: "ArenaOverWindow",
+    enter: window("ArenaOverWindow", { player: { rank: 12, nickName: "对手" }, myDatas: null }),
+    picture: "res/fightMatch/Icon_grow_01.png",
+  },
 ];
 
 describe("pictures outside the atlases", () => {

@@ -13,10 +13,11 @@ export function loadBackdrop(url: string | null | undefined): void {
 }
 
 /**
- * Loads the window atlases a scene draws its panel from when no window before it brought them
- * (a fight entered from a window of another folder): the addresses its `getUsedWindowRes` names.
+ * Loads window atlases that no layout walk brings: those a scene draws its panel from when no
+ * window before it brought them (a fight entered from a window of another folder, the addresses
+ * its `getUsedWindowRes` names), or those of cells a window makes in code.
  */
-export function loadSceneAtlases(urls: readonly string[]): void {
+export function loadWindowAtlases(urls: readonly string[]): void {
   const missing = urls.filter((url) => Engine.loader.getRes(url) === null);
   if (missing.length > 0)
     Engine.loader.load(

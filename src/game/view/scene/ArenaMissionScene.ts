@@ -16,7 +16,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import { numberOf } from "../../model/tableRows";
 import type { NpcVO } from "../../model/vo/NpcVO";
-import { loadSceneAtlases } from "../element/backdrops";
+import { loadWindowAtlases } from "../element/backdrops";
 import { CustomTiledMap } from "../element/CustomTiledMap";
 import { Shield } from "../element/Shield";
 import { ArenaMapBackground } from "../layer/ArenaMapBackground";
@@ -170,7 +170,7 @@ export class ArenaMissionScene extends BaseScene {
     GameFight.arenaEnemyData = data.player ?? null;
     GameFight.arenaPlayerData = data.myData ?? null;
     // entered from a window of another folder (the revenge offer), the panel's atlases come here
-    loadSceneAtlases(this.getUsedWindowRes());
+    loadWindowAtlases(this.getUsedWindowRes());
     this.panelPlayOut(false);
     this.currentMapStyle = ARENA_MAP_STYLE;
     this.currentMapStr = ARENA_MAP_KEY;
