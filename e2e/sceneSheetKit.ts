@@ -1,6 +1,10 @@
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import type { RoadPage } from "./roadBot";
-import { stepFrames } from "./roadBot";
+import { saveControllerOf } from "../protocol/hosts";
+import { missingFileNote, type PageEnv } from "./pageKit";
+import { installProbe, PHONE as ROAD_PHONE, type RoadPage, stepFrames } from "./roadBot";
+import { type SheetRoad, settleDownloads } from "./sheetKit";
+import { type GameServer, loginCode, post } from "./wechatKit";
 
 /**
  * How the contact sheet enters a scene the way the game enters it: the window whose chunk brings
@@ -96,4 +100,120 @@ export async function leaveHome(road: RoadPage): Promise<void> {
   })()`);
   await waitScene(road, "HomeScene");
   await watchScene(road, 120);
+}
+
+/** The stand-ins of the hosts whose own windows the contact sheet opens there. */
+export type SheetHost = "toutiao" | "native_ios";
+
+/** Each host's login as its adapter sends it, by the player's name. */
+const HOST_LOGINS: Record<SheetHost, [string, string, (user: string) => object]> = {
+  toutiao: ["ttxyx", "ttProgramLogin", (u) => ({ code: loginCode(u), anonymous_code: "anon" })],
+  native_ios: ["appkixlogin", "newKixLogin", (u) => ({ code: u, uuid: u })],
+};
+
+/** The page query that names the player to each host's stand-in. */
+const HOST_QUERIES: Record<SheetHost, (user: string) => Record<string, string>> = {
+  toutiao: (u) => ({ wxuser: u }),
+  native_ios: (u) => ({ device: u }),
+};
+
+let hostUsers = 0;
+
+/**
+ * A player of host `host`'s stand-in whose save (`save`, a record the local page wrote) the game
+ * server at `server` holds, on the phone's home screen: the contact sheet's road on that host.
+ * The shipped switches leave the app cash and invites off; the road turns them on for the shell,
+ * as the app's own configuration would.
+ */
+export async function openHostSheetRoad(
+  env: PageEnv,
+  server: GameServer,
+  host: SheetHost,
+  save: Record<string, unknown>,
+): Promise<SheetRoad> {
+  const user = host === "native_ios" ? `dev-sheet-${++hostUsers}` : `sheet${++hostUsers}`;
+  const [c, a, body] = HOST_LOGINS[host];
+  const login = await post(server.url, c, a, { ...body(user), appId: "e2e" });
+  const { id, userToken } = login.user as { id: string; userToken: string };
+  const saved = await post(server.url, saveControllerOf(host), "setUserData", {
+    userToken,
+    uid: id,
+    userData: save,
+    appId: "e2e",
+  });
+  expect(saved.error, `the ${host} save`).toBe(0);
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = ROAD_PHONE;
+  const context = await env.browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch });
+  if (host === "native_ios") {
+    await context.route(/openFunc_platform\.json/, async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as Record<string, Record<string, boolean>>;
+      json[host] = { ...json[host], nativeRedPacket: true, inviteNative: true };
+      await route.fulfill({ response: res, json });
+    });
+  }
+  const page = await context.newPage();
+  const road = {
+    page,
+    context,
+    screen: ROAD_PHONE,
+    errors: [] as string[],
+    heard: [] as string[],
+  } as SheetRoad;
+  page.on("console", (m) => {
+    const missing = missingFileNote(m);
+    // the shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3)
+    if (missing && host === "native_ios" && /\/res\/sound\/[^ ]+\.ogg\b/.test(missing)) return;
+    if (missing) road.heard.push(missing);
+    else if (m.text().startsWith("Failed to load resource")) return;
+    else if (m.type() === "warning" || m.type() === "error")
+      road.heard.push(`console.${m.type()}: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => road.heard.push(`page error: ${e.message}\n${e.stack ?? ""}`));
+  const query = new URLSearchParams({
+    clock: "manual",
+    host,
+    server: server.url,
+    ...HOST_QUERIES[host](user),
+  });
+  await page.goto(`${env.server.url}?${query}`);
+  await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+    timeout: 60_000,
+  });
+  await installProbe(page);
+  await installSheetLook(page);
+  await stepFrames(page, 2);
+  for (let i = 0; i < 600 && (await currentScene(road)) !== "HomeScene"; i++) {
+    await stepFrames(page, 5);
+    await page.waitForTimeout(20);
+  }
+  expect(await currentScene(road), `the ${host} player reaches home`).toBe("HomeScene");
+  await stepFrames(page, 120);
+  await settleDownloads(road);
+  // the arrival's own offers stand aside: the sheet opens its windows on a quiet home
+  await page.evaluate(`(async () => {
+    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+    for (const w of [...GameViewManager.getInstance().winInScreen.values()]) w.close(undefined, false);
+  })()`);
+  await stepFrames(page, 60);
+  await settleDownloads(road);
+  expect(road.heard.splice(0), `the ${host} page on its way home`).toEqual([]);
+  return road;
+}
+
+/** The looks the contact sheet's kit reads in the page (the same as its own road installs). */
+async function installSheetLook(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Engine } = await import("/src/engine/Engine.ts");
+    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+    const opened = new WeakSet();
+    Engine.dialog.on("open", window, (d) => opened.add(d));
+    window.__sheet = {
+      opened,
+      quiet: 0,
+      win: (name) => GameViewManager.getInstance().winInScreen.get(name) ?? null,
+      locked: () => Engine.dialog.locked,
+      downloads: () => Engine.loader.downloads,
+    };
+  })()`);
 }

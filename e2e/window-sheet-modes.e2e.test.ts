@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LAZY_WINDOWS } from "../src/game/global/GameWindows";
-import { pageEnv } from "./pageKit";
+import { pageEnv, SAVE_KEY } from "./pageKit";
+import { returningSave } from "./returningKit";
+import { openHostSheetRoad, type SheetHost } from "./sceneSheetKit";
 import { MODE_CASES, type ModeCase } from "./sheetCasesModes";
 import { closeByName, expectQuiet, openByName, openSheetRoad, type SheetRoad, sheetShot } from "./sheetKit";
+import { type GameServer, startGameServer } from "./wechatKit";
 
 /** The save the windows open on unless their case names another mission index: past every unlock. */
 const MISSION = 30;
@@ -10,6 +13,19 @@ const LOCAL = "local";
 
 const env = pageEnv();
 const names = Object.keys(LAZY_WINDOWS);
+/** The game server behind the hosts' stand-ins, started for the first host's page. */
+let server: GameServer | null = null;
+afterAll(async () => {
+  await server?.close();
+});
+
+/** The page a group of windows opens on: the local page, or a host's stand-in against the game server. */
+async function openGroupRoad(host: string | undefined, mission: number): Promise<SheetRoad> {
+  if (!host) return openSheetRoad(env, mission);
+  server ??= await startGameServer();
+  const save = JSON.parse((await returningSave(env, mission, 60))[SAVE_KEY]!) as Record<string, unknown>;
+  return openHostSheetRoad(env, server, host as SheetHost, save);
+}
 
 it("has a case for every window of the side modes and the social features, and a window for every case", () => {
   expect(Object.keys(MODE_CASES).sort()).toEqual([...names].sort());
@@ -28,7 +44,7 @@ for (const [page, cases] of groups) {
     let road: SheetRoad | null = null;
     beforeAll(async () => {
       const c = cases[0]![1];
-      road = await openSheetRoad(env, c.mission ?? MISSION);
+      road = await openGroupRoad(c.host, c.mission ?? MISSION);
     }, 300_000);
     afterAll(async () => {
       await road?.context.close();
