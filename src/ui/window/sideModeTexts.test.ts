@@ -45,7 +45,7 @@ function shown(node: Node, root: Node): boolean {
   return true;
 }
 
-function box(node: Node & { width: number; height: number }) {
+function box(node: Sprite) {
   const a = node.localToGlobal(new Point(0, 0), true);
   const b = node.localToGlobal(new Point(node.width, node.height), true);
   return {
@@ -75,14 +75,16 @@ function faintOnCream(view: View): string[] {
     const x = (r.left + r.right) / 2;
     const y = (r.top + r.bottom) / 2;
     // the last picture drawn under the label's middle: an image, a button, any skinned part
-    let under: (Node & { skin: string; width: number; height: number }) | null = null;
-    for (let k = i - 1; k >= 0 && !under; k--) {
-      const p = order[k] as Node & { skin?: unknown; width?: number; height?: number };
-      if (typeof p.skin !== "string" || !p.skin || !shown(p, view) || !(Number(p.width) > 0)) continue;
-      const q = box(p as Node & { width: number; height: number });
-      if (x >= q.left && x <= q.right && y >= q.top && y <= q.bottom) under = p as typeof under;
+    let skin: string | null = null;
+    for (let k = i - 1; k >= 0 && skin === null; k--) {
+      const p = order[k];
+      const own = (p as { skin?: unknown }).skin;
+      if (!(p instanceof Sprite) || typeof own !== "string" || !own || !shown(p, view) || !(p.width > 0))
+        continue;
+      const q = box(p);
+      if (x >= q.left && x <= q.right && y >= q.top && y <= q.bottom) skin = own;
     }
-    const look = under ? parseLook((captionOf(under.skin) ?? "").replace(/\$\w+/g, "")) : null;
+    const look = skin ? parseLook((captionOf(skin) ?? "").replace(/\$\w+/g, "")) : null;
     if (look?.kind !== "panel" || (look.tone ?? "cream") !== "cream") return;
     const color = rgbOf(node.color);
     if (color && contrast(color, CREAM) < LEAST_CONTRAST)
