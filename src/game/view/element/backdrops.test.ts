@@ -86,10 +86,14 @@ describe("pictures outside the atlases", () => {
       // the scene before frees the backgrounds and window atlases it loaded
       manager.openScene("HomeScene");
       await c.enter(manager);
-      for (let i = 0; i < 60; i++) {
+      // a window's chunk arrives in real time, not with the frames
+      const shown = () => manager.cuurScene === c.view || manager.winInScreen.has(c.view);
+      for (let i = 0; i < 60 || (!shown() && i < 2000); i++) {
         pack.stepFrame();
         await pack.settleDownloads();
+        if (!shown()) await new Promise((r) => setTimeout(r, 5));
       }
+      expect(shown(), `${c.view} is shown`).toBe(true);
       expect(Engine.loader.getTexture(c.picture), `${c.picture} is loaded`).not.toBeNull();
     },
     LIMIT_MS,
