@@ -33,6 +33,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { getFreeTime } from "../../defense/challengeRules";
+import { loadBackdrop } from "../../element/backdrops";
 import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
@@ -169,6 +170,7 @@ export class HomePanel extends HomePanelUI {
 
   protected override initialize(): void {
     super.initialize();
+    loadBackdrop(this.bg.skin);
     this.size(GameGlobal.viewPortW, GameGlobal.viewPortH);
     this.offlineCoin = 0;
     this.offlineTimeUpperLimit = 4;
