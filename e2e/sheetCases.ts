@@ -49,7 +49,14 @@ export const CORE_CASES: Record<string, SheetCase> = {
     data: { $eval: rewardCells("1,1,500", "1,2,20", "2,112,2") },
     note: "the popup of what a claim granted",
   },
-  MissionOverWindow: { note: "the win window of the level the player is on" },
+  MissionOverWindow: {
+    data: {
+      $eval: `const { GameModels } = await import("/src/game/global/GameModels.ts");
+      GameModels.levelModel.selectLevelId = GameModels.gameModel.missionIndex;
+      return null;`,
+    },
+    note: "the win of the level the player is on (its team-level notice closes first)",
+  },
   MissionLoseWindow: { data: { progress: 0.6, bossProgress: 0.3, reviveTime: 1 } },
   KingWindow: {},
   MissionStartWindow: { pictureWords: true },
@@ -127,7 +134,10 @@ export const CORE_CASES: Record<string, SheetCase> = {
   },
   DeityWindow: {},
   BagSaleWindow: { data: { $eval: heldProp(112, 5) }, note: "the bag's selected prop" },
-  BagExchangeWindow: { data: { $eval: heldProp(112, 5) }, note: "the bag's selected prop" },
+  BagExchangeWindow: {
+    data: { $eval: heldProp(201, 12) },
+    note: "the bag's selected hero souls, which exchange",
+  },
   GiftPackWindow: { data: { id: 1 } },
   BuyWindow: {},
   CoinExchangeWindow: { data: { type: "coinNeed" } },

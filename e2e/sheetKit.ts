@@ -89,6 +89,11 @@ async function installSheetProbe(road: RoadPage): Promise<void> {
         return (cls && Engine.dialog.openedDialogs.findLast((d) => d instanceof cls)) || null;
       },
       locked: () => Engine.dialog.locked,
+      // the window of that name is the top dialog (true for a name no dialog is open by: a scene)
+      isTop: (name) => {
+        const w = window.__sheet.win(name);
+        return !w || Engine.dialog.openedDialogs.at(-1) === w;
+      },
       downloads: () => Engine.loader.downloads,
     };
   })()`);
@@ -158,6 +163,18 @@ export async function openByName(road: SheetRoad, name: string, data?: unknown):
     .catch((e: Error) => {
       throw new Error(`${name} did not open: ${e.message}; heard ${road.heard.join(" | ")}`);
     });
+  // A notice its opening brings up over it (a team level gained) closes by itself: the window
+  // is shot once it is on top again (sheetShot reports one that stays over it).
+  await road.page
+    .waitForFunction(
+      `(() => {
+        window.__inspect.step(1);
+        return window.__sheet.isTop(${JSON.stringify(name)});
+      })()`,
+      null,
+      { timeout: 20_000, polling: 20 },
+    )
+    .catch(() => undefined);
 }
 
 /**
@@ -241,9 +258,7 @@ export async function sheetShot(road: SheetRoad, name: string, someLabel = true)
   const held = standIns.filter((s) => packHolds(s.skin)).map((s) => `${s.skin} at ${s.path}`);
   const top = (await road.page.evaluate(`(async () => {
     const { Engine } = await import("/src/engine/Engine.ts");
-    const win = window.__sheet.win(${JSON.stringify(name)});
-    const top = Engine.dialog.openedDialogs.at(-1);
-    return !win || top === win ? null : (top?.constructor.name ?? "nothing");
+    return window.__sheet.isTop(${JSON.stringify(name)}) ? null : Engine.dialog.openedDialogs.at(-1)?.constructor.name;
   })()`)) as string | null;
   expect.soft(top, `${name}: the window shot is on top (not under another dialog)`).toBeNull();
   expect.soft(held, `${name}: pictures of the pack drawn as stand-in boxes`).toEqual([]);
