@@ -35,7 +35,7 @@ function packHolds(skin: string): boolean {
 function missingPictures(root: Node): string[] {
   const out: string[] = [];
   const walk = (n: Node): void => {
-    if (!n.visible) return;
+    if ((n as Node & { visible?: boolean }).visible === false) return;
     if (n instanceof SkinComponent && n.skin && !Engine.loader.getTexture(n.skin) && packHolds(n.skin))
       out.push(n.skin);
     for (const c of n.children) walk(c);
