@@ -139,7 +139,10 @@ export const CORE_CASES: Record<string, SheetCase> = {
     note: "the bag's selected hero souls, which exchange",
   },
   GiftPackWindow: { data: { id: 1 } },
-  BuyWindow: {},
+  BuyWindow: {
+    data: { name: "苹果", num: 10, diamond: 20, propId: 23, setPoint: "upgradeGrade" },
+    note: "short of pet food, as the pet window asks",
+  },
   CoinExchangeWindow: { data: { type: "coinNeed" } },
   GiftBagWindow: {},
   PigPackWindow: {},
