@@ -1,12 +1,16 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CORE_CASES } from "../../../e2e/sheetCases";
 import { Engine } from "../../engine/Engine";
 import { Dialog } from "../../engine/ui/Dialog";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { UIBuilder } from "../../engine/ui/layout/UIBuilder";
+import { Zip } from "../../engine/utils/Zip";
 import { GameInitCommand } from "../../framework/command/GameInitCommand";
 import { BaseScene } from "../../framework/view/BaseScene";
+import { PACK_ROOT } from "../view/scene/samplePack.testkit";
 import { GmWindow } from "../view/ui/window/GmWindow";
+import { UNLOCK_SKELETON } from "../view/ui/window/UnlockNpcWindow";
 import { classCatalog, SCENE_PATH, WINDOW_PATH } from "./ClassCatalog";
 import { GameRequests } from "./GameRequests";
 import { GameScenes } from "./GameScenes";
@@ -139,5 +143,13 @@ describe("the class registries", () => {
       expect(GameWindows.names(), name).toContain(name);
       expect(Object.hasOwn(LAZY_WINDOWS, name), `${name} is a lazy window`).toBe(false);
     }
+  });
+
+  it("find in the pack's skeleton archive every skeleton the windows play by name", () => {
+    const archive = Zip.open(readFileSync(`${PACK_ROOT}spine/spine.zip`));
+    // the hero unlock show, the skin draw's box, the start offers' full-screen entrances (the
+    // king's and the war god's) and the arena cheer's drum and its outcome
+    const keys = [UNLOCK_SKELETON, "box", "king", "mars", "gu", "slsb"];
+    expect(keys.filter((k) => !archive.has(`${k}.sk`))).toEqual([]);
   });
 });
