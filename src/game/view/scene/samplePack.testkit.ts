@@ -9,6 +9,7 @@ import type { FetchOptions, FetchResult } from "../../../engine/platform/Platfor
 import { GameInitCommand } from "../../../framework/command/GameInitCommand";
 import { GameLoadManager } from "../../../framework/loader/GameLoadManager";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { Main } from "../../../Main";
@@ -336,8 +337,9 @@ export class SamplePack {
     return this.platform.pending > 0 || this.scene?.mapBuilding === true;
   }
 
-  /** Waits until no download is in flight and no map is being built. */
+  /** Waits until no download is in flight, no map is being built and no window chunk is on its way. */
   async settleDownloads(): Promise<void> {
+    await LazyWindows.whenLoaded();
     await Engine.settle();
     await this.settleUntil(() => !this.busy, "downloads");
   }
