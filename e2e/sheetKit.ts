@@ -6,7 +6,7 @@ import { expect } from "vitest";
 import { launchBrowser } from "./browser";
 import { missingFileNote, OUT, type PageEnv } from "./pageKit";
 import { expectCjkGlyphs, openReturning, returningSave } from "./returningKit";
-import { expectNoPlaceholders, PHONE, play, type RoadPage, stepFrames } from "./roadBot";
+import { expectNoPlaceholders, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
 
 /**
  * The contact sheet's kit: a returning player's page on the phone screen, views opened and closed
@@ -80,8 +80,20 @@ async function installSheetProbe(road: RoadPage): Promise<void> {
     window.__sheet = {
       opened,
       quiet: 0,
-      win: (name) => GameViewManager.getInstance().winInScreen.get(name) ?? null,
+      // the window the view manager holds by that name; an alert it does not track (alerts
+      // stack) is the top open dialog of the name's class
+      win: (name) => {
+        const held = GameViewManager.getInstance().winInScreen.get(name);
+        if (held) return held;
+        const cls = Engine.registry.getClass(name);
+        return (cls && Engine.dialog.openedDialogs.findLast((d) => d instanceof cls)) || null;
+      },
       locked: () => Engine.dialog.locked,
+      // the window of that name is the top dialog (true for a name no dialog is open by: a scene)
+      isTop: (name) => {
+        const w = window.__sheet.win(name);
+        return !w || Engine.dialog.openedDialogs.at(-1) === w;
+      },
       downloads: () => Engine.loader.downloads,
     };
   })()`);
@@ -118,19 +130,20 @@ export async function settleDownloads(road: RoadPage): Promise<void> {
 /**
  * Opens the window `name` as the game does (`OpenWinUtils.loadAndOpenWin`: its chunk first for a
  * lazy window, then its atlases behind the input lock) with `data` (JSON, or `PageData` made in
- * the page), and waits until the view manager holds it and its pop-up has ended. Fails when the
- * name has no class.
+ * the page, before the name is looked up, so that it may bind what a build binds on its own way
+ * in), and waits until the view manager holds it and its pop-up has ended. Fails when the name
+ * has no class.
  */
 export async function openByName(road: SheetRoad, name: string, data?: unknown): Promise<void> {
   const known = (await road.page.evaluate(
     `(async () => {
       const { LazyWindows } = await import("/src/framework/utils/LazyWindows.ts");
       const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
-      if (!LazyWindows.exists(${JSON.stringify(name)})) return false;
       const given = ${JSON.stringify(data ?? null)};
       const data = given && typeof given === "object" && typeof given.$eval === "string"
         ? await new (Object.getPrototypeOf(async () => {}).constructor)(given.$eval)()
         : given ?? undefined;
+      if (!LazyWindows.exists(${JSON.stringify(name)})) return false;
       OpenWinUtils.loadAndOpenWin(${JSON.stringify(name)}, data);
       return true;
     })()`,
@@ -150,19 +163,58 @@ export async function openByName(road: SheetRoad, name: string, data?: unknown):
     .catch((e: Error) => {
       throw new Error(`${name} did not open: ${e.message}; heard ${road.heard.join(" | ")}`);
     });
+  // A notice its opening brings up over it (a team level gained) closes by itself: the window
+  // is shot once it is on top again (sheetShot reports one that stays over it).
+  await road.page
+    .waitForFunction(
+      `(() => {
+        window.__inspect.step(1);
+        return window.__sheet.isTop(${JSON.stringify(name)});
+      })()`,
+      null,
+      { timeout: 20_000, polling: 20 },
+    )
+    .catch(() => undefined);
 }
 
-/** Closes the window `name` by its close control's road (`onCloseButton`) and waits until it is gone. */
-export async function closeByName(road: SheetRoad, name: string): Promise<void> {
-  await road.page.evaluate(`(async () => {
-    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
-    const w = GameViewManager.getInstance().winInScreen.get(${JSON.stringify(name)});
-    if (w && !w.destroyed) w.onCloseButton();
-  })()`);
+/**
+ * Closes the window `name` and waits until it is gone: by its close control's road
+ * (`onCloseButton`), or by real taps ("Window.member", each once its window is up) where the
+ * window leaves by another way.
+ */
+export async function closeByName(road: SheetRoad, name: string, taps: string[] = []): Promise<void> {
+  if (taps.length === 0) {
+    await road.page.evaluate(`(() => {
+      const w = window.__sheet.win(${JSON.stringify(name)});
+      if (w && !w.destroyed) w.onCloseButton();
+    })()`);
+  }
+  for (const tap of taps) {
+    const [win, member] = tap.split(".") as [string, string];
+    await waitShown(road, win, member);
+    await tapMember(road, win, member);
+  }
   await road.page.waitForFunction(
     `(() => {
       window.__inspect.step(1);
       return !window.__sheet.win(${JSON.stringify(name)});
+    })()`,
+    null,
+    { timeout: 30_000, polling: 20 },
+  );
+}
+
+/** Steps until the window `win` has opened (its pop-up ended) and its `member` is shown. */
+async function waitShown(road: SheetRoad, win: string, member: string): Promise<void> {
+  await road.page.waitForFunction(
+    `(() => {
+      const s = window.__sheet;
+      window.__inspect.step(1);
+      const w = s.win(${JSON.stringify(win)});
+      const node = w && s.opened.has(w) && !s.locked() ? w.view?.[${JSON.stringify(member)}] : null;
+      let shown = !!node && !node.destroyed && !!node.displayedInStage;
+      for (let n = node; n && shown; n = n.parent) if (n.visible === false) shown = false;
+      return shown;
     })()`,
     null,
     { timeout: 30_000, polling: 20 },
@@ -204,6 +256,11 @@ export async function sheetShot(road: SheetRoad, name: string, someLabel = true)
     return out;
   })()`)) as StandIn[];
   const held = standIns.filter((s) => packHolds(s.skin)).map((s) => `${s.skin} at ${s.path}`);
+  const top = (await road.page.evaluate(`(async () => {
+    const { Engine } = await import("/src/engine/Engine.ts");
+    return window.__sheet.isTop(${JSON.stringify(name)}) ? null : Engine.dialog.openedDialogs.at(-1)?.constructor.name;
+  })()`)) as string | null;
+  expect.soft(top, `${name}: the window shot is on top (not under another dialog)`).toBeNull();
   expect.soft(held, `${name}: pictures of the pack drawn as stand-in boxes`).toEqual([]);
 }
 
