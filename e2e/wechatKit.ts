@@ -5,9 +5,9 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
-import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
+import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import { chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {
