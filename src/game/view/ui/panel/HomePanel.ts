@@ -684,7 +684,7 @@ export class HomePanel extends HomePanelUI {
       return;
     }
     // The game-master window exists in development builds only, whatever the lists say.
-    if (!import.meta.env.DEV) return;
+    if (import.meta.env?.DEV !== true) return;
     const developer = GameGlobal.onMiniGame
       ? StartSettings.developerIds.includes(Number(GameGlobal.open_id)) &&
         WechatCommand.getInstance().getMiniVersion()
