@@ -375,7 +375,6 @@ export class OwnerRedWindow extends BaseWindow {
     const ui = this.windowUI;
     ui.closeButton.visible = false;
     Engine.timer.once(RED_CLOSE_MS, this, this.displayClose);
-    ui.closeButton.offAll();
     ui.closeButton.onClick(Handler.create(this, this.onClose, null, false));
     ui.gainButton.onClick(Handler.create(this, this.onGain, null, false));
     const list = entriesOf(GameModels.gameModel.OwnerAdRedData);
