@@ -671,6 +671,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/notEnough/towerMission_t.png": "words:爬塔挑战#180x40",
   // offline coins, video diamond wheel, coin rewards, share and subscribe offers
   "res/getCoin/Font_desc.png": "words:看视频领金币#360x60",
+  "res/getCoin/Font_desc_share.png": "words:分享领金币#360x60",
   "res/offlineUI/Font_lx_lingqu.png": "words:倍领取@white#120x40",
   "res/offlineUI/Font_lx_title.png": "words:离线收益#240x60",
   "res/share/Font_share.png": "words:分享@white#120x44",

@@ -34,6 +34,8 @@ export interface MiniScript {
   subscribe: "accept" | "reject" | "fail";
   jump: "ok" | "fail";
   update: boolean;
+  /** vivo's native advert: one loads, or the load fails. */
+  nativeAd: "ok" | "fail";
 }
 
 export interface MiniStandInOptions {
@@ -77,6 +79,7 @@ function scriptOf(options: MiniStandInOptions): MiniScript {
     subscribe: "accept",
     jump: "ok",
     update: false,
+    nativeAd: "ok",
     // What the shared advert stand-ins read besides.
     ...({ shareInfo: {}, recordDuration: 0 } as object),
     ...options.script,
@@ -456,11 +459,19 @@ export function createQgStandIn(host: "oppo" | "vivo", options: MiniStandInOptio
     createNativeAd: (o) => {
       log("createNativeAd", o.posId);
       const loads: ((res?: { adList?: { adId: string; imgUrlList: string[] }[] }) => void)[] = [];
+      const errors: ((err?: { errCode?: number; errMsg?: string }) => void)[] = [];
       const n = ++natives;
       return {
         onLoad: (cb) => void loads.push(cb),
-        onError: () => {},
+        onError: (cb) => void errors.push(cb),
         load: () => {
+          if (script.nativeAd === "fail") {
+            const err = { errCode: 1004, errMsg: "no advert" };
+            later(() => {
+              for (const cb of errors) cb(err);
+            });
+            return Promise.reject(err);
+          }
           later(() => {
             for (const cb of loads)
               cb({ adList: [{ adId: `native-${n}`, imgUrlList: ["res/common/com.png"] }] });

@@ -16,6 +16,9 @@ export interface GetCoinOpenData {
 }
 
 const REWARD_KEY = "getCoin";
+/** The explanation over the get button: what the button does, a video or a share. */
+export const VIDEO_DESC = "res/getCoin/Font_desc.png";
+export const SHARE_DESC = "res/getCoin/Font_desc_share.png";
 
 /**
  * Coins for a rewarded video, or for a share where the video is not offered (also while an
@@ -43,6 +46,7 @@ export class GetCoinWindow extends BaseWindow {
     const video = !GameModels.gameModel.getUnlegalShareProb(REWARD_KEY) && !(card > GameGlobal.netWorkTime);
     ui.videoIcon.visible = video;
     ui.shareIcon.visible = !video;
+    ui.descImg.skin = video ? VIDEO_DESC : SHARE_DESC;
     ui.getButton.onClick(Handler.create(this, this.getCoin, null, false));
   }
 

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hitTest } from "../../../../engine/display/hitTest";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { registerKinds } from "../../../../engine/ui/layout/registerKinds";
 import { GameInitCommand } from "../../../../framework/command/GameInitCommand";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
@@ -24,6 +27,7 @@ import { NpcVO } from "../../../model/vo/NpcVO";
 import { Player } from "../../element/Player";
 import { EasterWindow } from "./EasterWindow";
 import { GIVE_UP_HINT, type MissionLoseOpenData, MissionLoseWindow } from "./MissionLoseWindow";
+import { leaveVivo, onVivo } from "./missionEnd.testkit";
 import { DANMU_LEAVE_X, DANMU_START_X, keyArray } from "./missionLoseDanmu";
 import { lineupX, progressText, reviveHp } from "./missionLoseOffers";
 
@@ -302,6 +306,8 @@ describe("MissionLoseWindow taunt lines", () => {
 });
 
 describe("MissionLoseWindow friend ranking", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function fakeHost(): { messages: unknown[] } {
     const host = {
       messages: [] as unknown[],
@@ -416,5 +422,42 @@ describe("the last revive offer past half of a story run", () => {
     Engine.stepMs(400);
     expect(GameViewManager.getInstance().winInScreen.has(GameWindows.EASTER_WINDOW)).toBe(false);
     expect(ran).toEqual(["exit"]);
+  });
+});
+
+describe("vivo's native advert over the defeat window", () => {
+  afterEach(() => leaveVivo());
+
+  /** Whether a tap on the middle of the button reaches the button (and not what lies over it). */
+  function tapReaches(button: Sprite): boolean {
+    const p = button.localToGlobal(new Point(button.width / 2, button.height / 2));
+    let node = hitTest(Engine.stage, p.x, p.y);
+    while (node && node !== button) node = node.parent as Sprite | null;
+    return node === button;
+  }
+
+  it("without a loaded advert nothing covers the window: the revive answers a tap at once", async () => {
+    const standIn = await onVivo("fail");
+    GameModels.gameModel.missionIndex = 3;
+    const ui = open().windowUI;
+    expect(ui.videoui.visible).toBe(false);
+    expect(standIn.nativeReports).toEqual([]);
+    expect(tapReaches(ui.freeButton)).toBe(true);
+  });
+
+  it("a loaded advert covers the window with its picture until skipped; then the revive answers", async () => {
+    const standIn = await onVivo("ok");
+    GameModels.gameModel.missionIndex = 3;
+    const ui = open().windowUI;
+    expect(ui.videoui.visible).toBe(true);
+    expect(ui.ulmg.skin).toBe("res/common/com.png");
+    expect(standIn.nativeReports).toEqual([{ kind: "show", adId: "native-1" }]);
+    expect(tapReaches(ui.freeButton), "the advert takes the tap").toBe(false);
+    expect(tapReaches(ui.btn_close)).toBe(true);
+    ui.btn_close.event("click");
+    expect(ui.videoui.visible).toBe(false);
+    expect(tapReaches(ui.freeButton)).toBe(true);
+    ui.freeButton.event("click");
+    expect(ran).toEqual(["revive"]);
   });
 });

@@ -29,6 +29,7 @@ import {
   shareOf,
   VIDEO_CENTER_X,
 } from "./missionLoseOffers";
+import { showNativeAdvert } from "./nativeAdvertPanel";
 
 /** What the mission scene hands to the defeat window. */
 export interface MissionLoseOpenData {
@@ -53,12 +54,9 @@ const RANK_Y = -125;
 /** The friend-ranking message of the defeat window. */
 const RANK_MESSAGE = { type: 109, subType: 1 };
 
-/** What the host adapters of the vivo and ranking hosts may offer; other hosts lack these. */
+/** What the host adapters of the ranking hosts may offer; other hosts lack it. */
 interface RankingHost {
   getOpenDataContext?(): { canvas?: ImageSource } | null;
-  nativeCurrentAd?: { imgUrlList?: string[] } | null;
-  reportAdShow?(): void;
-  clicknativeAd?(): void;
 }
 
 /**
@@ -126,7 +124,7 @@ export class MissionLoseWindow extends BaseWindow {
     this.showOffer();
     this.sendLosePoint();
     this.windowUI.startAdButton.visible = GameGlobal.newQudaoUser;
-    this.setUpAdvert();
+    showNativeAdvert(this.windowUI);
     if (GameGlobal.isTT || GameGlobal.isVIVO) return;
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().sendMessageToDataDomain(RANK_MESSAGE);
     this.danmu = new DanmuField(this.windowUI.roleBox);
@@ -304,36 +302,5 @@ export class MissionLoseWindow extends BaseWindow {
     const stats = StatisticsManager.getInstance();
     if (this.isStory) stats.sendPoint("missionLose", this.missionIndex);
     else if (this.isTower) stats.sendPoint("towerLose", GameModels.gameModel.towerIndex);
-  }
-
-  /** The native-advert panel stays only on vivo, with the advert the adapter holds. */
-  private setUpAdvert(): void {
-    const ui = this.windowUI;
-    if (!GameGlobal.isVIVO) {
-      ui.videoui.visible = false;
-      return;
-    }
-    const host = WechatCommand.getInstance() as RankingHost;
-    const ad = host.nativeCurrentAd;
-    if (ad) {
-      host.reportAdShow?.();
-      const picture = ad.imgUrlList?.[0];
-      if (picture) ui.ulmg.skin = picture;
-    }
-    const hide = () => {
-      ui.videoui.visible = false;
-    };
-    ui.btn_close.onClick(Handler.create(null, hide, null, false));
-    ui.btn_go.onClick(
-      Handler.create(
-        null,
-        () => {
-          host.clicknativeAd?.();
-          hide();
-        },
-        null,
-        false,
-      ),
-    );
   }
 }

@@ -7,7 +7,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import type { LevelRecord } from "../../../model/vo/LevelRecord";
 import { RewardGrants } from "../../../utils/RewardGrants";
-import { type MissionEndKit, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
+import { leaveVivo, type MissionEndKit, onVivo, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
 import { onServerHost, storedLevelRows } from "./story.testkit";
 
@@ -238,6 +238,29 @@ describe("MissionOverWindow follow-ups", () => {
     expect(ui.bzRecoverTips.visible).toBe(false);
     expect(GameGlobal.ownerIndex).toBe(3);
   });
+
+  it.each([
+    ["fail", false, []],
+    ["ok", true, [{ kind: "show", adId: "native-1" }]],
+  ] as const)(
+    "on vivo with the native advert's load %s the panel shows: %s",
+    async (load, shown, reports) => {
+      kit = setUpMissionEnd(3);
+      try {
+        const standIn = await onVivo(load);
+        const ui = openWinWindow().windowUI;
+        expect(ui.videoui.visible).toBe(shown);
+        expect(standIn.nativeReports).toEqual(reports);
+        if (shown) {
+          ui.btn_go.event("click");
+          expect(ui.videoui.visible).toBe(false);
+          expect(standIn.nativeReports.at(-2)).toEqual({ kind: "click", adId: "native-1" });
+        }
+      } finally {
+        leaveVivo();
+      }
+    },
+  );
 
   it("a win that unlocks the milestone hero unlocks it and shows no next-hero box", () => {
     kit = setUpMissionEnd(4);

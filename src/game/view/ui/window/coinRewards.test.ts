@@ -7,7 +7,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { getCoinPrice, shareCoinNumOf } from "./coinRewardRules";
-import { GetCoinWindow } from "./GetCoinWindow";
+import { GetCoinWindow, SHARE_DESC, VIDEO_DESC } from "./GetCoinWindow";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { bindWindow, isOpen, openByName } from "./offer.testkit";
 import { ShareGetCoinWindow } from "./ShareGetCoinWindow";
@@ -81,6 +81,18 @@ describe("the coin window", () => {
     expect(kit.game.coinNum).toBe(0);
     expect(win.windowUI.uiPanel.numChildren).toBe(0);
     expect(kit.points).toEqual([["exchangeCoin", 1]]);
+  });
+
+  it.each([
+    ["a host with videos", false, "video", VIDEO_DESC],
+    ["a host without videos (Bilibili)", true, "share", SHARE_DESC],
+  ])("on %s the caption tells what the get button does: a %s", (_l, noVideo, mark, caption) => {
+    kit.game.noSupportVideo = noVideo;
+    const ui = open([new NpcVO(2001, 1, 2)]).windowUI;
+    expect(ui.shareIcon.visible ? "share" : "video").toBe(mark);
+    expect(ui.descImg.skin).toBe(caption);
+    ui.getButton.event("click");
+    expect(kit.shares.map((s) => s.key)).toEqual(mark === "share" ? ["getCoin"] : []);
   });
 
   it("asks for a share while an ad-free weekly card runs; off the mini-game hosts that pays nothing", () => {

@@ -1,11 +1,17 @@
 import { vi } from "vitest";
+import { Engine } from "../../../../engine/Engine";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { registerMiniHostAdapters } from "../../../../framework/sdk/hostAdapters";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
+import { createQgStandIn, type QgStandIn } from "../../../../framework/sdk/standin/miniStandIn";
+import type { VivoCommand } from "../../../../framework/sdk/VivoCommand";
+import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Utils } from "../../../../framework/utils/Utils";
 import { MissionOverWindowUI } from "../../../../ui/window/MissionOverWindowUI";
 import { RewardMochineWindowUI } from "../../../../ui/window/RewardMochineWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFight } from "../../../global/GameFight";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import type { GameModel } from "../../../model/GameModel";
 import type { LevelModel } from "../../../model/LevelModel";
@@ -64,4 +70,25 @@ export function setUpMissionEnd(missionIndex: number, levelId = missionIndex): M
 /** Opens the win window as the story scene does. */
 export function openWinWindow(): MissionOverWindow {
   return GameViewManager.getInstance().openWindow(GameWindows.MISSION_OVER_WINDOW) as MissionOverWindow;
+}
+
+/**
+ * The game on vivo's runtime stand-in, its adapter having asked for the native advert of the end
+ * windows: "ok" holds a loaded advert, "fail" none (the load failed). Undo with `leaveVivo`.
+ */
+export async function onVivo(nativeAd: "ok" | "fail"): Promise<QgStandIn> {
+  GameGlobal.game_pf = "vivo";
+  registerMiniHostAdapters();
+  const standIn = createQgStandIn("vivo", { script: { nativeAd } });
+  (globalThis as { qg?: unknown }).qg = standIn;
+  WechatCommand.resetInstance();
+  (WechatCommand.getInstance() as VivoCommand).initnativeAd();
+  await Engine.settle();
+  return standIn;
+}
+
+export function leaveVivo(): void {
+  delete (globalThis as { qg?: unknown }).qg;
+  WechatCommand.resetInstance();
+  GameGlobal.game_pf = "local";
 }

@@ -12,6 +12,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { nativeRedRequest } from "./NativeRedWindow";
+import { showNativeAdvert } from "./nativeAdvertPanel";
 import { offerOpens, offersNativeRed } from "./nativeRedRules";
 
 /** The story scene's marks of red packets found in the run. */
@@ -62,41 +63,11 @@ export function startFollowUps(
   if (levelId > 4 && !heroUnlocked) playInterstitial();
   checkOwnerRedPacket(missionIndex);
   GameGlobal.ownerIndex++;
-  ui.videoui.visible = GameGlobal.isVIVO;
-  const hideOverlay = () => {
-    ui.videoui.visible = false;
-  };
-  // vivo: the native advert the adapter holds, its show reported; its go button reports the click.
-  const host = WechatCommand.getInstance() as NativeAdvertHost;
-  const ad = GameGlobal.isVIVO ? host.nativeCurrentAd : null;
-  if (ad) {
-    host.reportAdShow?.();
-    const picture = ad.imgUrlList?.[0];
-    if (picture) ui.ulmg.skin = picture;
-  }
-  ui.btn_close.onClick(Handler.create(null, hideOverlay, null, false));
-  ui.btn_go.onClick(
-    Handler.create(
-      null,
-      () => {
-        if (GameGlobal.isVIVO) host.clicknativeAd?.();
-        hideOverlay();
-      },
-      null,
-      false,
-    ),
-  );
+  showNativeAdvert(ui);
   if (GameGlobal.onMiniGame && !GameGlobal.isTT && !GameGlobal.isVIVO) {
     const message = { type: 109, subType: 1 } as Parameters<WechatCommand["sendMessageToDataDomain"]>[0];
     WechatCommand.getInstance().sendMessageToDataDomain(message);
   }
-}
-
-/** What the win window reads of vivo's native advert. */
-interface NativeAdvertHost {
-  nativeCurrentAd?: { imgUrlList?: string[] } | null;
-  reportAdShow?(): void;
-  clicknativeAd?(): void;
 }
 
 function playInterstitial(): void {
