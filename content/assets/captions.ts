@@ -276,6 +276,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/common/Effect_light.png": "light#140x140",
   "res/common/Font_04_01.png": "words:更多好玩@white",
   "res/common/Font_js_002.png": "words:看视频@red#110x40",
+  "res/common/Font_js_share.png": "words:分享@red#110x40",
   "res/common/Icon_kh_puzzle.png": "icon:puzzle#40x40",
   "res/common/attackType1.png": "badge:金@gold#60x60",
   "res/common/attackType2.png": "badge:木@green#60x60",

@@ -43,7 +43,7 @@ export class MissionOverWindowUI extends View {
       button("doubleGetButton", "res/common/btn_kix6_an.png", 297, 108, { x: 808, y: 600 }, [
         caption("res/homeUI/Font_main_sanbei.png"),
         picture("", "res/homeUI/kix7_dj.png", { x: 200, y: -50 }, [
-          picture("", "res/common/Font_js_002.png", { x: 12, y: 10 }),
+          picture("doubleWayImage", "res/common/Font_js_002.png", { x: 12, y: 10 }),
         ]),
         ...rewardMarks(280, 10),
       ]),
@@ -118,6 +118,8 @@ export class MissionOverWindowUI extends View {
   declare doubleGetButton: BaseButton;
   declare videoIcon: Image;
   declare shareIcon: Image;
+  /** The tag over the x3 button: a video or a share. */
+  declare doubleWayImage: Image;
   declare coinExchange: Image;
   declare coinsLabel: Label;
   declare getButton: BaseButton;

@@ -7,6 +7,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import type { LevelRecord } from "../../../model/vo/LevelRecord";
 import { RewardGrants } from "../../../utils/RewardGrants";
+import { DOUBLE_BY_SHARE, DOUBLE_BY_VIDEO } from "./MissionOverWindow";
 import { leaveVivo, type MissionEndKit, onVivo, openWinWindow, setUpMissionEnd } from "./missionEnd.testkit";
 import { buttonPlan, coinRewardOf, teamOffset } from "./missionOverRules";
 import { onServerHost, storedLevelRows } from "./story.testkit";
@@ -237,6 +238,17 @@ describe("MissionOverWindow follow-ups", () => {
     expect(ui.videoui.visible).toBe(false);
     expect(ui.bzRecoverTips.visible).toBe(false);
     expect(GameGlobal.ownerIndex).toBe(3);
+  });
+
+  it.each([
+    ["a host with videos", false, DOUBLE_BY_VIDEO],
+    ["a host without videos (Bilibili)", true, DOUBLE_BY_SHARE],
+  ])("on %s the x3 button's tag tells how it is paid for", (_l, noVideo, tag) => {
+    kit = setUpMissionEnd(3);
+    kit.game.noSupportVideo = noVideo;
+    const ui = openWinWindow().windowUI;
+    expect([ui.videoIcon.visible, ui.shareIcon.visible]).toEqual([!noVideo, noVideo]);
+    expect(ui.doubleWayImage.skin).toBe(tag);
   });
 
   it.each([

@@ -29,6 +29,9 @@ const FIRST_UNLOCK_HERO = 2002;
 const BURST_GAP_MS = 150;
 const LEAVE_AFTER_MS = 1500;
 const LUCKY_FULL = 5;
+/** The tag over the x3 button says how it is paid for. */
+export const DOUBLE_BY_VIDEO = "res/common/Font_js_002.png";
+export const DOUBLE_BY_SHARE = "res/common/Font_js_share.png";
 
 /** Whether a window of that name can be opened (later features may not exist yet). */
 export function windowExists(name: string): boolean {
@@ -120,6 +123,7 @@ export class MissionOverWindow extends BaseWindow {
     const video = !GameModels.gameModel?.getUnlegalShareProb("doubleCoin");
     ui.videoIcon.visible = video;
     ui.shareIcon.visible = !video;
+    ui.doubleWayImage.skin = video ? DOUBLE_BY_VIDEO : DOUBLE_BY_SHARE;
     if (ui.luckyButton.visible) ui.luckyButton.setShakeAction(true);
     this.setPassBagBtn();
     this.updatePassGiftBag();
