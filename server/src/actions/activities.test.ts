@@ -1,10 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Database from "better-sqlite3";
-import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WHEEL_WEIGHTS, type WheelName, wheelOutcome } from "../../../protocol/wheels";
+import { refuseCredits } from "../testing/faults.testkit";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import {
   createDatabase,
@@ -254,36 +253,8 @@ describe.each(KINDS)("activities on the $name store", (kind) => {
     expect(await call(d, "getPayRankPrize")).toMatchObject({ msg: "未获得排名奖励" });
   });
 
-  /**
-   * A trigger that refuses every ledger entry of the activities' prizes, standing for a credit
-   * whose write fails; off again when `on` is false. The SQLite file is held by its server, so the
-   * server is stopped around the change.
-   */
   const refuseActivityCredits = async (on: boolean) => {
-    if (kind.name === "SQLite") {
-      await s.close();
-      const db = new Database(s.settings.dbPath);
-      db.exec(
-        on
-          ? `CREATE TRIGGER refuse_credit BEFORE INSERT ON diamond_ledger WHEN NEW.reason LIKE 'activity:%'
-               BEGIN SELECT RAISE(ABORT, 'credit refused'); END`
-          : "DROP TRIGGER refuse_credit",
-      );
-      db.close();
-      s = await s.restart();
-      return;
-    }
-    const c = new pg.Client({ connectionString: s.settings.dbPath });
-    await c.connect();
-    await c.query(
-      on
-        ? `CREATE FUNCTION refuse_credit() RETURNS trigger LANGUAGE plpgsql AS
-             $$ BEGIN RAISE EXCEPTION 'credit refused'; END $$;
-           CREATE TRIGGER refuse_credit BEFORE INSERT ON diamond_ledger FOR EACH ROW
-             WHEN (NEW.reason LIKE 'activity:%') EXECUTE FUNCTION refuse_credit()`
-        : "DROP TRIGGER refuse_credit ON diamond_ledger; DROP FUNCTION refuse_credit()",
-    );
-    await c.end();
+    s = await refuseCredits(s, "activity:", on);
   };
 
   it("leaves a step and the ranking's prize unclaimed when their credit fails, and pays them once later", async () => {
