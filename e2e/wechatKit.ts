@@ -5,10 +5,10 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
-import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
 import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
-import { chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
+import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
+import { busy, chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {
   interface Window {
@@ -186,6 +186,8 @@ export interface WxPage {
   tokens: string[];
   /** Prefix of this page's screenshot names. */
   shots: string;
+  /** Calls of the page to the game server sent and not yet answered (where counted). */
+  calls?: { pending: number };
   close(): Promise<void>;
 }
 
@@ -228,6 +230,16 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  const calls = { pending: 0 };
+  const toServer = (r: import("playwright-core").Request) => r.url().startsWith(options.gameUrl);
+  page.on("request", (r) => {
+    if (toServer(r)) calls.pending++;
+  });
+  const answered = (r: import("playwright-core").Request) => {
+    if (toServer(r)) calls.pending--;
+  };
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
   page.on("response", async (r) => {
     if (!r.url().includes("a=wxProgramLogin") && !r.url().includes("a=qqXyxLogin")) return;
     const token = ((await r.json()) as { user?: { userToken?: string } }).user?.userToken;
@@ -251,8 +263,31 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
     logs,
     tokens,
     shots: options.shots,
+    calls,
     close: () => context.close(),
   };
+}
+
+/**
+ * Steps frames (at least `frames`) with real pauses until the page waits on nothing: no call to
+ * the game server unanswered, no download in flight, no loading lock, no window in its opening or
+ * closing effect. A busy machine answers late; a player looks and taps once the screen stands.
+ * At most 30 s, after which the caller's own check tells what is missing.
+ */
+export async function quiet(p: WxPage, frames = 30): Promise<void> {
+  const until = Date.now() + 30_000;
+  let still = 0;
+  for (let stepped = 0; Date.now() < until; stepped += 10) {
+    await step(p.page, 10);
+    const waiting =
+      (p.calls?.pending ?? 0) > 0 ||
+      (await busy(p.page)) ||
+      ((await p.page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+        Engine.dialog.popping.size > 0 || Engine.dialog.closing.size > 0)`)) as boolean);
+    still = waiting ? 0 : still + 1;
+    if (stepped >= frames && still >= 3) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
 }
 
 /** A screenshot into the screenshot folder as `<prefix>-<name>.png`. */
@@ -523,6 +558,9 @@ export async function closeWindow(p: WxPage, name: string, what: string): Promis
 /** Closes every window stacked over the road's own windows. */
 export async function closeOffers(p: WxPage, what: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
+    // A window that an answer or a download brings opens between two frames: the top one is
+    // known once the screen stands.
+    await quiet(p, 10);
     const offers = (await flow(p.page)).windows.filter((w) => !ROAD_WINDOWS.includes(w));
     if (offers.length === 0) return;
     await closeWindow(p, offers[offers.length - 1]!, what);
