@@ -4,13 +4,13 @@
  * has begun (windows before it answered as a player would), keeps the stress counts before each animation frame (bench/stressFiller.ts).
  */
 
+import type { RunDevHooks } from "../src/devHooks/runDevHooks";
 import type { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
 import { GameViewManager } from "../src/framework/manager/GameViewManager";
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
 import type { MissionScene } from "../src/game/view/scene/MissionScene";
-import type { RunDevHooks } from "../src/devHooks/runDevHooks";
 import { StressFiller, seededStress, stressCounts } from "./stressFiller";
 
 export interface FightProbe {

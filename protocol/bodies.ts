@@ -25,6 +25,7 @@ import {
   textOrNumber,
   whole,
 } from "./schema";
+import { SPEND_POINT_MAX } from "./spends";
 
 /** Deepest nesting of a hero, relic, pet or deity record (the game's records need three levels). */
 export const RECORD_DEPTH = 32;
@@ -141,7 +142,8 @@ export const ACTION_BODIES = {
   uploadKixBp: body({ backpack: dataObject(RECORD_DEPTH) }, ["backpack"]),
   // Diamonds.
   getUserDiamond: body({ env: textOrNumber(16), session_key: textOrNumber(256) }),
-  subUserDiamond: body({ diamond: whole() }, ["diamond"]),
+  // `spend_id` (the client's, see protocol/spends.ts) settles the spend once; older clients send none.
+  subUserDiamond: body({ diamond: whole(), spend_id: text(64), point: text(SPEND_POINT_MAX) }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
   addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId }),
   // The developer tools' diamonds (development servers only).

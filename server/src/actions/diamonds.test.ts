@@ -84,6 +84,106 @@ describe("diamond spends", () => {
   });
 });
 
+describe("diamond spends named by the client's id", () => {
+  const spendAs = (p: Player, diamond: unknown, spend_id: unknown, point: unknown = "payShop") =>
+    post(s.url, "kix", "subUserDiamond", { userToken: p.token, diamond, spend_id, point });
+  const spends = (p: Player) => ledger(p.uid).filter((e) => (e as { reason: string }).reason === "spend");
+
+  it("takes an id once: sent again, also after other spends, it answers the balance and takes nothing", async () => {
+    const p = await fresh();
+    expect((await spendAs(p, 30, "spend-aaaa1111")).json).toEqual({
+      error: 0,
+      msg: "success",
+      ret: { diamond: 70 },
+    });
+    expect((await spendAs(p, 30, "spend-aaaa1111")).json.ret).toEqual({ diamond: 70 });
+    expect((await spendAs(p, 30, "spend-bbbb2222")).json.ret).toEqual({ diamond: 40 });
+    expect((await spendAs(p, 30, "spend-aaaa1111")).json.ret).toEqual({ diamond: 40 });
+    expect(spends(p)).toEqual([
+      { delta: -30, reason: "spend", balance: 70 },
+      { delta: -30, reason: "spend", balance: 40 },
+    ]);
+  });
+
+  it("settles 20 sends of one id at once once, each answered as taken", async () => {
+    const p = await fresh();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => spendAs(p, 7, "spend-same0001")));
+    expect(answers.map((a) => a.json)).toEqual(
+      Array.from({ length: 20 }, () => ({ error: 0, msg: "success", ret: { diamond: 93 } })),
+    );
+    expect(spends(p)).toHaveLength(1);
+  });
+
+  it.each([
+    ["another amount", 31, "payShop"],
+    ["another point", 30, "zsTry"],
+  ])("refuses an id sent again for %s and takes nothing", async (_name, diamond, point) => {
+    const p = await fresh();
+    await spendAs(p, 30, "spend-used0001");
+    expect((await spendAs(p, diamond, "spend-used0001", point)).json).toEqual({
+      error: -1,
+      msg: "参数错误",
+      ret: {},
+    });
+    expect(await balance(p)).toBe(70);
+    expect(s.logText()).toContain("spend id sent again for another spend");
+  });
+
+  it("records nothing of a spend the balance cannot cover: the id may take once it can", async () => {
+    const p = await fresh();
+    expect((await spendAs(p, 120, "spend-poor0001")).json.msg).toBe("钻石不足");
+    await gain(p, 40, "reward");
+    expect((await spendAs(p, 120, "spend-poor0001")).json.ret).toEqual({ diamond: 20 });
+    expect((await spendAs(p, 120, "spend-poor0001")).json.ret).toEqual({ diamond: 20 });
+  });
+
+  it("an id belongs to its account: another account's spend of it is its own", async () => {
+    const [a, b] = [await fresh(), await fresh()];
+    await spendAs(a, 30, "spend-both0001");
+    expect((await spendAs(b, 30, "spend-both0001")).json.ret).toEqual({ diamond: 70 });
+    expect(await balance(a)).toBe(70);
+  });
+
+  it.each([
+    ["too short", "abc"],
+    ["a number", 12345678],
+    ["with a path", "../../spends"],
+    ["too long", "x".repeat(41)],
+  ])("refuses a spend id %s", async (_name, id) => {
+    const p = await fresh();
+    expect((await spendAs(p, 30, id)).json.msg).toBe("参数错误");
+    expect(await balance(p)).toBe(100);
+  });
+
+  // No form of a spend, with an id or without, raises a balance or writes a gain to the ledger.
+  it.each<[string, unknown]>([
+    ["a negative number", -30],
+    ["negative digits", "-30"],
+    ["a fraction", 2.5],
+    ["fraction text", "2.5"],
+    ["an exponent", "1e3"],
+    ["a huge number", 2 ** 60],
+    ["a huge negative number", -1e20],
+    ["beyond the single-spend limit", 100001],
+    ["null", null],
+    ["true", true],
+    ["an object", { diamond: -5 }],
+    ["digits with a sign", "+5"],
+  ])("never creates diamonds from %s", async (_name, diamond) => {
+    for (const id of [undefined, "spend-form0001"]) {
+      const p = await fresh();
+      await spendAs(p, diamond, id);
+      expect(await balance(p)).toBeLessThanOrEqual(100);
+      // The first entry is the start's diamonds.
+      expect(
+        ledger(p.uid)
+          .slice(1)
+          .filter((e) => (e as { delta: number }).delta > 0),
+      ).toEqual([]);
+    }
+  });
+});
+
 describe("diamond gains named by the client", () => {
   it.each([
     ["an unknown reason", 10, "cheat"],

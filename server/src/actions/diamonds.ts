@@ -6,6 +6,7 @@ import {
   videoWheelAngle,
   wheelPayout,
 } from "../../../protocol/gains";
+import { isSpendId, SPEND_POINT_MAX } from "../../../protocol/spends";
 import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
 import type { ActionRegistry } from "./ActionRegistry";
@@ -23,16 +24,46 @@ function spendAmountOf(ctx: AuthedContext): number | undefined {
   return amountField({ diamond: typeof v === "number" ? Math.abs(v) : v }, "diamond");
 }
 
+/**
+ * A spend. With the client's `spend_id` it is settled once: the first request of the id takes
+ * the diamonds and records the id with its amount and `point`; the id sent again (its answer was
+ * lost) answers the balance again and takes nothing, and the id sent with another amount or point
+ * is refused. A spend without an id (older clients) is taken each time it arrives.
+ */
 async function spend(ctx: AuthedContext) {
   const amount = spendAmountOf(ctx);
   if (amount === undefined || amount > ctx.services.settings.maxSpend) return fail(MSG.badParam);
-  const r = await ctx.services.store.changeDiamond({
+  const spendId = ctx.body.spend_id;
+  if (spendId !== undefined && !isSpendId(spendId)) return fail(MSG.badParam);
+  // A spend of nothing takes nothing: there is nothing to settle under its id.
+  if (spendId === undefined || amount === 0) {
+    const r = await ctx.services.store.changeDiamond({
+      accountId: ctx.account.id,
+      delta: -amount,
+      reason: "spend",
+      at: ctx.now,
+    });
+    if (!r.ok) return fail(MSG.notEnoughDiamond);
+    return ok({ diamond: r.balance });
+  }
+  const point = text(ctx.body, "point", SPEND_POINT_MAX) ?? "";
+  const r = await ctx.services.store.spendOnce({
     accountId: ctx.account.id,
-    delta: -amount,
+    spendId,
+    amount,
+    point,
     reason: "spend",
     at: ctx.now,
   });
-  if (!r.ok) return fail(MSG.notEnoughDiamond);
+  if (r.status === "insufficient") return fail(MSG.notEnoughDiamond);
+  if (r.status === "other") {
+    ctx.log.warn(
+      { accountId: ctx.account.id, spendId, amount, point },
+      "spend id sent again for another spend",
+    );
+    return fail(MSG.badParam);
+  }
+  if (r.status === "again") ctx.log.info({ accountId: ctx.account.id, spendId, amount }, "spend sent again");
   return ok({ diamond: r.balance });
 }
 

@@ -234,4 +234,15 @@ describe("several server processes on one PostgreSQL database", () => {
       ...Array(15).fill(5),
     ]);
   });
+
+  it("takes a spend's diamonds once of 20 sends of its id at once through the processes", async () => {
+    const p = await fresh();
+    const body = { diamond: 7, spend_id: "scaleSpend01", point: "payShop" };
+    const answers = await spread(20, (i) => ask(i, p, "kix", "subUserDiamond", body));
+    expect(answers.map((a) => [a.error, a.ret.diamond])).toEqual(Array(20).fill([0, 18]));
+    const other = await ask(1, p, "kix", "subUserDiamond", { ...body, diamond: 8 });
+    expect(other.error).not.toBe(0);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 - 7);
+  });
 });

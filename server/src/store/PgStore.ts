@@ -40,6 +40,8 @@ import {
   type Session,
   type SessionIssue,
   type SessionRule,
+  type SpendOnce,
+  type SpendSettling,
   type Store,
   type StoreHealth,
   StoreUnavailableError,
@@ -1040,5 +1042,31 @@ export class PgStore implements Store {
     if (this.closed) return;
     this.closed = true;
     await this.pool.end();
+  }
+
+  async spendOnce(sp: SpendOnce): Promise<SpendSettling> {
+    return this.tx(async (c): Promise<SpendSettling> => {
+      // Changes of the account take turns from here: a spend of the id committed by another
+      // process is seen by the read below.
+      const balance = (await this.lockAccount(c, sp.accountId)) ?? 0;
+      const before = await this.one<{ amount: number; point: string }>(
+        c,
+        "SELECT amount, point FROM spends WHERE account_id = $1 AND spend_id = $2",
+        [sp.accountId, sp.spendId],
+      );
+      if (before) {
+        const same = Number(before.amount) === sp.amount && before.point === sp.point;
+        return { status: same ? "again" : "other", balance };
+      }
+      if (balance < sp.amount) return { status: "insufficient", balance };
+      const after = await this.applyDiamond(c, sp.accountId, -sp.amount, sp.reason, sp.at);
+      // The primary key holds the id once: a second insert fails and rolls the spend back.
+      await this.q(
+        c,
+        "INSERT INTO spends (account_id, spend_id, amount, point, balance, at) VALUES ($1, $2, $3, $4, $5, $6)",
+        [sp.accountId, sp.spendId, sp.amount, sp.point, after, sp.at],
+      );
+      return { status: "taken", balance: after };
+    });
   }
 }

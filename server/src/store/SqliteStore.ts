@@ -42,6 +42,8 @@ import {
   type Session,
   type SessionIssue,
   type SessionRule,
+  type SpendOnce,
+  type SpendSettling,
   type Store,
   type StoreHealth,
   StoreUnavailableError,
@@ -961,5 +963,28 @@ export class SqliteStore implements Store {
     this.writes.flush();
     await this.walSync?.close();
     this.db.close();
+  }
+
+  async spendOnce(sp: SpendOnce): Promise<SpendSettling> {
+    return this.write(() => {
+      return this.db.transaction((): SpendSettling => {
+        const before = this.sql("SELECT amount, point FROM spends WHERE account_id = ? AND spend_id = ?").get(
+          sp.accountId,
+          sp.spendId,
+        ) as { amount: number; point: string } | undefined;
+        const balance = this.balance(sp.accountId);
+        if (before) {
+          const same = before.amount === sp.amount && before.point === sp.point;
+          return { status: same ? "again" : "other", balance };
+        }
+        if (balance < sp.amount) return { status: "insufficient", balance };
+        const after = this.applyDiamond(sp.accountId, -sp.amount, sp.reason, sp.at);
+        // The primary key holds the id once: a second insert would throw and roll the spend back.
+        this.sql(
+          "INSERT INTO spends (account_id, spend_id, amount, point, balance, at) VALUES (?, ?, ?, ?, ?, ?)",
+        ).run(sp.accountId, sp.spendId, sp.amount, sp.point, after, sp.at);
+        return { status: "taken", balance: after };
+      })();
+    });
   }
 }

@@ -696,4 +696,48 @@ describe.each(KINDS)("$name store", (kind) => {
       expect(await st.addMissionAction(account, logs[1]!, 1, 5, 4)).toBe(true);
     });
   });
+
+  describe("spends settled once by the client's id", () => {
+    const spend = (spendId: string, amount = 7, point = "payShop", at = 10) =>
+      st.spendOnce({ accountId: account, spendId, amount, point, reason: "spend", at });
+
+    it("takes an id once of 30 at once, records it with the ledger entry, and answers it again", async () => {
+      await fresh(50);
+      const all = await Promise.all(Array.from({ length: 30 }, () => spend("spendOnce01")));
+      expect(all.filter((r) => r.status === "taken")).toEqual([{ status: "taken", balance: 43 }]);
+      expect(all.filter((r) => r.status !== "again")).toHaveLength(1);
+      expect(await st.diamondSpent(account, "spend", 0, 100)).toBe(7);
+      // A later send of the id, after another spend, takes nothing and tells the balance now.
+      expect(await spend("spendOnce02")).toEqual({ status: "taken", balance: 36 });
+      expect(await spend("spendOnce01", 7, "payShop", 20)).toEqual({ status: "again", balance: 36 });
+      expect(await st.getDiamond(account)).toBe(36);
+    });
+
+    it.each([
+      ["another amount", 8, "payShop"],
+      ["another point", 7, "zsTry"],
+    ])("answers an id sent for %s as another spend, taking nothing", async (_name, amount, point) => {
+      await fresh(50);
+      await spend("spendOnce03");
+      expect(await spend("spendOnce03", amount, point)).toEqual({ status: "other", balance: 43 });
+      expect(await st.getDiamond(account)).toBe(43);
+    });
+
+    it("records nothing of a spend the balance cannot cover, and keeps ids apart per account", async () => {
+      await fresh(5);
+      const other = await newAccount("other", 9);
+      expect(await spend("spendOnce04")).toEqual({ status: "insufficient", balance: 5 });
+      const theirs = await st.spendOnce({
+        accountId: other,
+        spendId: "spendOnce04",
+        amount: 7,
+        point: "payShop",
+        reason: "spend",
+        at: 10,
+      });
+      expect(theirs).toEqual({ status: "taken", balance: 2 });
+      await st.changeDiamond({ accountId: account, delta: 2, reason: "gain:reward", at: 11 });
+      expect(await spend("spendOnce04")).toEqual({ status: "taken", balance: 0 });
+    });
+  });
 });

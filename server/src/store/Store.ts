@@ -484,4 +484,32 @@ export interface Store {
 
   /** The arena's and the speed race's records (see arenaStore.ts). */
   readonly arena: ArenaStore;
+
+  /**
+   * Settles a spend of the client's id once: the first call takes the diamonds under `reason`
+   * and records the id with its amount and point in the same write (a unique key per account and
+   * id); a later call of the id answers "again" and takes nothing, or "other" when it names
+   * another amount or point. A spend the balance cannot cover records nothing. Of any number of
+   * concurrent calls of one id exactly one answers "taken".
+   */
+  spendOnce(spend: SpendOnce): Promise<SpendSettling>;
+}
+
+/** A diamond spend named by the client's id. */
+export interface SpendOnce {
+  accountId: number;
+  spendId: string;
+  /** Diamonds taken, at least 1. */
+  amount: number;
+  /** What the spend pays for, as the client names it. */
+  point: string;
+  reason: string;
+  /** Milliseconds. */
+  at: number;
+}
+
+export interface SpendSettling {
+  /** "taken" now; "again": taken before under the id; "other": the id took another spend; "insufficient". */
+  status: "taken" | "again" | "other" | "insufficient";
+  balance: number;
 }

@@ -152,6 +152,18 @@ export const MIGRATIONS: string[] = [
   `,
   // The arena (ranks, offers, tickets, combat log) and the speed race's recorded runs.
   arenaSchema("INTEGER PRIMARY KEY", "INTEGER"),
+  // Diamond spends named by the client's id, each taken once (see spendOnce).
+  `
+  CREATE TABLE spends (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    spend_id TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    point TEXT NOT NULL,
+    balance INTEGER NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, spend_id)
+  );
+  `,
 ];
 
 /**
@@ -299,4 +311,16 @@ export const PG_MIGRATIONS: string[] = [
   `,
   // The arena (ranks, offers, tickets, combat log) and the speed race's recorded runs.
   arenaSchema("BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY", "BIGINT"),
+  // Diamond spends named by the client's id, each taken once (see spendOnce).
+  `
+  CREATE TABLE spends (
+    account_id BIGINT NOT NULL REFERENCES accounts(id),
+    spend_id TEXT NOT NULL,
+    amount BIGINT NOT NULL CHECK (amount > 0),
+    point TEXT NOT NULL,
+    balance BIGINT NOT NULL,
+    at BIGINT NOT NULL,
+    PRIMARY KEY (account_id, spend_id)
+  );
+  `,
 ];

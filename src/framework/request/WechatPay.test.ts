@@ -27,6 +27,7 @@ let refetches: number;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   Engine.init();
+  Engine.storage.clear();
   GameGlobal.reset();
   GameModels.initModel();
   paidOrders.reset();
@@ -59,7 +60,12 @@ describe("bodies and controllers", () => {
   it.each<[string, (r: WechatRequest) => void, string, Record<string, unknown>]>([
     ["getPayTotal", (r) => r.getPayTotal(null), "kix/getPayTotal", {}],
     ["getUserDiamond", (r) => r.getUserDiamond(none()), "kix/getUserDiamond", { env: 0, session_key: "" }],
-    ["subUserDiamond", (r) => r.subUserDiamond(-30, none()), "kix/subUserDiamond", { diamond: 30 }],
+    [
+      "subUserDiamond",
+      (r) => r.subUserDiamond(-30, none()),
+      "kix/subUserDiamond",
+      { diamond: 30, spend_id: expect.stringMatching(/^[a-z0-9]{8,40}$/), point: "" },
+    ],
     ["addUserDiamond", (r) => r.addUserDiamond(-20), "kix/addUserDiamond", { diamond: 20, reason: "reward" }],
     ["gamePrePay", (r) => r.gamePrePay(1004, none()), "qqkix/gamePrePay", { pay_id: 1004, session_key: "" }],
     [
@@ -265,6 +271,134 @@ describe("spending and gaining diamonds", () => {
     request.subUserDiamond(Number.NaN, none());
     request.addUserDiamond("x" as unknown as number);
     expect(transport.sent).toEqual([]);
+  });
+});
+
+describe("a spend whose answer is lost", () => {
+  /**
+   * The game server's settling of spend ids, in small: an id takes its diamonds once and is
+   * answered the same again. `lose` drops the answer of the request after taking the diamonds.
+   */
+  function spendServer(start: number) {
+    const server = { balance: start, taken: new Set<string>() };
+    const settle = (t: FakeTransport, i: number, lose = false) => {
+      const { diamond, spend_id } = t.sent[i]!.param as { diamond: number; spend_id?: string };
+      // A spend without an id is taken each time it arrives.
+      if (spend_id === undefined || !server.taken.has(spend_id)) {
+        if (server.balance < diamond) {
+          t.answer(i, { error: -1, msg: "钻石不足", ret: {} });
+          return;
+        }
+        server.balance -= diamond;
+        if (spend_id !== undefined) server.taken.add(spend_id);
+      }
+      if (lose) t.fail(i);
+      else t.answer(i, { error: 0, msg: "success", ret: { diamond: server.balance } });
+    };
+    return { server, settle };
+  }
+
+  const idOf = (t: FakeTransport, i: number) => (t.sent[i]!.param as { spend_id: string }).spend_id;
+
+  it("a second tap after a lost answer sends the same id: the good is granted once, the diamonds taken once", () => {
+    const { server, settle } = spendServer(100);
+    const granted = vi.fn();
+    const failed = vi.fn();
+    const tap = () =>
+      request.subUserDiamond(
+        30,
+        Handler.create(null, granted),
+        "payShop",
+        null,
+        Handler.create(null, failed),
+      );
+    tap();
+    settle(transport, 0, true);
+    expect(granted).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    tap();
+    expect(idOf(transport, 1)).toBe(idOf(transport, 0));
+    settle(transport, 1);
+    expect(granted).toHaveBeenCalledTimes(1);
+    expect([server.balance, GameModels.payModel.diamond]).toEqual([70, 70]);
+    expect(points).toEqual([["payShop", 30, 1]]);
+    // Settled: the next tap is a new spend.
+    tap();
+    expect(idOf(transport, 2)).not.toBe(idOf(transport, 0));
+    settle(transport, 2);
+    expect(granted).toHaveBeenCalledTimes(2);
+    expect(server.balance).toBe(40);
+  });
+
+  it("after the page is opened again, the next tap of the good sends the kept id and grants without charging again", () => {
+    const { server, settle } = spendServer(100);
+    request.subUserDiamond(30, none(), "zsTry");
+    // The server takes the diamonds; the page closes before the answer.
+    const { diamond, spend_id } = transport.sent[0]!.param as { diamond: number; spend_id: string };
+    server.balance -= diamond;
+    server.taken.add(spend_id);
+    const reopened = new FakeTransport();
+    const again = new WechatRequest(reopened);
+    const granted = vi.fn();
+    // Another good's tap does not take the kept spend.
+    again.subUserDiamond(30, none(), "payShop");
+    expect(idOf(reopened, 0)).not.toBe(spend_id);
+    again.subUserDiamond(30, Handler.create(null, granted), "zsTry");
+    expect(idOf(reopened, 1)).toBe(spend_id);
+    settle(reopened, 1);
+    expect(granted).toHaveBeenCalledTimes(1);
+    expect(server.balance).toBe(70);
+  });
+
+  it.each<[string, (t: FakeTransport) => void]>([
+    ["refused (not enough diamonds)", (t) => t.answer(0, { error: -1, msg: "钻石不足", ret: {} })],
+    ["taken", (t) => t.answer(0, { error: 0, msg: "success", ret: { diamond: 70 } })],
+  ])("a spend answered %s is let go: the next tap is a spend of its own", (_name, answer) => {
+    vi.spyOn(OpenWinUtils, "openAlert").mockImplementation(() => {});
+    vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
+    request.subUserDiamond(30, none(), "payShop");
+    answer(transport);
+    request.subUserDiamond(30, none(), "payShop");
+    expect(idOf(transport, 1)).not.toBe(idOf(transport, 0));
+    expect(Engine.storage.getJSON<unknown[]>("kept_spends")).toHaveLength(1);
+  });
+
+  it("a second tap while the first is under way is a spend of its own; each answer grants its own", () => {
+    const { server, settle } = spendServer(100);
+    const granted = vi.fn();
+    request.subUserDiamond(30, Handler.create(null, granted), "gainCoin");
+    request.subUserDiamond(30, Handler.create(null, granted), "gainCoin");
+    expect(idOf(transport, 1)).not.toBe(idOf(transport, 0));
+    settle(transport, 1);
+    settle(transport, 0);
+    expect(granted).toHaveBeenCalledTimes(2);
+    expect(server.balance).toBe(40);
+  });
+
+  it("a kept spend of another amount or another account is not sent for this one", () => {
+    request.subUserDiamond(30, none(), "payShop");
+    transport.fail(0);
+    request.subUserDiamond(40, none(), "payShop");
+    GameGlobal.open_id = "someone-else";
+    request.subUserDiamond(30, none(), "payShop");
+    const ids = [0, 1, 2].map((i) => idOf(transport, i));
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it.each<[string, string]>([
+    ["not JSON", "{"],
+    ["not a list", '{"id":"sabcdefgh"}'],
+    [
+      "entries without a valid id or amount",
+      '[{"id":"x","amount":30,"point":"payShop","account":""},{"id":"sabcdefgh","amount":-30,"point":"payShop","account":""}]',
+    ],
+  ])("kept spends that are %s are dropped, and the spend goes under a new id", (_name, stored) => {
+    Engine.storage.setItem("kept_spends", stored);
+    const granted = vi.fn();
+    request.subUserDiamond(30, Handler.create(null, granted), "payShop");
+    expect(idOf(transport, 0)).toMatch(/^s[a-z0-9]{8,39}$/);
+    transport.answer(0, { error: 0, msg: "success", ret: { diamond: 70 } });
+    expect(granted).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { gameController } from "./hostControllers";
+import { KeptSpends } from "./keptSpends";
 import { logText } from "./logSafe";
 import type { RequestCaller } from "./RequestCaller";
 import { requestContext } from "./RequestContext";
@@ -108,6 +109,9 @@ function point(key: string, value: number | string, saveType = 1): void {
  * request carries the user token.
  */
 export class WechatPay {
+  /** The spends sent whose answer has not come back (see `KeptSpends`). */
+  readonly keptSpends = new KeptSpends();
+
   constructor(private readonly request: Caller) {}
 
   private send<A extends ActionName>(
@@ -154,6 +158,9 @@ export class WechatPay {
    * message offers the top-up where diamonds are sold, else floats it and runs `errorHandler`;
    * every refusal asks for the balance again. `failHandler`, when given, runs after every refusal
    * and after a network error, so a caller that waits on the spend learns that it did not happen.
+   * The spend goes under an id kept until its answer: after a lost answer the next spend of the
+   * same amount at the same point sends that id again, so the server takes the diamonds once and
+   * the good is granted once, also after the page was opened again.
    */
   subUserDiamond(
     diamond: number,
@@ -170,7 +177,7 @@ export class WechatPay {
     if (requestContext().isLocal) {
       // The local balance follows the server's rule: a spend that would go below 0 is refused.
       if (amount > payModel().diamond) {
-        this.onSpend(amount, handler, pointName, errorHandler, failHandler, {
+        this.onSpend("", amount, handler, pointName, errorHandler, failHandler, {
           error: -1,
           msg: "钻石不足",
           ret: {},
@@ -181,16 +188,21 @@ export class WechatPay {
       handler?.run();
       return;
     }
+    const spend = this.keptSpends.take(amount, pointName, requestContext().open_id);
     this.send(
       gameController(),
       "subUserDiamond",
-      { diamond: amount },
-      Handler.create(this, this.onSpend, [amount, handler, pointName, errorHandler, failHandler]),
-      failHandler ? Handler.create(null, () => failHandler.run()) : null,
+      { diamond: amount, spend_id: spend.id, point: pointName },
+      Handler.create(this, this.onSpend, [spend.id, amount, handler, pointName, errorHandler, failHandler]),
+      Handler.create(this, () => {
+        this.keptSpends.lost(spend.id);
+        failHandler?.run();
+      }),
     );
   }
 
   private onSpend(
+    spendId: string,
     amount: number,
     handler: Handler | null,
     pointName: string,
@@ -198,10 +210,13 @@ export class WechatPay {
     failHandler: Handler | null,
     answer: ServerAnswer,
   ): void {
+    // Whatever the answer, the server has settled the id: taken, or refused taking nothing.
+    const kept = this.keptSpends.answered(spendId);
     if (isOkAnswer(answer)) {
-      handler?.run();
+      // A spend answered before grants nothing more.
+      if (kept) handler?.run();
       takeBalance(answer);
-      if (pointName !== "") point(pointName, amount);
+      if (kept && pointName !== "") point(pointName, amount);
       const activity = GameRequests.activityRequest as { getActivityStatus?: (id: number) => void } | null;
       activity?.getActivityStatus?.(1);
       return;

@@ -1,0 +1,109 @@
+import { isSpendId } from "../../../protocol/spends";
+import { Engine } from "../../engine/Engine";
+import { Loger } from "../utils/Loger";
+
+/** Local storage of the diamond spends sent whose answer has not come back. */
+export const KEPT_SPENDS_KEY = "kept_spends";
+/** Most spends kept at once; the oldest are let go past it. */
+const KEPT_MAX = 16;
+const DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
+
+/** A spend sent to the game server under its id, for `amount` diamonds at `point`, by `account`. */
+export interface KeptSpend {
+  id: string;
+  amount: number;
+  point: string;
+  account: string;
+}
+
+/** A new spend id: the time and random digits, so that no run draws an id another run drew. */
+function newSpendId(): string {
+  const bytes = new Uint8Array(12);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+  if (typeof crypto?.getRandomValues === "function") crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  let id = `s${Date.now().toString(36)}`;
+  for (const b of bytes) id += DIGITS[b % DIGITS.length];
+  return id;
+}
+
+function isKeptSpend(v: unknown): v is KeptSpend {
+  const s = v as Partial<KeptSpend> | null;
+  return (
+    typeof s === "object" &&
+    s !== null &&
+    isSpendId(s.id) &&
+    Number.isSafeInteger(s.amount) &&
+    (s.amount as number) > 0 &&
+    typeof s.point === "string" &&
+    typeof s.account === "string"
+  );
+}
+
+/**
+ * The spends sent whose answer has not come back. A spend is kept, in local storage, from before
+ * it is sent until its answer: a lost answer (no connection, the page closed) leaves it kept, and
+ * the next spend of the same amount at the same point by the same account sends its id again,
+ * which the server takes once. A spend whose request is under way is not sent again meanwhile: a
+ * second tap while one is pending is a spend of its own. The answer of a spend grants its good
+ * only while the spend is kept, so one spend grants once.
+ */
+export class KeptSpends {
+  /** The spends of this run not yet answered, also when local storage refuses them. */
+  private readonly open = new Map<string, KeptSpend>();
+  /** Ids whose request is under way. */
+  private readonly sending = new Set<string>();
+
+  /** The kept spends, oldest first; malformed entries are dropped. */
+  list(): KeptSpend[] {
+    const stored = Engine.storage.getJSON<unknown>(KEPT_SPENDS_KEY);
+    const out: KeptSpend[] = [];
+    if (Array.isArray(stored)) {
+      for (const s of stored) {
+        if (isKeptSpend(s)) out.push({ id: s.id, amount: s.amount, point: s.point, account: s.account });
+        else Loger.print("kept spend dropped: malformed", s);
+      }
+    } else if (stored !== null) Loger.print("kept spends dropped: not a list");
+    for (const s of this.open.values()) if (!out.some((k) => k.id === s.id)) out.push(s);
+    return out;
+  }
+
+  /**
+   * The spend to send for `amount` diamonds at `point`: a kept one of the account whose answer
+   * was lost, else a new one, kept before it is sent. It counts as under way until `answered`
+   * or `lost`.
+   */
+  take(amount: number, point: string, account: string): KeptSpend {
+    const kept = this.list();
+    const again = kept.find(
+      (s) => s.amount === amount && s.point === point && s.account === account && !this.sending.has(s.id),
+    );
+    const spend = again ?? { id: newSpendId(), amount, point, account };
+    if (!again) this.store([...kept, spend]);
+    this.open.set(spend.id, spend);
+    this.sending.add(spend.id);
+    return spend;
+  }
+
+  /**
+   * The server answered the spend (taken, or refused: then nothing was taken): it is let go.
+   * Answers whether it was still kept, that is whether its good is still to be granted.
+   */
+  answered(id: string): boolean {
+    this.sending.delete(id);
+    const kept = this.list();
+    const was = kept.some((s) => s.id === id);
+    this.open.delete(id);
+    if (was) this.store(kept.filter((s) => s.id !== id));
+    return was;
+  }
+
+  /** No answer came: the spend stays kept, to be sent again with the next spend of its kind. */
+  lost(id: string): void {
+    this.sending.delete(id);
+  }
+
+  private store(spends: readonly KeptSpend[]): void {
+    Engine.storage.setJSON(KEPT_SPENDS_KEY, spends.slice(-KEPT_MAX));
+  }
+}
