@@ -196,6 +196,20 @@ export async function settle(page: Page, frames = 60): Promise<void> {
   }
 }
 
+/**
+ * Waits in real time, a frame stepped between looks, until the pictures asked for on the way
+ * (icons drawn on demand) have arrived: no download in flight at two looks in a row. At most 30 s.
+ */
+export async function picturesIn(page: Page): Promise<void> {
+  const until = Date.now() + 30_000;
+  for (let quiet = 0; quiet < 2 && Date.now() < until; ) {
+    await step(page, 1);
+    const downloads = ((await global(page, "flow")) as { downloads?: number } | null)?.downloads ?? 0;
+    quiet = downloads === 0 ? quiet + 1 : 0;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+}
+
 /** Whether the game still waits: downloads in flight, or the loading lock over the screen. */
 export const busy = (page: Page) =>
   page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>

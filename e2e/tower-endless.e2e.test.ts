@@ -97,7 +97,7 @@ async function fightUntil(road: RoadPage, done: () => Promise<boolean>, frames: 
 }
 
 async function waitScene(road: RoadPage, name: string): Promise<void> {
-  for (let i = 0; i < 200 && (await sceneName(road)) !== name; i++) {
+  for (const until = Date.now() + 60_000; Date.now() < until && (await sceneName(road)) !== name; ) {
     await road.page.waitForTimeout(50);
     await stepFrames(road.page, 2);
   }

@@ -405,6 +405,8 @@ export async function tapCentre(p: WxPage, what: string, name: string, hookPath:
 const ROAD_WINDOWS = ["MissionOverWindow", "MissionLoseWindow", "PauseWindow", "ChoiceLevelWindow"];
 /** Notices that close by themselves after a few seconds; they are waited for, never tapped. */
 const SELF_CLOSING = ["TeamUpgradeWindow", "EffectWindow", "UnlockNpcWindow"];
+/** Windows without buttons that the first press anywhere on them closes. */
+const PRESSED_ANYWHERE = ["ArenaChallengeSuccessWindow"];
 
 type Stop = "done" | "alert" | "dialog" | "guide" | "lose" | "limit" | `window:${string}`;
 
@@ -528,20 +530,34 @@ export async function closeWindow(p: WxPage, name: string, what: string): Promis
     if (!(await open())) return;
     throw new Error(`${what}: the notice ${name} did not close by itself${errorsOf(p)}`);
   }
-  for (let i = 0; i < 10 && !(await find(page, "dialogLayer/closeButton"))?.visible; i++) {
+  if (PRESSED_ANYWHERE.includes(name)) {
+    await shot(p, `offer-${name}`);
+    await tapCentre(p, `tap on ${name}`, name, `dialogLayer/${name}`);
+    for (let i = 0; i < 10 && (await open()); i++) await step(page, 30);
+    if (!(await open())) return;
+    throw new Error(`${what}: ${name} stays open after a press on it${errorsOf(p)}`);
+  }
+  // The window's own button: another window's under it may show one of the same name.
+  const own = async (b: string) =>
+    (await page.evaluate(([w, m]) => (window as GameWindow).__game!.buttonPoint(w!, m!), [name, b]))
+      ?.visible === true;
+  const anyShown = async (b: string) => (await find(page, `dialogLayer/${b}`))?.visible === true;
+  const buttons = ["closeButton", "closeButton1", "freeButton", "startButton"];
+  const pick = async () => {
+    for (const b of buttons) if (await own(b)) return { b, own: true };
+    for (const b of buttons) if (await anyShown(b)) return { b, own: false };
+    return null;
+  };
+  let button = await pick();
+  for (let i = 0; i < 10 && !button?.own; i++) {
     if (!(await open())) return;
     await step(page, 30);
-  }
-  let button: string | null = null;
-  for (const b of ["closeButton", "closeButton1", "freeButton", "startButton"]) {
-    if ((await find(page, `dialogLayer/${b}`))?.visible) {
-      button = b;
-      break;
-    }
+    button = await pick();
   }
   if (!button) throw new Error(`${what}: the window ${name} shows no close or free button${errorsOf(p)}`);
   await shot(p, `offer-${name}`);
-  await tap(p, `dialogLayer/${button}`);
+  if (button.own) await tapMember(p, name, button.b);
+  else await tap(p, `dialogLayer/${button.b}`);
   // A taken offer may play out first (the reinforcement wheel spins), then the window closes.
   for (let i = 0; i < 30; i++) {
     await step(page, 30);
@@ -552,7 +568,7 @@ export async function closeWindow(p: WxPage, name: string, what: string): Promis
     }
   }
   await shot(p, `stuck-${name}`);
-  throw new Error(`${what}: ${name} stays open 900 frames after its ${button}${errorsOf(p)}`);
+  throw new Error(`${what}: ${name} stays open 900 frames after its ${button.b}${errorsOf(p)}`);
 }
 
 /** Closes every window stacked over the road's own windows. */
@@ -563,7 +579,11 @@ export async function closeOffers(p: WxPage, what: string): Promise<void> {
     await quiet(p, 10);
     const offers = (await flow(p.page)).windows.filter((w) => !ROAD_WINDOWS.includes(w));
     if (offers.length === 0) return;
-    await closeWindow(p, offers[offers.length - 1]!, what);
+    // The top one first, by the dialog layer's order (a window opened again stands on top).
+    const stack = (await p.page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+      Engine.dialog.openedDialogs.map((d) => d.name || d.constructor.name))`)) as string[];
+    const top = [...offers].sort((a, b) => stack.lastIndexOf(a) - stack.lastIndexOf(b)).pop()!;
+    await closeWindow(p, top, what);
   }
 }
 
