@@ -290,6 +290,13 @@ export async function quiet(p: WxPage, frames = 30): Promise<void> {
   }
 }
 
+/** Waits in real time (at most `ms`) until every call of the page to the game server is answered. */
+export async function answered(p: WxPage, ms = 30_000): Promise<void> {
+  const until = Date.now() + ms;
+  do await new Promise((r) => setTimeout(r, 30));
+  while ((p.calls?.pending ?? 0) > 0 && Date.now() < until);
+}
+
 /** A screenshot into the screenshot folder as `<prefix>-<name>.png`. */
 export const shot = (p: WxPage, name: string) =>
   p.page.screenshot({ path: resolve(OUT, `${p.shots}-${name}.png`) });
