@@ -274,7 +274,10 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
         if (text === "添加专属客服微信，获取更多福利") {
           await wxShot(p, "2-customer-service");
           await wxTapMember(p, "AlertWindow", "closeButton");
-        } else await wxTapMember(p, "AlertWindow", "confirmButton");
+          // The daily pack's delivery ends on the prompt; the hero pack's follows.
+          break;
+        }
+        await wxTapMember(p, "AlertWindow", "confirmButton");
         await quiet(p, 40);
       }
       expect(seen).toEqual([
