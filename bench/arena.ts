@@ -4,8 +4,8 @@
  * heroes against a mirrored lineup of seven with a deity on each side, measured once both teams
  * fire (after the start sequence). A frame is the engine step plus the tree's transforms, as in
  * bench/mission.ts; the heroes' hp is topped up before each frame (outside the timing) so the
- * whole fight is measured. Prints the median, the 90th percentile and the share of the 16.67 ms
- * frame budget.
+ * whole fight is measured. Prints the mean, median, 90th and 99th percentiles, the share of the
+ * 16.67 ms frame budget and the bytes a frame allocates (bench/frameBench.ts).
  *
  *   npx tsx bench/arena.ts [--frames N] [--warmup N]
  */
@@ -17,7 +17,7 @@ import { GameScenes } from "../src/game/global/GameScenes";
 import type { ArenaMissionScene } from "../src/game/view/scene/ArenaMissionScene";
 import { sampleOpponent } from "../src/game/view/scene/arenaFight.testkit";
 import { loadSamplePack, sampleHeroIds } from "../src/game/view/scene/samplePack.testkit";
-import { arg, printFrameTable, timeFrames } from "./frameBench";
+import { arg, frameAlloc, frameFigure, printFrameTable, summarizeFrame, timeFrames } from "./frameBench";
 
 async function main(): Promise<void> {
   const frames = arg("--frames", 600);
@@ -37,21 +37,21 @@ async function main(): Promise<void> {
     () => GameFight.gameState === GameFight.GAME_START && !GameFight.isPeace,
     2000,
   );
-  const times = await timeFrames(
-    pack,
-    warmup,
-    frames,
-    () => !scene.outcome,
-    () => {
-      for (const hero of [...scene.playerArray, ...scene.monsterArray]) hero.hpNow = hero.hpMax;
-    },
-  );
-  console.log(
-    `arena frame: ${scene.playerArray.length} heroes against ${scene.monsterArray.length}, both deities, start after ${start} frames`,
-  );
-  printFrameTable(times, [
+  // Allocates nothing itself: it runs inside the bytes measure too.
+  const topUp = () => {
+    for (const team of [scene.playerArray, scene.monsterArray])
+      for (let i = 0; i < team.length; i++) team[i]!.hpNow = team[i]!.hpMax;
+  };
+  const times = await timeFrames(pack, warmup, frames, () => !scene.outcome, topUp);
+  const alloc = scene.outcome ? null : await frameAlloc(pack, topUp);
+  const figure = frameFigure(times, alloc);
+  const what = `${scene.playerArray.length} heroes against ${scene.monsterArray.length}, both deities`;
+  console.log(`arena frame: ${what}, start after ${start} frames`);
+  printFrameTable(figure, [
     ["bullets in flight at the end", String(scene.mapBulletLayer?.itemArray.length ?? 0)],
+    ["fight still on after the bytes measure", scene.outcome ? "no" : "yes"],
   ]);
+  summarizeFrame("arena", figure, what);
   pack.dispose();
 }
 

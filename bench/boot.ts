@@ -20,6 +20,7 @@ import { launchBrowser } from "../e2e/browser";
 import { type PageServer, startServer } from "../e2e/server";
 import type { InspectHandle } from "../src/engine/probe/probeHandle";
 import { median } from "./cases";
+import { writeSummary } from "./summary";
 
 declare global {
   interface Window {
@@ -180,6 +181,17 @@ function report(build: Build, results: Load[]): void {
   for (const [k, v] of [...kinds].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`| ${k} | ${v.n} | ${kb(v.bytes)} | ${v.before} (${kb(v.beforeBytes)}) |`);
   }
+  writeSummary({
+    section: "boot (cold loads, loopback, headless Chromium)",
+    name: `${build} build`,
+    figures: {
+      "loading scene ms": medLoading.toFixed(0),
+      "first scene ms": med.toFixed(0),
+      "past the 1 s fade ms": past.toFixed(0),
+      "start-up downloads": `${mid.downloads.length} (${kb(total)})`,
+      loads: String(results.length),
+    },
+  });
   const largest = [...mid.downloads].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
   console.log(
     `largest: ${largest.map((d) => `${new URL(d.url).pathname.replace(/^\//, "")} ${kb(d.bytes)}`).join(", ")}`,

@@ -4,7 +4,8 @@
  * size of the game's scripts and styles: the boot chunk (the entry with the chunks it imports at
  * start) and the whole game (with the chunks it loads later too, such as the windows of
  * `LAZY_WINDOWS`), each minified, gzip (level 9) and brotli (quality 11)
- * via node:zlib. Target: at most 1.5 MB minified for the whole game.
+ * via node:zlib, and beneath them every chunk loaded later on its own, minified and gzip.
+ * Target: at most 1.5 MB minified for the whole game.
  *
  *   npx tsx bench/bundle.ts [--quick]   (--quick: brotli quality 5 instead of 11)
  */
@@ -13,6 +14,7 @@ import { readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { build } from "vite";
+import { writeSummary } from "./summary";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "test-output/bench-bundle");
@@ -95,7 +97,40 @@ console.log(
 console.log(
   `| whole game: with the chunks loaded later (windows of their own chunk) | ${all.count} | ${kb(all.min)} | ${kb(all.gz)} | ${kb(all.br)} |`,
 );
+// Every chunk loaded later, each on its own (a chunk shared by several lazy ones once).
+const boot = reach(false);
+const lazy = [...reach(true)].filter((f) => !boot.has(f)).sort();
+console.log("\nchunks loaded later, each on its own");
+console.log("| chunk | source | minified | gzip |");
+console.log("|---|---|---|---|");
+for (const f of lazy) {
+  const data = readFileSync(resolve(outDir, f));
+  // Chunks of their own source file are named by it; "_" names a chunk shared by several.
+  const key = Object.entries(manifest).find(([, c]) => c.file === f)?.[0] ?? "(styles)";
+  const source = key.startsWith("_") ? "(shared by lazy chunks)" : key;
+  console.log(`| ${f} | ${source} | ${kb(data.length)} | ${kb(gzipSync(data, { level: 9 }).length)} |`);
+}
+const later = sizes(new Set(lazy));
+console.log(`| all ${later.count} chunks loaded later | | ${kb(later.min)} | ${kb(later.gz)} |`);
 const share = all.min / TARGET_BYTES;
+for (const [name, s] of [
+  ["boot chunk", start],
+  ["chunks loaded later", later],
+  ["whole game", all],
+] as const)
+  writeSummary({
+    section: "bundle (vite build)",
+    name,
+    figures: {
+      files: String(s.count),
+      minified: kb(s.min),
+      gzip: kb(s.gz),
+      brotli: kb(s.br),
+      ...(name === "whole game"
+        ? { "/ 1.5 MB target": `${share.toFixed(3)} (${all.min <= TARGET_BYTES ? "met" : "missed"})` }
+        : {}),
+    },
+  });
 console.log(
   `minified whole game / 1.5 MB target: ${share.toFixed(3)} (${all.min <= TARGET_BYTES ? "met" : "missed"})`,
 );

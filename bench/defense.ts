@@ -5,7 +5,7 @@
  * tables allow, every entry of the longest wave of table defenseMisson at once, spread over the
  * floors and the slow zone, their hp and the defender's refilled so none leaves. Beside it, the
  * story frame of the same pack (the sample level with the most monster points, seven heroes,
- * auto fight) measured the same way: median, 90th percentile and the bytes a frame allocates in
+ * auto fight) measured the same way: mean, median, 90th and 99th percentiles and the bytes a frame allocates in
  * the young generation (bench/alloc.ts `youngBytesPerFrame`).
  *
  *   npx tsx bench/defense.ts [--frames N] [--warmup N]
@@ -24,24 +24,10 @@ import type { DefenseChooseWindow } from "../src/game/view/defense/DefenseChoose
 import type { DefenseMissionScene } from "../src/game/view/defense/DefenseMissionScene";
 import { entryHpAndEdge, kindOf, readWave, tableRows } from "../src/game/view/defense/defenseRules";
 import { loadSamplePack, type SamplePack } from "../src/game/view/scene/samplePack.testkit";
-import { type YoungFigure, youngBytesPerFrame } from "./alloc";
-import { median } from "./cases";
+import { arg, bytesCell, type FrameFigure, frameAlloc, frameFigure, summarizeFrame } from "./frameBench";
 import { walkTransforms } from "./transforms";
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? Number(process.argv[i + 1]) || fallback : fallback;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? Number.NaN;
-}
-
-interface FrameFigure {
-  median: number;
-  p90: number;
-  alloc: YoungFigure;
+interface ModeFigure extends FrameFigure {
   note: string;
 }
 
@@ -51,7 +37,7 @@ async function measure(
   frames: number,
   warmup: number,
   between: () => void,
-): Promise<FrameFigure> {
+): Promise<ModeFigure> {
   const times: number[] = [];
   for (let i = 0; i < warmup + frames; i++) {
     between();
@@ -62,15 +48,8 @@ async function measure(
     if (i >= warmup) times.push(t1 - t0);
     if (pack.busy) await pack.settleDownloads();
   }
-  const alloc = await youngBytesPerFrame(
-    () => {
-      between();
-      pack.stepFrame();
-      walkTransforms(Engine.stage);
-    },
-    { pending: () => pack.busy, settle: () => pack.settleDownloads() },
-  );
-  return { median: median(times), p90: percentile(times, 0.9), alloc, note: "" };
+  const alloc = await frameAlloc(pack, between);
+  return { ...frameFigure(times, alloc), note: "" };
 }
 
 /** The story level with the most monster points over its maps. */
@@ -91,7 +70,7 @@ function storyLevel(): number {
   return best.id;
 }
 
-async function storyFrame(pack: SamplePack, frames: number, warmup: number): Promise<FrameFigure> {
+async function storyFrame(pack: SamplePack, frames: number, warmup: number): Promise<ModeFigure> {
   const level = storyLevel();
   await pack.setUpPlayer({ heroes: 7, missionIndex: level });
   await pack.startMission(level, { autoFight: true });
@@ -101,7 +80,7 @@ async function storyFrame(pack: SamplePack, frames: number, warmup: number): Pro
   return figure;
 }
 
-async function defenseFrame(pack: SamplePack, frames: number, warmup: number): Promise<FrameFigure> {
+async function defenseFrame(pack: SamplePack, frames: number, warmup: number): Promise<ModeFigure> {
   await pack.setUpPlayer({ missionIndex: 20 });
   await LazyWindows.load("DefenseWindow");
   const manager = GameViewManager.getInstance();
@@ -162,17 +141,19 @@ async function main(): Promise<void> {
   console.log(
     `defense frame under load beside the story frame: ${frames} Node frames after ${warmup} warm-up frames`,
   );
-  console.log("| frame | what | median ms | p90 ms | young bytes a frame (median; rounds) |");
-  console.log("|---|---|---|---|---|");
+  console.log(
+    "| frame | what | mean ms | median ms | p90 ms | p99 ms | young bytes a frame (median; rounds) |",
+  );
+  console.log("|---|---|---|---|---|---|---|");
   for (const [name, f] of [
     ["story", story],
     ["defense", defense],
   ] as const) {
-    const rounds = f.alloc.rounds.map((r) => Math.round(r)).join(", ");
     console.log(
-      `| ${name} | ${f.note} | ${f.median.toFixed(3)} | ${f.p90.toFixed(3)} | ${Math.round(f.alloc.bytesPerFrame)} B; ${rounds} |`,
+      `| ${name} | ${f.note} | ${f.mean.toFixed(3)} | ${f.p50.toFixed(3)} | ${f.p90.toFixed(3)} | ${f.p99.toFixed(3)} | ${bytesCell(f.alloc)} |`,
     );
   }
+  summarizeFrame("defense", defense, defense.note);
 }
 
 main().catch((e) => {

@@ -108,6 +108,8 @@ async function main(): Promise<void> {
     // So is the headless platform's list of every address it was asked for.
     fetched += pack.platform.requests.length;
     pack.platform.requests.length = 0;
+    // And its list of the server requests it answered as offline (the promotion feed, each home).
+    pack.platform.offline.length = 0;
   }
   const end = heapMB();
   const after = diff ? await census() : null;

@@ -5,13 +5,11 @@
  * ready phase first. A frame is the engine step (the scene's frame loop and everything it
  * drives) plus the tree's transforms, as in bench/sprites.ts; downloads the run starts finish
  * between frames, outside the timing. Prints the median, the 90th percentile and the share of
- * the 16.67 ms frame budget, and the bytes a frame allocates in the young generation
+ * the 16.67 ms frame budget (and the mean and 99th percentile), and the bytes a frame allocates in the young generation
  * (bench/alloc.ts `youngBytesPerFrame`, what fills the nursery and so makes young collections):
  * target at most 1 KB in the steady frame, measured in the level's next run (its code warmed by
  * the first run), with the rest of the heap's growth in the same rounds; the first run's figure
  * is printed beside it with its rounds, which fall as V8 optimizes.
- *
- * Then the endless run's frame (bench/endless.ts), the same measure over the endless chains.
  *
  * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
  * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
@@ -37,7 +35,7 @@ import { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
 import { bytesPerFrame, calibrate, type YoungFigure, youngBytesPerFrame } from "./alloc";
 import { median } from "./cases";
-import { endlessFrame } from "./endless";
+import { summarizeFrame } from "./frameBench";
 import { BareStress } from "./stressBare";
 import { StressFiller, seededStress, stressCounts } from "./stressScene";
 import { walkTransforms } from "./transforms";
@@ -143,6 +141,7 @@ async function main(): Promise<void> {
   const check = await calibrate();
 
   const med = median(times);
+  const mean = times.reduce((sum, t) => sum + t, 0) / Math.max(1, times.length);
   const placeholders = MissionScene.placeholderLayers;
   console.log(
     `mission frame: level ${level} (${picked.points} monster points${level === picked.id ? "" : " in the stress level"}), ` +
@@ -150,8 +149,10 @@ async function main(): Promise<void> {
   );
   console.log(`medians over ${times.length} Node frames after ${warmup} warm-up frames`);
   const rows = [
+    ["mean ms/frame", mean.toFixed(3)],
     ["median ms/frame", med.toFixed(3)],
     ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["p99 ms/frame", percentile(times, 0.99).toFixed(3)],
     ["max ms/frame", Math.max(...times).toFixed(3)],
     ["frame budget ratio (median / 16.67 ms)", (med / FRAME_BUDGET_MS).toFixed(3)],
     ["game states measured", [...states].map(([s, n]) => `${s} ${n}`).join(", ")],
@@ -185,24 +186,20 @@ async function main(): Promise<void> {
   console.log(line(head));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
   for (const r of rows) console.log(line(r));
-  if (!crash) {
-    try {
-      const e = await endlessFrame(pack, frames, warmup);
-      console.log(
-        `endless frame: ${heroes} heroes, auto fight on, ${e.frames} running frames after ${warmup}`,
-      );
-      table([
-        ["median ms/frame", e.median.toFixed(3)],
-        ["p90 ms/frame", e.p90.toFixed(3)],
-        ["max ms/frame", e.max.toFixed(3)],
-        ["frame budget ratio (median / 16.67 ms)", (e.median / FRAME_BUDGET_MS).toFixed(3)],
-        ["monsters on screen (mean)", e.monstersMean.toFixed(1)],
-        ["chains finished, card windows, revives", `${e.chains}, ${e.cards}, ${e.revives}`],
-      ]);
-    } catch (e) {
-      crash = `endless frame: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
-    }
-  }
+  if (!crash)
+    summarizeFrame(
+      "story",
+      {
+        mean,
+        p50: med,
+        p90: percentile(times, 0.9),
+        p99: percentile(times, 0.99),
+        max: Math.max(...times),
+        frames: times.length,
+        alloc: nextRun,
+      },
+      `level ${level}, ${heroes} heroes, auto fight; bytes: the level's next run`,
+    );
   if (!crash && !process.argv.includes("--no-stress")) {
     try {
       // The spawn queue lets one monster in every 5 frames: 40 need 200 frames to be out.

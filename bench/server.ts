@@ -23,6 +23,7 @@ import { Worker } from "node:worker_threads";
 import { loadSettings } from "../server/src/settings";
 import { type ChildServer, login, post, spawnServer } from "../server/src/testing/harness.testkit";
 import { createDatabase, startLocalPostgres } from "../server/src/testing/postgres.testkit";
+import { writeSummary } from "./summary";
 
 type Level = "FULL" | "NORMAL";
 
@@ -247,3 +248,17 @@ print(
     ]),
   ],
 );
+for (const [name, r] of [
+  [`SQLite, 1 process (${serverLevel})`, sqlite],
+  ...scale.map((r) => [`PostgreSQL, ${r.processes} process${r.processes > 1 ? "es" : ""}`, r] as const),
+] as const)
+  writeSummary({
+    section: "server save uploads (setUserData)",
+    name,
+    figures: {
+      "uploads/s": r.rate.toFixed(0),
+      "p50 ms": String(r.latency.p50),
+      "p99 ms": String(r.latency.p99),
+      failed: String(r.failed),
+    },
+  });

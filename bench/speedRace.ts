@@ -3,7 +3,8 @@
  * content pack (public/, made by `npm run content`), beside the story and arena frames: the
  * runner and seven ghosts replaying a run recorded by a first race, measured once the race has
  * started. A frame is the engine step plus the tree's transforms, as in bench/mission.ts. Prints
- * the median, the 90th percentile and the share of the 16.67 ms frame budget.
+ * the mean, median, 90th and 99th percentiles, the share of the 16.67 ms frame budget and the
+ * bytes a frame allocates (bench/frameBench.ts).
  *
  *   npx tsx bench/speedRace.ts [--frames N] [--warmup N]
  */
@@ -13,7 +14,7 @@ import { GameFight } from "../src/game/global/GameFight";
 import { GameScenes } from "../src/game/global/GameScenes";
 import type { SpeedMissionScene } from "../src/game/view/scene/SpeedMissionScene";
 import { playSpeedRace } from "../src/game/view/scene/speedRace.testkit";
-import { arg, printFrameTable, timeFrames } from "./frameBench";
+import { arg, frameAlloc, frameFigure, printFrameTable, summarizeFrame, timeFrames } from "./frameBench";
 
 async function main(): Promise<void> {
   const frames = arg("--frames", 600);
@@ -36,10 +37,15 @@ async function main(): Promise<void> {
   await pack.settleDownloads();
   const start = await pack.stepUntil(() => GameFight.gameState === GameFight.GAME_START, 2000);
   const times = await timeFrames(pack, warmup, frames, () => !GameFight.isPause);
-  console.log(
-    `speed race frame: the runner and ${scene.speedFakeLayer?.playerArray.length ?? 0} ghosts, start after ${start} frames`,
-  );
-  printFrameTable(times, [["record entries replayed per ghost", String(Object.keys(record).length)]]);
+  const alloc = GameFight.isPause ? null : await frameAlloc(pack);
+  const figure = frameFigure(times, alloc);
+  const what = `the runner and ${scene.speedFakeLayer?.playerArray.length ?? 0} ghosts`;
+  console.log(`speed race frame: ${what}, start after ${start} frames`);
+  printFrameTable(figure, [
+    ["record entries replayed per ghost", String(Object.keys(record).length)],
+    ["race still on after the bytes measure", GameFight.isPause ? "no" : "yes"],
+  ]);
+  summarizeFrame("speed race", figure, what);
   pack.dispose();
 }
 

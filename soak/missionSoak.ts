@@ -15,6 +15,7 @@ import { GameViewManager } from "../src/framework/manager/GameViewManager";
 import { LocalUtils } from "../src/framework/utils/LocalUtils";
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
+import { GameGlobal } from "../src/game/global/GameGlobal";
 import { GameModels } from "../src/game/global/GameModels";
 import { GameScenes } from "../src/game/global/GameScenes";
 import { GameModel } from "../src/game/model/GameModel";
@@ -68,14 +69,14 @@ export interface SoakReport {
 }
 
 /** Frames stepped after a run ends, so the end windows settle and are answered. */
-const END_FRAMES = 240;
+export const END_FRAMES = 240;
 /** Buttons of end windows a player taps besides the kit's answers. */
-const END_ANSWERS = ["getButton", "closeButton", "btn_close", "giveupButton"];
+export const END_ANSWERS = ["getButton", "closeButton", "btn_close", "giveupButton"];
 /**
- * Buttons a player taps on a window the kit leaves open (an offer without a plain close):
- * a free take or a decline, whichever is shown first.
+ * Buttons a player taps on a window the kit leaves open (an offer without a plain close, a video
+ * that does not come): one of those shown, at random: a take, a purchase, a decline or a close.
  */
-const STUCK_ANSWERS = [
+export const STUCK_ANSWERS = [
   "continueButton",
   "god_freeButton",
   "freeButton",
@@ -83,15 +84,18 @@ const STUCK_ANSWERS = [
   "giveupButton",
   "getButton",
   "btn_close",
+  "buyButton",
+  "closeButton",
+  "closeButton1",
 ];
 /** Frames a window stays open before the player answers it so. */
-const STUCK_WINDOW_FRAMES = 120;
+export const STUCK_WINDOW_FRAMES = 120;
 /**
  * Frames a player holds the up or down control while the team flies: a flying captain moves
  * only while a control is held, so one-frame taps would leave it near where it took off.
  */
-const FLY_HOLD_MIN = 5;
-const FLY_HOLD_SPREAD = 40;
+export const FLY_HOLD_MIN = 5;
+export const FLY_HOLD_SPREAD = 40;
 /** Counted values of the model that must never be negative. */
 const COUNTS = [
   "coinNum",
@@ -104,7 +108,7 @@ const COUNTS = [
 ] as const;
 
 /** Story levels of the pack from 1 up (level 0 is the guided first fight). */
-function storyLevels(): number[] {
+export function storyLevels(): number[] {
   const table = GameConfigs.getCfgById("storyMisson") ?? {};
   return Object.values(table as Record<string, { id?: unknown; map?: unknown }>)
     .map((row) => Number(row?.id))
@@ -112,20 +116,25 @@ function storyLevels(): number[] {
     .sort((a, b) => a - b);
 }
 
+/** True for a button shown on the stage. */
+function isShown(button: Sprite | undefined | null): button is Sprite {
+  return !!button?.visible && !button.destroyed && button.displayedInStage;
+}
+
 /** Taps the middle of a shown button of the top window or the fight panel; false when hidden. */
-function tapButton(pack: SamplePack, button: Sprite | undefined | null): boolean {
-  if (!button?.visible || button.destroyed || !button.displayedInStage) return false;
+export function tapButton(pack: SamplePack, button: Sprite | undefined | null): boolean {
+  if (!isShown(button)) return false;
   const p = button.localToGlobal(new Point(button.width / 2, button.height / 2), true);
   pack.tap(p.x, p.y);
   return true;
 }
 
-function topWindowUI(): Record<string, unknown> | undefined {
+export function topWindowUI(): Record<string, unknown> | undefined {
   const win = Engine.dialog.openedDialogs.at(-1) as unknown as Record<string, unknown> | undefined;
   return (win?.windowUI ?? win) as Record<string, unknown> | undefined;
 }
 
-function captainFlies(): boolean {
+export function captainFlies(): boolean {
   const captain = GameFight.captainPlayer as { isFly?: () => boolean } | null;
   return captain?.isFly?.() === true;
 }
@@ -135,7 +144,7 @@ function ended(): boolean {
 }
 
 /** Owns the heroes and makes them the lineup, as the team window leaves it. */
-function setLineup(ids: number[]): void {
+export function setLineup(ids: number[]): void {
   const model = GameModels.gameModel;
   const npcModel = GameModels.npcModel;
   for (const id of ids) if (!npcModel.hadNPCById(id)) npcModel.unLockNpc(id, 1);
@@ -144,14 +153,16 @@ function setLineup(ids: number[]): void {
     return { id, hpLevel: vo?.hpLevel ?? 1, aLevel: vo?.attackLevel ?? 1, gLevel: vo?.gradeLevel ?? 1 };
   });
   model.setKixList();
-  npcModel.saveToLocal();
+  // On a host with a game server the record goes up with the model's own upload; storing it here
+  // would mark it sent.
+  if (GameGlobal.isLocal) npcModel.saveToLocal();
 }
 
 /**
  * The chapter record as the level chooser leaves it before a run: the copy kept for that chapter
  * (the server's copy in the game; here kept by the soak), else the chapter's defaults.
  */
-function chooseLevel(level: number, chapters: Map<number, number[][]>): void {
+export function chooseLevel(level: number, chapters: Map<number, number[][]>): void {
   const levelModel = GameModels.levelModel;
   const chapter = levelModel.getCaptById(level);
   const rows = chapters.get(chapter);
@@ -171,7 +182,7 @@ function chooseLevel(level: number, chapters: Map<number, number[][]>): void {
  * Keeps what the game uploads of the level record, chapter by chapter, as the game server would,
  * and notes every upload that lowers a level's stars below what was uploaded before.
  */
-class LevelServer {
+export class LevelServer {
   readonly chapters = new Map<number, number[][]>();
   readonly faults: string[] = [];
   private readonly best = new Map<string, number>();
@@ -204,16 +215,20 @@ class LevelServer {
   }
 }
 
-/** Consistency faults of the save record: negative counts, and a stored record unlike the live one. */
-export function saveRecordFaults(model: GameModel): string[] {
-  return [...negativeCounts(model), ...readBackFaults(model)];
+/**
+ * Consistency faults of the save record: negative counts, and a stored record unlike the live one.
+ * `counts` names more counted fields of the model to check beside the usual ones.
+ */
+export function saveRecordFaults(model: GameModel, counts: readonly string[] = []): string[] {
+  const names = [...COUNTS, ...counts];
+  return [...negativeCounts(model, names), ...readBackFaults(model, names)];
 }
 
 /** Negative counts of the live model and of its record's items. */
-function negativeCounts(model: GameModel): string[] {
+function negativeCounts(model: GameModel, names: readonly string[]): string[] {
   const out: string[] = [];
   const fields = model as unknown as Record<string, unknown>;
-  for (const name of COUNTS) {
+  for (const name of names) {
     const v = Number(fields[name]);
     if (!Number.isFinite(v) || v < 0) out.push(`${name} = ${String(fields[name])}`);
   }
@@ -228,7 +243,7 @@ function negativeCounts(model: GameModel): string[] {
 }
 
 /** The stored record against the live one, and a model read from storage against the live model. */
-function readBackFaults(model: GameModel): string[] {
+function readBackFaults(model: GameModel, names: readonly string[]): string[] {
   model.save();
   const out: string[] = [];
   const stored = LocalUtils.getLocalData(GameModel.CACHE_KEY);
@@ -239,7 +254,7 @@ function readBackFaults(model: GameModel): string[] {
   copy.gameData = stored as GameData | null;
   copy.getDataFromLocal();
   const read = copy as unknown as Record<string, unknown>;
-  for (const name of COUNTS) {
+  for (const name of names) {
     if (read[name] !== fields[name])
       out.push(`${name} reads back ${String(read[name])}, live ${String(fields[name])}`);
   }
@@ -255,7 +270,7 @@ function readBackFaults(model: GameModel): string[] {
  * records of sounds, downloads, server requests and log lines are emptied. Without this the
  * heap grows with the missions for the harness's sake alone.
  */
-function forgetMission(pack: SamplePack): void {
+export function forgetMission(pack: SamplePack): void {
   const platform = pack.platform;
   const audio = platform.audio;
   for (const record of audio.active()) if (record.loops > 0) audio.finish(record.channel);
@@ -330,11 +345,30 @@ export async function runSoak(options: SoakOptions = {}): Promise<SoakReport> {
   return report;
 }
 
+/** What the random player needs of a run beside the story's: its scene, its end and its windows. */
+export interface RunShape {
+  /** The scene of the run; the run is over once another scene is open. */
+  scene: string;
+  /** True once the run is decided (won or lost). */
+  decided(): boolean;
+  /** How a decided run ended ("won", "lost"). */
+  outcome(): string;
+  /** Answers the run's own windows as a player would, each frame (an upgrade pick, a card). */
+  answer?(rand: () => number): void;
+}
+
+/** The story run: decided when the fight is finished or over. */
+export const STORY_RUN: RunShape = {
+  scene: GameScenes.MISSION,
+  decided: ended,
+  outcome: () => (GameFight.gameState === GameFight.GAME_FINISH ? "won" : "lost"),
+};
+
 /**
  * Opens the level and plays it with random presses and taps until it ends, is left through the
  * pause window, is quit mid-run (another level chosen), or runs out of frames.
  */
-async function playMission(
+export async function playMission(
   pack: SamplePack,
   rand: () => number,
   maxFrames: number,
@@ -342,6 +376,22 @@ async function playMission(
   input: SoakReport["input"],
 ) {
   await pack.startMission(result.level, { autoFight: rand() < 0.3 });
+  await playRun(pack, rand, maxFrames, result, input, STORY_RUN);
+}
+
+/**
+ * Plays an open run with random presses and taps until it is decided, is left through the pause
+ * window or another way out of its scene, is quit mid-run, or runs out of frames; then answers
+ * its end windows a while.
+ */
+export async function playRun(
+  pack: SamplePack,
+  rand: () => number,
+  maxFrames: number,
+  result: MissionResult,
+  input: SoakReport["input"],
+  run: RunShape,
+) {
   const pauseAt = rand() < 0.2 ? 150 + Math.floor(rand() * 1500) : -1;
   const leaveOnPause = rand() < 0.4;
   const quitAt = rand() < 0.08 ? 100 + Math.floor(rand() * 2000) : -1;
@@ -349,14 +399,16 @@ async function playMission(
   let held: number | null = null;
   let holdLeft = 0;
   let windowFrames = 0;
-  for (let frame = 0; frame < maxFrames && !ended(); frame++) {
+  for (let frame = 0; frame < maxFrames && !run.decided(); frame++) {
     windowFrames = Engine.dialog.openedDialogs.length > 0 ? windowFrames + 1 : 0;
     if (windowFrames > 0 && windowFrames % STUCK_WINDOW_FRAMES === 0) {
       const ui = topWindowUI();
-      for (const name of STUCK_ANSWERS) if (tapButton(pack, ui?.[name] as Sprite | undefined)) break;
+      const shown = STUCK_ANSWERS.filter((name) => isShown(ui?.[name] as Sprite | undefined));
+      if (shown.length > 0) tapButton(pack, ui?.[shown[Math.floor(rand() * shown.length)]!] as Sprite);
     }
+    run.answer?.(rand);
     // A random tap on the pause window's leave button ends the run as the leave button does.
-    if (GameViewManager.getInstance().cuurScene !== GameScenes.MISSION) {
+    if (GameViewManager.getInstance().cuurScene !== run.scene) {
       result.end = "left";
       return;
     }
@@ -405,7 +457,7 @@ async function playMission(
     await pack.stepFrames(1);
   }
   if (held !== null) Engine.stage.handleKey("up", held);
-  if (!ended()) {
+  if (!run.decided()) {
     const windows = Engine.dialog.openedDialogs.map((d) => d.constructor.name);
     const scene = pack.scene as { monsterCount?: () => number; currentMapStr?: unknown } | null;
     const monsters = typeof scene?.monsterCount === "function" ? scene.monsterCount() : 0;
@@ -413,9 +465,10 @@ async function playMission(
     result.note = `${GameFight.gameState}, map ${String(scene?.currentMapStr)}, team ${team}, ${monsters} monsters alive, windows [${windows.join(", ")}]`;
     return;
   }
-  result.end = GameFight.gameState === GameFight.GAME_FINISH ? "won" : "lost";
+  result.end = run.outcome();
   for (let i = 0; i < END_FRAMES; i++) {
     await pack.stepFrames(1);
+    run.answer?.(rand);
     if (i % 60 !== 59) continue;
     const ui = topWindowUI();
     for (const name of END_ANSWERS) if (tapButton(pack, ui?.[name] as Sprite | undefined)) break;

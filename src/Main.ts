@@ -152,7 +152,7 @@ export class Main {
    * its taps.
    */
   onTestDown(e: PointerEventData): void {
-    if (!import.meta.env.DEV || !Main.mayOpenCorner()) return;
+    if (!import.meta.env?.DEV || !Main.mayOpenCorner()) return;
     if (!(e.stageX < CORNER && e.stageY < CORNER)) return;
     if (GameViewManager.getInstance().cuurScene === GameScenes.HOME) return;
     OpenWinUtils.openAlert({

@@ -43,11 +43,21 @@ export const DEFAULT_REFS: ContentRefs = {
     // the speed race's course
     ...range(1, 8).map((n) => `5_${n}`),
   ],
-  skeletons: ["yglx1", "unlock", "gu", "slsb", "box", "yeye", "shejing", "xiezi", "tobrin0", "king"].map(
-    (key) => ({
-      key,
-    }),
-  ),
+  skeletons: [
+    "yglx1",
+    "unlock",
+    "gu",
+    "slsb",
+    "box",
+    "yeye",
+    "shejing",
+    "xiezi",
+    "tobrin0",
+    "king",
+    "mars",
+  ].map((key) => ({
+    key,
+  })),
   // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint,
   // the glow behind the heroes of the skin-draw activity and the home task bar's mark of a task in
   // progress.

@@ -12,6 +12,7 @@ import {
   toMail,
   toOrder,
 } from "./rows";
+import type { LedgerMismatch } from "./Store";
 import {
   type Account,
   type Announcement,
@@ -1068,5 +1069,21 @@ export class PgStore implements Store {
       );
       return { status: "taken", balance: after };
     });
+  }
+
+  async ledgerMismatches(): Promise<LedgerMismatch[]> {
+    const r = await this.q(
+      this.pool,
+      `SELECT a.id AS accountid, a.diamond AS diamond, COALESCE(l.total, 0) AS ledger FROM accounts a
+         LEFT JOIN (SELECT account_id, SUM(delta) AS total FROM diamond_ledger GROUP BY account_id) l
+           ON l.account_id = a.id
+         WHERE a.diamond <> COALESCE(l.total, 0) ORDER BY a.id`,
+      [],
+    );
+    return r.rows.map((row: Record<string, unknown>) => ({
+      accountId: Number(row.accountid),
+      diamond: Number(row.diamond),
+      ledger: Number(row.ledger),
+    }));
   }
 }

@@ -14,6 +14,7 @@ import {
   toMail,
   toOrder,
 } from "./rows";
+import type { LedgerMismatch } from "./Store";
 import {
   type Account,
   type Announcement,
@@ -986,5 +987,14 @@ export class SqliteStore implements Store {
         return { status: "taken", balance: after };
       })();
     });
+  }
+
+  async ledgerMismatches(): Promise<LedgerMismatch[]> {
+    return this.sql(
+      `SELECT a.id AS accountId, a.diamond AS diamond, COALESCE(l.total, 0) AS ledger FROM accounts a
+         LEFT JOIN (SELECT account_id, SUM(delta) AS total FROM diamond_ledger GROUP BY account_id) l
+           ON l.account_id = a.id
+         WHERE a.diamond <> COALESCE(l.total, 0) ORDER BY a.id`,
+    ).all() as LedgerMismatch[];
   }
 }

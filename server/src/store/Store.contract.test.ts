@@ -740,4 +740,51 @@ describe.each(KINDS)("$name store", (kind) => {
       expect(await spend("spendOnce04")).toEqual({ status: "taken", balance: 0 });
     });
   });
+
+  describe("the ledger audit", () => {
+    /** Writes past the (closed) store, as a fault in some other road would. */
+    const raw = async (sql: string) => {
+      if (kind.name === "SQLite") {
+        const db = new Database(place);
+        db.exec(sql);
+        db.close();
+        return;
+      }
+      const c = new pg.Client({ connectionString: place });
+      await c.connect();
+      await c.query(sql);
+      await c.end();
+    };
+
+    it("finds no account out of its ledger after grants, spends, refused spends and a settled order", async () => {
+      await fresh(40);
+      const other = await newAccount("p", 3);
+      await newAccount("q");
+      const spends = Array.from({ length: 12 }, (_, i) =>
+        st.changeDiamond({ accountId: account, delta: -7, reason: "spend", at: 10 + i }),
+      );
+      expect((await Promise.all(spends)).filter((r) => r.ok)).toHaveLength(5);
+      await st.changeDiamond({ accountId: other, delta: 9, reason: "gain", at: 30 });
+      await st.createOrder(
+        { id: "ord-a", accountId: other, channel: "wx", payId: 1, price: 6, diamond: 60, createdAt: 31 },
+        10,
+      );
+      await st.settleOrder("ord-a", 32);
+      expect([await st.getDiamond(account), await st.getDiamond(other)]).toEqual([5, 72]);
+      expect(await st.ledgerMismatches()).toEqual([]);
+    });
+
+    it("names each account whose balance moved outside the ledger, with both figures", async () => {
+      await fresh(10);
+      const other = await newAccount("p");
+      await st.close();
+      await raw(`UPDATE accounts SET diamond = diamond + 500 WHERE id = ${account}`);
+      await raw(`UPDATE accounts SET diamond = 4 WHERE id = ${other}`);
+      st = await open(place);
+      expect(await st.ledgerMismatches()).toEqual([
+        { accountId: account, diamond: 510, ledger: 10 },
+        { accountId: other, diamond: 4, ledger: 0 },
+      ]);
+    });
+  });
 });

@@ -493,6 +493,13 @@ export interface Store {
    * concurrent calls of one id exactly one answers "taken".
    */
   spendOnce(spend: SpendOnce): Promise<SpendSettling>;
+
+  /**
+   * The accounts whose diamond balance is not the sum of their ledger's entries, lowest id
+   * first. Every change of a balance is written with its ledger entry, so an answer here is
+   * diamonds made or lost outside the ledger; empty when every account agrees.
+   */
+  ledgerMismatches(): Promise<LedgerMismatch[]>;
 }
 
 /** A diamond spend named by the client's id. */
@@ -512,4 +519,13 @@ export interface SpendSettling {
   /** "taken" now; "again": taken before under the id; "other": the id took another spend; "insufficient". */
   status: "taken" | "again" | "other" | "insufficient";
   balance: number;
+}
+
+/** An account whose balance and ledger disagree. */
+export interface LedgerMismatch {
+  accountId: number;
+  /** The balance the account holds. */
+  diamond: number;
+  /** The sum of its ledger's entries. */
+  ledger: number;
 }

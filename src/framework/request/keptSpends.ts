@@ -1,12 +1,12 @@
 import { isSpendId } from "../../../protocol/spends";
 import { Engine } from "../../engine/Engine";
 import { Loger } from "../utils/Loger";
+import { uniqueId } from "../utils/uniqueId";
 
 /** Local storage of the diamond spends sent whose answer has not come back. */
 export const KEPT_SPENDS_KEY = "kept_spends";
 /** Most spends kept at once; the oldest are let go past it. */
 const KEPT_MAX = 16;
-const DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
 
 /** A spend sent to the game server under its id, for `amount` diamonds at `point`, by `account`. */
 export interface KeptSpend {
@@ -16,15 +16,8 @@ export interface KeptSpend {
   account: string;
 }
 
-/** A new spend id: the time and random digits, so that no run draws an id another run drew. */
 function newSpendId(): string {
-  const bytes = new Uint8Array(12);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
-  if (typeof crypto?.getRandomValues === "function") crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  let id = `s${Date.now().toString(36)}`;
-  for (const b of bytes) id += DIGITS[b % DIGITS.length];
-  return id;
+  return uniqueId("s");
 }
 
 function isKeptSpend(v: unknown): v is KeptSpend {

@@ -14,6 +14,11 @@ export class LazyWindows {
   static chunks: Record<string, Chunk> = LAZY_WINDOWS;
   private static readonly loading = new Map<string, Promise<boolean>>();
 
+  /** Resolves once every chunk asked for so far has come in (or failed). */
+  static async whenLoaded(): Promise<void> {
+    while (LazyWindows.loading.size > 0) await Promise.all(LazyWindows.loading.values());
+  }
+
   /** True when the window's classes come in a chunk and are not bound yet. */
   static waits(winName: string): boolean {
     return Object.hasOwn(LazyWindows.chunks, winName) && Engine.registry.getClass(winName) === null;

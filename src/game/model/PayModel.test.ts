@@ -378,6 +378,34 @@ describe("PayModel cash", () => {
   });
 });
 
+describe("PayModel balance kept by the local page", () => {
+  it("a balance bought on the local page is there again for the next start of the page", () => {
+    GameGlobal.game_pf = "local";
+    pay.diamond = 120;
+    pay.diamond -= 20;
+    const next = new PayModel();
+    next.restoreLocalBalance();
+    expect(next.diamond).toBe(100);
+  });
+
+  it.each([
+    ["nothing kept", null],
+    ["a value that is not a balance", "many"],
+    ["a negative balance", -5],
+  ])("%s restores 0", (_label, kept) => {
+    GameGlobal.game_pf = "local";
+    if (kept !== null) LocalUtils.setLocalData("local_diamond", kept);
+    pay.restoreLocalBalance();
+    expect(pay.diamond).toBe(0);
+  });
+
+  it("off the local page the server's balance is not written to the device", () => {
+    GameGlobal.game_pf = "wechat";
+    pay.diamond = 300;
+    expect(LocalUtils.getLocalData("local_diamond")).toBeNull();
+  });
+});
+
 describe("PayModel balance on the local page and native shells without their bridge", () => {
   let calls: string[];
   let request: WechatRequest;

@@ -77,10 +77,32 @@ export class RequestStamp {
   }
 }
 
+/** Where the local page keeps its diamond balance. */
+const LOCAL_DIAMOND_KEY = "local_diamond";
+
 /** The diamond balance, cash balances and the one-time video prices. */
 export class PayModel {
-  /** Diamond balance as last told by the game server. */
-  diamond = 0;
+  private balance = 0;
+
+  /**
+   * Diamond balance as last told by the game server. The local page has no server: it keeps
+   * its balance on the device (see `restoreLocalBalance`).
+   */
+  get diamond(): number {
+    return this.balance;
+  }
+
+  set diamond(value: number) {
+    this.balance = value;
+    if (GameGlobal.isLocal) LocalUtils.setLocalData(LOCAL_DIAMOND_KEY, value);
+  }
+
+  /** The local page's balance as the device kept it; none or an unreadable one is 0. */
+  restoreLocalBalance(): void {
+    const kept = Number(LocalUtils.getLocalData(LOCAL_DIAMOND_KEY));
+    this.balance = Number.isSafeInteger(kept) && kept >= 0 ? kept : 0;
+  }
+
   /** Red-packet cash balance in yuan; no value until the first answer. */
   cashNum = Number.NaN;
   /** Withdrawal gears of the native cash red packet; none until the first answer. */

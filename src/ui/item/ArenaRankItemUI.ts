@@ -40,6 +40,7 @@ export class ArenaRankItemUI extends View {
         fontSize: 24,
         align: "center",
         overflow: "hidden",
+        color: "#6b3a12",
       }),
       text("powerLabel", "", {
         x: 660,
@@ -49,6 +50,8 @@ export class ArenaRankItemUI extends View {
         fontSize: 24,
         align: "center",
         color: "#ffe400",
+        stroke: 3,
+        strokeColor: "#6b3a12",
       }),
     ],
   };

@@ -15,7 +15,15 @@ export class ChoiceLevelPanelUI extends View {
     props: { width: 1560, height: 1170 },
     child: [
       box("uiPanel", { width: 1560, height: 720 }, [
-        picture("bg", "bg/Bg_farm.jpg", { anchorX: 0.5, anchorY: 1, centerX: 0, bottom: 0 }),
+        // as large as the home's backdrop, whatever the picture's own size: it covers every screen
+        picture("bg", "bg/Bg_farm.jpg", {
+          width: 1560,
+          height: 1170,
+          anchorX: 0.5,
+          anchorY: 1,
+          centerX: 0,
+          bottom: 0,
+        }),
         button("closeButton1", RETURN_SKIN, 100, 100, { right: 20, top: 20 }),
         button("closeButton", RETURN_SKIN, 100, 100, { left: 20, top: 20 }),
       ]),

@@ -55,6 +55,15 @@ export class ActivityWindowUI extends View {
         },
         child: [{ type: "ActivityItem", props: { name: "render", runtime: ACTIVITY_ITEM_CLASS } }],
       },
+      label("emptyLabel", "暂无活动", {
+        x: 240,
+        y: 330,
+        width: 980,
+        fontSize: 30,
+        color: "#7a0d0a",
+        align: "center",
+        visible: false,
+      }),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 1215, y: 55 }),
       button("closeButton1", "res/common/kix4_gb.png", 70, 70, { x: 1215, y: 55, visible: false }),
     ],
@@ -65,6 +74,7 @@ export class ActivityWindowUI extends View {
   declare timeBox: Box;
   declare timeLabel: Label;
   declare list: List;
+  declare emptyLabel: Label;
   declare closeButton: BaseButton;
   declare closeButton1: BaseButton;
 }

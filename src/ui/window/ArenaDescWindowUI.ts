@@ -30,6 +30,7 @@ export class ArenaDescWindowUI extends View {
           height: 36,
           fontSize: 22,
           wordWrap: true,
+          color: "#6b3a12",
         }),
       ),
       {

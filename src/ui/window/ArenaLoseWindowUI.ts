@@ -35,7 +35,7 @@ export class ArenaLoseWindowUI extends View {
         width: 48,
         height: 48,
       }),
-      text("arenaCoinLabel", "0", { x: 616, y: 398, width: 120, fontSize: 30, height: 36 }),
+      text("arenaCoinLabel", "0", { x: 616, y: 398, width: 120, fontSize: 30, height: 36, color: "#6b3a12" }),
       wordButton("sureButton", "res/arenaOver/Btn_arena_over.png", "确定", 220, 90, { x: 640, y: 500 }),
     ],
   };

@@ -33,6 +33,8 @@ export class ArenaOverWindowUI extends View {
           fontSize: 30,
           color: "#ffe400",
           height: 36,
+          stroke: 3,
+          strokeColor: "#6b3a12",
         }),
       ]),
       wordButton("sureButton", BUTTON, "领取", 220, 90, { x: 500, y: 550 }),

@@ -20,8 +20,10 @@ export class GainTimesByVideoOrDiamondWIndowUI extends View {
         fontSize: 36,
         align: "right",
         color: "#ffd700",
+        stroke: 3,
+        strokeColor: "#6b3a12",
       }),
-      text("", "不足！", { x: 640, y: 200, width: 200, height: 44, fontSize: 36 }),
+      text("", "不足！", { x: 640, y: 200, width: 200, height: 44, fontSize: 36, color: "#6b3a12" }),
       text("descLabel", "", {
         x: 390,
         y: 280,
@@ -30,6 +32,7 @@ export class GainTimesByVideoOrDiamondWIndowUI extends View {
         fontSize: 28,
         align: "center",
         wordWrap: true,
+        color: "#6b3a12",
       }),
       button("buyButton", "res/common/btn_kix6_an.png", 220, 88, { x: 520, y: 470 }, [
         picture("", "res/common/Icon_diamond.png", { x: 50, y: 20, width: 48, height: 48 }),

@@ -19,6 +19,7 @@ export class InspireFailWindowUI extends View {
         height: 40,
         fontSize: 30,
         align: "center",
+        color: "#6b3a12",
       }),
       ...inspireButtons(520),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 920, y: 140 }),

@@ -20,6 +20,7 @@ export class InspireSuccessWindowUI extends View {
         height: 40,
         fontSize: 30,
         align: "center",
+        color: "#6b3a12",
       }),
       text("elevateNumLabel", "0%", {
         x: 540,
@@ -29,6 +30,8 @@ export class InspireSuccessWindowUI extends View {
         fontSize: 44,
         align: "center",
         color: "#ffe400",
+        stroke: 3,
+        strokeColor: "#6b3a12",
       }),
       ...inspireButtons(520),
       button("closeButton", "res/common/kix4_gb.png", 70, 70, { x: 920, y: 140 }),

@@ -51,7 +51,6 @@ export class MissionDetailsWindowUI extends View {
         width: 665,
         height: 190,
       }),
-      picture("", "res/missionDetails/Font_reward.png", { x: 220, y: 390 }),
       cellList("rewardList", SWEEP_REWARD_ITEM_CLASS, {
         x: 250,
         y: 410,
@@ -59,6 +58,8 @@ export class MissionDetailsWindowUI extends View {
         height: 156,
         spaceX: 10,
       }),
+      // the section title over the cells' top, which it reaches into
+      picture("rewardTitleImage", "res/missionDetails/Font_reward.png", { x: 220, y: 390 }),
       picture("", "res/missionDetails/Bg_times.png", { x: 440, y: 590, width: 400, height: 40 }),
       label("leftTimesLabel", "剩余次数：无限", {
         x: 440,
@@ -88,6 +89,7 @@ export class MissionDetailsWindowUI extends View {
   declare nameLabel: Label;
   declare rewardBgImage: Image;
   declare rewardList: List;
+  declare rewardTitleImage: Image;
   declare leftTimesLabel: Label;
   declare closeButton: BaseButton;
   declare monsterList: List;

@@ -15,7 +15,8 @@ export class MissionThreeStarWindowUI extends View {
     child: [
       ...rewardPanel("res/missionReward/Bg_ThreeStar_01.png", "res/missionReward/Font_ThreeStar_01.png"),
       rewardList(),
-      picture("", "res/missionReward/Icon_ThreeStar_01.png", { x: 560, y: 180 }),
+      // left of the centred count, clear of a count of three digits on each side
+      picture("starImage", "res/missionReward/Icon_ThreeStar_01.png", { x: 515, y: 180 }),
       panelLabel("starLabel", "12/12", 190),
       getButton("", true),
       ...stateAndCloseNodes(),
@@ -24,6 +25,7 @@ export class MissionThreeStarWindowUI extends View {
 
   declare list: List;
   declare starLabel: Label;
+  declare starImage: Image;
   declare getButton: BaseButton;
   declare lockImage: Image;
   declare getedImage: Image;

@@ -11,7 +11,17 @@ import { box, button, picture } from "./missionEndNodes";
 function card(n: 1 | 2, x: number, title: string, start: string): LayoutNode[] {
   return [
     picture("", "res/PVPUI/kix-pvp-2_kp.png", { x, y: 150, width: 440, height: 400 }),
-    text("", title, { x, y: 176, width: 440, height: 44, fontSize: 36, align: "center", color: "#ffe400" }),
+    text("", title, {
+      x,
+      y: 176,
+      width: 440,
+      height: 44,
+      fontSize: 36,
+      align: "center",
+      color: "#ffe400",
+      stroke: 3,
+      strokeColor: "#6b3a12",
+    }),
     text("", "第一名奖励", {
       x: x + 30,
       y: 250,
@@ -28,8 +38,17 @@ function card(n: 1 | 2, x: number, title: string, start: string): LayoutNode[] {
       width: 180,
       height: 34,
       fontSize: 28,
+      color: "#6b3a12",
     }),
-    text(`enterCoin${n}`, "", { x: x + 30, y: 372, width: 380, height: 32, fontSize: 24, align: "center" }),
+    text(`enterCoin${n}`, "", {
+      x: x + 30,
+      y: 372,
+      width: 380,
+      height: 32,
+      fontSize: 24,
+      align: "center",
+      color: "#6b3a12",
+    }),
     wordButton(`enterBtn${n}`, "res/common/btn_kix6_an.png", "", 297, 108, { x: x + 220, y: 478 }),
     picture(n === 1 ? "freeImage" : "", n === 1 ? "res/PVPUI/kix-pvp-2_mf.png" : "", {
       x: x + 150,
@@ -81,6 +100,8 @@ export class PVPEnterWindowUI extends View {
         fontSize: 40,
         align: "center",
         color: "#ffe400",
+        stroke: 3,
+        strokeColor: "#6b3a12",
       }),
       ...card(1, 180, "普通竞速", ""),
       box("chargeBox", { x: 640, y: 0, width: 480, height: 720 }, [

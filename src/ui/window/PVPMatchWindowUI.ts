@@ -28,6 +28,7 @@ function slot(i: number): LayoutNode[] {
       fontSize: 26,
       align: "center",
       overflow: "hidden",
+      color: "#6b3a12",
     }),
   ];
 }
@@ -47,6 +48,8 @@ export class PVPMatchWindowUI extends View {
         fontSize: 40,
         align: "center",
         color: "#ffe400",
+        stroke: 3,
+        strokeColor: "#6b3a12",
       }),
       ...Array.from({ length: 8 }, (_, i) => slot(i)).flat(),
       text("tipLabel1", " 对手正在赶来...", {
@@ -56,6 +59,7 @@ export class PVPMatchWindowUI extends View {
         height: 30,
         fontSize: 24,
         align: "center",
+        color: "#6b3a12",
       }),
       text("tipLabel2", "努力打败对手,中途退出会损失入场费哦~", {
         x: 240,
@@ -64,6 +68,7 @@ export class PVPMatchWindowUI extends View {
         height: 30,
         fontSize: 22,
         align: "center",
+        color: "#6b3a12",
       }),
       picture("fight", "res/PVPUI/kix-pvp-2_vs.png", {
         x: 640,

@@ -18,7 +18,16 @@ function row(i: number): LayoutNode {
     }),
     i < 3
       ? picture("", MEDALS[i]!, { x: 20, y: 4, width: 48, height: 48 })
-      : text("", String(i + 1), { x: 20, y: 12, width: 48, height: 32, fontSize: 28, align: "center" }),
+      : text("", String(i + 1), {
+          x: 20,
+          y: 12,
+          width: 48,
+          height: 32,
+          fontSize: 28,
+          align: "center",
+          stroke: 3,
+          strokeColor: "#6b3a12",
+        }),
     picture(`icon${i}`, "", { x: 96, y: 4, width: 48, height: 48 }),
     text(`name${i}`, "", {
       x: 156,

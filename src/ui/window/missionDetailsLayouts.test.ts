@@ -122,6 +122,15 @@ describe("details, sweep and box layouts", () => {
     expect(node().visible).toBe(false);
   });
 
+  it.each(["0/30", "12/30", "150/150"])("the star box's star stays left of the count %s", (count) => {
+    const ui = new MissionThreeStarWindowUI();
+    ui.starLabel.text = count;
+    const label = ui.starLabel;
+    const textLeft = label.x + (label.width - label.textWidth) / 2;
+    expect(label.textWidth).toBeGreaterThan(0);
+    expect(ui.starImage.x + 60).toBeLessThanOrEqual(textLeft);
+  });
+
   it("the reward list of the box windows is one row of five, 10 apart, 564 wide", () => {
     const list = new MissionThreeStarWindowUI().list;
     expect([list.width, list.spaceX, list.repeatY]).toEqual([564, 10, 1]);

@@ -16,6 +16,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameWindows } from "../../global/GameWindows";
 import { numberOf } from "../../model/tableRows";
 import type { NpcVO } from "../../model/vo/NpcVO";
+import { loadWindowAtlases } from "../element/backdrops";
 import { CustomTiledMap } from "../element/CustomTiledMap";
 import { Shield } from "../element/Shield";
 import { ArenaMapBackground } from "../layer/ArenaMapBackground";
@@ -168,6 +169,8 @@ export class ArenaMissionScene extends BaseScene {
     const data = (param ?? {}) as ArenaMissionOpenData;
     GameFight.arenaEnemyData = data.player ?? null;
     GameFight.arenaPlayerData = data.myData ?? null;
+    // entered from a window of another folder (the revenge offer), the panel's atlases come here
+    loadWindowAtlases(this.getUsedWindowRes());
     this.panelPlayOut(false);
     this.currentMapStyle = ARENA_MAP_STYLE;
     this.currentMapStr = ARENA_MAP_KEY;

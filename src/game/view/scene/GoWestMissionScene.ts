@@ -19,6 +19,7 @@ import { ArtifactVO } from "../../model/vo/ArtifactVO";
 import { DeityVO } from "../../model/vo/DeityVO";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { TailsmanVO } from "../../model/vo/TailsmanVO";
+import { loadWindowAtlases } from "../element/backdrops";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
 import { checkOperate } from "../layer/captainOperate";
 import { GoWestEnemyLayer } from "../layer/GoWestEnemyLayer";
@@ -161,6 +162,7 @@ export class GoWestMissionScene extends MissionScene {
     this.level = open.level;
     GameFight.arenaEnemyData = open.player;
     GameFight.arenaPlayerData = open.myData;
+    loadWindowAtlases(this.getUsedWindowRes());
     this.panelPlayOut(false);
     this.setUpSteering();
     this.setMapData();

@@ -77,6 +77,7 @@ interface LoadingModels {
     getDataFromSevers(callback: Handler | null): void;
     choiceRecord?(): unknown;
   };
+  payModel?: { restoreLocalBalance?(): void } | null;
   initData(handler: Handler | null): void;
 }
 
@@ -470,6 +471,8 @@ export class LoadingScene extends BaseScene {
     Loger.print("======进入游戏======");
     GameSound.getIns().playMusic("bgm");
     const gameModel = models().gameModel;
+    // The local page's diamonds are kept on the device: a purchase there outlives the page.
+    if (GameGlobal.isLocal) models().payModel?.restoreLocalBalance?.();
     if (!GameGlobal.isLocal) {
       if (GameGlobal.onMiniGame) {
         const host = WechatCommand.getInstance();

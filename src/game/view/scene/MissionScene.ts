@@ -28,6 +28,7 @@ import { GameModels } from "../../global/GameModels";
 import { GameSpines } from "../../global/GameSpines";
 import { GameWindows } from "../../global/GameWindows";
 import { NpcVO } from "../../model/vo/NpcVO";
+import { loadBackdrop } from "../element/backdrops";
 import type { CustomTiledMap } from "../element/CustomTiledMap";
 import { Pet } from "../element/Pet";
 import { BaseRunLayer } from "../layer/BaseRunLayer";
@@ -67,6 +68,8 @@ import {
 import { cameraView, floorTopY, gravityHost, heroView, monsterView, stateOf } from "./missionMoves";
 import { WindowGuard } from "./windowGuard";
 
+/** What the scene shows behind the map while the run's files arrive. */
+const LOADING_BACKDROP = "bg/Bg_farm.jpg";
 /** Drawing order of the battle pet on the heroes' layer. */
 const PET_Z_ORDER = 100;
 
@@ -508,7 +511,8 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     this.map = map;
     this.addChild(map);
     if (param !== undefined && param !== null) {
-      const image = new Image("bg/Bg_farm.jpg");
+      loadBackdrop(LOADING_BACKDROP);
+      const image = new Image(LOADING_BACKDROP);
       image.pos((GameGlobal.viewPortW - 1560) / 2, GameGlobal.viewPortH - 1170);
       image.zOrder = -1;
       this.loadImage = image;

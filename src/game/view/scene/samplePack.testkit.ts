@@ -9,6 +9,7 @@ import type { FetchOptions, FetchResult } from "../../../engine/platform/Platfor
 import { GameInitCommand } from "../../../framework/command/GameInitCommand";
 import { GameLoadManager } from "../../../framework/loader/GameLoadManager";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { Loger } from "../../../framework/utils/Loger";
 import { Utils } from "../../../framework/utils/Utils";
 import { Main } from "../../../Main";
@@ -80,6 +81,13 @@ export interface PackOptions {
   seed?: number;
   /** Host name for the feature switches (default "local", the local browser host). */
   platform?: string;
+  /**
+   * A game server's address (as "http://127.0.0.1:port"): requests to it are sent one after
+   * another and waited for like downloads, so a frame's answers arrive before the next frame and
+   * in the order they were asked, and a seeded run repeats. Without one every server request is
+   * refused.
+   */
+  server?: string;
 }
 
 export interface PlayerOptions {
@@ -112,16 +120,24 @@ export class PackPlatform extends NodePlatform {
   readonly offline: string[] = [];
   /** Downloads not answered yet. */
   pending = 0;
+  /** The game server requests go to, when there is one. */
+  server: string | null = null;
+  /** The server request last sent: the next one waits for its answer, so answers keep their order. */
+  private serverTurn: Promise<unknown> = Promise.resolve();
 
   override async fetch(url: string, options?: FetchOptions): Promise<FetchResult> {
-    if (/^[a-z]+:\/\//i.test(url)) {
+    const toServer = this.server !== null && url.startsWith(`${this.server}/`);
+    if (/^[a-z]+:\/\//i.test(url) && !toServer) {
       this.requests.push(url);
       this.offline.push(url);
       return { ok: false, status: 0, data: null, error: "offline" };
     }
     this.pending++;
     try {
-      return await super.fetch(url, options);
+      if (!toServer) return await super.fetch(url, options);
+      const answer = this.serverTurn.then(() => super.fetch(url, options));
+      this.serverTurn = answer.catch(() => {});
+      return await answer;
     } finally {
       this.pending--;
     }
@@ -165,6 +181,7 @@ export class SamplePack {
       throw new Error(`no content pack in ${PACK_ROOT}: run "npm run content" first`);
     }
     this.captureLog();
+    this.platform.server = this.options.server?.replace(/\/+$/, "") ?? null;
     Engine.init({ platform: this.platform, width: 1560, height: 720 });
     // Draws and the device clock follow the seed and the engine's clock: runs repeat exactly.
     Utils.rng = seededRandom(this.options.seed ?? 1);
@@ -336,8 +353,9 @@ export class SamplePack {
     return this.platform.pending > 0 || this.scene?.mapBuilding === true;
   }
 
-  /** Waits until no download is in flight and no map is being built. */
+  /** Waits until no download is in flight, no map is being built and no window chunk is on its way. */
   async settleDownloads(): Promise<void> {
+    await LazyWindows.whenLoaded();
     await Engine.settle();
     await this.settleUntil(() => !this.busy, "downloads");
   }

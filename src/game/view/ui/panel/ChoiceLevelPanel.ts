@@ -1,6 +1,7 @@
 import { bindBaseButton } from "../../../../framework/view/components/BaseButton";
 import { ChoiceLevelPanelUI } from "../../../../ui/panel/ChoiceLevelPanelUI";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { loadBackdrop } from "../../element/backdrops";
 
 /**
  * Background panel of the chapter map (and of the arena, challenge and journey-west halls). On
@@ -17,6 +18,7 @@ export class ChoiceLevelPanel extends ChoiceLevelPanelUI {
 
   protected override initialize(): void {
     super.initialize();
+    loadBackdrop(this.bg.skin);
     if (GameGlobal.isVertical || GameGlobal.isNative) {
       this.closeButton.visible = false;
       this.closeButton = this.closeButton1;

@@ -174,6 +174,29 @@ describe("HomePanel build", () => {
   });
 
   it.each([
+    [0.49, [GameWindows.SHARE_GET_COIN_WINDOW]],
+    [0.5, []],
+  ])(
+    "signed in on WeChat without the legal flag, a draw of %s from the game's random source opens %j",
+    (draw, opened) => {
+      world.gm.isSignIn = 1;
+      world.gm.isLegal = false;
+      GameGlobal.game_pf = "wechat";
+      vi.spyOn(Math, "random").mockReturnValue(1 - draw);
+      const rng = Utils.rng;
+      Utils.rng = () => draw;
+      try {
+        const panel = build();
+        world.windows.length = 0;
+        expect(panel.checkSignIn()).toBe(opened.length > 0);
+        expect(world.windows.map(([name]) => name)).toEqual(opened);
+      } finally {
+        Utils.rng = rng;
+      }
+    },
+  );
+
+  it.each([
     ["更多", "adOpenButton", GameWindows.OWNER_AD_WINDOW],
     ["邮件", "mailButton", GameWindows.MAIL_WINDOW],
     ["排行榜", "rankButton", GameWindows.BIG_RANK_WINDOW],

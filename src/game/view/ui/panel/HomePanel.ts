@@ -33,6 +33,7 @@ import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { getFreeTime } from "../../defense/challengeRules";
+import { loadBackdrop } from "../../element/backdrops";
 import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
@@ -169,6 +170,7 @@ export class HomePanel extends HomePanelUI {
 
   protected override initialize(): void {
     super.initialize();
+    loadBackdrop(this.bg.skin);
     this.size(GameGlobal.viewPortW, GameGlobal.viewPortH);
     this.offlineCoin = 0;
     this.offlineTimeUpperLimit = 4;
@@ -684,7 +686,7 @@ export class HomePanel extends HomePanelUI {
       return;
     }
     // The game-master window exists in development builds only, whatever the lists say.
-    if (!import.meta.env.DEV) return;
+    if (import.meta.env?.DEV !== true) return;
     const developer = GameGlobal.onMiniGame
       ? StartSettings.developerIds.includes(Number(GameGlobal.open_id)) &&
         WechatCommand.getInstance().getMiniVersion()
@@ -1254,7 +1256,7 @@ export class HomePanel extends HomePanelUI {
       if (HomePanel.checkSignFlag) return false;
       return this.onSignInClick();
     }
-    if (GameGlobal.isWX && !gm.isLegal && Math.random() < 0.5) {
+    if (GameGlobal.isWX && !gm.isLegal && Utils.rng() < 0.5) {
       return openHomeWindow(GameWindows.SHARE_GET_COIN_WINDOW);
     }
     return false;

@@ -6,6 +6,7 @@ import { Image } from "../../../../engine/ui/Image";
 import { SpeedPanelUI } from "../../../../ui/panel/SpeedPanelUI";
 import { GameFight } from "../../../global/GameFight";
 import { GameModels } from "../../../global/GameModels";
+import { loadBackdrop } from "../../element/backdrops";
 import type { SpeedFakePlayer } from "../../element/SpeedFakePlayer";
 import type { SpeedPlayer } from "../../element/SpeedPlayer";
 import { aheadOf, gaugeShare } from "../../scene/speedRaceRules";
@@ -43,6 +44,7 @@ export class SpeedPanel extends SpeedPanelUI {
 
   protected override initialize(): void {
     super.initialize();
+    loadBackdrop(this.runProgress.skin);
     this.totalDis = TOTAL_DIS;
     this.bestSpeed = 100;
     this.playerList = null;

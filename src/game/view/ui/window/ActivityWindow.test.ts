@@ -69,6 +69,9 @@ describe("ActivityWindow", () => {
     expect(win.windowUI.tab.array).toEqual(tabs);
     expect(win.selectedId).toBe(tabs[0] ?? 0);
     expect(win.windowUI.timeLabel.text === "").toBe(tabs.length === 0);
+    // the time line only with an activity, else the note that there is none
+    expect(win.windowUI.timeBox.visible).toBe(tabs.length > 0);
+    expect(win.windowUI.emptyLabel.visible).toBe(tabs.length === 0);
   });
 
   it("claims a reached step once: rewards and popup only on the server's yes, then the stamp", () => {

@@ -76,6 +76,9 @@ export class ActivityWindow extends BaseWindow {
     ui.tab.selectEnable = true;
     this.tabIds = GameModels.activityModel ? activityTabs(GameModels.activityModel) : [];
     ui.tab.array = this.tabIds;
+    // Without a running activity the window says so instead of an empty time line.
+    ui.timeBox.visible = this.tabIds.length > 0;
+    ui.emptyLabel.visible = this.tabIds.length === 0;
     ui.list.renderHandler = Handler.create(this, this.updateActivityItem, null, false);
     ui.list.mouseHandler = Handler.create(this, this.onActivityItemClick, null, false);
     ui.list.array = [];

@@ -10,7 +10,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
-import { type ArenaAnswer, arenaRequests, isOk } from "./arenaRoad";
+import { type ArenaAnswer, arenaOnline, arenaRequests, isOk } from "./arenaRoad";
 
 /** The arena defeat: reports the loss, offers a share and leads back to the hall with the inspire offer. */
 export class ArenaLoseWindow extends BaseWindow {
@@ -32,7 +32,8 @@ export class ArenaLoseWindow extends BaseWindow {
     ui.arenaCoinLabel.text = "0";
     GameGlobal.res = 0;
     GameGlobal.arenaStreak = 0;
-    if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST) {
+    // Without the game server (the local page's sample opponents) there is no fight to report.
+    if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST && arenaOnline()) {
       arenaRequests()?.arenaFight(Handler.create(this, this.onArenaFight));
     }
     ui.arenaIconImage.visible = false;

@@ -5,12 +5,14 @@ import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { ArenaOverWindowUI } from "../../../../ui/window/ArenaOverWindowUI";
+import { GameDefine } from "../../../global/GameDefine";
 import { GameFight } from "../../../global/GameFight";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { numberOf } from "../../../model/tableRows";
+import { loadWindowAtlases } from "../../element/backdrops";
 import { FightMatchItem } from "../item/FightMatchItem";
 import { ANSWER_WAIT_MS, type ArenaAnswer, arenaOnline, arenaRequests, isOk } from "./arenaRoad";
 import { arenaPrize, bestRank, firstPlaceHtml, prizeText } from "./arenaRules";
@@ -109,6 +111,8 @@ export class ArenaOverWindow extends BaseWindow {
     ui.playerBox.removeChildren();
     const team = (GameModels.gameModel.kixList ?? []) as LineupEntry[];
     const left = (ui.playerBox.width - (team.length - 1) * CELL_STEP) / 2;
+    // the lineup cells are made here, so the window's layout walk does not bring their atlas
+    loadWindowAtlases([`${GameDefine.RES_NETWORK_WINDOWS_PATH}fightMatch.atlas`]);
     team.forEach((entry, i) => {
       const cell = new FightMatchItem();
       cell.scale(CELL_SCALE, CELL_SCALE);

@@ -15,6 +15,7 @@ import type { DeityArtifactPart } from "./DeityArtifactPart";
 import type { DeityLockPart } from "./DeityLockPart";
 import type { DeityPropertyPart } from "./DeityPropertyPart";
 import { deityListOrder, figureScale, openTab, TAB_LEVEL, TAB_TALISMAN } from "./deityRules";
+import { loadLoosePictures } from "./loosePictures";
 
 /** Tab data: 1 the level-up tab, 2 the talisman tab. */
 const TABS = [1, 2];
@@ -116,6 +117,8 @@ export class DeityWindow extends BaseWindow {
     ui.list.selectedIndex = -1;
     Engine.timer.callLater(this, this.selectFirst);
     Engine.timer.loop(FLAG_MS, this, this.updateFrame);
+    // the full-screen background is a file of its own, in no atlas
+    loadLoosePictures(this);
   }
 
   override onOpened(): void {

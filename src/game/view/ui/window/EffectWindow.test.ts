@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import type { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameSpines } from "../../../global/GameSpines";
@@ -11,8 +12,8 @@ import { bindWindow, isOpen, openByName, setUpOffers } from "./offer.testkit";
 
 type Stop = "after 1 s" | "at once" | "never";
 
-function open(stop: Stop, vertical = false): EffectWindow {
-  setUpOffers(5);
+function open(stop: Stop, vertical = false, fresh = true): EffectWindow {
+  if (fresh) setUpOffers(5);
   GameGlobal.isVertical = vertical;
   bindWindow(GameWindows.EFFECT_WINDOW, EffectWindow.CLASS_PATH, EffectWindow);
   vi.spyOn(GameSpines, "initCfg").mockImplementation((done?: Handler | null) => {
@@ -37,6 +38,18 @@ describe("EffectWindow", () => {
     expect(isOpen(win)).toBe(openEarly);
     Engine.stepMs(late - early + 600);
     expect(isOpen(win)).toBe(false);
+  });
+
+  it("plays in the middle of the screen, whatever the window's own size", () => {
+    setUpOffers(5);
+    GameGlobal.viewPortW = Engine.stage.width;
+    GameGlobal.viewPortH = Engine.stage.height;
+    const win = open("never", false, false);
+    const at = win.animation!.localToGlobal(new Point(0, 0));
+    expect({ x: Math.round(at.x), y: Math.round(at.y) }).toEqual({
+      x: Math.round(Engine.stage.width / 2),
+      y: Math.round(Engine.stage.height / 2),
+    });
   });
 
   it("plays MOVIE once, turned by 90 degrees on a vertical screen", () => {

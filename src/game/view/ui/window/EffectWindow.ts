@@ -41,6 +41,9 @@ export class EffectWindow extends BaseWindow {
   override setOpenData(param?: EffectOpenData): void {
     super.setOpenData(param);
     const key = String(param?.key ?? "");
+    // No layout gives it a size: it takes the screen's, so that it is centred at the origin and
+    // the animation placed at the middle of the view port plays in the middle of the screen.
+    this.size(GameGlobal.viewPortW, GameGlobal.viewPortH);
     Engine.timer.once(LIMIT_MS, this, this.onStop);
     GameSpines.initCfg(Handler.create(this, this.play, [key]), [key]);
   }

@@ -19,6 +19,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { numberOf } from "../../../model/tableRows";
 import { GoWestLevelItem } from "../item/GoWestLevelItem";
+import { loadIconAlone } from "../item/rewardCellFigure";
 import { ShowItem } from "../item/ShowItem";
 import { claimGoWestDeity, payGoWestLevel, showGoWestRewards } from "./goWestResult";
 import {
@@ -98,6 +99,8 @@ export class GoWestWindow extends BaseWindow {
     this.isOver = false;
     this._param = null;
     const ui = this.windowUI;
+    // the backdrop is a picture of its own, outside the window's atlas
+    if (ui.bgImage.skin) loadIconAlone(ui.bgImage.skin);
     const w = GameGlobal.viewPortW;
     ui.bgImage.width = w;
     ui.bgImage.x = (1560 - w) / 2;

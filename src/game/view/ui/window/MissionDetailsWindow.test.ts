@@ -194,3 +194,18 @@ describe("MissionDetailsWindow", () => {
     expect(Engine.timer.has(win, win.refreshPower)).toBe(false);
   });
 });
+
+describe("the details layout", () => {
+  it("draws the reward section's title over the reward cells it reaches into, not under them", () => {
+    setUpDetails(12, 1);
+    const ui = openWin<MissionDetailsWindow>(GameWindows.MISSION_DETAILS_WINDOW, {
+      missionIndex: 3,
+    }).windowUI;
+    const title = ui.rewardTitleImage;
+    const cells = ui.rewardList;
+    // the title's lower edge reaches into the first row of cells
+    expect(title.y + 40).toBeGreaterThan(cells.y);
+    expect(title.parent).toBe(cells.parent);
+    expect(title.parent!.getChildIndex(title)).toBeGreaterThan(cells.parent!.getChildIndex(cells));
+  });
+});

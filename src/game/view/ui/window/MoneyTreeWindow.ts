@@ -225,7 +225,7 @@ export class MoneyTreeWindow extends BaseWindow {
   /** The developer counter: its menu exists in development builds only. */
   diamondData(): void {
     this.diamondCount += 1;
-    if (!import.meta.env.DEV) return;
+    if (import.meta.env?.DEV !== true) return;
     const count = this.diamondCount;
     void import("./devTools").then((m) => m.developerPress(count));
   }

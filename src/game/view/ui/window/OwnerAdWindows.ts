@@ -30,6 +30,7 @@ import {
   type FeedEntry,
   framesOf,
   gameId,
+  imagePath,
   picturesOf,
   shortName,
   sortByScore,
@@ -44,6 +45,8 @@ const SCROLL_WAIT_FRAMES = 60;
 const RED_CLOSE_MS = 4000;
 const NOTICE_CLOSE_MS = 2000;
 const DARK_MASK = 0.9;
+/** The full-screen promotion's backdrop, a picture outside the window's atlas. */
+const FULL_AD_BACKDROP = "bg/adbg.jpg";
 
 function missionCoins(): number {
   const row = GameConfigs.getRow("mission", Number(GameModels.gameModel?.missionIndex) || 0) as Record<
@@ -321,6 +324,8 @@ export class OwnerFullAdWindow extends BaseWindow {
     super.preinitialize();
     Engine.registry.defineClass(DEST_AD_IMAGE_CLASS, DestAdImage);
     this.uiClz = OwnerFullAdWindowUI;
+    // the backdrop is a picture of its own, outside the window's atlas
+    loadIconAlone(FULL_AD_BACKDROP);
   }
 
   override onOpened(): void {
@@ -370,15 +375,16 @@ export class OwnerRedWindow extends BaseWindow {
     const ui = this.windowUI;
     ui.closeButton.visible = false;
     Engine.timer.once(RED_CLOSE_MS, this, this.displayClose);
-    ui.closeButton.offAll();
     ui.closeButton.onClick(Handler.create(this, this.onClose, null, false));
     ui.gainButton.onClick(Handler.create(this, this.onGain, null, false));
     const list = entriesOf(GameModels.gameModel.OwnerAdRedData);
     this.entry = list.length > 0 ? (list[Math.floor(Utils.rng() * list.length)] ?? null) : null;
     ui.ownerNameLabel.text = this.entry ? String(this.entry.game_name ?? "") : "";
-    const picture = picturesOf(this.entry)[0];
+    // the feed names its pictures below its own address, as every promotion picture
+    const first = picturesOf(this.entry)[0];
+    const picture = first ? imagePath(first, String(GameModels.gameModel?.adUrl ?? "")) : "";
     if (picture) loadIconAlone(picture);
-    ui.ownerNameImage.skin = picture ?? null;
+    ui.ownerNameImage.skin = picture || null;
   }
 
   displayClose(): void {

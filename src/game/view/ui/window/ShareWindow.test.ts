@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameWindows } from "../../../global/GameWindows";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { bindWindow, isOpen, openByName } from "./offer.testkit";
@@ -34,7 +35,9 @@ function open(data: object = {}): ShareWindow {
 
 describe("where the host shares", () => {
   beforeEach(() => {
-    GameFunctions.cfg = { local: { share: true } };
+    GameGlobal.game_pf = "wechat";
+    GameGlobal.miniGameRuntime = true;
+    GameFunctions.cfg = { wechat: { share: true } };
   });
 
   it("shows the achievement and shares under its key without paying or closing", () => {
@@ -48,6 +51,19 @@ describe("where the host shares", () => {
     expect([isOpen(win), kit.marquee, kit.videos]).toEqual([true, [], []]);
     win.onCloseButton();
     expect(kit.returns).toEqual([["closed", undefined]]);
+  });
+});
+
+describe("the plain page sends no share card, whatever its switch says", () => {
+  it("the button posts the announcement instead of a share that never goes out", () => {
+    GameFunctions.cfg = { local: { share: true } };
+    const share = vi.spyOn(WechatCommand.getInstance(), "share");
+    kit.game.annunciateCD = NOW - 30_000;
+    const win = open();
+    expect(win.windowUI.shareImg.skin).toBe("res/share/notice.png");
+    win.windowUI.shareButton.event("click");
+    expect(share).not.toHaveBeenCalled();
+    expect(kit.marquee).toHaveLength(1);
   });
 });
 

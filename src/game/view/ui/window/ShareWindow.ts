@@ -34,6 +34,14 @@ export interface ShareOpenData {
   lv?: DeityVO;
 }
 
+/**
+ * Whether the host shares: its share switch is on and it is a mini-game host (the plain page and
+ * the app shells send no share card, whatever the switch says).
+ */
+function hostShares(): boolean {
+  return GameFunctions.open("share") && GameGlobal.onMiniGame;
+}
+
 /** The title pictures by code, as the achievement screens name them. */
 export const SHARE_TITLES: Readonly<Record<string, string>> = {
   "01": "res/share/Font_share_01.png",
@@ -124,7 +132,7 @@ export class ShareWindow extends BaseWindow {
         ui.itemBox.addChild(figure);
       }
     }
-    if (!GameFunctions.open("share")) {
+    if (!hostShares()) {
       ui.shareImg.skin = NOTICE_CAPTION;
       const last = Number(GameModels.gameModel.annunciateCD) || 0;
       ui.videoImg.visible = !(GameGlobal.netWorkTime - last <= FREE_AFTER_VIDEO_MS);
@@ -158,7 +166,7 @@ export class ShareWindow extends BaseWindow {
   }
 
   onShareClick(): void {
-    if (GameFunctions.open("share")) {
+    if (hostShares()) {
       WechatCommand.getInstance().share(null, null, 0, this.relationStr);
       return;
     }

@@ -14,6 +14,7 @@ import { numberOf } from "../../../model/tableRows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { shortfallOffer } from "./buyRules";
 import { heroRouteFacts } from "./heroRouteFacts";
+import { loadLoosePicture } from "./loosePictures";
 import {
   joinPointText,
   lockRoute,
@@ -70,6 +71,7 @@ export class UpgradeLockPart extends UpgradeLockPartUI {
     this.gradeLabel.text = `${held}/${cost}`;
     this.gradeBar.value = Math.min(1, held / cost);
     this.cardImage.skin = `${GameDefine.RES_NETWORK_PATH}upgrade/card/c_${this.npcId}_1.jpg`;
+    loadLoosePicture(this.cardImage.skin);
     this.gifrBafGT.visible = packShortcutShown(
       this.npcId,
       GameFunctions.open("jinjiePacket"),

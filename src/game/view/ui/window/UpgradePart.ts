@@ -23,6 +23,7 @@ import { PlayerUtils } from "../../element/PlayerUtils";
 import { UpgradeBulletLayer } from "../../layer/UpgradeBulletLayer";
 import { UpgradeSuccessPanel } from "../panel/UpgradeSuccessPanel";
 import { heroRouteFacts } from "./heroRouteFacts";
+import { loadLoosePicture } from "./loosePictures";
 import {
   gainLines,
   type HeroStats,
@@ -144,6 +145,7 @@ export class UpgradePart extends UpgradePartUI {
     this.skillDescLabel.text = String(vo.config?.skillDesc ?? "");
     this.skillIconImage.skin = `${GameDefine.RES_NETWORK_PATH}upgrade/skill/skill_icon_${vo.id}.png`;
     this.cardImage.skin = `${GameDefine.RES_NETWORK_PATH}upgrade/card/c_${vo.id}_1.jpg`;
+    loadLoosePicture(this.cardImage.skin);
     this.fightPowerLabel.text = String(this.owned ? powerOf(vo.id) : 0);
   }
 

@@ -9,6 +9,7 @@ import { GameModels } from "../../../global/GameModels";
 import { numberOf } from "../../../model/tableRows";
 import type { UpgradeListItem } from "../item/UpgradeListItem";
 import type { UpgradeTabItem } from "../item/UpgradeTabItem";
+import { loadLoosePictures } from "./loosePictures";
 import type { UpgradePart } from "./UpgradePart";
 import {
   heroListOrder,
@@ -134,6 +135,8 @@ export class UpgradeWindow extends BaseWindow {
     Engine.timer.frameLoop(1, this, this.bulletFrame);
     this.updateFrame();
     this.bulletFrame();
+    // the full-screen background and the hero cards are files of their own, in no atlas
+    loadLoosePictures(this);
   }
 
   override onOpened(): void {

@@ -4,6 +4,7 @@ import { BaseRequest } from "../../../../framework/request/BaseRequest";
 import { FakeTransport } from "../../../../framework/request/fakeTransport.testkit";
 import { MailRequest } from "../../../../framework/request/MailRequest";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { Utils } from "../../../../framework/utils/Utils";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameRequests } from "../../../global/GameRequests";
@@ -171,5 +172,20 @@ describe("a mail claim whose answer is lost", () => {
       ["getOneEmailPrize", { userToken: "tok", e_id: 7, claim: "mclaim0001" }],
     ]);
     expect(keptMailClaims()).toHaveLength(1);
+  });
+
+  it("takes a new id for each claim even when the game's draws are seeded alike, as after a reload", () => {
+    const rng = Utils.rng;
+    Utils.rng = () => 0.5;
+    try {
+      openList().onFastReceiveClick();
+      closeWindows();
+      connect();
+      openList().onFastReceiveClick();
+    } finally {
+      Utils.rng = rng;
+    }
+    const ids = claims().map(({ s }) => s.param.claim);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

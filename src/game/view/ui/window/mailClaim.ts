@@ -5,7 +5,7 @@ import type { MailRequest } from "../../../../framework/request/MailRequest";
 import { isOkAnswer, messageOf } from "../../../../framework/request/ServerAnswer";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
-import { Utils } from "../../../../framework/utils/Utils";
+import { uniqueId } from "../../../../framework/utils/uniqueId";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { type MailReward, rewardAlert, rewardRecords } from "./mailRules";
@@ -77,7 +77,6 @@ export function announceRewards(records: readonly MailReward[], gapMs: number, d
 export const KEPT_MAIL_CLAIMS_KEY = "kept_mail_claims";
 /** Most claims kept at once; the oldest are let go past it. */
 const KEPT_MAX = 16;
-const DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
 
 /** A claim asked of the server: its id and the mail it claims (or all). */
 export interface KeptMailClaim {
@@ -152,9 +151,7 @@ export function claimMail(
     Loger.print("mail claim not asked: not a mail id", mail);
     return false;
   }
-  let id = "m";
-  for (let i = 0; i < 15; i++) id += DIGITS[Utils.random(0, DIGITS.length - 1)];
-  const claim = { id, mail };
+  const claim = { id: uniqueId("m"), mail };
   storeClaims([...keptMailClaims(), claim]);
   ask(claim, paid, lost, false);
   return true;

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SamplePack } from "../../scene/samplePack.testkit";
+
+let pack: SamplePack | null = null;
+
+afterEach(() => {
+  pack?.dispose();
+  pack = null;
+});
+
+/**
+ * An arena defeat on a host (`miniGame`: a mini-game host with the game server, else the local
+ * page with its sample opponents): the fight reports the game-server client received.
+ */
+async function loseOn(miniGame: boolean): Promise<number> {
+  vi.resetModules();
+  const { loadSamplePack } = await import("../../scene/samplePack.testkit");
+  const { GameViewManager } = await import("../../../../framework/manager/GameViewManager");
+  const { GameRequests } = await import("../../../global/GameRequests");
+  const { GameGlobal } = await import("../../../global/GameGlobal");
+  const { GameFight } = await import("../../../global/GameFight");
+  const { LazyWindows } = await import("../../../../framework/utils/LazyWindows");
+  pack = await loadSamplePack();
+  await pack.setUpPlayer({ heroes: 3, missionIndex: 25 });
+  GameGlobal.miniGameRuntime = miniGame;
+  GameFight.missionType = GameFight.MISSION_TYPE_ARENA;
+  const arenaFight = vi.fn();
+  GameRequests.wechatRequest = { getArenaInfo: vi.fn(), arenaFight } as never;
+  expect(await LazyWindows.load("ArenaLoseWindow")).toBe(true);
+  GameViewManager.getInstance().openWindow("ArenaLoseWindow");
+  return arenaFight.mock.calls.length;
+}
+
+describe("the arena defeat", () => {
+  it.each([
+    ["the local page", false, 0],
+    ["a mini-game host", true, 1],
+  ])("on %s reports the fight to the game server %s: %i times", async (_host, miniGame, reports) => {
+    expect(await loseOn(miniGame)).toBe(reports);
+  });
+});
