@@ -1,9 +1,8 @@
-import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { saveControllerOf } from "../protocol/hosts";
 import { missingFileNote, type PageEnv } from "./pageKit";
 import { installProbe, PHONE as ROAD_PHONE, type RoadPage, stepFrames } from "./roadBot";
-import { type SheetRoad, settleDownloads } from "./sheetKit";
+import { installSheetProbe, type SheetRoad, settleDownloads } from "./sheetKit";
 import { type GameServer, loginCode, post } from "./wechatKit";
 
 /**
@@ -181,7 +180,7 @@ export async function openHostSheetRoad(
     timeout: 60_000,
   });
   await installProbe(page);
-  await installSheetLook(page);
+  await installSheetProbe({ page });
   await stepFrames(page, 2);
   for (let i = 0; i < 600 && (await currentScene(road)) !== "HomeScene"; i++) {
     await stepFrames(page, 5);
@@ -199,21 +198,4 @@ export async function openHostSheetRoad(
   await settleDownloads(road);
   expect(road.heard.splice(0), `the ${host} page on its way home`).toEqual([]);
   return road;
-}
-
-/** The looks the contact sheet's kit reads in the page (the same as its own road installs). */
-async function installSheetLook(page: Page): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Engine } = await import("/src/engine/Engine.ts");
-    const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
-    const opened = new WeakSet();
-    Engine.dialog.on("open", window, (d) => opened.add(d));
-    window.__sheet = {
-      opened,
-      quiet: 0,
-      win: (name) => GameViewManager.getInstance().winInScreen.get(name) ?? null,
-      locked: () => Engine.dialog.locked,
-      downloads: () => Engine.loader.downloads,
-    };
-  })()`);
 }

@@ -14,6 +14,8 @@ export interface ModeCase {
   host?: string;
   /** Every word it shows is a picture (no label to check the glyphs of). */
   pictureWords?: boolean;
+  /** The window that opens over this one as it shows, by its own road (the share offer). */
+  over?: string;
   note?: string;
 }
 
@@ -159,14 +161,18 @@ export const MODE_CASES: Record<string, ModeCase> = {
     data: { player: arenaEnemy, myDatas: { rank: 20 } },
     note: "a won arena fight",
   },
-  ArenaLoseWindow: { note: "a lost arena fight" },
+  ArenaLoseWindow: { over: "ShareWindow", note: "a lost arena fight; its share offer opens over it" },
   ArenaChallengeSuccessWindow: {
     data: { upName: "玩家", upRank: 12, upIcon: HEAD, downName: "风之子", downRank: 20, downIcon: HEAD },
     note: "the two places swapped",
   },
   PVPEnterWindow: { note: "the speed race's entry" },
   PVPMatchWindow: { note: "matching racers" },
-  PVPRankWindow: { data: { rankList: racers }, note: "the race's eight places" },
+  PVPRankWindow: {
+    data: { rankList: racers },
+    over: "ShareWindow",
+    note: "the race's eight places; the new record's share offer opens over it",
+  },
   RevengeWindow: {
     data: { res: { ret: { self: { rank: 20 }, enemy: arenaEnemy } } },
     note: "the player who took this one's place",

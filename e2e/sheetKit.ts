@@ -71,7 +71,7 @@ export async function openSheetRoad(env: PageEnv, mission: number): Promise<Shee
  * What the kit's waits read in the page without imports: the view manager, the engine, and the
  * dialogs whose opening has ended (their pop-up effect done).
  */
-async function installSheetProbe(road: RoadPage): Promise<void> {
+export async function installSheetProbe(road: Pick<RoadPage, "page">): Promise<void> {
   await road.page.evaluate(`(async () => {
     const { Engine } = await import("/src/engine/Engine.ts");
     const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
@@ -232,9 +232,15 @@ interface StandIn {
  * asked for have arrived (the loader idle); then the texts are checked for "{0}"-style holes, the
  * Chinese ones for glyphs (`someLabel` false for a view whose words are all pictures), and no
  * picture that the pack holds may be drawn as a stand-in box: in the window `name` when one is
- * open by that name, else anywhere on the stage (a scene).
+ * open by that name, else anywhere on the stage (a scene). The window is on top, or under `over`
+ * only: a window it opens over itself by its own road.
  */
-export async function sheetShot(road: SheetRoad, name: string, someLabel = true): Promise<void> {
+export async function sheetShot(
+  road: SheetRoad,
+  name: string,
+  someLabel = true,
+  over?: string,
+): Promise<void> {
   await settleDownloads(road);
   await stepFrames(road.page, 2);
   mkdirSync(SHEET_DIR, { recursive: true });
@@ -260,7 +266,9 @@ export async function sheetShot(road: SheetRoad, name: string, someLabel = true)
     const { Engine } = await import("/src/engine/Engine.ts");
     return window.__sheet.isTop(${JSON.stringify(name)}) ? null : Engine.dialog.openedDialogs.at(-1)?.constructor.name;
   })()`)) as string | null;
-  expect.soft(top, `${name}: the window shot is on top (not under another dialog)`).toBeNull();
+  expect
+    .soft(top, `${name}: the window shot is on top (not under another dialog)`)
+    .toBe(top !== null && top === over ? over : null);
   expect.soft(held, `${name}: pictures of the pack drawn as stand-in boxes`).toEqual([]);
 }
 

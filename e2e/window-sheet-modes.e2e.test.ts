@@ -53,7 +53,7 @@ for (const [page, cases] of groups) {
     it.each(cases)("%s", async (name, c) => {
       const r = road!;
       await openByName(r, name, c.data);
-      await sheetShot(r, name, !c.pictureWords);
+      await sheetShot(r, name, !c.pictureWords, c.over);
       expectQuiet(r, name);
       await closeByName(r, name);
     });

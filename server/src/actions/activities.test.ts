@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WHEEL_WEIGHTS, type WheelName, wheelOutcome } from "../../../protocol/wheels";
+import { refuseCredits } from "../testing/faults.testkit";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
 import {
   createDatabase,
@@ -250,6 +251,43 @@ describe.each(KINDS)("activities on the $name store", (kind) => {
     expect((await call(b, "getMyPRank", {}, "kixlogin")).ret).toEqual({ rank: 1, is_prize: 1 });
     expect((await call(c, "getPayRankPrize")).ret).toMatchObject({ rank: 3, step: 3 });
     expect(await call(d, "getPayRankPrize")).toMatchObject({ msg: "未获得排名奖励" });
+  });
+
+  const refuseActivityCredits = async (on: boolean) => {
+    s = await refuseCredits(s, "activity:", on);
+  };
+
+  it("leaves a step and the ranking's prize unclaimed when their credit fails, and pays them once later", async () => {
+    at(day(2026, 1, 5, 12));
+    const ranked = await fresh();
+    await pay(ranked, 2);
+    at(day(2026, 1, 15, 10));
+    const p = await fresh();
+    await pay(p, 1);
+    await refuseActivityCredits(true);
+    try {
+      at(day(2026, 1, 15, 10));
+      expect(await call(p, "getSevenPayPrize", { step: 1 })).toMatchObject({ error: -1 });
+      expect((await call(p, "sevenPayTotal")).ret.prize_status).toEqual({ "1": 0, "2": 0 });
+      at(day(2026, 1, 10, 9));
+      expect(await call(ranked, "getPayRankPrize")).toMatchObject({ error: -1 });
+      expect((await call(ranked, "getMyPRank", {}, "kixlogin")).ret.is_prize).toBe(0);
+    } finally {
+      await refuseActivityCredits(false);
+    }
+    at(day(2026, 1, 15, 10));
+    // 1000 + a payment of 60 diamonds + the step's 30.
+    expect(await call(p, "getSevenPayPrize", { step: 1 })).toMatchObject({
+      error: 0,
+      ret: { diamond: 1090 },
+    });
+    expect(await call(p, "getSevenPayPrize", { step: 1 })).toMatchObject({ msg: "奖励已领取" });
+    expect((await call(p, "getUserDiamond")).ret.diamond).toBe(1090);
+    at(day(2026, 1, 10, 9));
+    const paid = await call(ranked, "getPayRankPrize");
+    expect(paid).toMatchObject({ error: 0, ret: { is_prize: 1 } });
+    expect(await call(ranked, "getPayRankPrize")).toMatchObject({ msg: "奖励已领取" });
+    expect((await call(ranked, "getUserDiamond")).ret.diamond).toBe(paid.ret.diamond);
   });
 
   it("draws the wheels on the server and counts the turns", async () => {

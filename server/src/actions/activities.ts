@@ -157,8 +157,9 @@ async function progressOf(ctx: AuthedContext, id: number, period: Period): Promi
 }
 
 /**
- * Claims a step once: its goal reached, its claim recorded by a first-only write (of any number
- * of concurrent claims exactly one writes it), then its diamonds credited. Answers the balance.
+ * Claims a step once: its claim recorded and its diamonds credited in one write (`Store.claimPrize`),
+ * so of any number of concurrent claims exactly one pays, and a credit that fails leaves the step
+ * unclaimed. Answers the balance.
  */
 async function claim(
   ctx: AuthedContext,
@@ -167,23 +168,15 @@ async function claim(
   step: ActivityStep,
   key: string,
 ): Promise<{ balance: number } | Envelope> {
-  const { store } = ctx.services;
   const where = { accountId: ctx.account.id, activity: id, step: step.step };
-  if (!(await store.setRecord(ctx.account.id, key, String(ctx.now), ctx.now, true))) {
+  const r = await ctx.services.store.claimPrize(ctx.account.id, key, ctx.now, step.diamond, `activity:${id}`);
+  if (!r.claimed) {
     ctx.log.warn(where, "activity prize claimed again");
     return fail(ACT_MSG.claimed);
   }
-  if (step.diamond > 0) {
-    const r = await store.changeDiamond({
-      accountId: ctx.account.id,
-      delta: step.diamond,
-      reason: `activity:${id}`,
-      at: ctx.now,
-    });
+  if (step.diamond > 0)
     ctx.log.info({ ...where, diamond: step.diamond, period: period.from }, "activity prize");
-    return { balance: r.balance };
-  }
-  return { balance: await store.getDiamond(ctx.account.id) };
+  return { balance: r.balance };
 }
 
 /** A claim of a step of a running activity with steps (not the ranking). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
+import { refuseCredits, refuseWrites } from "../testing/faults.testkit";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { GROUP_PROOF_MS, LUCKY_CASH_YUAN, RED_PACKET_LIFE_S, RED_PACKET_SLOTS, RP_MSG } from "./redPackets";
@@ -136,6 +137,61 @@ describe.each(STORE_KINDS)("group red packets on %s", (kind) => {
         expect(balance).toBe(on.server.settings.startDiamond + claim.num);
       } else expect(balance).toBe(on.server.settings.startDiamond);
     }
+  });
+
+  /**
+   * Opens new packets, with the write `refuse` names failing, until an open that failed had drawn
+   * a diamond prize (coins and cash need no credit); answers that claim's players.
+   */
+  const failedDiamondClaim = async (refuse: "credit" | "note") => {
+    const set = async (on_: boolean) => {
+      on.server =
+        refuse === "credit"
+          ? await refuseCredits(on.server, "redPacket", on_)
+          : await refuseWrites(
+              on.server,
+              "records",
+              on_ ? "NEW.name LIKE 'rpc:%' AND NEW.data <> '{}'" : null,
+            );
+    };
+    await set(true);
+    try {
+      for (let i = 0; i < 80; i++) {
+        const owner = await fresh();
+        const { rp_id } = (await call(owner, "newCreateRp")).ret;
+        const p = await fresh();
+        const group = `GF-${refuse}-${i}`;
+        await proveGroup(p, group);
+        if ((await open(p, owner, rp_id, group)).error === 0) continue;
+        const { store } = on.server;
+        const slots = await store.listRecords(
+          (await store.findAccount("wechat", owner.uid))!.id,
+          `rp:${rp_id}:`,
+          20,
+        );
+        if (slots.some((r) => r.name.includes(":slot:") && JSON.parse(r.data).prize === "diamond"))
+          return { p, owner, rp: rp_id, group };
+      }
+    } finally {
+      await set(false);
+    }
+    throw new Error("no diamond prize drawn");
+  };
+
+  it.each([
+    ["its credit failed", "credit"],
+    ["the claimer's note of its slot failed", "note"],
+  ] as const)("a diamond prize is paid once, at the next open of the packet, after %s", async (_, refuse) => {
+    const { p, owner, rp, group } = await failedDiamondClaim(refuse);
+    const balance = async () => (await call(p, "getUserDiamond")).ret.diamond as number;
+    expect(await balance()).toBe(on.server.settings.startDiamond);
+    const again = await Promise.all(Array.from({ length: 4 }, () => open(p, owner, rp, group)));
+    expect(again.map((a) => a.ret.req_times)).toEqual([2, 2, 2, 2]);
+    const mine = again[0]!.ret.r_record.find((c: { uid: string }) => c.uid === p.uid);
+    expect(mine).toMatchObject({ prize: "diamond" });
+    expect(await balance()).toBe(on.server.settings.startDiamond + mine.num);
+    await open(p, owner, rp, group);
+    expect(await balance()).toBe(on.server.settings.startDiamond + mine.num);
   });
 
   it("lists no withdrawals: nothing is paid out", async () => {

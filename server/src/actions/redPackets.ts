@@ -46,11 +46,15 @@ interface Claim {
   num: number;
   prize: "coin" | "diamond" | "cash";
   at: number;
+  /** Its diamonds are paid under the packet's paid mark (claims made before it were paid with them). */
+  paidOnce?: true;
 }
 
 const PACKET = "rp:";
 const CLAIM = "rpc:";
 const DAY = "rpday:";
+/** Marks a claim's diamonds paid ("rpp:" + packet id), written in the write of the credit. */
+const PAID = "rpp:";
 /** Names the server writes when it decrypts a group card for an account (see `getWXGroupID`). */
 export const GROUP_PROOF = "grp:";
 const RP_ID = /^[0-9a-f]{16}$/;
@@ -111,21 +115,42 @@ async function takeSlot(
 ): Promise<Claim | null> {
   const { store } = ctx.services;
   for (let n = 1; n <= RED_PACKET_SLOTS; n++) {
-    const claim: Claim = { accountId: ctx.account.id, number: n, ...prizeOf(n, packet.lucky), at: ctx.now };
+    const claim: Claim = {
+      accountId: ctx.account.id,
+      number: n,
+      ...prizeOf(n, packet.lucky),
+      at: ctx.now,
+      paidOnce: true,
+    };
     if (await store.setRecord(owner.id, slotName(id, n), JSON.stringify(claim), ctx.now, true)) return claim;
   }
   return null;
 }
 
-/** Pays a claim: diamonds through the account's balance; coins go to the game; cash adds to the claims' sum. */
-async function pay(ctx: AuthedContext, claim: Claim): Promise<void> {
+/**
+ * Pays a claim: diamonds through the account's balance, once by the packet's paid mark written
+ * with the credit (so a claim whose pay failed is paid at its next open, and never twice); coins
+ * go to the game; cash adds to the claims' sum.
+ */
+async function pay(ctx: AuthedContext, id: string, claim: Claim): Promise<void> {
   if (claim.prize !== "diamond") return;
-  await ctx.services.store.changeDiamond({
-    accountId: ctx.account.id,
-    delta: claim.num,
-    reason: "redPacket",
-    at: ctx.now,
-  });
+  await ctx.services.store.claimPrize(ctx.account.id, `${PAID}${id}`, ctx.now, claim.num, "redPacket");
+}
+
+/**
+ * Finishes a claim an earlier open left half done: a slot the claimer holds but did not note is
+ * noted, and a diamond prize not yet paid is paid. A claim without a slot is left as it is.
+ */
+async function finish(ctx: AuthedContext, owner: Account, id: string, mine: Partial<Claim>): Promise<void> {
+  let claim = typeof mine.number === "number" ? (mine as Claim) : null;
+  if (!claim && !("full" in mine)) {
+    const slots = await ctx.services.store.listRecords(owner.id, `${PACKET}${id}:slot:`, RED_PACKET_SLOTS);
+    claim =
+      slots.map((s) => parse<Claim>(s.data)).find((c): c is Claim => c?.accountId === ctx.account.id) ?? null;
+    if (claim)
+      await ctx.services.store.setRecord(ctx.account.id, `${CLAIM}${id}`, JSON.stringify(claim), ctx.now);
+  }
+  if (claim?.paidOnce) await pay(ctx, id, claim);
 }
 
 async function receive(ctx: AuthedContext): Promise<Envelope> {
@@ -144,8 +169,11 @@ async function receive(ctx: AuthedContext): Promise<Envelope> {
     // What the lucky place wins, so that the game shows the true amount.
     lucky_cash: LUCKY_CASH_YUAN,
   };
-  const mine = parse<Claim>(await store.getRecord(ctx.account.id, `${CLAIM}${id}`));
-  if (mine) return ok({ ...sender, req_times: 2, r_record: await recordOf(ctx, owner, id) });
+  const mine = parse<Partial<Claim>>(await store.getRecord(ctx.account.id, `${CLAIM}${id}`));
+  if (mine) {
+    await finish(ctx, owner, id, mine);
+    return ok({ ...sender, req_times: 2, r_record: await recordOf(ctx, owner, id) });
+  }
   if (ctx.now / 1000 >= packet.expire) return fail(RP_MSG.expired);
   // The group is the one the server decrypted from the claimer's own card, never the client's word.
   if (!groupId || !(await provenGroup(ctx, groupId))) return fail(RP_MSG.group);
@@ -163,7 +191,7 @@ async function receive(ctx: AuthedContext): Promise<Envelope> {
     return fail(RP_MSG.full);
   }
   await store.setRecord(ctx.account.id, `${CLAIM}${id}`, JSON.stringify(claim), ctx.now);
-  await pay(ctx, claim);
+  await pay(ctx, id, claim);
   ctx.log.info(
     { accountId: ctx.account.id, packet: id, number: claim.number, prize: claim.prize },
     "red packet claimed",

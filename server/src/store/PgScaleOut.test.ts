@@ -15,6 +15,9 @@ import {
 } from "../testing/postgres.testkit";
 import { openStore } from "./openStore";
 
+/** The UTC calendar date `days` from today, as "YYYY-MM-DD". */
+const utcDate = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
 /** Three game-server processes on one PostgreSQL database, as behind a load balancer. */
 let postgres: LocalPostgres;
 let dir: string;
@@ -26,6 +29,11 @@ beforeAll(async () => {
   postgres = await startLocalPostgres();
   dir = mkdtempSync(join(tmpdir(), "game-scale-"));
   const config = join(dir, "config.json");
+  const activityTable = join(dir, "activity.json");
+  writeFileSync(
+    activityTable,
+    JSON.stringify({ "3": { "1": { id: 3, step: 1, type: 1, need: 1, reward: ["1,40"] } } }),
+  );
   writeFileSync(
     config,
     JSON.stringify({
@@ -33,6 +41,13 @@ beforeAll(async () => {
       diamondGains: { reward: { max: 10, daily: 50 } },
       tokensPerAccount: 2,
       wheelTurns: { video: 20 },
+      activities: {
+        zoneOffsetMinutes: 0,
+        // The login-days activity runs from yesterday to the day after tomorrow: a login's day counts.
+        schedule: { "3": { from: utcDate(-1), to: utcDate(2) } },
+        tablePath: activityTable,
+        rankSize: 10,
+      },
     }),
   );
   db = await createDatabase(postgres.url, "scale_out");
@@ -173,6 +188,17 @@ describe("several server processes on one PostgreSQL database", () => {
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 42);
       expect((await ask(i, p, "kix", "getUserEmail")).ret).toEqual([]);
     }
+  });
+
+  it("pays an activity step once of 30 claims spread over the processes", async () => {
+    const p = await fresh();
+    const claims = await spread(30, (i) => ask(i, p, "kix", "getPrize", { act_id: 3, step: 1 }));
+    expect(claims.filter((c) => c.error === 0).map((c) => c.ret)).toEqual([
+      { diamond: 25 + 40, prize_status: { "1": 1 } },
+    ]);
+    expect(claims.filter((c) => c.msg === "奖励已领取")).toHaveLength(29);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 40);
   });
 
   it("answers on every process that writes work", async () => {

@@ -350,6 +350,40 @@ describe("a spend whose answer is lost", () => {
     expect(server.balance).toBe(70);
   });
 
+  it("a kept spend of one good is not taken by another good at the same point and price", () => {
+    const { server, settle } = spendServer(100);
+    const got: string[] = [];
+    const buy = (good: string) =>
+      request.subUserDiamond(
+        30,
+        Handler.create(null, () => got.push(good)),
+        "payShop",
+        null,
+        null,
+        `spend:shop:${good}`,
+      );
+    buy("A");
+    settle(transport, 0, true);
+    buy("B");
+    expect(idOf(transport, 1)).not.toBe(idOf(transport, 0));
+    expect(transport.sent[1]!.param).toMatchObject({ point: "payShop" });
+    settle(transport, 1);
+    expect([got, server.balance]).toEqual([["B"], 40]);
+    // A's kept spend still waits for A: tapped again, A is granted without a charge.
+    buy("A");
+    expect(idOf(transport, 2)).toBe(idOf(transport, 0));
+    settle(transport, 2);
+    expect([got, server.balance]).toEqual([["B", "A"], 40]);
+    expect(Engine.storage.getJSON<unknown[]>("kept_spends")).toEqual([]);
+  });
+
+  it("a spend kept before goods had keys is sent again for its point", () => {
+    GameGlobal.open_id = "p1";
+    Engine.storage.setItem("kept_spends", '[{"id":"sabcdefgh","amount":30,"point":"zsTry","account":"p1"}]');
+    request.subUserDiamond(30, none(), "zsTry");
+    expect(idOf(transport, 0)).toBe("sabcdefgh");
+  });
+
   it.each<[string, (t: FakeTransport) => void]>([
     ["refused (not enough diamonds)", (t) => t.answer(0, { error: -1, msg: "钻石不足", ret: {} })],
     ["taken", (t) => t.answer(0, { error: 0, msg: "success", ret: { diamond: 70 } })],

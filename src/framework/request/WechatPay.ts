@@ -159,8 +159,9 @@ export class WechatPay {
    * every refusal asks for the balance again. `failHandler`, when given, runs after every refusal
    * and after a network error, so a caller that waits on the spend learns that it did not happen.
    * The spend goes under an id kept until its answer: after a lost answer the next spend of the
-   * same amount at the same point sends that id again, so the server takes the diamonds once and
-   * the good is granted once, also after the page was opened again.
+   * same amount at the same point for the same `good` sends that id again, so the server takes
+   * the diamonds once and the good is granted once, also after the page was opened again. A
+   * point that sells several goods names the good bought (`good`, by default the point).
    */
   subUserDiamond(
     diamond: number,
@@ -168,6 +169,7 @@ export class WechatPay {
     pointName = "",
     errorHandler: Handler | null = null,
     failHandler: Handler | null = null,
+    good = pointName,
   ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
@@ -188,7 +190,7 @@ export class WechatPay {
       handler?.run();
       return;
     }
-    const spend = this.keptSpends.take(amount, pointName, requestContext().open_id);
+    const spend = this.keptSpends.take(amount, pointName, requestContext().open_id, good);
     this.send(
       gameController(),
       "subUserDiamond",

@@ -478,8 +478,9 @@ export class WechatRequest extends BaseRequest {
     point = "",
     errorHandler: Handler | null = null,
     failHandler: Handler | null = null,
+    good = point,
   ): void {
-    this.pay.subUserDiamond(diamond, handler, point, errorHandler, failHandler);
+    this.pay.subUserDiamond(diamond, handler, point, errorHandler, failHandler, good);
   }
   addUserDiamond(
     diamond: number,

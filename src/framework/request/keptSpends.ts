@@ -8,11 +8,16 @@ export const KEPT_SPENDS_KEY = "kept_spends";
 /** Most spends kept at once; the oldest are let go past it. */
 const KEPT_MAX = 16;
 
-/** A spend sent to the game server under its id, for `amount` diamonds at `point`, by `account`. */
+/**
+ * A spend sent to the game server under its id, for `amount` diamonds at `point`, by `account`.
+ * `good` names what it buys: a point that sells several goods (the shop's "payShop") gives each
+ * good its own key, so a kept spend is sent again only for the good it was made for.
+ */
 export interface KeptSpend {
   id: string;
   amount: number;
   point: string;
+  good: string;
   account: string;
 }
 
@@ -29,6 +34,7 @@ function isKeptSpend(v: unknown): v is KeptSpend {
     Number.isSafeInteger(s.amount) &&
     (s.amount as number) > 0 &&
     typeof s.point === "string" &&
+    (s.good === undefined || typeof s.good === "string") &&
     typeof s.account === "string"
   );
 }
@@ -36,7 +42,7 @@ function isKeptSpend(v: unknown): v is KeptSpend {
 /**
  * The spends sent whose answer has not come back. A spend is kept, in local storage, from before
  * it is sent until its answer: a lost answer (no connection, the page closed) leaves it kept, and
- * the next spend of the same amount at the same point by the same account sends its id again,
+ * the next spend of the same amount, point and good by the same account sends its id again,
  * which the server takes once. A spend whose request is under way is not sent again meanwhile: a
  * second tap while one is pending is a spend of its own. The answer of a spend grants its good
  * only while the spend is kept, so one spend grants once.
@@ -53,7 +59,15 @@ export class KeptSpends {
     const out: KeptSpend[] = [];
     if (Array.isArray(stored)) {
       for (const s of stored) {
-        if (isKeptSpend(s)) out.push({ id: s.id, amount: s.amount, point: s.point, account: s.account });
+        // Spends kept before goods had keys are known by their point.
+        if (isKeptSpend(s))
+          out.push({
+            id: s.id,
+            amount: s.amount,
+            point: s.point,
+            good: s.good ?? s.point,
+            account: s.account,
+          });
         else Loger.print("kept spend dropped: malformed", s);
       }
     } else if (stored !== null) Loger.print("kept spends dropped: not a list");
@@ -62,16 +76,21 @@ export class KeptSpends {
   }
 
   /**
-   * The spend to send for `amount` diamonds at `point`: a kept one of the account whose answer
-   * was lost, else a new one, kept before it is sent. It counts as under way until `answered`
-   * or `lost`.
+   * The spend to send for `amount` diamonds at `point` for `good` (the point itself when it sells
+   * one good): a kept one of the account for the same good whose answer was lost, else a new one,
+   * kept before it is sent. It counts as under way until `answered` or `lost`.
    */
-  take(amount: number, point: string, account: string): KeptSpend {
+  take(amount: number, point: string, account: string, good = point): KeptSpend {
     const kept = this.list();
     const again = kept.find(
-      (s) => s.amount === amount && s.point === point && s.account === account && !this.sending.has(s.id),
+      (s) =>
+        s.amount === amount &&
+        s.point === point &&
+        s.good === good &&
+        s.account === account &&
+        !this.sending.has(s.id),
     );
-    const spend = again ?? { id: newSpendId(), amount, point, account };
+    const spend = again ?? { id: newSpendId(), amount, point, good, account };
     if (!again) this.store([...kept, spend]);
     this.open.set(spend.id, spend);
     this.sending.add(spend.id);

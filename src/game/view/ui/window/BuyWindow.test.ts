@@ -74,6 +74,20 @@ describe("the buy dialog", () => {
     expect(win.windowUI.iconImage.visible).toBe(true);
   });
 
+  it("names the good it sells with the spend: two items under one point are two goods, the same one again is one", () => {
+    const goods: (string | undefined)[] = [];
+    for (const extra of [{}, { propId: 113 }, { num: 20 }, {}]) {
+      const { win } = openStones({ setPoint: "upgradeGrade", ...extra });
+      win.windowUI.buyButton.event("click");
+      kit.spends.at(-1)!.handler!.run();
+      goods.push(kit.spends.at(-1)!.good);
+      Engine.stepMs(600);
+    }
+    expect(kit.spends.map((s) => s.point)).toEqual(Array(4).fill("upgradeGrade"));
+    expect(new Set(goods.slice(0, 3)).size).toBe(3);
+    expect(goods[3]).toBe(goods[0]);
+  });
+
   it("a double tap spends once; the confirmed spend grants once, closes and runs no cancel", () => {
     const { win, runs } = openStones();
     win.windowUI.buyButton.event("click");

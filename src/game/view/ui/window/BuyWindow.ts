@@ -26,6 +26,12 @@ export interface BuyOpenData {
   relic?: number;
 }
 
+/** The key of the good a buy dialog's record sells: its point with the item and the count. */
+export function buyGoodKey(p: BuyOpenData): string {
+  const item = [p.propId, p.sculpt, p.npc, p.relic].map((v) => (v === undefined ? "" : String(v)));
+  return `buy:${p.setPoint ?? ""}:${item.join(",")}:${p.num ?? ""}:${p.name ?? ""}`;
+}
+
 /** Told when the spend was refused: nothing was bought. */
 export const SPEND_FAILED_TEXT = "购买失败，钻石未扣除";
 
@@ -43,6 +49,8 @@ export class BuyWindow extends BaseWindow {
   declare private cancelHandler: Handler | null;
   declare private diamond: number;
   declare private setPoint: string;
+  /** What this opening sells, for the spend's key: one point ("upgradeGrade") sells several goods. */
+  declare private good: string;
   /** A spend was sent and has not been answered. */
   declare private pending: boolean;
   /** The current opening's spend was confirmed; its handlers are spent. */
@@ -64,6 +72,7 @@ export class BuyWindow extends BaseWindow {
     this.cancelHandler = p.cancelHandler ?? null;
     this.diamond = Math.max(0, Number(p.diamond) || 0);
     this.setPoint = typeof p.setPoint === "string" ? p.setPoint : "";
+    this.good = buyGoodKey(p);
     // A spend sent for an earlier record still counts: no second spend until it is answered.
     this.pending = this.pending === true;
     this.bought = false;
@@ -116,6 +125,7 @@ export class BuyWindow extends BaseWindow {
       this.setPoint,
       null,
       Handler.create(this, this.onSpendFailed),
+      this.good,
     );
   }
 

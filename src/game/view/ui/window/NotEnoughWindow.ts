@@ -207,6 +207,7 @@ export class NotEnoughWindow extends BaseWindow implements NotEnoughHost {
       "",
       null,
       Handler.create(this, this.onSettleFailed),
+      `notEnough:${this.type}`,
     );
   }
 

@@ -66,6 +66,17 @@ describe("buying in the shop", () => {
     expect(kit.spends).toHaveLength(1);
   });
 
+  it("each good's spend names the good under the one analytics point, so a lost answer waits for its own good", () => {
+    const win = openShop();
+    const [a, b] = shop.getShopList()["1"]!;
+    win.buy(a!);
+    win.buy(b!);
+    expect(kit.spends.map((s) => [s.point, s.good])).toEqual([
+      ["payShop", `spend:shop:1&${a!.shopId}`],
+      ["payShop", `spend:shop:1&${b!.shopId}`],
+    ]);
+  });
+
   it("a refused spend grants nothing, counts nothing, and the good can be bought again", () => {
     const win = openShop();
     const good = firstGood();

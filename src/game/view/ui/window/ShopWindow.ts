@@ -189,6 +189,7 @@ export class ShopWindow extends BaseWindow {
       "payShop",
       null,
       Handler.create(null, () => pay.endOnce(goodSpendKey(key), spend)),
+      goodSpendKey(key),
     );
   }
 

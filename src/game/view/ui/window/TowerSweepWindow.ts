@@ -92,6 +92,7 @@ export class TowerSweepWindow extends BaseWindow {
       "",
       null,
       Handler.create(null, done),
+      `towerSweep:${this.towerIndex}`,
     );
   }
 

@@ -31,8 +31,8 @@ export interface OfferKit {
   returns: [string, unknown][];
   /** Windows opened by name through the loader, with their data. */
   opened: [string, unknown][];
-  /** Diamond spends asked of the game server: amount, point, the success and the failure callback. */
-  spends: { diamond: number; point: string; handler: Handler | null; fail?: Handler | null }[];
+  /** Diamond spends asked of the game server: amount, point, the success and the failure callback, the good. */
+  spends: { diamond: number; point: string; handler: Handler | null; fail?: Handler | null; good?: string }[];
   /** A return handler that records what it gets under `tag`. */
   recorder(tag: string): Handler;
 }
@@ -81,8 +81,9 @@ export function setUpOffers(missionIndex: number): OfferKit {
       point = "",
       _errorHandler: Handler | null = null,
       fail: Handler | null = null,
+      good?: string,
     ) => {
-      spends.push({ diamond, point, handler, ...(fail ? { fail } : {}) });
+      spends.push({ diamond, point, handler, ...(fail ? { fail } : {}), ...(good ? { good } : {}) });
     },
   } as never;
   const returns: [string, unknown][] = [];
