@@ -1,5 +1,5 @@
 // `npm run content`: builds the sample content pack from the sources of this folder into public/,
-// which holds nothing else (it is cleared first).
+// which holds nothing else (what the pack no longer has is removed; the rest is rewritten in place).
 import { join } from "node:path";
 import { Zip } from "../src/engine/utils/Zip";
 import { buildPack, writePack } from "./assets/pack";

@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -300,6 +309,31 @@ describe("building", () => {
     writePack(new Map([["a/b.json", "{}"]]), dir);
     expect(existsSync(join(dir, "old"))).toBe(false);
     expect(readFileSync(join(dir, "a/b.json"), "utf8")).toBe("{}");
+  });
+
+  it("rewrites in place: an unchanged file stays as it is, a changed one is replaced whole", () => {
+    const dir = join(root, "in-place");
+    writePack(
+      new Map<string, string>([
+        ["same.json", "{}"],
+        ["changed.json", "[1]"],
+      ]),
+      dir,
+    );
+    const before = statSync(join(dir, "same.json")).ino;
+    writePack(
+      new Map<string, string>([
+        ["same.json", "{}"],
+        ["changed.json", "[2]"],
+      ]),
+      dir,
+    );
+    expect(statSync(join(dir, "same.json")).ino, "a page reading it meanwhile finds it").toBe(before);
+    expect(readFileSync(join(dir, "changed.json"), "utf8")).toBe("[2]");
+    expect(readdirSync(dir).sort(), "nothing half-written left beside").toEqual([
+      "changed.json",
+      "same.json",
+    ]);
   });
 
   it("stops with the file's name when a table is not valid JSON", () => {

@@ -14,6 +14,7 @@ import {
   player,
   post,
   press,
+  quiet,
   shot,
   startGameServer,
   storeSave,
@@ -163,7 +164,8 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
 
     await tap(p, "activityButton");
     expect(await until("ActivityWindow")).toBe(true);
-    await step(p.page, 60);
+    // The list is drawn from the server's answer on the activity's state.
+    await quiet(p, 60);
     const row = await game<{ progress: string; claimable: boolean }>(
       `(() => { const c = win("ActivityWindow").windowUI.list.cells[0]; return { progress: c.progressLabel.text, claimable: c.getButton.visible && !c.getButton.gray }; })()`,
     );
@@ -201,7 +203,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
       "GameModels.gameModel.taskState.concat(GameModels.gameModel.achievementState)",
     );
     await tap(p, "wancehng");
-    await step(p.page, 30);
+    await quiet(p, 30);
     const after = await game<number[][]>(
       "GameModels.gameModel.taskState.concat(GameModels.gameModel.achievementState)",
     );
@@ -219,7 +221,7 @@ describe("the server's activities on ?host=wechat (phone, touch)", () => {
     await closeOffers(p, "home");
     await tap(p, "payRankButton");
     expect(await until("PayRankWindow")).toBe(true);
-    await step(p.page, 60);
+    await quiet(p, 60);
     const shown = await game<string[]>(
       `[1, 2, 3].map((n) => win("PayRankWindow").windowUI["playerNameLabel" + n].text)`,
     );

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { OUT, SAVE_KEY, step, storageOf, withGuidesDone, withMissionIndex, withPacksBought } from "./pageKit";
 import { type PageServer, startServer } from "./server";
-import { type GameServer, openWechat, PHONE, tapMember, type WxPage } from "./wechatKit";
+import { answered, type GameServer, openWechat, PHONE, tapMember, type WxPage } from "./wechatKit";
 
 let pages: PageServer;
 let gameServer: GameServer;
@@ -380,7 +380,7 @@ describe("announcements between two WeChat players", () => {
       // A's line goes out on one of A's 4-second ticks.
       for (let i = 0; i < 3 && !posts.some((p) => p.includes("运气爆棚")); i++) {
         await step(a.page, 4 * 60 + 5);
-        await a.page.waitForTimeout(300);
+        await answered(a);
       }
       expect(
         posts.find((p) => p.includes("运气爆棚")),
@@ -390,7 +390,7 @@ describe("announcements between two WeChat players", () => {
       // B polls every 8 seconds; the answer's line then plays in B's marquee.
       for (let i = 0; i < 3 && !polls.some((p) => p.includes("运气爆棚")); i++) {
         await step(b.page, 8 * 60 + 5);
-        await b.page.waitForTimeout(300);
+        await answered(b);
       }
       expect(
         polls.find((p) => p.includes("运气爆棚")),

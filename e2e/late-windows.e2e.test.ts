@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { OUT, pageEnv } from "./pageKit";
+import { OUT, pageEnv, picturesIn } from "./pageKit";
 import { expectCjkGlyphs, returningSave, sharedHome, waitClosed, waitWindow } from "./returningKit";
 import { expectNoPlaceholders, type RoadPage, stepFrames, tapMember, tapNode } from "./roadBot";
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
 /** A screenshot, checked for stand-ins and (with `glyphs`) for Chinese drawn without a glyph. */
 async function shot(road: RoadPage, step: string, glyphs = true): Promise<void> {
   // pictures drawn on demand arrive in real time, not in stepped frames
-  await road.page.waitForTimeout(500);
+  await picturesIn(road.page);
   await stepFrames(road.page, 2);
   await road.page.screenshot({ path: resolve(OUT, `late-windows-${road.screen.name}-${step}.png`) });
   await expectNoPlaceholders(road, step);

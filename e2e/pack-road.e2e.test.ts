@@ -13,6 +13,7 @@ import {
   openWechat,
   player,
   post,
+  quiet,
   startGameServer,
   storeSave,
   PHONE as WX_PHONE,
@@ -263,7 +264,8 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       const wxWindows = () => p!.page.evaluate(() => window.__inspect!.windowNames());
       for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagWindow"); i++) await step(p.page, 30);
       expect(await wxWindows(), "the daily pack opens to deliver").toContain("GiftBagWindow");
-      await step(p.page, 40);
+      // The delivery's alerts follow the server's answers.
+      await quiet(p, 40);
       await wxShot(p, "1-delivered");
       const seen: string[] = [];
       for (let i = 0; i < 6 && (await wxWindows()).includes("AlertWindow"); i++) {
@@ -272,8 +274,11 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
         if (text === "添加专属客服微信，获取更多福利") {
           await wxShot(p, "2-customer-service");
           await wxTapMember(p, "AlertWindow", "closeButton");
-        } else await wxTapMember(p, "AlertWindow", "confirmButton");
-        await step(p.page, 40);
+          // The daily pack's delivery ends on the prompt; the hero pack's follows.
+          break;
+        }
+        await wxTapMember(p, "AlertWindow", "confirmButton");
+        await quiet(p, 40);
       }
       expect(seen).toEqual([
         "恭喜获得：神宠胖达X1!",
@@ -286,7 +291,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
       // screen, the customer-service prompt.
       for (let i = 0; i < 40 && !(await wxWindows()).includes("GiftBagGTWindow"); i++) await step(p.page, 30);
       expect(await wxWindows(), "the hero pack opens to deliver").toContain("GiftBagGTWindow");
-      await step(p.page, 40);
+      await quiet(p, 40);
       await wxShot(p, "4-hero-pack-delivered");
       const heroSeen: string[] = [];
       // A window that loads its pictures first stands a few steps after the tap that opens it.
@@ -305,7 +310,7 @@ describe("pack compensation on ?host=wechat (phone, touch)", () => {
           if (text === "添加专属客服微信，获取更多福利") await wxTapMember(p, "AlertWindow", "closeButton");
           else await wxTapMember(p, "AlertWindow", "confirmButton");
         }
-        await step(p.page, 40);
+        await quiet(p, 40);
       }
       expect(heroSeen).toEqual([
         "恭喜获得：神将杨戬X1!",

@@ -181,20 +181,39 @@ export async function stepUntil(
 
 /**
  * Lets the screen settle as a player waits for it: steps frames (at least `frames`) with real
- * pauses between them until no download is in flight, so that a window asked for by itself (an
- * arrival offer waiting for its pictures) is open before the next tap. At most 20 s.
+ * pauses between them until no download is in flight and no request holds the loading lock, so
+ * that a window asked for by itself (an arrival offer waiting for its pictures) is open and a
+ * window's list filled from the server's answer before the next look or tap. At most 20 s.
  */
 export async function settle(page: Page, frames = 60): Promise<void> {
   const until = Date.now() + 20_000;
   let quiet = 0;
   for (let stepped = 0; Date.now() < until; stepped += 10) {
     await step(page, 10);
-    const downloads = ((await global(page, "flow")) as { downloads?: number } | null)?.downloads ?? 0;
-    quiet = downloads === 0 ? quiet + 1 : 0;
+    quiet = (await busy(page)) ? 0 : quiet + 1;
     if (stepped >= frames && quiet >= 3) return;
     await new Promise((r) => setTimeout(r, 30));
   }
 }
+
+/**
+ * Waits in real time, a frame stepped between looks, until the pictures asked for on the way
+ * (icons drawn on demand) have arrived: no download in flight at two looks in a row. At most 30 s.
+ */
+export async function picturesIn(page: Page): Promise<void> {
+  const until = Date.now() + 30_000;
+  for (let quiet = 0; quiet < 2 && Date.now() < until; ) {
+    await step(page, 1);
+    const downloads = ((await global(page, "flow")) as { downloads?: number } | null)?.downloads ?? 0;
+    quiet = downloads === 0 ? quiet + 1 : 0;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+}
+
+/** Whether the game still waits: downloads in flight, or the loading lock over the screen. */
+export const busy = (page: Page) =>
+  page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+    (Engine.loader?.downloads ?? 0) > 0 || !!Engine.dialog?.locked)`) as Promise<boolean>;
 
 /** Nodes that cross the screen on their own (the home's video bird). */
 const FLYERS = ["daniaoBox"];

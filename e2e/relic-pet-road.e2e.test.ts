@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import type { MetaDevHooks } from "../src/devHooks/metaDevHooks";
-import { OUT, pageEnv } from "./pageKit";
+import { OUT, pageEnv, picturesIn } from "./pageKit";
 import {
   cellPoint,
   expectCjkGlyphs,
@@ -40,7 +40,7 @@ const onHome = (f: FlowSnapshot) => f.scene === "HomeScene" && f.windows.length 
 
 async function shot(step: string): Promise<void> {
   // pictures drawn on demand (icons of the tables) arrive in real time, not in stepped frames
-  await road!.page.waitForTimeout(500);
+  await picturesIn(road!.page);
   await stepFrames(road!.page, 2);
   await road!.page.screenshot({ path: resolve(OUT, `relic-pet-${road!.screen.name}-${step}.png`) });
   await expectNoPlaceholders(road!, step);

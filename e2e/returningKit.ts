@@ -335,7 +335,8 @@ export async function expectCjkGlyphs(road: RoadPage, where: string, someLabel =
 /** Steps until the window named `name` is open and its pictures are in (the lock view gone), then lets it pop up. */
 export async function waitWindow(road: RoadPage, name: string): Promise<void> {
   const { page } = road;
-  for (let i = 0; i < 200; i++) {
+  // A busy machine serves the window's pictures late: the wait is bounded in real time.
+  for (const until = Date.now() + 60_000; Date.now() < until; ) {
     const ready = await page.evaluate(
       `import("/src/engine/Engine.ts").then(({ Engine }) =>
         !Engine.dialog.locked && window.__inspect.windowNames().includes(${JSON.stringify(name)}))`,

@@ -88,6 +88,8 @@ export interface RoadPage {
   label?: string;
   /** Game asset downloads of the page: started and not yet ended, and ended so far. */
   assets?: { pending: number; ended: number };
+  /** The slow network of the game's assets, while `slow` holds. */
+  net?: { slow: boolean };
 }
 
 /**
@@ -120,7 +122,8 @@ export async function openRoad(
   }
   // A slow network for the game's assets (not the page's modules), so that the loading bar is
   // seen on its way; `fastAssets` lifts it.
-  if (slowAssets) await page.route(isAsset, slowly);
+  const net = { slow: slowAssets };
+  if (slowAssets) await page.route(isAsset, (route) => throttle(route, net));
   const assets = { pending: 0, ended: 0 };
   const ended = (r: import("playwright-core").Request) => {
     if (!isAsset(new URL(r.url()))) return;
@@ -135,7 +138,7 @@ export async function openRoad(
   await page.goto(`${env.server.url}?clock=manual${query}`);
   await page.waitForFunction(() => !!window.__inspect, null, { timeout: 60_000 });
   await installProbe(page);
-  return { page, context, screen, errors, assets };
+  return { page, context, screen, errors, assets, net };
 }
 
 /** Fresh frame budgets `play` grants when its frames ran out while the game was downloading. */
@@ -150,17 +153,22 @@ function isAsset(url: URL): boolean {
   );
 }
 
-async function slowly(route: import("playwright-core").Route): Promise<void> {
-  await new Promise((r) => setTimeout(r, ASSET_DELAY_MS));
+async function throttle(route: import("playwright-core").Route, net: { slow: boolean }): Promise<void> {
+  if (net.slow) await new Promise((r) => setTimeout(r, ASSET_DELAY_MS));
   await route.continue().catch(() => undefined);
 }
 
 /** Delay of each asset download on the slow network. */
 const ASSET_DELAY_MS = 120;
 
-/** Ends the slow network of `openRoad`. */
+/**
+ * Ends the slow network of `openRoad`. The route stays and lets every download through at once:
+ * taking it away turns the browser's request interception off, and a download that starts in
+ * that moment stays held in the browser for good, the driver having already let it go (the
+ * game's loader then waits on it with the page's network quiet).
+ */
 export async function fastAssets(road: RoadPage): Promise<void> {
-  await road.page.unroute(isAsset, slowly);
+  if (road.net) road.net.slow = false;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { pageEnv } from "./pageKit";
+import { pageEnv, settle } from "./pageKit";
 import { cellPoint, returningSave, sharedHome, shooter, waitClosed, waitWindow } from "./returningKit";
 import { type RoadPage, stepFrames, tapMember, tapPoint } from "./roadBot";
 
@@ -97,7 +97,7 @@ async function fightUntil(road: RoadPage, done: () => Promise<boolean>, frames: 
 }
 
 async function waitScene(road: RoadPage, name: string): Promise<void> {
-  for (let i = 0; i < 200 && (await sceneName(road)) !== name; i++) {
+  for (const until = Date.now() + 60_000; Date.now() < until && (await sceneName(road)) !== name; ) {
     await road.page.waitForTimeout(50);
     await stepFrames(road.page, 2);
   }
@@ -148,9 +148,11 @@ describe("the endless run and the tower on the phone screen", () => {
     );
     await tapMember(r, "InfinityLoseWindow", "giveupButton");
     await waitScene(r, "HomeScene");
-    await stepFrames(r.page, 120);
-    for (const name of await windowNames(r)) {
-      if (name === "ShareWindow") await tapMember(r, name, "closeButton");
+    // Home may bring the share window, which loads its pictures and then pops up.
+    await settle(r.page, 120);
+    if ((await windowNames(r)).includes("ShareWindow")) {
+      await waitWindow(r, "ShareWindow");
+      await tapMember(r, "ShareWindow", "closeButton");
     }
   }, 300_000);
 

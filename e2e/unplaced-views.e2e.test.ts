@@ -1,7 +1,7 @@
 import { createCipheriv, randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { OUT, pageEnv } from "./pageKit";
+import { OUT, pageEnv, picturesIn } from "./pageKit";
 import { expectCjkGlyphs } from "./returningKit";
 import { expectNoPlaceholders, openRoad, PHONE, type RoadPage, stepFrames } from "./roadBot";
 
@@ -33,7 +33,7 @@ afterAll(async () => {
 
 async function shot(step: string): Promise<void> {
   // pictures drawn on demand arrive in real time, not in stepped frames
-  await road.page.waitForTimeout(800);
+  await picturesIn(road.page);
   await stepFrames(road.page, 2);
   await road.page.screenshot({ path: resolve(OUT, `unplaced-views-${road.screen.name}-${step}.png`) });
   await expectNoPlaceholders(road, step);

@@ -8,7 +8,7 @@ import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
 import type { WxStandInHooks } from "../src/framework/sdk/standin/wxStandInPage";
-import { chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
+import { busy, chainPastFlyers, find, type Inspect, missingFileNote, OUT, step } from "./pageKit";
 
 declare global {
   interface Window {
@@ -186,6 +186,8 @@ export interface WxPage {
   tokens: string[];
   /** Prefix of this page's screenshot names. */
   shots: string;
+  /** Calls of the page to the game server sent and not yet answered (where counted). */
+  calls?: { pending: number };
   close(): Promise<void>;
 }
 
@@ -228,6 +230,16 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  const calls = { pending: 0 };
+  const toServer = (r: import("playwright-core").Request) => r.url().startsWith(options.gameUrl);
+  page.on("request", (r) => {
+    if (toServer(r)) calls.pending++;
+  });
+  const answered = (r: import("playwright-core").Request) => {
+    if (toServer(r)) calls.pending--;
+  };
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
   page.on("response", async (r) => {
     if (!r.url().includes("a=wxProgramLogin") && !r.url().includes("a=qqXyxLogin")) return;
     const token = ((await r.json()) as { user?: { userToken?: string } }).user?.userToken;
@@ -251,8 +263,38 @@ export async function openWechat(browser: Browser, options: WxOpenOptions): Prom
     logs,
     tokens,
     shots: options.shots,
+    calls,
     close: () => context.close(),
   };
+}
+
+/**
+ * Steps frames (at least `frames`) with real pauses until the page waits on nothing: no call to
+ * the game server unanswered, no download in flight, no loading lock, no window in its opening or
+ * closing effect. A busy machine answers late; a player looks and taps once the screen stands.
+ * At most 30 s, after which the caller's own check tells what is missing.
+ */
+export async function quiet(p: WxPage, frames = 30): Promise<void> {
+  const until = Date.now() + 30_000;
+  let still = 0;
+  for (let stepped = 0; Date.now() < until; stepped += 10) {
+    await step(p.page, 10);
+    const waiting =
+      (p.calls?.pending ?? 0) > 0 ||
+      (await busy(p.page)) ||
+      ((await p.page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+        Engine.dialog.popping.size > 0 || Engine.dialog.closing.size > 0)`)) as boolean);
+    still = waiting ? 0 : still + 1;
+    if (stepped >= frames && still >= 3) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+}
+
+/** Waits in real time (at most `ms`) until every call of the page to the game server is answered. */
+export async function answered(p: WxPage, ms = 30_000): Promise<void> {
+  const until = Date.now() + ms;
+  do await new Promise((r) => setTimeout(r, 30));
+  while ((p.calls?.pending ?? 0) > 0 && Date.now() < until);
 }
 
 /** A screenshot into the screenshot folder as `<prefix>-<name>.png`. */
@@ -370,6 +412,8 @@ export async function tapCentre(p: WxPage, what: string, name: string, hookPath:
 const ROAD_WINDOWS = ["MissionOverWindow", "MissionLoseWindow", "PauseWindow", "ChoiceLevelWindow"];
 /** Notices that close by themselves after a few seconds; they are waited for, never tapped. */
 const SELF_CLOSING = ["TeamUpgradeWindow", "EffectWindow", "UnlockNpcWindow"];
+/** Windows without buttons that the first press anywhere on them closes. */
+const PRESSED_ANYWHERE = ["ArenaChallengeSuccessWindow"];
 
 type Stop = "done" | "alert" | "dialog" | "guide" | "lose" | "limit" | `window:${string}`;
 
@@ -493,20 +537,34 @@ export async function closeWindow(p: WxPage, name: string, what: string): Promis
     if (!(await open())) return;
     throw new Error(`${what}: the notice ${name} did not close by itself${errorsOf(p)}`);
   }
-  for (let i = 0; i < 10 && !(await find(page, "dialogLayer/closeButton"))?.visible; i++) {
+  if (PRESSED_ANYWHERE.includes(name)) {
+    await shot(p, `offer-${name}`);
+    await tapCentre(p, `tap on ${name}`, name, `dialogLayer/${name}`);
+    for (let i = 0; i < 10 && (await open()); i++) await step(page, 30);
+    if (!(await open())) return;
+    throw new Error(`${what}: ${name} stays open after a press on it${errorsOf(p)}`);
+  }
+  // The window's own button: another window's under it may show one of the same name.
+  const own = async (b: string) =>
+    (await page.evaluate(([w, m]) => (window as GameWindow).__game!.buttonPoint(w!, m!), [name, b]))
+      ?.visible === true;
+  const anyShown = async (b: string) => (await find(page, `dialogLayer/${b}`))?.visible === true;
+  const buttons = ["closeButton", "closeButton1", "freeButton", "startButton"];
+  const pick = async () => {
+    for (const b of buttons) if (await own(b)) return { b, own: true };
+    for (const b of buttons) if (await anyShown(b)) return { b, own: false };
+    return null;
+  };
+  let button = await pick();
+  for (let i = 0; i < 10 && !button?.own; i++) {
     if (!(await open())) return;
     await step(page, 30);
-  }
-  let button: string | null = null;
-  for (const b of ["closeButton", "closeButton1", "freeButton", "startButton"]) {
-    if ((await find(page, `dialogLayer/${b}`))?.visible) {
-      button = b;
-      break;
-    }
+    button = await pick();
   }
   if (!button) throw new Error(`${what}: the window ${name} shows no close or free button${errorsOf(p)}`);
   await shot(p, `offer-${name}`);
-  await tap(p, `dialogLayer/${button}`);
+  if (button.own) await tapMember(p, name, button.b);
+  else await tap(p, `dialogLayer/${button.b}`);
   // A taken offer may play out first (the reinforcement wheel spins), then the window closes.
   for (let i = 0; i < 30; i++) {
     await step(page, 30);
@@ -517,15 +575,22 @@ export async function closeWindow(p: WxPage, name: string, what: string): Promis
     }
   }
   await shot(p, `stuck-${name}`);
-  throw new Error(`${what}: ${name} stays open 900 frames after its ${button}${errorsOf(p)}`);
+  throw new Error(`${what}: ${name} stays open 900 frames after its ${button.b}${errorsOf(p)}`);
 }
 
 /** Closes every window stacked over the road's own windows. */
 export async function closeOffers(p: WxPage, what: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
+    // A window that an answer or a download brings opens between two frames: the top one is
+    // known once the screen stands.
+    await quiet(p, 10);
     const offers = (await flow(p.page)).windows.filter((w) => !ROAD_WINDOWS.includes(w));
     if (offers.length === 0) return;
-    await closeWindow(p, offers[offers.length - 1]!, what);
+    // The top one first, by the dialog layer's order (a window opened again stands on top).
+    const stack = (await p.page.evaluate(`import("/src/engine/Engine.ts").then(({ Engine }) =>
+      Engine.dialog.openedDialogs.map((d) => d.name || d.constructor.name))`)) as string[];
+    const top = [...offers].sort((a, b) => stack.lastIndexOf(a) - stack.lastIndexOf(b)).pop()!;
+    await closeWindow(p, top, what);
   }
 }
 

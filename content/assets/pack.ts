@@ -1,5 +1,14 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join } from "node:path";
 import { StartSettings } from "../../src/framework/command/StartSettings";
 import { zipFiles } from "./archive";
@@ -122,12 +131,50 @@ function addHostFiles(out: PackFiles, contentDir: string): void {
 
 /** Clears the output folder, then writes the pack into it. */
 export function writePack(files: PackFiles, outDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
+  // Pages served from the folder may be reading it meanwhile (a second test run in the same
+  // tree): a file whose bytes are the same is left alone, a changed one is written beside and
+  // renamed over the old one, and only what the pack no longer has goes. The folder is never
+  // empty or half-written on the way.
+  const wanted = new Set<string>();
   for (const [path, data] of files) {
     const file = join(outDir, path);
+    wanted.add(file);
+    const bytes = typeof data === "string" ? Buffer.from(data) : data;
+    if (sameFile(file, bytes)) continue;
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
+    if (existsSync(file) && statSync(file).isDirectory()) rmSync(file, { recursive: true, force: true });
+    const part = `${file}.${process.pid}${PART}`;
+    writeFileSync(part, bytes);
+    renameSync(part, file);
   }
+  removeOthers(outDir, wanted);
+}
+
+/** Ending of a file being written by a build (another build's is left to it). */
+const PART = ".part";
+
+function sameFile(file: string, bytes: Uint8Array): boolean {
+  try {
+    const st = statSync(file);
+    return st.isFile() && st.size === bytes.length && readFileSync(file).equals(bytes);
+  } catch {
+    return false;
+  }
+}
+
+/** Removes the files under `dir` that are not in `wanted`, and the folders left empty. */
+function removeOthers(dir: string, wanted: ReadonlySet<string>): boolean {
+  if (!existsSync(dir)) return true;
+  let empty = true;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (removeOthers(path, wanted)) rmSync(path, { recursive: true, force: true });
+      else empty = false;
+    } else if (wanted.has(path) || entry.name.endsWith(PART)) empty = false;
+    else rmSync(path, { force: true });
+  }
+  return empty;
 }
 
 /**

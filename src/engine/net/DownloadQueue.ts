@@ -10,10 +10,16 @@ interface Pending {
 
 /**
  * Runs downloads through the platform with at most `maxLoader` in flight; the waiting ones start
- * by priority (higher first), then in the order they were asked.
+ * by priority (higher first), then in the order they were asked. A download the network leaves
+ * without any answer (a connection dropped on the way, a request the browser holds for good)
+ * would keep its slot and its loader waiting forever: after `stallMs` of real time it is asked
+ * once more (the first answer of the two is taken), and after another `stallMs` without an answer
+ * it ends as failed, so that every download ends.
  */
 export class DownloadQueue {
   maxLoader = 8;
+  /** Real milliseconds a download may go unanswered before it is asked again, then failed; 0: never. */
+  stallMs = 30_000;
   private waiting: Pending[] = [];
   private running = 0;
   private order = 0;
@@ -58,18 +64,48 @@ export class DownloadQueue {
   }
 
   private start(p: Pending): void {
-    let result: Promise<FetchResult>;
-    try {
-      result = this.platform.fetch(p.url, { responseType: p.responseType });
-    } catch (e) {
-      result = Promise.resolve({ ok: false, status: 0, data: null, error: String(e) });
-    }
-    result
-      .catch((e: unknown): FetchResult => ({ ok: false, status: 0, data: null, error: String(e) }))
-      .then((r) => {
-        this.running--;
-        p.resolve(r);
-        this.pump();
-      });
+    let ended = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = (r: FetchResult) => {
+      if (ended) return;
+      ended = true;
+      if (timer !== undefined) clearTimeout(timer);
+      this.running--;
+      p.resolve(r);
+      this.pump();
+    };
+    const attempt = () => {
+      let result: Promise<FetchResult>;
+      try {
+        result = this.platform.fetch(p.url, { responseType: p.responseType });
+      } catch (e) {
+        result = Promise.resolve({ ok: false, status: 0, data: null, error: String(e) });
+      }
+      result
+        .catch((e: unknown): FetchResult => ({ ok: false, status: 0, data: null, error: String(e) }))
+        .then(end);
+    };
+    attempt();
+    if (!(this.stallMs > 0)) return;
+    const stall = this.stallMs;
+    timer = unref(
+      setTimeout(() => {
+        if (ended) return;
+        console.warn(`DownloadQueue: ${p.url} unanswered for ${stall} ms; asked again`);
+        attempt();
+        timer = unref(
+          setTimeout(
+            () => end({ ok: false, status: 0, data: null, error: `unanswered for ${2 * stall} ms` }),
+            stall,
+          ),
+        );
+      }, stall),
+    );
   }
+}
+
+/** A Node timer does not keep the process alive for a download that never ends. */
+function unref<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
 }

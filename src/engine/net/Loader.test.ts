@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../Engine";
 import { Handler } from "../events/Handler";
 import { NodePlatform } from "../platform/NodePlatform";
+import type { FetchOptions, FetchResult } from "../platform/Platform";
 import { Atlas } from "./Atlas";
 import type { BitmapFont } from "./BitmapFont";
 import { Loader } from "./Loader";
@@ -134,6 +135,72 @@ describe("Loader downloads", () => {
     ["notes", "text"],
   ])("loads %s as %s by default", (url, type) => {
     expect(Loader.typeOf(url)).toBe(type);
+  });
+});
+
+describe("Loader downloads the network leaves unanswered", () => {
+  const STALL = 30_000;
+  /** Attempts of each URL that the network never answers (the first `n` of them). */
+  let lost: Map<string, number>;
+  let asked: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lost = new Map();
+    asked = [];
+    const answer = platform.fetch.bind(platform);
+    platform.fetch = (url: string, options?: FetchOptions): Promise<FetchResult> => {
+      asked.push(url);
+      const left = lost.get(url) ?? 0;
+      if (left === 0) return answer(url, options);
+      lost.set(url, left - 1);
+      return new Promise(() => {});
+    };
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    {
+      what: "the first attempt is lost: the second one's answer arrives",
+      lostAttempts: 1,
+      after: STALL,
+      result: "a",
+    },
+    {
+      what: "both attempts are lost: the load ends as failed",
+      lostAttempts: 2,
+      after: 2 * STALL,
+      result: null,
+    },
+  ])("$what", async ({ lostAttempts, after, result }) => {
+    platform.files.set("a.txt", "a");
+    lost.set("a.txt", lostAttempts);
+    const out = track("a.txt");
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(out.results, "nothing before the stall ends").toEqual([]);
+    expect(loader.downloads).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out.results).toEqual([result]);
+    expect(loader.downloads, "nothing left in flight").toBe(0);
+    expect(asked).toEqual(["a.txt", "a.txt"]);
+  });
+
+  it("gives the slot of a lost download back, and an answered one is never asked again", async () => {
+    loader.maxLoader = 1;
+    for (const n of ["lost", "next", "quick"]) platform.files.set(`${n}.txt`, n);
+    lost.set("lost.txt", 2);
+    const out = track(["lost.txt", "next.txt"]);
+    await vi.advanceTimersByTimeAsync(2 * STALL - 1);
+    expect(asked, "the next one waits for the slot").toEqual(["lost.txt", "lost.txt"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out.results).toEqual([false]);
+    expect(loader.getRes("next.txt")).toBe("next");
+    const quick = track("quick.txt");
+    await vi.advanceTimersByTimeAsync(3 * STALL);
+    expect(quick.results).toEqual(["quick"]);
+    expect(asked.filter((u) => u === "quick.txt")).toHaveLength(1);
   });
 });
 
