@@ -564,6 +564,8 @@ describe("video bird", () => {
     world.gm.videoCD = Date.now() - 10;
     const panel = build();
     const start = [panel.daniaoBox.x, panel.daniaoBox.y];
+    // no chance turn (one frame in 201) within the ten frames: a turn shortens the way flown
+    vi.spyOn(Utils, "rng").mockReturnValue(0.5);
     Engine.step(10);
     const moved = Math.hypot(panel.daniaoBox.x - start[0]!, panel.daniaoBox.y - start[1]!);
     expect(moved).toBeGreaterThan(15);
