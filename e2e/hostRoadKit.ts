@@ -1,11 +1,12 @@
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gameControllerOf, LOGIN_ROUTES, saveControllerOf } from "../protocol/hosts";
-import { missingFileNote, OUT, type PageEnv, SAVE_KEY, settle } from "./pageKit";
-import { cellPoint, waitWindow } from "./returningKit";
+import { missingFileNote, OUT, type PageEnv, pageEnv, SAVE_KEY, settle } from "./pageKit";
+import { cellPoint, returningSave, waitWindow } from "./returningKit";
 import {
+  countAssets,
   expectNoPlaceholders,
   installProbe,
   meta,
@@ -17,7 +18,7 @@ import {
   tapMember,
   tapNode,
 } from "./roadBot";
-import { post } from "./wechatKit";
+import { type GameServer, post, startGameServer } from "./wechatKit";
 
 // One walk per host the game ships for, on the host's stand-in runtime against the local game
 // server: login, a story run won by the road bot, the home, a payment, a rewarded video, a share,
@@ -280,15 +281,6 @@ export interface HostPage extends RoadPage {
   logs: string[];
 }
 
-/** A game asset, as against the page's own modules. */
-function isAsset(url: URL): boolean {
-  const p = url.pathname;
-  return (
-    !/^\/(src|node_modules|@vite|@fs|@id)\//.test(p) &&
-    /\.(png|jpe?g|json|atlas|zip|mp3|ogg|fnt|sk|txt)$/.test(p)
-  );
-}
-
 const SEEDED = "host_roads_seeded";
 
 /**
@@ -329,17 +321,7 @@ export async function openHost(
       [SEEDED, options.storage] as const,
     );
   }
-  const assets = { pending: 0, ended: 0 };
-  const ended = (r: import("playwright-core").Request) => {
-    if (!isAsset(new URL(r.url()))) return;
-    assets.pending--;
-    assets.ended++;
-  };
-  page.on("request", (r) => {
-    if (isAsset(new URL(r.url()))) assets.pending++;
-  });
-  page.on("requestfinished", ended);
-  page.on("requestfailed", ended);
+  const assets = countAssets(page);
   const q = new URLSearchParams({ clock: "manual" });
   if (road.host !== "local") {
     q.set("host", road.host);
@@ -933,4 +915,33 @@ export async function walkHost(
   } finally {
     for (const p of opened) await p.context.close().catch(() => {});
   }
+}
+
+/**
+ * A browser test file of host walks: one game server and one returning save for the file, then
+ * each host of `keys` (of `ROADS`) in one walk.
+ */
+export function hostRoadSuite(keys: string[]): void {
+  const env = pageEnv();
+  let server: GameServer;
+  let seed: Record<string, string>;
+
+  beforeAll(async () => {
+    server = await startGameServer();
+    seed = await returningSave(env, ROAD_INDEX, 60, { offersBought: false });
+  }, 300_000);
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  describe("every host's road in one walk (phone, touch)", () => {
+    it.each(keys)(
+      "%s",
+      async (key) => {
+        await walkHost(env, server.url, ROADS[key]!, seed, `road${key}`);
+      },
+      900_000,
+    );
+  });
 }

@@ -124,6 +124,18 @@ export async function openRoad(
   // seen on its way; `fastAssets` lifts it.
   const net = { slow: slowAssets };
   if (slowAssets) await page.route(isAsset, (route) => throttle(route, net));
+  const assets = countAssets(page);
+  await page.goto(`${env.server.url}?clock=manual${query}`);
+  await page.waitForFunction(() => !!window.__inspect, null, { timeout: 60_000 });
+  await installProbe(page);
+  return { page, context, screen, errors, assets, net };
+}
+
+/** Fresh frame budgets `play` grants when its frames ran out while the game was downloading. */
+const LOADING_BUDGETS = 3;
+
+/** Counts the page's game-asset requests in flight and ended, from now on. */
+export function countAssets(page: import("playwright-core").Page): { pending: number; ended: number } {
   const assets = { pending: 0, ended: 0 };
   const ended = (r: import("playwright-core").Request) => {
     if (!isAsset(new URL(r.url()))) return;
@@ -135,17 +147,11 @@ export async function openRoad(
   });
   page.on("requestfinished", ended);
   page.on("requestfailed", ended);
-  await page.goto(`${env.server.url}?clock=manual${query}`);
-  await page.waitForFunction(() => !!window.__inspect, null, { timeout: 60_000 });
-  await installProbe(page);
-  return { page, context, screen, errors, assets, net };
+  return assets;
 }
 
-/** Fresh frame budgets `play` grants when its frames ran out while the game was downloading. */
-const LOADING_BUDGETS = 3;
-
 /** A game asset, as against the page's own modules and the dev server's files. */
-function isAsset(url: URL): boolean {
+export function isAsset(url: URL): boolean {
   const p = url.pathname;
   return (
     !/^\/(src|node_modules|@vite|@fs|@id)\//.test(p) &&
