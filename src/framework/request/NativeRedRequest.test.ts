@@ -53,7 +53,7 @@ describe("app cash and invite requests", () => {
   ])("createRp: %s", (_n, answer, ran, toasts) => {
     const c = calls();
     r.createNativeRed(4, c.h);
-    expect(t.last().c + "/" + t.last().a).toBe("apprp/createRp");
+    expect(`${t.last().c}/${t.last().a}`).toBe("apprp/createRp");
     expect(t.last().param).toMatchObject({ userToken: "tk", ver: 1, rp_param: 4 });
     t.answer(0, answer);
     expect(c.seen).toEqual(ran);
