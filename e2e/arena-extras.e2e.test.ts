@@ -3,15 +3,23 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  toHome as arrive,
+  ask,
+  gameValue,
+  openHall,
+  sceneName,
+  strengthen,
+  until,
+  windows,
+} from "./arenaKit";
 import { find, pageEnv, SAVE_KEY, settle, step } from "./pageKit";
 import { returningSave } from "./returningKit";
 import {
-  advance,
   closeOffers,
   closeWxChecked,
   openWechat,
   PHONE,
-  post,
   shot,
   startGameServer,
   storeSave,
@@ -33,9 +41,6 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const p of open.splice(0)) await closeWxChecked(p);
 });
-
-const windows = (page: Page) => page.evaluate(() => window.__inspect!.windowNames());
-const sceneName = (page: Page) => page.evaluate(() => window.__inspect!.sceneName());
 
 /**
  * Marks the dialogs whose pop-up effect is over: the dialog layer says "open" with the dialog
@@ -66,56 +71,9 @@ async function opened(p: WxPage, name: string): Promise<void> {
   );
 }
 
-async function until(p: WxPage, what: string, test: () => Promise<boolean>, rounds = 150): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (await test()) return;
-    await step(p.page, 10);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  await shot(p, `stuck-${what.replace(/\W+/g, "-")}`);
-  throw new Error(
-    `${what}: not reached; windows ${JSON.stringify(await windows(p.page))}; errors ${p.errors.join(" | ")}`,
-  );
-}
-
 async function toHome(p: WxPage): Promise<void> {
   await watchOpens(p);
-  await step(p.page, 2);
-  await advance(p, "home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
-  for (let i = 0; i < 10; i++) await step(p.page, 30);
-  await settle(p.page);
-  await closeOffers(p, "the arrival's offers");
-}
-
-async function openHall(p: WxPage, nickName: string): Promise<void> {
-  await tap(p, "arenaButton");
-  await step(p.page, 10);
-  await p.page.evaluate(
-    (name) => window.__wxStandIn!.standIn.tapUserInfoButton({ nickName: name, avatarUrl: "" }),
-    nickName,
-  );
-  await until(p, "the hall opens", async () => (await windows(p.page)).includes("ArenaHomeWindow"));
-  await until(p, "the hall shows a rank", async () =>
-    /^\d+$/.test((await find(p.page, "dialogLayer/rankLabel"))?.text ?? ""),
-  );
-  await step(p.page, 120);
-}
-
-async function ask(
-  base: string,
-  p: WxPage,
-  c: string,
-  a: string,
-  body: object = {},
-): Promise<Record<string, any>> {
-  const userToken = p.tokens[p.tokens.length - 1];
-  return post(base, c, a, { userToken, country: "", province: "", city: "", ...body });
-}
-
-async function gameValue(page: Page, code: string): Promise<unknown> {
-  return page.evaluate(
-    `Promise.all([import("/src/game/global/GameModels.ts"), import("/src/game/global/GameGlobal.ts")]).then(([{ GameModels }, { GameGlobal }]) => (${code}))`,
-  );
+  await arrive(p);
 }
 
 /** The text of the first node named `member` inside the open window `win` (drawn texts of its rows). */
@@ -134,25 +92,6 @@ async function textIn(page: Page, win: string, member: string): Promise<string> 
       return w ? walk(w) : "";
     })`,
   )) as string;
-}
-
-async function strengthen(p: WxPage, level: number): Promise<void> {
-  await p.page.evaluate(
-    `import("/src/game/global/GameModels.ts").then(({ GameModels }) => {
-      const npc = GameModels.npcModel;
-      for (const entry of GameModels.gameModel.kixList) {
-        const vo = npc.getNpcVO(entry.id);
-        if (!vo) continue;
-        vo.level = ${level};
-        npc.refreshNpc(vo);
-      }
-      npc.setServerData();
-    })`,
-  );
-  for (let i = 0; i < 10; i++) {
-    await step(p.page, 30);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** Plays an arena fight by a bot until a result window opens. */

@@ -21,10 +21,6 @@ export interface KeptSpend {
   account: string;
 }
 
-function newSpendId(): string {
-  return uniqueId("s");
-}
-
 function isKeptSpend(v: unknown): v is KeptSpend {
   const s = v as Partial<KeptSpend> | null;
   return (
@@ -90,7 +86,7 @@ export class KeptSpends {
         s.account === account &&
         !this.sending.has(s.id),
     );
-    const spend = again ?? { id: newSpendId(), amount, point, good, account };
+    const spend = again ?? { id: uniqueId("s"), amount, point, good, account };
     if (!again) this.store([...kept, spend]);
     this.open.set(spend.id, spend);
     this.sending.add(spend.id);

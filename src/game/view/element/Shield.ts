@@ -1,6 +1,7 @@
 import { GameSound } from "../../../framework/manager/GameSound";
 import { FrameAnimation } from "../../../framework/view/animation/FrameAnimation";
 import type { FightShield } from "../../global/fightRoles";
+import { GameFight } from "../../global/GameFight";
 import { NpcVO } from "../../model/vo/NpcVO";
 import { BaseRole } from "./BaseRole";
 
@@ -32,4 +33,25 @@ export class Shield extends BaseRole implements FightShield {
   override get thisHeight(): number {
     return SHIELD_HEIGHT;
   }
+}
+
+/**
+ * Holds the fight's one shield in front of the captain at `alpha`; made on `layer` (above the
+ * heroes) the first time.
+ */
+export function holdShield(
+  layer: { addChild(child: Shield): unknown } | null | undefined,
+  captain: { x: number; y: number },
+  alpha: number,
+): void {
+  if (!GameFight.shield) {
+    const made = new Shield();
+    made.zOrder = 999;
+    layer?.addChild(made);
+    GameFight.shield = made;
+  }
+  const shield = GameFight.shield as Shield;
+  shield.x = captain.x + 80;
+  shield.y = captain.y;
+  shield.alpha = alpha;
 }

@@ -7,7 +7,7 @@ import { GameConfigs } from "../../global/GameConfigs";
 import { type FightBuffLayer, GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { numberOf } from "../../model/tableRows";
-import { Shield } from "../element/Shield";
+import { holdShield, type Shield } from "../element/Shield";
 import { BaseRunLayer } from "./BaseRunLayer";
 import { buffRateTotal, drawableBuffRates, pickBuffByRate } from "./buffDraw";
 import { addBubble, addStunAni, endVertigo, liveRolesInto, setIntensify } from "./buffEffects";
@@ -226,17 +226,7 @@ export class MapBuffLayer extends BaseRunLayer implements FightBuffLayer {
 
   onShowEffet3002(entry: BuffEntry): void {
     const captain = GameFight.captainPlayer;
-    if (!captain) return;
-    if (!GameFight.shield) {
-      const shield = new Shield();
-      shield.zOrder = 999;
-      this.mapPlayerLayer?.addChild(shield);
-      GameFight.shield = shield;
-    }
-    const shield = GameFight.shield as Shield;
-    shield.x = captain.x + 80;
-    shield.y = captain.y;
-    shield.alpha = fadeAlpha(entry);
+    if (captain) holdShield(this.mapPlayerLayer, captain, fadeAlpha(entry));
   }
 
   onHideEffet3002(): void {

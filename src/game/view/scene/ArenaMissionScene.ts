@@ -18,7 +18,7 @@ import { numberOf } from "../../model/tableRows";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { loadWindowAtlases } from "../element/backdrops";
 import { CustomTiledMap } from "../element/CustomTiledMap";
-import { Shield } from "../element/Shield";
+import { holdShield, type Shield } from "../element/Shield";
 import { ArenaMapBackground } from "../layer/ArenaMapBackground";
 import { ArenaMapBulletLayer } from "../layer/ArenaMapBulletLayer";
 import { ArenaMapEnemyLayer } from "../layer/ArenaMapEnemyLayer";
@@ -404,18 +404,8 @@ export class ArenaMissionScene extends BaseScene {
       const total = numberOf(row?.effectTime ?? entry.effectTime) * 60;
       if (entry.time <= total) {
         const captain = GameFight.captainPlayer;
-        if (entry.id === BUFF_SHIELD && captain) {
-          if (!GameFight.shield) {
-            const shield = new Shield();
-            shield.zOrder = 999;
-            this.mapPlayerLayer?.addChild(shield);
-            GameFight.shield = shield;
-          }
-          const shield = GameFight.shield as Shield;
-          shield.x = captain.x + 80;
-          shield.y = captain.y;
-          shield.alpha = 1.3 - entry.time / (total || 1);
-        }
+        if (entry.id === BUFF_SHIELD && captain)
+          holdShield(this.mapPlayerLayer, captain, 1.3 - entry.time / (total || 1));
         if (!entry.isForever) entry.time++;
         i++;
       } else {
