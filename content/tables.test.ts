@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { RACE_DISTANCE } from "../protocol/runRecord";
 import { NOT_ENOUGH_WAYS, PRIORITY_COLUMNS } from "../src/game/view/ui/window/notEnoughRules";
 import { buildAll, REFERENCES_FILE } from "./tables-src/index";
 
@@ -784,8 +785,12 @@ describe("the speed race's course", () => {
     // A map with monsters would hold the course up: it is built again while they live.
     expect(keys.filter((k) => !refs.maps.includes(k) || !k.startsWith("5_"))).toEqual([]);
     // 40 columns of 64 units: at the top speed of 15 a course under 54,000 units would finish
-    // inside the minute that an upload needs.
+    // inside the minute that an upload needs. A finished run passes the end of the distance bar,
+    // the course's length as the run-record rule knows it: the map stops with its end inside the
+    // widest screen's view (1,720 units), and the runner walks on for the 110 closing frames at
+    // no less than the base speed.
     const units = keys.length * 40 * 64;
     expect(units).toBeGreaterThan(54_000);
+    expect(units - 1720 + 110 * 10).toBeGreaterThan(RACE_DISTANCE);
   });
 });

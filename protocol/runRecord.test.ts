@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkRunRecord, RUN_RECORD_MAX_ENTRIES } from "./runRecord";
+import { checkRun, checkRunRecord, RUN_RECORD_MAX_ENTRIES, type RunEntry } from "./runRecord";
+import { evenDistance, plainRun } from "./runRecord.testkit";
 
 const good = {
   "104": { s: "Drop", x: 10, y: 800 },
@@ -55,3 +58,97 @@ describe("the run-record rule", () => {
     expect(checkRunRecord({ "10799": { ls: 40 }, "0": { s: "Fly", x: 432000, y: -5000 } }).ok).toBe(true);
   });
 });
+
+/** The sample field the pack carries: seven runs recorded by playing the race headless. */
+const recorded = (
+  JSON.parse(readFileSync(join(import.meta.dirname, "../content/speedRace/sampleRuns.json"), "utf8")) as {
+    list: { nickName: string; score: number; data: unknown }[];
+  }
+).list;
+
+type Forged = Record<string, RunEntry>;
+/** A copy of the even run of 6,400 frames with `change` applied. */
+const forged = (change: (r: Forged) => void, frames = 6400): Forged => {
+  const r = structuredClone(plainRun(frames));
+  change(r);
+  return r;
+};
+const at = (k: number) => evenDistance(6400, k);
+
+describe("a record checked as a run", () => {
+  it.each(recorded.map((r) => [r.nickName, r] as const))(
+    "passes the run %s recorded in the game",
+    (_name, r) => {
+      expect(checkRun(r.data, r.score).ok).toBe(true);
+    },
+  );
+
+  it.each<[string, Forged, number, boolean]>([
+    ["an even run over the course", plainRun(6400), 6400, true],
+    // From frame 504 to 604 at the top speed outside a sprint (15.5), and a unit beyond it.
+    [
+      "a stretch at the top plain speed",
+      forged((r) => (r["604"] = { s: "Run", x: at(504) + 1551, y: 1068 })),
+      6400,
+      true,
+    ],
+    [
+      "a unit beyond the top plain speed",
+      forged((r) => (r["604"] = { s: "Run", x: at(504) + 1552, y: 1068 })),
+      6400,
+      false,
+    ],
+    // 900 units gained after frame 1000: a sprint's 37 frames at 40 allow it, running does not.
+    ["a sprint that gains ground", sprintAt(1000, "Sprint"), 6400, true],
+    ["the same ground gained without a sprint", sprintAt(1000, "Run"), 6400, false],
+    ["an empty record", {}, 6400, false],
+    [
+      "a runner that never moves",
+      forged((r) => {
+        for (const e of Object.values(r)) if (e.x !== undefined) e.x = 10;
+      }),
+      6400,
+      false,
+    ],
+    [
+      "a runner that jumps 432,000 in one frame and back",
+      forged((r) => (r["505"] = { s: "Jump", x: 432000, y: 1068 })),
+      6400,
+      false,
+    ],
+    [
+      "a distance that goes back",
+      forged((r) => (r["1000"] = { s: "Run", x: at(504) - 10, y: 1068 })),
+      6400,
+      false,
+    ],
+    [
+      "a rise faster than a jump",
+      forged((r) => (r["505"] = { s: "Jump", x: at(504) + 15, y: 1040 })),
+      6400,
+      false,
+    ],
+    [
+      "a sprint lifting the runner to its item",
+      forged((r) => (r["505"] = { s: "Sprint", x: at(504) + 15, y: 990 })),
+      6400,
+      true,
+    ],
+    ["an entry before the runner exists", forged((r) => (r["50"] = { s: "Run", x: 5, y: 800 })), 6400, false],
+    ["a speed change before the runner's start", forged((r) => (r["103"] = { ls: 0.5 })), 6400, false],
+    ["a run that stops half-way", plainRun(6400, 45000), 6400, false],
+    ["the course in 5,000 frames without a sprint", plainRun(5000), 5000, false],
+    ["a run that ends a tenth past the course's end", plainRun(7000, 100000), 7000, true],
+    ["a run that ends far past the course's end", plainRun(7000, 101000), 7000, false],
+  ])("%s: passes %s", (_name, data, frames, passes) => {
+    expect(checkRun(data, frames).ok).toBe(passes);
+  });
+});
+
+/** The even run with 900 units gained from frame `k` on, its entry at `k` in state `state`. */
+function sprintAt(k: number, state: "Sprint" | "Run"): Forged {
+  return forged((r) => {
+    for (const key of Object.keys(r)) if (Number(key) > k && r[key]!.x !== undefined) r[key]!.x! += 900;
+    r[String(k)] = { s: state, x: at(k), y: 1010 };
+  });
+}

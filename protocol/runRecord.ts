@@ -27,8 +27,28 @@ export const RUN_UPLOAD_MIN_FRAMES = 3600;
 export const RUN_UPLOAD_MAX_FRAMES = 10800;
 /** Entries a record may hold: a run of three minutes writes some 1,500; four times that is plenty. */
 export const RUN_RECORD_MAX_ENTRIES = 6000;
+/**
+ * How the race moves, as the race scene and its ghosts run it (map units and frames). The map
+ * speed starts at `RACE_SPEED_BASE` and grows on its own up to `RACE_SPEED_CEILING`; a coin or a
+ * diamond adds at most `RACE_SPEED_BOOST_MAX` below the ceiling; a hit takes it back to the base,
+ * or by `RACE_HIT_STEP` while it is above `RACE_SPEED_FLOOR`; a sprint runs at `RACE_SPRINT_SPEED`
+ * for `RACE_SPRINT_FRAMES` frames. The runner's distance grows by the map speed every frame from
+ * its creation in frame `RACE_RUNNER_FRAME`; a jump lifts it by at most `RACE_JUMP_SPEED` a frame.
+ */
+export const RACE_SPEED_BASE = 10;
+export const RACE_SPEED_CEILING = 15;
+export const RACE_SPEED_BOOST_MAX = 0.5;
+export const RACE_SPEED_FLOOR = 5;
+export const RACE_HIT_STEP = 0.5;
+export const RACE_SPRINT_SPEED = 40;
+export const RACE_SPRINT_FRAMES = 36;
+export const RACE_JUMP_SPEED = 20;
+export const RACE_RUNNER_FRAME = 104;
+/** The course's length: the end of the race's distance bar, which a finished run has passed. */
+export const RACE_DISTANCE = 90980;
+
 /** The fastest the map moves (a sprint), so the farthest a runner gets in the longest run. */
-const TOP_SPEED = 40;
+const TOP_SPEED = RACE_SPRINT_SPEED;
 export const RUN_DISTANCE_MAX = RUN_UPLOAD_MAX_FRAMES * TOP_SPEED;
 /** Heights of a runner in map units, from well above the top of a map to well below its floor. */
 export const RUN_HEIGHT_MIN = -5000;
@@ -90,4 +110,74 @@ export function checkRunRecord(data: unknown, frames: number = RUN_UPLOAD_MAX_FR
     record[key] = out;
   }
   return { ok: true, record, entries: keys.length };
+}
+
+/** The fastest a runner goes outside a sprint, and the slowest it ever goes. */
+const PLAIN_TOP = RACE_SPEED_CEILING + RACE_SPEED_BOOST_MAX;
+const SLOWEST = RACE_SPEED_FLOOR - RACE_HIT_STEP;
+/** A recorded distance is rounded to the whole unit. */
+const ROUNDING = 1;
+/** Past the course's end a finished run goes on through the closing frames: a tenth is plenty. */
+export const RUN_DISTANCE_BEYOND = RACE_DISTANCE * 1.1;
+
+/**
+ * Whether `data` is the record of a run of `frames` frames: a record by `checkRunRecord` whose
+ * state entries, taken in frame order, make one run. The runner appears in frame
+ * `RACE_RUNNER_FRAME` (no entry before it, its first entry names a state); from one state entry
+ * to the next its distance grows by no less than the slowest speed and no more than the race's
+ * speeds allow in those frames (a sprint's speed only in the frames after a "Sprint" entry), it
+ * rises no faster than a jump (unless it sprints or flies), and it never runs far past the
+ * course's end; at its last frame the run has reached the end of the course.
+ */
+export function checkRun(data: unknown, frames: number): RunRecordCheck {
+  const checked = checkRunRecord(data, frames);
+  if (!checked.ok) return checked;
+  const keys = Object.keys(checked.record)
+    .map(Number)
+    .sort((a, b) => a - b);
+  if (keys.length === 0 || keys[0]! < RACE_RUNNER_FRAME) return { ok: false, why: "no runner's start" };
+  let at = RACE_RUNNER_FRAME - 1;
+  let x = 0;
+  let y: number | null = null;
+  let state = "";
+  /** The last frame a sprint begun so far may still run at the sprint's speed. */
+  let sprintTo = -1;
+  /** The most distance the frames after `from` up to `to` allow, a sprint begun at `to` too. */
+  const reach = (from: number, to: number, sprintsAtEnd: boolean): number => {
+    const fast = Math.max(0, Math.min(to, sprintTo) - from) + (sprintsAtEnd ? Math.min(2, to - from) : 0);
+    return RACE_SPRINT_SPEED * Math.min(fast, to - from) + PLAIN_TOP * Math.max(0, to - from - fast);
+  };
+  for (const k of keys) {
+    const e = checked.record[String(k)]!;
+    if (e.s === undefined) {
+      if (y === null) return { ok: false, why: `entry ${k} before the runner` };
+      continue;
+    }
+    const ex = e.x!;
+    const ey = e.y!;
+    const frames = k - at;
+    if (ex > x + reach(at, k, e.s === "Sprint") + ROUNDING) return { ok: false, why: `entry ${k} too far` };
+    if (ex < x + SLOWEST * frames - ROUNDING) return { ok: false, why: `entry ${k} too slow` };
+    if (ex > RUN_DISTANCE_BEYOND) return { ok: false, why: `entry ${k} beyond the course` };
+    const lifted = e.s === "Sprint" || e.s === "Fly" || state === "Fly";
+    if (y !== null && !lifted && y - ey > RACE_JUMP_SPEED * frames)
+      return { ok: false, why: `entry ${k} too high` };
+    if (e.s === "Sprint") sprintTo = k + RACE_SPRINT_FRAMES + 1;
+    at = k;
+    x = ex;
+    y = ey;
+    state = e.s;
+  }
+  if (x + reach(at, frames, false) < RACE_DISTANCE) return { ok: false, why: "short of the course" };
+  return checked;
+}
+
+/** The frames of a matched run by its time: a time that is no run's counts as the longest upload. */
+export function runFrames(score: unknown): number {
+  return typeof score === "number" &&
+    Number.isSafeInteger(score) &&
+    score > 0 &&
+    score < RUN_UPLOAD_MAX_FRAMES
+    ? score
+    : RUN_UPLOAD_MAX_FRAMES;
 }

@@ -11,6 +11,7 @@ import {
 } from "node:fs";
 import { dirname, join } from "node:path";
 import { StartSettings } from "../../src/framework/command/StartSettings";
+import { SAMPLE_RUNS_URL } from "../../src/game/view/scene/speedRaceRules";
 import { zipFiles } from "./archive";
 import { packAtlas } from "./atlasPacker";
 import { nearPicture, skyPicture } from "./backdrops";
@@ -103,6 +104,10 @@ export function buildPack(sources: PackSources): PackFiles {
   addHostFiles(out, sources.contentDir);
   const switches = join(sources.contentDir, "openFunc_platform.json");
   if (existsSync(switches)) out.set("openFunc_platform.json", readFileSync(switches));
+  // the speed race's sample field, recorded by speedRace/recordSamples.ts, sent without spaces
+  const samples = join(sources.contentDir, "speedRace", "sampleRuns.json");
+  if (existsSync(samples))
+    out.set(SAMPLE_RUNS_URL, JSON.stringify(JSON.parse(readFileSync(samples, "utf8"))));
   // a window atlas (one the manifest does not load at start) is what the rename table serves
   addVersionList(out, atlasIds.find((id) => !MANIFEST_ATLASES.includes(id)) ?? "activity");
   return out;

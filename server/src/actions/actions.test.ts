@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
+import { plainRun } from "../../../protocol/runRecord.testkit";
 import { devSessionKey } from "../auth/DevLoginVerifier";
 import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
@@ -619,7 +620,7 @@ const CASES: Record<string, Case> = {
     c: "qxyxact",
     a: "uploadReport",
     before: [["qxyxact", "matchPlayer", {}]],
-    body: { score: 4000, rank: 2, data: { "104": { s: "Drop", x: 10, y: 800 } } },
+    body: { score: 6400, rank: 2, data: plainRun(6400) },
     answer: success({ rank: expect.any(Number) }),
   },
   "race run of a bad record": {

@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { plainRun } from "../../../protocol/runRecord.testkit";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
-import { racePlace, racePrices, racePrize } from "./speedRace";
+import { ENTRY_BEFORE_MS, PAID_ENTRY_POINT, racePlace, racePrices, racePrize } from "./speedRace";
 
-/** A run of `frames` frames: a few entries, the last one near its end. */
-const runOf = (frames: number) => ({
-  "104": { s: "Drop", x: 10, y: 800 },
-  "500": { ls: 0.5 },
-  [String(frames - 1)]: { s: "Run", x: frames * 10, y: 700 },
-});
+/** A run of `frames` frames that is a run, at an even pace over the course. */
+const runOf = (frames: number) => plainRun(frames);
 
 describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
   const held = serverOn(kind);
@@ -19,58 +16,140 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
   const racer = () => login(url(), `dev-race-${kind}-${++n}`);
   const upload = (p: Player, score: number, data: unknown = runOf(score)) =>
     ask(p, "xyxact", "uploadReport", { score, rank: 1, data });
+  const balance = async (p: Player) => (await ask(p, "kix", "getUserDiamond")).ret.diamond as number;
+  /** A racer with 1,000 diamonds. */
+  const rich = async () => {
+    const p = await racer();
+    await ask(p, "kix", "devAddDiamond", { diamond: 1000 });
+    return p;
+  };
+  let spends = 0;
+  /** The paid race's entry, spent as the entry window spends it. */
+  const payEntry = (p: Player, diamond = racePrices().paid, point = PAID_ENTRY_POINT) =>
+    ask(p, "kix", "subUserDiamond", { diamond, point, spend_id: `raceEntry${kind.length}x${++spends}` });
+  const prize = (p: Player, diamond = 999) =>
+    ask(p, "kix", "addUserDiamond", { diamond, reason: "speedRace" });
+  const match = async (p: Player) => (await ask(p, "xyxact", "matchPlayer")).ret.list as { score: number }[];
+  /** A time faster than every run stored before it: the race is won. */
+  const FASTEST = 6100;
+  let wins = 0;
+  const fastest = () => FASTEST - ++wins;
+  const firstPrize = () => racePrize(1, racePrices().normal);
 
   it("races the runs stored, fewer than seven when fewer exist, never the player's own nor made-up ones", async () => {
     const [a, b, c] = [await racer(), await racer(), await racer()];
-    expect((await ask(c, "xyxact", "matchPlayer")).ret.list).toEqual([]);
-    expect((await upload(a, 5000)).error).toBe(0);
-    expect((await upload(b, 4000)).error).toBe(0);
-    expect((await upload(c, 4500)).error).toBe(0);
+    expect(await match(c)).toEqual([]);
+    expect((await upload(a, 6500)).error).toBe(0);
+    expect((await upload(b, 6300)).error).toBe(0);
+    expect((await upload(c, 6400)).error).toBe(0);
     const list = (await ask(c, "qxyxact", "matchPlayer")).ret.list as { score: number; data: unknown }[];
-    expect(list.map((e) => e.score).sort()).toEqual([4000, 5000]);
-    expect(list.find((e) => e.score === 4000)?.data).toEqual(runOf(4000));
+    expect(list.map((e) => e.score).sort()).toEqual([6300, 6500]);
+    expect(list.find((e) => e.score === 6300)?.data).toEqual(runOf(6300));
   });
 
   it.each<[string, number, unknown]>([
-    ["a run of exactly one minute", 3600, runOf(3600)],
+    ["a run of exactly one minute", 3600, runOf(6400)],
     ["a run of exactly three minutes", 10800, runOf(10799)],
-    ["a record beyond the run's own length", 4000, runOf(4001)],
-    ["a record with a bad entry", 4000, { "1": { s: "Run", x: 1 } }],
-  ])("refuses %s", async (_name, score, data) => {
+    ["a record beyond the run's own length", 6400, { ...runOf(6400), "6400": { ls: 0.5 } }],
+    ["a record with a bad entry", 6400, { "1": { s: "Run", x: 1 } }],
+    ["an empty record", 6400, {}],
+    [
+      "a runner that never moves",
+      6400,
+      { "104": { s: "Drop", x: 10, y: 800 }, "6300": { s: "Run", x: 10, y: 1088 } },
+    ],
+    [
+      "a runner that jumps 432,000 in one frame and back",
+      6400,
+      { ...runOf(6400), "505": { s: "Jump", x: 432000, y: 1068 } },
+    ],
+    ["a run short of the course", 6400, plainRun(6400, 40000)],
+  ])("refuses %s, and never serves it", async (_name, score, data) => {
     const p = await racer();
     expect(await upload(p, score, data)).toMatchObject({ error: -1, msg: "比赛记录无效" });
+    const other = await racer();
+    const served = (await ask(other, "xyxact", "matchPlayer")).ret.list as { uid: unknown }[];
+    expect(served.map((e) => String(e.uid))).not.toContain(String(p.uid));
   });
 
   it("places the uploaded run among the race's opponents by the server's count", async () => {
     const fast = await racer();
-    await upload(fast, 3700);
+    await upload(fast, 6200);
     const p = await racer();
-    const list = (await ask(p, "xyxact", "matchPlayer")).ret.list as { score: number }[];
-    const slower = list.filter((e) => e.score <= 3700).length;
+    const list = await match(p);
+    const slower = list.filter((e) => e.score <= 6200).length;
     // The client's own figure (rank 1) is not taken: the place is one behind every time as fast.
-    expect((await upload(p, 3700)).ret.rank).toBe(1 + slower);
+    expect((await upload(p, 6200)).ret.rank).toBe(1 + slower);
+    // The place is counted once: a faster run uploaded for the same race keeps it.
+    expect((await upload(p, FASTEST)).ret.rank).toBe(1 + slower);
   });
 
-  it("pays the paid race's prize once, of the server's amount, only after its entry was paid", async () => {
-    const p = await racer();
-    await ask(p, "kix", "devAddDiamond", { diamond: 1000 });
-    const prize = (amount: number) =>
-      ask(p, "kix", "addUserDiamond", { diamond: amount, reason: "speedRace" });
+  it("pays a paid entry's prize once, of the server's amount for the place it counted", async () => {
+    const p = await rich();
     // A race whose entry was not paid pays nothing.
-    await ask(p, "xyxact", "matchPlayer");
-    expect((await prize(7)).error).toBe(-1);
-    // The paid race's entry, then its race, won ahead of the field (every stored run is slower).
-    await ask(p, "kix", "subUserDiamond", { diamond: racePrices().paid });
-    await ask(p, "xyxact", "matchPlayer");
-    await upload(p, 3601);
-    const expected = racePrize(1, racePrices().normal);
-    expect(expected).toBeGreaterThan(0);
-    // The amount the client names is not what is paid.
-    expect((await prize(999)).ret).toEqual({
-      pay_diamond: expected,
-      diamond: 1000 - racePrices().paid + expected,
-    });
-    expect((await prize(999)).error).toBe(-1);
+    await match(p);
+    await upload(p, fastest());
+    expect((await prize(p)).error).toBe(-1);
+    // The paid race: its entry, its race, and before its run is uploaded no prize.
+    await payEntry(p);
+    await match(p);
+    expect(await prize(p, firstPrize())).toMatchObject({ error: -1 });
+    await upload(p, fastest());
+    // The amount the client names is not what is paid; asked again, the same prize is answered.
+    const paid = { pay_diamond: firstPrize(), diamond: 1000 - racePrices().paid + firstPrize() };
+    expect((await prize(p)).ret).toEqual(paid);
+    expect((await prize(p)).ret).toEqual(paid);
+    // One entry is used by one race: the races matched after it pay nothing.
+    for (let i = 0; i < 3; i++) {
+      await match(p);
+      await upload(p, fastest());
+      expect((await prize(p)).error).toBe(-1);
+    }
+    expect(await balance(p)).toBe(paid.diamond);
+  });
+
+  it.each<[string, (p: Player) => Promise<unknown>]>([
+    ["a spend of less than the entry's price", (p) => payEntry(p, racePrices().paid - 1)],
+    ["a spend at another point", (p) => payEntry(p, racePrices().paid, "payShop")],
+    ["the normal race's entry", (p) => payEntry(p, racePrices().paid, "pvpFreeEnter")],
+    [
+      "an entry spent more than ten minutes before the match",
+      async (p) => {
+        await payEntry(p);
+        held.server.clock.advance(ENTRY_BEFORE_MS + 1000);
+      },
+    ],
+  ])("pays nothing for a race after %s", async (_name, pay) => {
+    const p = await rich();
+    await pay(p);
+    await match(p);
+    await upload(p, fastest());
+    expect(await prize(p)).toMatchObject({ error: -1, msg: "本场比赛没有钻石奖励" });
+  });
+
+  it("answers a matching asked again (its answer lost) with the same paid race, paid once", async () => {
+    const p = await rich();
+    await payEntry(p);
+    const first = await match(p);
+    expect(await match(p)).toEqual(first);
+    await upload(p, fastest());
+    expect((await prize(p)).ret.pay_diamond).toBe(firstPrize());
+    // Once run, the race is over: a new matching is a new race, without the entry.
+    await match(p);
+    await upload(p, fastest());
+    expect((await prize(p)).error).toBe(-1);
+    expect(await balance(p)).toBe(1000 - racePrices().paid + firstPrize());
+  });
+
+  it("pays two paid entries one prize each", async () => {
+    const p = await rich();
+    for (let i = 0; i < 2; i++) {
+      await payEntry(p);
+      await match(p);
+      await upload(p, fastest());
+      expect((await prize(p)).ret.pay_diamond).toBe(firstPrize());
+    }
+    expect(await balance(p)).toBe(1000 - 2 * racePrices().paid + 2 * firstPrize());
   });
 });
 

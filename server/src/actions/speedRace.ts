@@ -2,9 +2,10 @@ import { randomBytes, randomInt } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { GAIN_SPEED_RACE } from "../../../protocol/gains";
-import { checkRunRecord, RUN_UPLOAD_MAX_FRAMES, RUN_UPLOAD_MIN_FRAMES } from "../../../protocol/runRecord";
+import { checkRun, RUN_UPLOAD_MAX_FRAMES, RUN_UPLOAD_MIN_FRAMES } from "../../../protocol/runRecord";
 import { fail, MSG, ok } from "../envelope";
-import { amount as amountField, int, isObject } from "../input";
+import { int } from "../input";
+import { RACE_PRIZE_PREFIX } from "../store/arenaStore";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 
@@ -12,12 +13,14 @@ import type { AuthedContext } from "./context";
 export const RACE_SIZE = 7;
 /** The newest runs of other players from which a race's are drawn. */
 const RACE_POOL = 100;
-/** The record of the player's last race: its id, when it was matched, the opponents' times, the place. */
-const LAST_RACE = "race:last";
 /** How long after its match a race may still be uploaded or pay its prize. */
 export const RACE_TTL_MS = 3600 * 1000;
 /** How long before its match the paid race's entry is looked for. */
-const ENTRY_BEFORE_MS = 10 * 60 * 1000;
+export const ENTRY_BEFORE_MS = 10 * 60 * 1000;
+/** How long a paid race not yet run is answered again to a matching asked again. */
+export const RACE_AGAIN_MS = 2 * 60 * 1000;
+/** The point the client spends the paid race's entry under. */
+export const PAID_ENTRY_POINT = "pvpDiaEnter";
 /** Diamond prizes of the paid race by place 1 to 6, as shares of the normal race's entry. */
 export const RACE_PRIZE_FACTORS = [2.5, 1.5, 1.2, 1, 0.6, 0.2];
 /** Largest sum of race prizes within 24 hours. */
@@ -29,15 +32,6 @@ export const RACE_MSG = {
   noRace: "没有进行中的比赛",
   noPrize: "本场比赛没有钻石奖励",
 } as const;
-
-interface LastRace {
-  id: string;
-  at: number;
-  scores: number[];
-  place?: number;
-  /** Whether the race's diamond prize was paid. */
-  paid?: boolean;
-}
 
 /** The two entry prices of the race, from the game's `payPoint` table (defaults when unreadable). */
 export interface RacePrices {
@@ -76,99 +70,86 @@ export function racePlace(score: number, scores: number[]): number {
   return 1 + scores.filter((s) => s <= score).length;
 }
 
-async function lastRace(ctx: AuthedContext): Promise<LastRace | null> {
-  const text = await ctx.services.store.getRecord(ctx.account.id, LAST_RACE);
-  if (text === null) return null;
-  try {
-    const v = JSON.parse(text) as LastRace;
-    return isObject(v) && typeof v.id === "string" && ctx.now - Number(v.at) <= RACE_TTL_MS ? v : null;
-  } catch {
-    return null;
-  }
-}
-
+/**
+ * A matching: up to seven runs of other players. The paid race's entry spent just before (at
+ * `PAID_ENTRY_POINT`, of its price) is used by this race and no other; a matching asked again
+ * while that race was not run answers the same race.
+ */
 async function matchRuns(ctx: AuthedContext) {
-  const { store } = ctx.services;
-  const pool = await store.arena.runs(ctx.account.id, RACE_POOL);
-  const chosen = [];
-  while (chosen.length < RACE_SIZE && pool.length > 0)
-    chosen.push(pool.splice(randomInt(0, pool.length), 1)[0]!);
-  const list = chosen.map((r) => ({
+  const { race, runs } = await ctx.services.store.arena.startRace({
+    accountId: ctx.account.id,
+    id: randomBytes(8).toString("hex"),
+    at: ctx.now,
+    entry: { point: PAID_ENTRY_POINT, price: racePrices().paid, since: ctx.now - ENTRY_BEFORE_MS },
+    againSince: ctx.now - RACE_AGAIN_MS,
+    keepSince: ctx.now - ENTRY_BEFORE_MS - RACE_TTL_MS - DAY_MS,
+    pool: RACE_POOL,
+    size: RACE_SIZE,
+    draw: (n) => randomInt(0, n),
+  });
+  if (race.entry) ctx.log.info({ accountId: ctx.account.id, race: race.id, entry: race.entry }, "paid race");
+  const list = runs.map((r) => ({
     uid: r.accountId,
     nickName: r.nickName,
     avatarUrl: r.avatarUrl,
     score: r.score,
     data: JSON.parse(r.data) as unknown,
   }));
-  const race: LastRace = {
-    id: randomBytes(8).toString("hex"),
-    at: ctx.now,
-    scores: list.map((e) => e.score),
-  };
-  await store.setRecord(ctx.account.id, LAST_RACE, JSON.stringify(race), ctx.now);
   return ok({ list });
 }
 
 /**
- * An uploaded run: a time within the upload's bounds and a record that passes the run-record
- * rule; the place is the server's, from the opponents of the player's last race.
+ * An uploaded run: a time within the upload's bounds and a record that is a run of that time;
+ * the place is the server's, counted once from the opponents of the player's last race.
  */
 async function uploadRun(ctx: AuthedContext) {
   const score = int(ctx.body, "score", RUN_UPLOAD_MIN_FRAMES + 1, RUN_UPLOAD_MAX_FRAMES - 1);
   if (score === undefined) return fail(RACE_MSG.badRun);
-  const check = checkRunRecord(ctx.body.data, score);
+  const check = checkRun(ctx.body.data, score);
   if (!check.ok) {
     ctx.log.warn({ accountId: ctx.account.id, why: check.why }, "race run refused");
     return fail(RACE_MSG.badRun);
   }
-  const { store } = ctx.services;
-  await store.arena.putRun(ctx.account.id, score, JSON.stringify(check.record), ctx.now);
-  const race = await lastRace(ctx);
-  if (!race) return ok({});
-  const place = race.place ?? racePlace(score, race.scores);
-  if (race.place === undefined)
-    await store.setRecord(ctx.account.id, LAST_RACE, JSON.stringify({ ...race, place }), ctx.now);
-  return ok({ rank: place });
+  const { arena } = ctx.services.store;
+  await arena.putRun(ctx.account.id, score, JSON.stringify(check.record), ctx.now);
+  const race = await arena.countRace(ctx.account.id, ctx.now - RACE_TTL_MS, ctx.now, (scores) =>
+    racePlace(score, scores),
+  );
+  return race ? ok({ rank: race.place }) : ok({});
 }
 
 /**
- * The diamond prize of the paid race, asked as a gain of reason "speedRace": paid once per race,
- * within an hour of its match, when the paid race's entry was spent just before it; the amount
- * is the server's, of the place the uploaded run took (a race not uploaded: the place whose
- * prize the client names); within `RACE_PRIZE_DAILY` a day.
+ * The diamond prize of the paid race, asked as a gain of reason "speedRace": only for a race the
+ * server matched with a paid entry, within an hour of its match, once its run was uploaded and
+ * its place counted; the amount is the server's for that place. An entry pays once (asked again,
+ * the prize paid is answered again), within `RACE_PRIZE_DAILY` a day.
  */
 export async function racePrizeGain(ctx: AuthedContext) {
   const { store } = ctx.services;
-  const race = await lastRace(ctx);
-  if (!race || race.paid) return fail(RACE_MSG.noRace);
-  const { normal, paid } = racePrices();
-  const entry = await store.diamondSpent(ctx.account.id, "spend", race.at - ENTRY_BEFORE_MS, race.at + 1);
-  const asked = amountField(ctx.body, "diamond");
-  let place = race.place;
-  if (place === undefined && asked !== undefined) {
-    for (let p = RACE_PRIZE_FACTORS.length; p >= 1; p--) if (racePrize(p, normal) === asked) place = p;
-  }
-  const prize = place === undefined ? 0 : racePrize(place, normal);
-  if (entry < paid || prize <= 0) {
-    ctx.log.warn({ accountId: ctx.account.id, entry, place, asked }, "race prize refused");
+  const race = await store.arena.lastRace(ctx.account.id, ctx.now - RACE_TTL_MS);
+  if (!race) return fail(RACE_MSG.noRace);
+  const prize = race.place === undefined ? 0 : racePrize(race.place, racePrices().normal);
+  if (!race.entry || prize <= 0) {
+    ctx.log.warn(
+      { accountId: ctx.account.id, race: race.id, entry: race.entry, place: race.place },
+      "race prize refused",
+    );
     return fail(RACE_MSG.noPrize);
   }
-  // The race's mark and its credit are one write: a refused credit leaves the race unpaid.
+  // The entry's mark and the credit are one write: a refused credit leaves the entry unpaid.
   const r = await store.arena.payPrize({
     accountId: ctx.account.id,
-    name: `race:prize:${race.id}`,
+    name: RACE_PRIZE_PREFIX + race.entry,
     amount: prize,
     reason: `gain:${GAIN_SPEED_RACE}`,
     at: ctx.now,
     limit: { since: ctx.now - DAY_MS, max: RACE_PRIZE_DAILY },
   });
-  if (!r.ok && r.refused === "taken") return fail(MSG.prizeTaken);
-  if (!r.ok) {
+  if (!r.ok && r.refused === "limit") {
     ctx.log.warn({ accountId: ctx.account.id, prize }, "race prize above the daily limit");
     return fail(MSG.gainRefused);
   }
-  await store.pruneRecords(ctx.account.id, "race:prize:", 20);
-  await store.setRecord(ctx.account.id, LAST_RACE, JSON.stringify({ ...race, place, paid: true }), ctx.now);
+  if (!r.ok) ctx.log.info({ accountId: ctx.account.id, race: race.id }, "race prize asked again");
   return ok({ diamond: r.balance, pay_diamond: prize });
 }
 

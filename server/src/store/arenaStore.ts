@@ -121,6 +121,84 @@ export interface RaceRun {
   data: string;
 }
 
+/**
+ * A race of the speed race as the server matched it: the opponents' accounts and times, the paid
+ * entry it uses (the spend's id; none for a normal race) and, once its run was uploaded, the place.
+ */
+export interface RaceRecord {
+  id: string;
+  at: number;
+  uids: number[];
+  scores: number[];
+  entry?: string;
+  place?: number;
+}
+
+/** How a race is matched (see `ArenaStore.startRace`). */
+export interface RaceStart {
+  accountId: number;
+  id: string;
+  at: number;
+  /** The paid race's entry: a spend at `point` of `price` or more, made at or after `since`. */
+  entry: { point: string; price: number; since: number };
+  /** A race matched at or after this time that holds an entry and was not run is answered again. */
+  againSince: number;
+  /** Claim records of entries and prizes older than this are of no further use. */
+  keepSince: number;
+  /** The newest runs the opponents are drawn from, and how many. */
+  pool: number;
+  size: number;
+  /** A random whole number from 0 to `n` − 1. */
+  draw: (n: number) => number;
+}
+
+/** The name of the record of an account's last race. */
+export const LAST_RACE = "race:last";
+/** Claim records: a paid entry used by a race, and the prize paid for a paid entry. */
+export const RACE_ENTRY_PREFIX = "race:entry:";
+export const RACE_PRIZE_PREFIX = "race:prize:";
+
+function parseRace(text: string | undefined): RaceRecord | null {
+  if (text === undefined) return null;
+  try {
+    const v = JSON.parse(text) as Partial<RaceRecord> | null;
+    if (!v || typeof v.id !== "string" || !Array.isArray(v.scores) || typeof v.at !== "number") return null;
+    return { ...v, uids: Array.isArray(v.uids) ? v.uids : [] } as RaceRecord;
+  } catch {
+    return null;
+  }
+}
+
+function* lastRaceOf(accountId: number): Steps<RaceRecord | null> {
+  const r = yield* get<{ data: string }>(
+    "SELECT data FROM records WHERE account_id = ? AND name = ?",
+    accountId,
+    LAST_RACE,
+  );
+  return parseRace(r?.data);
+}
+
+function* putLastRace(accountId: number, race: RaceRecord, at: number) {
+  yield* run(
+    `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (account_id, name) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    accountId,
+    LAST_RACE,
+    JSON.stringify(race),
+    at,
+  );
+}
+
+type RunRow = { account_id: number; score: number; data: string; nick_name: string; avatar_url: string };
+const RUN = `SELECT r.account_id, r.score, r.data, a.nick_name, a.avatar_url FROM race_runs r JOIN accounts a ON a.id = r.account_id`;
+const toRun = (r: RunRow): RaceRun => ({
+  accountId: Number(r.account_id),
+  score: Number(r.score),
+  data: r.data,
+  nickName: r.nick_name,
+  avatarUrl: r.avatar_url,
+});
+
 /** A prize of diamonds paid once under a claim record, within a daily sum of its reason. */
 export interface PrizePay {
   accountId: number;
@@ -656,6 +734,111 @@ export class ArenaStore {
   }
 
   /**
+   * Matches a race, in one write. A paid entry made since `entry.since` that no race used yet is
+   * taken by this race (its claim record written now, so no other race takes it). Without one, the
+   * last race is answered again when it holds an entry, was matched since `againSince` and was
+   * not run (its answer was lost and the matching asked again): the same opponents with their
+   * runs as they stand. Otherwise a new race without an entry. A new race's opponents are drawn
+   * from the newest `pool` runs of other accounts. The race becomes the account's last race.
+   */
+  async startRace(r: RaceStart): Promise<{ race: RaceRecord; runs: RaceRun[] }> {
+    return this.steps.write(
+      (function* () {
+        yield* run(
+          "DELETE FROM records WHERE account_id = ? AND (name LIKE ? OR name LIKE ?) AND updated_at < ?",
+          r.accountId,
+          `${RACE_ENTRY_PREFIX}%`,
+          `${RACE_PRIZE_PREFIX}%`,
+          r.keepSince,
+        );
+        const last = yield* lastRaceOf(r.accountId);
+        const entry = yield* get<{ spend_id: string }>(
+          `SELECT s.spend_id FROM spends s WHERE s.account_id = ? AND s.point = ? AND s.amount >= ? AND s.at >= ? AND s.at <= ?
+             AND NOT EXISTS (SELECT 1 FROM records c WHERE c.account_id = s.account_id AND c.name = ? || s.spend_id)
+           ORDER BY s.at, s.spend_id LIMIT 1`,
+          r.accountId,
+          r.entry.point,
+          r.entry.price,
+          r.entry.since,
+          r.at,
+          RACE_ENTRY_PREFIX,
+        );
+        let taken: string | undefined;
+        if (entry) {
+          const fresh = yield* run(
+            `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
+               ON CONFLICT (account_id, name) DO NOTHING`,
+            r.accountId,
+            RACE_ENTRY_PREFIX + entry.spend_id,
+            r.id,
+            r.at,
+          );
+          if (fresh === 1) taken = entry.spend_id;
+        }
+        if (!taken && last?.entry && last.place === undefined && last.at >= r.againSince) {
+          const runs: RaceRun[] = [];
+          for (const uid of last.uids) {
+            const row = yield* get<RunRow>(`${RUN} WHERE r.account_id = ?`, uid);
+            if (row) runs.push(toRun(row));
+          }
+          const again = { ...last, uids: runs.map((x) => x.accountId), scores: runs.map((x) => x.score) };
+          yield* putLastRace(r.accountId, again, r.at);
+          return { race: again, runs };
+        }
+        const pool = (yield* all<RunRow>(
+          `${RUN} WHERE r.account_id <> ? ORDER BY r.at DESC LIMIT ?`,
+          r.accountId,
+          r.pool,
+        )).map(toRun);
+        const runs: RaceRun[] = [];
+        while (runs.length < r.size && pool.length > 0) runs.push(pool.splice(r.draw(pool.length), 1)[0]!);
+        const race: RaceRecord = {
+          id: r.id,
+          at: r.at,
+          uids: runs.map((x) => x.accountId),
+          scores: runs.map((x) => x.score),
+          ...(taken ? { entry: taken } : {}),
+        };
+        yield* putLastRace(r.accountId, race, r.at);
+        return { race, runs };
+      })(),
+    );
+  }
+
+  /**
+   * Counts the place of the account's last race (matched at or after `since`) once, in one write:
+   * the first run uploaded for it takes the place `place` gives it; later uploads find it counted.
+   * Answers the race with its place, or null without such a race.
+   */
+  async countRace(
+    accountId: number,
+    since: number,
+    at: number,
+    place: (scores: number[]) => number,
+  ): Promise<RaceRecord | null> {
+    return this.steps.write(
+      (function* () {
+        const race = yield* lastRaceOf(accountId);
+        if (!race || race.at < since) return null;
+        if (race.place !== undefined) return race;
+        const counted = { ...race, place: place(race.scores) };
+        yield* putLastRace(accountId, counted, at);
+        return counted;
+      })(),
+    );
+  }
+
+  /** The account's last race, when it was matched at or after `since`. */
+  async lastRace(accountId: number, since: number): Promise<RaceRecord | null> {
+    return this.steps.read(
+      (function* () {
+        const race = yield* lastRaceOf(accountId);
+        return race && race.at >= since ? race : null;
+      })(),
+    );
+  }
+
+  /**
    * Pays a prize of diamonds once, in one write: the claim record `name` and the credit of
    * `amount` under `reason` are written together or not at all. A claim already made answers
    * `taken`; a credit that would take the reason's gains since `limit.since` above `limit.max`
@@ -730,25 +913,12 @@ export class ArenaStore {
   async runs(exceptAccountId: number, limit: number): Promise<RaceRun[]> {
     return this.steps.read(
       (function* () {
-        const rows = yield* all<{
-          account_id: number;
-          score: number;
-          data: string;
-          nick_name: string;
-          avatar_url: string;
-        }>(
-          `SELECT r.account_id, r.score, r.data, a.nick_name, a.avatar_url FROM race_runs r JOIN accounts a ON a.id = r.account_id
-             WHERE r.account_id <> ? ORDER BY r.at DESC LIMIT ?`,
+        const rows = yield* all<RunRow>(
+          `${RUN} WHERE r.account_id <> ? ORDER BY r.at DESC LIMIT ?`,
           exceptAccountId,
           limit,
         );
-        return rows.map((r) => ({
-          accountId: r.account_id,
-          score: r.score,
-          data: r.data,
-          nickName: r.nick_name,
-          avatarUrl: r.avatar_url,
-        }));
+        return rows.map(toRun);
       })(),
     );
   }

@@ -30,6 +30,8 @@ export class Sprite extends Node {
   hitArea: Rectangle | null = null;
   /** Clip to (0, 0, w, h) and scroll the content by (x, y). */
   scrollRect: Rectangle | null = null;
+  /** With a scroll rectangle, clip to the ellipse inside it instead (a round picture). */
+  clipRound = false;
   /** Canvas composite operation name for this node, for example "destination-out". */
   blendMode: string | null = null;
   /** Renderer filters, such as a colour matrix (array of 20 numbers). */

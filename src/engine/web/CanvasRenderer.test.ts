@@ -148,6 +148,12 @@ describe("CanvasRenderer", () => {
     expect(rowDraw.filter).toBe("grayscale(1)");
     expect(seen.find((d) => d.call[3] === 1)!.filter).toBe("none");
     expect(names.filter((n) => n === "save")).toHaveLength(names.filter((n) => n === "restore").length);
+    // A round clip: the ellipse inside the rectangle.
+    box.clipRound = true;
+    rec.calls.length = 0;
+    r.draw(stage);
+    const round = rec.calls.map((c) => c[0]).indexOf("clip");
+    expect(rec.calls.slice(round - 1, round)).toEqual([["ellipse", 50, 20, 50, 20, 0, 0, Math.PI * 2]]);
   });
 
   it("draws an overlay whose child erases on a layer of its own, then lays it over the canvas", () => {

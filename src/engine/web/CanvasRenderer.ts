@@ -136,7 +136,11 @@ export class CanvasRenderer {
       if (clip) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.beginPath();
-        ctx.rect(0, 0, clip.width, clip.height);
+        if (node.clipRound) {
+          const rx = clip.width / 2;
+          const ry = clip.height / 2;
+          ctx.ellipse(rx, ry, rx, ry, 0, 0, Math.PI * 2);
+        } else ctx.rect(0, 0, clip.width, clip.height);
         ctx.clip();
       }
     }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { plainRun } from "../../../protocol/runRecord.testkit";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
@@ -88,11 +89,7 @@ describe("arena requests", () => {
   });
 });
 
-const run = {
-  "104": { s: "Drop", x: 10, y: 800 },
-  "300": { ls: 0.5 },
-  "301": { ls: -0.1, s: "Jump", x: 2000, y: 640.5 },
-};
+const run = plainRun(6400);
 
 describe("race requests", () => {
   it.each<[string, string, string, Record<string, string>]>([
@@ -103,23 +100,28 @@ describe("race requests", () => {
   ])("on %s go to %s and %s with the token and the open id", (pf, match, upload, extra) => {
     GameGlobal.game_pf = pf;
     request.getMatchPlayer(null, null);
-    request.uploadMatchData(4000, 3, run);
+    request.uploadMatchData(6400, 3, run);
     expect(transport.actions()).toEqual([match, upload]);
     expect(transport.sent[0]!.param).toEqual({ userToken: "tok", uid: "oid", ...extra });
     expect(transport.sent[1]!.param).toEqual({
       userToken: "tok",
       uid: "oid",
       ...extra,
-      score: 4000,
+      score: 6400,
       rank: 3,
       data: run,
     });
   });
 
   it("uploads nothing before the login, nor a record that breaks the rule", () => {
-    request.uploadMatchData(4000, 3, { "5000": { s: "Run", x: 1, y: 1 } });
+    request.uploadMatchData(6400, 3, { "5000": { s: "Run", x: 1, y: 1 } });
+    // A record that is no run: its runner never moves.
+    request.uploadMatchData(6400, 3, {
+      "104": { s: "Drop", x: 10, y: 800 },
+      "6000": { s: "Run", x: 10, y: 800 },
+    });
     GameGlobal.open_id = "unGetUser";
-    request.uploadMatchData(4000, 3, run);
+    request.uploadMatchData(6400, 3, run);
     expect(transport.sent).toEqual([]);
   });
 
@@ -127,12 +129,14 @@ describe("race requests", () => {
     const got = vi.fn();
     request.getMatchPlayer(Handler.create(null, got, undefined, false), null);
     const list = [
-      { uid: 1, nickName: "a", score: 5000, data: run },
-      { uid: 2, nickName: "b", score: 5000, data: { "1": { s: "Teleport", x: 1, y: 1 } } },
-      { uid: 3, nickName: "c", score: 5000, data: null },
+      { uid: 1, nickName: "a", score: 6400, data: run },
+      { uid: 2, nickName: "b", score: 6400, data: { "1": { s: "Teleport", x: 1, y: 1 } } },
+      { uid: 3, nickName: "c", score: 6400, data: null },
+      // A run checked against its own time: the course in 4,000 frames is faster than the race goes.
+      { uid: 4, nickName: "d", score: 4000, data: run },
     ];
     transport.answer(0, { error: 0, msg: "success", ret: { list } });
     const out = got.mock.calls[0]![0].ret.list;
-    expect(out.map((e: { data: unknown }) => e.data)).toEqual([run, null, null]);
+    expect(out.map((e: { data: unknown }) => e.data)).toEqual([run, null, null, null]);
   });
 });

@@ -1,5 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
-import { checkRunRecord } from "../../../protocol/runRecord";
+import { checkRun, runFrames } from "../../../protocol/runRecord";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { Loger } from "../utils/Loger";
@@ -197,9 +197,9 @@ export class WechatArena {
     if (!Array.isArray(list)) return answer;
     for (const entry of list) {
       if (typeof entry !== "object" || entry === null) continue;
-      const e = entry as { data?: unknown };
+      const e = entry as { data?: unknown; score?: unknown };
       if (e.data === null || e.data === undefined) continue;
-      const check = checkRunRecord(e.data);
+      const check = checkRun(e.data, runFrames(e.score));
       if (check.ok) e.data = check.record;
       else {
         Loger.print("race run skipped:", check.why);
@@ -211,21 +211,31 @@ export class WechatArena {
 
   /**
    * Uploads the player's run: its frames, its place and its record. Nothing is sent before the
-   * login, nor a record that breaks the rule; the answer is only logged.
+   * login, nor a record that is no run; the answer is only logged. `done` runs once the upload is
+   * over (answered, failed, or not sent), since the server counts the race's place from it.
    */
-  uploadMatchData(score: number, rank: number, data: unknown): void {
-    if (requestContext().open_id === NO_USER) return;
-    const check = checkRunRecord(data, score);
+  uploadMatchData(score: number, rank: number, data: unknown, done: Handler | null = null): void {
+    if (requestContext().open_id === NO_USER) {
+      done?.run();
+      return;
+    }
+    const check = checkRun(data, score);
     if (!check.ok) {
       Loger.print("uploadMatchData dropped:", check.why);
+      done?.run();
       return;
     }
     const route = this.raceRoute();
-    this.request.call(BaseRequest.getUrl(route.c, route.upload), this.request.logAnswer("uploadMatchData"), {
-      ...this.raceIdentity(route.appId),
-      score,
-      rank,
-      data: check.record,
-    });
+    const logged = this.request.logAnswer("uploadMatchData");
+    this.request.call(
+      BaseRequest.getUrl(route.c, route.upload),
+      Handler.create(this, (answer: unknown) => {
+        logged.runWith([answer]);
+        done?.run();
+      }),
+      { ...this.raceIdentity(route.appId), score, rank, data: check.record },
+      "post",
+      Handler.create(this, () => done?.run()),
+    );
   }
 }

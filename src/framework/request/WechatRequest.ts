@@ -626,7 +626,7 @@ export class WechatRequest extends BaseRequest {
   getMatchPlayer(handler: Handler | null, errorHandler: Handler | null = null): void {
     this.arena.getMatchPlayer(handler, errorHandler);
   }
-  uploadMatchData(score: number, rank: number, data: unknown): void {
-    this.arena.uploadMatchData(score, rank, data);
+  uploadMatchData(score: number, rank: number, data: unknown, done: Handler | null = null): void {
+    this.arena.uploadMatchData(score, rank, data, done);
   }
 }

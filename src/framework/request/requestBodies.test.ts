@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActionName } from "../../../protocol/actions";
 import { ACTION_BODIES } from "../../../protocol/bodies";
+import { plainRun } from "../../../protocol/runRecord.testkit";
 import { compileBodyCheck } from "../../../server/src/bodyCheck";
 import { Engine } from "../../engine/Engine";
 import { GameGlobal } from "../../game/global/GameGlobal";
@@ -140,10 +141,10 @@ describe("the bodies the client sends follow the actions' schemas", () => {
     r.arenaRevenge(null);
     r.useArenaTimes(1, null);
     r.getMatchPlayer(null, null);
-    r.uploadMatchData(4000, 2, { "104": { s: "Drop", x: 10, y: 800 }, "205": { ls: 0.5 } });
+    r.uploadMatchData(6400, 2, plainRun(6400));
     GameGlobal.game_pf = "toutiao";
     r.getMatchPlayer(null, null);
-    r.uploadMatchData(4000, 2, { "104": { s: "Drop", x: 10, y: 800 } });
+    r.uploadMatchData(6500, 2, plainRun(6500));
     expect(transport.sent.length).toBe(12);
     expect(transport.sent[0]!.param.lineup_data.npc_data.length).toBeGreaterThan(0);
     expect(refusedBodies()).toEqual([]);

@@ -1,12 +1,12 @@
-import type { RunRecord } from "../../../../protocol/runRecord";
+import { RACE_SPEED_BASE, RACE_SPRINT_SPEED, type RunRecord } from "../../../../protocol/runRecord";
 import { GameFight } from "../../global/GameFight";
 import { UserInfoVO } from "../../model/vo/UserInfoVO";
 import { Player } from "./Player";
 
 /** A ghost's own map speed at the start and after a sprint. */
-const GHOST_SPEED = 10;
+const GHOST_SPEED = RACE_SPEED_BASE;
 /** A ghost's speed while it sprints. */
-const GHOST_SPRINT_SPEED = 40;
+const GHOST_SPRINT_SPEED = RACE_SPRINT_SPEED;
 
 /**
  * A ghost of the speed race: replays another player's recorded run frame by frame. It never

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { checkRunRecord, type RunRecord } from "../../../../protocol/runRecord";
+import { checkRun, type RunRecord } from "../../../../protocol/runRecord";
 import type { SamplePack } from "./samplePack.testkit";
 import { playSpeedRace } from "./speedRace.testkit";
 
@@ -10,13 +10,13 @@ afterEach(() => {
 });
 
 describe("the speed race played headless on the sample pack", () => {
-  it("records a run that passes the run-record rule, uploads it and places the player alone first", async () => {
+  it("records a run that the run rule takes as one, uploads it and places the player alone first", async () => {
     const played = await playSpeedRace([]);
     pack = played.pack;
     const { time, uploads, result, scene } = played.outcome;
     expect(time).toBeGreaterThan(3600);
     expect(time).toBeLessThan(10800);
-    expect(checkRunRecord(scene.runData, time).ok).toBe(true);
+    expect(checkRun(scene.runData, time).ok).toBe(true);
     expect(scene.runData["104"]).toMatchObject({ s: "Drop", x: expect.any(Number) });
     expect(uploads).toEqual([[time, 1, scene.runData]]);
     expect(result?.rankList).toEqual([expect.objectContaining({ isOwner: 1, score: time })]);

@@ -170,7 +170,19 @@ export class SpeedMissionScene extends MissionScene {
       face: String(user?.face ?? ""),
     });
     StatisticsManager.getInstance().sendPoint("pvpOver", place);
-    if (shouldUpload(time)) GameRequests.wechatRequest?.uploadMatchData(time, place, this.runData);
+    // The result's prize waits for the upload: the server counts the race's place from it.
+    const waiting: (() => void)[] = [];
+    let uploaded = false;
+    const afterUpload = (then: () => void) => (uploaded ? then() : waiting.push(then));
+    const settle = () => {
+      if (uploaded) return;
+      uploaded = true;
+      for (const then of waiting.splice(0)) then();
+    };
+    const request = GameRequests.wechatRequest;
+    if (shouldUpload(time) && request)
+      request.uploadMatchData(time, place, this.runData, Handler.create(null, settle));
+    else settle();
     if (GameGlobal.onMiniGame)
       WechatCommand.getInstance().sendMessageToDataDomain({ type: 110, grade: time });
     // The HUD stays on screen under the result.
@@ -178,7 +190,7 @@ export class SpeedMissionScene extends MissionScene {
       this,
       true,
       Handler.create(this, () =>
-        OpenWinUtils.loadAndOpenWin(GameWindows.PVP_RANK_WINDOW, { rankList: rows }),
+        OpenWinUtils.loadAndOpenWin(GameWindows.PVP_RANK_WINDOW, { rankList: rows, afterUpload }),
       ),
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { plainRun } from "../../../../protocol/runRecord.testkit";
 import {
   aheadOf,
   coinPrize,
@@ -75,9 +76,14 @@ describe("race prizes", () => {
 });
 
 describe("the runs a race replays", () => {
-  const good = { "104": { s: "Drop", x: 10, y: 800 }, "300": { ls: 0.5 } };
+  const good = plainRun(4000 + 2400);
   it.each<[string, unknown, boolean]>([
     ["a good record", good, true],
+    [
+      "a record that is no run (its runner never moves)",
+      { "104": { s: "Drop", x: 10, y: 800 }, "6000": { s: "Run", x: 10, y: 800 } },
+      false,
+    ],
     ["a record with an unknown state", { "1": { s: "Teleport", x: 1, y: 1 } }, false],
     ["a state without its place", { "1": { s: "Run" } }, false],
     ["a height out of range", { "1": { s: "Run", x: 1, y: 1e9 } }, false],
@@ -90,15 +96,15 @@ describe("the runs a race replays", () => {
     ],
     ["a list in place of a record", [good], false],
   ])("%s: replayed %s", (_name, data, replayed) => {
-    const { entries, skipped } = raceEntries([{ uid: 1, nickName: "x", score: 4000, data }]);
+    const { entries, skipped } = raceEntries([{ uid: 1, nickName: "x", score: 6400, data }]);
     expect(entries).toHaveLength(1);
     expect(entries[0]!.data !== null).toBe(replayed);
     expect(skipped).toBe(replayed ? 0 : 1);
   });
 
   it("keeps only the record's own fields and drops entries that are no objects", () => {
-    const { entries } = raceEntries([null, 5, { score: 1, data: { "1": { s: "Run", x: 1, y: 2 } } }]);
-    expect(entries.map((e) => e.data)).toEqual([{ "1": { s: "Run", x: 1, y: 2 } }]);
+    const { entries } = raceEntries([null, 5, { score: 6400, data: plainRun(6400) }]);
+    expect(entries.map((e) => e.data)).toEqual([plainRun(6400)]);
     expect(raceEntries("nothing").entries).toEqual([]);
   });
 });

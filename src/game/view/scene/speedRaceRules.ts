@@ -1,9 +1,16 @@
 import {
-  checkRunRecord,
+  checkRun,
   RUN_UPLOAD_MAX_FRAMES,
   RUN_UPLOAD_MIN_FRAMES,
   type RunRecord,
+  runFrames,
 } from "../../../../protocol/runRecord";
+
+/**
+ * The pack's sample field of the race: seven recorded runs, named as samples, that the plain page
+ * races (it reaches no game server).
+ */
+export const SAMPLE_RUNS_URL = "res/speedRace/sampleRuns.json";
 
 /** One opponent of the race as the matching answers it. */
 export interface RaceEntry {
@@ -35,7 +42,8 @@ const text = (v: unknown): string =>
 /**
  * The entries of a matching answer as the race takes them: a list of objects, each run record
  * passing the run-record check (a record that fails it is dropped: that entry races without a
- * ghost). `skipped` names the entries whose record was dropped.
+ * ghost). A record is checked as the run of its entry's time. `skipped` names the entries whose
+ * record was dropped.
  */
 export function raceEntries(list: unknown): { entries: RaceEntry[]; skipped: number } {
   const entries: RaceEntry[] = [];
@@ -45,7 +53,7 @@ export function raceEntries(list: unknown): { entries: RaceEntry[]; skipped: num
     const raw = e as Record<string, unknown>;
     let data: RunRecord | null = null;
     if (raw.data !== null && raw.data !== undefined) {
-      const check = checkRunRecord(raw.data);
+      const check = checkRun(raw.data, runFrames(raw.score));
       if (check.ok) data = check.record;
       else skipped++;
     }

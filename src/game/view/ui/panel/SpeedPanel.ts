@@ -1,3 +1,4 @@
+import { RACE_DISTANCE } from "../../../../../protocol/runRecord";
 import { Engine } from "../../../../engine/Engine";
 import type { Handler } from "../../../../engine/events/Handler";
 import { Rectangle } from "../../../../engine/geom/Rectangle";
@@ -11,8 +12,8 @@ import type { SpeedFakePlayer } from "../../element/SpeedFakePlayer";
 import type { SpeedPlayer } from "../../element/SpeedPlayer";
 import { aheadOf, gaugeShare } from "../../scene/speedRaceRules";
 
-/** The distance at the end of the bar, in map units. */
-const TOTAL_DIS = 90980;
+/** The distance at the end of the bar, in map units: the course's length. */
+const TOTAL_DIS = RACE_DISTANCE;
 const SLIDE_MS = 500;
 const OUT_Y = -350;
 /** Width of the gauge's fill picture. */
@@ -60,12 +61,14 @@ export class SpeedPanel extends SpeedPanelUI {
     this.playOut(false);
   }
 
-  /** A head picture of width `s`, anchored at its centre. */
+  /** A head picture of width `s`, anchored at its centre, masked to a circle of radius `s` / 2. */
   getHeadImage(url: string, s = 46): Image {
     const image = new Image(url);
     image.size(s, s);
     image.anchorX = 0.5;
     image.anchorY = 0.5;
+    image.scrollRect = new Rectangle(0, 0, s, s);
+    image.clipRound = true;
     return image;
   }
 

@@ -60,9 +60,10 @@ export class PVPEnterWindow extends BaseWindow {
     ui.winGetCoin.text = firstCoins;
     ui.chargeBox.visible = true;
     ui.enterChargeLabel2.text = String(paid);
-    // The first place's diamonds are shown only where the result pays them.
+    // The first place's diamonds, on every host; the result pays them where the host sells
+    // diamonds, and the game server decides the amount.
     ui.showPriceLabel2.text = `×${diamondPrize(1, normal)}`;
-    ui.showPriceLabel2.visible = GameGlobal.onPayDiamond;
+    ui.showPriceLabel2.visible = true;
     ui.winGetCoin2.text = firstCoins;
     ui.enterCoin2.text = `每局入场需要消耗：${normal}钻石`;
     ui.enterCoin2.visible = false;

@@ -13,6 +13,7 @@ import { PVPMatchWindowUI } from "../../../../ui/window/PVPMatchWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
+import { SAMPLE_RUNS_URL } from "../../scene/speedRaceRules";
 import { arenaOnline } from "./arenaRoad";
 
 /** Opponent slots of the window. */
@@ -30,7 +31,8 @@ interface MatchAnswer {
  * The speed race's matching: asks the game server for the recorded runs of other players (up to
  * six requests, one after another), shows the opponents arriving one by one and starts the race
  * with them. With fewer than seven stored runs it shows the ones there are and starts; where no
- * game server is reached (the local page) the player races alone, against no made-up runs.
+ * game server is reached (the local page) the race is run against the pack's sample field of
+ * recorded runs, named as samples (no made-up players).
  */
 export class PVPMatchWindow extends BaseWindow {
   static readonly CLASS_PATH = "game.view.ui.window.PVPMatchWindow";
@@ -79,13 +81,28 @@ export class PVPMatchWindow extends BaseWindow {
   getMatchPlayerReq(): void {
     const request = GameRequests.wechatRequest;
     if (!arenaOnline() || !request) {
-      this.getMatchPlayerCallback({ error: 0, ret: { list: [] } });
+      this.loadSampleField();
       return;
     }
     const answer = Handler.create(this, this.getMatchPlayerCallback);
     request.getMatchPlayer(
       answer,
       Handler.create(this, () => this.getMatchPlayerCallback({ error: -1 })),
+    );
+  }
+
+  /**
+   * Without a game server the race is run against the pack's sample field: seven recorded runs,
+   * named as samples. A pack without it (or a malformed one) races alone.
+   */
+  private loadSampleField(): void {
+    Engine.loader.load(
+      { url: SAMPLE_RUNS_URL, type: "json" },
+      Handler.create(this, (data: unknown) => {
+        const list = (data as { list?: unknown } | null)?.list;
+        if (!Array.isArray(list)) Loger.print("PVPMatchWindow: no sample field at", SAMPLE_RUNS_URL);
+        this.getMatchPlayerCallback({ error: 0, ret: { list: Array.isArray(list) ? list : [] } });
+      }),
     );
   }
 

@@ -18,6 +18,9 @@ import { numberOf } from "../../../model/tableRows";
 import { coinPrize, diamondPrize, type RaceRow } from "../../scene/speedRaceRules";
 import { missionReward } from "./PVPEnterWindow";
 
+/** How the race hands over the end of its upload. */
+type AfterUpload = (then: () => void) => void;
+
 const ROWS = 8;
 const DIAMOND_ROWS = 6;
 /** The gain reason the game server pays the paid race's prize under. */
@@ -35,6 +38,8 @@ export class PVPRankWindow extends BaseWindow {
 
   sorce = 0;
   myTime = "";
+  /** Runs a step once the race's upload is over (none: at once). */
+  private afterUpload: AfterUpload | null = null;
 
   get windowUI(): PVPRankWindowUI {
     return this.view as unknown as PVPRankWindowUI;
@@ -52,7 +57,8 @@ export class PVPRankWindow extends BaseWindow {
   override setOpenData(param?: unknown): void {
     super.setOpenData(param);
     const ui = this.windowUI;
-    const data = (param ?? {}) as { rankList?: unknown };
+    const data = (param ?? {}) as { rankList?: unknown; afterUpload?: unknown };
+    this.afterUpload = typeof data.afterUpload === "function" ? (data.afterUpload as AfterUpload) : null;
     const list = (Array.isArray(data.rankList) ? data.rankList : []) as RaceRow[];
     const settle = typeof param === "object" && param !== null && !settled.has(param);
     if (settle) settled.add(param as object);
@@ -129,15 +135,21 @@ export class PVPRankWindow extends BaseWindow {
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().playInsertAd();
   }
 
-  /** The paid race's prize: the game server decides the amount from the race it counted. */
+  /**
+   * The paid race's prize: the game server decides the amount from the race it counted, so it is
+   * asked once the run's upload is over (also when the window has closed meanwhile).
+   */
   private payDiamonds(diamonds: number): void {
-    GameRequests.wechatRequest?.addUserDiamond(
-      diamonds,
-      Handler.create(this, (answer: unknown) =>
-        Loger.print("PVPRankWindow: race prize", JSON.stringify(answer ?? null)),
-      ),
-      RACE_PRIZE_REASON,
-    );
+    const ask = () =>
+      GameRequests.wechatRequest?.addUserDiamond(
+        diamonds,
+        Handler.create(null, (answer: unknown) =>
+          Loger.print("PVPRankWindow: race prize", JSON.stringify(answer ?? null)),
+        ),
+        RACE_PRIZE_REASON,
+      );
+    if (this.afterUpload) this.afterUpload(ask);
+    else ask();
   }
 
   onShareClick(): void {
