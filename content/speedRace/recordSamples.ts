@@ -16,7 +16,7 @@ const RUNS: [number, number, string, string][] = [
   [19, 61, "示例记录四", "res/head/npc_head_2005.png"],
   [17, 23, "示例记录五", "res/head/npc_head_2006.png"],
   [13, 97, "示例记录六", "res/head/npc_head_2007.png"],
-  [29, 150, "示例记录七", "res/head/npc_head_2008.png"],
+  [29, 150, "示例记录七", "res/head/head_sample.png"],
 ];
 
 const list = [];

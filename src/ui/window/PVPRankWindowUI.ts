@@ -8,8 +8,9 @@ const MEDALS = ["res/PVPUI/kix4_no1.png", "res/PVPUI/kix4_no2.png", "res/PVPUI/k
 
 /** Row i: background, place, head, name, time, coins and (rows 0 to 5) diamonds. */
 function row(i: number): LayoutNode {
-  const h = 56;
-  return box(`rank${i}`, { x: 190, y: 170 + i * (h + 2), width: 900, height: h }, [
+  // Eight rows from below the column heads, the last ending clear of the buttons.
+  const h = 52;
+  return box(`rank${i}`, { x: 190, y: 164 + i * (h + 3), width: 900, height: h }, [
     picture(`rankBg${i}`, i % 2 === 0 ? "res/PVPUI/kix_xx.png" : "res/PVPUI/kix_da.png", {
       x: 0,
       y: 0,
@@ -17,10 +18,10 @@ function row(i: number): LayoutNode {
       height: h,
     }),
     i < 3
-      ? picture("", MEDALS[i]!, { x: 20, y: 4, width: 48, height: 48 })
+      ? picture("", MEDALS[i]!, { x: 20, y: 2, width: 48, height: 48 })
       : text("", String(i + 1), {
           x: 20,
-          y: 12,
+          y: 10,
           width: 48,
           height: 32,
           fontSize: 28,
@@ -28,26 +29,27 @@ function row(i: number): LayoutNode {
           stroke: 3,
           strokeColor: "#6b3a12",
         }),
-    picture(`icon${i}`, "", { x: 96, y: 4, width: 48, height: 48 }),
+    picture(`icon${i}`, "", { x: 96, y: 2, width: 48, height: 48 }),
     text(`name${i}`, "", {
       x: 156,
-      y: 14,
+      y: 12,
       width: 200,
       height: 30,
       fontSize: 24,
       color: "#6b3a12",
       overflow: "hidden",
     }),
+    // Ends before the coin column, which moves left to x 548 in the paid race.
     text(`time${i}`, "", {
       x: 370,
-      y: 14,
-      width: 180,
+      y: 12,
+      width: 170,
       height: 30,
       fontSize: 24,
       color: "#6b3a12",
       align: "center",
     }),
-    picture(`moneyIconImage${i}`, "res/PVPUI/kix-pvp-2_tb.png", { x: 620, y: 6, width: 44, height: 44 }, [
+    picture(`moneyIconImage${i}`, "res/PVPUI/kix-pvp-2_tb.png", { x: 620, y: 4, width: 44, height: 44 }, [
       text(`money${i}`, "", { x: 50, y: 8, width: 110, height: 30, fontSize: 24, color: "#6b3a12" }),
     ]),
     ...(i < 6
@@ -55,8 +57,17 @@ function row(i: number): LayoutNode {
           picture(
             `petIcon${i}`,
             "res/coinexchangeUI/Icon_main_top_jingshi.png",
-            { x: 780, y: 6, width: 44, height: 44 },
+            { x: 780, y: 4, width: 44, height: 44 },
             [
+              text("", "/", {
+                x: -28,
+                y: 8,
+                width: 20,
+                height: 30,
+                fontSize: 24,
+                color: "#6b3a12",
+                align: "center",
+              }),
               text(`diamondLabel${i}`, "", {
                 x: 50,
                 y: 8,

@@ -36,6 +36,9 @@ export function missionReward(): number {
 export class PVPEnterWindow extends BaseWindow {
   static readonly CLASS_PATH = "game.view.ui.window.PVPEnterWindow";
 
+  /** A race was entered from this window. */
+  private entered = false;
+
   get windowUI(): PVPEnterWindowUI {
     return this.view as unknown as PVPEnterWindowUI;
   }
@@ -91,6 +94,7 @@ export class PVPEnterWindow extends BaseWindow {
 
   /** The normal race: a free ticket while one is left, else its diamonds. */
   onEnter1(): void {
+    if (this.entered || this.destroyed) return;
     GameGlobal.isChargePVP = false;
     const model = GameModels.gameModel;
     if (numberOf(model.pvpEnterTime) < PVP_FREE_TIMES) {
@@ -104,6 +108,7 @@ export class PVPEnterWindow extends BaseWindow {
 
   /** The paid race, always for its diamonds. */
   onEnter2(): void {
+    if (this.entered || this.destroyed) return;
     GameGlobal.isChargePVP = true;
     this.spend(GameConfigs.getPayPoint("speedPayJoin"), "pvpDiaEnter", "pvpChargeStart");
   }
@@ -127,6 +132,9 @@ export class PVPEnterWindow extends BaseWindow {
   }
 
   private startMatch(point: string): void {
+    // One race per window: a tap that comes in while it closes pays nothing more.
+    if (this.entered) return;
+    this.entered = true;
     this.close();
     OpenWinUtils.loadAndOpenWin(GameWindows.PVP_MATCH_WINDOW);
     StatisticsManager.getInstance().sendPoint(point, 1);

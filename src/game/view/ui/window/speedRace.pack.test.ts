@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Point } from "../../../../engine/geom/Point";
+import type { Label } from "../../../../engine/ui/Label";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../../framework/utils/LazyWindows";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
+import { GameScenes } from "../../../global/GameScenes";
+import { GameWindows } from "../../../global/GameWindows";
+import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
+import { diamondPrize } from "../../scene/speedRaceRules";
+import { SpeedPanel } from "../panel/SpeedPanel";
+import type { PVPEnterWindow } from "./PVPEnterWindow";
+import type { PVPMatchWindow } from "./PVPMatchWindow";
+import type { PVPRankWindow } from "./PVPRankWindow";
+
+let pack: SamplePack;
+
+beforeEach(async () => {
+  pack = await loadSamplePack();
+  await pack.setUpPlayer({ heroes: [2001, 2002], missionIndex: 20 });
+  GameViewManager.getInstance().openScene(GameScenes.HOME);
+  await pack.settleDownloads();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameGlobal.isChargePVP = false;
+  pack.dispose();
+});
+
+const opened = <T>(name: string) => GameViewManager.getInstance().winInScreen.get(name) as T | undefined;
+
+async function open<T>(name: string, data?: unknown): Promise<T> {
+  await LazyWindows.load(name);
+  OpenWinUtils.loadAndOpenWin(name, data);
+  await pack.stepUntil(() => !!opened(name), 240);
+  const win = opened<T>(name);
+  if (!win) throw new Error(`${name} did not open`);
+  return win;
+}
+
+/** The stage rectangle of a node: x from, x to. */
+const span = (node: { width: number; localToGlobal(p: Point): Point }) => {
+  const a = node.localToGlobal(new Point(0, 0));
+  const b = node.localToGlobal(new Point(node.width, 0));
+  return [a.x, b.x] as const;
+};
+
+describe("the speed race's windows on the sample pack", () => {
+  it.each([true, false])(
+    "the paid race's card shows the first place's diamonds (host sells diamonds: %s)",
+    async (sells) => {
+      vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(sells);
+      const win = await open<PVPEnterWindow>(GameWindows.PVP_ENTER_WINDOW);
+      const figure = win.windowUI.showPriceLabel2;
+      expect(figure.visible).toBe(true);
+      expect(figure.text).toBe(`×${diamondPrize(1, GameConfigs.getPayPoint("speedFreeJoin"))}`);
+    },
+  );
+
+  it("takes the paid race's entry once of a tap and a late second tap as the window closes", async () => {
+    const spends: number[] = [];
+    vi.spyOn(GameRequests.wechatRequest!, "subUserDiamond").mockImplementation((n, ok) => {
+      spends.push(n);
+      ok?.run();
+    });
+    vi.spyOn(GameModels.payModel, "checkDiamondEnough").mockReturnValue(true);
+    const win = await open<PVPEnterWindow>(GameWindows.PVP_ENTER_WINDOW);
+    win.onEnter2();
+    win.onEnter2();
+    expect(spends).toEqual([GameConfigs.getPayPoint("speedPayJoin")]);
+  });
+
+  it("races the pack's seven sample runs on the plain page, named as samples, asking no server", async () => {
+    const request = GameRequests.wechatRequest!;
+    const asked = vi.spyOn(request, "getMatchPlayer");
+    let names: string[] = [];
+    const open = vi.spyOn(GameViewManager.getInstance(), "openScene").mockImplementation(() => {});
+    const win = await open_(GameWindows.PVP_MATCH_WINDOW);
+    // The names the slots show as the race starts.
+    await pack.stepUntil(() => {
+      const ui = win.windowUI as unknown as Record<string, Label>;
+      names = Array.from({ length: 7 }, (_, i) => ui[`userName${i + 1}`]!.text);
+      return win.windowUI.fight.visible;
+    }, 60 * 12);
+    await pack.stepUntil(() => open.mock.calls.length > 0, 200);
+    expect(asked).not.toHaveBeenCalled();
+    expect(names).toEqual(["一", "二", "三", "四", "五", "六", "七"].map((n) => `示例记录${n}`));
+    const [scene, ret] = open.mock.calls[0]!;
+    expect(scene).toBe(GameScenes.SPEED_MISSION);
+    const list = (ret as { list: { score: number; data: unknown }[] }).list;
+    expect(list).toHaveLength(7);
+    for (const e of list) expect(e.data, `the run of ${e.score} frames`).not.toBeNull();
+  });
+
+  it("masks the race HUD's heads to circles of half their size", () => {
+    const panel = new SpeedPanel();
+    for (const s of [46, 38, 48]) {
+      const head = panel.getHeadImage("res/head/npc_head_2001.png", s);
+      expect([head.clipRound, head.scrollRect?.width, head.scrollRect?.height]).toEqual([true, s, s]);
+    }
+    panel.destroy();
+  });
+
+  it("lays the paid race's prize columns side by side, and asks the prize once the run's upload is over", async () => {
+    vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(true);
+    GameGlobal.isChargePVP = true;
+    const prize = vi.spyOn(GameRequests.wechatRequest!, "addUserDiamond").mockImplementation(() => {});
+    let uploaded: (() => void) | null = null;
+    const rankList = Array.from({ length: 8 }, (_, i) => ({
+      name: i === 0 ? "我" : `示例记录${i}`,
+      face: "",
+      score: i === 0 ? 6307 : 0,
+      isOwner: i === 0 ? 1 : 0,
+    }));
+    const win = await open<PVPRankWindow>(GameWindows.PVP_RANK_WINDOW, {
+      rankList,
+      afterUpload: (then: () => void) => {
+        uploaded = then;
+      },
+    });
+    // The pop-up's growth over.
+    await pack.stepFrames(60);
+    const ui = win.windowUI as unknown as Record<string, Label>;
+    for (let i = 0; i < 6; i++) {
+      const time = span(ui[`time${i}`]!);
+      const coin = span(ui[`moneyIconImage${i}`]!);
+      const coins = span(ui[`money${i}`]!);
+      const diamond = span(ui[`petIcon${i}`]!);
+      const diamonds = span(ui[`diamondLabel${i}`]!);
+      // Each column begins after the one before it ends.
+      expect(coin[0], `row ${i}: the coin icon after the time`).toBeGreaterThanOrEqual(time[1]);
+      expect(coins[0], `row ${i}: the coins after their icon`).toBeGreaterThanOrEqual(coin[1]);
+      const slash = span(ui[`petIcon${i}`]!.getChildAt(0) as unknown as Label);
+      expect(slash[0], `row ${i}: the "/" after the coins`).toBeGreaterThanOrEqual(coins[1]);
+      expect(diamond[0], `row ${i}: the diamond icon after the "/"`).toBeGreaterThanOrEqual(slash[1]);
+      expect(diamonds[0], `row ${i}: the diamonds after their icon`).toBeGreaterThanOrEqual(diamond[1]);
+      expect(diamonds[1], `row ${i}: inside the row`).toBeLessThanOrEqual(span(ui[`rank${i}`]!)[1]);
+    }
+    // The last row ends above the buttons.
+    const last = ui.rank7!.localToGlobal(new Point(0, ui.rank7!.height)).y;
+    const button = ui.confirmBtn!.localToGlobal(new Point(0, 0)).y;
+    expect(last, "the eighth row above the buttons").toBeLessThanOrEqual(button);
+    expect(prize).not.toHaveBeenCalled();
+    uploaded!();
+    expect(prize.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      [diamondPrize(1, GameConfigs.getPayPoint("speedFreeJoin")), "speedRace"],
+    ]);
+  });
+});
+
+/** The matching window, opened as the entry window opens it. */
+const open_ = (name: string) => open<PVPMatchWindow>(name);
