@@ -31,7 +31,7 @@ function card(n: 1 | 2, x: number, title: string, start: string): LayoutNode[] {
       align: "center",
       color: "#6b3a12",
     }),
-    picture("", "res/PVPUI/kix-pvp-2_tb.png", { x: x + 120, y: 296, width: 48, height: 48 }),
+    picture(`coinIcon${n}`, "res/PVPUI/kix-pvp-2_tb.png", { x: x + 120, y: 296, width: 48, height: 48 }),
     text(n === 1 ? "winGetCoin" : "winGetCoin2", "", {
       x: x + 176,
       y: 304,
@@ -106,10 +106,11 @@ export class PVPEnterWindowUI extends View {
       ...card(1, 180, "普通竞速", ""),
       box("chargeBox", { x: 640, y: 0, width: 480, height: 720 }, [
         ...card(2, 20, "钻石竞速", ""),
-        picture("", "res/common/Icon_diamond.png", { x: 140, y: 326, width: 40, height: 40 }),
+        // The first place's diamonds, on their own line under its coins.
+        picture("priceIcon2", "res/common/Icon_diamond.png", { x: 144, y: 352, width: 40, height: 40 }),
         text("showPriceLabel2", "", {
-          x: 186,
-          y: 330,
+          x: 196,
+          y: 356,
           width: 160,
           height: 34,
           fontSize: 28,

@@ -59,6 +59,13 @@ describe("the speed race's windows on the sample pack", () => {
       const figure = win.windowUI.showPriceLabel2;
       expect(figure.visible).toBe(true);
       expect(figure.text).toBe(`×${diamondPrize(1, GameConfigs.getPayPoint("speedFreeJoin"))}`);
+      // Its line stands under the coins' line, the two icons apart.
+      await pack.stepFrames(60);
+      const ui = win.windowUI as unknown as Record<string, Label>;
+      const bottom = (n: Label) => n.localToGlobal(new Point(0, n.height)).y;
+      const top = (n: Label) => n.localToGlobal(new Point(0, 0)).y;
+      expect(top(ui.priceIcon2!)).toBeGreaterThanOrEqual(bottom(ui.coinIcon2!));
+      expect(top(figure as unknown as Label)).toBeGreaterThanOrEqual(bottom(ui.winGetCoin2!));
     },
   );
 
