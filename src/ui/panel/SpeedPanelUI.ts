@@ -35,12 +35,13 @@ export class SpeedPanelUI extends View {
             skin: "bg/progressBar.png",
             sizeGrid: "0,5,0,5",
             centerX: 0,
-            y: 80,
+            y: 104,
             width: 450,
             height: 14,
           },
         },
-        box("runProgressBox", { centerX: 0, y: 20, width: 444, height: 70 }, [
+        // Low enough that the runner's distance above its marker stays on the screen.
+        box("runProgressBox", { centerX: 0, y: 44, width: 444, height: 70 }, [
           picture(
             "currentImage",
             "res/speedPanel/kix2.2_yd.png",
@@ -57,11 +58,12 @@ export class SpeedPanelUI extends View {
             ],
           ),
         ]),
-        fontLabel("totalDisLabel", "speedFight2", "", { centerX: 260, y: 72, width: 140, height: 28 }),
+        fontLabel("totalDisLabel", "speedFight2", "", { centerX: 260, y: 96, width: 140, height: 28 }),
         picture(
           "nextImageBox",
           "res/speedPanel/kix2.2_dk.png",
-          { right: 16, y: 14, width: 190, height: 96 },
+          // Left of the fight panel's pause button.
+          { right: 130, y: 14, width: 190, height: 96 },
           [
             box("nextImage", { x: 12, y: 24, width: 48, height: 48 }),
             label("nextLabel", "", {

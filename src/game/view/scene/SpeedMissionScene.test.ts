@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { checkRun, type RunRecord } from "../../../../protocol/runRecord";
+import { Point } from "../../../engine/geom/Point";
 import type { SamplePack } from "./samplePack.testkit";
 import { playSpeedRace } from "./speedRace.testkit";
 
@@ -57,4 +58,38 @@ describe("the speed race played headless on the sample pack", () => {
     expect(rows.map((r) => r.name)).toContain("影子");
     expect(time).toBeGreaterThan(0);
   }, 240_000);
+});
+
+describe("the race HUD on the screen", () => {
+  it("keeps the runner's distance on the screen and the racer ahead clear of the pause button", async () => {
+    type Node = { width: number; height: number; localToGlobal(p: Point): Point };
+    const rect = (n: Node) => {
+      const a = n.localToGlobal(new Point(0, 0));
+      const b = n.localToGlobal(new Point(n.width, n.height));
+      return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+    };
+    let seen: {
+      label: ReturnType<typeof rect>;
+      next: ReturnType<typeof rect>;
+      pause: ReturnType<typeof rect>;
+    } | null = null;
+    const played = await playSpeedRace([], {
+      maxFrames: 400,
+      onFrame: (s) => {
+        const hud = s.speedPanel;
+        const pause = (s.fightPanel as unknown as { pauseButton?: Node } | null)?.pauseButton;
+        if (hud && pause && s.runIndex > 300 && !seen)
+          seen = { label: rect(hud.currentDisLabel), next: rect(hud.nextImageBox), pause: rect(pause) };
+      },
+    });
+    pack = played.pack;
+    expect(seen).not.toBeNull();
+    const { label, next, pause } = seen!;
+    expect(label.top, "the runner's distance below the screen's top").toBeGreaterThanOrEqual(0);
+    const apart = next.right <= pause.left || next.top >= pause.bottom || next.bottom <= pause.top;
+    expect(
+      apart,
+      `the racer ahead ${JSON.stringify(next)} beside the pause button ${JSON.stringify(pause)}`,
+    ).toBe(true);
+  }, 120_000);
 });
