@@ -1,10 +1,10 @@
-import { GAIN_GO_WEST } from "../../../../../protocol/gains";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow, CLOSE_MASK } from "../../../../framework/view/BaseWindow";
 import {
   GO_WEST_LEVEL_ITEM_CLASS,
@@ -47,6 +47,14 @@ const DAY_PROMPT = "充值即送孙悟空，你还等什么？";
 const STEP_PROMPT = "孙悟空请求出战，是否前去领取？";
 const FULL_PRICE = 648;
 const PROMPT_DELAY_MS = 1000;
+const PRESS_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
+
+/** A new id of a press of the daily diamonds' get button. */
+function newPressId(): string {
+  let id = "p";
+  for (let i = 0; i < 15; i++) id += PRESS_DIGITS[Utils.random(0, PRESS_DIGITS.length - 1)];
+  return id;
+}
 
 /** The rows of `xiyouMisson` that carry daily diamonds, in table order. */
 export function goWestDiamondLevels(): DiamondLevel[] {
@@ -76,6 +84,8 @@ export class GoWestWindow extends BaseWindow {
   declare _param: unknown;
   /** A diamond claim waits for the server: the get button sends no second one. */
   private claiming = false;
+  /** The press of a row sent without an answer: the next tap of that row sends it again. */
+  private press: { level: number; id: string } | null = null;
 
   get windowUI(): GoWestWindowUI {
     return this.view as GoWestWindowUI;
@@ -244,12 +254,22 @@ export class GoWestWindow extends BaseWindow {
     const next = nextDiamondRecord(game.gainDiamondArr);
     const num = next ? numberOf(next.num) : game.gainDiamondArr.length === 0 ? levels[0]?.diamond : undefined;
     if (num !== undefined) ui.rewardNameLabel.text = `钻石×${num}`;
+    // The button looks claimable only when a tap claims; otherwise it tells why not.
+    const claim = diamondClaim(
+      game.gainDiamondArr,
+      goWestPhase(this.endTime, this.now),
+      this.level,
+      this.now,
+    );
+    ui.getButton.gray = claim.kind !== "claim";
   }
 
   /**
-   * The next diamond row, paid by the game server (which checks the row, its day and the level
-   * it keeps). The row counts as claimed from the tap on; a refusal gives it back, so a row the
-   * server did not pay can be claimed again.
+   * The next diamond row, paid by the game server, which chooses the row and its amount (the
+   * first row not yet claimed, once its level is passed, from the day after) and pays each row
+   * once. The row counts as claimed from the tap on; the server's answer names the row it paid,
+   * and every row up to it counts as claimed. A refusal gives the row back; a press left without
+   * an answer is sent again under the same id at the next tap, so it is paid once.
    */
   onGetClick(): void {
     if (this.claiming) return;
@@ -275,32 +295,31 @@ export class GoWestWindow extends BaseWindow {
         return;
     }
     const record = claim.record;
+    const request = GameRequests.wechatRequest;
+    if (!request) return;
     record.stute = 2;
     game.setGainDiamondArr();
     this.claiming = true;
-    const num = numberOf(record.num);
-    const settle = (paid: boolean) => {
-      this.claiming = false;
-      if (!paid) {
-        record.stute = 1;
+    const press = this.press?.level === record.id ? this.press : { level: record.id, id: newPressId() };
+    this.press = press;
+    request.claimJourneyDiamond(
+      press.id,
+      { level: record.id, diamond: numberOf(record.num) },
+      Handler.create(this, (paid: number, level: number) => {
+        this.claiming = false;
+        this.press = null;
+        for (const r of game.gainDiamondArr ?? []) if (r.id <= Math.max(level, record.id)) r.stute = 2;
         game.setGainDiamondArr();
-      }
-      if (!this.destroyed) this.updateDiamond();
-    };
-    const request = GameRequests.wechatRequest;
-    if (!request) {
-      settle(false);
-      return;
-    }
-    request.addUserDiamond(
-      num,
-      Handler.create(this, (answer: unknown) => {
-        const paid = numberOf((answer as { ret?: { pay_diamond?: unknown } } | null)?.ret?.pay_diamond, num);
-        settle(true);
+        if (!this.destroyed) this.updateDiamond();
         OpenWinUtils.openAlert({ str: `恭喜获得钻石×${paid}` });
       }),
-      GAIN_GO_WEST,
-      Handler.create(this, () => settle(false)),
+      Handler.create(this, (refused: boolean) => {
+        this.claiming = false;
+        if (refused) this.press = null;
+        record.stute = 1;
+        game.setGainDiamondArr();
+        if (!this.destroyed) this.updateDiamond();
+      }),
     );
   }
 

@@ -127,7 +127,8 @@ describe("the event window's period", () => {
     };
     const ui = win.windowUI;
     expect([ui.startButton.gray, ui.startImage.skin, ui.leftDayLabel.text]).toEqual([grey, picture, days]);
-    expect(ui.getButton.gray).toBe(alert);
+    // Past the grace day the get button is grey whatever the rows (before it, as the rows are).
+    if (alert) expect(ui.getButton.gray).toBe(true);
     // Alerts stack untracked: look for one among the open dialogs.
     expect(Engine.dialog.openedDialogs.some((d) => d.constructor.name === "AlertWindow")).toBe(alert);
     expect(win.level).toBe(Math.min(level, 81));
