@@ -1,5 +1,7 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Ease } from "../../../../engine/tween/Ease";
+import type { Dialog } from "../../../../engine/ui/Dialog";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
@@ -47,6 +49,8 @@ const DAY_PROMPT = "充值即送孙悟空，你还等什么？";
 const STEP_PROMPT = "孙悟空请求出战，是否前去领取？";
 const FULL_PRICE = 648;
 const PROMPT_DELAY_MS = 1000;
+/** The window's own opening and closing motion. */
+const MOVE_MS = 500;
 const PRESS_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
 
 /** A new id of a press of the daily diamonds' get button. */
@@ -117,6 +121,44 @@ export class GoWestWindow extends BaseWindow {
     const x = GameGlobal.isVertical ? w + (1560 - w) / 2 - 80 : (1560 - w) / 2 + 80;
     ui.closeButton.x = x;
     if (!GameGlobal.isVertical) ui.closeButton1.x = x;
+    this.popupEffect = Handler.create(this, this.popupEffectFun, null, false);
+    this.closeEffect = Handler.create(this, this.closeEffectFun, null, false);
+  }
+
+  /** Opening: the window falls in from above while it fades in (from the right on a vertical screen), the mask hidden meanwhile. */
+  popupEffectFun(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    Engine.tween.clearAll(this);
+    const done = Handler.create(this, this.popupEffectOver, [dialog]);
+    this.alpha = 0;
+    if (GameGlobal.isVertical) {
+      const x = this.x;
+      this.x = 1.5 * GameGlobal.viewPortH;
+      Engine.tween.to(this, { x, alpha: 1 }, MOVE_MS, Ease.backIn, done);
+      return;
+    }
+    const y = this.y;
+    this.y = -Engine.stage.height;
+    Engine.tween.to(this, { y, alpha: 1 }, MOVE_MS, Ease.backIn, done);
+  }
+
+  popupEffectOver(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = true;
+    Engine.dialog.doOpen(dialog);
+  }
+
+  /** Closing: the window slides down out of view while it fades out (to the left on a vertical screen). */
+  closeEffectFun(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    const to = GameGlobal.isVertical
+      ? { x: -GameGlobal.viewPortH / 2, alpha: 0 }
+      : { y: Engine.stage.height, alpha: 0 };
+    Engine.tween.to(this, to, MOVE_MS, Ease.strongOut, Handler.create(this, this.closeEffectOver, [dialog]));
+  }
+
+  closeEffectOver(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = true;
+    Engine.dialog.doClose(dialog);
   }
 
   override onOpened(): void {
@@ -229,7 +271,7 @@ export class GoWestWindow extends BaseWindow {
           if (this.destroyed) return;
           OpenWinUtils.openAlert({
             str: text,
-            hasClose: true,
+            hasCancel: true,
             confirmHandler: Handler.create(this, this.onPayClick),
           });
         });
