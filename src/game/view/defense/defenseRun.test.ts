@@ -11,8 +11,8 @@ import { DefenseMonsterVO } from "../../model/vo/DefenseMonsterVO";
 import { loadSamplePack, type SamplePack } from "../scene/samplePack.testkit";
 import type { ChallengeWindow } from "./ChallengeWindow";
 import type { DefenseChooseWindow } from "./DefenseChooseWindow";
-import type { DefenseMonster } from "./DefenseMonster";
 import type { DefenseMissionScene } from "./DefenseMissionScene";
+import type { DefenseMonster } from "./DefenseMonster";
 import type { DefenseLoseWindow, DefenseOverWindow } from "./DefenseResultWindows";
 import type { DefenseWindow } from "./DefenseWindow";
 
