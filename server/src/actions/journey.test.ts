@@ -88,19 +88,21 @@ describe("journey progress on the server", () => {
   it.each([
     ["no order", null, false],
     ["an order of another player", "other", false],
+    // From level 1 the offer is the dearest row: ¥648, pay ids 6 and 12 in the sample table.
     ["a paid order of another recharge row", 2, false],
+    ["a paid order of the row the table lists first", 1, false],
     ["a pending order of the offer's row", "pending", false],
-    ["the paid order of the offer's row", 1, true],
-    ["the paid double purchase of the offer's row", 7, true],
+    ["the paid order of the offer's row", 6, true],
+    ["the paid double purchase of the offer's row", 12, true],
   ])("ends the journey for the offer bought with %s: %s", async (_name, order, taken) => {
     const p = await fresh();
     let orderId: string | undefined;
     if (order === "other") {
       const q = await fresh();
-      await call(s, q, "kix", "iosPay", { pay_id: 1 });
+      await call(s, q, "kix", "iosPay", { pay_id: 6 });
       orderId = (await call(s, q, "kix", "iosBackGame")).ret.order_id;
     } else if (order === "pending") {
-      await call(s, p, "kix", "iosPay", { pay_id: 1 });
+      await call(s, p, "kix", "iosPay", { pay_id: 6 });
       const db = (s.store as SqliteStore).db;
       orderId = (
         db.prepare("SELECT id FROM orders WHERE status = 'pending' ORDER BY created_at DESC").get() as {
@@ -153,7 +155,7 @@ describe("journey daily diamonds", () => {
 
   it("pays every row a bought-out journey passed at once, one press each, on a later day", async () => {
     const p = await fresh();
-    await call(s, p, "kix", "iosPay", { pay_id: 1 });
+    await call(s, p, "kix", "iosPay", { pay_id: 6 });
     const order = (await call(s, p, "kix", "iosBackGame")).ret.order_id;
     expect((await setLevel(s, p, 82, { order_id: order })).error).toBe(0);
     const before = await balance(s, p);

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { GAIN_GO_WEST } from "../../../protocol/gains";
 import { isOrderId } from "../../../protocol/heldOrders";
+import { journeyOfferRow, journeyOfferStep } from "../../../protocol/journeyOffer";
 import { isTurnId } from "../../../protocol/wheels";
 import { dayNumber } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
@@ -57,16 +58,6 @@ export function diamondRowsOf(table: unknown): DiamondRow[] {
   return out;
 }
 
-/** The recharge row (by its id) that carries the journey's offer at a level. */
-export function offerRowOfLevel(level: number): number {
-  if (level < 10) return 1;
-  if (level < 19) return 2;
-  if (level < 28) return 3;
-  if (level < 46) return 4;
-  if (level < 73) return 5;
-  return 6;
-}
-
 const tables = new Map<string, unknown>();
 function readTable(path: string): unknown {
   if (!tables.has(path)) {
@@ -81,13 +72,15 @@ function readTable(path: string): unknown {
   return tables.get(path);
 }
 
-/** The pay ids (normal and double) of a recharge row. */
-function payIdsOfRow(ctx: AuthedContext, rowId: number): number[] {
+/** The pay ids (normal and double) of the recharge row that carries the offer at a level. */
+function offerPayIds(ctx: AuthedContext, level: number): number[] {
   const table = readTable(ctx.services.settings.moneyShopTablePath);
-  const rows = Array.isArray(table) ? table : [];
-  const row = rows.find((r) => isObject(r) && Number(r.id) === rowId);
-  if (!isObject(row)) return [];
-  return [Number(row.normalId), Number(row.doubleId)].filter((n) => Number.isSafeInteger(n) && n > 0);
+  const rows = (Array.isArray(table) ? table : []).filter(isObject).map((r) => ({
+    id: Number(r.id),
+    cost: Number(r.cost),
+    payIds: [Number(r.normalId), Number(r.doubleId)].filter((n) => Number.isSafeInteger(n) && n > 0),
+  }));
+  return journeyOfferRow(rows, journeyOfferStep(level))?.payIds ?? [];
 }
 
 async function levelOf(ctx: AuthedContext): Promise<number> {
@@ -128,7 +121,7 @@ async function setLevel(ctx: AuthedContext): Promise<Envelope> {
     const orderId = ctx.body.order_id;
     if (!isOrderId(orderId)) return refuse("no order for the offer", JOURNEY_MSG.notBought);
     const order = await store.getOrder(orderId);
-    const payIds = payIdsOfRow(ctx, offerRowOfLevel(Math.max(current, 1)));
+    const payIds = offerPayIds(ctx, Math.max(current, 1));
     if (
       !order ||
       order.accountId !== ctx.account.id ||

@@ -23,8 +23,8 @@ import { settleDiamondRow } from "./homePendingGrants";
 
 GameLinks.register();
 
-/** The recharge row (its pay id) that carries the journey's offer from level 73 on. */
-const OFFER_PAY_ID = 6;
+/** The recharge row (its pay id) that carries the journey's offer from level 73 on: the ¥6 row. */
+const OFFER_PAY_ID = 1;
 const LEVEL = 75;
 let n = 0;
 

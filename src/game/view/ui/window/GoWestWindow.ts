@@ -1,3 +1,4 @@
+import { journeyOfferRow, journeyOfferStep } from "../../../../../protocol/journeyOffer";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
@@ -38,6 +39,7 @@ import {
   updatedDiamondRecords,
   windowLevel,
 } from "./goWestRules";
+import { moneyShopRows } from "./rechargeRoad";
 
 /** The journey's opponents, shown in the figure row. */
 export const GO_WEST_FIGURES = [2009, 2010, 2012, 2013, 2014, 2015, 2016, 2017];
@@ -234,13 +236,27 @@ export class GoWestWindow extends BaseWindow {
     );
   }
 
+  /**
+   * The offer's price: that of the recharge row that carries it at the level (the one the
+   * recharge list marks), crossed against the dearest row's; once the journey is complete (passed
+   * or bought) nothing offers it again.
+   */
   private setPrice(): void {
     const ui = this.windowUI;
-    const { price } = offerPrice(this.level);
+    ui.offerBox.visible = !this.isOver;
+    if (this.isOver) {
+      ui.payBtn.setShakeAction(false);
+      return;
+    }
+    const rows = moneyShopRows();
+    const offered = journeyOfferRow(rows, journeyOfferStep(this.level));
+    const full = journeyOfferRow(rows, 1)?.cost ?? FULL_PRICE;
+    const price = offered?.cost ?? offerPrice(this.level).price;
     ui.moneyLabel.text = `￥${price}`;
-    const discount = Math.floor(((FULL_PRICE - price) * 100) / FULL_PRICE);
-    ui.cutImage.visible = discount !== 0;
-    ui.payBtn.setShakeAction(discount !== 0);
+    ui.wukongLabel.text = `${full}元`;
+    const discount = Math.floor(((full - price) * 100) / full);
+    ui.cutImage.visible = discount > 0;
+    ui.payBtn.setShakeAction(discount > 0);
   }
 
   private runPrompts(): void {
@@ -260,7 +276,7 @@ export class GoWestWindow extends BaseWindow {
       game.showPackId = r.shownStep;
       game.setShowPackId();
     }
-    if (r.prompt === "none") return;
+    if (r.prompt === "none" || this.isOver) return;
     const text = r.prompt === "day" ? DAY_PROMPT : STEP_PROMPT;
     GameRequests.xiYouRequest?.getKixSwkReceive(
       Handler.create(this, (a: unknown) => {
@@ -280,6 +296,7 @@ export class GoWestWindow extends BaseWindow {
   }
 
   onPayClick(): void {
+    if (this.isOver) return;
     OpenWinUtils.loadAndOpenWin(GameWindows.PAY_WINDOW);
   }
 

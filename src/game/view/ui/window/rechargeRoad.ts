@@ -1,5 +1,6 @@
 import { isOrderId } from "../../../../../protocol/heldOrders";
 import { Handler } from "../../../../engine/events/Handler";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -207,6 +208,12 @@ function grantXiyouGift(level: number, share: JourneyShare): void {
   const game = GameModels.gameModel;
   game.isXiYouPayId = 0;
   game.setIsXiYouPayId();
+  // The recharge list on the screen stops offering the gift at once.
+  const pay = GameViewManager.getInstance().winInScreen.get(GameWindows.PAY_WINDOW) as unknown as {
+    destroyed?: boolean;
+    cells?(): { updateXiyou(row: number): void }[];
+  } | null;
+  if (pay && !pay.destroyed) for (const cell of pay.cells?.() ?? []) cell.updateXiyou(0);
   for (let l = Math.max(0, level); l <= LAST_JOURNEY_LEVEL; l++) {
     const row = GameConfigs.getRow("xiyouMisson", l);
     if (!row) continue;
