@@ -4,10 +4,11 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
-import { returningSave } from "./returningKit";
+import { cellPoint, returningSave } from "./returningKit";
 import {
   closeOffers,
   type GameServer,
+  loginCode,
   openServerHome,
   post,
   shot,
@@ -85,15 +86,37 @@ async function openEvent(what: string): Promise<void> {
   await step(p.page, 40);
 }
 
-/** Answers the alerts and reward popups over the page until none is left. */
+/** The window on top of the others, by its class. */
+const topWindow = () =>
+  p.page.evaluate(`(async () => {
+    const { Engine } = await import("/src/engine/Engine.ts");
+    return Engine.dialog.openedDialogs.at(-1)?.constructor.name ?? null;
+  })()`) as Promise<string | null>;
+
+/** Answers the alerts, reward popups and share screens over the page, the top one first, until none is left. */
 async function confirmPopups(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const open = await windows(p.page);
-    if (open.includes("GetRewardWindow")) await tapMember(p, "GetRewardWindow", "okButton");
-    else if (open.includes("AlertWindow")) await tapMember(p, "AlertWindow", "confirmButton");
-    else if (open.includes("ShareWindow")) await tapMember(p, "ShareWindow", "closeButton");
+  const answers: Record<string, string> = {
+    GetRewardWindow: "okButton",
+    AlertWindow: "confirmButton",
+    ShareWindow: "closeButton",
+  };
+  const count = () =>
+    p.page.evaluate(
+      `import("/src/engine/Engine.ts").then(({ Engine }) => Engine.dialog.openedDialogs.length)`,
+    );
+  for (let i = 0; i < 10; i++) {
+    const top = await topWindow();
+    const before = await count();
+    // The team's level-up closes by itself.
+    if (top === "TeamUpgradeWindow") await step(p.page, 60);
+    else if (top && answers[top]) await tapMember(p, top, answers[top]!);
     else return;
     await step(p.page, 40);
+    // The customer-service note stays open on its confirm: its close button leaves it.
+    if (top === "AlertWindow" && (await topWindow()) === "AlertWindow" && (await count()) === before) {
+      await tapMember(p, "AlertWindow", "closeButton");
+      await step(p.page, 40);
+    }
   }
 }
 
@@ -214,5 +237,114 @@ describe("the journey-west event on ?host=wechat (phone, touch)", () => {
     expect((await openData()).at(-1)).toEqual({ type: 104, pageStatus: 1 });
     await shot(p, "11-friend-board-page-2");
     expect(p.errors).toEqual([]);
+  }, 300_000);
+
+  it("buys the ¥6 offer at level 75: the journey ends, the gift comes, and nothing offers it again", async () => {
+    if ((await windows(p.page)).includes("BigRankWindow")) await tapMember(p, "BigRankWindow", "closeButton");
+    await step(p.page, 40);
+    await confirmPopups();
+    if ((await windows(p.page)).includes("GoWestWindow")) await tapMember(p, "GoWestWindow", "closeButton");
+    for (let i = 0; i < 30 && (await game<string>("scene()")) !== "HomeScene"; i++) await step(p.page, 10);
+    for (let lvl = (await serverLevel()) + 1; lvl <= 75; lvl++)
+      expect((await post(server.url, "kixnew", "setKixXyLevel", { userToken: account(), lvl })).error).toBe(
+        0,
+      );
+    await settle(p.page, 60);
+    await closeOffers(p, "home");
+    await openEvent("at level 75");
+    await confirmPopups();
+    expect(await game<string>(`win("GoWestWindow").windowUI.moneyLabel.text`)).toBe("￥6");
+    expect(await game<boolean>(`win("GoWestWindow").windowUI.offerBox.visible`)).toBe(true);
+    await shot(p, "12-offer-at-level-75");
+    await tapMember(p, "GoWestWindow", "payBtn");
+    expect(await until("PayWindow", 600), "the offer leads to the recharge list").toBe(true);
+    const marked = () =>
+      game<number[]>(
+        `win("PayWindow").cells().filter((c) => c.wukongIconImage.visible).map((c) => c.row.cost)`,
+      );
+    for (let i = 0; i < 30 && (await marked()).length === 0; i++) await step(p.page, 10);
+    expect(await marked(), "the ¥6 row carries the gift").toEqual([6]);
+    await step(p.page, 20);
+    await shot(p, "13-pay-list-marked");
+    const before = await game<number>("GameModels.deityModel.getDeityVOBy(103) ? 1 : 0");
+    expect(before).toBe(0);
+    const row = await cellPoint(p.page, "PayWindow", "goodsList", 0, "goodsIconImage");
+    expect(row?.visible, "the ¥6 row").toBe(true);
+    await p.page.touchscreen.tap(row!.x, row!.y);
+    for (let i = 0; i < 60 && (await serverLevel()) !== 82; i++) await step(p.page, 10);
+    expect(await serverLevel(), "the journey ended on the server").toBe(82);
+    for (let i = 0; i < 30 && (await game<number>("GameModels.gameModel.isXiYouPayId")) !== 0; i++)
+      await step(p.page, 10);
+    expect(
+      (await post(server.url, "kixnew", "getKixSwkReceive", { userToken: account() })).ret.swk_receive,
+    ).toBe(1);
+    expect(await game<number>("GameModels.deityModel.getDeityVOBy(103) ? 1 : 0"), "the monkey king").toBe(1);
+    await step(p.page, 30);
+    expect(await marked(), "the list no longer offers the gift").toEqual([]);
+    await shot(p, "14-bought");
+    await confirmPopups();
+    await step(p.page, 30);
+    expect(await marked()).toEqual([]);
+    await shot(p, "15-pay-list-after");
+    await tapMember(p, "PayWindow", "closeButton");
+    for (let i = 0; i < 20 && (await windows(p.page)).includes("PayWindow"); i++) await step(p.page, 10);
+    await tapMember(p, "GoWestWindow", "closeButton");
+    for (let i = 0; i < 30 && (await game<string>("scene()")) !== "HomeScene"; i++) await step(p.page, 10);
+    await settle(p.page, 60);
+    await confirmPopups();
+    await closeOffers(p, "home");
+    await openEvent("complete");
+    await step(p.page, 80);
+    expect(await windows(p.page), "no offer prompted").not.toContain("AlertWindow");
+    expect(await game<boolean>(`win("GoWestWindow").windowUI.offerBox.visible`), "no offer box").toBe(false);
+    await shot(p, "16-event-complete");
+    // The start is grey and tells the journey is complete.
+    await tapMember(p, "GoWestWindow", "startButton");
+    await step(p.page, 30);
+    expect(await game<string>("scene()")).toBe("GoWestHomeScene");
+    expect(p.errors).toEqual([]);
+  }, 300_000);
+});
+
+describe("a journey offer paid while the game was closed (phone, touch)", () => {
+  const LATE = "gowest-late";
+  let q: WxPage | null = null;
+  afterAll(async () => {
+    await q?.close();
+  });
+
+  it("is delivered by the home with the paid order: the journey ends and the gift comes", async () => {
+    const seed = await returningSave(env, INDEX, 60);
+    const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
+    record.nust = Date.now() + 5 * DAY;
+    // The recharge list marked the ¥6 row (pay id 1) before the game was closed.
+    record.ixypd = 1;
+    await storeSave(server.url, LATE, record);
+    const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(LATE), appId: "e2e" });
+    const token = login.user.userToken as string;
+    for (let lvl = 2; lvl <= 75; lvl++)
+      expect((await post(server.url, "kixnew", "setKixXyLevel", { userToken: token, lvl })).error).toBe(0);
+    // Paid at the host while the game was gone: nobody granted it.
+    await post(server.url, "kix", "iosPay", { userToken: token, pay_id: 1 });
+    const paid = await post(server.url, "kix", "iosBackGame", { userToken: token });
+    expect(paid.ret.pay_id).toBe(1);
+    q = await openServerHome(env.browser, env.server.url, server.url, LATE, "gowest-late-phone");
+    const level = async () =>
+      (await post(server.url, "kixnew", "getKixXyLevel", { userToken: q!.tokens.at(-1)! })).ret.lvl as number;
+    for (let i = 0; i < 120 && (await level()) !== 82; i++) await step(q.page, 10);
+    expect(await level(), "the home ended the journey with the order").toBe(82);
+    const held = () =>
+      q!.page.evaluate(`(async () => {
+        const { GameModels } = await import("/src/game/global/GameModels.ts");
+        return [GameModels.gameModel.isXiYouPayId, GameModels.deityModel.getDeityVOBy(103) ? 1 : 0];
+      })()`) as Promise<[number, number]>;
+    for (let i = 0; i < 30 && (await held())[0] !== 0; i++) await step(q.page, 10);
+    expect(await held()).toEqual([0, 1]);
+    // The deity's share screen waits for the screen to be free, then shows at home.
+    for (let i = 0; i < 60 && !(await windows(q.page)).includes("ShareWindow"); i++) await step(q.page, 10);
+    expect(await windows(q.page)).toContain("ShareWindow");
+    await step(q.page, 40);
+    await shot(q, "1-delivered-at-home");
+    expect(q.errors).toEqual([]);
   }, 300_000);
 });

@@ -59,10 +59,11 @@ const SCENE_CASES: Record<string, SceneCase> = {
   ChallengeHomeScene: { note: "the challenge hub's scene" },
   GoWestHomeScene: { data: "({ level: 3 })", note: "the journey west at stage 3" },
   GoWestMissionScene: {
+    pictureWords: true,
     prepare: `const { enemyIds } = await load("/src/game/view/ui/window/goWestRules.ts");
-      const row = GameConfigs.getCfgById("xiyouMisson")?.["1"] ?? null;`,
-    data: `({ level: 1, player: enemyIds(row?.monster), myData: GameModels.gameModel.getKIXList() })`,
-    note: "the journey west's first stage, as its window starts it",
+      const row = GameConfigs.getCfgById("xiyouMisson")?.["9"] ?? null;`,
+    data: `({ level: 9, player: enemyIds(row?.monster), myData: GameModels.gameModel.getKIXList() })`,
+    note: "the journey west's stage 9, whose enemy side has a deity, as its window starts it",
   },
 };
 
@@ -96,4 +97,37 @@ describe("every scene by its name, on the phone screen", () => {
     },
     240_000,
   );
+
+  it("DefenseMissionScene with the clearing volley on the field", async () => {
+    const r = road!;
+    await enterScene(r, "DefenseMissionScene", SCENE_CASES.DefenseMissionScene!);
+    await waitScene(r, "DefenseMissionScene");
+    // The eight picks, each the first offered, then the fight with walkers on the field.
+    for (let pick = 0; pick < 8; pick++) {
+      let taken = false;
+      for (let i = 0; i < 100 && !taken; i++) {
+        await watchScene(r, 20);
+        taken = (await r.page.evaluate(`(async () => {
+          const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+          const w = GameViewManager.getInstance().winInScreen.get("DefenseChooseWindow");
+          if (!w || w.settled || w.destroyed) return false;
+          w.onBuffSelect(0);
+          return true;
+        })()`)) as boolean;
+      }
+      expect(taken, `pick ${pick + 1}`).toBe(true);
+    }
+    await watchScene(r, 600);
+    const fired = (await r.page.evaluate(`(async () => {
+      const { GameFight } = await import("/src/game/global/GameFight.ts");
+      if (GameFight.gameState !== GameFight.GAME_START) return false;
+      GameFight.addBuff(3009, false);
+      return true;
+    })()`)) as boolean;
+    expect(fired, "the fight runs").toBe(true);
+    await watchScene(r, 40);
+    await sheetShot(r, "scene-DefenseMissionScene-volley", false);
+    expectQuiet(r, "scene-DefenseMissionScene-volley");
+    await leaveHome(r);
+  }, 240_000);
 });

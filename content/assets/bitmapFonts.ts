@@ -1,7 +1,7 @@
 import { glyphs } from "./glyphSource";
 import { colorFor, shade } from "./palette";
 import { FONT_CHARS, GLYPH_HEIGHT, glyphRows, glyphWidth } from "./pixelFont";
-import { Raster } from "./raster";
+import { Raster, type Rgba } from "./raster";
 import { drawWords } from "./words";
 
 /**
@@ -71,9 +71,20 @@ const CELL_W = 7 * SCALE + OUTLINE * 2;
 const BAND_WIDTH = COLUMNS * (CELL_W + 1);
 const BAND_HEIGHT = Math.ceil(FONT_CHARS.length / COLUMNS) * (CELL_H + 1);
 
+/**
+ * Fonts drawn over a picture of their own colour family get a fill that reads on it: the tower's
+ * floor numbers stand on the blue floor tiles.
+ */
+const FONT_FILLS: Readonly<Record<string, Rgba>> = { tower3: [255, 238, 178, 255] };
+
+/** The fill of a font's glyphs: its own where it has one, else a colour of its name. */
+export function fontFill(id: string): Rgba {
+  return FONT_FILLS[id] ?? colorFor(id, 0.62);
+}
+
 /** Draws the font's glyphs into the page's band at `left`, `top`; answers their "char" lines. */
 function drawGlyphs(id: string, page: Raster, left: number, top: number): string[] {
-  const fill = colorFor(id, 0.62);
+  const fill = fontFill(id);
   const edge = shade(fill, 0.35);
   const lines: string[] = [];
   FONT_CHARS.forEach((ch, i) => {

@@ -93,6 +93,11 @@ export function lookWords(look: Look): string {
 
 const toneOf = (look: Look, fallback: string): Rgba => TONES[look.tone ?? fallback]!;
 
+/** The colour of a tone of the looks (null for a name that is none). */
+export function toneColor(tone: string): Rgba | null {
+  return Object.hasOwn(TONES, tone) ? TONES[tone]! : null;
+}
+
 const DEFAULT_SIZES: Partial<Record<LookKind, { width: number; height: number }>> = {
   button: { width: 240, height: 96 },
   round: { width: 200, height: 200 },

@@ -20,8 +20,9 @@ export interface ContentRefs {
   fonts: string[];
 }
 
-/** The arena floor's side-piece animation. */
+/** The arena floor's side-piece animation, and the journey-west stage's torches. */
 const ARENA_FLOOR_EFFECT = 220025;
+const JOURNEY_FLOOR_EFFECT = 2200251;
 
 /** Used when the tables name nothing yet, and always merged in: what the run itself asks for. */
 export const DEFAULT_REFS: ContentRefs = {
@@ -61,7 +62,16 @@ export const DEFAULT_REFS: ContentRefs = {
   // Every run effect 120000 to 120030, the assisting deity's shot, the fight panel's tap hint,
   // the glow behind the heroes of the skin-draw activity and the home task bar's mark of a task in
   // progress.
-  effects: [...range(120000, 120031), 121001, 220011, 220030, 300000, 300001, ARENA_FLOOR_EFFECT].map(String),
+  effects: [
+    ...range(120000, 120031),
+    121001,
+    220011,
+    220030,
+    300000,
+    300001,
+    ARENA_FLOOR_EFFECT,
+    JOURNEY_FLOOR_EFFECT,
+  ].map(String),
   bodies: [],
   pictures: [
     "white.png",

@@ -45,8 +45,8 @@ async function reach(s: TestServer, p: Player, lvl: number): Promise<void> {
     expect((await setLevel(s, p, l)).error).toBe(0);
 }
 const level = async (s: TestServer, p: Player) => (await call(s, p, "kixnew", "getKixXyLevel")).ret.lvl;
-const claim = (s: TestServer, p: Player) =>
-  call(s, p, "kix", "addUserDiamond", { diamond: 9999, reason: REASON });
+const claim = (s: TestServer, p: Player, turn?: string) =>
+  call(s, p, "kix", "addUserDiamond", { diamond: 9999, reason: REASON, ...(turn ? { turn } : {}) });
 const balance = async (s: TestServer, p: Player) => (await call(s, p, "kix", "getUserDiamond")).ret.diamond;
 
 describe("journey progress on the server", () => {
@@ -88,19 +88,21 @@ describe("journey progress on the server", () => {
   it.each([
     ["no order", null, false],
     ["an order of another player", "other", false],
+    // From level 1 the offer is the dearest row: ¥648, pay ids 6 and 12 in the sample table.
     ["a paid order of another recharge row", 2, false],
+    ["a paid order of the row the table lists first", 1, false],
     ["a pending order of the offer's row", "pending", false],
-    ["the paid order of the offer's row", 1, true],
-    ["the paid double purchase of the offer's row", 7, true],
+    ["the paid order of the offer's row", 6, true],
+    ["the paid double purchase of the offer's row", 12, true],
   ])("ends the journey for the offer bought with %s: %s", async (_name, order, taken) => {
     const p = await fresh();
     let orderId: string | undefined;
     if (order === "other") {
       const q = await fresh();
-      await call(s, q, "kix", "iosPay", { pay_id: 1 });
+      await call(s, q, "kix", "iosPay", { pay_id: 6 });
       orderId = (await call(s, q, "kix", "iosBackGame")).ret.order_id;
     } else if (order === "pending") {
-      await call(s, p, "kix", "iosPay", { pay_id: 1 });
+      await call(s, p, "kix", "iosPay", { pay_id: 6 });
       const db = (s.store as SqliteStore).db;
       orderId = (
         db.prepare("SELECT id FROM orders WHERE status = 'pending' ORDER BY created_at DESC").get() as {
@@ -126,7 +128,7 @@ describe("journey daily diamonds", () => {
   afterAll(() => s.dispose());
   const fresh = () => login(s.url, `dev-journey-day-${++n}`);
 
-  it("pays one row a day in table order, from the day after its level was passed", async () => {
+  it("pays each row once in table order, one press each, from the day after its level was passed", async () => {
     const p = await fresh();
     // [step, then the claim's answer: diamonds paid or the refusal]
     const steps: [string, () => Promise<unknown>, number | string][] = [
@@ -135,9 +137,9 @@ describe("journey daily diamonds", () => {
       ["level 2 passed today", () => reach(s, p, 3), JOURNEY_MSG.claimedToday],
       ["level 3 passed the same day", () => reach(s, p, 4), JOURNEY_MSG.claimedToday],
       ["the next day: row 2", async () => s.clock.advance(DAY), 20],
-      ["twice a day", async () => {}, JOURNEY_MSG.claimedToday],
-      ["the day after: row 3", async () => s.clock.advance(DAY), 30],
-      ["every row claimed", async () => s.clock.advance(DAY), JOURNEY_MSG.allClaimed],
+      ["a second press the same day: row 3", async () => {}, 30],
+      ["every row claimed", async () => {}, JOURNEY_MSG.allClaimed],
+      ["and on a later day", async () => s.clock.advance(DAY), JOURNEY_MSG.allClaimed],
     ];
     let expected = 100;
     for (const [name, before, want] of steps) {
@@ -151,6 +153,20 @@ describe("journey daily diamonds", () => {
     }
   });
 
+  it("pays every row a bought-out journey passed at once, one press each, on a later day", async () => {
+    const p = await fresh();
+    await call(s, p, "kix", "iosPay", { pay_id: 6 });
+    const order = (await call(s, p, "kix", "iosBackGame")).ret.order_id;
+    expect((await setLevel(s, p, 82, { order_id: order })).error).toBe(0);
+    const before = await balance(s, p);
+    expect((await claim(s, p)).msg).toBe(JOURNEY_MSG.claimedToday);
+    s.clock.advance(5 * DAY);
+    const paid = [];
+    for (let i = 0; i < 3; i++) paid.push((await claim(s, p)).ret?.pay_diamond ?? null);
+    expect(paid).toEqual([20, 30, null]);
+    expect(await balance(s, p)).toBe(before + 50);
+  });
+
   it("pays a row passed late on the next day, not on the day it was passed", async () => {
     const p = await fresh();
     await reach(s, p, 2);
@@ -159,6 +175,17 @@ describe("journey daily diamonds", () => {
     expect((await claim(s, p)).msg).toBe(JOURNEY_MSG.claimedToday);
     s.clock.advance(DAY);
     expect((await claim(s, p)).ret.pay_diamond).toBe(20);
+  });
+
+  it("answers a press sent again after its answer was lost with the row it paid, and pays nothing more", async () => {
+    const p = await fresh();
+    await reach(s, p, 4);
+    s.clock.advance(DAY);
+    expect((await claim(s, p, "press-lost-1")).ret).toMatchObject({ pay_diamond: 20, lvl: 2, diamond: 120 });
+    expect((await claim(s, p, "press-lost-1")).ret).toMatchObject({ pay_diamond: 20, lvl: 2, diamond: 120 });
+    expect((await claim(s, p, "press-next-1")).ret).toMatchObject({ pay_diamond: 30, lvl: 3, diamond: 150 });
+    expect((await claim(s, p, "bad id!")).error).toBe(-1);
+    expect(await balance(s, p)).toBe(150);
   });
 
   it("credits under the journey's own reason, whatever amount the client names", async () => {
@@ -170,16 +197,22 @@ describe("journey daily diamonds", () => {
   });
 });
 
-/** Twenty claims of one account at once pay one row once. */
+/**
+ * Twenty sends of one press at once pay its row once (each answer that pays names that row), the
+ * press sent again answers it again; twenty presses at once pay the one row left once.
+ */
 async function concurrentClaims(s: TestServer, code: string): Promise<void> {
   const p = await login(s.url, code);
   await reach(s, p, 4);
   s.clock.advance(DAY);
-  const answers = await Promise.all(Array.from({ length: 20 }, () => claim(s, p)));
-  expect(answers.filter((a) => a.error === 0).map((a) => a.ret.pay_diamond)).toEqual([20]);
+  const press = "press-0001";
+  const answers = await Promise.all(Array.from({ length: 20 }, () => claim(s, p, press)));
+  const paid = answers.filter((a) => a.error === 0).map((a) => [a.ret.pay_diamond, a.ret.lvl]);
+  expect(paid.length).toBeGreaterThan(0);
+  expect(new Set(paid.map(String))).toEqual(new Set(["20,2"]));
   expect(await balance(s, p)).toBe(120);
-  s.clock.advance(DAY);
-  const next = await Promise.all(Array.from({ length: 20 }, () => claim(s, p)));
+  expect((await claim(s, p, press)).ret).toMatchObject({ pay_diamond: 20, lvl: 2, diamond: 120 });
+  const next = await Promise.all(Array.from({ length: 20 }, (_, i) => claim(s, p, `press-1${i}000`)));
   expect(next.filter((a) => a.error === 0).map((a) => a.ret.pay_diamond)).toEqual([30]);
   expect(await balance(s, p)).toBe(150);
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { GAIN_GO_WEST } from "../../../protocol/gains";
 import { isOrderId } from "../../../protocol/heldOrders";
+import { journeyOfferRow, journeyOfferStep } from "../../../protocol/journeyOffer";
+import { isTurnId } from "../../../protocol/wheels";
 import { dayNumber } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, isObject } from "../input";
@@ -11,10 +13,14 @@ const LEVEL = "xyLevel";
 const RECEIVED = "swkReceive";
 /** The day a diamond row's level was first passed (the day number, as text). */
 const UNLOCK = "xyUnlock:";
-/** A diamond row's claim (a turn record, so it is paid once). */
+/** A diamond row's claim: written with its credit, once. */
 const CLAIM = "xyDiamond:";
-/** The count of diamond rows claimed on a day: one a day. */
-const CLAIM_DAY = "xyDiamondDay:d";
+/** The row a press (the client's claim id) was paid, so that the press sent again answers it. */
+const PRESS = "xyPress:";
+/** A press taken: written once, before its row is claimed, so one press claims one row. */
+const PRESS_TAKEN = "xyPressTaken:";
+/** Taken presses kept per account (the newest). */
+const KEPT_PRESSES = 16;
 /** The paid order that bought the journey's end. */
 const BOUGHT = "xyBought";
 /** 82: the journey is over (completed or bought out). */
@@ -26,6 +32,7 @@ export const JOURNEY_MSG = {
   levelRefused: "关卡进度异常",
   notPassed: "还未通关该关卡",
   claimedToday: "今日24点以后即可领取",
+  claimedAlready: "该奖励已领取",
   allClaimed: "奖励已全部领取！",
   notBought: "未找到对应的充值订单",
   notFinished: "活动尚未完成",
@@ -51,16 +58,6 @@ export function diamondRowsOf(table: unknown): DiamondRow[] {
   return out;
 }
 
-/** The recharge row (by its id) that carries the journey's offer at a level. */
-export function offerRowOfLevel(level: number): number {
-  if (level < 10) return 1;
-  if (level < 19) return 2;
-  if (level < 28) return 3;
-  if (level < 46) return 4;
-  if (level < 73) return 5;
-  return 6;
-}
-
 const tables = new Map<string, unknown>();
 function readTable(path: string): unknown {
   if (!tables.has(path)) {
@@ -75,13 +72,15 @@ function readTable(path: string): unknown {
   return tables.get(path);
 }
 
-/** The pay ids (normal and double) of a recharge row. */
-function payIdsOfRow(ctx: AuthedContext, rowId: number): number[] {
+/** The pay ids (normal and double) of the recharge row that carries the offer at a level. */
+function offerPayIds(ctx: AuthedContext, level: number): number[] {
   const table = readTable(ctx.services.settings.moneyShopTablePath);
-  const rows = Array.isArray(table) ? table : [];
-  const row = rows.find((r) => isObject(r) && Number(r.id) === rowId);
-  if (!isObject(row)) return [];
-  return [Number(row.normalId), Number(row.doubleId)].filter((n) => Number.isSafeInteger(n) && n > 0);
+  const rows = (Array.isArray(table) ? table : []).filter(isObject).map((r) => ({
+    id: Number(r.id),
+    cost: Number(r.cost),
+    payIds: [Number(r.normalId), Number(r.doubleId)].filter((n) => Number.isSafeInteger(n) && n > 0),
+  }));
+  return journeyOfferRow(rows, journeyOfferStep(level))?.payIds ?? [];
 }
 
 async function levelOf(ctx: AuthedContext): Promise<number> {
@@ -122,7 +121,7 @@ async function setLevel(ctx: AuthedContext): Promise<Envelope> {
     const orderId = ctx.body.order_id;
     if (!isOrderId(orderId)) return refuse("no order for the offer", JOURNEY_MSG.notBought);
     const order = await store.getOrder(orderId);
-    const payIds = payIdsOfRow(ctx, offerRowOfLevel(Math.max(current, 1)));
+    const payIds = offerPayIds(ctx, Math.max(current, 1));
     if (
       !order ||
       order.accountId !== ctx.account.id ||
@@ -139,12 +138,25 @@ async function setLevel(ctx: AuthedContext): Promise<Envelope> {
 
 /**
  * The next daily diamond row, credited by the server: the first row of the table not yet claimed,
- * once its level is passed and from the day after it was; one row a day. The row's claim and the
- * day's count are one write (`takeTurn`), so concurrent claims pay one row once.
+ * once its level is passed and from the day after it was. Each row is claimed once, whatever the
+ * day: rows passed on the same day (a late purchase passes them all at once) are claimed one
+ * press each on any later day. The row's claim record and its credit are one write
+ * (`claimPrize`), so of concurrent claims of a row one pays it; the others are refused. A press
+ * names itself (`turn`): sent again after its answer was lost, it answers the row it was paid.
  */
 export async function claimJourneyDiamond(ctx: AuthedContext): Promise<Envelope> {
   const { store } = ctx.services;
+  const press = ctx.body.turn;
+  if (press !== undefined && !isTurnId(press)) return fail(MSG.badParam);
   const rows = diamondRowsOf(readTable(ctx.services.settings.journeyTablePath));
+  if (press !== undefined) {
+    const paid = Number(await store.getRecord(ctx.account.id, PRESS + press));
+    const row = rows.find((r) => r.level === paid);
+    if (row) {
+      const diamond = await store.getDiamond(ctx.account.id);
+      return ok({ diamond, pay_diamond: row.diamond, lvl: row.level });
+    }
+  }
   const claimed = new Set(
     (await store.listRecords(ctx.account.id, CLAIM, rows.length + 1)).map((r) => r.name),
   );
@@ -160,18 +172,29 @@ export async function claimJourneyDiamond(ctx: AuthedContext): Promise<Envelope>
   // A level passed before its day was noted counts as passed today.
   if (noted === null) await store.setRecord(ctx.account.id, UNLOCK + next.level, String(day), ctx.now);
   if (!(Number(noted ?? day) < day)) return fail(JOURNEY_MSG.claimedToday);
-  const r = await store.takeTurn({
-    accountId: ctx.account.id,
-    name: CLAIM + next.level,
-    data: String(next.diamond),
-    day: { name: CLAIM_DAY + day, max: 1 },
-    diamond: next.diamond,
-    reason: `gain:${JOURNEY_DIAMOND_REASON}`,
-    at: ctx.now,
-  });
-  if (r.status !== "drawn") {
-    ctx.log.warn({ ...where, status: r.status }, "journey diamonds refused: claimed today");
-    return fail(JOURNEY_MSG.claimedToday);
+  if (press !== undefined) {
+    const taken = await store.claimPrize(ctx.account.id, PRESS_TAKEN + press, ctx.now, 0, "");
+    if (!taken.claimed) {
+      // The same press on its way through another request: that one answers it.
+      ctx.log.warn(where, "journey diamonds refused: the press is being claimed");
+      return fail(JOURNEY_MSG.claimedAlready);
+    }
+    await store.pruneRecords(ctx.account.id, PRESS_TAKEN, KEPT_PRESSES);
+  }
+  const r = await store.claimPrize(
+    ctx.account.id,
+    CLAIM + next.level,
+    ctx.now,
+    next.diamond,
+    `gain:${JOURNEY_DIAMOND_REASON}`,
+  );
+  if (!r.claimed) {
+    ctx.log.warn(where, "journey diamonds refused: the row was claimed already");
+    return fail(JOURNEY_MSG.claimedAlready);
+  }
+  if (press !== undefined) {
+    await store.setRecord(ctx.account.id, PRESS + press, String(next.level), ctx.now);
+    await store.pruneRecords(ctx.account.id, PRESS, KEPT_PRESSES);
   }
   return ok({ diamond: r.balance, pay_diamond: next.diamond, lvl: next.level });
 }

@@ -271,4 +271,31 @@ describe("several server processes on one PostgreSQL database", () => {
     for (let i = 0; i < servers.length; i++)
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 - 7);
   });
+
+  it("pays each journey diamond row once of presses at once through the processes, one row a press", async () => {
+    const p = await fresh();
+    for (let lvl = 2; lvl <= 10; lvl++)
+      expect((await ask(lvl, p, "kixnew", "setKixXyLevel", { lvl })).error).toBe(0);
+    // Levels 3 and 9 (20 and 30 diamonds) were passed yesterday.
+    const store = await openStore({ dbPath: db, synchronous: "FULL" });
+    try {
+      const account = (await store.findAccount("wechat", p.uid))!;
+      const yesterday = String(Math.floor(Date.now() / 86_400_000) - 1);
+      for (const level of [3, 9])
+        await store.setRecord(account.id, `xyUnlock:${level}`, yesterday, Date.now());
+    } finally {
+      await store.close();
+    }
+    const claim = (i: number, turn: string) =>
+      ask(i, p, "kix", "addUserDiamond", { diamond: 999, reason: "goWestDiamond", turn });
+    // One press sent 20 times at once: its row once.
+    const first = await spread(20, (i) => claim(i, "scalePress-one"));
+    const paid = first.filter((a) => a.error === 0).map((a) => `${a.ret.pay_diamond}@${a.ret.lvl}`);
+    expect(new Set(paid)).toEqual(new Set(["20@3"]));
+    // Twenty presses at once: the one row left, once.
+    const next = await spread(20, (i) => claim(i, `scalePress-${i}-two`));
+    expect(next.filter((a) => a.error === 0).map((a) => a.ret.pay_diamond)).toEqual([30]);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 50);
+  });
 });

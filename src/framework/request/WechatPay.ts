@@ -2,6 +2,7 @@ import { type ActionName, onlyControllerOf } from "../../../protocol/actions";
 import type { FieldsOf } from "../../../protocol/bodies";
 import {
   DEV_DIAMOND_AMOUNTS,
+  GAIN_GO_WEST,
   GAIN_REWARD,
   GAIN_VIDEO_WHEEL,
   videoWheelAngle,
@@ -289,6 +290,44 @@ export class WechatPay {
       "devAddDiamond",
       { diamond },
       Handler.create(this, this.onGain, [handler, null]),
+    );
+  }
+
+  /**
+   * A journey-west daily diamond row, claimed under the id of the press (`press`): the server
+   * chooses the row and its amount, pays each row once and answers a press it paid again with the
+   * same row; `handler` gets (diamonds paid, the row's level). A refusal floats the server's reason
+   * and runs `errorHandler` with true; no answer runs it with false (the same press may be sent
+   * again). The local page pays the row it names (`localRow`) on the device.
+   */
+  claimJourneyDiamond(
+    press: string,
+    localRow: { level: number; diamond: number },
+    handler: Handler | null,
+    errorHandler: Handler | null = null,
+  ): void {
+    if (requestContext().isLocal || (requestContext().isNative && !Loger.hasNativeBridge())) {
+      payModel().diamond += localRow.diamond;
+      handler?.runWith([localRow.diamond, localRow.level]);
+      return;
+    }
+    this.send(
+      gameController(),
+      "addUserDiamond",
+      { reason: GAIN_GO_WEST, turn: press },
+      Handler.create(this, (answer: ServerAnswer) => {
+        if (!isOkAnswer(answer)) {
+          const msg = messageOf(answer);
+          if (msg !== "") OpenWinUtils.float(msg);
+          errorHandler?.runWith([true]);
+          return;
+        }
+        takeBalance(answer);
+        const paid = Number(answer.ret?.pay_diamond);
+        const level = Number(answer.ret?.lvl);
+        handler?.runWith([Number.isFinite(paid) ? paid : 0, Number.isFinite(level) ? level : 0]);
+      }),
+      Handler.create(this, () => errorHandler?.runWith([false])),
     );
   }
 

@@ -496,6 +496,14 @@ export class WechatRequest extends BaseRequest {
   drawVideoWheel(turn: string, handler: Handler | null, errorHandler: Handler | null = null): void {
     this.pay.drawVideoWheel(turn, handler, errorHandler);
   }
+  claimJourneyDiamond(
+    press: string,
+    localRow: { level: number; diamond: number },
+    handler: Handler | null,
+    errorHandler: Handler | null = null,
+  ): void {
+    this.pay.claimJourneyDiamond(press, localRow, handler, errorHandler);
+  }
   gamePrePay(pay_id: number, handler: Handler | null): void {
     this.pay.gamePrePay(pay_id, handler);
   }

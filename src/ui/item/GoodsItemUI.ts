@@ -36,16 +36,22 @@ export class GoodsItemUI extends View {
         visible: false,
       }),
       picture("purchasedImage", "res/pay/Icon_pay_purchased.png", { x: 130, y: 45, visible: false }),
-      picture("wukongIconImage", "res/pay/Img_pay_bubble.png", { x: 250, y: -10, visible: false }, [
-        label("wkSayLabel", "送孙悟空！", {
-          x: 10,
-          y: 14,
-          width: 140,
-          fontSize: 22,
-          color: "#923B38",
-          align: "center",
-        }),
-      ]),
+      // Under the description, left of the price: it covers neither the name nor the double badge.
+      picture(
+        "wukongIconImage",
+        "res/pay/Img_pay_bubble.png",
+        { x: 146, y: 96, scaleX: 0.85, scaleY: 0.85, visible: false },
+        [
+          label("wkSayLabel", "送孙悟空！", {
+            x: 10,
+            y: 14,
+            width: 140,
+            fontSize: 22,
+            color: "#923B38",
+            align: "center",
+          }),
+        ],
+      ),
     ],
   };
 

@@ -73,7 +73,7 @@ export class GoWestWindowUI extends View {
         label("", "剩余天数：", { ...TEXT, fontSize: 24 }),
         label("leftDayLabel", "6", { ...TEXT, x: 124, fontSize: 24, color: "#ffd23f" }),
       ]),
-      box("", { x: 1080, y: 380 }, [
+      box("offerBox", { x: 1080, y: 380 }, [
         picture("", "res/goWest/Bg_seven_pay.png", { width: 300, height: 300 }),
         label("payNumLabel", "获得孙悟空和剩余关卡全部奖励", {
           ...TEXT,
@@ -118,6 +118,7 @@ export class GoWestWindowUI extends View {
   declare startButton: BaseButton;
   declare startImage: Image;
   declare leftDayLabel: Label;
+  declare offerBox: Box;
   declare payNumLabel: Label;
   declare moneyLabel: Label;
   declare cutImage: Box;

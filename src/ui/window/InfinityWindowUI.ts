@@ -6,7 +6,9 @@ import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { box, button, label, picture, rewardMarks } from "./missionEndNodes";
 
-const TEXT = "#582a1a";
+/** Light words with a dark outline: they stand on the purple panel. */
+const TEXT = "#fff4d8";
+const TEXT_EDGE = { stroke: 3, strokeColor: "#3d1d52" };
 
 /**
  * The endless entry, 1280 × 720: a hero at grade 5, the free runs left today, the price of the
@@ -38,6 +40,7 @@ export class InfinityWindowUI extends View {
         height: 34,
         fontSize: 26,
         color: TEXT,
+        ...TEXT_EDGE,
       }),
       label("", "集齐升阶宝物，可以换装哦！", {
         x: 560,
@@ -46,8 +49,17 @@ export class InfinityWindowUI extends View {
         height: 34,
         fontSize: 26,
         color: TEXT,
+        ...TEXT_EDGE,
       }),
-      label("", "今日免费：", { x: 560, y: 330, width: 160, height: 34, fontSize: 28, color: TEXT }),
+      label("", "今日免费：", {
+        x: 560,
+        y: 330,
+        width: 160,
+        height: 34,
+        fontSize: 28,
+        color: TEXT,
+        ...TEXT_EDGE,
+      }),
       label("dayTimeLabel", "2/2", {
         x: 720,
         y: 330,
@@ -56,6 +68,7 @@ export class InfinityWindowUI extends View {
         fontSize: 28,
         bold: true,
         color: TEXT,
+        ...TEXT_EDGE,
       }),
       picture("guideImage", "", { x: 660, y: 470, width: 300, height: 110, mouseEnabled: false }),
       button("startButton", "res/common/btn_kix6_an.png", 297, 108, { x: 810, y: 520 }, [

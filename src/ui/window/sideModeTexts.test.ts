@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { fontFill } from "../../../content/assets/bitmapFonts";
 import { captionOf } from "../../../content/assets/captions";
-import { parseLook } from "../../../content/assets/looks";
+import { parseLook, toneColor } from "../../../content/assets/looks";
 import type { Node } from "../../engine/display/Node";
 import { Sprite } from "../../engine/display/Sprite";
 import { Engine } from "../../engine/Engine";
@@ -59,9 +60,9 @@ function box(node: Sprite) {
 /**
  * The labels of a view drawn straight on a plain cream panel of the pack (the last picture
  * drawn under the label's middle), without an outline, in a colour that does not stand out
- * from the cream.
+ * from the cream; with `anyTone`, on a panel of any tone, against that tone.
  */
-function faintOnCream(view: View): string[] {
+function faintOnCream(view: View, anyTone = false): string[] {
   const order: Node[] = [];
   const walk = (n: Node) => {
     order.push(n);
@@ -85,9 +86,11 @@ function faintOnCream(view: View): string[] {
       if (x >= q.left && x <= q.right && y >= q.top && y <= q.bottom) skin = own;
     }
     const look = skin ? parseLook((captionOf(skin) ?? "").replace(/\$\w+/g, "")) : null;
-    if (look?.kind !== "panel" || (look.tone ?? "cream") !== "cream") return;
+    const tone = look?.kind === "panel" ? (look.tone ?? "cream") : null;
+    if (tone === null || (tone !== "cream" && !anyTone)) return;
+    const under = tone === "cream" ? CREAM : toneColor(tone);
     const color = rgbOf(node.color);
-    if (color && contrast(color, CREAM) < LEAST_CONTRAST)
+    if (color && under && contrast(color, under) < LEAST_CONTRAST)
       out.push(`${node.name || `"${node.text}"`} ${node.color}`);
   });
   return out;
@@ -122,5 +125,24 @@ describe("words on the side modes' cream panels", () => {
       if (found.length > 0) faint[name] = found;
     }
     expect(faint).toEqual({});
+  });
+});
+
+describe("words of the side-mode entries on their coloured panels", () => {
+  it("stand out from the panel or carry an outline", () => {
+    const entries = layouts.filter(([name]) => name === "InfinityWindowUI" || name === "TowerWindowUI");
+    expect(entries.map(([name]) => name).sort()).toEqual(["InfinityWindowUI", "TowerWindowUI"]);
+    const faint: Record<string, string[]> = {};
+    for (const [name, Layout] of entries) {
+      const found = faintOnCream(new Layout(), true);
+      if (found.length > 0) faint[name] = found;
+    }
+    expect(faint).toEqual({});
+  });
+
+  it("number the tower's floors in a colour that reads on the blue floor tile", () => {
+    const tile = parseLook(captionOf("res/tower/Bg_floor.png") ?? "");
+    expect(tile?.tone).toBe("blue");
+    expect(contrast(fontFill("tower3"), toneColor("blue")!)).toBeGreaterThanOrEqual(LEAST_CONTRAST);
   });
 });

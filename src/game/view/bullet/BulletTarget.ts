@@ -7,6 +7,9 @@ export interface BulletTarget {
   hitAndSubHp(attackValue: number, job: number): unknown;
   changeState?(name: string): unknown;
   changeStateDisable?(): unknown;
-  /** Knock-back frames; only the defense mode's boss has it. */
-  strikeTime?: number;
+  /**
+   * Thrown back for `frames` frames instead of ending at a clearing shot; only the defense mode's
+   * boss has it (its walkers and elites carry knock-back frames too, but die at the shot).
+   */
+  knockBack?(frames: number): void;
 }

@@ -7,7 +7,7 @@ const STRIKE_FRAMES = 10;
 /** A line bullet that ends whatever it touches at once, without a damage number. */
 export class CleanBullet extends LineBullet {
   override hurtTarget(target: BulletTarget): void {
-    if (typeof target.strikeTime === "number") target.strikeTime = STRIKE_FRAMES;
+    if (target.knockBack) target.knockBack(STRIKE_FRAMES);
     else target.changeStateDisable?.();
   }
 }

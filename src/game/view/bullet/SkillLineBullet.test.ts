@@ -37,7 +37,13 @@ describe("skill and clean lines", () => {
   });
 
   it("a clean shot gives the defense boss 10 frames of knock-back instead of ending it", () => {
-    const boss = { ...target(100, 200), strikeTime: 0 };
+    const boss = {
+      ...target(100, 200),
+      strikeTime: 0,
+      knockBack(frames: number) {
+        this.strikeTime = frames;
+      },
+    };
     const b = new CleanBullet(weapon(CLEAN, true));
     b.setActionXY(100, 200);
     b.checkHurt([boss]);

@@ -102,6 +102,11 @@ export class DefenseBoss extends DefenseMonster {
     return false;
   }
 
+  /** A clearing shot throws the boss back instead of ending it. */
+  knockBack(frames: number): void {
+    this.strikeTime = frames;
+  }
+
   override updateFrame(): void {
     if (this.isPlayDeadAni) return;
     this.tempFrameIndx += 1;

@@ -2,14 +2,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { GameFight } from "../../global/GameFight";
+import { GameGlobal } from "../../global/GameGlobal";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
 import { EquipModel } from "../../model/EquipModel";
+import { DefenseMonsterVO } from "../../model/vo/DefenseMonsterVO";
 import { loadSamplePack, type SamplePack } from "../scene/samplePack.testkit";
 import type { ChallengeWindow } from "./ChallengeWindow";
 import type { DefenseChooseWindow } from "./DefenseChooseWindow";
 import type { DefenseMissionScene } from "./DefenseMissionScene";
+import type { DefenseMonster } from "./DefenseMonster";
 import type { DefenseLoseWindow, DefenseOverWindow } from "./DefenseResultWindows";
 import type { DefenseWindow } from "./DefenseWindow";
 
@@ -207,5 +210,52 @@ describe("a defense run on the sample pack", () => {
     await pack.stepFrames(2);
     expect(manager().cuurScene).toBe(GameScenes.HOME);
     expect(run.model.defenseDayTime).toBe(1);
+  }, 60_000);
+
+  it("clears every walker and elite the volley touches and only throws a boss back", async () => {
+    const run = await runDefense(5, (w) => w.onBuffSelect(0), false);
+    const { scene, pack } = run;
+    await until(pack, () => GameFight.gameState === GameFight.GAME_START, 600, "the fight");
+    // The wave's own entries stay out of it: three of each kind are set on the three floors.
+    Engine.timer.clear(scene, scene.timeToAddMonster);
+    const layer = scene.mapMonsterLayer;
+    const w = GameGlobal.viewPortW;
+    const kinds = [
+      ["walker", 1001, w * 0.8],
+      ["elite", 1031, w * 0.8],
+      ["boss", 1002, w * (5 / 6)],
+    ] as const;
+    const cells = [...scene.monsterPos].sort((a, b) => a.y - b.y);
+    const rows = [...new Set(cells.map((c) => c.y))];
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    const set: DefenseMonsterVO[] = [];
+    for (const [, id, edge] of kinds)
+      for (const row of rows.slice(0, 3)) {
+        const vo = new DefenseMonsterVO(id);
+        vo.hpValue = 100_000;
+        set.push(vo);
+        layer.addMonster(vo, w * 0.6, row * scene.grid.tileHeight, edge);
+      }
+    await until(pack, () => layer.addWaitArray.length === 0, 60, "placed");
+    const walkers = layer.monsterArray.filter((m) => set.includes(m.vo as DefenseMonsterVO));
+    expect(walkers).toHaveLength(9);
+    const kindOf = (m: DefenseMonster) => kinds.find(([, id]) => id === m.vo.id)![0];
+    // They come down onto their floors before the volley starts.
+    await pack.stepFrames(40);
+    expect(walkers.every((m) => !m.isDead())).toBe(true);
+    GameFight.addBuff(3009, false);
+    const thrown = new Set<DefenseMonster>();
+    for (let f = 0; f < 90; f++) {
+      await pack.stepFrames(1);
+      for (const m of walkers) if (!m.isDead() && m.x >= w - 1) thrown.add(m);
+    }
+    const fate = (m: DefenseMonster) =>
+      m.isDead() ? "cleared" : thrown.has(m) ? "thrown back" : "untouched";
+    expect(walkers.map((m) => `${kindOf(m)}: ${fate(m)}`).sort()).toEqual([
+      ...Array(3).fill("boss: thrown back"),
+      ...Array(3).fill("elite: cleared"),
+      ...Array(3).fill("walker: cleared"),
+    ]);
+    expect(walkers.filter((m) => m.isDead()).every((m) => m.currentState === "Disable")).toBe(true);
   }, 60_000);
 });

@@ -6,6 +6,8 @@ import { GameFight } from "../../global/GameFight";
 import { GameModels } from "../../global/GameModels";
 import { GameScenes } from "../../global/GameScenes";
 import { GameWindows } from "../../global/GameWindows";
+import type { NezhaVO } from "../../model/vo/NezhaVO";
+import { ENeZha } from "../element/ENeZha";
 import { GAME_BEGIN, GoWestMissionScene, goWestEnemies } from "./GoWestMissionScene";
 import { loadSamplePack, type SamplePack } from "./samplePack.testkit";
 
@@ -89,4 +91,42 @@ describe("the journey-west fight", () => {
     const vos = goWestEnemies(monster.split(","), row);
     expect(vos.map((v) => [String(v.id), v.hpValue, v.attackValue])).toEqual(want);
   });
+
+  it.each([
+    ["level 1, no deity", 1, null],
+    ["level 9, deity 102", 9, { id: 102, attack: 85, own: false, shot: 85 }],
+  ])(
+    "stands on the arena's layers with the level's deity on the enemy deity layer: %s",
+    async (_n, level, want) => {
+      const scene = await fight(level, 3);
+      expect(scene.mapLayerArray.map((l) => l.constructor.name)).toEqual([
+        "GoWestMapBackground",
+        "ArenaMapEnemyLayer",
+        "ArenaMapPlayerLayer",
+        "ArenaMapBulletLayer",
+        "MapBuffLayer",
+        "MapGodLayer",
+        "MapEnemyGodLayer",
+        "MapRewardLayer",
+        "MapEffectLayer",
+        "MapWaveLayer",
+      ]);
+      await pack.stepFrames(45);
+      const nezha = scene.mapEnemyGodLayer!.nezha;
+      if (!want) {
+        expect(nezha).toBeNull();
+        return;
+      }
+      expect(nezha).toBeInstanceOf(ENeZha);
+      const vo = (nezha as unknown as { npcVO: NezhaVO }).npcVO;
+      expect({ id: vo.id, attack: vo.attackValue, own: vo.isOwner, shot: vo.bulletVO.attackValue }).toEqual(
+        want,
+      );
+      // It aims at the player's heroes and stands on the right.
+      expect(scene.mapEnemyGodLayer!.monsterArray).toBe(scene.playerArray);
+      await pack.stepFrames(80);
+      expect(nezha!.x).toBeGreaterThan(scene.playerArray[0]!.x + 500);
+      expect(pack.errors).toEqual([]);
+    },
+  );
 });

@@ -1,13 +1,17 @@
+import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
+import { Rectangle } from "../../../engine/geom/Rectangle";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
+import { WechatCommand } from "../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
+import { BaseScene } from "../../../framework/view/BaseScene";
 import type { FightHero } from "../../global/fightRoles";
 import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameDefine } from "../../global/GameDefine";
-import { GameFight } from "../../global/GameFight";
+import { type FightBuffLayer, GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
 import { GameMaps } from "../../global/GameMaps";
 import { GameModels } from "../../global/GameModels";
@@ -20,25 +24,42 @@ import { DeityVO } from "../../model/vo/DeityVO";
 import type { NpcVO } from "../../model/vo/NpcVO";
 import { TailsmanVO } from "../../model/vo/TailsmanVO";
 import { loadWindowAtlases } from "../element/backdrops";
-import { BaseRunLayer } from "../layer/BaseRunLayer";
+import { CustomTiledMap } from "../element/CustomTiledMap";
+import { holdShield, type Shield } from "../element/Shield";
+import { ArenaMapBulletLayer } from "../layer/ArenaMapBulletLayer";
+import { ArenaMapEnemyLayer } from "../layer/ArenaMapEnemyLayer";
+import { ArenaMapPlayerLayer } from "../layer/ArenaMapPlayerLayer";
+import type { BaseRunLayer } from "../layer/BaseRunLayer";
 import { checkOperate } from "../layer/captainOperate";
-import { GoWestEnemyLayer } from "../layer/GoWestEnemyLayer";
 import { GoWestMapBackground } from "../layer/GoWestMapBackground";
-import { MapItemScan } from "../layer/MapItemScan";
-import { MissionScene } from "./MissionScene";
-import { isDeadRole } from "./missionMoves";
+import { MapBuffLayer } from "../layer/MapBuffLayer";
+import { MapEffectLayer } from "../layer/MapEffectLayer";
+import { MapEnemyGodLayer } from "../layer/MapEnemyGodLayer";
+import { MapGodLayer } from "../layer/MapGodLayer";
+import { type GroundRole, MapGround } from "../layer/MapGround";
+import { MapLayerGrid } from "../layer/MapLayerGrid";
+import { MapRewardLayer } from "../layer/MapRewardLayer";
+import { MAP_DATA_PATH } from "../layer/MapTiledLayer";
+import { MapWaveLayer } from "../layer/MapWaveLayer";
+import { checkMapShake } from "../layer/mapCamera";
+import { type GravityHost, RoleGravity } from "../layer/RoleGravity";
+import { FightPanel } from "../ui/panel/FightPanel";
+import { arenaCameraStep, platformHeights } from "./arenaMoves";
+import { gravityHost, heroView, isDeadRole } from "./missionMoves";
 
 /** The fixed stage of every journey-west fight. */
 export const GO_WEST_MAP = "3_7";
 export const GO_WEST_STYLE = 15;
 /** The first state of the fight, before "gameReady". */
-export const GAME_BEGIN = "gameBegin";
+export const GAME_BEGIN = GameFight.GAME_BEGIN;
 const BEGIN_FRAMES = 2;
 const TEAMS_FRAME = 5;
 const READY_FRAMES = 40;
 const PEACE_MS = 1000;
 const HERO_Y = 1000;
 const SIDE_X = 350;
+const MAP_HEIGHT = 1280;
+const BUFF_SHIELD = 3002;
 
 /** What the event window hands the fight. */
 export interface GoWestOpenData {
@@ -109,25 +130,86 @@ export function goWestEnemies(ids: readonly string[], row: CfgRow | null): NpcVO
 }
 
 /**
- * One journey-west battle on the run scene: the player's lineup on the left against the level's
- * enemy heroes on the right of a fixed stage (map "3_7", style 15) that does not scroll, until
- * one side has no living hero. No coins, items, pet, offers or revive. The victory opens the
+ * The deity of a level row (its `deity` above 0) at level 1, with the row's "atk" + id and
+ * "hp" + id; none for 0 or an empty cell.
+ */
+export function goWestEnemyDeity(row: CfgRow | null): DeityVO | null {
+  const id = numberOf(row?.deity);
+  if (!(id > 0)) return null;
+  const deity = new DeityVO(id, 1);
+  deity.setAttackAndHp(numberOf(row?.[`atk${id}`]), numberOf(row?.[`hp${id}`]));
+  return deity;
+}
+
+interface TeamLayer extends BaseRunLayer {
+  mapPlayerLayer?: unknown;
+  mapMonsterLayer?: unknown;
+  mapWaveLayer?: unknown;
+  map?: unknown;
+}
+
+/**
+ * One journey-west battle: the player's lineup on the left against the level's enemy heroes
+ * (and the level's deity, when it has one) on the right of a fixed stage (map "3_7", style 15)
+ * that does not scroll, until one side has no living hero. It stands on the arena's layers: the
+ * enemy team, the own team and the bullets that hit both, with a deity layer for each side; its
+ * panel is the story fight panel. No coins, items, pet, offers or revive. The victory opens the
  * arena's victory window in its journey-west form, the loss its loss window.
  */
-export class GoWestMissionScene extends MissionScene {
+export class GoWestMissionScene extends BaseScene {
   static readonly CLASS_PATH = "game.view.scene.GoWestMissionScene";
 
   declare level: number;
   declare goWestData: GoWestOpenData;
+  declare currentMapStyle: number;
+  declare currentMapStr: string;
+  declare map: Sprite | null;
+  declare mapBg: GoWestMapBackground | null;
+  declare mapTiledLayer: Sprite | null;
+  declare mapEnemyLayer: ArenaMapEnemyLayer | null;
+  declare mapPlayerLayer: ArenaMapPlayerLayer | null;
+  declare mapBulletLayer: ArenaMapBulletLayer | null;
+  declare mapBuffLayer: MapBuffLayer | null;
+  declare mapGodLayer: MapGodLayer | null;
+  declare mapEnemyGodLayer: MapEnemyGodLayer | null;
+  declare mapRewardLayer: MapRewardLayer | null;
+  declare mapEffectLayer: MapEffectLayer | null;
+  declare mapWaveLayer: MapWaveLayer | null;
+  declare mapLayerArray: BaseRunLayer[];
+  declare tiledMap: CustomTiledMap | null;
+  declare mapBuilding: boolean;
+  declare frameTime: number;
+  declare needChangeViewPort: boolean;
   declare addHpBuffIndex: number;
   declare multiAttackBuffIndex: number;
   declare qingpinBuffIndex: number;
+  declare autoFightFrame: number;
+  declare autoFightInterval: number;
+  declare running: boolean;
+  /** The peace-ending timer has been started. */
+  private peaceTimerSet = false;
+  private enemyHost: GravityHost | null = null;
 
-  protected override resetFields(): void {
-    super.resetFields();
+  protected override preinitialize(): void {
+    super.preinitialize();
     this.level = 1;
     this.goWestData = { level: 1, player: [], myData: null };
+    this.map = this.mapBg = this.mapTiledLayer = null;
+    this.mapEnemyLayer = this.mapPlayerLayer = this.mapBulletLayer = null;
+    this.mapBuffLayer = this.mapGodLayer = this.mapEnemyGodLayer = null;
+    this.mapRewardLayer = this.mapEffectLayer = this.mapWaveLayer = null;
+    this.mapLayerArray = [];
+    this.tiledMap = null;
+    this.mapBuilding = false;
+    this.frameTime = 0;
+    this.needChangeViewPort = false;
     this.addHpBuffIndex = this.multiAttackBuffIndex = this.qingpinBuffIndex = 0;
+    this.autoFightFrame = 0;
+    this.autoFightInterval = 60;
+    this.running = false;
+    // The panel is built after the reset, so it already sees the journey's mission type.
+    this.initGameData();
+    this.uiClz = FightPanel as unknown as typeof this.uiClz;
   }
 
   override getUsedWindowRes(): string[] {
@@ -137,18 +219,34 @@ export class GoWestMissionScene extends MissionScene {
     ];
   }
 
-  override missionType(): number {
+  missionType(): number {
     return GameFight.MISSION_TYPE_GOWEST;
   }
 
-  override initGameData(): void {
-    super.initGameData();
-    GameFight.MAP_HEIGHT = 1280;
+  /** The fight state every journey-west fight starts from. */
+  initGameData(): void {
+    CustomTiledMap.addFloor = false;
+    GameFight.MAP_HEIGHT = MAP_HEIGHT;
+    GameFight.mapMoveSpeed = 10;
+    GameFight.isPause = false;
+    MapBuffLayer.buffArray = [];
+    GameFight.isPeace = true;
     GameFight.mapStop = false;
     GameFight.gameState = GAME_BEGIN;
+    GameFight.clearDeadPlayer();
+    GameFight.shield = null;
+    GameFight.mapFloorArray = [];
+    GameFight.captainPlayer = null;
     GameFight.captainEnemy = null;
-    const buffs = (GameFight.buffLayer as { buffArray?: unknown[] } | null)?.buffArray;
-    if (Array.isArray(buffs)) buffs.length = 0;
+    GameFight.isFly = false;
+    GameFight.deadMonsterList = new Map();
+    GameFight.missionType = this.missionType();
+    GameFight.pet = null;
+  }
+
+  get fightPanel(): FightPanel | null {
+    const view = this.view as unknown;
+    return view instanceof FightPanel ? view : null;
   }
 
   get getXiyouMission(): Record<string, CfgRow | null> | null {
@@ -156,7 +254,7 @@ export class GoWestMissionScene extends MissionScene {
   }
 
   override setOpenData(data?: unknown): void {
-    this.inputParam = data;
+    super.setOpenData(data);
     const open = readGoWestOpenData(data);
     this.goWestData = open;
     this.level = open.level;
@@ -164,55 +262,128 @@ export class GoWestMissionScene extends MissionScene {
     GameFight.arenaPlayerData = open.myData;
     loadWindowAtlases(this.getUsedWindowRes());
     this.panelPlayOut(false);
-    this.setUpSteering();
     this.setMapData();
-    this.pTMXArray = [];
     this.addMapLayer();
-    this.frameTime = 0;
-    if (GameMaps.checkMapDataByStrArr([GO_WEST_MAP])) this.startRun();
+    if (GameMaps.checkMapDataByStrArr([this.currentMapStr])) this.startRun();
     else this.loadGameMapsConfig();
     const panel = this.fightPanel as { missionLabel?: { text: string } } | null;
     if (panel?.missionLabel) panel.missionLabel.text = `D${this.level}G`;
     StatisticsManager.getInstance().sendPoint(GameDefine.MTA_GO_WEST_START, 1);
   }
 
-  override loadGameMapsConfig(): void {
+  loadGameMapsConfig(): void {
     GameViewManager.getInstance().showLoadingIcon();
-    GameMaps.initCfg(Handler.create(this, this.startRun), [GO_WEST_MAP]);
+    GameMaps.initCfg(Handler.create(this, this.startRun), [this.currentMapStr]);
   }
 
-  /** The fixed stage: one map, its style, nothing more to come. */
-  override setMapData(): void {
-    this.mapData = null;
-    this.chain.mapArrayInThis = [GO_WEST_MAP];
-    this.chain.currentMapStyle = GO_WEST_STYLE;
-    this.mapMaxNum = 1;
-    this.mapBossNum = 0;
+  /** The fixed stage. */
+  setMapData(): void {
+    this.currentMapStyle = GO_WEST_STYLE;
+    this.currentMapStr = GO_WEST_MAP;
   }
 
-  protected override createLayer(name: string): ReturnType<MissionScene["createLayer"]> {
-    type Layer = ReturnType<MissionScene["createLayer"]>;
-    let layer: Layer;
-    if (name === "MapBackground") layer = new GoWestMapBackground(GO_WEST_STYLE) as unknown as Layer;
-    else if (name === "MapMonsterLayer") layer = new GoWestEnemyLayer() as unknown as Layer;
-    else if (name === "MapCoinLayer" || name === "MapTrapLayer" || name === "MapBehaviorLayer")
-      layer = new BaseRunLayer() as Layer;
-    else return super.createLayer(name);
-    layer.name = name;
-    return layer;
+  /**
+   * The layers, each at the stage's rest height, in their run order: backdrop, (the tile map's
+   * holder, not run), enemy team, own team, bullets, buffs, own deity, enemy deity, reward boxes,
+   * effects, waves.
+   */
+  addMapLayer(): void {
+    const map = new Sprite();
+    map.zOrder = -2;
+    this.map = map;
+    this.addChild(map);
+    const y = GameGlobal.viewPortH - MAP_HEIGHT;
+    this.mapBg = new GoWestMapBackground(this.currentMapStyle);
+    const tiles = new Sprite();
+    this.mapTiledLayer = tiles;
+    this.mapEnemyLayer = new ArenaMapEnemyLayer();
+    this.mapPlayerLayer = new ArenaMapPlayerLayer();
+    this.mapBulletLayer = new ArenaMapBulletLayer();
+    this.mapBuffLayer = new MapBuffLayer();
+    this.mapGodLayer = new MapGodLayer();
+    this.mapEnemyGodLayer = new MapEnemyGodLayer();
+    this.mapRewardLayer = new MapRewardLayer();
+    this.mapEffectLayer = new MapEffectLayer();
+    this.mapWaveLayer = new MapWaveLayer();
+    const layers: BaseRunLayer[] = [
+      this.mapBg as unknown as BaseRunLayer,
+      this.mapEnemyLayer,
+      this.mapPlayerLayer,
+      this.mapBulletLayer,
+      this.mapBuffLayer,
+      this.mapGodLayer,
+      this.mapEnemyGodLayer,
+      this.mapRewardLayer,
+      this.mapEffectLayer,
+      this.mapWaveLayer,
+    ];
+    for (const layer of layers) {
+      layer.y = y;
+      map.addChild(layer);
+      if (layer === (this.mapBg as unknown)) map.addChild(tiles);
+    }
+    this.mapLayerArray = layers;
+    GameFight.bulletLayer = this.mapBulletLayer;
+    GameFight.buffLayer = this.mapBuffLayer as unknown as Partial<FightBuffLayer>;
+    GameFight.rewardBoxLayer = this.mapRewardLayer as never;
+    GameFight.effectLayer = this.mapEffectLayer as never;
+    GameFight.mapWaveLayer = this.mapWaveLayer as never;
+    const buff = this.mapBuffLayer as unknown as TeamLayer;
+    buff.mapPlayerLayer = this.mapPlayerLayer;
+    buff.mapMonsterLayer = null;
+    buff.mapWaveLayer = this.mapWaveLayer;
+    buff.map = map;
   }
 
-  private get enemyLayer(): GoWestEnemyLayer | null {
-    const layer = this.mapMonsterLayer as unknown;
-    return layer instanceof GoWestEnemyLayer ? layer : null;
+  startRun(): void {
+    if (this.destroyed || this.running) return;
+    this.running = true;
+    GameViewManager.getInstance().hideLoadingIcon();
+    this.createMap();
+    Engine.timer.frameLoop(1, this, this.frameUpdate);
   }
 
-  /** Straight to the fight: the stage is parsed, and this fight has no skeletons of its own. */
-  override loadSpine(): void {
-    this.startRun();
+  createMap(): void {
+    if (this.currentMapStr !== "") this.createTMXTiledMap(this.currentMapStr);
   }
 
-  override frameUpdate(): void {
+  createTMXTiledMap(key: string): void {
+    const view = new CustomTiledMap();
+    view.enableMergeLayer = true;
+    this.tiledMap = view;
+    this.mapBuilding = true;
+    const backY = this.mapBg?.y ?? 0;
+    view.createMapWithData(
+      this.currentMapStyle,
+      GameMaps.getMapDataByStr(key),
+      MAP_DATA_PATH,
+      new Rectangle(0, -backY, GameGlobal.viewPortW, GameGlobal.viewPortH),
+      Handler.create(this, this.completeHandler, [view]),
+      new Rectangle(350, 0, 0, 250),
+    );
+  }
+
+  completeHandler(view: CustomTiledMap): void {
+    if (this.destroyed || this.tiledMap !== view) return;
+    this.mapBuilding = false;
+    this.mapTiledLayer?.addChild(view.mapSprite());
+    view.moveViewPort(0, -(this.mapBg?.y ?? 0));
+    this.createFloorPosInMap();
+  }
+
+  /** The y of every "Floor" row that holds a platform, from the lowest floor to the highest. */
+  createFloorPosInMap(): void {
+    const view = this.tiledMap;
+    if (!view) return;
+    const layers = MapLayerGrid.layersOf(view);
+    const floor = layers ? MapLayerGrid.find(layers, "Floor") : null;
+    const data = floor ? floor.data.map((_, i) => MapLayerGrid.valueAt(floor, i)) : [];
+    GameFight.mapFloorArray = platformHeights(data, view.numColumnsTile, view.tileHeight);
+  }
+
+  // ---- the frame ----
+
+  frameUpdate(): void {
     if (GameFight.isPause) return;
     this.checkGameStartAndOver();
     if (GameFight.gameState === GameFight.GAME_OVER || !GameFight.captainPlayer) return;
@@ -222,33 +393,23 @@ export class GoWestMissionScene extends MissionScene {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const hero of [...this.monsterArray]) this.checkAndMovePlayer(hero as unknown as FightHero);
+    const own = this.playerArray;
+    for (let i = 0; i < own.length; i++) this.checkAndMovePlayer(own[i]!);
+    const other = this.monsterArray;
+    for (let i = 0; i < other.length; i++) this.checkAndMoveMonster(other[i]!);
     this.updateFightPanel();
   }
 
-  /** Ages the queued moves of both captains. */
-  override checkOperate(): void {
-    super.checkOperate();
-    checkOperate(GameFight.captainEnemy as Parameters<typeof checkOperate>[0], this.monsterArray.length);
+  get playerArray(): FightHero[] {
+    return (this.mapPlayerLayer?.playerArray ?? []) as unknown as FightHero[];
   }
 
-  /** The stage stays: the map's view follows only the camera's height. */
-  override moveTMXMap(): void {
-    const map = this.chain.lastTiledMap;
-    if (map) map.moveViewPort(0, -this.cameraY);
+  get monsterArray(): FightHero[] {
+    return (this.mapEnemyLayer?.monsterArray ?? []) as unknown as FightHero[];
   }
 
-  /** The stage's floors, and nothing of its items: this fight has no coins, monsters or traps. */
-  override addItemInMap(): void {
-    const map = this.chain.lastTiledMap;
-    const items = map
-      ? MapItemScan.scan(map as unknown as Parameters<typeof MapItemScan.scan>[0], true)
-      : null;
-    GameFight.mapFloorArray = items?.floorYs ?? [];
-  }
-
-  override checkGameStartAndOver(): void {
+  /** "gameBegin" for 2 frames, "gameReady" for 40 (both sides come on its frame 5), then the battle. */
+  checkGameStartAndOver(): void {
     switch (GameFight.gameState) {
       case GAME_BEGIN:
         this.frameTime += 1;
@@ -267,31 +428,34 @@ export class GoWestMissionScene extends MissionScene {
         }
         break;
       case GameFight.GAME_START:
+        // Both sides hold fire for the first second of the battle.
+        if (!this.peaceTimerSet) {
+          this.peaceTimerSet = true;
+          Engine.timer.once(PEACE_MS, this, this.endPeace);
+        }
         this.checkCaptainDead();
         break;
     }
   }
 
-  override onMissionStart(): void {}
+  onMissionStart(): void {}
   onPlayerRevive(): void {}
-  override worldPeace(): void {}
-  override checkDeityFirst(): void {}
-  override updateDeityAdd(): void {}
-  override addPet(): void {}
-  override checkPet(): void {}
+  /** Exists for the frame's order; the fight does not call it. */
+  worldPeace(): void {
+    GameFight.isPeace = this.monsterArray.length === 0;
+  }
 
-  override setGameStart(): void {
+  setGameStart(): void {
     GameFight.gameState = GameFight.GAME_START;
     this.panelPlayInto(true);
-    Engine.timer.once(PEACE_MS, this, this.endPeace);
   }
 
   private endPeace(): void {
     GameFight.isPeace = false;
   }
 
-  /** A captain for each side; the side left without a living hero has lost. */
-  override checkCaptainDead(): void {
+  /** A captain for each side (its first living hero); the side left without one has lost, the own side first. */
+  checkCaptainDead(): void {
     if (isDeadRole(GameFight.captainPlayer)) {
       GameFight.captainPlayer = this.playerArray.find((h) => !isDeadRole(h)) ?? null;
       if (!GameFight.captainPlayer) {
@@ -300,13 +464,12 @@ export class GoWestMissionScene extends MissionScene {
       }
     }
     if (isDeadRole(GameFight.captainEnemy)) {
-      const next = this.monsterArray.find((h) => !isDeadRole(h as unknown as FightHero)) ?? null;
-      GameFight.captainEnemy = next as unknown as FightHero | null;
-      if (!next) this.setGameFinish();
+      GameFight.captainEnemy = this.monsterArray.find((h) => !isDeadRole(h)) ?? null;
+      if (!GameFight.captainEnemy) this.setGameFinish();
     }
   }
 
-  override setGameOver(): void {
+  setGameOver(): void {
     if (GameFight.gameState === GameFight.GAME_OVER) return;
     GameFight.gameState = GameFight.GAME_OVER;
     this.panelPlayOut(
@@ -318,14 +481,14 @@ export class GoWestMissionScene extends MissionScene {
     );
   }
 
-  override setGameFinish(): void {
+  setGameFinish(): void {
     if (GameFight.gameState === GameFight.GAME_OVER) return;
     GameFight.gameState = GameFight.GAME_OVER;
     GameFight.isPause = true;
     this.openGameFinishWin();
   }
 
-  override openGameFinishWin(): void {
+  openGameFinishWin(): void {
     const data = { player: this.goWestData.player, myDatas: this.goWestData.myData, level: this.level };
     this.panelPlayOut(
       true,
@@ -336,8 +499,12 @@ export class GoWestMissionScene extends MissionScene {
     );
   }
 
+  openGameOverWin(): void {
+    this.setGameOver();
+  }
+
   /** Both sides, from the lineup taken anew and the level's row. */
-  override addAllPlayer(): void {
+  addAllPlayer(): void {
     this.addGoWestAllPlayer();
   }
 
@@ -345,30 +512,155 @@ export class GoWestMissionScene extends MissionScene {
     const lineup = GameModels.gameModel?.getKIXList?.() ?? this.goWestData.myData;
     const own = goWestOwnHeroes(lineup);
     for (const vo of own.heroes) this.addPlayerInLayer(vo, SIDE_X, HERO_Y);
-    if (own.deity) {
-      try {
-        this.mapGodLayer?.addPayNezha?.(own.deity, 0);
-      } catch (e) {
-        Loger.print("journey west: own deity not placed", String(e));
-      }
-    }
+    if (own.deity) this.placeDeity(this.mapGodLayer, own.deity, "own");
     const row = this.getXiyouMission?.[String(this.level)] ?? null;
     const ids = (GameFight.arenaEnemyData as string[] | null) ?? this.goWestData.player;
-    for (const vo of goWestEnemies(ids, row)) this.addEnemyInLayer(vo, GameGlobal.viewPortW - SIDE_X, HERO_Y);
+    const enemies = goWestEnemies(ids, row);
+    for (const vo of enemies) this.addEnemyInLayer(vo, GameGlobal.viewPortW - SIDE_X, HERO_Y);
+    const deity = enemies.length > 0 ? goWestEnemyDeity(row) : null;
+    if (deity) this.placeDeity(this.mapEnemyGodLayer, deity, "enemy");
+  }
+
+  /** A deity at full strength on its side's layer; one whose figure cannot be made is logged and left out. */
+  private placeDeity(layer: MapGodLayer | null, deity: DeityVO, side: string): void {
+    try {
+      layer?.addPayNezha(deity, 0);
+    } catch (e) {
+      Loger.print(`journey west: ${side} deity not placed`, deity.id, String(e));
+    }
   }
 
   /** An own hero joins as it is: its bonuses were counted from the lineup. */
-  override addPlayerInLayer(vo: NpcVO | null | undefined, x: number, y: number): FightHero | null {
+  addPlayerInLayer(vo: NpcVO | null | undefined, x: number, y: number): FightHero | null {
     if (!vo) return null;
-    return this.mapPlayerLayer?.addPlayer?.(vo, x, y, false) ?? null;
+    return (this.mapPlayerLayer?.addPlayer(vo, x, y, false) ?? null) as FightHero | null;
   }
 
-  addEnemyInLayer(vo: NpcVO, x: number, y: number): void {
-    this.enemyLayer?.addMonster(vo, x, y);
+  addEnemyInLayer(vo: NpcVO, x: number, y: number): FightHero | null {
+    return (this.mapEnemyLayer?.addMonster(vo, x, y) ?? null) as unknown as FightHero | null;
+  }
+
+  checkMapShake(): void {
+    if (this.map) checkMapShake(GameFight, this.map);
+  }
+
+  shakeMap(): void {
+    GameFight.setMapShake();
+  }
+
+  /** Each running buff ages one frame here (and once more in the buff layer); the shield follows the captain. */
+  checkBuff(): void {
+    const list = MapBuffLayer.buffArray;
+    for (let i = 0; i < list.length; ) {
+      const entry = list[i]!;
+      const row = GameConfigs.getRow("item", entry.id);
+      const total = numberOf(row?.effectTime ?? entry.effectTime) * 60;
+      if (entry.time <= total) {
+        const captain = GameFight.captainPlayer;
+        if (entry.id === BUFF_SHIELD && captain)
+          holdShield(this.mapPlayerLayer, captain, 1.3 - entry.time / (total || 1));
+        if (!entry.isForever) entry.time++;
+        i++;
+      } else {
+        if (entry.id === BUFF_SHIELD && GameFight.shield) {
+          (GameFight.shield as Shield).destroy();
+          GameFight.shield = null;
+        }
+        list.splice(i, 1);
+      }
+    }
+  }
+
+  /** Ages the queued moves of both captains. */
+  checkOperate(): void {
+    checkOperate(GameFight.captainPlayer, this.playerArray.length);
+    checkOperate(GameFight.captainEnemy, this.monsterArray.length);
+  }
+
+  checkMoveViewPortY(): void {
+    const captain = GameFight.captainPlayer;
+    if (!captain || !this.mapPlayerLayer) return;
+    const y = arenaCameraStep(this.mapPlayerLayer.y, captain.y, GameGlobal.viewPortH, GameFight.MAP_HEIGHT);
+    for (const layer of this.mapLayerArray) layer.y = y;
+  }
+
+  /** The stage stays: the map's view follows only the camera's height. */
+  moveTMXMap(): void {
+    this.tiledMap?.moveViewPort(-(this.tiledMap.x ?? 0), -(this.mapBg?.y ?? 0));
+  }
+
+  /** Hands each layer its lists, then runs it, in layer order. */
+  protected runLayers(): void {
+    const own = this.playerArray;
+    const other = this.monsterArray;
+    const layers = this.mapLayerArray;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i]!;
+      if (layer === this.mapBulletLayer) {
+        const bullets = this.mapBulletLayer;
+        bullets.playerArray = own as never;
+        bullets.monsterArray = other as never;
+        bullets.rewardBoxArray = (this.mapRewardLayer?.rewardHitEnabelArray ?? []) as never;
+      } else if (layer === this.mapGodLayer) {
+        this.mapGodLayer.monsterArray = other as never;
+      } else if (layer === this.mapEnemyGodLayer) {
+        this.mapEnemyGodLayer.monsterArray = own as never;
+      }
+      layer.run();
+    }
+  }
+
+  checkAndMovePlayer(hero: FightHero): void {
+    RoleGravity.checkAndMovePlayer(heroView(hero), gravityHost(this));
+  }
+
+  /** An enemy hero falls and stands as an own one does, but never moves the camera. */
+  checkAndMoveMonster(hero: FightHero): void {
+    this.enemyHost ??= {
+      captain: null,
+      canDrop: (role) => this.isCanDropInTMXByPlayerPos(role),
+      captainSprint: () => {},
+      followCamera: () => {},
+    };
+    const captain = GameFight.captainEnemy;
+    (this.enemyHost as { captain: unknown }).captain = captain ? heroView(captain) : null;
+    RoleGravity.checkAndMovePlayer(heroView(hero), this.enemyHost);
+  }
+
+  /** Whether a role may fall at its place on the stage (may set it onto a platform); all fall until it is built. */
+  isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
+    const map = this.tiledMap;
+    if (!map || this.mapBuilding) return true;
+    return MapGround.isCanDropInTMXByPlayerPos([map], role);
   }
 
   /** The journey-west panel shows only its own frame step. */
-  override updateFightPanel(): void {
+  updateFightPanel(): void {
     this.fightPanel?.frameUpdate();
+  }
+
+  panelPlayOut(hasAction: boolean, completeHandler: Handler | null = null): void {
+    const panel = this.fightPanel;
+    if (panel) panel.playOut(hasAction, completeHandler);
+    else completeHandler?.run();
+  }
+
+  panelPlayInto(hasAction: boolean, completeHandler: Handler | null = null): void {
+    const panel = this.fightPanel;
+    if (panel) panel.playInto(hasAction, completeHandler);
+    else completeHandler?.run();
+  }
+
+  /** The enemy side never moves on its own here: its captain only repeats the player's moves. */
+  autoFightForEnemy(): void {}
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    this.tiledMap?.destroy();
+    this.tiledMap = null;
+    Engine.timer.clearAll(this);
+    GameFight.captainEnemy = null;
+    super.destroy(destroyChild);
+    if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
 }

@@ -83,7 +83,6 @@ import {
 import { stageGiftMessage, stageGiftRows, stageGiftState, stageRewards } from "./homePanelStageGift";
 import { missionBoxView, strollPlace } from "./homePanelStroll";
 import {
-  checkJourneyReward,
   FIRST_CHARGE_DEITY,
   grantOrRaiseDeity,
   MonkeyKingCheck,
@@ -91,6 +90,7 @@ import {
   petsFromFragments,
   repairPets,
   SUPER_PACK_DEITY,
+  settleDiamondRow,
 } from "./homePendingGrants";
 import { HomeRevenge } from "./homeRevenge";
 import { drawTaskBar, onTasktableClick, type TaskBarParts, taskBarView } from "./homeTaskBar";
@@ -160,6 +160,10 @@ export class HomePanel extends HomePanelUI {
   static monkeyKing = new MonkeyKingCheck();
   /** Share screens of companions completed here, shown when no window stands. */
   static pendingShares: Record<string, unknown>[] = [];
+  /** A diamond row's order settled here: the journey-west gift, its share screen queued. */
+  private static readonly diamondRow = settleDiamondRow((share) => {
+    HomePanel.pendingShares.push(share);
+  });
 
   protected override preinitialize(): void {
     super.preinitialize();
@@ -1066,9 +1070,7 @@ export class HomePanel extends HomePanelUI {
    */
   refreshPet(): void {
     if (this.destroyed) return;
-    compensationStep(openHomeWindow, (payId) =>
-      checkJourneyReward(payId, (share) => HomePanel.pendingShares.push(share)),
-    );
+    compensationStep(openHomeWindow, HomePanel.diamondRow);
     const gm = this.gm;
     if (GameGlobal.onPayDiamond && Number(gm.chargeNum) > 0) {
       this.firstChargeButton.visible = false;

@@ -66,10 +66,11 @@ export function compOpeningOf(payId: number): { window: string; data: Record<str
  * A diamond row (pay id below 13), whose diamonds the server credited with the payment, runs
  * `diamondRow` (the journey-west check) and is held at once; other pay ids that no window
  * delivers (the growth fund, the ad-free card: their goods are the server's) are held at once.
+ * `diamondRow` gets the row's pay id and its order id ("" when none is known).
  */
 export function compensationStep(
   open: (window: string, data: unknown) => boolean,
-  diamondRow: (payId: number) => void = () => {},
+  diamondRow: (payId: number, orderId: string) => void = () => {},
 ): void {
   if (GameGlobal.is_comp) {
     GameGlobal.is_comp = false;
@@ -90,7 +91,7 @@ export function compensationStep(
     if (!opening) {
       orders.splice(i--, 1);
       paidOrders.deliver(order.orderId, () => {
-        if (order.payId > 0 && order.payId < DIAMOND_ROWS_BELOW) diamondRow(order.payId);
+        if (order.payId > 0 && order.payId < DIAMOND_ROWS_BELOW) diamondRow(order.payId, order.orderId);
         else Loger.print("compensation: no window delivers pay id", order.payId);
         return true;
       });

@@ -13,8 +13,8 @@ import { GameModel } from "../../../model/GameModel";
 import { PetModel } from "../../../model/PetModel";
 import { PropModel } from "../../../model/PropModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
+import { checkXiyouReward } from "../window/rechargeRoad";
 import {
-  checkJourneyReward,
   grantLevel,
   grantOrRaiseDeity,
   MONKEY_KING_TRIES,
@@ -128,7 +128,8 @@ function journeyServer(level: number) {
   GameRequests.xiYouRequest = {
     getKixXyLevel: (h: Handler | null) => answer("getKixXyLevel", h, { lvl: level }),
     setKixSwkReceive: (h: Handler | null) => answer("setKixSwkReceive", h, "", fail.has("swk") ? 1 : 0),
-    setKixXyLevel: (lvl: number, h: Handler | null) => answer(`setKixXyLevel ${lvl}`, h, ""),
+    setKixXyLevel: (lvl: number, h: Handler | null, orderId = "") =>
+      answer(`setKixXyLevel ${lvl}${orderId ? ` ${orderId}` : ""}`, h, ""),
     getKixSwkReceive: (h: Handler) =>
       answer("getKixSwkReceive", h, { swk_receive: level }, fail.has("ask") ? 1 : 0),
   } as never;
@@ -139,14 +140,14 @@ function journeyServer(level: number) {
 }
 
 describe("journey-west completion", () => {
-  it("pays the rewards from the level reached, grants the monkey king, then ends the journey", () => {
+  it("ends the journey with the paid order, claims the monkey king, then pays the rewards from the level reached", () => {
     game.isXiYouPayId = 5;
     const server = journeyServer(80);
     const shares: unknown[] = [];
     const stones = GameModels.propModel.getPropNumById(112);
-    checkJourneyReward(5, (s) => shares.push(s));
+    checkXiyouReward(5, "order-5", (s) => shares.push(s));
     server.flush();
-    expect(server.calls).toEqual(["getKixXyLevel", "setKixSwkReceive", "setKixXyLevel 82"]);
+    expect(server.calls).toEqual(["getKixXyLevel", "setKixXyLevel 82 order-5", "setKixSwkReceive"]);
     expect(GameModels.propModel.getPropNumById(112) - stones).toBe(400 + 86);
     expect(GameModels.deityModel.getDeityVOBy(103)).not.toBeNull();
     expect(game.isXiYouPayId).toBe(0);
@@ -157,13 +158,13 @@ describe("journey-west completion", () => {
     game.isXiYouPayId = 5;
     const server = journeyServer(80);
     server.fail.add("swk");
-    checkJourneyReward(5, () => {});
+    checkXiyouReward(5, "order-5", () => {});
     server.flush();
     expect(game.isXiYouPayId).toBe(5);
-    expect(server.calls).not.toContain("setKixXyLevel 82");
+    expect(GameModels.deityModel.getDeityVOBy(103)).toBeNull();
     server.fail.clear();
     const stones = GameModels.propModel.getPropNumById(112);
-    checkJourneyReward(5, () => {});
+    checkXiyouReward(5, "order-5", () => {});
     server.flush();
     expect(GameModels.propModel.getPropNumById(112) - stones).toBe(486);
   });
@@ -174,15 +175,15 @@ describe("journey-west completion", () => {
   ])("%s: nothing is asked", (_l, marked, payId) => {
     game.isXiYouPayId = marked;
     const server = journeyServer(80);
-    checkJourneyReward(payId, () => {});
+    checkXiyouReward(payId, "order-5", () => {});
     expect(server.calls).toEqual([]);
   });
 
   it("two settlements of one payment in flight pay once", () => {
     game.isXiYouPayId = 5;
     const server = journeyServer(80);
-    checkJourneyReward(5, () => {});
-    checkJourneyReward(5, () => {});
+    checkXiyouReward(5, "order-5", () => {});
+    checkXiyouReward(5, "order-5", () => {});
     const stones = GameModels.propModel.getPropNumById(112);
     server.flush();
     server.flush();

@@ -1,13 +1,12 @@
 import { Handler } from "../../../../engine/events/Handler";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { Loger } from "../../../../framework/utils/Loger";
-import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import type { CfgRow } from "../../../global/GameConfigs";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
-import { DeityVO } from "../../../model/vo/DeityVO";
 import { PetVO } from "../../../model/vo/PetVO";
+import { checkXiyouReward } from "../window/rechargeRoad";
 
 /** Pet ids start here; the pet model grants by index from it. */
 const FIRST_PET_ID = 4001;
@@ -17,9 +16,6 @@ const VIDEO_PET_ID = 4004;
 export const FIRST_CHARGE_DEITY = 101;
 export const SUPER_PACK_DEITY = 102;
 export const JOURNEY_DEITY = 103;
-/** The journey west's last level; the rewards are paid up to the level before it. */
-const JOURNEY_END = 82;
-const JOURNEY_LAST_REWARD = 81;
 
 /** The level a deity granted here starts at: 30 levels over the first 200 missions. */
 export function grantLevel(missionIndex: number): number {
@@ -148,60 +144,14 @@ export class MonkeyKingCheck {
   }
 }
 
-/** One journey-west reward entry: kind, prop id and count. */
-function rewardEntries(text: unknown): [number, number, number][] {
-  if (typeof text !== "string" || text === "" || text === "0") return [];
-  return text.split("_").flatMap((entry) => {
-    const [kind, id, count] = entry.split(",").map(Number);
-    return Number.isFinite(id) && Number(count) > 0 ? [[kind!, id!, count!] as [number, number, number]] : [];
-  });
-}
-
-/** The journey-west rewards of every level from `level` to the last: team experience and props. */
-export function journeyRewards(level: number): void {
-  const game = GameModels.gameModel;
-  for (let i = Math.max(0, Math.floor(level)); i <= JOURNEY_LAST_REWARD; i++) {
-    const row = GameConfigs.getRow("xiyouMisson", i);
-    if (!row) continue;
-    const exp = Number(row.expReward);
-    if (exp > 0) game.addTeamExp(exp);
-    for (const [, id, count] of rewardEntries(row.propReward)) GameModels.propModel.addPropData(id, count);
-  }
-  OpenWinUtils.float("西游活动对应奖励已经发放至背包！");
-}
-
 /**
- * The journey-west completion bought with a diamond row: when `payId` is the row the recharge
- * list marked, the level reached is read, the monkey king marked received, the rewards from that
- * level paid, the deity granted and the offer cleared; only then is the journey set to its end,
- * so a request that fails leaves the offer to run again from the same level.
+ * The home's settlement of a diamond row's paid order that completed later (a game closed before
+ * its grant, a WeChat iOS payment): the journey-west gift when the row carried it, on the same road
+ * as the goods cell's, with the paid order's id; its share screen goes to `queue`, which shows it
+ * once the screen is free.
  */
-export function checkJourneyReward(payId: number, share: (data: Record<string, unknown>) => void): void {
-  const game = GameModels.gameModel;
-  const request = GameRequests.xiYouRequest;
-  if (payId <= 0 || payId !== game.isXiYouPayId || !request) return;
-  request.getKixXyLevel(
-    Handler.create(null, (level: { ret?: { lvl?: unknown } } | null) => {
-      if (!isOkAnswer(level)) return;
-      const from = Number(level?.ret?.lvl) || 0;
-      request.setKixSwkReceive(
-        Handler.create(null, (received: unknown) => {
-          if (!isOkAnswer(received) || game.isXiYouPayId !== payId) return;
-          game.isXiYouPayId = 0;
-          game.setIsXiYouPayId();
-          journeyRewards(from);
-          GameModels.deityModel.unLockDeity(JOURNEY_DEITY);
-          request.setKixXyLevel(JOURNEY_END);
-          share({
-            title: "17",
-            showType: 2,
-            relationStr: "nazha",
-            classType: "nezha",
-            lv: new DeityVO(JOURNEY_DEITY),
-            str: "获得了天神孙悟空！",
-          });
-        }),
-      );
-    }),
-  );
+export function settleDiamondRow(
+  queue: (share: Record<string, unknown>) => void,
+): (payId: number, orderId: string) => void {
+  return (payId, orderId) => checkXiyouReward(payId, orderId, queue);
 }

@@ -1,10 +1,13 @@
-import { GAIN_GO_WEST } from "../../../../../protocol/gains";
+import { journeyOfferRow, journeyOfferStep } from "../../../../../protocol/journeyOffer";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Ease } from "../../../../engine/tween/Ease";
+import type { Dialog } from "../../../../engine/ui/Dialog";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow, CLOSE_MASK } from "../../../../framework/view/BaseWindow";
 import {
   GO_WEST_LEVEL_ITEM_CLASS,
@@ -36,6 +39,7 @@ import {
   updatedDiamondRecords,
   windowLevel,
 } from "./goWestRules";
+import { moneyShopRows } from "./rechargeRoad";
 
 /** The journey's opponents, shown in the figure row. */
 export const GO_WEST_FIGURES = [2009, 2010, 2012, 2013, 2014, 2015, 2016, 2017];
@@ -47,6 +51,16 @@ const DAY_PROMPT = "充值即送孙悟空，你还等什么？";
 const STEP_PROMPT = "孙悟空请求出战，是否前去领取？";
 const FULL_PRICE = 648;
 const PROMPT_DELAY_MS = 1000;
+/** The window's own opening and closing motion. */
+const MOVE_MS = 500;
+const PRESS_DIGITS = "abcdefghijklmnopqrstuvwxyz0123456789";
+
+/** A new id of a press of the daily diamonds' get button. */
+function newPressId(): string {
+  let id = "p";
+  for (let i = 0; i < 15; i++) id += PRESS_DIGITS[Utils.random(0, PRESS_DIGITS.length - 1)];
+  return id;
+}
 
 /** The rows of `xiyouMisson` that carry daily diamonds, in table order. */
 export function goWestDiamondLevels(): DiamondLevel[] {
@@ -76,6 +90,8 @@ export class GoWestWindow extends BaseWindow {
   declare _param: unknown;
   /** A diamond claim waits for the server: the get button sends no second one. */
   private claiming = false;
+  /** The press of a row sent without an answer: the next tap of that row sends it again. */
+  private press: { level: number; id: string } | null = null;
 
   get windowUI(): GoWestWindowUI {
     return this.view as GoWestWindowUI;
@@ -107,6 +123,44 @@ export class GoWestWindow extends BaseWindow {
     const x = GameGlobal.isVertical ? w + (1560 - w) / 2 - 80 : (1560 - w) / 2 + 80;
     ui.closeButton.x = x;
     if (!GameGlobal.isVertical) ui.closeButton1.x = x;
+    this.popupEffect = Handler.create(this, this.popupEffectFun, null, false);
+    this.closeEffect = Handler.create(this, this.closeEffectFun, null, false);
+  }
+
+  /** Opening: the window falls in from above while it fades in (from the right on a vertical screen), the mask hidden meanwhile. */
+  popupEffectFun(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    Engine.tween.clearAll(this);
+    const done = Handler.create(this, this.popupEffectOver, [dialog]);
+    this.alpha = 0;
+    if (GameGlobal.isVertical) {
+      const x = this.x;
+      this.x = 1.5 * GameGlobal.viewPortH;
+      Engine.tween.to(this, { x, alpha: 1 }, MOVE_MS, Ease.backIn, done);
+      return;
+    }
+    const y = this.y;
+    this.y = -Engine.stage.height;
+    Engine.tween.to(this, { y, alpha: 1 }, MOVE_MS, Ease.backIn, done);
+  }
+
+  popupEffectOver(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = true;
+    Engine.dialog.doOpen(dialog);
+  }
+
+  /** Closing: the window slides down out of view while it fades out (to the left on a vertical screen). */
+  closeEffectFun(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = false;
+    const to = GameGlobal.isVertical
+      ? { x: -GameGlobal.viewPortH / 2, alpha: 0 }
+      : { y: Engine.stage.height, alpha: 0 };
+    Engine.tween.to(this, to, MOVE_MS, Ease.strongOut, Handler.create(this, this.closeEffectOver, [dialog]));
+  }
+
+  closeEffectOver(dialog: Dialog): void {
+    Engine.dialog.maskLayer.visible = true;
+    Engine.dialog.doClose(dialog);
   }
 
   override onOpened(): void {
@@ -182,13 +236,27 @@ export class GoWestWindow extends BaseWindow {
     );
   }
 
+  /**
+   * The offer's price: that of the recharge row that carries it at the level (the one the
+   * recharge list marks), crossed against the dearest row's; once the journey is complete (passed
+   * or bought) nothing offers it again.
+   */
   private setPrice(): void {
     const ui = this.windowUI;
-    const { price } = offerPrice(this.level);
+    ui.offerBox.visible = !this.isOver;
+    if (this.isOver) {
+      ui.payBtn.setShakeAction(false);
+      return;
+    }
+    const rows = moneyShopRows();
+    const offered = journeyOfferRow(rows, journeyOfferStep(this.level));
+    const full = journeyOfferRow(rows, 1)?.cost ?? FULL_PRICE;
+    const price = offered?.cost ?? offerPrice(this.level).price;
     ui.moneyLabel.text = `￥${price}`;
-    const discount = Math.floor(((FULL_PRICE - price) * 100) / FULL_PRICE);
-    ui.cutImage.visible = discount !== 0;
-    ui.payBtn.setShakeAction(discount !== 0);
+    ui.wukongLabel.text = `${full}元`;
+    const discount = Math.floor(((full - price) * 100) / full);
+    ui.cutImage.visible = discount > 0;
+    ui.payBtn.setShakeAction(discount > 0);
   }
 
   private runPrompts(): void {
@@ -208,7 +276,7 @@ export class GoWestWindow extends BaseWindow {
       game.showPackId = r.shownStep;
       game.setShowPackId();
     }
-    if (r.prompt === "none") return;
+    if (r.prompt === "none" || this.isOver) return;
     const text = r.prompt === "day" ? DAY_PROMPT : STEP_PROMPT;
     GameRequests.xiYouRequest?.getKixSwkReceive(
       Handler.create(this, (a: unknown) => {
@@ -219,7 +287,7 @@ export class GoWestWindow extends BaseWindow {
           if (this.destroyed) return;
           OpenWinUtils.openAlert({
             str: text,
-            hasClose: true,
+            hasCancel: true,
             confirmHandler: Handler.create(this, this.onPayClick),
           });
         });
@@ -228,6 +296,7 @@ export class GoWestWindow extends BaseWindow {
   }
 
   onPayClick(): void {
+    if (this.isOver) return;
     OpenWinUtils.loadAndOpenWin(GameWindows.PAY_WINDOW);
   }
 
@@ -244,12 +313,22 @@ export class GoWestWindow extends BaseWindow {
     const next = nextDiamondRecord(game.gainDiamondArr);
     const num = next ? numberOf(next.num) : game.gainDiamondArr.length === 0 ? levels[0]?.diamond : undefined;
     if (num !== undefined) ui.rewardNameLabel.text = `钻石×${num}`;
+    // The button looks claimable only when a tap claims; otherwise it tells why not.
+    const claim = diamondClaim(
+      game.gainDiamondArr,
+      goWestPhase(this.endTime, this.now),
+      this.level,
+      this.now,
+    );
+    ui.getButton.gray = claim.kind !== "claim";
   }
 
   /**
-   * The next diamond row, paid by the game server (which checks the row, its day and the level
-   * it keeps). The row counts as claimed from the tap on; a refusal gives it back, so a row the
-   * server did not pay can be claimed again.
+   * The next diamond row, paid by the game server, which chooses the row and its amount (the
+   * first row not yet claimed, once its level is passed, from the day after) and pays each row
+   * once. The row counts as claimed from the tap on; the server's answer names the row it paid,
+   * and every row up to it counts as claimed. A refusal gives the row back; a press left without
+   * an answer is sent again under the same id at the next tap, so it is paid once.
    */
   onGetClick(): void {
     if (this.claiming) return;
@@ -275,32 +354,31 @@ export class GoWestWindow extends BaseWindow {
         return;
     }
     const record = claim.record;
+    const request = GameRequests.wechatRequest;
+    if (!request) return;
     record.stute = 2;
     game.setGainDiamondArr();
     this.claiming = true;
-    const num = numberOf(record.num);
-    const settle = (paid: boolean) => {
-      this.claiming = false;
-      if (!paid) {
-        record.stute = 1;
+    const press = this.press?.level === record.id ? this.press : { level: record.id, id: newPressId() };
+    this.press = press;
+    request.claimJourneyDiamond(
+      press.id,
+      { level: record.id, diamond: numberOf(record.num) },
+      Handler.create(this, (paid: number, level: number) => {
+        this.claiming = false;
+        this.press = null;
+        for (const r of game.gainDiamondArr ?? []) if (r.id <= Math.max(level, record.id)) r.stute = 2;
         game.setGainDiamondArr();
-      }
-      if (!this.destroyed) this.updateDiamond();
-    };
-    const request = GameRequests.wechatRequest;
-    if (!request) {
-      settle(false);
-      return;
-    }
-    request.addUserDiamond(
-      num,
-      Handler.create(this, (answer: unknown) => {
-        const paid = numberOf((answer as { ret?: { pay_diamond?: unknown } } | null)?.ret?.pay_diamond, num);
-        settle(true);
+        if (!this.destroyed) this.updateDiamond();
         OpenWinUtils.openAlert({ str: `恭喜获得钻石×${paid}` });
       }),
-      GAIN_GO_WEST,
-      Handler.create(this, () => settle(false)),
+      Handler.create(this, (refused: boolean) => {
+        this.claiming = false;
+        if (refused) this.press = null;
+        record.stute = 1;
+        game.setGainDiamondArr();
+        if (!this.destroyed) this.updateDiamond();
+      }),
     );
   }
 

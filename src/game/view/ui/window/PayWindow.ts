@@ -1,13 +1,15 @@
+import { journeyOfferRow, journeyOfferStep } from "../../../../../protocol/journeyOffer";
 import { Handler } from "../../../../engine/events/Handler";
 import type { UIComponent } from "../../../../engine/ui/UIComponent";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { PayWindowUI } from "../../../../ui/window/PayWindowUI";
+import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { type GoodsItem, journeyPeriod } from "../item/GoodsItem";
-import { bandOfLevel } from "./payRules";
+import { GO_WEST_LAST_LEVEL } from "./goWestRules";
 import { moneyShopRows } from "./rechargeRoad";
 
 const NETWORK_TEXT = "网络异常，请检查您的网络";
@@ -55,8 +57,15 @@ export class PayWindow extends BaseWindow {
   /** None of the base window's on-open extras appear over the recharge list. */
   override onOpened(): void {}
 
-  /** The journey-west mark: asked whether the gift is still to come, then set on the band's row. */
+  /**
+   * The journey-west mark: asked whether the gift is still to come, then set on the band's row.
+   * A journey already complete (every level passed, or bought) is offered by no row.
+   */
   updateItem(level: number): void {
+    if (level > GO_WEST_LAST_LEVEL) {
+      this.clearXiyou();
+      return;
+    }
     GameRequests.xiYouRequest?.getKixSwkReceive(
       Handler.create(this, (answer: unknown) => {
         if (
@@ -71,8 +80,19 @@ export class PayWindow extends BaseWindow {
     );
   }
 
+  /** No row carries the journey's gift: the mark is dropped from the record and from every cell. */
+  clearXiyou(): void {
+    const game = GameModels.gameModel;
+    if (game.isXiYouPayId !== 0) {
+      game.isXiYouPayId = 0;
+      game.setIsXiYouPayId();
+    }
+    for (const cell of this.cells()) cell.updateXiyou(0);
+  }
+
+  /** The id of the row that carries the journey's offer at a level (0 when none does). */
   getPayIdByLevel(level: number): number {
-    return bandOfLevel(level);
+    return journeyOfferRow(moneyShopRows(), journeyOfferStep(level))?.id ?? 0;
   }
 
   private onRender(cell: UIComponent): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { journeyOfferRow, journeyOfferStep } from "../../../../../protocol/journeyOffer";
 import {
-  bandOfLevel,
   DESC_COLOR,
   DESC_HIGHLIGHT,
   descSegments,
@@ -110,8 +110,23 @@ describe("recharge rows", () => {
     [72, 5],
     [73, 6],
     [81, 6],
-  ])("journey level %i marks the row %i", (level, band) => {
-    expect(bandOfLevel(level)).toBe(band);
+  ])("journey level %i marks the step %i", (level, band) => {
+    expect(journeyOfferStep(level)).toBe(band);
+  });
+
+  it("marks the step's row by price, dearest first, whatever order the table has", () => {
+    const rows = [6, 30, 68, 128, 328, 648].map((cost, i) => ({ id: i + 1, cost }));
+    expect([1, 2, 3, 4, 5, 6, 7].map((step) => journeyOfferRow(rows, step)?.cost ?? null)).toEqual([
+      648,
+      328,
+      128,
+      68,
+      30,
+      6,
+      null,
+    ]);
+    const ordered = [648, 328, 198, 98, 30, 6].map((cost, i) => ({ id: i + 1, cost }));
+    expect([1, 6].map((step) => journeyOfferRow(ordered, step)?.id)).toEqual([1, 6]);
   });
 
   it("finds the row and the kind of purchase of a pay id", () => {

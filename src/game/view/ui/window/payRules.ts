@@ -139,16 +139,6 @@ export function rowOfPayId(
   return null;
 }
 
-/** The journey-west band (row id 1 to 6) of a journey level. */
-export function bandOfLevel(level: number): number {
-  if (level < 10) return 1;
-  if (level < 19) return 2;
-  if (level < 28) return 3;
-  if (level < 46) return 4;
-  if (level < 73) return 5;
-  return 6;
-}
-
 /** "恭喜获得：" and the diamonds of a purchase. */
 export function boughtText(diamonds: number, ios = false): string {
   return `恭喜获得：${ios ? " " : ""}${diamonds}钻石！`;

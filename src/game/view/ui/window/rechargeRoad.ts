@@ -1,5 +1,6 @@
 import { isOrderId } from "../../../../../protocol/heldOrders";
 import { Handler } from "../../../../engine/events/Handler";
+import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -165,13 +166,20 @@ function orderIdOf(answer: unknown): string {
   return isOrderId(id) ? id : "";
 }
 
+/** The share screen of the journey's deity, as the journey-west purchase gift grants it. */
+export type JourneyShare = (data: Record<string, unknown>) => void;
+
+const openJourneyShare: JourneyShare = (data) => OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, data);
+
 /**
- * The journey-west purchase gift, for the pay id that carries it: the journey counted finished
- * and the gift received on the server, one step after the other, then the rewards of the levels
- * still ahead, the deity and the share window. The server ends the journey only for the paid
- * order of the offer (`orderId`); a refused step ends the chain and keeps the mark for a retry.
+ * The journey-west purchase gift, for the pay id that carries it (the goods cell after its
+ * payment, the home for an order settled later): the level reached is read, the journey set to
+ * its end with the paid order that bought it (`orderId`, which the server checks), the gift
+ * marked received, and only then the rewards of the levels from the one reached, the deity and
+ * its share screen (`share`). A refused step ends the chain and keeps the mark for a retry; two
+ * chains of one payment in flight grant once.
  */
-export function checkXiyouReward(payId: number, orderId = ""): void {
+export function checkXiyouReward(payId: number, orderId = "", share: JourneyShare = openJourneyShare): void {
   const game = GameModels.gameModel;
   if (!(game.isXiYouPayId > 0) || payId !== game.isXiYouPayId) return;
   const request = GameRequests.xiYouRequest;
@@ -186,7 +194,7 @@ export function checkXiyouReward(payId: number, orderId = ""): void {
           if (!isOkAnswer(b)) return;
           request.setKixSwkReceive(
             Handler.create(null, (c: unknown) => {
-              if (isOkAnswer(c)) grantXiyouGift(level);
+              if (isOkAnswer(c) && game.isXiYouPayId === payId) grantXiyouGift(level, share);
             }),
           );
         }),
@@ -196,10 +204,16 @@ export function checkXiyouReward(payId: number, orderId = ""): void {
   );
 }
 
-function grantXiyouGift(level: number): void {
+function grantXiyouGift(level: number, share: JourneyShare): void {
   const game = GameModels.gameModel;
   game.isXiYouPayId = 0;
   game.setIsXiYouPayId();
+  // The recharge list on the screen stops offering the gift at once.
+  const pay = GameViewManager.getInstance().winInScreen.get(GameWindows.PAY_WINDOW) as unknown as {
+    destroyed?: boolean;
+    cells?(): { updateXiyou(row: number): void }[];
+  } | null;
+  if (pay && !pay.destroyed) for (const cell of pay.cells?.() ?? []) cell.updateXiyou(0);
   for (let l = Math.max(0, level); l <= LAST_JOURNEY_LEVEL; l++) {
     const row = GameConfigs.getRow("xiyouMisson", l);
     if (!row) continue;
@@ -213,7 +227,7 @@ function grantXiyouGift(level: number): void {
   OpenWinUtils.float(JOURNEY_GRANTED);
   const deities = GameModels.deityModel;
   deities.unLockDeity(WUKONG_ID);
-  OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, {
+  share({
     title: "17",
     showType: 2,
     relationStr: "nazha",
