@@ -114,12 +114,13 @@ describe("a bought challenge", () => {
         successHandler: Handler.create(null, () => started++, null, false),
       },
     );
-    expect(win.windowUI.descLabel.text).toBe("是否花费5钻石增加一次挑战次数？");
+    expect(win.windowUI.descLabel.text).toBe("是否花费5钻石或观看视频增加一次挑战次数？");
     win.onBuyClick();
     win.onBuyClick();
     expect(started).toBe(starts);
-    // The window spends nothing itself: the server takes the diamonds with the ticket.
+    // On the plain page the price comes off the device's balance, once (online the server takes
+    // it with the ticket; no separate spend is asked).
     expect(spends).toEqual([]);
-    expect(GameModels.payModel.diamond).toBe(diamonds);
+    expect(GameModels.payModel.diamond).toBe(diamonds - 5 * starts);
   });
 });
