@@ -110,7 +110,8 @@ describe("the arena hall on the local page", () => {
       const { LazyWindows } = await import("../../../../framework/utils/LazyWindows");
       for (const name of Object.keys(LazyWindows.chunks)) await LazyWindows.load(name);
       GameModels.payModel.diamond = 12;
-      const opened = (name: string) => manager.winInScreen.get(name) as unknown as { windowUI: any } & any;
+      type Label = { text: string };
+      const opened = <T>(name: string) => manager.winInScreen.get(name) as unknown as T;
       const settle = async (frames: number) => {
         for (let i = 0; i < frames; i++) {
           pack!.stepFrame();
@@ -121,7 +122,7 @@ describe("the arena hall on the local page", () => {
       expect(hall.windowUI.emeny2.rankLabel.text).toBe("第6013名");
       hall.onCliclkItem(2);
       await settle(30);
-      opened("GainTimesByVideoOrDiamondWindow").onBuyClick();
+      opened<{ onBuyClick(): void }>("GainTimesByVideoOrDiamondWindow").onBuyClick();
       await settle(30);
       expect(manager.cuurScene).toBe("ArenaMissionScene");
       expect([GameModels.payModel.diamond, model.changeTimes, model.arenachallenge]).toEqual([7, 5, 1]);
@@ -133,23 +134,32 @@ describe("the arena hall on the local page", () => {
         myDatas: GameFight.arenaPlayerData,
       });
       await settle(30);
-      const over = opened("ArenaOverWindow");
+      const over = opened<{ prize: number; windowUI: { arenaCoinLabel: Label }; onSureCLick(): void }>(
+        "ArenaOverWindow",
+      );
       expect([over.prize, over.windowUI.arenaCoinLabel.text]).toEqual([20110, "20.1K"]);
       over.onSureCLick();
       await settle(120);
-      const swap = opened("ArenaChallengeSuccessWindow");
+      const swap = opened<{ windowUI: { upRankLabel: Label; downRankLabel: Label } }>(
+        "ArenaChallengeSuccessWindow",
+      );
       expect([swap.windowUI.upRankLabel.text, swap.windowUI.downRankLabel.text]).toEqual([
         "第6013名",
         "第26024名",
       ]);
-      const back = opened("ArenaHomeWindow");
+      const back = opened<{
+        windowUI: { rankLabel: Label } & Record<string, { rankLabel: Label }>;
+        onBatchClick(): void;
+        onRecordClick(): void;
+      }>("ArenaHomeWindow");
       expect(back.windowUI.rankLabel.text).toBe("6013");
       back.onBatchClick();
-      const ranks = [0, 1, 2, 3, 4].map((i) => back.windowUI[`emeny${i}`].rankLabel.text);
+      const ranks = [0, 1, 2, 3, 4].map((i) => back.windowUI[`emeny${i}`]!.rankLabel.text);
       expect(ranks).toEqual(["第26024名", "第26023名", "第26013名", "第2013名", "第2名"]);
       back.onRecordClick();
       await settle(30);
-      const log = opened("ArenaCombatLogWindow").windowUI.logList.array;
+      const log = opened<{ windowUI: { logList: { array: unknown[] } } }>("ArenaCombatLogWindow").windowUI
+        .logList.array;
       expect(log).toEqual([expect.objectContaining({ f_nickName: "示例对手三", res: 1, r_change: 20011 })]);
     },
     HALL_LIMIT_MS,
