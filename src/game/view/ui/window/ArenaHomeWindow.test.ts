@@ -164,4 +164,54 @@ describe("the arena hall on the local page", () => {
     },
     HALL_LIMIT_MS,
   );
+
+  it(
+    "slides in from above the stage with the mask hidden until it stands, and slides down out of it on closing",
+    async () => {
+      vi.resetModules();
+      const { loadSamplePack } = await import("../../scene/samplePack.testkit");
+      const { GameViewManager } = await import("../../../../framework/manager/GameViewManager");
+      const { Engine } = await import("../../../../engine/Engine");
+      pack = await loadSamplePack();
+      await pack.setUpPlayer({ heroes: 3, missionIndex: 25 });
+      const manager = GameViewManager.getInstance();
+      manager.openScene("ArenaHomeScene", {});
+      const hall = async () => {
+        for (let i = 0; i < 120 && !manager.winInScreen.get("ArenaHomeWindow"); i++) {
+          pack!.stepFrame();
+          await pack!.settleDownloads();
+        }
+        return manager.winInScreen.get("ArenaHomeWindow") as unknown as {
+          x: number;
+          y: number;
+          scaleX: number;
+          close(): void;
+        };
+      };
+      const win = await hall();
+      const mask = Engine.dialog.maskLayer;
+      const seen: [number, boolean, number][] = [];
+      for (let i = 0; i < 40; i++) {
+        seen.push([win.y, mask.visible, win.scaleX]);
+        pack.stepFrame();
+      }
+      const rest = win.y;
+      expect(seen[0]![0]).toBeLessThan(-600);
+      expect(
+        seen.every(([, , scale]) => scale === 1),
+        "no pop-up scaling",
+      ).toBe(true);
+      expect(
+        seen.slice(0, 25).every(([, visible]) => !visible),
+        "no mask while it slides",
+      ).toBe(true);
+      expect(mask.visible, "the mask once it stands").toBe(true);
+      win.close();
+      for (let i = 0; i < 15; i++) pack.stepFrame();
+      expect([win.y > rest + 100, mask.visible]).toEqual([true, false]);
+      for (let i = 0; i < 30; i++) pack.stepFrame();
+      expect([manager.winInScreen.has("ArenaHomeWindow"), mask.visible]).toEqual([false, true]);
+    },
+    HALL_LIMIT_MS,
+  );
 });

@@ -74,6 +74,13 @@ describe("a fight on the plain page's arena", () => {
     expect(arena.log[0]!.ctime).toBe(AT / 1000 + 29);
   });
 
+  it("settles nothing against an opponent that is not one of its samples", () => {
+    const arena = { ...freshArena(), pending: 42 };
+    const r = settleFight(arena, 42, true, AT);
+    expect(r.arena).toEqual(arena);
+    expect(r.answer).toMatchObject({ error: -1 });
+  });
+
   it("reads a kept arena that is malformed as a fresh one, and drops malformed log entries", () => {
     expect(readArena({ place: -3 })).toEqual(freshArena());
     expect(readArena("x")).toEqual(freshArena());

@@ -14,6 +14,8 @@ import { sampleOpponents } from "./arenaSamples";
 
 /** Local storage of the plain page's arena. */
 export const LOCAL_ARENA_KEY = "arena_local";
+/** The answer to a result against an opponent that is not one of the samples. */
+export const UNKNOWN_OPPONENT = "对手已失效,请刷新对手";
 
 /** One fight of the combat log, as the game server's log answers it. */
 export interface LocalLogEntry {
@@ -104,28 +106,28 @@ export function settleFight(
   atMs: number,
 ): { arena: LocalArena; answer: ArenaAnswer } {
   const enemy = fieldOf(arena).find((s) => Number(s.uid) === uid);
+  // Not a sample of this arena: nothing is settled, as the server refuses an opponent it never offered.
+  if (!enemy) return { arena, answer: { error: -1, msg: UNKNOWN_OPPONENT, ret: null } };
   const enemyRank = Number(enemy?.rank) || 0;
   const challenged = arena.pending === uid;
   let place = arena.place;
   let theirs = enemyRank;
   const field = { ...arena.field };
-  if (enemy && challenged && won && enemyRank < place) {
+  if (challenged && won && enemyRank < place) {
     field[String(uid)] = place;
     theirs = place;
     place = enemyRank;
   }
-  const log = enemy
-    ? [
-        {
-          f_nickName: String(enemy.nickName ?? ""),
-          f_avatarUrl: String(enemy.avatarUrl ?? ""),
-          res: won ? 1 : 0,
-          r_change: arena.place - place,
-          ctime: Math.floor(atMs / 1000),
-        },
-        ...arena.log,
-      ].slice(0, COMBAT_LOG_SIZE)
-    : arena.log;
+  const log = [
+    {
+      f_nickName: String(enemy.nickName ?? ""),
+      f_avatarUrl: String(enemy.avatarUrl ?? ""),
+      res: won ? 1 : 0,
+      r_change: arena.place - place,
+      ctime: Math.floor(atMs / 1000),
+    },
+    ...arena.log,
+  ].slice(0, COMBAT_LOG_SIZE);
   return {
     arena: { ...arena, place, field, log, pending: challenged ? null : arena.pending },
     answer: {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { login, type Player, post } from "../../../../../server/src/testing/harness.testkit";
 import { tapButton, topWindowUI } from "../../../../../soak/missionSoak";
 import {
   addRivals,
@@ -15,6 +16,7 @@ import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { GameModels } from "../../../global/GameModels";
+import type { GameModel } from "../../../model/GameModel";
 import { loadSamplePack, type SamplePack, sampleHeroIds } from "../../scene/samplePack.testkit";
 
 const LIMIT_MS = 120_000;
@@ -66,11 +68,8 @@ async function tapBuy(button: string): Promise<void> {
   throw new Error(`the purchase by ${button} got no answer`);
 }
 
-/**
- * The WeChat game against the local game server, its day's free challenges used, in the hall:
- * the first opponent's cell shown.
- */
-async function inTheHall(): Promise<Sprite> {
+/** The WeChat game against the local game server, its player logged in with heroes on the server. */
+async function onTheServer(): Promise<GameModel> {
   link = await startSoakServer();
   pack = await loadSamplePack({ platform: "wechat", server: link.url });
   for (const name of Object.keys(LazyWindows.chunks)) await LazyWindows.load(name);
@@ -86,12 +85,29 @@ async function inTheHall(): Promise<Sprite> {
   }
   npc.setServerData();
   await pack.settleDownloads();
-  await addRivals(link, sampleHeroIds(), 3);
-  await grantDiamonds(pack, 1000);
+  return model;
+}
+
+/** Opens the hall as the home's button does and waits until its rank is shown. */
+async function openTheHall(): Promise<void> {
+  GameViewManager.getInstance().openScene("ArenaHomeScene", {});
+  await until("the hall shows a rank", () => /^\d+$/.test(String(label(HALL, "rankLabel"))));
+  // Once it stands.
+  await frames(60);
+}
+
+const label = (win: string, name: string) =>
+  (live(win)?.windowUI[name] as unknown as { text: string } | undefined)?.text;
+
+/** The game in the hall, its day's free challenges used: the first opponent's cell shown. */
+async function inTheHall(): Promise<Sprite> {
+  const model = await onTheServer();
+  await addRivals(link!, sampleHeroIds(), 3);
+  await grantDiamonds(pack!, 1000);
   model.changeTimes = 5;
   // No inspire prompt before the challenge.
   model.inspireTimes = 5;
-  GameViewManager.getInstance().openScene("ArenaHomeScene", {});
+  await openTheHall();
   await until("the hall shows its opponents", () => live(HALL)?.windowUI.emeny0?.visible === true);
   await frames(120);
   return live(HALL)!.windowUI.emeny0!;
@@ -158,6 +174,59 @@ describe("a bought arena challenge against the game server", () => {
       expect(GameModels.payModel.diamond).toBe(atEnd);
       expect(await moneyFaults(pack!, link!)).toEqual([]);
       expect(GameModels.gameModel.arenachallenge).toBe(1);
+    },
+    LIMIT_MS,
+  );
+});
+
+describe("the hall's rank against the game server", () => {
+  it(
+    "taken by other players while the hall stands: the ranking and the hall show the server's place, on the tabs the profile names",
+    async () => {
+      await onTheServer();
+      await openTheHall();
+      expect(label(HALL, "rankLabel"), "the first player in the arena").toBe("1");
+      // Two players join behind, and the one placed third beats the player.
+      const url = link!.server.url;
+      const rivals: Player[] = [];
+      for (const code of ["dev-ranks1", "dev-ranks2"]) {
+        const p = await login(url, code);
+        const account = await link!.server.store.findAccount("wechat", p.uid);
+        const rows = [{ id: 2001, hpLevel: 30, aLevel: 30, gLevel: 1 }];
+        await link!.server.store.setRecord(
+          account!.id,
+          "npcList",
+          JSON.stringify(rows),
+          link!.server.clock.now(),
+        );
+        await post(url, "kix", "uploadLineupData", { userToken: p.token, lineup_data: { npc_data: rows } });
+        rivals.push(p);
+      }
+      const third = rivals[1]!;
+      let mine: { uid: number } | undefined;
+      for (let i = 0; i < 50 && !mine; i++) {
+        const offers = await post(url, "kix", "matchPlayer", { userToken: third.token, is_refresh: 1 });
+        mine = (offers.json.ret.match_list as { uid: number; rank: number }[]).find((o) => o.rank === 1);
+      }
+      const fight = await post(url, "kix", "arenaFight", {
+        userToken: third.token,
+        res: 1,
+        fight_uid: mine!.uid,
+      });
+      expect(fight.json.ret.enemy_all_rank).toBe(3);
+
+      tapButton(pack!, live(HALL)!.windowUI.arenaRankButton);
+      await until("the ranking opens", () => live("ArenaRankWindow") !== undefined);
+      await frames(40);
+      const ranking = live("ArenaRankWindow")!.windowUI;
+      // The stand-in's profile names no province or city: the whole server alone, opened first.
+      expect([ranking.cityTab!.visible, ranking.provinceTab!.visible, ranking.worldTab!.visible]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(label("ArenaRankWindow", "myRankLabel")).toBe("全服 第3名");
+      expect(label(HALL, "rankLabel")).toBe("3");
     },
     LIMIT_MS,
   );
