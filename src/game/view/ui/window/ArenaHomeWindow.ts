@@ -1,3 +1,4 @@
+import { ARENA_TIMES_POINT, ARENA_TIMES_PRICE } from "../../../../../protocol/arena";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
@@ -38,7 +39,6 @@ export interface ArenaHomeOpenData {
 /** Upload passes a player without a rank gets before the hall stops asking. */
 const MAX_UPLOADS = 2;
 const NOT_BUILT = "暂未开放~";
-const BOUGHT_PRICE = 5;
 const SLIDE_MS = 500;
 /** The note under the daily reward: online the server pays it the next day; the plain page pays none. */
 const REWARD_NOTE = "(奖励隔天发放)";
@@ -407,9 +407,9 @@ export class ArenaHomeWindow extends BaseWindow {
     OpenWinUtils.openBuy("times", {
       name: "次数",
       num: 0,
-      diamond: BOUGHT_PRICE,
+      diamond: ARENA_TIMES_PRICE,
       icon: "",
-      setPoint: "arenaChange",
+      setPoint: ARENA_TIMES_POINT,
       successHandler: Handler.create(this, this.startBought, [record]),
     });
   }
