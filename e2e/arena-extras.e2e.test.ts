@@ -215,17 +215,20 @@ describe("the arena's side windows and the speed race between two WeChat profile
         async () => !(await windows(a.page)).includes("InspireWindow"),
       );
 
-      // The ranking: three tabs of one answer.
+      // The ranking: the stand-in's profile names no province or city, so the whole server's
+      // tab alone shows, and opens.
       await tap(a, "dialogLayer/arenaRankButton");
       await opened(a, "ArenaRankWindow");
+      expect((await find(a.page, "dialogLayer/myRankLabel"))?.text).toBe("全服 第2名");
+      expect(Number(await gameValue(a.page, "GameGlobal.rank_range"))).toBe(1);
+      expect([
+        (await find(a.page, "dialogLayer/cityTab"))?.visible,
+        (await find(a.page, "dialogLayer/provinceTab"))?.visible,
+      ]).toEqual([false, false]);
       await tapMember(a, "ArenaRankWindow", "worldTab");
       await step(a.page, 30);
       expect((await find(a.page, "dialogLayer/myRankLabel"))?.text).toBe("全服 第2名");
-      expect(Number(await gameValue(a.page, "GameGlobal.rank_range"))).toBe(1);
       await shot(a, "2-ranking-world");
-      await tapMember(a, "ArenaRankWindow", "cityTab");
-      await step(a.page, 30);
-      await shot(a, "3-ranking-city");
       await tapMember(a, "ArenaRankWindow", "closeButton");
       await until(a, "the ranking closes", async () => !(await windows(a.page)).includes("ArenaRankWindow"));
 

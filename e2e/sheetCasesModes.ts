@@ -209,6 +209,6 @@ export const MODE_CASES: Record<string, ModeCase> = {
   InspireFailWindow: { data: {}, note: "an inspire that failed" },
   GainTimesByVideoOrDiamondWindow: {
     data: { name: "次数", num: 0, diamond: 5, icon: "", setPoint: "arenaChange" },
-    note: "one more challenge for diamonds",
+    note: "one more challenge for diamonds or a video",
   },
 };

@@ -10,6 +10,10 @@ import { nameCharsOk } from "./playerText";
 export const ARENA_FREE_TIMES = 5;
 /** Diamonds a challenge beyond the free ones costs; the server takes them with the ticket. */
 export const ARENA_TIMES_PRICE = 5;
+/** Challenges a day that watched videos buy, at most (the server counts them). */
+export const ARENA_VIDEO_TIMES = 10;
+/** The analytics point and spend point of a bought challenge. */
+export const ARENA_TIMES_POINT = "arenaChange";
 /** Heroes in a lineup at most. */
 export const LINEUP_MAX_HEROES = 7;
 /** Opponents one match offers at most. */

@@ -237,7 +237,10 @@ export const ACTION_BODIES = {
   getArenaRankList: body({ rank_type: whole(1, 3), ...location }),
   getLatestArenaRes: none,
   arenaRevenge: none,
-  useArenaTimes: body({ is_free: whole(0, 1) }, ["is_free"]),
+  // A bought ticket is settled once by its `spend_id`, a ticket of a watched video (`video` 1) by its `grant_id`.
+  useArenaTimes: body({ is_free: whole(0, 1), spend_id: text(64), video: whole(0, 1), grant_id: text(64) }, [
+    "is_free",
+  ]),
   matchPlayerNew: none,
   // The record's own rule is checked by the action (protocol/runRecord.ts).
   uploadReport: raceRun,

@@ -1162,7 +1162,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/arenaRank/icon_no3.png": "badge:3@orange#64x64",
   "res/arenaFight/Font_zhanbao_title.png": "words:战斗@yellow#300x70",
   "res/arenaFight/Bg_zhanbao_item.png": "panel@cream#559x123",
-  "res/arenaFight/Icon_zhanbao_fail.png": "words:失败@grey#120x70",
+  "res/arenaFight/Icon_zhanbao_fail.png": "words:失败@red#120x70",
   "res/arenaFight/Icon_zhanbao_victory.png": "words:成功@gold#120x70",
   "res/arenaFight/Icon_zhanbao_fail_01.png": "arrow@red#36x36",
   "res/arenaFight/Icon_zhanbao_victory_01.png": "arrow@green#36x36",

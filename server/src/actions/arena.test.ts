@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ARENA_VIDEO_TIMES } from "../../../protocol/arena";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { drawOpponents } from "./arena";
@@ -145,6 +146,73 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
       answers.push((await ask(A.p, "kix", "arenaFight", { res: 0, fight_uid: uid })).msg);
     }
     expect(answers).toEqual([...Array(5).fill("success"), "今日挑战次数已用完"]);
+  });
+
+  /** A's results against B until one finds no ticket: answers how many found one. */
+  async function resultsWithTickets(A: Player, B: Player): Promise<number> {
+    for (let n = 0; n < 50; n++) {
+      const uid = await matched(A, (await rankOf(B)) as number);
+      const r = await ask(A, "kix", "arenaFight", { res: 0, fight_uid: uid });
+      if (r.error !== 0) {
+        expect(r.msg).toBe("今日挑战次数已用完");
+        return n;
+      }
+    }
+    throw new Error("no end of tickets");
+  }
+
+  it("settles a bought ticket once by its spend id: sent 20 times at once and again later, it takes 5 diamonds and gives one ticket", async () => {
+    const B = await fighter();
+    const A = await fighter();
+    await ask(A.p, "kix", "devAddDiamond", { diamond: 1000 });
+    for (let i = 0; i < 5; i++) await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 });
+    const buy = { is_free: 0, spend_id: `ticket-${kind}-01` };
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => ask(A.p, "kixlogin", "useArenaTimes", buy)),
+    );
+    expect(answers.map((a) => [a.error, a.ret.diamond])).toEqual(Array(20).fill([0, 995]));
+    expect(await ask(A.p, "kixlogin", "useArenaTimes", buy)).toMatchObject({
+      error: 0,
+      ret: { diamond: 995 },
+    });
+    expect((await ask(A.p, "kix", "getUserDiamond")).ret.diamond).toBe(995);
+    // the five free ones and the bought one
+    expect(await resultsWithTickets(A.p, B.p)).toBe(6);
+    // An id that paid for something else buys no ticket with it.
+    const shop = { diamond: 7, spend_id: `shop-${kind}-01`, point: "payShop" };
+    expect((await ask(A.p, "kix", "subUserDiamond", shop)).error).toBe(0);
+    expect(
+      await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 0, spend_id: shop.spend_id }),
+    ).toMatchObject({ error: -1, msg: "参数错误", ret: { diamond: 988 } });
+    expect(await resultsWithTickets(A.p, B.p)).toBe(0);
+  });
+
+  it("grants a ticket for a watched video once by its grant id, and the day's bound of them, counted by the server", async () => {
+    const B = await fighter();
+    const A = await fighter();
+    const video = (id: string) =>
+      ask(A.p, "kixlogin", "useArenaTimes", { is_free: 0, video: 1, grant_id: id });
+    const ids = Array.from({ length: ARENA_VIDEO_TIMES + 3 }, (_, i) => `video-${kind}-${i}-x`);
+    const answers = await Promise.all(ids.map(video));
+    expect(answers.filter((a) => a.error === 0)).toHaveLength(ARENA_VIDEO_TIMES);
+    expect(answers.filter((a) => a.error !== 0).map((a) => a.msg)).toEqual(
+      Array(3).fill("今日观看视频增加挑战的次数已用完"),
+    );
+    // A granted id sent again (its answer was lost) is answered again and grants nothing more.
+    const granted = ids.filter((_, i) => answers[i]!.error === 0);
+    expect((await video(granted[0]!)).error).toBe(0);
+    expect((await ask(A.p, "kix", "getUserDiamond")).ret.diamond).toBe(0);
+    for (let i = 0; i < 5; i++) await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 });
+    // the five free ones and the videos'
+    expect(await resultsWithTickets(A.p, B.p)).toBe(5 + ARENA_VIDEO_TIMES);
+    for (const body of [
+      { is_free: 0, video: 1 },
+      { is_free: 1, video: 1, grant_id: `video-${kind}-free` },
+      { is_free: 0, video: 1, grant_id: "no" },
+    ])
+      expect((await ask(A.p, "kixlogin", "useArenaTimes", body)).msg).toBe("参数错误");
+    held.server.clock.advance(24 * 3600 * 1000);
+    expect((await video(`video-${kind}-next-day`)).error).toBe(0);
   });
 
   it("offers revenge on the player who took the rank, once, without a ticket", async () => {

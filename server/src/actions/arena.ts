@@ -1,13 +1,16 @@
 import { randomInt } from "node:crypto";
 import {
   ARENA_FREE_TIMES,
+  ARENA_TIMES_POINT,
   ARENA_TIMES_PRICE,
+  ARENA_VIDEO_TIMES,
   COMBAT_LOG_SIZE,
   locationText,
   MATCH_SIZE,
   RANK_LIST_SIZE,
 } from "../../../protocol/arena";
 import { GAME_CONTROLLERS } from "../../../protocol/hosts";
+import { isSpendId } from "../../../protocol/spends";
 import { dayNumber, dayStartOf } from "../calendar";
 import { fail, MSG, ok } from "../envelope";
 import { int } from "../input";
@@ -24,6 +27,7 @@ export const ARENA_MSG = {
   noTickets: "今日挑战次数已用完",
   freeUsed: "今日免费挑战次数已用完",
   noRevenge: "暂无可复仇的对手",
+  noVideos: "今日观看视频增加挑战的次数已用完",
 } as const;
 
 /** How long the opponents of a match stay open to a fight. */
@@ -238,25 +242,64 @@ async function revenge(ctx: AuthedContext) {
   return ok({ self: { rank: me.rank }, enemy: opponent(enemy) });
 }
 
+/** A client's id of a bought or video ticket, when the body names one (undefined: none; null: malformed). */
+function ticketId(ctx: AuthedContext, field: "spend_id" | "grant_id"): string | undefined | null {
+  const v = ctx.body[field];
+  if (v === undefined) return undefined;
+  return isSpendId(v) ? v : null;
+}
+
+/**
+ * The day's tickets: a free one, a bought one (its price taken with it; with a `spend_id` settled
+ * once by the id, as every spend), or one for a watched video (`video` 1, settled once by its
+ * `grant_id`, at most `ARENA_VIDEO_TIMES` a day as the server counts them).
+ */
 async function tickets(ctx: AuthedContext) {
   const free = int(ctx.body, "is_free", 0, 1);
-  if (free === undefined) return fail(MSG.badParam);
-  const r = await ctx.services.store.arena.takeTicket({
-    accountId: ctx.account.id,
-    free: free === 1,
-    price: ARENA_TIMES_PRICE,
-    at: ctx.now,
-    dayStart: dayStart(ctx),
-    maxFree: ARENA_FREE_TIMES,
-  });
+  const video = int(ctx.body, "video", 0, 1) ?? 0;
+  const spendId = ticketId(ctx, "spend_id");
+  const grantId = ticketId(ctx, "grant_id");
+  if (free === undefined || spendId === null || grantId === null) return fail(MSG.badParam);
+  if (video === 1 && (free === 1 || grantId === undefined)) return fail(MSG.badParam);
+  const { arena } = ctx.services.store;
+  const r =
+    video === 1
+      ? await arena.videoTicket({
+          accountId: ctx.account.id,
+          grantId: grantId!,
+          at: ctx.now,
+          dayStart: dayStart(ctx),
+          maxFree: ARENA_FREE_TIMES,
+          maxVideo: ARENA_VIDEO_TIMES,
+        })
+      : await arena.takeTicket({
+          accountId: ctx.account.id,
+          free: free === 1,
+          price: ARENA_TIMES_PRICE,
+          at: ctx.now,
+          dayStart: dayStart(ctx),
+          maxFree: ARENA_FREE_TIMES,
+          ...(free === 0 && spendId !== undefined ? { spendId, point: ARENA_TIMES_POINT } : {}),
+        });
   const counts = {
     times_used: r.freeUsed,
     times_left: Math.max(0, ARENA_FREE_TIMES - r.freeUsed),
     diamond: r.balance,
   };
-  if (!r.ok)
-    return { ...fail(r.refused === "limit" ? ARENA_MSG.freeUsed : MSG.notEnoughDiamond), ret: counts };
-  return ok(counts);
+  if (r.ok && r.again)
+    ctx.log.info({ accountId: ctx.account.id, spendId, grantId }, "arena ticket sent again");
+  if (r.ok) return ok(counts);
+  if (r.refused === "other") {
+    ctx.log.warn({ accountId: ctx.account.id, spendId }, "spend id sent again for another spend");
+    return { ...fail(MSG.badParam), ret: counts };
+  }
+  const msg =
+    r.refused === "insufficient"
+      ? MSG.notEnoughDiamond
+      : video === 1
+        ? ARENA_MSG.noVideos
+        : ARENA_MSG.freeUsed;
+  return { ...fail(msg), ret: counts };
 }
 
 /**

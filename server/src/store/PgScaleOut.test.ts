@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARENA_VIDEO_TIMES } from "../../../protocol/arena";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
 import { devStoreReceipt } from "../pay/StoreVerifier";
@@ -259,6 +260,22 @@ describe("several server processes on one PostgreSQL database", () => {
       5,
       ...Array(15).fill(5),
     ]);
+  });
+
+  it("takes a bought arena ticket's price once of 20 sends of its spend id, and grants the day's video tickets of 30 at once, through the processes", async () => {
+    const p = await fresh();
+    const buy = { is_free: 0, spend_id: "scaleTicket01" };
+    const bought = await spread(20, (i) => ask(i, p, "kixlogin", "useArenaTimes", buy));
+    expect(bought.map((a) => [a.error, a.ret.diamond])).toEqual(Array(20).fill([0, 20]));
+    const videos = await spread(30, (i) =>
+      ask(i, p, "kixlogin", "useArenaTimes", { is_free: 0, video: 1, grant_id: `scaleVideo${i % 15}x` }),
+    );
+    // 15 ids, each sent twice: ARENA_VIDEO_TIMES of them granted, each answered twice alike.
+    const granted = new Set(videos.flatMap((a, i) => (a.error === 0 ? [i % 15] : [])));
+    expect(granted.size).toBe(ARENA_VIDEO_TIMES);
+    expect(videos.filter((a) => a.error === 0)).toHaveLength(2 * ARENA_VIDEO_TIMES);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(20);
   });
 
   it("takes a spend's diamonds once of 20 sends of its id at once through the processes", async () => {

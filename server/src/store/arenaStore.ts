@@ -106,11 +106,28 @@ export interface TicketTake {
   at: number;
   dayStart: number;
   maxFree: number;
+  /** A bought ticket's spend id, with its point: the ticket and its price are taken once under it. */
+  spendId?: string;
+  point?: string;
+}
+
+/** A ticket granted for a watched video, once under the client's grant id, within a daily bound. */
+export interface VideoTicketTake {
+  accountId: number;
+  grantId: string;
+  at: number;
+  dayStart: number;
+  maxFree: number;
+  /** Video tickets a day at most. */
+  maxVideo: number;
 }
 
 export type TicketResult =
-  | { ok: true; freeUsed: number; balance: number }
-  | { ok: false; refused: "limit" | "insufficient"; freeUsed: number; balance: number };
+  | { ok: true; freeUsed: number; balance: number; again?: boolean }
+  | { ok: false; refused: "limit" | "insufficient" | "other"; freeUsed: number; balance: number };
+
+/** Names of the records of granted video tickets (one per grant id, kept for the day). */
+const VIDEO_GRANT = "arena:video:";
 
 export interface RaceRun {
   accountId: number;
@@ -465,6 +482,17 @@ export class ArenaStore {
         if (t.free) {
           if (used >= t.maxFree) return { ok: false, refused: "limit", freeUsed: used, balance };
         } else {
+          if (t.spendId !== undefined) {
+            const before = yield* get<{ amount: number; point: string }>(
+              "SELECT amount, point FROM spends WHERE account_id = ? AND spend_id = ?",
+              t.accountId,
+              t.spendId,
+            );
+            // Taken before under the id (its answer was lost): answered again, nothing taken.
+            if (before && Number(before.amount) === t.price && before.point === (t.point ?? ""))
+              return { ok: true, freeUsed: used, balance, again: true };
+            if (before) return { ok: false, refused: "other", freeUsed: used, balance };
+          }
           if (balance < t.price) return { ok: false, refused: "insufficient", freeUsed: used, balance };
           if (t.price > 0) {
             // Taken from the row's own value, so that a change of diamonds made beside the
@@ -487,6 +515,16 @@ export class ArenaStore {
               t.at,
             );
           }
+          if (t.spendId !== undefined)
+            yield* run(
+              "INSERT INTO spends (account_id, spend_id, amount, point, balance, at) VALUES (?, ?, ?, ?, ?, ?)",
+              t.accountId,
+              t.spendId,
+              t.price,
+              t.point ?? "",
+              balance,
+              t.at,
+            );
         }
         yield* run(
           "INSERT INTO arena_tickets (account_id, free, created_at) VALUES (?, ?, ?)",
@@ -495,6 +533,53 @@ export class ArenaStore {
           t.at,
         );
         return { ok: true, freeUsed: used + (t.free ? 1 : 0), balance };
+      })(),
+    );
+  }
+
+  /**
+   * Grants a ticket for a watched video: once under its grant id (the id sent again answers
+   * `again` and grants nothing), and at most `maxVideo` a day, counted in the same write. The
+   * ticket is kept as a bought one until a fight uses it.
+   */
+  async videoTicket(v: VideoTicketTake): Promise<TicketResult> {
+    return this.steps.write(
+      (function* (): Steps<TicketResult> {
+        // Grants of earlier days are of no further use.
+        yield* run(
+          `DELETE FROM records WHERE account_id = ? AND name LIKE '${VIDEO_GRANT}%' AND updated_at < ?`,
+          v.accountId,
+          v.dayStart,
+        );
+        const used = yield* freeTaken(v.accountId, v.dayStart);
+        const balance = yield* balanceOf(v.accountId);
+        const fresh = yield* run(
+          `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
+             ON CONFLICT (account_id, name) DO NOTHING`,
+          v.accountId,
+          `${VIDEO_GRANT}${v.grantId}`,
+          v.at,
+        );
+        if (fresh === 0) return { ok: true, freeUsed: used, balance, again: true };
+        const today = yield* get<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM records WHERE account_id = ? AND name LIKE '${VIDEO_GRANT}%' AND updated_at >= ?`,
+          v.accountId,
+          v.dayStart,
+        );
+        if (Number(today?.n ?? 0) > v.maxVideo) {
+          yield* run(
+            "DELETE FROM records WHERE account_id = ? AND name = ?",
+            v.accountId,
+            `${VIDEO_GRANT}${v.grantId}`,
+          );
+          return { ok: false, refused: "limit", freeUsed: used, balance };
+        }
+        yield* run(
+          "INSERT INTO arena_tickets (account_id, free, created_at) VALUES (?, 0, ?)",
+          v.accountId,
+          v.at,
+        );
+        return { ok: true, freeUsed: used, balance };
       })(),
     );
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { plainRun } from "../../../protocol/runRecord.testkit";
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
@@ -7,6 +8,7 @@ import { GameModels } from "../../game/global/GameModels";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { FakeTransport } from "./fakeTransport.testkit";
+import { WechatArena } from "./WechatArena";
 import { WechatRequest } from "./WechatRequest";
 
 GameLinks.register();
@@ -87,6 +89,61 @@ describe("arena requests", () => {
     transport.answer(0, { error: 0, msg: "success", ret: { diamond: 45, times_used: 5 } });
     expect(GameModels.payModel.diamond).toBe(45);
   });
+});
+
+describe("a bought arena challenge", () => {
+  beforeEach(() => {
+    Engine.init();
+    GameModels.payModel.diamond = 50;
+  });
+
+  it("given up after its wait, is sent again under its id, and pays once whichever answer comes", () => {
+    const paid = vi.fn();
+    const refused = vi.fn();
+    const handlers = () =>
+      [
+        Handler.create(null, paid, undefined, false),
+        Handler.create(null, refused, undefined, false),
+      ] as const;
+    request.buyArenaTimes(...handlers());
+    // No answer: the controls come back once the wait is over, and only then.
+    Engine.stepMs(WechatArena.TICKET_WAIT_MS - 100);
+    expect(refused).not.toHaveBeenCalled();
+    Engine.stepMs(200);
+    expect(refused).toHaveBeenCalledTimes(1);
+    request.buyArenaTimes(...handlers());
+    const [first, again] = transport.sent.map((s) => s.param);
+    expect(first).toMatchObject({ is_free: 0, uid: "oid" });
+    expect(again.spend_id).toBe(first.spend_id);
+    const ok = { error: 0, msg: "success", ret: { diamond: 45 } };
+    transport.answer(1, ok);
+    transport.answer(0, ok);
+    expect(paid).toHaveBeenCalledTimes(1);
+    expect(GameModels.payModel.diamond).toBe(45);
+    // Answered: the next purchase is a new one.
+    request.buyArenaTimes(...handlers());
+    expect(transport.last().param.spend_id).not.toBe(first.spend_id);
+  });
+
+  it.each([
+    ["a refusal", (i: number) => transport.answer(i, { error: -1, msg: "钻石不足", ret: {} }), true],
+    ["a failed transfer", (i: number) => transport.fail(i), false],
+  ])(
+    "after %s gives the controls back at once, and keeps the id only when no answer came",
+    (_n, end, settled) => {
+      const refused = vi.fn();
+      request.buyArenaTimes(null, Handler.create(null, refused, undefined, false));
+      end(0);
+      expect(refused).toHaveBeenCalledTimes(1);
+      Engine.stepMs(WechatArena.TICKET_WAIT_MS + 100);
+      expect(refused).toHaveBeenCalledTimes(1);
+      request.buyArenaTimes(null, null);
+      const [first, next] = transport.sent
+        .filter((s) => s.a === "useArenaTimes")
+        .map((s) => s.param.spend_id);
+      expect(next === first).toBe(!settled);
+    },
+  );
 });
 
 const run = plainRun(6400);

@@ -1,15 +1,19 @@
 import type { ActionName } from "../../../protocol/actions";
+import { ARENA_TIMES_POINT, ARENA_TIMES_PRICE } from "../../../protocol/arena";
 import { checkRun, runFrames } from "../../../protocol/runRecord";
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
+import { StatisticsManager } from "../sdk/StatisticsManager";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { accountController, gameController } from "./hostControllers";
+import { KeptSpends } from "./keptSpends";
 import { logText } from "./logSafe";
 import type { RequestCaller } from "./RequestCaller";
 import { requestContext } from "./RequestContext";
-import { isOkAnswer } from "./ServerAnswer";
+import { isOkAnswer, messageOf } from "./ServerAnswer";
 
 /** The alerts of a failed transfer, by request. */
 export const ARENA_NETWORK_ALERTS = {
@@ -36,6 +40,20 @@ interface ArenaGame {
 
 interface PayModelLike {
   diamond: number;
+  getDiamondFromServer?(): void;
+}
+
+/** Local storage of the video tickets asked for whose answer has not come back. */
+export const KEPT_VIDEO_TICKETS_KEY = "kept_arena_videos";
+/** What a bought challenge's spend is kept as: its good beside the point's other goods. */
+const TICKET_GOOD = "arenaTicket";
+const VIDEO_POINT = "arenaVideo";
+
+/** A kept request's way to its answer: how the kept list learns of it. */
+interface Kept {
+  readonly id: string;
+  answered(): boolean;
+  lost(): void;
 }
 
 function game(): ArenaGame {
@@ -62,7 +80,17 @@ function wholeOf(value: unknown): number {
  * `fight_uid`, `rank_type`) are read from the request context.
  */
 export class WechatArena {
-  constructor(private readonly request: RequestCaller) {}
+  /** How long a ticket's purchase waits for its answer before the caller gets its controls back. */
+  static TICKET_WAIT_MS = 15_000;
+
+  /** The video tickets asked for whose answer has not come back. */
+  readonly keptVideos = new KeptSpends(KEPT_VIDEO_TICKETS_KEY);
+
+  constructor(
+    private readonly request: RequestCaller,
+    /** The diamond spends kept until their answer, shared with the other spends of the game. */
+    private readonly keptSpends = new KeptSpends(),
+  ) {}
 
   private arena<A extends ArenaAction>(action: A, fields: object, handler: Handler | null): void {
     this.request.call(
@@ -153,6 +181,98 @@ export class WechatArena {
         handler?.runWith([answer]);
       }),
       { userToken: requestContext().userToken, uid: requestContext().open_id, is_free },
+    );
+  }
+
+  /**
+   * Buys a challenge beyond the day's free ones: the server takes its price with a ticket. The
+   * purchase goes under a spend id kept until its answer, so that after a lost answer the next
+   * purchase sends the same id and the server settles it once. `paid` runs once per purchase the
+   * server took (also when that answer comes late); `refused` after a refusal (its message
+   * floated), a failed transfer, or no answer within `TICKET_WAIT_MS`, and then the caller's
+   * controls work again.
+   */
+  buyArenaTimes(paid: Handler | null, refused: Handler | null = null): void {
+    const ctx = requestContext();
+    const spend = this.keptSpends.take(ARENA_TIMES_PRICE, ARENA_TIMES_POINT, ctx.open_id, TICKET_GOOD);
+    this.ticket(
+      { userToken: ctx.userToken, uid: ctx.open_id, is_free: 0, spend_id: spend.id },
+      this.kept(this.keptSpends, spend.id),
+      paid,
+      refused,
+      () => StatisticsManager.getInstance().sendPoint(ARENA_TIMES_POINT, ARENA_TIMES_PRICE, 1),
+    );
+  }
+
+  /**
+   * A challenge for a watched video: the server grants the ticket within a daily bound it counts
+   * itself, once under the grant id kept until its answer (as `buyArenaTimes`).
+   */
+  videoArenaTimes(granted: Handler | null, refused: Handler | null = null): void {
+    const ctx = requestContext();
+    const grant = this.keptVideos.take(1, VIDEO_POINT, ctx.open_id);
+    this.ticket(
+      { userToken: ctx.userToken, uid: ctx.open_id, is_free: 0, video: 1, grant_id: grant.id },
+      this.kept(this.keptVideos, grant.id),
+      granted,
+      refused,
+      () => {},
+    );
+  }
+
+  private kept(list: KeptSpends, id: string): Kept {
+    return { id, answered: () => list.answered(id), lost: () => list.lost(id) };
+  }
+
+  /** One ticket request settled once by its kept id (see `buyArenaTimes`). */
+  private ticket(
+    body: object,
+    kept: Kept,
+    done: Handler | null,
+    refused: Handler | null,
+    first: () => void,
+  ): void {
+    let open = true;
+    const giveUp = () => {
+      Engine.timer.clear(this, giveUp);
+      if (!open) return;
+      open = false;
+      kept.lost();
+      refused?.run();
+    };
+    Engine.timer.once(WechatArena.TICKET_WAIT_MS, this, giveUp);
+    this.request.call(
+      BaseRequest.getUrl(accountController(), "useArenaTimes"),
+      Handler.create(this, (answer: unknown) => {
+        Engine.timer.clear(this, giveUp);
+        Loger.print("useArenaTimes answer:", logText(answer));
+        // Whatever the answer, the server has settled the id: taken, or refused taking nothing.
+        const stillKept = kept.answered();
+        const pay = GameModels.payModel as unknown as PayModelLike | undefined;
+        if (isOkAnswer(answer)) {
+          const d = Number((answer as { ret?: { diamond?: unknown } }).ret?.diamond);
+          if (Number.isFinite(d) && pay) pay.diamond = d;
+          open = false;
+          // An id answered before grants nothing more.
+          if (stillKept) {
+            first();
+            done?.run();
+          }
+          return;
+        }
+        pay?.getDiamondFromServer?.();
+        if (!open) return;
+        open = false;
+        const msg = messageOf(answer);
+        if (msg !== "") OpenWinUtils.float(msg);
+        refused?.run();
+      }),
+      body,
+      "post",
+      Handler.create(this, (event: unknown) => {
+        Loger.print("useArenaTimes error:", event);
+        giveUp();
+      }),
     );
   }
 

@@ -79,7 +79,7 @@ export class WechatRequest extends BaseRequest {
     this.pay = new WechatPay(this);
     this.analytics = new WechatAnalytics(this);
     this.promotion = new WechatPromotion(this);
-    this.arena = new WechatArena(this);
+    this.arena = new WechatArena(this, this.pay.keptSpends);
   }
 
   get isQQ(): boolean {
@@ -630,6 +630,12 @@ export class WechatRequest extends BaseRequest {
   }
   useArenaTimes(is_free: number, handler: Handler | null = null): void {
     this.arena.useArenaTimes(is_free, handler);
+  }
+  buyArenaTimes(paid: Handler | null, refused: Handler | null = null): void {
+    this.arena.buyArenaTimes(paid, refused);
+  }
+  videoArenaTimes(granted: Handler | null, refused: Handler | null = null): void {
+    this.arena.videoArenaTimes(granted, refused);
   }
   getMatchPlayer(handler: Handler | null, errorHandler: Handler | null = null): void {
     this.arena.getMatchPlayer(handler, errorHandler);

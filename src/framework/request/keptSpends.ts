@@ -44,6 +44,12 @@ function isKeptSpend(v: unknown): v is KeptSpend {
  * only while the spend is kept, so one spend grants once.
  */
 export class KeptSpends {
+  /**
+   * `key` is the local-storage key of the list: the diamond spends', or another list of requests
+   * the server settles once by the client's id (the arena's video tickets, `amount` 1 a video).
+   */
+  constructor(private readonly key = KEPT_SPENDS_KEY) {}
+
   /** The spends of this run not yet answered, also when local storage refuses them. */
   private readonly open = new Map<string, KeptSpend>();
   /** Ids whose request is under way. */
@@ -51,7 +57,7 @@ export class KeptSpends {
 
   /** The kept spends, oldest first; malformed entries are dropped. */
   list(): KeptSpend[] {
-    const stored = Engine.storage.getJSON<unknown>(KEPT_SPENDS_KEY);
+    const stored = Engine.storage.getJSON<unknown>(this.key);
     const out: KeptSpend[] = [];
     if (Array.isArray(stored)) {
       for (const s of stored) {
@@ -112,6 +118,6 @@ export class KeptSpends {
   }
 
   private store(spends: readonly KeptSpend[]): void {
-    Engine.storage.setJSON(KEPT_SPENDS_KEY, spends.slice(-KEPT_MAX));
+    Engine.storage.setJSON(this.key, spends.slice(-KEPT_MAX));
   }
 }

@@ -25,7 +25,17 @@ export class CombatLogItemUI extends View {
       text("timeLabel", "", { x: 126, y: 72, width: 134, height: 28, fontSize: 20, color: "#6b3a12" }),
       picture("resultImage", "", { x: 280, y: 26, width: 120, height: 70 }),
       picture("changeImage", "", { x: 420, y: 44, width: 36, height: 36 }),
-      text("changeLabel", "", { x: 460, y: 46, width: 90, height: 30, fontSize: 26, color: "#6b3a12" }),
+      // The light green of a victory reads on the light row by its outline.
+      text("changeLabel", "", {
+        x: 460,
+        y: 46,
+        width: 90,
+        height: 30,
+        fontSize: 26,
+        color: "#6b3a12",
+        stroke: 2,
+        strokeColor: "#3d2408",
+      }),
     ],
   };
 

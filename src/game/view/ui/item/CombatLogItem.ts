@@ -31,7 +31,7 @@ export class CombatLogItem extends CombatLogItemUI {
     this.nameLabel.text = typeof e.f_nickName === "string" ? e.f_nickName : "";
     this.changeLabel.text = e.r_change === undefined || e.r_change === null ? "" : String(e.r_change);
     const lost = Number(e.res) === 0;
-    this.changeLabel.color = lost ? "#b5322c" : "#2e8b12";
+    this.changeLabel.color = lost ? "#b5322c" : "#32cc0c";
     this.resultImage.skin = lost
       ? "res/arenaFight/Icon_zhanbao_fail.png"
       : "res/arenaFight/Icon_zhanbao_victory.png";

@@ -70,13 +70,18 @@ export class ArenaPanel extends ArenaPanelUI {
     else if (e.keyCode === KEY_DOWN_ARROW) this.onFallDown();
   }
 
+  /** The own captain jumps and, 100 ms later, the other side's captain; without an own captain nothing moves. */
   onJumpDown(): void {
-    (GameFight.captainPlayer as HudHero | null)?.jump();
+    const captain = GameFight.captainPlayer as HudHero | null;
+    if (!captain) return;
+    captain.jump();
     Engine.timer.once(MIRROR_MS, this, this.mirrorJump, null, false);
   }
 
   onFallDown(): void {
-    (GameFight.captainPlayer as HudHero | null)?.fall();
+    const captain = GameFight.captainPlayer as HudHero | null;
+    if (!captain) return;
+    captain.fall();
     Engine.timer.once(MIRROR_MS, this, this.mirrorFall, null, false);
   }
 

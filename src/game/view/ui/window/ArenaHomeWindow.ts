@@ -1,6 +1,8 @@
+import { ARENA_TIMES_POINT, ARENA_TIMES_PRICE } from "../../../../../protocol/arena";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
+import type { Dialog } from "../../../../engine/ui/Dialog";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
@@ -15,6 +17,7 @@ import { numberOf } from "../../../model/tableRows";
 import { heroRowsOf } from "../../scene/arenaTeams";
 import { type ArenaOpponentRecord, PlayerItem } from "../item/PlayerItem";
 import { inspireText } from "../panel/arenaPanelRules";
+import { localCombatLog, localInfo, localOpponents, startLocalChallenge } from "./arenaLocal";
 import { ANSWER_WAIT_MS, type ArenaAnswer, arenaOnline, arenaRequests, isOk, windowBuilt } from "./arenaRoad";
 import {
   ARENA_INSPIRE_PROMPT_BELOW,
@@ -26,7 +29,7 @@ import {
   sortOpponents,
   wantsInspire,
 } from "./arenaRules";
-import { localRankingOpponent, sampleOpponents } from "./arenaSamples";
+import { localRankingOpponent } from "./arenaSamples";
 
 export interface ArenaHomeOpenData {
   hasInspire?: boolean;
@@ -36,8 +39,10 @@ export interface ArenaHomeOpenData {
 /** Upload passes a player without a rank gets before the hall stops asking. */
 const MAX_UPLOADS = 2;
 const NOT_BUILT = "暂未开放~";
-const NO_TIMES = "今日免费挑战次数已用完";
-const BOUGHT_PRICE = 5;
+const SLIDE_MS = 500;
+/** The note under the daily reward: online the server pays it the next day; the plain page pays none. */
+const REWARD_NOTE = "(奖励隔天发放)";
+const LOCAL_REWARD_NOTE = "(单机模式不发放排名奖励)";
 
 /**
  * The arena hall: the player's whole-server rank and its daily reward, the team's power, the
@@ -58,6 +63,57 @@ export class ArenaHomeWindow extends BaseWindow {
 
   get windowUI(): ArenaHomeWindowUI {
     return this.view as unknown as ArenaHomeWindowUI;
+  }
+
+  /** The dialog mask is hidden while the hall slides. */
+  declare private maskHidden: boolean;
+
+  protected override initialize(): void {
+    super.initialize();
+    this.maskHidden = false;
+    this.popupEffect = Handler.create(this, this.slideIn, null, false);
+    this.closeEffect = Handler.create(this, this.slideOut, null, false);
+  }
+
+  /** Slides in from above the stage (from the right on a vertical screen), the mask shown once it stands. */
+  private slideIn(dialog: Dialog): void {
+    this.hideMask(true);
+    const vertical = GameGlobal.isVertical;
+    const to = vertical ? { x: this.x } : { y: this.y };
+    if (vertical) this.x = Engine.stage.width;
+    else this.y = -Engine.stage.height;
+    Engine.tween.to(
+      this,
+      to,
+      SLIDE_MS,
+      Ease.backIn,
+      Handler.create(this, () => {
+        this.hideMask(false);
+        Engine.dialog.doOpen(dialog);
+      }),
+    );
+  }
+
+  /** Slides down out of the stage (out to the left on a vertical screen), then closes. */
+  private slideOut(dialog: Dialog): void {
+    this.hideMask(true);
+    const to = GameGlobal.isVertical ? { x: -this.width } : { y: Engine.stage.height };
+    Engine.tween.to(
+      this,
+      to,
+      SLIDE_MS,
+      Ease.strongOut,
+      Handler.create(this, () => {
+        this.hideMask(false);
+        Engine.dialog.doClose(dialog);
+      }),
+    );
+  }
+
+  private hideMask(hidden: boolean): void {
+    if (!hidden && !this.maskHidden) return;
+    this.maskHidden = hidden;
+    Engine.dialog.maskLayer.visible = !hidden;
   }
 
   protected override preinitialize(): void {
@@ -142,6 +198,8 @@ export class ArenaHomeWindow extends BaseWindow {
   }
 
   override onClosed(type?: string): void {
+    // Closed at once mid-slide (a scene change): the mask comes back for the windows after.
+    this.hideMask(false);
     super.onClosed(type);
     if (type === CLOSE_MASK) GameViewManager.getInstance().openScene(GameScenes.HOME);
   }
@@ -167,21 +225,18 @@ export class ArenaHomeWindow extends BaseWindow {
   onInitData(res: ArenaAnswer | null): void {
     if (this.destroyed) return;
     const ui = this.windowUI;
-    ui.promptLabel.text = "(奖励隔天发放)";
     const online = arenaOnline() && arenaRequests() !== null;
+    ui.promptLabel.text = online ? REWARD_NOTE : LOCAL_REWARD_NOTE;
     if (!online) {
-      this.getReward(1);
+      // The plain page: the player's place among the samples, kept on the device.
+      this.showRank(localInfo());
       this.onInitPlayer({});
       this.showCounters();
       return;
     }
     if (isOk(res)) {
-      this.myData = res;
-      const rank = numberOf(res?.ret?.my_all_rank);
-      ui.rankLabel.text = rank > 0 ? String(rank) : "-";
-      this.getReward(rank);
+      const rank = this.showRank(res);
       GameGlobal.m_range = 1;
-      GameGlobal.my_rank = rank;
       if (rank <= 0) {
         if (this.uploads < MAX_UPLOADS) {
           this.uploads++;
@@ -199,6 +254,32 @@ export class ArenaHomeWindow extends BaseWindow {
       this.releaseLock();
     }
     this.showCounters();
+  }
+
+  /** Takes an answer of the player's arena information: its rank, the rank's reward. Answers the rank. */
+  private showRank(res: ArenaAnswer | null): number {
+    this.myData = res;
+    const rank = numberOf(res?.ret?.my_all_rank);
+    this.windowUI.rankLabel.text = rank > 0 ? String(rank) : "-";
+    this.getReward(rank);
+    GameGlobal.my_rank = rank;
+    return rank;
+  }
+
+  /**
+   * The own ranks of a later answer (a ranking, a new arena information): the hall shows them and
+   * keeps them for the ranking window, so a rank lost to other players while the hall stood shows.
+   */
+  private takeOwnRanks(res: ArenaAnswer | null): void {
+    if (this.destroyed) return;
+    const ret = res?.ret;
+    if (!isOk(res) || !ret || numberOf(ret.my_all_rank) <= 0) return;
+    const mine = {
+      my_all_rank: ret.my_all_rank,
+      my_province_rank: ret.my_province_rank,
+      my_city_rank: ret.my_city_rank,
+    };
+    this.showRank({ ...(this.myData ?? {}), error: 0, ret: { ...(this.myData?.ret ?? {}), ...mine } });
   }
 
   /** Power, challenges left and the shop's red dot. */
@@ -224,8 +305,8 @@ export class ArenaHomeWindow extends BaseWindow {
   onInitPlayer(res: ArenaAnswer | null): void {
     if (this.destroyed) return;
     if (!arenaOnline() || !arenaRequests()) {
-      const samples = sampleOpponents();
-      GameGlobal.lineup_data = heroRowsOf(samples[0]?.lineup_data);
+      const samples = localOpponents();
+      GameGlobal.lineup_data = heroRowsOf(samples.find((s) => s.uid === -1)?.lineup_data);
       this.showOpponents(samples);
       return;
     }
@@ -315,51 +396,33 @@ export class ArenaHomeWindow extends BaseWindow {
     const model = GameModels.gameModel;
     if (model.changeTimes < 5) {
       this.challenging = true;
-      arenaRequests()?.useArenaTimes(1, null);
+      // The server is told of the free challenge; whatever happens to that, the challenge goes ahead.
+      if (arenaOnline()) arenaRequests()?.useArenaTimes(1, null);
       model.changeTimes += 1;
       model.setChangeTimes();
       this.startFight(record);
       return;
     }
-    if (!windowBuilt(GameWindows.GAIN_TIMES_BY_VIDEO_OR_DIAMOND_WINDOW)) {
-      // Without the purchase window: the server takes the 5 diamonds with the ticket itself.
-      OpenWinUtils.openAlert({
-        str: `${NO_TIMES}\n花费${BOUGHT_PRICE}钻石挑战一次？`,
-        hasCancel: true,
-        hasClose: false,
-        confirmHandler: Handler.create(this, () => this.buyChallenge(record)),
-      });
-      return;
-    }
+    // The purchase window takes the price (or a video) and starts the challenge once it is bought.
     OpenWinUtils.openBuy("times", {
       name: "次数",
       num: 0,
-      diamond: BOUGHT_PRICE,
+      diamond: ARENA_TIMES_PRICE,
       icon: "",
-      setPoint: "arenaChange",
-      successHandler: Handler.create(this, () => this.buyChallenge(record)),
+      setPoint: ARENA_TIMES_POINT,
+      successHandler: Handler.create(this, this.startBought, [record]),
     });
   }
 
-  /** A bought challenge: the server takes the ticket and its diamonds; the fight starts on its yes only. */
-  private buyChallenge(record: ArenaOpponentRecord): void {
-    const request = arenaRequests();
-    if (this.challenging || this.destroyed || !request) return;
+  /** A bought challenge (its ticket taken): the fight starts, once. */
+  private startBought(record: ArenaOpponentRecord): void {
+    if (this.challenging || this.destroyed) return;
     this.challenging = true;
-    request.useArenaTimes(
-      0,
-      Handler.create(this, (res: ArenaAnswer | null) => {
-        if (this.destroyed) return;
-        if (isOk(res)) this.startFight(record);
-        else {
-          this.challenging = false;
-          OpenWinUtils.float(String(res?.msg ?? ""));
-        }
-      }),
-    );
+    this.startFight(record);
   }
 
   private startFight(record: ArenaOpponentRecord): void {
+    if (!arenaOnline()) startLocalChallenge(numberOf(record.uid));
     GameGlobal.fight_uid = String(record.uid ?? "");
     GameGlobal.lineup_data = heroRowsOf(record.lineup_data);
     const model = GameModels.gameModel;
@@ -373,20 +436,23 @@ export class ArenaHomeWindow extends BaseWindow {
 
   // ---- the buttons ----
 
+  /** New opponents; the own rank is asked again with them, as other players may have taken it. */
   onBatchClick(): void {
     GameGlobal.is_refresh = 1;
-    const request = arenaRequests();
-    if (arenaOnline() && request) request.matchPlayer(Handler.create(this, this.onUpdatePlayer));
-    else this.showOpponents(sampleOpponents());
+    const request = arenaOnline() ? arenaRequests() : null;
+    if (request) {
+      request.matchPlayer(Handler.create(this, this.onUpdatePlayer));
+      request.getArenaInfo(Handler.create(this, this.takeOwnRanks));
+      return;
+    }
+    this.showRank(localInfo());
+    this.showOpponents(localOpponents());
   }
 
   onRecordClick(): void {
-    const request = arenaRequests();
-    if (!arenaOnline() || !request) {
-      OpenWinUtils.float(NOT_BUILT);
-      return;
-    }
-    request.getLatestArenaRes(Handler.create(this, this.onRecordLog));
+    const request = arenaOnline() ? arenaRequests() : null;
+    if (request) request.getLatestArenaRes(Handler.create(this, this.onRecordLog));
+    else this.onRecordLog(localCombatLog());
   }
 
   onRecordLog(res: ArenaAnswer | null): void {
@@ -433,6 +499,7 @@ export class ArenaHomeWindow extends BaseWindow {
       OpenWinUtils.float(String(res?.msg ?? ""));
       return;
     }
+    this.takeOwnRanks(res);
     if (windowBuilt(GameWindows.ARENA_RANK_WINDOW)) {
       OpenWinUtils.loadAndOpenWin(GameWindows.ARENA_RANK_WINDOW, { res, myData: this.myData });
       return;
@@ -463,6 +530,7 @@ export class ArenaHomeWindow extends BaseWindow {
   }
 
   override destroy(destroyChild = true): void {
+    this.hideMask(false);
     Engine.timer.clearAll(this);
     const ui = this.windowUI;
     if (ui) for (const n of [ui.attArrow, ui.hpArrow, ...this.cells]) if (n) Engine.tween.clearAll(n);

@@ -39,3 +39,26 @@ describe("the arena defeat", () => {
     expect(await loseOn(miniGame)).toBe(reports);
   });
 });
+
+describe("either form of the defeat", () => {
+  it.each([
+    ["the arena's", 6],
+    ["the journey west's", 7],
+  ])("%s ends a win streak of 3 and the last result", async (_form, missionType) => {
+    vi.resetModules();
+    const { loadSamplePack } = await import("../../scene/samplePack.testkit");
+    const { GameViewManager } = await import("../../../../framework/manager/GameViewManager");
+    const { GameGlobal } = await import("../../../global/GameGlobal");
+    const { GameFight } = await import("../../../global/GameFight");
+    const { LazyWindows } = await import("../../../../framework/utils/LazyWindows");
+    pack = await loadSamplePack();
+    await pack.setUpPlayer({ heroes: 3, missionIndex: 25 });
+    GameFight.missionType = missionType;
+    GameGlobal.arenaStreak = 3;
+    GameGlobal.res = 1;
+    expect(await LazyWindows.load("ArenaLoseWindow")).toBe(true);
+    GameViewManager.getInstance().openWindow("ArenaLoseWindow");
+    expect(GameViewManager.getInstance().winInScreen.has("ArenaLoseWindow")).toBe(true);
+    expect([GameGlobal.arenaStreak, GameGlobal.res]).toEqual([0, 0]);
+  });
+});

@@ -10,6 +10,8 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
+import { numberOf } from "../../../model/tableRows";
+import { localFight } from "./arenaLocal";
 import { type ArenaAnswer, arenaOnline, arenaRequests, isOk } from "./arenaRoad";
 
 /** The arena defeat: reports the loss, offers a share and leads back to the hall with the inspire offer. */
@@ -32,9 +34,10 @@ export class ArenaLoseWindow extends BaseWindow {
     ui.arenaCoinLabel.text = "0";
     GameGlobal.res = 0;
     GameGlobal.arenaStreak = 0;
-    // Without the game server (the local page's sample opponents) there is no fight to report.
-    if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST && arenaOnline()) {
-      arenaRequests()?.arenaFight(Handler.create(this, this.onArenaFight));
+    if (GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST) {
+      if (arenaOnline()) arenaRequests()?.arenaFight(Handler.create(this, this.onArenaFight));
+      // The plain page reports the loss to the device's log.
+      else this.onArenaFight(localFight(numberOf(GameGlobal.fight_uid), false, GameGlobal.netWorkTime));
     }
     ui.arenaIconImage.visible = false;
     ui.arenaCoinLabel.visible = false;

@@ -14,6 +14,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { numberOf } from "../../../model/tableRows";
 import { loadWindowAtlases } from "../../element/backdrops";
 import { FightMatchItem } from "../item/FightMatchItem";
+import { localFight } from "./arenaLocal";
 import { ANSWER_WAIT_MS, type ArenaAnswer, arenaOnline, arenaRequests, isOk } from "./arenaRoad";
 import { arenaPrize, bestRank, firstPlaceHtml, prizeText } from "./arenaRules";
 import type { LineupEntry } from "./formationRules";
@@ -131,8 +132,8 @@ export class ArenaOverWindow extends BaseWindow {
       // A failed transfer gets no answer: the window goes on with the ranks as they were.
       Engine.timer.once(ANSWER_WAIT_MS, this, this.hookButtons);
     } else {
-      // Without the game server there is no ranking to move: the ranks stay as they are.
-      this.onArenaFight({ error: -1, msg: "local", ret: null });
+      // The plain page settles the fight on the device: a won challenge takes the sample's place.
+      this.onArenaFight(localFight(numberOf(GameGlobal.fight_uid), true, GameGlobal.netWorkTime));
     }
   }
 

@@ -6,7 +6,7 @@ import { ArenaRankWindowUI } from "../../../../ui/window/ArenaRankWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import type { ArenaRankItem } from "../item/ArenaRankItem";
-import { RANK_TABS } from "./arenaExtrasRules";
+import { RANK_TABS, shownRankTabs } from "./arenaExtrasRules";
 
 type Answer = { ret?: Record<string, unknown> | null } | null;
 
@@ -40,12 +40,19 @@ export class ArenaRankWindow extends BaseWindow {
     this.myData = p.myData ?? null;
     const ui = this.windowUI;
     const user = GameModels.gameModel.userInfoVO;
-    let first = 0;
-    if (GameGlobal.isNative) {
-      ui.cityTab.visible = ui.provinceTab.visible = false;
-      ui.worldTab.x = ui.cityTab.x;
-      first = 2;
-    }
+    // The native shells rank the whole server only; elsewhere a scope the profile does not name
+    // (no city, no province) has no tab: it would carry no caption and list nobody. The tabs shown
+    // take the places from the left, and the first of them opens.
+    const tabs = [ui.cityTab, ui.provinceTab, ui.worldTab];
+    const slots = tabs.map((t) => t.x);
+    const shown = shownRankTabs(GameGlobal.isNative, user);
+    tabs.forEach((t, i) => {
+      t.visible = shown.includes(i);
+    });
+    shown.forEach((i, place) => {
+      tabs[i]!.x = slots[place]!;
+    });
+    const first = shown[0] ?? 2;
     ui.cityTab.onClick(Handler.create(this, this.onCityRankClick, null, false));
     ui.provinceTab.onClick(Handler.create(this, this.onProvinceRankClick, null, false));
     ui.worldTab.onClick(Handler.create(this, this.onWorldRankClick, null, false));
@@ -81,7 +88,7 @@ export class ArenaRankWindow extends BaseWindow {
     GameGlobal.rank_range = tab.range;
     GameGlobal.my_rank = mine;
     const area = index === 0 ? text(user.city) : index === 1 ? text(user.province) : "全服";
-    ui.myRankLabel.text = `${area} 第${mine}名`;
+    ui.myRankLabel.text = mine > 0 ? `${area} 第${mine}名` : `${area} 暂无排名`;
     const list = this.res?.ret?.[tab.list];
     ui.rankList.array = Array.isArray(list) ? list : [];
     this.updateButton();

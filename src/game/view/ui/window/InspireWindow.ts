@@ -33,8 +33,8 @@ export class InspireWindow extends BaseWindow {
   private busy = false;
   private gu: SpineAnimation | null = null;
   private slsb: SpineAnimation | null = null;
-  /** The outcome of the attempt under way, shown once its wait is over. */
-  private outcome = false;
+  /** An attempt is paid and not rolled yet. */
+  private paid = false;
 
   get windowUI(): InspireWindowUI {
     return this.view as unknown as InspireWindowUI;
@@ -110,22 +110,35 @@ export class InspireWindow extends BaseWindow {
     this.setButtons(true);
   }
 
-  /** Paid: the outcome is kept now and shown after the drum. */
+  /** Paid: the drum beats, and the attempt is rolled 3 s later. */
   onGetReward(): void {
-    this.outcome = settleAttempt(true);
-    if (this.outcome && inspireTimes() >= 6) {
+    this.paid = true;
+    // Paid after the window went (a scene change): rolled now, so nothing paid is lost.
+    if (this.destroyed) {
+      this.roll();
+      return;
+    }
+    this.gu?.playAction("1", false);
+    Engine.timer.once(WAIT_MS, this, this.showAnswer);
+  }
+
+  /** Rolls the paid attempt once: a success raises today's count; the last step is announced. */
+  private roll(): boolean {
+    if (!this.paid) return false;
+    this.paid = false;
+    const won = settleAttempt(true);
+    if (won && inspireTimes() >= 6) {
       const line = topInspireLine(String(GameModels.gameModel.userInfoVO.name ?? ""));
       OpenWinUtils.marquee(line);
       (
         GameRequests.announcementRequest as { setAnnouncement?: (t: string) => void } | null
       )?.setAnnouncement?.(line);
     }
-    if (this.destroyed) return;
-    this.gu?.playAction("1", false);
-    Engine.timer.once(WAIT_MS, this, this.showAnswer);
+    return won;
   }
 
   showAnswer(): void {
+    const won = this.roll();
     this.busy = false;
     this.setButtons(true);
     this.gu?.playAction("3", false);
@@ -133,7 +146,7 @@ export class InspireWindow extends BaseWindow {
     if (this.gu) {
       this.slsb = new SpineAnimation("slsb");
       this.windowUI.aniBox.addChild(this.slsb);
-      this.slsb.playAction(this.outcome ? "1" : "2", false);
+      this.slsb.playAction(won ? "1" : "2", false);
     }
     this.showBonus();
     Engine.timer.once(RESULT_MS, this, this.removeResult);
@@ -154,6 +167,8 @@ export class InspireWindow extends BaseWindow {
 
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
+    // A paid attempt still waiting for its roll is rolled as the window goes.
+    this.roll();
     Engine.timer.clearAll(this);
     super.destroy(destroyChild);
   }

@@ -65,12 +65,13 @@ describe("inspiring on a seeded source", () => {
     const seen: number[] = [];
     const random = Utils.rng;
     for (let i = 0; i < rolls.length; i++) {
+      // The roll is drawn once the drum has beaten, 3 s after the payment.
       Utils.rng = () => rolls[i]!;
       win.onDiamondClick();
-      Utils.rng = random;
       // A second tap while the attempt runs asks nothing.
       win.onDiamondClick();
       await pack.stepUntil(() => win.windowUI.diamondButton.mouseEnabled, 400);
+      Utils.rng = random;
       seen.push(model.inspireTimes);
     }
     expect(seen).toEqual(counts);
@@ -78,6 +79,33 @@ describe("inspiring on a seeded source", () => {
     expect(GameModels.payModel.diamond).toBe(100 - 10 * rolls.length);
     expect(GameGlobal.inspireSuccfulNum).toBe(inRow);
     expect(win.windowUI.hpLabel.text).toBe(`${[0, 10, 20][counts[counts.length - 1]!]}%`);
+  });
+
+  it("rolls 3 s after the payment: the bonus shown until then is the one before, and the last step's marquee names the player as text", async () => {
+    GameModels.payModel.diamond = 100;
+    model.inspireTimes = 5;
+    model.userInfoVO.name = "<b>甲</b>";
+    const lines: string[] = [];
+    const marquee = OpenWinUtils.marquee;
+    OpenWinUtils.marquee = (line: string) => {
+      lines.push(line);
+    };
+    const random = Utils.rng;
+    try {
+      const win = await open<InspireWindow>(GameWindows.INSPIRE_WINDOW);
+      Utils.rng = () => 0;
+      win.onDiamondClick();
+      await pack.stepFrames(170);
+      expect([model.inspireTimes, win.windowUI.hpLabel.text, lines]).toEqual([5, "70%", []]);
+      await pack.stepUntil(() => win.windowUI.diamondButton.mouseEnabled, 60);
+      expect([model.inspireTimes, win.windowUI.hpLabel.text]).toEqual([6, "100%"]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain("【&lt;b&gt;甲&lt;/b&gt;】");
+      expect(lines[0]).toContain("100%");
+    } finally {
+      Utils.rng = random;
+      OpenWinUtils.marquee = marquee;
+    }
   });
 
   it("asks nothing at the limit, and nothing is paid when the server refuses", async () => {
@@ -114,12 +142,13 @@ describe("a bought challenge", () => {
         successHandler: Handler.create(null, () => started++, null, false),
       },
     );
-    expect(win.windowUI.descLabel.text).toBe("是否花费5钻石增加一次挑战次数？");
+    expect(win.windowUI.descLabel.text).toBe("是否花费5钻石或观看视频增加一次挑战次数？");
     win.onBuyClick();
     win.onBuyClick();
     expect(started).toBe(starts);
-    // The window spends nothing itself: the server takes the diamonds with the ticket.
+    // On the plain page the price comes off the device's balance, once (online the server takes
+    // it with the ticket; no separate spend is asked).
     expect(spends).toEqual([]);
-    expect(GameModels.payModel.diamond).toBe(diamonds);
+    expect(GameModels.payModel.diamond).toBe(diamonds - 5 * starts);
   });
 });

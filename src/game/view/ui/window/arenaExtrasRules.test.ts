@@ -4,8 +4,11 @@ import { awardCell, descRankCell, inspireBonus, logAgeText } from "./arenaExtras
 describe("the combat log's age of a fight", () => {
   const now = 1_000_000 * 1000;
   it.each<[number, string]>([
-    [1_000_000 + 50, "0小时前"],
-    [1_000_000 - 3599, "0小时前"],
+    // a clock ahead of the server's, and under a minute: just now; under an hour: its minutes
+    [1_000_000 + 50, "刚刚"],
+    [1_000_000 - 59, "刚刚"],
+    [1_000_000 - 60, "1分钟前"],
+    [1_000_000 - 3599, "59分钟前"],
     [1_000_000 - 3600, "1小时前"],
     [1_000_000 - 7199, "1小时前"],
     [1_000_000 - 7200, "2小时前"],

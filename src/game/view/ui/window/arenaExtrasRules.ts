@@ -36,10 +36,15 @@ export function rollInspire(
   return r < step;
 }
 
-/** The combat log's age of a fight: whole hours since `ctime` (seconds), none below 0. */
+/**
+ * The combat log's age of a fight at `ctime` (seconds): whole hours since, cut down; under an
+ * hour its whole minutes, under a minute (or ahead of the clock) "刚刚".
+ */
 export function logAgeText(ctime: unknown, nowMs: number): string {
-  const h = Math.floor((nowMs / 1000 - Number(ctime)) / 3600);
-  return `${Number.isFinite(h) && h > 0 ? h : 0}小时前`;
+  const s = nowMs / 1000 - Number(ctime);
+  if (!Number.isFinite(s) || s < 60) return "刚刚";
+  if (s < 3600) return `${Math.floor(s / 60)}分钟前`;
+  return `${Math.floor(s / 3600)}小时前`;
 }
 
 /** The rank cell of a rules row: a medal for ranks 1 to 3, else its text. */
@@ -105,6 +110,18 @@ export const RANK_TABS = [
   { range: 2, list: "province_rank_list", mine: "my_province_rank" },
   { range: 1, list: "all_rank_list", mine: "my_all_rank" },
 ] as const;
+
+/**
+ * The ranking's tabs shown, by index: the whole server always; the province and the city where
+ * the profile names them, except on the native shells, which rank the whole server only.
+ */
+export function shownRankTabs(native: boolean, user: { province?: unknown; city?: unknown }): number[] {
+  const named = (v: unknown) => typeof v === "string" && v.trim() !== "";
+  if (native) return [2];
+  // The server places a player in a city only within its province.
+  const province = named(user.province);
+  return [...(province && named(user.city) ? [0] : []), ...(province ? [1] : []), 2];
+}
 
 /** The area text of a ranking row for a scope. */
 export function areaText(range: number, user: { province?: unknown; city?: unknown }): string {

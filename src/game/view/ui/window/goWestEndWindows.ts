@@ -2,6 +2,7 @@ import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { ArenaLoseWindowUI, ArenaOverWindowUI } from "../../../../ui/window/GoWestEndWindowsUI";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { numberOf } from "../../../model/tableRows";
 import { backToGoWest, levelRewards, onGoWestWon, payGoWestLevel, showGoWestRewards } from "./goWestResult";
@@ -94,6 +95,9 @@ export class ArenaLoseWindow extends BaseWindow {
     super.setOpenData(param);
     const ui = this.windowUI;
     ui.coinLabel.text = "0";
+    // A journey-west defeat also ends the arena's win streak and its last result.
+    GameGlobal.res = 0;
+    GameGlobal.arenaStreak = 0;
     ui.rewardBox.visible = false;
     ui.backButton.onClick(Handler.create(this, backToGoWest, null, false));
   }

@@ -1,4 +1,5 @@
 import { Handler } from "../../../../engine/events/Handler";
+import { RichText } from "../../../../engine/ui/RichText";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
@@ -85,9 +86,9 @@ export function settleAttempt(forced: boolean): boolean {
   return won;
 }
 
-/** The line of the marquee when a player reaches the last step. */
+/** The line of the marquee when a player reaches the last step (the name as text, not markup). */
 export function topInspireLine(name: string): string {
-  return `<span style='color:#91de0a'>【${name}】</span><span color='#ffffff'>运气爆棚，竞技场鼓舞士气竟然达到</span><span style='color:#FFDB34'>100%</span>`;
+  return `<span style='color:#91de0a'>【${RichText.escape(name)}】</span><span color='#ffffff'>运气爆棚，竞技场鼓舞士气竟然达到</span><span style='color:#FFDB34'>100%</span>`;
 }
 
 export function limitToast(): void {
