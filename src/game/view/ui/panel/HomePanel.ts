@@ -38,6 +38,7 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { resumeActivityClaims } from "../window/activityClaims";
 import { syncGoWestDeity } from "../window/goWestResult";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
@@ -259,6 +260,7 @@ export class HomePanel extends HomePanelUI {
     this.setAddMyProgram();
     this.checkBagRedPoint();
     resumeMailClaims();
+    resumeActivityClaims();
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
