@@ -44,6 +44,7 @@ import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
+import { resumeSignInDiamonds } from "../window/signInDiamonds";
 import { ForceGuidePanel } from "./ForceGuidePanel";
 import {
   compensationStep,
@@ -261,6 +262,7 @@ export class HomePanel extends HomePanelUI {
     this.checkBagRedPoint();
     resumeMailClaims();
     resumeActivityClaims();
+    resumeSignInDiamonds();
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
