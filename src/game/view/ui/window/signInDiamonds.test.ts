@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { login, type Player, post, type TestServer, tempServer } from "../../../../../server/src/testing/harness.testkit";
+import {
+  login,
+  type Player,
+  post,
+  type TestServer,
+  tempServer,
+} from "../../../../../server/src/testing/harness.testkit";
 import { Engine } from "../../../../engine/Engine";
 import { BaseRequest } from "../../../../framework/request/BaseRequest";
 import { LossyTransport } from "../../../../framework/request/lossyTransport.testkit";
