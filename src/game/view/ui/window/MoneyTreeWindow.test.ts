@@ -7,7 +7,9 @@ import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { bootModel, logIn, storeRecord } from "../../../model/gameModel.testkit";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { MoneyTreeWindow } from "./MoneyTreeWindow";
 import { countdownText, levelFactor, partOffer, partsNeeded, pickSum } from "./moneyTreeRules";
@@ -166,6 +168,27 @@ describe("pauses and the daily refill", () => {
       ["moneyTree", 1],
       ["moneyTree", 1],
     ]);
+  });
+});
+
+describe("the pause across a restart", () => {
+  it("runs on at a new opening in the same run and ends with a restart while free picks remain", () => {
+    logIn(false);
+    storeRecord({ version: "0.013", lastTime: now - MIN, mi: 6 });
+    kit.game = bootModel();
+    GameModels.gameModel = kit.game;
+    const win = open();
+    win.windowUI.getBtn.event("click");
+    shut(win);
+    now += 10 * MIN;
+    const again = open();
+    Engine.stepMs(200);
+    expect(shown(again)).toEqual(["videoPause", "(剩余次数2/3)", "5:00"]);
+    shut(again);
+    // The game starts again from its stored record: the free look is back at once.
+    GameModels.gameModel = bootModel();
+    const restarted = open();
+    expect([restarted.look, restarted.windowUI.leftTimes.text]).toEqual(["free", "(剩余次数2/3)"]);
   });
 });
 
