@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { captionOf } from "../../../content/assets/captions";
 import { parseLook, TONES, wordsEdge } from "../../../content/assets/looks";
 import { Label } from "../../engine/ui/Label";
+import { ActivityItemUI } from "../item/ActivityItemUI";
 import { GiftPackPanel5UI } from "../panel/GiftPackPanelsUI";
 import { initLayoutEngine } from "./layout.testkit";
 
@@ -35,16 +36,21 @@ function panelColor(skin: string): readonly number[] {
 
 beforeAll(() => initLayoutEngine(1280));
 
-describe("words on the shop's panels", () => {
-  it("the weekly card's texts stand out from its brown panel, or carry an outline", () => {
-    const brown = panelColor("res/giftPack/Bg_zkz_01.png");
-    const faint = new GiftPackPanel5UI().children
-      .filter((c): c is Label => c instanceof Label)
-      .filter((l) => l.stroke < 2 && contrast(rgbOf(l.color), brown) < LEAST_CONTRAST)
+describe("words on brown panels", () => {
+  it.each([
+    ["the weekly card", () => new GiftPackPanel5UI(), "res/giftPack/Bg_zkz_01.png"],
+    ["an activity's step row", () => new ActivityItemUI(), "res/activity/Bg_activity_item.png"],
+  ])("%s: its texts stand out from the panel, or carry an outline", (_, make, panel) => {
+    const under = panelColor(panel);
+    const faint = make()
+      .children.filter((c): c is Label => c instanceof Label)
+      .filter((l) => l.stroke < 2 && contrast(rgbOf(l.color), under) < LEAST_CONTRAST)
       .map((l) => `${l.name || l.text} ${l.color}`);
     expect(faint).toEqual([]);
   });
+});
 
+describe("words on the shop's panels", () => {
   it("the pay window's banner words stand out from its cream panel by their fill or their outline", () => {
     const cream = panelColor("res/common/com.png");
     const look = parseLook(captionOf("res/pay/Img_pay_banner.png") ?? "")!;
