@@ -4,6 +4,7 @@ import { parseLook, TONES, wordsEdge } from "../../../content/assets/looks";
 import { Label } from "../../engine/ui/Label";
 import { ActivityItemUI } from "../item/ActivityItemUI";
 import { GiftPackPanel5UI } from "../panel/GiftPackPanelsUI";
+import { GetBoxAwardWindowUI } from "./GetBoxAwardWindowUI";
 import { initLayoutEngine } from "./layout.testkit";
 
 /** What words need to stand out from what lies under them: large game text read at a glance. */
@@ -40,6 +41,11 @@ describe("words on brown panels", () => {
   it.each([
     ["the weekly card", () => new GiftPackPanel5UI(), "res/giftPack/Bg_zkz_01.png"],
     ["an activity's step row", () => new ActivityItemUI(), "res/activity/Bg_activity_item.png"],
+    [
+      "a timed chest's extra row",
+      () => new GetBoxAwardWindowUI().extraImage,
+      "res/readyOpenBox/Bg_box_extra.png",
+    ],
   ])("%s: its texts stand out from the panel, or carry an outline", (_, make, panel) => {
     const under = panelColor(panel);
     const faint = make()
