@@ -1,8 +1,16 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { openLocalPage, pageEnv, screenshot, stepUntil } from "./pageKit";
-import { RETURNING_INDEX, returningSave, sharedHome, shooter, waitClosed, waitWindow } from "./returningKit";
-import { stepFrames, tapMember } from "./roadBot";
+import {
+  cellPoint,
+  RETURNING_INDEX,
+  returningSave,
+  sharedHome,
+  shooter,
+  waitClosed,
+  waitWindow,
+} from "./returningKit";
+import { stepFrames, tapMember, tapPoint } from "./roadBot";
 
 /** The grade reveal and the timed chests, which no screen opens, opened by name on the phone screen. */
 
@@ -169,5 +177,24 @@ describe("the chests by touch on the phone screen", () => {
     expect(names).toEqual(["灵鹊碎片", "熊猫胖达", "照妖镜"]);
     await tapMember(r, "OpenBoxWindow", "closeBox");
     await waitClosed(r, "OpenBoxWindow");
+  }, 300_000);
+
+  it("the ad-free weekly card's words read on its panel", async () => {
+    const r = home();
+    const { page } = r;
+    await inPage(page, `OpenWinUtils.loadAndOpenWin("GiftPackWindow", {});`);
+    await waitWindow(r, "GiftPackWindow");
+    const tabs = await inPage<number>(page, `return win("GiftPackWindow").windowUI.tabList.array.length;`);
+    for (let i = 0; i < tabs; i++) {
+      const point = await cellPoint(page, "GiftPackWindow", "tabList", i, "bgImage");
+      if (!point) continue;
+      await tapPoint(r, point);
+      await stepFrames(page, 30);
+      if (await inPage<boolean>(page, `return win("GiftPackWindow").windowUI.panel5.visible;`)) break;
+    }
+    expect(await inPage<boolean>(page, `return win("GiftPackWindow").windowUI.panel5.visible;`)).toBe(true);
+    await shot(r, "weekly-card");
+    await tapMember(r, "GiftPackWindow", "closeButton");
+    await waitClosed(r, "GiftPackWindow");
   }, 300_000);
 });
