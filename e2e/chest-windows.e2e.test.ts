@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { openLocalPage, pageEnv, screenshot, stepUntil } from "./pageKit";
+import {
+  cellPoint,
+  RETURNING_INDEX,
+  returningSave,
+  sharedHome,
+  shooter,
+  waitClosed,
+  waitWindow,
+} from "./returningKit";
+import { stepFrames, tapMember, tapPoint } from "./roadBot";
 
 /** The grade reveal and the timed chests, which no screen opens, opened by name on the phone screen. */
 
@@ -113,4 +123,78 @@ describe("the chest windows opened by name (phone, touch)", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe("the chests by touch on the phone screen", () => {
+  const env = pageEnv();
+  let seed: Record<string, string>;
+  beforeAll(async () => {
+    seed = await returningSave(env, RETURNING_INDEX, 60);
+  }, 300_000);
+  const home = sharedHome(env, () => seed);
+  const shot = shooter("chests");
+
+  it("a ready type 1 chest in its short panel opens free; a type 4 chest shows its pets by their names", async () => {
+    const r = home();
+    const { page } = r;
+    for (const name of (await page.evaluate(() => window.__inspect!.windowNames())) as string[]) {
+      await tapMember(r, name, "closeButton");
+      await waitClosed(r, name);
+    }
+    await inPage(
+      page,
+      `const rec = (pos, grade, ready) => ({ pos, grade, creatTime: 0, time: 0, ready });
+       GameModels.gameModel.boxGradeList = [rec(0, 1, true), rec(1, 0, false), rec(2, 0, false), rec(3, 0, false)];
+       GameModels.gameModel.boxLock = -1;
+       OpenWinUtils.loadAndOpenWin("GetBoxAwardWindow", { type: 1, index: 0, confirmHandler: null });`,
+    );
+    await waitWindow(r, "GetBoxAwardWindow");
+    await shot(r, "type1-ready");
+    const panel = await inPage<number>(page, `return win("GetBoxAwardWindow").windowUI.bgImage.height;`);
+    expect(panel).toBe(400);
+    await tapMember(r, "GetBoxAwardWindow", "freeButton");
+    await waitWindow(r, "OpenBoxWindow");
+    await stepFrames(page, 150);
+    await shot(r, "type1-opened");
+    await tapMember(r, "OpenBoxWindow", "closeBox");
+    await waitClosed(r, "OpenBoxWindow");
+
+    // A type 4 chest whose draws give a pet's fragments, a whole pet and a relic.
+    await inPage(
+      page,
+      `const draws = [0, 0, 0, 0, 0, 0, 0, 0.95, 0.2, 0.99, 0.6, 0];
+       const rng = Utils.rng;
+       Utils.rng = () => (draws.length > 0 ? draws.shift() : rng());
+       OpenWinUtils.loadAndOpenWin("OpenBoxWindow", { type: 4, index: -1 });`,
+    );
+    await waitWindow(r, "OpenBoxWindow");
+    await stepFrames(page, 150);
+    await shot(r, "type4-pets");
+    const names = await inPage<string[]>(
+      page,
+      `return win("OpenBoxWindow").goods.slice(3).map((g) => g.name);`,
+    );
+    expect(names).toEqual(["灵鹊碎片", "熊猫胖达", "照妖镜"]);
+    await tapMember(r, "OpenBoxWindow", "closeBox");
+    await waitClosed(r, "OpenBoxWindow");
+  }, 300_000);
+
+  it("the ad-free weekly card's words read on its panel", async () => {
+    const r = home();
+    const { page } = r;
+    await inPage(page, `OpenWinUtils.loadAndOpenWin("GiftPackWindow", {});`);
+    await waitWindow(r, "GiftPackWindow");
+    const tabs = await inPage<number>(page, `return win("GiftPackWindow").windowUI.tabList.array.length;`);
+    for (let i = 0; i < tabs; i++) {
+      const point = await cellPoint(page, "GiftPackWindow", "tabList", i, "bgImage");
+      if (!point) continue;
+      await tapPoint(r, point);
+      await stepFrames(page, 30);
+      if (await inPage<boolean>(page, `return win("GiftPackWindow").windowUI.panel5.visible;`)) break;
+    }
+    expect(await inPage<boolean>(page, `return win("GiftPackWindow").windowUI.panel5.visible;`)).toBe(true);
+    await shot(r, "weekly-card");
+    await tapMember(r, "GiftPackWindow", "closeButton");
+    await waitClosed(r, "GiftPackWindow");
+  }, 300_000);
 });

@@ -44,9 +44,17 @@ describe("the production bundle", () => {
     ["the game-master window's layout", "setTowerLevelBtn"],
     ["the developer counter's diamond offers", "是否为自己增加"],
     ["the developer counter's maximum", "战无不胜"],
+    ["the developer counter's test subscription", "测试订阅"],
+    ["the test counter's memory release", "是否清除内存"],
+    ["the test counter's data reset", "重要提示，是否清除数据"],
+    ["the test counter's jump to the boss", "直跳Boss"],
+    ["the test counter's auto-win", "是否需要强状态"],
+    ["the test counter's auto-lose", "是否需要弱状态"],
+    ["the test counter's hundred billion coins", "是否需要富状态"],
     ["the stand-in app shell", "native_standin_unfinished"],
     ["the development store's key", "pacetrek-dev-store"],
   ])("holds none of %s", (_l, text) => {
-    expect(scripts).not.toContain(text);
+    // A found text is told by itself, not with the bundle around it.
+    expect(scripts.includes(text), `the bundle holds "${text}"`).toBe(false);
   });
 });

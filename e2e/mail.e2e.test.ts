@@ -212,4 +212,52 @@ describe("the mailbox on ?host=wechat (phone, touch)", () => {
     expect(await game<boolean>("home().mailImage.visible")).toBe(false);
     expect(p.errors).toEqual([]);
   }, 300_000);
+
+  it("claims one mail from its own window: an alert for the stones, then one for the 100 diamonds", async () => {
+    // The operator's second mail, as the README writes it, after a restart of the server.
+    await p.close();
+    await server.close();
+    mailCommand(
+      ...["--host", "wechat", "--uid", uid, "--title", "补偿", "--text", "感谢您的耐心等待"],
+      ...["--diamond", "100", "--prop", `${STONE}:5`],
+    );
+    server = await startGameServer(dir);
+    p = await openServerHome(env.browser, env.server.url, server.url, USER, "mail-road-phone");
+    await settle(p.page, 120);
+    await closeOffers(p, "home");
+    await tap(p, "mailButton");
+    expect(await open("MailWindow")).toBe(true);
+    await step(p.page, 40);
+    const row = await cellPoint(p.page, "MailWindow", "emailList", 0, "mailTitle");
+    if (!row) throw new Error("the mail list shows no row");
+    await press(p, "tap on the mail's row", row, "mailTitle", "dialogLayer/mailTitle");
+    expect(await open("MailInfoWindow")).toBe(true);
+    await step(p.page, 40);
+    await shot(p, "6-mail-detail-diamonds");
+    const before = { server: await serverBalance(), ...(await held()) };
+    await tapMember(p, "MailInfoWindow", "receiveBtn");
+    const alerts: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      expect(await open("AlertWindow"), `alert ${i + 1}`).toBe(true);
+      await step(p.page, 30);
+      const text = await alertText();
+      alerts.push(text);
+      await shot(p, `7-claim-one-alert-${i + 1}`);
+      await tapMember(p, "AlertWindow", "confirmButton");
+      // The next prize's alert comes half a second after this one's confirm.
+      expect(
+        await until(
+          async () => !(await windows(p.page)).includes("AlertWindow") || (await alertText()) !== text,
+        ),
+      ).toBe(true);
+    }
+    expect(alerts).toEqual([`恭喜获得：强化石×5!`, "恭喜获得：钻石×100!"]);
+    expect(await closed("MailInfoWindow")).toBe(true);
+    expect({ server: await serverBalance(), ...(await held()) }).toEqual({
+      server: before.server + 100,
+      diamond: before.server + 100,
+      stones: before.stones + 5,
+    });
+    expect(p.errors).toEqual([]);
+  }, 300_000);
 });

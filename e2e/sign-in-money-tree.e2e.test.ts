@@ -1,8 +1,16 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, storageOf } from "./pageKit";
-import { RETURNING_INDEX, returningSave, sharedHome, shooter, waitClosed, waitWindow } from "./returningKit";
-import { flow, stepFrames, tapMember, tapNode } from "./roadBot";
+import {
+  RETURNING_INDEX,
+  reloadPage,
+  returningSave,
+  sharedHome,
+  shooter,
+  waitClosed,
+  waitWindow,
+} from "./returningKit";
+import { flow, play, stepFrames, tapMember, tapNode } from "./roadBot";
 
 const env = pageEnv();
 const DAY = 86_400_000;
@@ -171,5 +179,51 @@ describe("daily sign-in, money tree and the game-master window on the phone scre
     await waitClosed(r, "GmWindow");
     await stepFrames(page, 60);
     await shot(r, "home-mission-30");
+  }, 300_000);
+
+  it("a free pick's 15-minute pause ends with a restart of the game while free picks remain", async () => {
+    const r = home();
+    const { page } = r;
+    const openTree = async () => {
+      for (let i = 0; i < 12; i++) await tapNode(r, "testButton");
+      await waitAlert(page);
+      await tapMember(r, "AlertWindow", "confirmButton");
+      await waitWindow(r, "MoneyTreeWindow");
+    };
+    // Two free picks left today, as the stored record holds them.
+    await page.evaluate(
+      ([key, left]) => {
+        const record = JSON.parse(window.localStorage.getItem(key) ?? "{}");
+        window.localStorage.setItem(key, JSON.stringify({ ...record, mtFreeCount: left }));
+      },
+      [SAVE_KEY, 2] as const,
+    );
+    await reloadPage(r);
+    await play(r, "the home after the reload", (f) => f.scene === "HomeScene", 3000);
+    await stepFrames(page, 60);
+    for (const name of (await flow(page)).windows) {
+      await tapMember(r, name, "closeButton");
+      await waitClosed(r, name);
+    }
+    await openTree();
+    await tapMember(r, "MoneyTreeWindow", "getBtn");
+    await stepFrames(page, 20);
+    expect(await tree(page)).toMatchObject({ look: "videoPause", left: "(剩余次数1/3)" });
+    await shot(r, "tree-pause-before-restart");
+    await tapMember(r, "MoneyTreeWindow", "closeButton");
+    await waitClosed(r, "MoneyTreeWindow");
+
+    await reloadPage(r);
+    await play(r, "the home after the restart", (f) => f.scene === "HomeScene", 3000);
+    await stepFrames(page, 60);
+    for (const name of (await flow(page)).windows) {
+      await tapMember(r, name, "closeButton");
+      await waitClosed(r, name);
+    }
+    await openTree();
+    expect(await tree(page)).toMatchObject({ look: "free", left: "(剩余次数1/3)" });
+    await shot(r, "tree-free-after-restart");
+    await tapMember(r, "MoneyTreeWindow", "closeButton");
+    await waitClosed(r, "MoneyTreeWindow");
   }, 300_000);
 });

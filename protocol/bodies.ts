@@ -88,7 +88,7 @@ const step = body({ step: whole(1, 1000) });
 /** A turn the player earned on a wheel, named by the client (its form is checked by the wheel). */
 const turnId = text(64);
 const wheel = body({ wheel: text(16), turn: turnId });
-/** A mail claim, named by the client (its form is checked by the mailbox). */
+/** A claim of mail or of an activity's step, or a gain, named by the client (its form is checked by the server). */
 const claimId = text(64);
 /** The host profile's location, sent with the arena's requests (kept by `locationText`). */
 const location = { country: text(64), province: text(64), city: text(64) };
@@ -145,7 +145,7 @@ export const ACTION_BODIES = {
   // `spend_id` (the client's, see protocol/spends.ts) settles the spend once; older clients send none.
   subUserDiamond: body({ diamond: whole(), spend_id: text(64), point: text(SPEND_POINT_MAX) }, ["diamond"]),
   // A gain the client names is refused and counted by the action itself, whatever its form.
-  addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId }),
+  addUserDiamond: body({ diamond: textOrNumber(32), reason: data(2), turn: turnId, gain_id: claimId }),
   // The developer tools' diamonds (development servers only).
   devAddDiamond: body({ diamond: whole(0) }, ["diamond"]),
   // Payments.
@@ -215,9 +215,9 @@ export const ACTION_BODIES = {
   // Timed activities, the pay ranking and the skin wheels.
   getSelfConsume: none,
   getPrizeStatus: body({ act_id: whole(1, 5) }, ["act_id"]),
-  getPrize: body({ act_id: whole(1, 5), step: whole(1, 1000) }, ["act_id"]),
+  getPrize: body({ act_id: whole(1, 5), step: whole(1, 1000), claim: claimId }, ["act_id"]),
   sevenPayTotal: none,
-  getSevenPayPrize: step,
+  getSevenPayPrize: body({ step: whole(1, 1000), claim: claimId }),
   getPayRank: none,
   getMyPRank: none,
   getPayRankPrize: none,

@@ -871,7 +871,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/pay/Font_pay_video.png": "words:看视频领钻石@white#150x44",
   "res/pay/Icon_pay_purchased.png": "badge:已购买@red#160x60",
   "res/pay/Icon_sc_shuangbei.png": "badge:双倍@red#80x60",
-  "res/pay/Img_pay_banner.png": "words:充值获得钻石@orange#860x60",
+  "res/pay/Img_pay_banner.png": "words:充值获得钻石@gold#860x60",
   "res/pay/Img_pay_bubble.png": "panel@white#160x60",
   "res/pay/Img_pay_mask.png": "panel@dark#420x150",
   // hero window: formation

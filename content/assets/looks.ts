@@ -51,7 +51,7 @@ export const ICONS = [
   "power",
 ] as const;
 
-const TONES: Record<string, Rgba> = {
+export const TONES: Record<string, Rgba> = {
   orange: [240, 142, 40, 255],
   green: [70, 176, 74, 255],
   blue: [52, 130, 220, 255],
@@ -68,6 +68,12 @@ const TONES: Record<string, Rgba> = {
   brown: [150, 96, 48, 255],
   yellow: [250, 224, 60, 255],
 };
+
+/** The outline of drawn words: dark around light words (white, gold, yellow, untoned), else white. */
+export function wordsEdge(look: Look): Rgba {
+  const light = look.tone === "white" || !look.tone || look.tone === "gold" || look.tone === "yellow";
+  return light ? [80, 36, 10, 255] : [255, 255, 255, 255];
+}
 
 /** Reads a look written in the table's short form; null when it is not one. */
 export function parseLook(text: string): Look | null {
@@ -153,10 +159,7 @@ export function drawLook(look: Look, seed: string, grid?: readonly number[]): Ra
         { x: 0, y: 0, w, h },
         {
           fill,
-          edge:
-            look.tone === "white" || !look.tone || look.tone === "gold" || look.tone === "yellow"
-              ? [80, 36, 10, 255]
-              : [255, 255, 255, 255],
+          edge: wordsEdge(look),
           edgeWidth: 3,
           size: h * 0.8,
         },

@@ -15,21 +15,25 @@ export interface PetDef {
   food: number;
   atk: number;
   hp: number;
+  /** The fragment's picture, when the game names it itself (the chests, the lucky bag). */
+  partFace?: string;
 }
 
+// The four pets the chests and the lucky bag give carry the names and fragment pictures those
+// windows show for them.
 export const PETS: PetDef[] = [
-  { id: 4001, name: "小黄狗", grade: 1, position: 0, food: 21, atk: 3, hp: 15 },
-  { id: 4002, name: "胖胖猪", grade: 1, position: 0, food: 22, atk: 2, hp: 25 },
-  { id: 4003, name: "灵雀", grade: 2, position: 1, food: 21, atk: 5, hp: 20 },
+  { id: 4001, name: "灵鹊", grade: 1, position: 0, food: 21, atk: 3, hp: 15, partFace: "wjs_xn1" },
+  { id: 4002, name: "守魂鹿", grade: 1, position: 0, food: 22, atk: 2, hp: 25, partFace: "wjs_xl1" },
+  { id: 4003, name: "红鸢", grade: 2, position: 1, food: 21, atk: 5, hp: 20, partFace: "wjs_hy1" },
   // the trial pet of the first missions
   { id: 4004, name: "火狐狸", grade: 2, position: 0, food: 22, atk: 6, hp: 25 },
-  { id: 4005, name: "白鹤", grade: 3, position: 1, food: 23, atk: 8, hp: 35 },
+  { id: 4005, name: "熊猫胖达", grade: 3, position: 1, food: 23, atk: 8, hp: 35, partFace: "wjs_xm1" },
   { id: 4006, name: "哮天犬", grade: 3, position: 0, food: 23, atk: 9, hp: 40 },
 ];
 
 export const petPartId = (p: PetDef): number => p.id + 100;
 export const petFace = (p: PetDef): string => `pet${p.id}`;
-export const petPartFace = (p: PetDef): string => `pet_part_${p.id}`;
+export const petPartFace = (p: PetDef): string => p.partFace ?? `pet_part_${p.id}`;
 
 export function petTable() {
   return keyed(

@@ -161,6 +161,48 @@ describe.each(KINDS)("activities on the $name store", (kind) => {
     });
   });
 
+  it("answers a claim asked again under its claim id as the first time, crediting once, also the next day", async () => {
+    at(day(2026, 1, 17, 9));
+    const p = await fresh();
+    await spend(p, 100);
+    const claim = (claimId: string, step = 1, act = 1) =>
+      call(p, "getPrize", { act_id: act, step, claim: claimId });
+    // The first answer is lost on its way; the game asks again under the same id, several times at once.
+    await claim("stepClaim1");
+    const again = await Promise.all([claim("stepClaim1"), claim("stepClaim1"), claim("otherClaim1")]);
+    const first = { diamond: 1000 - 100 + 10, prize_status: { "1": 1, "2": 0 } };
+    expect(again.map((a) => a.ret)).toEqual([first, first, {}]);
+    expect(again[2]).toMatchObject({ error: -1, msg: "奖励已领取" });
+    // The next day the spend step is open again, but the id still answers its own claim.
+    at(day(2026, 1, 18, 9));
+    expect((await claim("stepClaim1")).ret).toEqual({ diamond: 910, prize_status: { "1": 0, "2": 0 } });
+    // After the activity's end too; the balance is the account's own now.
+    at(day(2026, 1, 21, 9));
+    expect(await claim("stepClaim1")).toMatchObject({ error: 0, ret: { diamond: 910 } });
+    expect((await call(p, "getUserDiamond")).ret.diamond).toBe(910);
+    // The id of one step does not answer for another, nor does a malformed id claim.
+    at(day(2026, 1, 18, 9));
+    expect(await claim("stepClaim1", 2)).toMatchObject({ error: -1, msg: "参数错误" });
+    expect(await claim("stepClaim1", 1, 2)).toMatchObject({ error: -1, msg: "参数错误" });
+    expect(await claim("bad id!")).toMatchObject({ error: -1, msg: "参数错误" });
+    expect((await call(p, "getUserDiamond")).ret.diamond).toBe(910);
+  });
+
+  it("answers the seven-day top-up's claim asked again with its day count", async () => {
+    at(day(2026, 1, 15, 12));
+    const p = await fresh();
+    await pay(p, 1);
+    const claim = () => call(p, "getSevenPayPrize", { step: 1, claim: "sevenPay01" });
+    const first = await claim();
+    expect(first.ret).toEqual({
+      diamond: 1000 + 60 + 30,
+      pay_total_days: 1,
+      prize_status: { "1": 1, "2": 0 },
+    });
+    expect((await claim()).ret).toEqual(first.ret);
+    expect((await call(p, "getUserDiamond")).ret.diamond).toBe(1090);
+  });
+
   it.each([
     ["an unknown step", { act_id: 1, step: 9 }, "参数错误"],
     ["the ranking, which has no step claims", { act_id: 4, step: 1 }, "参数错误"],

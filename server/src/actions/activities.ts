@@ -1,11 +1,13 @@
 import { randomBytes, randomInt } from "node:crypto";
+import { ACT_MSG } from "../../../protocol/activities";
 import { GAIN_VIDEO_WHEEL } from "../../../protocol/gains";
+import { isClaimId } from "../../../protocol/mail";
 import { isTurnId, WHEEL_WEIGHTS, type WheelName, wheelOutcome } from "../../../protocol/wheels";
 import { dateStart, dayNumber, dayStartOf } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
 import type { Settings } from "../settings";
-import type { TurnResult } from "../store/Store";
+import { PRIZE_CLAIM_PREFIX, type TurnResult } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActivityStep } from "./activityTable";
 import type { AuthedContext, Services } from "./context";
@@ -21,13 +23,7 @@ export const ACT_SEVEN_PAY = 5;
 /** The ledger reason of a diamond spend (see the diamond actions). */
 const SPEND_REASON = "spend";
 
-export const ACT_MSG = {
-  closed: "活动未开启",
-  notReached: "未达到领取条件",
-  claimed: "奖励已领取",
-  noPrize: "未获得排名奖励",
-  turnsUsedUp: "今日转盘次数已用完，明天再来吧",
-} as const;
+export { ACT_MSG };
 
 /** 0 not started, 1 running, 2 ended. */
 export type ActivityState = 0 | 1 | 2;
@@ -156,10 +152,14 @@ async function progressOf(ctx: AuthedContext, id: number, period: Period): Promi
   }
 }
 
+/** Claim records kept per account for answering a claim asked again; older ones are let go. */
+const KEPT_CLAIMS = 64;
+
 /**
  * Claims a step once: its claim recorded and its diamonds credited in one write (`Store.claimPrize`),
  * so of any number of concurrent claims exactly one pays, and a credit that fails leaves the step
- * unclaimed. Answers the balance.
+ * unclaimed. A claim under the client's claim id that claimed before answers again (`again`, the
+ * name of what it claimed), claiming nothing. Answers the balance.
  */
 async function claim(
   ctx: AuthedContext,
@@ -167,33 +167,83 @@ async function claim(
   period: Period,
   step: ActivityStep,
   key: string,
-): Promise<{ balance: number } | Envelope> {
+  claimId?: string,
+): Promise<{ balance: number; again?: string } | Envelope> {
   const where = { accountId: ctx.account.id, activity: id, step: step.step };
-  const r = await ctx.services.store.claimPrize(ctx.account.id, key, ctx.now, step.diamond, `activity:${id}`);
+  const { store } = ctx.services;
+  const r = await store.claimPrize(ctx.account.id, key, ctx.now, step.diamond, `activity:${id}`, claimId);
+  if (r.again !== undefined) return { balance: r.balance, again: r.again };
   if (!r.claimed) {
     ctx.log.warn(where, "activity prize claimed again");
     return fail(ACT_MSG.claimed);
   }
+  // The claim is made: letting old claim records go must not turn its answer into a failure.
+  if (claimId !== undefined)
+    await store.pruneRecords(ctx.account.id, PRIZE_CLAIM_PREFIX, KEPT_CLAIMS).catch((e: unknown) => {
+      ctx.log.warn({ accountId: ctx.account.id, err: String(e) }, "old claim records not let go");
+    });
   if (step.diamond > 0)
     ctx.log.info({ ...where, diamond: step.diamond, period: period.from }, "activity prize");
   return { balance: r.balance };
 }
 
-/** A claim of a step of a running activity with steps (not the ranking). */
-async function claimStep(ctx: AuthedContext, id: number, stepNo: number | undefined): Promise<Envelope> {
+/** Whether the claim record `name` (a `claimKey`) is of step `step` of activity `id`. */
+const isClaimOf = (name: string, id: number, step: number) =>
+  name.startsWith(`act:${id}:`) && name.endsWith(`:${step}`);
+
+/**
+ * The claim id of the request: absent, or of the form every claim id has; null for a bad one.
+ */
+function claimIdOf(ctx: AuthedContext): string | undefined | null {
+  const given = ctx.body.claim;
+  if (given === undefined) return undefined;
+  return isClaimId(given) ? given : null;
+}
+
+/** A claim answered: the balance, the states (while the activity runs) and, for activity 5, its days. */
+async function claimAnswer(ctx: AuthedContext, id: number, balance: number): Promise<Envelope> {
+  const ret: Record<string, unknown> = { diamond: balance };
   const period = running(ctx, id);
-  if (!isPeriod(period)) return period;
+  if (isPeriod(period)) {
+    ret.prize_status = await prizeStatus(ctx, id, period);
+    if (id === ACT_SEVEN_PAY) ret.pay_total_days = await progressOf(ctx, id, period);
+  }
+  return ok(ret);
+}
+
+/** A claim id asked again answers its first claim, once it is sure to be of this step. */
+function claimedAgain(ctx: AuthedContext, id: number, stepNo: number, name: string, balance: number) {
+  if (!isClaimOf(name, id, stepNo)) {
+    ctx.log.warn({ accountId: ctx.account.id, activity: id, step: stepNo }, "claim id sent for another step");
+    return fail(MSG.badParam);
+  }
+  ctx.log.info({ accountId: ctx.account.id, activity: id, step: stepNo }, "activity claim asked again");
+  return claimAnswer(ctx, id, balance);
+}
+
+/**
+ * A claim of a step of a running activity with steps (not the ranking). Under the client's claim
+ * id a claim is answered once made, also when asked again after its day, its activity's end or
+ * its state changed, so a claim whose answer was lost gets its answer.
+ */
+async function claimStep(ctx: AuthedContext, id: number, stepNo: number | undefined): Promise<Envelope> {
+  const claimId = claimIdOf(ctx);
+  if (claimId === null) return fail(MSG.badParam);
   const step = stepNo === undefined ? undefined : ctx.services.activityTable.step(id, stepNo);
   if (!step) return fail(MSG.badParam);
+  const { store } = ctx.services;
+  if (claimId !== undefined) {
+    const first = await store.getRecord(ctx.account.id, PRIZE_CLAIM_PREFIX + claimId);
+    if (first !== null)
+      return claimedAgain(ctx, id, step.step, first, await store.getDiamond(ctx.account.id));
+  }
+  const period = running(ctx, id);
+  if (!isPeriod(period)) return period;
   if ((await progressOf(ctx, id, period)) < step.need) return fail(ACT_MSG.notReached);
-  const r = await claim(ctx, id, period, step, claimKey(ctx, id, period, step.step));
+  const r = await claim(ctx, id, period, step, claimKey(ctx, id, period, step.step), claimId);
   if (!("balance" in r)) return r;
-  const ret: Record<string, unknown> = {
-    diamond: r.balance,
-    prize_status: await prizeStatus(ctx, id, period),
-  };
-  if (id === ACT_SEVEN_PAY) ret.pay_total_days = await progressOf(ctx, id, period);
-  return ok(ret);
+  if (r.again !== undefined) return claimedAgain(ctx, id, step.step, r.again, r.balance);
+  return claimAnswer(ctx, id, r.balance);
 }
 
 /** The ranking's period when it runs or has ended. */

@@ -216,6 +216,35 @@ describe("diamond gains named by the client", () => {
   });
 });
 
+describe("diamond gains named by the client's id", () => {
+  const gainOnce = (p: Player, diamond: number, gain_id: unknown) =>
+    post(s.url, "kix", "addUserDiamond", { userToken: p.token, diamond, reason: "reward", gain_id });
+
+  it("credits an id once: asked again, also at once and after its day's limit is full, it answers the balance", async () => {
+    const p = await fresh();
+    const asks = await Promise.all(Array.from({ length: 6 }, () => gainOnce(p, 300, "signDay0001")));
+    expect(asks.map((a) => a.json.ret)).toEqual(Array(6).fill({ diamond: 400 }));
+    expect(await balance(p)).toBe(400);
+    // The day's limit of the reason (800) is now full; the id asked again still answers.
+    expect((await gainOnce(p, 500, "signDay0002")).json.ret).toEqual({ diamond: 900 });
+    expect((await gainOnce(p, 300, "signDay0001")).json.ret).toEqual({ diamond: 900 });
+    expect((await gainOnce(p, 1, "signDay0003")).json.msg).toBe("钻石获取失败");
+    expect(await balance(p)).toBe(900);
+    // Another account's id of the same text is its own.
+    const q = await fresh();
+    expect((await gainOnce(q, 300, "signDay0001")).json.ret).toEqual({ diamond: 400 });
+  });
+
+  it.each([
+    ["a malformed id", "bad id!"],
+    ["an id that is not text", 12345678],
+  ])("refuses %s", async (_, id) => {
+    const p = await fresh();
+    expect((await gainOnce(p, 10, id)).json).toMatchObject({ error: -1 });
+    expect(await balance(p)).toBe(100);
+  });
+});
+
 describe("the limits of diamond gains", () => {
   it("counts the gains refused for a limit against the account and logs the count", async () => {
     const p = await fresh();

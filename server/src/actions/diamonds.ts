@@ -6,6 +6,7 @@ import {
   videoWheelAngle,
   wheelPayout,
 } from "../../../protocol/gains";
+import { isClaimId } from "../../../protocol/mail";
 import { isSpendId, SPEND_POINT_MAX } from "../../../protocol/spends";
 import { fail, MSG, ok } from "../envelope";
 import { amount as amountField, text } from "../input";
@@ -100,10 +101,16 @@ async function videoTurn(ctx: AuthedContext) {
   return ok({ diamond: r.balance, pay_diamond: stop.payout, angle: stop.angle });
 }
 
+/** Records of the gains named by the client's id; only the newest are kept. */
+const GAIN_ONCE_PREFIX = "gainOnce:";
+const KEPT_GAINS = 64;
+
 /**
  * A gain the client names: accepted only for a reason of the configured list, within its single
- * and 24-hour limits and, where the reason lists them, at one of its amounts; anything else is refused and logged, and a gain above a limit is counted
- * against the account.
+ * and 24-hour limits and, where the reason lists them, at one of its amounts; anything else is
+ * refused and logged, and a gain above a limit is counted against the account. A gain under the
+ * client's `gain_id` is credited once: the id asked again (its answer was lost) answers the
+ * balance and credits nothing more.
  */
 async function gain(ctx: AuthedContext) {
   const { store, settings } = ctx.services;
@@ -111,6 +118,8 @@ async function gain(ctx: AuthedContext) {
   if (reason === GAIN_VIDEO_WHEEL) return videoTurn(ctx);
   if (reason === GAIN_SPEED_RACE) return racePrizeGain(ctx);
   if (reason === JOURNEY_DIAMOND_REASON) return claimJourneyDiamond(ctx);
+  const gainId = ctx.body.gain_id;
+  if (gainId !== undefined && !isClaimId(gainId)) return fail(MSG.badParam);
   const amount = amountField(ctx.body, "diamond");
   const rule = Object.hasOwn(settings.diamondGains, reason) ? settings.diamondGains[reason] : undefined;
   const refuse = async (why: string, limit = false) => {
@@ -128,8 +137,11 @@ async function gain(ctx: AuthedContext) {
     reason: `gain:${reason}`,
     at: ctx.now,
     limit: { since: ctx.now - DAY_MS, max: rule.daily },
+    once: gainId === undefined ? undefined : `${GAIN_ONCE_PREFIX}${gainId}`,
   });
   if (!r.ok) return refuse("above daily limit", true);
+  if (r.again) ctx.log.info({ accountId: ctx.account.id, reason, gainId }, "diamond gain asked again");
+  else if (gainId !== undefined) await store.pruneRecords(ctx.account.id, GAIN_ONCE_PREFIX, KEPT_GAINS);
   return ok({ diamond: r.balance });
 }
 

@@ -202,6 +202,34 @@ describe("several server processes on one PostgreSQL database", () => {
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 40);
   });
 
+  it("answers an activity claim asked again under its id on every process, paying once", async () => {
+    const p = await fresh();
+    // A claim whose answer was lost, asked again through every process at once beside other claims.
+    const claims = await spread(30, (i) =>
+      ask(i, p, "kix", "getPrize", { act_id: 3, step: 1, claim: i % 3 === 0 ? "lostClaim1" : `other-${i}x` }),
+    );
+    const paid = claims.filter((c) => c.error === 0);
+    const winner = paid.length === 10 ? "lostClaim1" : "another";
+    // Either the lost claim's id took the step and each of its ten asks answers it, or another
+    // id did alone.
+    expect(paid.map((c) => c.ret)).toEqual(
+      Array(winner === "lostClaim1" ? 10 : 1).fill({ diamond: 25 + 40, prize_status: { "1": 1 } }),
+    );
+    expect(claims.filter((c) => c.msg === "奖励已领取")).toHaveLength(30 - paid.length);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 40);
+  });
+
+  it("credits a gain asked again under its id once, of sends spread over the processes", async () => {
+    const p = await fresh();
+    const asks = await spread(12, (i) =>
+      ask(i, p, "kix", "addUserDiamond", { diamond: 5, reason: "reward", gain_id: "signDay0001" }),
+    );
+    expect(asks.map((a) => a.ret)).toEqual(Array(12).fill({ diamond: 25 + 5 }));
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 5);
+  });
+
   it("answers on every process that writes work", async () => {
     for (const s of servers)
       expect((await post(s.url, "server", "health")).json).toMatchObject({

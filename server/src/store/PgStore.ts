@@ -35,6 +35,8 @@ import {
   OTHER_KEY,
   type PaidOrder,
   type PayRankRow,
+  PRIZE_CLAIM_PREFIX,
+  type PrizeClaim,
   SAVE_REORDER_MS,
   type SaleLimit,
   type SaleRefusal,
@@ -508,6 +510,14 @@ export class PgStore implements Store {
     return this.tx(async (c): Promise<DiamondResult> => {
       // Changes of one account take turns from here: the checks below see every earlier change.
       const balance = (await this.lockAccount(c, ch.accountId)) ?? 0;
+      if (
+        ch.once !== undefined &&
+        (await this.one(c, "SELECT 1 FROM records WHERE account_id = $1 AND name = $2", [
+          ch.accountId,
+          ch.once,
+        ]))
+      )
+        return { ok: true, balance, again: true };
       if (balance + ch.delta < 0) return { ok: false, refused: "insufficient", balance };
       if (ch.limit) {
         const r = await this.one<{ sum: number }>(
@@ -517,6 +527,14 @@ export class PgStore implements Store {
         );
         if (r!.sum + ch.delta > ch.limit.max) return { ok: false, refused: "limit", balance };
       }
+      // The primary key holds the name once: a second insert fails and rolls the change back.
+      if (ch.once !== undefined)
+        await this.q(c, "INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, $3, $4)", [
+          ch.accountId,
+          ch.once,
+          String(ch.delta),
+          ch.at,
+        ]);
       if (ch.delta === 0) return { ok: true, balance };
       return { ok: true, balance: await this.applyDiamond(c, ch.accountId, ch.delta, ch.reason, ch.at) };
     });
@@ -687,17 +705,38 @@ export class PgStore implements Store {
     return o ? "done" : "unknown";
   }
 
-  async claimPrize(accountId: number, name: string, at: number, diamond: number, reason: string) {
-    return this.tx(async (c) => {
-      // The account's row first, as every change of its diamonds takes it first.
+  async claimPrize(
+    accountId: number,
+    name: string,
+    at: number,
+    diamond: number,
+    reason: string,
+    claimId?: string,
+  ): Promise<PrizeClaim> {
+    return this.tx(async (c): Promise<PrizeClaim> => {
+      // The account's row first, as every change of its diamonds takes it first: claims of one
+      // account take turns, and the read of the claim id below sees every earlier one.
       const before = (await this.lockAccount(c, accountId)) ?? 0;
-      const r = await this.q(
-        c,
-        `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, '1', $3)
-           ON CONFLICT (account_id, name) DO NOTHING`,
-        [accountId, name, at],
-      );
-      const claimed = r.rowCount === 1;
+      const byId = claimId === undefined ? null : PRIZE_CLAIM_PREFIX + claimId;
+      const put = async (record: string, data: string) =>
+        (
+          await this.q(
+            c,
+            `INSERT INTO records (account_id, name, data, updated_at) VALUES ($1, $2, $3, $4)
+               ON CONFLICT (account_id, name) DO NOTHING`,
+            [accountId, record, data, at],
+          )
+        ).rowCount === 1;
+      if (byId !== null) {
+        const first = await this.one<{ data: string }>(
+          c,
+          "SELECT data FROM records WHERE account_id = $1 AND name = $2",
+          [accountId, byId],
+        );
+        if (first) return { claimed: false, again: first.data, balance: before };
+      }
+      const claimed = await put(name, "1");
+      if (claimed && byId !== null) await put(byId, name);
       if (!claimed || diamond <= 0) return { claimed, balance: before };
       return { claimed, balance: await this.applyDiamond(c, accountId, diamond, reason, at) };
     });

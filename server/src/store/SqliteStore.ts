@@ -37,6 +37,8 @@ import {
   OTHER_KEY,
   type PaidOrder,
   type PayRankRow,
+  PRIZE_CLAIM_PREFIX,
+  type PrizeClaim,
   SAVE_REORDER_MS,
   type SaleLimit,
   type SaleRefusal,
@@ -501,6 +503,11 @@ export class SqliteStore implements Store {
     return this.write(() => {
       return this.db.transaction((): DiamondResult => {
         const balance = this.balance(c.accountId);
+        if (
+          c.once !== undefined &&
+          this.sql("SELECT 1 FROM records WHERE account_id = ? AND name = ?").get(c.accountId, c.once)
+        )
+          return { ok: true, balance, again: true };
         if (balance + c.delta < 0) return { ok: false, refused: "insufficient", balance };
         if (c.limit) {
           const r = this.sql(
@@ -508,6 +515,13 @@ export class SqliteStore implements Store {
           ).get(c.accountId, c.reason, c.limit.since) as { sum: number };
           if (r.sum + c.delta > c.limit.max) return { ok: false, refused: "limit", balance };
         }
+        if (c.once !== undefined)
+          this.sql("INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)").run(
+            c.accountId,
+            c.once,
+            String(c.delta),
+            c.at,
+          );
         if (c.delta === 0) return { ok: true, balance };
         return { ok: true, balance: this.applyDiamond(c.accountId, c.delta, c.reason, c.at) };
       })();
@@ -644,14 +658,31 @@ export class SqliteStore implements Store {
     });
   }
 
-  async claimPrize(accountId: number, name: string, at: number, diamond: number, reason: string) {
+  async claimPrize(
+    accountId: number,
+    name: string,
+    at: number,
+    diamond: number,
+    reason: string,
+    claimId?: string,
+  ): Promise<PrizeClaim> {
     return this.write(() => {
-      return this.db.transaction(() => {
-        const claimed =
+      return this.db.transaction((): PrizeClaim => {
+        const byId = claimId === undefined ? null : PRIZE_CLAIM_PREFIX + claimId;
+        const put = (record: string, data: string) =>
           this.sql(
-            `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
+            `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, ?, ?)
                ON CONFLICT (account_id, name) DO NOTHING`,
-          ).run(accountId, name, at).changes === 1;
+          ).run(accountId, record, data, at).changes === 1;
+        if (byId !== null) {
+          const before = this.sql("SELECT data FROM records WHERE account_id = ? AND name = ?").get(
+            accountId,
+            byId,
+          ) as { data: string } | undefined;
+          if (before) return { claimed: false, again: before.data, balance: this.balance(accountId) };
+        }
+        const claimed = put(name, "1");
+        if (claimed && byId !== null) put(byId, name);
         if (claimed && diamond > 0) this.applyDiamond(accountId, diamond, reason, at);
         return { claimed, balance: this.balance(accountId) };
       })();

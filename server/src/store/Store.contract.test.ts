@@ -287,6 +287,27 @@ describe.each(KINDS)("$name store", (kind) => {
     expect([await st.countRefusedGain(account), await st.countRefusedGain(account)]).toEqual([1, 2]);
   });
 
+  it("makes a change named by a record once, of many at once and whatever its limit says later", async () => {
+    await fresh(0);
+    const change = (at: number, once = "gainOnce:g1") => ({
+      accountId: account,
+      delta: 30,
+      reason: "gain:reward",
+      at,
+      limit: { since: 0, max: 60 },
+      once,
+    });
+    const answers = await Promise.all(Array.from({ length: 10 }, () => st.changeDiamond(change(1))));
+    expect(answers.filter((a) => a.ok && !a.again)).toHaveLength(1);
+    expect(answers.every((a) => a.ok && a.balance === 30)).toBe(true);
+    expect(await st.changeDiamond(change(2, "gainOnce:g2"))).toEqual({ ok: true, balance: 60 });
+    // The limit is full now: a new name is refused, a name made before answers again.
+    expect(await st.changeDiamond(change(3, "gainOnce:g3"))).toMatchObject({ ok: false, refused: "limit" });
+    expect(await st.changeDiamond(change(3))).toEqual({ ok: true, balance: 60, again: true });
+    expect(await st.getDiamond(account)).toBe(60);
+    expect(await st.getRecord(account, "gainOnce:g3")).toBeNull();
+  });
+
   it("settles a paid order once of many concurrent settlements, crediting it once", async () => {
     await fresh(4);
     const order = {
@@ -348,6 +369,37 @@ describe.each(KINDS)("$name store", (kind) => {
     expect(await st.claimPrize(account, "newPayPrize:2", 8, 0, "newPayPrize:2")).toEqual({
       claimed: false,
       balance: 104,
+    });
+  });
+
+  it("answers a prize's claim id asked again with the prize it took, of many asked at once", async () => {
+    await fresh(4);
+    // Half the claims under one id (a claim asked again and again), half under ids of their own.
+    const ids = Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? "claimOne1" : `other-${i}x`));
+    const answers = await Promise.all(
+      ids.map((id) => st.claimPrize(account, "act:1:day", 7, 100, "activity:1", id)),
+    );
+    expect(answers.filter((a) => a.claimed)).toHaveLength(1);
+    const winner = ids[answers.findIndex((a) => a.claimed)]!;
+    // Every other ask of the winning id answers its prize; every other id is refused.
+    ids.forEach((id, i) => {
+      if (answers[i]!.claimed) return;
+      expect(answers[i]).toEqual(
+        id === winner
+          ? { claimed: false, again: "act:1:day", balance: 104 }
+          : { claimed: false, balance: expect.any(Number) },
+      );
+    });
+    expect(await st.getDiamond(account)).toBe(104);
+    // Later, whatever the prize it names, the id answers its first prize and takes nothing.
+    const again = await st.claimPrize(account, "act:1:nextDay", 9, 100, "activity:1", winner);
+    expect(again).toEqual({ claimed: false, again: "act:1:day", balance: 104 });
+    expect(await st.getRecord(account, "act:1:nextDay")).toBeNull();
+    // Another account's id of the same text is its own.
+    const other = await newAccount("prize-other");
+    expect(await st.claimPrize(other, "act:1:day", 9, 100, "activity:1", winner)).toEqual({
+      claimed: true,
+      balance: 100,
     });
   });
 

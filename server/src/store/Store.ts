@@ -74,10 +74,17 @@ export interface DiamondChange {
   at: number;
   /** Refuse a gain that would take the sum of this reason's gains since `since` above `max`. */
   limit?: { since: number; max: number };
+  /**
+   * The name of a record of the account that the change writes in its own write: a change whose
+   * record exists changes nothing and answers `again` (a gain named by the client's id, asked
+   * again after its answer was lost).
+   */
+  once?: string;
 }
 
 export type DiamondResult =
-  { ok: true; balance: number } | { ok: false; refused: "insufficient" | "limit"; balance: number };
+  | { ok: true; balance: number; again?: true }
+  | { ok: false; refused: "insufficient" | "limit"; balance: number };
 
 /**
  * "refused": paid on the host but not delivered, as the account had bought the pack already
@@ -401,6 +408,11 @@ export interface Store {
    * Claims a prize of the account once: writes the record `name` unless it exists and, with the
    * same write, credits `diamond` diamonds under `reason` (none for 0). Of any number of claims of
    * one name exactly one answers `claimed` true; every answer carries the balance after it.
+   *
+   * With the client's `claimId` the claim is also kept under that id (the record
+   * `PRIZE_CLAIM_PREFIX` + id, naming the prize) in the same write: a claim of an id that took a
+   * prize before claims nothing and answers `again` with that prize's name, whatever has changed
+   * since, so a claim whose answer was lost can be asked again and answered as the first time.
    */
   claimPrize(
     accountId: number,
@@ -408,7 +420,8 @@ export interface Store {
     at: number,
     diamond: number,
     reason: string,
-  ): Promise<{ claimed: boolean; balance: number }>;
+    claimId?: string,
+  ): Promise<PrizeClaim>;
 
   /**
    * Draws a wheel's turn once, in one write: a turn whose record exists answers it again; else,
@@ -500,6 +513,16 @@ export interface Store {
    * diamonds made or lost outside the ledger; empty when every account agrees.
    */
   ledgerMismatches(): Promise<LedgerMismatch[]>;
+}
+
+/** Records of the prizes claimed under a client's claim id (see `Store.claimPrize`). */
+export const PRIZE_CLAIM_PREFIX = "prizeClaim:";
+
+/** What a prize claim did: claimed now, or (`again`, the prize's name) claimed before under its id. */
+export interface PrizeClaim {
+  claimed: boolean;
+  balance: number;
+  again?: string;
 }
 
 /** A diamond spend named by the client's id. */

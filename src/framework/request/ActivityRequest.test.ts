@@ -161,8 +161,9 @@ describe("claims", () => {
     const cb = vi.fn();
     request.getPrize(5, 3, Handler.create(null, cb));
     expect(transport.last()).toMatchObject({ a: "getSevenPayPrize", param: { userToken: "tok", step: 3 } });
-    transport.answer(0, ok({ diamond: 77, pay_total_days: 3, prize_status: { "3": 1 } }));
-    expect(cb).toHaveBeenCalledWith(true);
+    const answer = ok({ diamond: 77, pay_total_days: 3, prize_status: { "3": 1 } });
+    transport.answer(0, answer);
+    expect(cb).toHaveBeenCalledWith(true, true, answer);
     expect([
       GameModels.payModel.diamond,
       model.seven_pay_days,
@@ -171,16 +172,16 @@ describe("claims", () => {
   });
 
   it.each([
-    ["a refusal", (t: FakeTransport) => t.answer(0, refused("奖励已领取")), ["奖励已领取"]],
-    ["a network failure", (t: FakeTransport) => t.fail(0), []],
-  ])("answers false to %s, floating the server's message, changing nothing", (_, end, shown) => {
+    ["a refusal", (t: FakeTransport) => t.answer(0, refused("奖励已领取")), ["奖励已领取"], true],
+    ["a network failure", (t: FakeTransport) => t.fail(0), [], false],
+  ])("answers false to %s, floating the server's message, changing nothing", (_, end, shown, answered) => {
     const model = activities({ "1": 1 });
     GameModels.payModel.diamond = 5;
     const cb = vi.fn();
-    request.getPrize(1, 2, Handler.create(null, cb));
-    expect(transport.last().param).toEqual({ userToken: "tok", act_id: 1, step: 2 });
+    request.getPrize(1, 2, Handler.create(null, cb), "claimStep01");
+    expect(transport.last().param).toEqual({ userToken: "tok", act_id: 1, step: 2, claim: "claimStep01" });
     end(transport);
-    expect(cb).toHaveBeenCalledWith(false);
+    expect(cb).toHaveBeenCalledWith(false, answered, answered ? refused("奖励已领取") : null);
     expect(floats).toEqual(shown);
     expect([GameModels.payModel.diamond, model.getActivityByID(1)!.prizeStatus]).toEqual([5, null]);
   });

@@ -186,27 +186,37 @@ export class ActivityRequest extends BaseRequest {
   }
 
   /**
-   * Claims a step: activity 5 through "getSevenPayPrize", the others through "getPrize". The
+   * Claims a step: activity 5 through "getSevenPayPrize", the others through "getPrize", under the
+   * claim id `claim` when given (asked again under it, the server answers the first claim). The
    * callback gets true once the server confirmed the claim (its diamonds are in the new balance),
-   * false on a refusal (its message floated) or a network failure.
+   * false on a refusal (its message floated, unless `quiet`) or a network failure; then whether an
+   * answer came at all, and the answer (null without one).
    */
-  getPrize(activityId: number, step: number, callback: Handler | null = null): void {
+  getPrize(
+    activityId: number,
+    step: number,
+    callback: Handler | null = null,
+    claim?: string,
+    quiet = false,
+  ): void {
     const seven = activityId === ACT_SEVEN_PAY;
+    const named = claim === undefined ? {} : { claim };
     this.send(
       seven ? "getSevenPayPrize" : "getPrize",
-      seven ? { step } : { act_id: activityId, step },
+      seven ? { step, ...named } : { act_id: activityId, step, ...named },
       (answer) => {
         if (!isOkAnswer(answer)) {
           const msg = messageOf(answer);
-          if (msg !== "") OpenWinUtils.float(msg);
-          callback?.runWith([false]);
+          if (quiet) Loger.print("activity claim refused:", activityId, step, msg);
+          else if (msg !== "") OpenWinUtils.float(msg);
+          callback?.runWith([false, answer !== null, answer]);
           return;
         }
         this.takeBalance(answer);
         if (seven)
           this.model.seven_pay_days = numberOr(answer.ret?.pay_total_days, this.model.seven_pay_days);
         this.takeStatus(activityId, answer);
-        callback?.runWith([true]);
+        callback?.runWith([true, true, answer]);
       },
       false,
     );

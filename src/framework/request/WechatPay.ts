@@ -245,12 +245,15 @@ export class WechatPay {
    * Gains the absolute value of `diamond` for `reason` (the server accepts only the reasons it
    * knows, within its limits). The local page and a native shell without its bridge raise the
    * balance on the device. A refused gain floats the server's text and runs `errorHandler`.
+   * A gain named by `gain.id` is credited once by the server however often it is asked (a gain
+   * whose answer was lost is asked again under its id); `gain.lost` runs when no answer came.
    */
   addUserDiamond(
     diamond: number,
     handler: Handler | null = null,
     reason = DEFAULT_GAIN_REASON,
     errorHandler: Handler | null = null,
+    gain: { id: string; lost?: Handler | null } | null = null,
   ): void {
     const amount = amountOf(diamond);
     if (amount === null) {
@@ -265,8 +268,9 @@ export class WechatPay {
     this.send(
       gameController(),
       "addUserDiamond",
-      { diamond: amount, reason },
+      gain ? { diamond: amount, reason, gain_id: gain.id } : { diamond: amount, reason },
       Handler.create(this, this.onGain, [handler, errorHandler]),
+      gain?.lost ? Handler.create(null, () => gain.lost?.run()) : null,
     );
   }
 

@@ -487,8 +487,9 @@ export class WechatRequest extends BaseRequest {
     handler: Handler | null = null,
     reason?: string,
     errorHandler: Handler | null = null,
+    gain: { id: string; lost?: Handler | null } | null = null,
   ): void {
-    this.pay.addUserDiamond(diamond, handler, reason, errorHandler);
+    this.pay.addUserDiamond(diamond, handler, reason, errorHandler, gain);
   }
   devAddDiamond(diamond: number, handler: Handler | null = null): void {
     this.pay.devAddDiamond(diamond, handler);

@@ -488,15 +488,19 @@ describe("offline coins, money tree and plots", () => {
     expect(storedRecord()!.mtFreeCount).toBe(stored);
   });
 
-  it("the money-tree setters store under their keys", () => {
+  it("the money-tree setters store under their keys; the pick time lives in this run only", () => {
     const model = bootModel();
     model.setMTLevel(4);
     model.setMTDayUpdateTime(T);
     model.setMTUseTime(T + 5);
     model.setMoneyTreePart(12);
     model.setMoneyTreePart(-5);
-    expect(storedRecord()).toMatchObject({ mtLevel: 4, mtDayUpdate: T, mtUseTime: T + 5, mtp: 7 });
+    expect(storedRecord()).toMatchObject({ mtLevel: 4, mtDayUpdate: T, mtp: 7 });
+    expect(storedRecord()).not.toHaveProperty("mtUseTime");
     expect([model.getMTLevel(), model.getMTDayUpdateTime(), model.getMTUseTime()]).toEqual([4, T, T + 5]);
+    // A record of an older version that stored the pick time starts the next run without it.
+    storeRecord({ ...storedRecord(), mtUseTime: T + 5 });
+    expect(bootModel().getMTUseTime()).toBe(0);
   });
 
   it("a plot already unlocked gets no second entry; its level and new mark are stored", () => {

@@ -1531,9 +1531,9 @@ export class GameModel {
     return this.mtUseTime;
   }
 
+  /** The time of the last pick, kept for this run only: a restart ends the tree's pause. */
   setMTUseTime(ms: number): void {
     this.mtUseTime = ms;
-    this.store("mtUseTime");
   }
 
   /** Adds money-tree fragments (negative to spend). */

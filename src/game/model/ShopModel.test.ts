@@ -151,7 +151,7 @@ describe("ShopModel drawing from the sample shop table", () => {
       first,
       1,
       3,
-      { article: 2, id: 4101, grade: 1, cost: 40, face: "res/pet/icon/pet_part_4001.png", isStuff: true },
+      { article: 2, id: 4101, grade: 1, cost: 40, face: "res/pet/icon/wjs_xn1.png", isStuff: true },
     ],
     [
       first,

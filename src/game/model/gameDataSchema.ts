@@ -392,7 +392,6 @@ export const GAME_DATA_KEYS: readonly KeyRule[] = [
     fresh: 1,
     fallback: -1,
   }),
-  n("mtUseTime", "mtUseTime"),
   {
     key: "plantList",
     field: "plantList",

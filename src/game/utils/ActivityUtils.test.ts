@@ -180,14 +180,14 @@ describe("ActivityUtils view records", () => {
     [
       "pet fragments",
       "6,4003,10",
-      { grade: 2, icon: `${base}pet/icon/pet_part_4003.png`, isStuff: true, scale: 1 },
+      { grade: 2, icon: `${base}pet/icon/wjs_hy1.png`, isStuff: true, scale: 1 },
     ],
     [
       "random pet fragments",
       "6,0,2,10",
       { icon: `${base}pet/icon/0_2.png`, name: "*宠物碎片", isStuff: true },
     ],
-    ["a pet", "7,4003,1", { showType: 2, grade: 2, face: "pet4003", name: "灵雀", num: 1 }],
+    ["a pet", "7,4003,1", { showType: 2, grade: 2, face: "pet4003", name: "红鸢", num: 1 }],
     ["hero fragments", "8,9,10", { icon: "res/head/leizhen.png", isStuff: true, scale: 0.7 }],
     ["random hero fragments", "8,0,2,10", { grade: 2, icon: "res/head/0_2.png", name: "*神将碎片" }],
     ["a hero", "9,2001,1", { showType: 3, grade: 1, id: 2001, name: "熊大壮", num: 1 }],
@@ -205,7 +205,7 @@ describe("ActivityUtils view records", () => {
 
   it.each<[string, number[], object | null]>([
     ["(type, count)", [2, 300], { name: "铜币", num: 300 }],
-    ["(type, id, count)", [6, 4001, 5], { icon: "res/pet/icon/pet_part_4001.png", num: 5 }],
+    ["(type, id, count)", [6, 4001, 5], { icon: "res/pet/icon/wjs_xn1.png", num: 5 }],
     [
       "(type, any, grade, count): the second is not read",
       [8, 4001, 3, 7],

@@ -120,7 +120,7 @@ describe("DropUtils view records", () => {
     ["a prop of item type 4", vo(2, 201), { icon: "res/head/xiong.png", isStuff: true }],
     ["a prop of item type 2", vo(2, 301), { icon: "res/relic/icon/zhaoyaojing5.png", isStuff: true }],
     ["a relic", vo(3, 5001), { icon: "res/relic/icon/zhaoyaojing6.png", scale: 0.3, isStuff: false }],
-    ["a pet", vo(4, 4002), { showType: 2, face: "pet4002", name: "胖胖猪" }],
+    ["a pet", vo(4, 4002), { showType: 2, face: "pet4002", name: "守魂鹿" }],
     ["a hero", vo(5, 2003), { showType: 3, id: 2003, grade: 1 }],
     ["another currency", vo(1, 4), null],
     ["a prop without a row", vo(2, 99999), null],
@@ -156,7 +156,7 @@ describe("DropUtils.open", () => {
   it("shows only what was granted, and opens no popup when nothing was", () => {
     DropUtils.open([{ id: 9005 }, { id: 9003 }]);
     Engine.stepMs(400);
-    expect(shownCells(rewardWindow()!)).toEqual(["胖胖猪 x1"]);
+    expect(shownCells(rewardWindow()!)).toEqual(["守魂鹿 x1"]);
     rewardWindow()!.close();
     Engine.stepMs(400);
 

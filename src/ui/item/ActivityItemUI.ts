@@ -15,8 +15,8 @@ export class ActivityItemUI extends View {
     props: { width: 980, height: 166 },
     child: [
       picture("", "res/activity/Bg_activity_item.png", { width: 980, height: 166, sizeGrid: "20,20,20,20" }),
-      label("titleLabel", "", { x: 24, y: 14, fontSize: 26, color: "#a3431b", bold: true }),
-      label("progressLabel", "", { x: 300, y: 14, fontSize: 26, color: "#509d11", bold: true }),
+      label("titleLabel", "", { x: 24, y: 14, fontSize: 26, color: "#fff3d6", bold: true }),
+      label("progressLabel", "", { x: 300, y: 14, fontSize: 26, color: "#b8ff5c", bold: true }),
       {
         type: "List",
         props: {

@@ -14,6 +14,8 @@ export const NEW_PAY_TOTAL_ITEM_CLASS = "game.view.ui.item.NewPayTotalItem";
 export const SPECIAL_GIFT_ITEM_CLASS = "game.view.ui.item.SpecialGiftItem";
 
 const BROWN = "#93361d";
+/** Words straight on the weekly card's brown panel. */
+const ON_BROWN = "#fff3d6";
 
 function rows(name: string, type: string, runtime: string, props: Record<string, unknown>): LayoutNode {
   return { type: "List", props: { name, ...props }, child: [{ type, props: { name: "render", runtime } }] };
@@ -165,7 +167,7 @@ export class GiftPackPanel5UI extends View {
         y: 160,
         width: 930,
         fontSize: 28,
-        color: BROWN,
+        color: ON_BROWN,
         align: "center",
         wordWrap: true,
       }),
@@ -183,7 +185,9 @@ export class GiftPackPanel5UI extends View {
         width: 1048,
         fontSize: 40,
         bold: true,
-        color: "#ff3333",
+        color: "#ffffff",
+        stroke: 3,
+        strokeColor: "#c0281c",
         align: "center",
       }),
       button("payButton", "res/giftPack/Bg_zkz_05.png", 260, 90, { x: 524, y: 450 }),
@@ -192,7 +196,7 @@ export class GiftPackPanel5UI extends View {
         y: 360,
         width: 1048,
         fontSize: 28,
-        color: "#01BC17",
+        color: "#7dff8a",
         align: "center",
         visible: false,
       }),

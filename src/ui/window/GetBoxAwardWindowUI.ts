@@ -94,7 +94,16 @@ export class GetBoxAwardWindowUI extends View {
           "extraImage",
           "res/readyOpenBox/Bg_box_extra.png",
           { width: 640, height: 96, anchorX: 0.5, x: 380, y: 300 },
-          [label("extraLabel", "额外奖励", { ...TEXT, fontSize: 26, bold: true, x: 40, y: 34 })],
+          [
+            label("extraLabel", "额外奖励", {
+              ...TEXT,
+              color: "#fff3d6",
+              fontSize: 26,
+              bold: true,
+              x: 40,
+              y: 34,
+            }),
+          ],
         ),
         box("extraBox", { width: 640, height: 96, anchorX: 0.5, x: 380, y: 308 }, [
           extraFrame(1, 360),

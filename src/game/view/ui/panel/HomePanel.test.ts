@@ -894,7 +894,7 @@ describe("pending grants on the home screen", () => {
     expect(GameModels.petModel.getPetInfo(4002)?.level).toBe(1);
     expect(world.gm.getPartById(4102)).toBe(0);
     const shares = world.windows.filter((w) => w[0] === GameWindows.SHARE_WINDOW);
-    expect(shares.map((w) => (w[1] as { str: string }).str)).toEqual(["解锁了新宠物“胖胖猪”！"]);
+    expect(shares.map((w) => (w[1] as { str: string }).str)).toEqual(["解锁了新宠物“守魂鹿”！"]);
     panel.destroy();
   });
 

@@ -38,11 +38,13 @@ import { NeZha } from "../../element/NeZha";
 import { NoticeRedFlag } from "../../element/NoticeRedFlag";
 import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { resumeActivityClaims } from "../window/activityClaims";
 import { syncGoWestDeity } from "../window/goWestResult";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
 import { offlineRate } from "../window/offlineMoneyRules";
+import { resumeSignInDiamonds } from "../window/signInDiamonds";
 import { ForceGuidePanel } from "./ForceGuidePanel";
 import {
   compensationStep,
@@ -263,6 +265,8 @@ export class HomePanel extends HomePanelUI {
     this.setAddMyProgram();
     this.checkBagRedPoint();
     resumeMailClaims();
+    resumeActivityClaims();
+    resumeSignInDiamonds();
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);

@@ -1,7 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
@@ -14,10 +13,9 @@ import { GameDefine } from "../../../global/GameDefine";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
-import { GameWindows } from "../../../global/GameWindows";
-import { ActivityUtils } from "../../../utils/ActivityUtils";
 import { ActivityItem, type ActivityRowData } from "../item/ActivityItem";
 import { ActivityTabItem } from "../item/ActivityTabItem";
+import { claimActivityStep, resumeActivityClaims } from "./activityClaims";
 import { activityTabs, needsStatus } from "./activityRules";
 
 const TICK_MS = 1000;
@@ -83,6 +81,8 @@ export class ActivityWindow extends BaseWindow {
     ui.list.mouseHandler = Handler.create(this, this.onActivityItemClick, null, false);
     ui.list.array = [];
     Engine.timer.callLater(this, () => this.setSelectedIndex(tab));
+    // Claims the server made whose answers were lost are asked again, and granted once.
+    resumeActivityClaims(() => this.refreshRows());
     Engine.timer.clear(this, this.updateFrame);
     Engine.timer.loop(TICK_MS, this, this.updateFrame);
     this.updateFrame();
@@ -158,31 +158,22 @@ export class ActivityWindow extends BaseWindow {
       OpenWinUtils.float(alert);
       return;
     }
-    const request = GameRequests.activityRequest;
     const key = `${step.id}:${step.step}`;
-    if (!request || this.claiming.has(key)) return;
-    this.claiming.add(key);
-    // A claim without an answer lets the row be tapped again after a while; the server's
-    // answer, whenever it comes, still grants once.
+    if (this.claiming.has(key)) return;
+    // A claim without an answer lets the row be tapped again after a while, which asks again
+    // under the same claim id; the server's answer, whenever it comes, grants once.
     const release = () => this.claiming.delete(key);
+    const asked = claimActivityStep(step, () => {
+      release();
+      this.refreshRows();
+    });
+    if (!asked) return;
+    this.claiming.add(key);
     Engine.timer.once(CLAIM_WAIT_MS, this, release, null, false);
-    request.getPrize(
-      step.id,
-      step.step,
-      Handler.create(null, (ok: boolean) => {
-        release();
-        if (ok) this.onClaimed(step);
-      }),
-    );
   }
 
-  /** The server confirmed the claim: the rewards are granted and shown, and the row stamped. */
-  private onClaimed(step: ActivityRowData): void {
-    const granted = ActivityUtils.addReward(step.reward);
-    Loger.print("activity claimed", step.id, step.step, granted);
-    OpenWinUtils.loadAndOpenWin(GameWindows.GET_REWARD_WINDOW, {
-      data: ActivityUtils.getViewData(granted) ?? [],
-    });
+  /** The rows' claimed stamps from the states the last answer stored. */
+  private refreshRows(): void {
     if (this.destroyed) return;
     for (const row of this.windowUI.list.cells as ActivityItem[]) row.refreshPrizeStatus();
   }

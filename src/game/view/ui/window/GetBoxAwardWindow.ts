@@ -47,7 +47,9 @@ const NAME_IMAGES = [
   "res/readyOpenBox/Font_box_hj.png",
   "res/readyOpenBox/Font_box_zs.png",
 ];
-const PET_ICON = "pet/icon/pet_part_4005.png";
+const PET_ICON = "pet/icon/wjs_xm1.png";
+/** The panel of a type 1 chest, which has no extra row. */
+export const SHORT_PANEL = 400;
 const RELIC_STUFF = 5011;
 const HERO_STUFF = 1;
 
@@ -163,12 +165,12 @@ export class GetBoxAwardWindow extends BaseWindow {
     ui.extraBox1Image.visible = t !== 1;
     ui.extraBox2Image.visible = t === 3;
     ui.extraBox1Image.x = t === 2 ? 420 : 360;
-    // A type 1 chest has no extra row: the panel is shorter and its contents closer together.
+    // A type 1 chest has no extra row: the panel is 400 high and its contents closer together.
     const short = t === 1;
-    ui.bgImage.height = short ? 420 : 560;
-    ui.panelBox.height = short ? 420 : 560;
+    ui.bgImage.height = short ? SHORT_PANEL : 560;
+    ui.panelBox.height = short ? SHORT_PANEL : 560;
     ui.goodsBox.y = short ? 150 : 160;
-    ui.openButton.y = short ? 350 : 470;
+    ui.openButton.y = short ? 330 : 470;
     ui.freeButton.y = ui.openButton.y;
   }
 

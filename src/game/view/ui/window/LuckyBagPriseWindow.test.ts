@@ -69,12 +69,12 @@ describe("the lucky bag on the local page", () => {
       | undefined;
 
   it.each([
-    ["pet fragments of the first pet", [0.1, 0], ["part 4101 x10"], "小黄狗碎片 X 10"],
-    ["pet fragments of the fourth pet: 4105, not 4104", [0.1, 0.99], ["part 4105 x10"], "白鹤碎片 X 10"],
+    ["pet fragments of the first pet", [0.1, 0], ["part 4101 x10"], "灵鹊碎片 X 10"],
+    ["pet fragments of the fourth pet: 4105, not 4104", [0.1, 0.99], ["part 4105 x10"], "熊猫胖达碎片 X 10"],
     ["relic fragments, named once as fragments", [0.3, 0], ["relic 5001 +0 parts 10"], "照妖镜碎片 X 10"],
     ["a relic, by the relic's name", [0.96, 0], ["relic 5001 +1 parts 0"], "照妖镜 X 1"],
     ["the last relic", [0.96, 13.5 / 14], ["relic 5014 +1 parts 0"], "东皇钟 X 1"],
-    ["the fourth pet: 4005", [0.99, 0.8], ["pet 4005"], "白鹤 X 1"],
+    ["the fourth pet: 4005", [0.99, 0.8], ["pet 4005"], "熊猫胖达 X 1"],
   ])("%s: paid on opening and shown", (_, draws, grants, text) => {
     rig(...draws);
     const ui = openByName<LuckyBagPriseWindow>(GameWindows.LUCKYBAGPRISE_WINDOW, { way: "video" }).windowUI;

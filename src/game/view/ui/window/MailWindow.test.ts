@@ -109,6 +109,27 @@ describe("the mail windows", () => {
   });
 
   it.each([
+    ["the list refused", (s: Sent) => s.answer!.runWith([{ error: -1, msg: "服务器异常" }])],
+    ["the list not arrived yet", (_s: Sent) => {}],
+    ["the list lost", (s: Sent) => s.lost?.run()],
+  ])("keeps the seen mails when the window closes with %s", (_, answer) => {
+    const win = openByName<MailWindow>(GameWindows.MAIL_WINDOW);
+    answer(last("getUserEmail"));
+    win.onCloseButton();
+    Engine.stepMs(600);
+    expect(kit.game.mailList).toEqual([9]);
+  });
+
+  it("makes the mails of the last list that arrived the seen ones, also after a reload that failed", () => {
+    const win = openList();
+    win.getMailList();
+    last("getUserEmail").answer!.runWith([{ error: -1, msg: "服务器异常" }]);
+    win.onCloseButton();
+    Engine.stepMs(600);
+    expect(kit.game.mailList).toEqual([12, 9]);
+  });
+
+  it.each([
     ["an error answer", (s: Sent) => s.answer!.runWith([{ error: -1, msg: "服务器异常" }]), ["服务器异常"]],
     ["an empty list", (s: Sent) => s.answer!.runWith([ok([])]), []],
   ])("shows the empty mark after %s", (_, answer, toasts) => {

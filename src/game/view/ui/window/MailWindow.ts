@@ -29,6 +29,8 @@ export class MailWindow extends BaseWindow {
   claiming = false;
   /** Only the newest load draws the list. */
   private loads = 0;
+  /** The mails of the last list that arrived; none until one did. */
+  private listed: MailRecord[] | null = null;
 
   get windowUI(): MailWindowUI {
     return this.view as MailWindowUI;
@@ -66,7 +68,8 @@ export class MailWindow extends BaseWindow {
         if (this.destroyed || load !== this.loads) return;
         if (isOkAnswer(answer)) {
           const seen = GameModels.gameModel.mailList;
-          this.show(readMails(answer.ret).map((m) => ({ ...m, isNew: isNewMail(m, seen) })));
+          this.listed = readMails(answer.ret).map((m) => ({ ...m, isNew: isNewMail(m, seen) }));
+          this.show(this.listed);
         } else {
           toastError(answer);
           this.show([]);
@@ -108,8 +111,12 @@ export class MailWindow extends BaseWindow {
     super.onCloseButton();
   }
 
+  /**
+   * The mails of the last list that arrived become the seen ones. Without a list (a failed
+   * load, or a close before it arrived) the seen ones stay as they were: nothing was seen.
+   */
   override onClosed(type?: string): void {
-    GameModels.gameModel.updateMailList(this.mails.map((m) => m.e_id));
+    if (this.listed) GameModels.gameModel.updateMailList(this.listed.map((m) => m.e_id));
     super.onClosed(type);
   }
 

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
+import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
+import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
+import { bootModel, logIn, storeRecord } from "../../../model/gameModel.testkit";
 import { type HomeRewardKit, setUpHomeRewards } from "./homeReward.testkit";
 import { MoneyTreeWindow } from "./MoneyTreeWindow";
 import { countdownText, levelFactor, partOffer, partsNeeded, pickSum } from "./moneyTreeRules";
@@ -29,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   Utils.deviceClock = realClock;
   vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 function open(): MoneyTreeWindow {
@@ -162,6 +168,27 @@ describe("pauses and the daily refill", () => {
       ["moneyTree", 1],
       ["moneyTree", 1],
     ]);
+  });
+});
+
+describe("the pause across a restart", () => {
+  it("runs on at a new opening in the same run and ends with a restart while free picks remain", () => {
+    logIn(false);
+    storeRecord({ version: "0.013", lastTime: now - MIN, mi: 6 });
+    kit.game = bootModel();
+    GameModels.gameModel = kit.game;
+    const win = open();
+    win.windowUI.getBtn.event("click");
+    shut(win);
+    now += 10 * MIN;
+    const again = open();
+    Engine.stepMs(200);
+    expect(shown(again)).toEqual(["videoPause", "(剩余次数2/3)", "5:00"]);
+    shut(again);
+    // The game starts again from its stored record: the free look is back at once.
+    GameModels.gameModel = bootModel();
+    const restarted = open();
+    expect([restarted.look, restarted.windowUI.leftTimes.text]).toEqual(["free", "(剩余次数2/3)"]);
   });
 });
 
@@ -307,10 +334,33 @@ describe("the counters of the corner boxes", () => {
     [11, true, 0],
     [12, true, 1],
     [12, false, 0],
-  ])("the test counter at %i presses (development build %s) asks %i questions", (times, dev, asked) => {
+  ])("the test counter at %i presses (development build %s) asks %i questions", async (times, dev, asked) => {
     vi.stubEnv("DEV", dev);
     const win = open();
     press(win, "testButton", times);
+    await vi.dynamicImportSettled();
     expect(kit.alerts.length).toBe(asked);
+  });
+
+  it.each([
+    ["a native iOS shell asks for the test subscription", "native_ios", true, ["测试订阅？"]],
+    ["another host asks nothing", "local", true, []],
+    ["a production build asks nothing", "native_ios", false, []],
+  ])("the developer counter's 10th press: %s", async (_l, host, dev, alerts) => {
+    vi.stubEnv("DEV", dev);
+    const subscribe = vi.spyOn(IOSGamePlatform, "paySubscribe").mockImplementation((done) => done?.run());
+    const floats: string[] = [];
+    vi.spyOn(OpenWinUtils, "float").mockImplementation((t) => {
+      floats.push(t);
+    });
+    const win = open();
+    GameGlobal.game_pf = host;
+    press(win, "diamondButton", 10);
+    await vi.dynamicImportSettled();
+    expect(kit.alerts).toEqual(alerts);
+    if (alerts.length === 0) return;
+    (Engine.dialog.openedDialogs.at(-1) as unknown as { onConfirmClick(): void }).onConfirmClick();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(floats).toContain("订阅成功");
   });
 });

@@ -25,7 +25,6 @@ import {
   pickSum,
   refillOf,
 } from "./moneyTreeRules";
-import { askTestEntry } from "./powerTestMenu";
 
 const COUNTDOWN_FRAMES = 10;
 const VIDEO_KEY = "doubleCoinMoneyTree";
@@ -230,10 +229,12 @@ export class MoneyTreeWindow extends BaseWindow {
     void import("./devTools").then((m) => m.developerPress(count));
   }
 
-  /** The test counter (its menu works in development builds only). */
+  /** The test counter: its menu exists in development builds only. */
   testData(): void {
     this.testCount += 1;
-    askTestEntry(this.testCount);
+    if (import.meta.env?.DEV !== true) return;
+    const count = this.testCount;
+    void import("./powerTestMenu").then((m) => m.askTestEntry(count));
   }
 
   override destroy(destroyChild = true): void {

@@ -110,6 +110,23 @@ describe("the chest opening", () => {
     expect(windowOf(GameWindows.OPENBOX_WINDOW)).toBeUndefined();
   });
 
+  it.each([
+    // type 4: cell 4 pet fragments (pet 1 of 4), cell 5 a pet (the fourth), cell 6 a relic (the first)
+    ["a pet's fragments, a whole pet and a relic", [0, 0, 0, 0, 0, 0, 0, 0.95, 0.2, 0.99, 0.6, 0]],
+  ])("%s are shown by the names and pictures the chest gives them", (_, draws) => {
+    rig(...draws);
+    const win = openByName<OpenBoxWindow>(GameWindows.OPENBOX_WINDOW, { type: 4 });
+    expect(win.goods.slice(1).map((g) => [g.name, g.url])).toEqual([
+      ["七星剑碎片", "res/relic/icon/qixingjian5.png"],
+      [expect.any(String), expect.stringMatching(/^res\/head\//)],
+      ["灵鹊碎片", "res/pet/icon/wjs_xn1.png"],
+      ["熊猫胖达", "res/pet/icon/wjs_xm1.png"],
+      ["照妖镜", "res/relic/icon/zhaoyaojing5.png"],
+    ]);
+    expect(kit.grants.slice(2)).toEqual(["part 4101 x50", "pet 4005", "relic 5001 +1 parts 0"]);
+    expect(kit.grants[0]).toBe("relic 5009 +0 parts 50");
+  });
+
   it.each([[0], [5], [2.5], [undefined]])("type %s grants nothing and closes", (type) => {
     GameViewManager.getInstance().openWindow(GameWindows.OPENBOX_WINDOW, { type });
     Engine.stepMs(600);
@@ -167,6 +184,23 @@ describe("the timed chest slots", () => {
     ];
     kit.game.boxLock = 0;
   });
+
+  it.each([
+    [1, 400, 3],
+    [2, 560, 3],
+    [3, 560, 4],
+  ])(
+    "a type %i chest's panel is %i high with %i preview cells; the pet cell shows the panda",
+    (type, h, cells) => {
+      const ui = open(0, type).win.windowUI;
+      expect([ui.bgImage.height, ui.panelBox.height]).toEqual([h, h]);
+      const shown = [ui.goods1Image, ui.goods2Image, ui.goods3Image, ui.goods4Image].filter((c) => c.visible);
+      expect(shown).toHaveLength(cells);
+      expect(ui.goods4IconImage.skin).toBe("res/pet/icon/wjs_xm1.png");
+      // The open button stands inside the panel.
+      expect(ui.openButton.y + ui.openButton.height / 2).toBeLessThanOrEqual(h);
+    },
+  );
 
   it("counts down on the device clock, one second a tick, and turns ready when the time is up", () => {
     let now = NOW;

@@ -12,7 +12,7 @@ import { GameDefine } from "../../../global/GameDefine";
 import { GameModels } from "../../../global/GameModels";
 import { RewardGrants } from "../../../utils/RewardGrants";
 import { loadIconAlone } from "../item/rewardCellFigure";
-import { petLook, relicNames } from "./luckyBagRules";
+import { relicNames } from "./luckyBagRules";
 import { ReturnCallback } from "./missionBoxRewards";
 import {
   CLOSED_BOX_SKINS,
@@ -80,17 +80,18 @@ export function goodsRecord(draw: Draw): GoodsRecord {
     }
     case "relicParts":
     case "relic": {
+      // Both are named by the fragment's stuff row: the relic by its name, fragments as fragments.
       const stuff = row("stuff", id);
-      const names = relicNames(stuff, row("artifact", relicIdOf(id)));
+      const names = relicNames(stuff, null);
       const url = `${net}relic/icon/${String(stuff?.face ?? "")}5.png`;
       return { id, name: draw.kind === "relic" ? names.relic : names.parts, url, num };
     }
     case "petParts":
     case "pet": {
+      // The chest's four pets, with the names and fragment pictures it gives them.
       const pet = chestPet(id);
-      const look = pet ? petLook(pet, row("pet", pet.id)) : { name: "", icon: "" };
-      const name = draw.kind === "pet" ? look.name : `${look.name}碎片`;
-      return { id, name, url: look.icon ? net + look.icon : "", num };
+      if (!pet) return { id, name: "", url: "", num };
+      return { id, name: draw.kind === "pet" ? pet.name : `${pet.name}碎片`, url: net + pet.icon, num };
     }
   }
 }

@@ -46,11 +46,12 @@ describe("PowerWindow", () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it("presses on the stamina picture ask the test questions at 12, 13, 15 to 18 only", () => {
+  it("presses on the stamina picture ask the test questions at 12, 13, 15 to 18 only", async () => {
     const win = open(false);
     const asked: string[] = [];
     for (let i = 1; i <= 19; i++) {
       win.windowUI.image.event(Event.MOUSE_DOWN);
+      await vi.dynamicImportSettled();
       const last = kit.alerts.at(-1) as { str: string } | undefined;
       if (kit.alerts.length > asked.length) asked.push(`${i}:${last!.str}`);
     }

@@ -6,7 +6,6 @@ import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { PowerWindowUI } from "../../../../ui/window/PowerWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { ReturnCallback } from "./missionBoxRewards";
-import { askTestEntry } from "./powerTestMenu";
 
 export interface PowerOpenData {
   /** Run with true once the stamina is paid. */
@@ -59,8 +58,11 @@ export class PowerWindow extends BaseWindow {
     this.close();
   }
 
+  /** The test counter: its menu exists in development builds only. */
   testData(): void {
     this.testCount += 1;
-    askTestEntry(this.testCount);
+    if (import.meta.env?.DEV !== true) return;
+    const count = this.testCount;
+    void import("./powerTestMenu").then((m) => m.askTestEntry(count));
   }
 }

@@ -19,6 +19,7 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { CoinEffect } from "../../item/CoinEffect";
 import { loadIconAlone } from "../item/rewardCellFigure";
+import { grantSignInDiamonds } from "./signInDiamonds";
 import {
   buttonsOf,
   cellStateOf,
@@ -303,10 +304,9 @@ export class SignInWindow extends BaseWindow {
         else this.later(() => this.close());
         break;
       case SIGN_DIAMONDS:
-        GameRequests.wechatRequest?.addUserDiamond(
-          n,
-          Handler.create(this, () => this.onShowReward(mult, rewardText("diamonds", n), dayReward)),
-        );
+        // Kept on the device until the server confirms them: a refused or unanswered grant is
+        // asked again at the next start, and credited once.
+        grantSignInDiamonds(n, () => this.onShowReward(mult, rewardText("diamonds", n), dayReward));
         break;
       case SIGN_PROP:
         GameModels.propModel?.addPropData(dayReward.propId, n);
@@ -404,14 +404,11 @@ export class SignInWindow extends BaseWindow {
       this.onShowCoinAni(1, dayReward);
       this.later(() => this.close());
     } else if (dayReward.type === SIGN_DIAMONDS) {
-      GameRequests.wechatRequest?.addUserDiamond(
-        n,
-        Handler.create(this, () =>
-          OpenWinUtils.openAlert({
-            str: rewardText("diamonds", n),
-            confirmHandler: Handler.create(this, () => this.close()),
-          }),
-        ),
+      grantSignInDiamonds(n, () =>
+        OpenWinUtils.openAlert({
+          str: rewardText("diamonds", n),
+          confirmHandler: Handler.create(this, () => this.close()),
+        }),
       );
     } else if (dayReward.type === SIGN_PROP) {
       GameModels.propModel?.addPropData(dayReward.propId, n);

@@ -2,6 +2,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
 import { StartSettings } from "../../../../framework/command/StartSettings";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
+import { IOSGamePlatform } from "../../../../framework/sdk/IOSGamePlatform";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import type { BaseScene } from "../../../../framework/view/BaseScene";
 import { GmWindowUI } from "../../../../ui/window/GmWindowUI";
@@ -48,8 +49,22 @@ export const DIAMOND_OFFERS: Readonly<Record<number, { ask: string; diamonds: nu
 export const MAXIMUM_PRESS = 15;
 export const MAXIMUM_ASK = "测试阶段,是否战无不胜？";
 
+/** The press count that asks for a test subscription on a native iOS shell, for every player. */
+export const SUBSCRIBE_PRESS = 10;
+export const SUBSCRIBE_ASK = "测试订阅？";
+export const SUBSCRIBED = "订阅成功";
+
 /** One press of the developer counter, at its new count. */
 export function developerPress(count: number): void {
+  if (count === SUBSCRIBE_PRESS && GameGlobal.isNative_IOS) {
+    OpenWinUtils.openAlert({
+      str: SUBSCRIBE_ASK,
+      hasCancel: true,
+      confirmHandler: Handler.create(null, () =>
+        IOSGamePlatform.paySubscribe(Handler.create(null, () => OpenWinUtils.float(SUBSCRIBED))),
+      ),
+    });
+  }
   if (!developerCounterOpen()) return;
   const offer = DIAMOND_OFFERS[count];
   if (offer) {

@@ -1,5 +1,4 @@
 import { Handler } from "../../../../engine/events/Handler";
-import { RichText } from "../../../../engine/ui/RichText";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
@@ -7,6 +6,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { numberOf } from "../../../model/tableRows";
+import { ITEM_COLOR, newsLine } from "./announcement";
 import { INSPIRE_PRICE, inspireAtLimit, inspireBonus, rollInspire } from "./arenaExtrasRules";
 
 export const INSPIRE_LIMIT_TEXT = "已达鼓舞上限！";
@@ -86,9 +86,9 @@ export function settleAttempt(forced: boolean): boolean {
   return won;
 }
 
-/** The line of the marquee when a player reaches the last step (the name as text, not markup). */
+/** The line of the marquee when a player reaches the last step; the name escaped. */
 export function topInspireLine(name: string): string {
-  return `<span style='color:#91de0a'>【${RichText.escape(name)}】</span><span color='#ffffff'>运气爆棚，竞技场鼓舞士气竟然达到</span><span style='color:#FFDB34'>100%</span>`;
+  return `${newsLine(name, "运气爆棚，竞技场鼓舞士气竟然达到")}<span style='color:${ITEM_COLOR}'>100%</span>`;
 }
 
 export function limitToast(): void {

@@ -1,15 +1,10 @@
-import { RichText } from "../../../../engine/ui/RichText";
 import { Utils } from "../../../../framework/utils/Utils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameDefine } from "../../../global/GameDefine";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import type { RewardViewData } from "../../../utils/RewardViewData";
 import type { DrawClock } from "../panel/homePanelOffline";
-import { announcedName } from "./announcement";
-
-const NAME_COLOR = "#91de0a";
-const TEXT_COLOR = "#ffffff";
-const ITEM_COLOR = "#FFDB34";
+import { announcedName, newsLine as playerNewsLine } from "./announcement";
 
 /** Buy-again price factor of the draw results. */
 export const SALE_RATIO = 0.8;
@@ -72,11 +67,7 @@ export function isNewsTable(table: string): boolean {
  * are escaped: a name or item shows exactly as written, never as markup.
  */
 export function newsMarkup(playerName: unknown, deed: string, itemName?: string): string {
-  const text = (t: string) => RichText.escape(t);
-  const name = `<span style='color:${NAME_COLOR}'>【${text(announcedName(playerName))}】</span>`;
-  const what = `<span color='${TEXT_COLOR}'>${text(deed)}</span>`;
-  const item = itemName === undefined ? "" : `<span style='color:${ITEM_COLOR}'>【${text(itemName)}】</span>`;
-  return name + what + item;
+  return playerNewsLine(announcedName(playerName), deed, itemName);
 }
 
 /** The news line of a rare find of the draw: the player, the deed of the entry's table, the item. */

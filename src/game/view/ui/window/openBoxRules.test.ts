@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { sampleTable } from "../../../model/companion.testkit";
+import { LUCKY_PETS } from "./luckyBagRules";
 import {
   type BoxGradeRecord,
   cellKind,
@@ -138,5 +140,19 @@ describe("the timed chest list after an opening", () => {
     expect(list.map((r) => r.grade)).toEqual(grades);
     expect(list.map((r) => r.pos)).toEqual([0, 1, 2, 3]);
     expect(list[3]).toEqual({ pos: 3, grade: 0, creatTime: 0, time: 0, ready: false });
+  });
+});
+
+describe("the chest's pets", () => {
+  it("are the pets of the pet table, by the names and fragment pictures the chest shows", () => {
+    const pets = sampleTable("pet");
+    expect(LUCKY_PETS.map((p) => [p.id, p.partId, p.name, p.icon])).toEqual(
+      LUCKY_PETS.map((p) => [
+        p.id,
+        pets[p.id].partId,
+        pets[p.id].name,
+        `pet/icon/${pets[p.id].partFace}.png`,
+      ]),
+    );
   });
 });
