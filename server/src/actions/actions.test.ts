@@ -5,6 +5,7 @@ import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import { feedFixture } from "../testing/promotion.testkit";
 import { gameActions } from ".";
 import { MAX_RECORD_DEPTH } from "./records";
 
@@ -12,7 +13,7 @@ let s: TestServer;
 let n = 0;
 
 beforeAll(async () => {
-  s = await tempServer();
+  s = await tempServer({ promotionFeed: feedFixture({ shiwan25: [5] }) });
 });
 afterAll(async () => {
   await s.dispose();
