@@ -47,10 +47,13 @@ function receipt(
 describe.each(STORE_KINDS)("app shells on %s", (kind) => {
   const on = serverOn(kind);
   let n = 0;
+  const devices = new Map<string, string>();
   const url = () => on.server.url;
   const fresh = async (pf: Pf = "native_ios"): Promise<AppPlayer> => {
     const route = pf === "native_ios" ? ["appkixlogin", "newKixLogin"] : ["apk1kixlogin", "apkNewLogin"];
-    const r = await post(url(), route[0]!, route[1]!, { code: `dev-device-${kind}-${++n}`, uuid: "x" });
+    const code = `dev-device-${kind}-${++n}`;
+    const r = await post(url(), route[0]!, route[1]!, { code, uuid: "x" });
+    devices.set(r.json.user.id, code);
     return { pf, token: r.json.user.userToken, uid: r.json.user.id };
   };
   const call = (p: AppPlayer, c: string, a: string, body: object = {}) =>
@@ -64,6 +67,13 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     });
     expect(order.error).toBe(0);
     return order.ret.order_id as string;
+  };
+  /** The same device logged in again: a new session. */
+  const relogin = async (p: AppPlayer) => {
+    const route = p.pf === "native_ios" ? ["appkixlogin", "newKixLogin"] : ["apk1kixlogin", "apkNewLogin"];
+    const code = devices.get(p.uid)!;
+    const r = await post(url(), route[0]!, route[1]!, { code, uuid: "x" });
+    return { token: r.json.user.userToken as string };
   };
   const saveAt = async (p: AppPlayer, mi: number) => {
     const r = await call(p, saveControllerOf(p.pf), "setUserData", { uid: p.uid, userData: { mi } });
@@ -135,7 +145,9 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     // The game was closed before the check: the shell checks the receipt at the next start.
     expect((await game(buyer, "appPayVerify", { receipt: r })).ret.order_id).toBe(orderId);
     expect((await game(buyer, "appPayVerify", { receipt: r })).error).toBe(-1);
-    const balance = await game(buyer, "getUserDiamond");
+    // The game of the next start has a session of its own.
+    const next = { ...buyer, ...(await relogin(buyer)) };
+    const balance = await game(next, "getUserDiamond");
     expect(balance.ret.comp_orders).toEqual([{ order_id: orderId, pay_id: PAY_ID }]);
     await call(buyer, saveControllerOf(buyer.pf), "setUserData", {
       uid: buyer.uid,

@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HELD_ORDERS_KEY } from "../../../protocol/heldOrders";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { PaymentVerifiers } from "../pay/PaymentVerifier";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import type { SqliteStore } from "../store/SqliteStore";
 import type { Order } from "../store/Store";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
+import { COMP_MSG, DELIVERY_MS } from "./payments";
 
 let s: TestServer;
 let n = 0;
@@ -251,8 +254,10 @@ describe("one paid order under concurrent deliveries", () => {
     expect(answers.filter((a) => a.error !== 0).every((a) => a.error === -1)).toBe(true);
     expect((await ask(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
     expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
-    // Its goods wait for the game's confirmation, and are named with the balance until then.
+    // Its goods wait for the game's confirmation, and are named with the balance until then (once
+    // the run that paid had the time to deliver them).
     expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: false });
+    t.clock.advance(DELIVERY_MS);
     expect((await ask(p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([
       { order_id: order!.id, pay_id: 2 },
     ]);
@@ -429,6 +434,7 @@ describe("paid goods the game has not confirmed", () => {
     const paid = await call(p, "ttkix", "ttPayBack", { pay_id: 1006 });
     expect(paid.ret).toMatchObject({ diamond: 688 });
     const id = paid.ret.order_id as string;
+    s.clock.advance(DELIVERY_MS);
     expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({
       diamond: 688,
       comp_orders: [{ order_id: id, pay_id: 1006 }],
@@ -457,5 +463,30 @@ describe("paid goods the game has not confirmed", () => {
       comp_orders: [{ order_id: `theirs-${other.uid}`, pay_id: 1009 }],
     });
     expect((await call(p, "kix", "getUserDiamond")).ret.is_comp).toBe(0);
+  });
+});
+
+describe.each(STORE_KINDS)("the balance while a payment's goods are delivered, on %s", (kind) => {
+  const on = serverOn(kind);
+  let k = 0;
+  const ask = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
+    post(on.server.url, c, a, { userToken: p.token, uid: p.uid, ...body }).then((r) => r.json);
+  const balance = (p: Player) => ask(p, "kix", "getUserDiamond").then((a) => a.ret);
+
+  it("names no unfinished payment to the run delivering the order; another run, or the same once its delivery time is over, is told", async () => {
+    const code = `dev-delivering-${kind}-${++k}`;
+    const run = await login(on.server.url, code);
+    const paid = await ask(run, "ttkix", "ttPayBack", { pay_id: 1006 });
+    const id = paid.ret.order_id as string;
+    const told = { diamond: 688, is_comp: 1, msg: COMP_MSG, comp_orders: [{ order_id: id, pay_id: 1006 }] };
+    const quiet = { diamond: 688, is_comp: 0, msg: "" };
+    expect(await balance(run), "the delivering run, right after the payment").toEqual(quiet);
+    const next = await login(on.server.url, code);
+    expect(await balance(next), "a new start of the game").toEqual(told);
+    on.server.clock.advance(DELIVERY_MS);
+    expect(await balance(run), "the delivering run, its delivery time over").toEqual(told);
+    await ask(run, "xyx", "setUserData", { userData: { mi: 3, [HELD_ORDERS_KEY]: [id] } });
+    expect((await ask(run, "kix", "confirmDelivery", { order_id: id })).ret.claimed).toBe(1);
+    for (const p of [run, next]) expect(await balance(p)).toEqual(quiet);
   });
 });

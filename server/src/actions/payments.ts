@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { HELD_ORDERS_MAX, heldOrdersOf, isOrderId } from "../../../protocol/heldOrders";
+import { hashToken } from "../auth/tokens";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
 import { chargedIsPrice } from "../pay/PaymentVerifier";
@@ -99,7 +100,54 @@ async function deliver(
     return fail(MSG.orderDone);
   }
   ctx.log.info({ ...where, diamond: r.diamond }, "payment settled");
+  await markDelivering(ctx, order.id);
   return { balance: r.balance, diamond: r.diamond };
+}
+
+/**
+ * How long the run of the game that settled an order counts as delivering its goods: the grant,
+ * the upload of the record holding the order and the confirmations the game sends (2 s after
+ * the upload, then again after 4, 8 and 16 s) take less. Until then the balance answer does not
+ * name the order to that run as an unfinished payment.
+ */
+export const DELIVERY_MS = 60_000;
+/** Records naming the run that is delivering an order ("dlv:" + order id). */
+const DELIVERING = "dlv:";
+
+/** The run of the game that sent the request: its user token, as a short hash. */
+function runOf(ctx: AuthedContext): string {
+  return hashToken(text(ctx.body, "userToken", 256) ?? "").slice(0, 16);
+}
+
+interface Delivering {
+  run: string;
+  at: number;
+}
+
+/** The settling run is delivering the order now; only the newest orders' marks are kept. */
+async function markDelivering(ctx: AuthedContext, orderId: string): Promise<void> {
+  const { store } = ctx.services;
+  const mark: Delivering = { run: runOf(ctx), at: ctx.now };
+  await store.setRecord(ctx.account.id, `${DELIVERING}${orderId}`, JSON.stringify(mark), ctx.now);
+  await store.pruneRecords(ctx.account.id, DELIVERING, HELD_ORDERS_MAX);
+}
+
+/** The orders this request's run is delivering now. */
+async function deliveringHere(ctx: AuthedContext): Promise<Set<string>> {
+  const marks = await ctx.services.store.listRecords(ctx.account.id, DELIVERING, HELD_ORDERS_MAX * 2);
+  const run = runOf(ctx);
+  const here = new Set<string>();
+  for (const m of marks) {
+    let mark: Partial<Delivering> = {};
+    try {
+      mark = JSON.parse(m.data) as Partial<Delivering>;
+    } catch {
+      continue;
+    }
+    if (mark.run === run && typeof mark.at === "number" && ctx.now - mark.at < DELIVERY_MS)
+      here.add(m.name.slice(DELIVERING.length));
+  }
+  return here;
 }
 
 /**
@@ -167,12 +215,15 @@ export interface UndeliveredOrder {
  * The account's orders that are paid but whose goods the game has not confirmed, oldest first
  * (at most as many as a save record holds). Nothing is claimed here: the game grants each one,
  * holds its id in its save record and then confirms it; an order whose id its save already holds
- * is only confirmed.
+ * is only confirmed. An order the asking run settled within `DELIVERY_MS` is being delivered by
+ * it, and is no unfinished one: it is named to any other run (the game started again) at once,
+ * and to that run once its delivery time is over.
  */
 export async function undeliveredOrders(ctx: AuthedContext): Promise<UndeliveredOrder[]> {
   const paid = await ctx.services.store.findOrders(ctx.account.id, { status: "paid" });
+  const here = await deliveringHere(ctx);
   return paid
-    .filter((o) => !o.delivered)
+    .filter((o) => !o.delivered && !here.has(o.id))
     .slice(0, HELD_ORDERS_MAX)
     .map((o) => ({ order_id: o.id, pay_id: o.payId }));
 }
@@ -195,8 +246,10 @@ async function confirmDelivery(ctx: AuthedContext): Promise<Envelope> {
   }
   const r = await store.claimDelivery(ctx.account.id, id);
   if (r === "unknown") return fail(MSG.unknownOrder);
-  if (r === "claimed")
+  if (r === "claimed") {
     ctx.log.info({ accountId: ctx.account.id, order: id, payId: order.payId }, "goods delivered");
+    await store.pruneRecords(ctx.account.id, `${DELIVERING}${id}`, 0);
+  }
   return ok({ order_id: id, claimed: r === "claimed" ? 1 : 0 });
 }
 
