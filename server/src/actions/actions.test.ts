@@ -153,6 +153,18 @@ const CASES: Record<string, Case> = {
       },
     }),
   },
+  "the development recharge sheet's word": {
+    c: "blkix",
+    a: "devRechargePaid",
+    before: [["blkix", "getPayInfo", { pay_id: 2, nickName: "" }]],
+    use: (last) => ({
+      customer_seq: last.ret.pay_info.customer_seq,
+      trans_amount: last.ret.pay_info.trans_amount,
+      customer_user_id: last.ret.pay_info.customer_user_id,
+    }),
+    anonymous: true,
+    answer: success({}),
+  },
   "Midas confirmation": {
     c: "kix",
     a: "midasPayBack",

@@ -20,6 +20,15 @@ afterAll(async () => {
 });
 
 const fresh = () => login(s.url, `dev-pay-${++n}`);
+
+/** The development recharge sheet's word that it took the payment of an order's pay information. */
+const sheetPaid = (url: string, info: Record<string, unknown>, over: Record<string, unknown> = {}) =>
+  post(url, "blkix", "devRechargePaid", {
+    customer_seq: info.customer_seq,
+    trans_amount: info.trans_amount,
+    customer_user_id: info.customer_user_id,
+    ...over,
+  }).then((r) => r.json);
 const call = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
   post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
 
@@ -74,7 +83,12 @@ describe("payments", () => {
       await post(s.url, "bili", "biliLogin", { code: `dev-bili-${++n}`, anonymous_code: "a", appId: "b" })
     ).json;
     const biliToken = bili.user.userToken as string;
-    await post(s.url, "blkix", "getPayInfo", { userToken: biliToken, pay_id: payId, nickName: "" });
+    const order = await post(s.url, "blkix", "getPayInfo", {
+      userToken: biliToken,
+      pay_id: payId,
+      nickName: "",
+    });
+    expect((await sheetPaid(s.url, order.json.ret.pay_info)).error).toBe(0);
     const biliPaid = await post(s.url, "blkix", "midasPayBack", { userToken: biliToken, pay_id: payId });
     expect(biliPaid.json.ret).toMatchObject({ diamond });
   });
@@ -86,6 +100,7 @@ describe("payments", () => {
     expect(orders.map((o: Order) => [o.id, o.channel, o.status])).toEqual([
       [info.ret.pay_info.customer_seq, "blkix", "pending"],
     ]);
+    await sheetPaid(s.url, info.ret.pay_info);
     expect((await call(p, "blkix", "midasPayBack", { pay_id: 2 })).ret).toMatchObject({ diamond: 300 });
     const after = await s.store.getOrder(info.ret.pay_info.customer_seq);
     expect(after?.status).toBe("paid");
@@ -488,5 +503,65 @@ describe.each(STORE_KINDS)("the balance while a payment's goods are delivered, o
     await ask(run, "xyx", "setUserData", { userData: { mi: 3, [HELD_ORDERS_KEY]: [id] } });
     expect((await ask(run, "kix", "confirmDelivery", { order_id: id })).ret.claimed).toBe(1);
     for (const p of [run, next]) expect(await balance(p)).toEqual(quiet);
+  });
+});
+
+describe.each(STORE_KINDS)("the development recharge sheet, on %s", (kind) => {
+  const on = serverOn(kind);
+  let k = 0;
+  const biliLogin = async () => {
+    const r = await post(on.server.url, "bili", "biliLogin", {
+      code: `dev-sheet-${kind}-${++k}`,
+      anonymous_code: "a",
+      appId: "b",
+    });
+    return { token: r.json.user.userToken as string, uid: r.json.user.id as string } as Player;
+  };
+  const ask = (p: Player, a: string, body: Record<string, unknown> = {}) =>
+    post(on.server.url, "blkix", a, { userToken: p.token, ...body }).then((r) => r.json);
+
+  it("confirms only an order the sheet said it was paid for, at the order's amount, for its player", async () => {
+    const p = await biliLogin();
+    const other = await biliLogin();
+    // With no order of the sheet's, a confirmation opens none of another road.
+    expect((await ask(p, "midasPayBack", { pay_id: 2 })).msg).toBe("订单不存在");
+    const info = (await ask(p, "getPayInfo", { pay_id: 2, nickName: "" })).ret.pay_info;
+    const steps: [string, () => Promise<unknown>, number, number][] = [
+      // [what, the sheet's word first, the confirmation's error, the balance after]
+      ["a recharge the sheet was cancelled on", async () => {}, -1, 0],
+      [
+        "the sheet's word at another amount",
+        () => sheetPaid(on.server.url, info, { trans_amount: 1 }),
+        -1,
+        0,
+      ],
+      [
+        "the sheet's word for another player",
+        () => sheetPaid(on.server.url, info, { customer_user_id: other.uid }),
+        -1,
+        0,
+      ],
+      ["the sheet's word", () => sheetPaid(on.server.url, info), 0, 300],
+      ["the same order again", () => sheetPaid(on.server.url, info), -1, 300],
+    ];
+    for (const [what, word, error, diamond] of steps) {
+      await word();
+      expect((await ask(p, "midasPayBack", { pay_id: 2 })).error, what).toBe(error);
+      expect((await ask(p, "getUserDiamond")).ret.diamond, what).toBe(diamond);
+    }
+  });
+
+  it("is no road outside development mode", async () => {
+    const t = await tempServer({ dev: false });
+    try {
+      const answer = await sheetPaid(t.url, {
+        customer_seq: "0".repeat(24),
+        trans_amount: 600,
+        customer_user_id: "x",
+      });
+      expect(answer.msg).toBe("仅开发环境可用");
+    } finally {
+      await t.dispose();
+    }
   });
 });

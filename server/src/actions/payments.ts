@@ -3,10 +3,11 @@ import { HELD_ORDERS_MAX, heldOrdersOf, isOrderId } from "../../../protocol/held
 import { hashToken } from "../auth/tokens";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
+import { SHEET_PAID } from "../pay/DevPaymentVerifier";
 import { chargedIsPrice } from "../pay/PaymentVerifier";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
-import type { AuthedContext } from "./context";
+import type { ActionContext, AuthedContext } from "./context";
 import { orderDiamonds } from "./giftPacks";
 import { checksReceipts, storeReceiptOrder } from "./nativeShell";
 
@@ -170,9 +171,13 @@ export async function confirmOrder(
   );
 }
 
+/** The hosts whose purchases are the recharge sheet's (`getPayInfo`), and no other road's. */
+const RECHARGE_HOSTS = new Set(["bilibili", "oppo", "vivo"]);
+
 /**
  * The newest pending order of the pay id on the currency roads, or a new Midas order; a QQ
- * account confirms only an order its prepayment opened.
+ * account confirms only an order its prepayment opened, and an account of the recharge hosts
+ * only an order of its recharge sheet.
  */
 async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
@@ -180,6 +185,8 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const pending = await ctx.services.store.findOrders(ctx.account.id, { payId, status: "pending" });
   if (ctx.account.host === "qq")
     return pending.filter((o) => o.channel === "qq").pop() ?? fail(MSG.unknownOrder);
+  if (RECHARGE_HOSTS.has(ctx.account.host))
+    return pending.filter((o) => o.channel === "blkix").pop() ?? fail(MSG.unknownOrder);
   const found = pending.filter((o) => o.channel === "midas" || o.channel === "blkix").pop();
   return found ?? openOrder(ctx, "midas");
 }
@@ -262,8 +269,42 @@ function parseSave(data: string | null): unknown {
   }
 }
 
+/**
+ * `devRechargePaid` {`customer_seq`, `trans_amount`, `customer_user_id`}: the development
+ * recharge sheet's word that it took the payment of an order, in the fields of the pay
+ * information it was opened with; kept for the development verifier of the recharge road. A
+ * development server's road only: the host's own service speaks for a live one. The sheet's word
+ * is taken for a pending recharge order of that player at its amount, once.
+ */
+async function devRechargePaid(ctx: ActionContext): Promise<Envelope> {
+  if (!ctx.services.settings.dev) {
+    ctx.log.warn("recharge sheet's word refused outside development mode");
+    return fail(MSG.devOnly);
+  }
+  const { store } = ctx.services;
+  const id = ctx.body.customer_seq;
+  const order = isOrderId(id) ? await store.getOrder(id) : null;
+  const account = order ? await store.getAccount(order.accountId) : null;
+  if (
+    !order ||
+    !account ||
+    order.channel !== "blkix" ||
+    order.status !== "pending" ||
+    String(ctx.body.customer_user_id) !== account.openId ||
+    ctx.body.trans_amount !== Math.round(order.price * 100)
+  ) {
+    ctx.log.warn({ order: typeof id === "string" ? id.slice(0, 64) : null }, "recharge sheet's word refused");
+    return fail(MSG.unknownOrder);
+  }
+  const word = JSON.stringify({ fen: ctx.body.trans_amount });
+  if (!(await store.setRecord(order.accountId, `${SHEET_PAID}${order.id}`, word, ctx.now, true)))
+    return fail(MSG.orderDone);
+  return ok();
+}
+
 /** Orders of host and store payments, their confirmation and the paid total. */
 export function registerPayments(r: ActionRegistry): void {
+  r.add("devRechargePaid", { access: "none", run: devRechargePaid });
   r.add("getPayTotal", {
     access: "token",
     // The error code as text: clients that count only the text "0" read the total too.
