@@ -305,8 +305,7 @@ export async function openHost(
   page.on("console", (m) => {
     logs.push(m.text());
     const missing = missingFileNote(m);
-    // The app shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3).
-    if (missing && !(isNative(road.host) && /\/res\/sound\/[^ ]+\.ogg\b/.test(missing))) errors.push(missing);
+    if (missing) errors.push(missing);
     else if (!missing && m.type() === "error" && !m.text().startsWith("Failed to load resource"))
       errors.push(`console.error: ${m.text()}`);
   });

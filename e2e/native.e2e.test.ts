@@ -104,8 +104,7 @@ async function open(
   page.on("console", (m) => {
     logs.push(m.text());
     const missing = missingFileNote(m);
-    // The shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3).
-    if (missing && !/\/res\/sound\/[^ ]+\.ogg\b/.test(missing)) errors.push(missing);
+    if (missing) errors.push(missing);
     else if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
   });
   const q = new URLSearchParams({ clock: "manual", host, device, server: server.url, ...query });

@@ -329,7 +329,7 @@ describe("store purchases", () => {
         .last("nativeAndroidPayFirst")!
         .handler!.runWith([{ error: 0, msg: "", ret: { order_id: "o".repeat(24) } }]);
       IOSGamePlatform.payAndroidCallback(told[0], "RECEIPT");
-      requests.last("nativeAndroidPayBack")?.handler!.runWith([verified]);
+      requests.last("nativeAndroidPayBack")?.handler?.runWith([verified]);
       // The window's handler went back to the pool; another flow takes it.
       let other = 0;
       const next = Handler.create(null, () => other++);
