@@ -88,11 +88,16 @@ describe("several server processes on one PostgreSQL database", () => {
   });
 
   it("claims a paid order's delivery once of 50 confirmations spread over the processes", async () => {
-    const p = await fresh();
+    const code = `dev-scale-${++n}`;
+    const p = await login(via(n), code);
     await ask(0, p, "kix", "iosPay", { pay_id: 2 });
     const paid = await ask(1, p, "kix", "iosBackGame");
     const id = paid.ret.order_id as string;
-    expect((await ask(2, p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([{ order_id: id, pay_id: 2 }]);
+    // The game started again (a login of its own) is told of the order the first run delivers.
+    const next = await login(via(2), code);
+    expect((await ask(2, next, "kix", "getUserDiamond")).ret.comp_orders).toEqual([
+      { order_id: id, pay_id: 2 },
+    ]);
     expect((await ask(0, p, "xyx", "setUserData", { userData: { mi: 1, hord: [id] } })).error).toBe(0);
     const claims = await spread(50, (i) => ask(i, p, "kix", "confirmDelivery", { order_id: id }));
     expect(claims.every((c) => c.error === 0)).toBe(true);
