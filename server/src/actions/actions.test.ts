@@ -12,8 +12,10 @@ import { MAX_RECORD_DEPTH } from "./records";
 let s: TestServer;
 let n = 0;
 
+const feed = feedFixture({ shiwan25: [5] });
+
 beforeAll(async () => {
-  s = await tempServer({ promotionFeed: feedFixture({ shiwan25: [5] }) });
+  s = await tempServer({ promotionFeed: feed });
 });
 afterAll(async () => {
   await s.dispose();

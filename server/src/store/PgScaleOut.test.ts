@@ -27,12 +27,12 @@ let dir: string;
 let servers: ChildServer[] = [];
 let n = 0;
 let db: string;
+const feed = feedFixture({ shiwan25: [1], shiwanhb: [1] });
 
 beforeAll(async () => {
   postgres = await startLocalPostgres();
   dir = mkdtempSync(join(tmpdir(), "game-scale-"));
   const config = join(dir, "config.json");
-  const feed = feedFixture({ shiwan25: [1], shiwanhb: [1] });
   const activityTable = join(dir, "activity.json");
   writeFileSync(
     activityTable,

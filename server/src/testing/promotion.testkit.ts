@@ -1,19 +1,20 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll } from "vitest";
 import type { PromotionFeedSettings } from "../settings";
 
 /** The app id the fixture's feed is filed under, for the WeChat and QQ hosts. */
 export const FEED_APP = "wx-feed-test";
 
 /**
- * A resource folder of its own (removed when the process ends) holding one promotion feed (the same file for both device
+ * A resource folder of its own (removed after the test file) holding one promotion feed (the same file for both device
  * systems) whose lists hold the given game ids; the settings that point the server at it.
  */
 export function feedFixture(lists: Record<string, (number | string)[]>): PromotionFeedSettings {
   const root = mkdtempSync(join(tmpdir(), "promotion-feed-"));
-  // Removed with the test process (servers of other processes may read it until then).
-  process.once("exit", () => rmSync(root, { recursive: true, force: true }));
+  // Removed after the test file's tests (servers the file started may read it until then).
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
   const dir = join(root, "revuzurav_cfg_json", FEED_APP);
   mkdirSync(dir, { recursive: true });
   const feed: Record<string, unknown> = { url_prefix: "res/" };
