@@ -24,8 +24,9 @@ import { imageSize } from "../src/engine/platform/imageSize";
 import { NodePlatform } from "../src/engine/platform/NodePlatform";
 import { TiledMap } from "../src/engine/tilemap/TiledMap";
 import { Zip } from "../src/engine/utils/Zip";
+import { effectExtension } from "../src/framework/manager/soundFormat";
 import { buildPack, type PackFiles, writePack } from "./assets/pack";
-import { silentMp3 } from "./assets/sounds";
+import { mp3Samples, silentMp3, silentOgg } from "./assets/sounds";
 import { STYLE_COUNT } from "./assets/tilesets";
 
 const REFS = {
@@ -279,8 +280,16 @@ describe("animations, pictures and sounds", () => {
     expect(
       BitmapFont.parse(read("res/bmpFont/mission9.fnt").toString("utf8"), "x.fnt").glyphs.size,
     ).toBeGreaterThan(40);
-    for (const id of ["shoot", "bgm", "hit2", "13004"])
+    for (const id of ["shoot", "bgm", "hit2", "13004"]) {
       expect(read(`res/sound/${id}.mp3`)).toEqual(Buffer.from(silentMp3()));
+      // The app shells ask for their effects in another format: the same sound is there in it.
+      for (const native of [false, true])
+        expect(
+          existsSync(join(out, `res/sound/${id}${effectExtension(native)}`)),
+          `${id} for native ${native}`,
+        ).toBe(true);
+      expect(read(`res/sound/${id}.ogg`)).toEqual(Buffer.from(silentOgg(mp3Samples(silentMp3()))));
+    }
     expect(read("openFunc_platform.json").toString("utf8")).toBe(SWITCHES);
   });
 

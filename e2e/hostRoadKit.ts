@@ -65,6 +65,11 @@ export interface HostRoad {
   coinWindow?: "video" | "share";
   /** The host's hide and show events reach the game (a leave without closing the page). */
   lifecycle: boolean;
+  /**
+   * Before the purchase, one cancelled at the host (the store, the recharge sheet): it is credited
+   * nothing, at the return to the game either.
+   */
+  cancelledPay?: boolean;
 }
 
 /** Every host's road, one row per host (WeChat on both systems). */
@@ -141,6 +146,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "rewardedVideo.show",
     share: "none",
     lifecycle: true,
+    cancelledPay: true,
   },
   vivo: {
     name: "vivo",
@@ -150,6 +156,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "rewardedVideo.show",
     share: "none",
     lifecycle: true,
+    cancelledPay: true,
   },
   nativeIos: {
     name: "native-ios",
@@ -159,6 +166,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "playRewardedVideoAd:",
     share: "none",
     lifecycle: false,
+    cancelledPay: true,
   },
   nativeAndroid: {
     name: "native-android",
@@ -168,6 +176,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "playRewardedVideoAd",
     share: "none",
     lifecycle: false,
+    cancelledPay: true,
   },
 };
 
@@ -305,8 +314,7 @@ export async function openHost(
   page.on("console", (m) => {
     logs.push(m.text());
     const missing = missingFileNote(m);
-    // The app shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3).
-    if (missing && !(isNative(road.host) && /\/res\/sound\/[^ ]+\.ogg\b/.test(missing))) errors.push(missing);
+    if (missing) errors.push(missing);
     else if (!missing && m.type() === "error" && !m.text().startsWith("Failed to load resource"))
       errors.push(`console.error: ${m.text()}`);
   });
@@ -643,11 +651,59 @@ const NO_PAYMENT = "当前平台暂不支持购买";
 /** Diamonds of an alert such as "恭喜获得：120钻石！", or NaN. */
 const diamondsOf = (text: string) => Number(/(\d+)钻石/.exec(text)?.[1]);
 
+/** How the stand-in answers payments from now on: paid, or cancelled by the player. */
+function payOutcome(hp: HostPage, outcome: "paid" | "cancel"): Promise<void> {
+  return hp.page.evaluate((o) => {
+    const w = window as unknown as Record<string, any>;
+    if (w.__nativeStandIn) w.__nativeStandIn.standIn.options.pay = o;
+    else (w.__wxStandIn ?? w.__miniStandIn).standIn.script.pay = o;
+  }, outcome);
+}
+
+/**
+ * The daily pack's purchase cancelled at the host: the app's store says so, a recharge sheet says
+ * nothing; the return to the game (the host's show event, the shell's `backToShow`) credits
+ * nothing, at the server either. The pay button's wait for an answer that never comes runs out.
+ */
+async function cancelledPayStep(hp: HostPage, gameUrl: string): Promise<void> {
+  const { road, page } = hp;
+  const host = road.host as ServerHost;
+  await payOutcome(hp, "cancel");
+  await openByName(hp, "GiftBagWindow");
+  const before = await meta(page);
+  const calls = await hostCalls(hp, road.payCall!);
+  await tapMember(hp, "GiftBagWindow", "payButton");
+  await waitFor(hp, async () => (await hostCalls(hp, road.payCall!)) === calls + 1, "the host asked");
+  if (road.pay === "store") expect(await takeAlerts(hp, "pay-cancelled")).toEqual(["购买失败"]);
+  else await stepFrames(page, 60);
+  if (road.lifecycle) await leaveAndReturn(hp, 1000);
+  else await page.evaluate(() => (window as any).framework.sdk.IOSGamePlatform.backToShow());
+  await stepFrames(page, 120);
+  await new Promise((r) => setTimeout(r, 1000));
+  await stepFrames(page, 60);
+  expect(await cameTo(hp, isOpen(hp, "AlertWindow"), 2000), `${road.name}: nothing arrives`).toBe(false);
+  const after = await meta(page);
+  expect([after.coinNum, after.diamond], `${road.name}: a cancelled purchase grants nothing`).toEqual([
+    before.coinNum,
+    before.diamond,
+  ]);
+  const view = await serverView(gameUrl, host, hp.user);
+  expect([view.paid, view.diamond], `${road.name}: the server took no payment`).toEqual([0, before.diamond]);
+  await look(hp, "pay-cancelled-back");
+  // The pay button waits a minute for an answer before it takes a tap again.
+  await stepFrames(page, 61 * 60);
+  await tapMember(hp, "GiftBagWindow", "closeButton");
+  await waitFor(hp, async () => !(await windowsOf(hp)).includes("GiftBagWindow"), "the pack closes");
+  await payOutcome(hp, "paid");
+}
+
 /** The payment step: what `road.pay` says, bought with real taps, granted once. */
 async function payStep(hp: HostPage, gameUrl: string): Promise<void> {
   const { road, page } = hp;
   const host = road.host as ServerHost;
   const server = road.host !== "local" && road.pay !== "page";
+  if (road.cancelledPay) await cancelledPayStep(hp, gameUrl);
+  const payCalls = road.payCall ? await hostCalls(hp, road.payCall) : 0;
   if (road.pay === "store" || road.pay === "pack" || road.pay === "none") {
     // The daily pack: bought through the app's store (checked by the server), or refused in words.
     await openByName(hp, "GiftBagWindow");
@@ -675,7 +731,7 @@ async function payStep(hp: HostPage, gameUrl: string): Promise<void> {
     const alerts = (await takeAlerts(hp, "pay-granted")).filter((t) => t !== CUSTOMER_SERVICE);
     expect(alerts, `${road.name}: the pack's grants`).toEqual(PACK_ALERTS);
     expect((await meta(page)).coinNum - coins, `${road.name}: the pack's coins, once`).toBe(10000);
-    expect(await hostCalls(hp, road.payCall!), `${road.name}: one payment at the store`).toBe(1);
+    expect(await hostCalls(hp, road.payCall!), `${road.name}: one payment at the store`).toBe(payCalls + 1);
     const paid = await serverUntil(gameUrl, host, hp.user, (v) => v.paid > 0);
     expect(paid.paid, `${road.name}: the server counts the pack as paid`).toBe(1);
     await homeQuiet(hp, "after the pack");
@@ -740,7 +796,7 @@ async function payStep(hp: HostPage, gameUrl: string): Promise<void> {
     ).toEqual([gained]);
   expect(gained, `${road.name}: diamonds bought`).toBeGreaterThan(0);
   if (road.payCall)
-    expect(await hostCalls(hp, road.payCall), `${road.name}: one payment at the host`).toBe(1);
+    expect(await hostCalls(hp, road.payCall), `${road.name}: one payment at the host`).toBe(payCalls + 1);
   if (server) {
     const shown = (await meta(page)).diamond;
     const view = await serverUntil(gameUrl, host, hp.user, (v) => v.diamond === shown);

@@ -1,6 +1,7 @@
 import type { BrowserContext } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { saveControllerOf } from "../protocol/hosts";
+import { LEVEL_MIN_MS } from "../server/src/actions/nativeShell";
 import { missingFileNote, pageEnv, SAVE_KEY, step } from "./pageKit";
 import { RETURNING_INDEX, returningSave } from "./returningKit";
 import {
@@ -26,6 +27,10 @@ let fresh: Record<string, unknown>;
 let p: WxPage | null = null;
 let context: BrowserContext | null = null;
 let devices = 0;
+/** When each device's account was made (its first login). */
+const seededAt = new Map<string, number>();
+/** The sounds the pages fetched, with the answer's status. */
+const sounds: { url: string; status: number }[] = [];
 
 type Host = "native_ios" | "native_android";
 const LOGIN: Record<Host, [string, string]> = {
@@ -67,6 +72,7 @@ async function asDevice(host: Host, device: string) {
 async function seeded(host: Host): Promise<string> {
   const device = `dev-e2e-${host}-${++devices}`;
   const { token, uid } = await asDevice(host, device);
+  seededAt.set(device, Date.now());
   const saved = await post(server.url, saveControllerOf(host), "setUserData", {
     userToken: token,
     uid,
@@ -101,11 +107,13 @@ async function open(
   const errors: string[] = [];
   const logs: string[] = [];
   page.on("pageerror", (e) => errors.push(`${e.message}\n${e.stack ?? ""}`));
+  page.on("response", (r) => {
+    if (/\/res\/sound\//.test(r.url())) sounds.push({ url: new URL(r.url()).pathname, status: r.status() });
+  });
   page.on("console", (m) => {
     logs.push(m.text());
     const missing = missingFileNote(m);
-    // The shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3).
-    if (missing && !/\/res\/sound\/[^ ]+\.ogg\b/.test(missing)) errors.push(missing);
+    if (missing) errors.push(missing);
     else if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
   });
   const q = new URLSearchParams({ clock: "manual", host, device, server: server.url, ...query });
@@ -310,6 +318,10 @@ describe.each(["native_ios", "native_android"] as const)("the app shell %s (phon
       "level 4",
     );
     await step(w.page, 60);
+    // The account is new: the server pays a level's packet only once the levels before it can
+    // have been played (the server runs on the wall clock).
+    const played = seededAt.get(device)! + 4 * LEVEL_MIN_MS + 500 - Date.now();
+    if (played > 0) await new Promise((r) => setTimeout(r, played));
     expect(await w.page.evaluate(() => (window as never as NativeWindow).__game.winRun!())).toBe(true);
     await waitFor(w, isOpen(w, "NativeRedWindow"), "the cash packet is offered", 40_000);
     await step(w.page, 40);
@@ -391,5 +403,98 @@ describe.each(["native_ios", "native_android"] as const)("the app shell %s (phon
     expect(link.searchParams.get("redirect_uri")).toMatch(
       /^http:\/\/[^/]+\/web\/pacetrekPaper\/share\.html$/,
     );
+  }, 300_000);
+
+  it("a purchase cancelled in the store is not credited, at the return to the game nor at the next start", async () => {
+    const device = await seeded(host);
+    let w = await open(host, device, { nativepay: "cancel" }, "cancel-1");
+    await openDailyPack(w);
+    const before = await shellPlayer(w);
+    await tapMember(w, "GiftBagWindow", "payButton");
+    expect(await alertTexts(w, "cancel-1")).toEqual(["购买失败"]);
+    await shot(w, "cancel-1-refused");
+    // The shell tells the game it is back in the foreground.
+    await w.page.evaluate(() =>
+      (
+        window as never as { framework: { sdk: { IOSGamePlatform: { backToShow(): void } } } }
+      ).framework.sdk.IOSGamePlatform.backToShow(),
+    );
+    for (let i = 0; i < 6; i++) await step(w.page, 30);
+    expect(await windowsOf(w)).not.toContain("AlertWindow");
+    const back = await shellPlayer(w);
+    expect([back.coinNum, back.diamond], "nothing at the return").toEqual([before.coinNum, before.diamond]);
+    await shot(w, "cancel-2-back");
+    await w.close();
+    p = null;
+
+    // The next start checks what the shell holds: nothing was paid, nothing is made good.
+    w = await open(host, device, {}, "cancel-3");
+    for (let i = 0; i < 10; i++) await step(w.page, 30);
+    expect(await windowsOf(w)).not.toContain("AlertWindow");
+    expect((await shellPlayer(w)).coinNum, "nothing at the next start").toBe(before.coinNum);
+    await shot(w, "cancel-3-next-start");
+    const server = await call(host, device, GAME[host], "getPayTotal");
+    expect(server.ret.pay_total, "nothing paid at the server").toBe(0);
+    expect((await call(host, device, GAME[host], "getUserDiamond")).ret.is_comp).toBe(0);
+  }, 300_000);
+
+  it("a shell that tells its answers twice: the video pays its coins once, the purchase is granted once, the taps' sounds load", async () => {
+    const device = await seeded(host);
+    const w = await open(host, device, { nativerepeat: "1" }, "twice");
+    const fetched = sounds.length;
+    await step(w.page, 60);
+    await inPage(
+      w,
+      `const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
+       OpenWinUtils.loadAndOpenWin("GetCoinWindow");`,
+    );
+    await waitFor(w, isOpen(w, "GetCoinWindow"), "the coin window opens");
+    await step(w.page, 40);
+    await shot(w, "twice-1-video-offer");
+    const amount = Number(
+      String(
+        (await w.page.evaluate(
+          () =>
+            (
+              (window as never as NativeWindow).__game.buttonPoint!("GetCoinWindow", "coinCountLabel") as {
+                text: string | null;
+              } | null
+            )?.text,
+        )) ?? "",
+      ).replace(/^\+/, ""),
+    );
+    expect(amount, "the coin window's amount").toBeGreaterThan(0);
+    const coins = (await shellPlayer(w)).coinNum;
+    await tapWhenShown(w, "GetCoinWindow", "getButton");
+    await waitFor(
+      w,
+      async () => {
+        const names = await windowsOf(w);
+        if (names.includes("GiftPackWindow"))
+          await tapWhenShown(w, "GiftPackWindow", "closeButton").catch(() => {});
+        return (await shellPlayer(w)).coinNum > coins;
+      },
+      "the video's coins",
+    );
+    for (let i = 0; i < 4; i++) await step(w.page, 30);
+    await shot(w, "twice-2-video-paid");
+    expect((await shellPlayer(w)).coinNum - coins, "the video's coins, once").toBe(amount);
+    await tapWhenShown(w, "GetCoinWindow", "closeButton");
+    await step(w.page, 30);
+
+    await openDailyPack(w);
+    const before = (await shellPlayer(w)).coinNum;
+    await tapMember(w, "GiftBagWindow", "payButton");
+    // No "发货失败" after the goods, no second grant.
+    expect(await alertTexts(w, "twice-3")).toEqual(PACK_ALERTS);
+    await shot(w, "twice-4-granted");
+    expect((await shellPlayer(w)).coinNum - before, "the pack's coins, once").toBe(10000);
+    expect((await call(host, device, GAME[host], "getPayTotal")).ret.pay_total).toBe(1);
+    const loaded = sounds.slice(fetched);
+    expect(loaded.filter((l) => l.url.endsWith(".ogg")).length, "the taps' sounds").toBeGreaterThan(0);
+    expect(
+      loaded.filter((l) => l.status >= 400),
+      "no sound missing",
+    ).toEqual([]);
   }, 300_000);
 });

@@ -161,8 +161,6 @@ export async function openHostSheetRoad(
   } as SheetRoad;
   page.on("console", (m) => {
     const missing = missingFileNote(m);
-    // the shells play their sounds as .ogg, which the sample pack does not hold (it has .mp3)
-    if (missing && host === "native_ios" && /\/res\/sound\/[^ ]+\.ogg\b/.test(missing)) return;
     if (missing) road.heard.push(missing);
     else if (m.text().startsWith("Failed to load resource")) return;
     else if (m.type() === "warning" || m.type() === "error")

@@ -57,6 +57,8 @@ export const ACTIONS = {
   confirmDelivery: GAME_CONTROLLERS,
   gamePrePay: ["qqkix"],
   getPayInfo: ["blkix"],
+  // The development recharge sheet's word that it took an order's payment: development servers only.
+  devRechargePaid: ["blkix"],
   ttPayBack: ["ttkix"],
   appPrePayNew: ["appkix"],
   unifiedOrderNew: ["apk1kix"],

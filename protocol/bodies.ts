@@ -156,6 +156,10 @@ export const ACTION_BODIES = {
   iosBackGame: body({ res: data(PAY_RESULT_DEPTH) }),
   gamePrePay: body(payId, ["pay_id"]),
   getPayInfo: body(payId, ["pay_id"]),
+  devRechargePaid: body(
+    { customer_seq: text(64), trans_amount: whole(0), customer_user_id: textOrNumber(128) },
+    ["customer_seq", "trans_amount", "customer_user_id"],
+  ),
   ttPayBack: body(payId, ["pay_id"]),
   appPrePayNew: body(payId, ["pay_id"]),
   unifiedOrderNew: body(payId, ["pay_id"]),

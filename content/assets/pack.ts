@@ -24,7 +24,7 @@ import type { Raster } from "./raster";
 import { type ContentRefs, EMPTY_REFS, mergeRefs, readReferences } from "./references";
 
 import { makeSkeleton, weaponPictures } from "./skeletons";
-import { silentMp3 } from "./sounds";
+import { mp3Samples, silentMp3, silentOgg } from "./sounds";
 import {
   heightFor,
   heroNames,
@@ -100,7 +100,12 @@ export function buildPack(sources: PackSources): PackFiles {
   );
   addFonts(out, refs);
   addAnimations(out, refs, shotShapes(tables));
-  for (const id of refs.sounds) out.set(`${SOUND_FOLDER}${id}.mp3`, silentMp3());
+  // Each sound in every format a host asks for: the app shells play their effects as ".ogg".
+  for (const id of refs.sounds) {
+    const mp3 = silentMp3();
+    out.set(`${SOUND_FOLDER}${id}.mp3`, mp3);
+    out.set(`${SOUND_FOLDER}${id}.ogg`, silentOgg(mp3Samples(mp3)));
+  }
   addHostFiles(out, sources.contentDir);
   const switches = join(sources.contentDir, "openFunc_platform.json");
   if (existsSync(switches)) out.set("openFunc_platform.json", readFileSync(switches));

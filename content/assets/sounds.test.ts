@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MP3_FRAME_BYTES, silentMp3 } from "./sounds";
+import { MP3_FRAME_BYTES, mp3Samples, OGG_RATE, oggCrc, silentMp3, silentOgg } from "./sounds";
 
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const RATES = [44100, 48000, 32000];
@@ -27,5 +27,84 @@ describe("silentMp3", () => {
 
   it("refuses a frame count that is not a positive whole number", () => {
     expect(() => silentMp3(0)).toThrow(/mp3/);
+  });
+});
+
+/** The pages of an Ogg stream, each checked against its own CRC; its packets joined from the lacing. */
+function oggPages(bytes: Uint8Array) {
+  const pages: { flags: number; granule: bigint; sequence: number; packets: Uint8Array[] }[] = [];
+  let open: number[] | null = null;
+  for (let at = 0; at < bytes.length; ) {
+    const view = new DataView(bytes.buffer, bytes.byteOffset + at);
+    expect(String.fromCharCode(...bytes.subarray(at, at + 4)), "capture pattern").toBe("OggS");
+    const count = bytes[at + 26]!;
+    const lacing = [...bytes.subarray(at + 27, at + 27 + count)];
+    const size = 27 + count + lacing.reduce((a, b) => a + b, 0);
+    const page = bytes.slice(at, at + size);
+    const crc = view.getUint32(22, true);
+    page.fill(0, 22, 26);
+    expect(oggCrc(page), `page ${pages.length} CRC`).toBe(crc);
+    const packets: Uint8Array[] = [];
+    let data = at + 27 + count;
+    for (const n of lacing) {
+      open = [...(open ?? []), ...bytes.subarray(data, data + n)];
+      data += n;
+      if (n < 255) {
+        packets.push(Uint8Array.from(open));
+        open = null;
+      }
+    }
+    pages.push({
+      flags: bytes[at + 5]!,
+      granule: view.getBigUint64(6, true),
+      sequence: view.getUint32(18, true),
+      packets,
+    });
+    at += size;
+  }
+  return pages;
+}
+
+describe("silentOgg", () => {
+  it("computes Ogg's CRC-32 (no reflection, start 0, no final inversion)", () => {
+    expect(oggCrc(new TextEncoder().encode("123456789"))).toBe(0x89a1897f);
+  });
+
+  it("is an Ogg Vorbis stream as long as the MP3: the three headers, then audio ending at its length", () => {
+    const samples = mp3Samples(silentMp3());
+    expect(samples / OGG_RATE).toBeCloseTo(0.288, 6);
+    const pages = oggPages(silentOgg(samples));
+    expect(pages.map((p) => p.sequence)).toEqual(pages.map((_, i) => i));
+    expect(pages[0]!.flags, "the first page begins the stream").toBe(0x02);
+    expect(pages.at(-1)!.flags, "the last page ends it").toBe(0x04);
+    expect(pages.at(-1)!.granule, "the stream's length in samples").toBe(BigInt(samples));
+    const [id, comment, setup] = [pages[0]!.packets[0]!, pages[1]!.packets[0]!, pages[1]!.packets[1]!];
+    for (const [packet, type] of [
+      [id, 1],
+      [comment, 3],
+      [setup, 5],
+    ] as const)
+      expect([packet[0], String.fromCharCode(...packet.subarray(1, 7))]).toEqual([type, "vorbis"]);
+    const idView = new DataView(id.buffer);
+    expect([
+      idView.getUint32(7, true),
+      id[11],
+      idView.getUint32(12, true),
+      id[28]! & 15,
+      id[28]! >> 4,
+      id[29],
+    ]).toEqual([0, 1, OGG_RATE, 8, 11, 1]);
+    // The setup's one codebook carries its sync pattern.
+    expect([...setup.subarray(8, 11)]).toEqual([0x42, 0x43, 0x56]);
+    const audio = pages.slice(2).flatMap((p) => p.packets);
+    expect(audio.length).toBeGreaterThan(samples / 128);
+    expect(
+      audio.every((p) => p.length === 1 && (p[0]! & 1) === 0),
+      "audio packets",
+    ).toBe(true);
+  });
+
+  it("refuses a length that is not a positive whole number of samples", () => {
+    expect(() => silentOgg(0)).toThrow(/ogg/);
   });
 });

@@ -7,7 +7,7 @@ import type { Services } from "./actions/context";
 import { buildApp } from "./app";
 import { DevLoginVerifier } from "./auth/DevLoginVerifier";
 import { LoginVerifiers } from "./auth/LoginVerifier";
-import { DevPaymentVerifier } from "./pay/DevPaymentVerifier";
+import { DevPaymentVerifier, DevRechargeVerifier } from "./pay/DevPaymentVerifier";
 import { PackTable } from "./pay/PackTable";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
@@ -46,9 +46,11 @@ export function settingsLoginVerifiers(settings: Settings): LoginVerifiers {
 }
 
 /** The payment verifiers the settings give: the stand-in for every road in development mode only. */
-export function settingsPaymentVerifiers(settings: Settings): PaymentVerifiers {
+export function settingsPaymentVerifiers(settings: Settings, store: Store): PaymentVerifiers {
   const v = new PaymentVerifiers();
   if (settings.dev) for (const c of PAY_CHANNELS) v.set(c, new DevPaymentVerifier());
+  // The recharge sheet of Bilibili, OPPO and vivo tells the server what it took.
+  if (settings.dev) v.set("blkix", new DevRechargeVerifier(store));
   // The app stores' roads check receipts, here those of the development store.
   if (settings.dev) for (const c of STORE_ROADS) v.set(c, new DevStoreVerifier(DEV_STORE_KEY));
   return v;
@@ -68,7 +70,7 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     store,
     settings,
     loginVerifiers: options.loginVerifiers ?? settingsLoginVerifiers(settings),
-    paymentVerifiers: options.paymentVerifiers ?? settingsPaymentVerifiers(settings),
+    paymentVerifiers: options.paymentVerifiers ?? settingsPaymentVerifiers(settings, store),
     payTable: PayTable.fromFile(settings.payTablePath),
     activityTable: ActivityTable.fromFile(settings.activities.tablePath),
     packTable: PackTable.fromFiles(settings.giftPackTablePath, settings.moneyShopTablePath),

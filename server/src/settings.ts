@@ -113,6 +113,17 @@ export interface StorageCaps {
   mailbox: number;
 }
 
+/**
+ * The cross-promotion feeds of the resource server, read as it serves them: under `root`, the
+ * file "revuzurav_cfg_json/" + app id + "/myadv_" + system + ".json" of each host's app (`apps`,
+ * host name to app id). A host without an app id, or whose files are not there, promotes nothing
+ * the server would pay for.
+ */
+export interface PromotionFeedSettings {
+  root: string;
+  apps: Record<string, string>;
+}
+
 /** First day and end day of an activity, "year-month-day" in the game's calendar. */
 export interface ActivityPeriod {
   from: string;
@@ -190,6 +201,8 @@ export interface Settings {
    */
   tokensPerAccount: number;
   login: LoginSwitches;
+  /** The promotion feeds whose try-play games are paid. */
+  promotionFeed: PromotionFeedSettings;
   activities: ActivitySettings;
   connections: ConnectionLimits;
   caps: StorageCaps;
@@ -241,6 +254,20 @@ export function defaultSettings(): Settings {
       isLegal: true,
       isBlackIp: 0,
       limit_time: null,
+    },
+    // The folder the development page serves, with the sample deployment's app ids.
+    promotionFeed: {
+      root: resolve(repoRoot, "public"),
+      apps: {
+        wechat: "wx0000000000000000",
+        mgc: "wx0000000000000001",
+        qq: "1100000000",
+        toutiao: "tt0000000000000000",
+        kwaikix: "ks000000000000",
+        bilibili: "bl0000000000000000",
+        oppo: "30000000",
+        vivo: "100000000",
+      },
     },
     activities: {
       zoneOffsetMinutes: 480,

@@ -6,14 +6,17 @@ import { encryptHostData } from "../auth/hostData";
 import { LoginVerifiers } from "../auth/LoginVerifier";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import { feedFixture } from "../testing/promotion.testkit";
 import { gameActions } from ".";
 import { MAX_RECORD_DEPTH } from "./records";
 
 let s: TestServer;
 let n = 0;
 
+const feed = feedFixture({ shiwan25: [5] });
+
 beforeAll(async () => {
-  s = await tempServer();
+  s = await tempServer({ promotionFeed: feed });
 });
 afterAll(async () => {
   await s.dispose();
@@ -152,6 +155,18 @@ const CASES: Record<string, Case> = {
         small_game_name: "",
       },
     }),
+  },
+  "the development recharge sheet's word": {
+    c: "blkix",
+    a: "devRechargePaid",
+    before: [["blkix", "getPayInfo", { pay_id: 2, nickName: "" }]],
+    use: (last) => ({
+      customer_seq: last.ret.pay_info.customer_seq,
+      trans_amount: last.ret.pay_info.trans_amount,
+      customer_user_id: last.ret.pay_info.customer_user_id,
+    }),
+    anonymous: true,
+    answer: success({}),
   },
   "Midas confirmation": {
     c: "kix",

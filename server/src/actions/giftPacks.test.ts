@@ -19,6 +19,7 @@ import {
   startLocalPostgres,
 } from "../testing/postgres.testkit";
 import { AD_CARD_MS } from "./giftPacks";
+import { DELIVERY_MS } from "./payments";
 
 /** The development store's receipt of the purchase an order opened (its pay id, at its price). */
 async function storeReceiptOf(s: TestServer, p: Player, id: unknown): Promise<string | undefined> {
@@ -229,7 +230,9 @@ describe.each(KINDS)("gift packs on the $name store", (kind) => {
       const again = await confirmApk(p, first);
       expect(again.msg).toBe("该礼包已购买过，本次支付未发放，请联系客服");
       expect(await diamonds(p)).toBe(before);
-      // Only the paid order waits for the game's confirmation; the refused one is never handed out.
+      // Only the paid order waits for the game's confirmation; the refused one is never handed out
+      // (named once the run that paid had the time to deliver it).
+      s.clock.advance(DELIVERY_MS);
       expect((await call(p, "getUserDiamond")).ret.comp_orders).toEqual([
         { order_id: second, pay_id: payId },
       ]);

@@ -1,11 +1,24 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { makeMap } from "../../../content/assets/tileMaps";
 import { HELD_ORDERS_KEY } from "../../../protocol/heldOrders";
 import { gameControllerOf, saveControllerOf } from "../../../protocol/hosts";
 import { DEV_STORE_KEY, storeProductId } from "../../../protocol/nativeStore";
+import { POWER_STEP_MS } from "../../../src/game/model/gameModelCurrency";
+import { DAY_MS } from "../calendar";
 import { devReceiptSig } from "../pay/StoreVerifier";
 import { post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
-import { FIRST_PACKET_FEN, GEARS, INVITE_DIAMONDS, NATIVE_MSG } from "./nativeShell";
+import {
+  FIRST_PACKET_FEN,
+  GEARS,
+  INVITE_DIAMONDS,
+  LEVEL_MIN_MS,
+  LEVELS_A_DAY,
+  NATIVE_MSG,
+  PACKETS_A_DAY,
+} from "./nativeShell";
 
 type Pf = "native_ios" | "native_android";
 interface AppPlayer {
@@ -34,10 +47,13 @@ function receipt(
 describe.each(STORE_KINDS)("app shells on %s", (kind) => {
   const on = serverOn(kind);
   let n = 0;
+  const devices = new Map<string, string>();
   const url = () => on.server.url;
   const fresh = async (pf: Pf = "native_ios"): Promise<AppPlayer> => {
     const route = pf === "native_ios" ? ["appkixlogin", "newKixLogin"] : ["apk1kixlogin", "apkNewLogin"];
-    const r = await post(url(), route[0]!, route[1]!, { code: `dev-device-${kind}-${++n}`, uuid: "x" });
+    const code = `dev-device-${kind}-${++n}`;
+    const r = await post(url(), route[0]!, route[1]!, { code, uuid: "x" });
+    devices.set(r.json.user.id, code);
     return { pf, token: r.json.user.userToken, uid: r.json.user.id };
   };
   const call = (p: AppPlayer, c: string, a: string, body: object = {}) =>
@@ -51,6 +67,13 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     });
     expect(order.error).toBe(0);
     return order.ret.order_id as string;
+  };
+  /** The same device logged in again: a new session. */
+  const relogin = async (p: AppPlayer) => {
+    const route = p.pf === "native_ios" ? ["appkixlogin", "newKixLogin"] : ["apk1kixlogin", "apkNewLogin"];
+    const code = devices.get(p.uid)!;
+    const r = await post(url(), route[0]!, route[1]!, { code, uuid: "x" });
+    return { token: r.json.user.userToken as string };
   };
   const saveAt = async (p: AppPlayer, mi: number) => {
     const r = await call(p, saveControllerOf(p.pf), "setUserData", { uid: p.uid, userData: { mi } });
@@ -122,7 +145,9 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     // The game was closed before the check: the shell checks the receipt at the next start.
     expect((await game(buyer, "appPayVerify", { receipt: r })).ret.order_id).toBe(orderId);
     expect((await game(buyer, "appPayVerify", { receipt: r })).error).toBe(-1);
-    const balance = await game(buyer, "getUserDiamond");
+    // The game of the next start has a session of its own.
+    const next = { ...buyer, ...(await relogin(buyer)) };
+    const balance = await game(next, "getUserDiamond");
     expect(balance.ret.comp_orders).toEqual([{ order_id: orderId, pay_id: PAY_ID }]);
     await call(buyer, saveControllerOf(buyer.pf), "setUserData", {
       uid: buyer.uid,
@@ -135,40 +160,90 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     expect((await game(buyer, "getUserDiamond")).ret.is_comp).toBe(0);
   });
 
-  it("cash packets: from level 4, for levels the stored progress reached, once each, claimed with their own check value", async () => {
+  it("cash packets: from level 4, for the first clear of a level the server saw the save reach no sooner than it can be passed, once each, claimed with their own check value", async () => {
     const p = await fresh();
-    await saveAt(p, 6);
-    const table: [number, boolean][] = [
-      [3, false],
-      [4, true],
-      [6, true],
-      [7, false],
+    const offer = (level: number) => rp(p, "createRp", { ver: 1, rp_param: level }).then((a) => a.ret);
+    const steps: [string, () => Promise<unknown>, number, boolean][] = [
+      // [what, what is done first, level asked, whether a packet comes]
+      ["a save at level 4 the moment the account is made", () => saveAt(p, 4), 4, false],
+      ["the four levels' play time later", async () => on.server.clock.advance(4 * LEVEL_MIN_MS), 4, true],
+      ["level 3", async () => {}, 3, false],
+      ["a level the save has not reached", async () => {}, 5, false],
+      ["a save far ahead: level 4 is no first clear", () => saveAt(p, 9), 4, false],
+      [
+        "a save far ahead: its levels cannot have been passed yet",
+        async () => on.server.clock.advance(LEVEL_MIN_MS),
+        9,
+        false,
+      ],
+      ["a save past the last mission counts for none", () => saveAt(p, 100_000), 100_000, false],
     ];
-    for (const [level, offered] of table) {
-      const a = await rp(p, "createRp", { ver: 1, rp_param: level });
-      expect(a.error).toBe(0);
-      expect(a.ret.rp_id !== "", `level ${level}`).toBe(offered);
+    for (const [what, before, level, offered] of steps) {
+      await before();
+      const a = await offer(level);
+      expect(a.rp_id !== "", what).toBe(offered);
     }
-    const offer = (await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret;
-    expect(offer.cash).toBe(FIRST_PACKET_FEN / 100);
-    expect((await rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: 12345 })).msg).toBe(
+    await saveAt(p, 5);
+    const first = await offer(4);
+    expect(first.cash).toBe(FIRST_PACKET_FEN / 100);
+    expect(await offer(4), "offered again: the same packet").toEqual(first);
+    expect((await rp(p, "receiveRp", { rp_id: first.rp_id, r_type: 1, random: 12345 })).msg).toBe(
       NATIVE_MSG.badCheck,
     );
     const claims = await Promise.all(
-      [1, 2, 3].map(() => rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce })),
+      [1, 2, 3].map(() => rp(p, "receiveRp", { rp_id: first.rp_id, r_type: 1, random: first.nonce })),
     );
     expect(claims.filter((c) => c.error === 0)).toHaveLength(1);
     expect(claims.find((c) => c.error === 0)!.ret).toEqual({ balance: 0.3, r_cash: 0.3 });
-    expect((await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret.rp_id).toBe("");
+    expect((await offer(4)).rp_id).toBe("");
     const other = await fresh();
-    expect((await rp(other, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce })).error).toBe(
+    expect((await rp(other, "receiveRp", { rp_id: first.rp_id, r_type: 1, random: first.nonce })).error).toBe(
       -1,
     );
+  });
+
+  it("cash packets: no more levels a day than a player can pass, no more packets a day than the cap", async () => {
+    // The account is made at 1 o'clock of a day of the game's calendar (UTC+8).
+    const day = 24 * 3600_000;
+    const zone = 8 * 3600_000;
+    on.server.clock.advance(day - ((on.server.clock.ms + zone) % day) + 3600_000);
+    const p = await fresh();
+    const offer = (level: number) => rp(p, "createRp", { ver: 1, rp_param: level }).then((a) => a.ret);
+    // The first day: a save beyond the levels a day can pass brings nothing, however long the day.
+    on.server.clock.advance(12 * 3600_000);
+    await saveAt(p, LEVELS_A_DAY + 1);
+    expect((await offer(LEVELS_A_DAY + 1)).rp_id, "beyond a day's levels").toBe("");
+    await saveAt(p, LEVELS_A_DAY);
+    expect((await offer(LEVELS_A_DAY)).rp_id, "a day's levels").not.toBe("");
+    // A save that climbs a level at a time: the day's packets stop at the cap.
+    on.server.clock.advance(24 * 3600_000);
+    let paid = 1;
+    for (let level = LEVELS_A_DAY + 1; level < LEVELS_A_DAY + PACKETS_A_DAY + 5; level++) {
+      await saveAt(p, level);
+      if ((await offer(level)).rp_id !== "") paid++;
+    }
+    expect(paid, "the first day's packet and the second day's cap").toBe(1 + PACKETS_A_DAY);
+    const account = (await on.server.store.findAccount(p.pf, p.uid))!;
+    expect((await on.server.store.listRecords(account.id, "", 10_000)).length).toBeLessThan(
+      PACKETS_A_DAY + 10,
+    );
+  });
+
+  it("many offers of one level at once make one packet", async () => {
+    const p = await fresh();
+    on.server.clock.advance(3600_000);
+    await saveAt(p, 6);
+    const offers = await Promise.all(
+      Array.from({ length: 12 }, () => rp(p, "createRp", { ver: 1, rp_param: 6 }).then((a) => a.ret.rp_id)),
+    );
+    expect(new Set(offers).size).toBe(1);
+    expect(offers[0]).not.toBe("");
   });
 
   it("a withdrawal needs a bound WeChat and the balance, is kept pending, and concurrent ones never overdraw", async () => {
     const p = await fresh();
     await saveAt(p, 4);
+    on.server.clock.advance(4 * LEVEL_MIN_MS);
     const offer = (await rp(p, "createRp", { ver: 1, rp_param: 4 })).ret;
     await rp(p, "receiveRp", { rp_id: offer.rp_id, r_type: 1, random: offer.nonce });
     expect((await rp(p, "pickUp", { gear: 1 })).msg).toBe(NATIVE_MSG.notBound);
@@ -189,6 +264,31 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     expect(cash.balance).toBe(0);
     expect(Object.values(cash.pick_up_info)).toHaveLength(GEARS.length);
     expect(cash.pick_up_info["1"]).toEqual({ gear: 1, quota: 0.3, status: 1 });
+  });
+
+  it("the brothers' gear pays out only once four brothers are unlocked in the stored hero record", async () => {
+    const p = await fresh();
+    const account = (await on.server.store.findAccount(p.pf, p.uid))!;
+    // A wallet of 5 yuan, as claimed packets leave it.
+    await on.server.store.setRecord(account.id, "nrpc:00aa00000000000b", JSON.stringify({ fen: 500 }), 0);
+    await invite(p, "appBind", { code: `dev-wx-${kind}-brothers-${p.uid}` });
+    const heroes = (ids: number[]) =>
+      call(p, "kixbackpack", "setKixNpc", {
+        data_type: "npcList",
+        userData: { npcList: ids.map((id) => ({ id, hpLevel: 1, aLevel: 1, gLevel: 1 })) },
+      });
+    const table: [string, number[], string][] = [
+      ["no hero record", [], "再解锁4个石榴仔即可使用"],
+      ["three brothers and other heroes", [2001, 2002, 2003, 2008, 2012], "再解锁1个石榴仔即可使用"],
+      ["four brothers", [2001, 2002, 2003, 2004], ""],
+      ["again", [2001, 2002, 2003, 2004, 2005], NATIVE_MSG.gearUsed],
+    ];
+    for (const [what, ids, msg] of table) {
+      if (ids.length > 0) await heroes(ids);
+      const a = await rp(p, "pickUp", { gear: 3 });
+      expect(a.msg === "success" ? "" : a.msg, what).toBe(msg);
+    }
+    expect((await rp(p, "getMyCash")).ret.balance).toBe(3);
   });
 
   it("invites count players who opened the invitation and bound WeChat; milestones pay once, when reached", async () => {
@@ -213,5 +313,34 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     for (const [step, error] of steps)
       expect((await invite(host, "appInviteReward", { step })).error).toBe(error);
     expect((await game(host, "getUserDiamond")).ret.diamond).toBe(before + 2 * INVITE_DIAMONDS);
+  });
+});
+
+describe("the cash packets' bounds", () => {
+  const table = (name: string) =>
+    Object.values(
+      JSON.parse(readFileSync(resolve(import.meta.dirname, `../../../content/tables/${name}.json`), "utf8")),
+    ) as Record<string, unknown>[];
+  const levels = table("storyMisson").filter((r) => Number(r.id) > 0);
+
+  it("no story level of the tables is passed sooner than the least time, at the sprint's speed", () => {
+    const SPRINT_PX_A_FRAME = 40;
+    const shortest = Math.min(
+      ...levels.map((r) =>
+        String(r.map)
+          .split(",")
+          .reduce((px, key) => {
+            const map = makeMap(key) as { width: number; tilewidth: number };
+            return px + map.width * map.tilewidth;
+          }, 0),
+      ),
+    );
+    expect(((shortest / SPRINT_PX_A_FRAME) * 1000) / 60).toBeGreaterThanOrEqual(LEVEL_MIN_MS);
+  });
+
+  it("a day's stamina passes no more levels than a day counts", () => {
+    const bar = Math.max(...table("teamLevel").map((r) => Number(r.powerMax)));
+    const cheapest = Math.min(...levels.map((r) => Number(r.powerNeed)));
+    expect(Math.floor((bar + DAY_MS / POWER_STEP_MS) / cheapest)).toBeLessThanOrEqual(LEVELS_A_DAY);
   });
 });

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from "node:crypto";
 import { gameControllerOf } from "../../../protocol/hosts";
 import { payIdOfProduct } from "../../../protocol/nativeStore";
 import { pictureOk } from "../../../protocol/playerText";
+import { dayNumber } from "../calendar";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
 import { isStoreVerifier } from "../pay/StoreVerifier";
@@ -9,6 +10,7 @@ import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActionContext, AuthedContext } from "./context";
 import { confirmOrder } from "./payments";
+import { savedMissionIndex } from "./saveRecord";
 
 /**
  * The app shells' own actions: store receipts checked against the order they pay, the in-app
@@ -40,15 +42,42 @@ export const FIRST_PACKET_LEVEL = 4;
 export const FIRST_PACKET_FEN = 30;
 const LATER_PACKET_FEN = [1, 10] as const;
 
+// Bounds of the cash packets, from the game's own tables, so that no save a client uploads pays
+// more than a player can earn:
+// - A story level takes at least `LEVEL_MIN_MS` to pass: its map pieces (column `map` of
+//   storyMisson, two to five pieces) are 4,608 px long at the least, crossed at 40 px a frame at
+//   the most (the sprint, the fastest the map moves), 60 frames a second: 1.9 s.
+// - A calendar day passes at most `LEVELS_A_DAY` levels: a level costs 4 stamina at the least
+//   (column `powerNeed`), and a day brings a full bar of the highest team level (150, column
+//   `powerMax` of teamLevel) and a point every 5 minutes (288): 109 levels. Stamina bought beyond
+//   that passes further levels, but brings no packet that day.
+// - A day pays at most `PACKETS_A_DAY` packets: 30 + 29 × 10 fen, 3.20 yuan at the most.
+/** Milliseconds a story level takes to pass at the least. */
+export const LEVEL_MIN_MS = 1_900;
+/** Story levels a calendar day can pass at the most. */
+export const LEVELS_A_DAY = 109;
+/** Cash packets a calendar day pays at the most. */
+export const PACKETS_A_DAY = 30;
+
 /** The withdrawal gears: id, amount in fen, and the rule of each. */
 export const GEARS = [
   { gear: 1, fen: 30, once: true },
   { gear: 2, fen: 100, once: true, afterHours: 24 },
-  { gear: 3, fen: 200, once: true },
+  { gear: 3, fen: 200, once: true, brothers: 4 },
   { gear: 4, fen: 1000 },
   { gear: 5, fen: 2000 },
   { gear: 6, fen: 5000 },
-] as const satisfies readonly { gear: number; fen: number; once?: boolean; afterHours?: number }[];
+] as const satisfies readonly {
+  gear: number;
+  fen: number;
+  once?: boolean;
+  afterHours?: number;
+  /** Brothers (the first seven heroes, ids below `FIRST_NON_BROTHER`) the player must have unlocked. */
+  brothers?: number;
+}[];
+
+/** Hero ids from here on are no brothers. */
+const FIRST_NON_BROTHER = 2008;
 
 /** Diamonds of the first and second invitation milestones. */
 export const INVITE_DIAMONDS = 100;
@@ -72,6 +101,7 @@ export interface Withdrawal {
 const TX = "storetx:";
 const PACKET = "nrp:";
 const LEVEL_PACKET = "nrplv:";
+const PACKET_DAY = "nrpday:d";
 const CLAIM = "nrpc:";
 const WITHDRAWAL = "nwd:";
 const BIND = "nbind";
@@ -195,44 +225,89 @@ async function balanceFen(ctx: AuthedContext, taken?: { w: Withdrawal }[]): Prom
   return (await claimsFen(ctx)) - out;
 }
 
-/** The mission index of the account's stored save (0 without one). */
-async function storedMission(ctx: AuthedContext): Promise<number> {
-  const save = parse<{ mi?: unknown }>(await ctx.services.store.getSave(ctx.account.id));
-  const mi = Number(save?.mi);
-  return Number.isFinite(mi) ? mi : 0;
+/** The packet a level's first clear brought, kept under the level ("nrplv:" + level). */
+interface LevelPacket extends Packet {
+  id: string;
+}
+
+/** A packet's id: the level in four hex digits, then twelve random ones. */
+function packetId(level: number): string {
+  return level.toString(16).padStart(4, "0") + randomBytes(6).toString("hex");
 }
 
 /**
- * `createRp` {`rp_param`: the level}: the packet of a level's first clear, once per level from
- * level 4 on, for a level the stored progress has reached; its amount is the server's. A level
- * offered before answers its unclaimed packet again, or no packet once claimed.
+ * The highest mission index the account can have reached by now: a level takes at least
+ * `LEVEL_MIN_MS` and a calendar day passes at most `LEVELS_A_DAY` levels, counted from the
+ * account's creation, whatever its save claims.
+ */
+function reachableMission(ctx: AuthedContext): number {
+  const created = ctx.account.createTime * 1000;
+  const zone = ctx.services.settings.activities.zoneOffsetMinutes;
+  const byTime = Math.floor(Math.max(0, ctx.now - created) / LEVEL_MIN_MS);
+  const days = Math.max(1, dayNumber(ctx.now, zone) - dayNumber(created, zone) + 1);
+  return Math.min(byTime, days * LEVELS_A_DAY);
+}
+
+/** The packet kept for a level, or null. */
+async function levelPacket(ctx: AuthedContext, level: number): Promise<LevelPacket | null> {
+  const kept = parse<LevelPacket>(
+    await ctx.services.store.getRecord(ctx.account.id, `${LEVEL_PACKET}${level}`),
+  );
+  return kept && typeof kept.id === "string" && Number.isFinite(kept.fen) ? kept : null;
+}
+
+/**
+ * `createRp` {`rp_param`: the level}: the packet of a level's first clear, from level 4 on, once
+ * per level; its amount is the server's. Only for a level the stored save has reached, as far as
+ * the time since the account was made allows (`reachableMission`), and only at its first clear:
+ * the save stands at that level or the next one. A day pays at most `PACKETS_A_DAY` packets. The
+ * packet is one record under its level, written in the same statement as the day's count, so an
+ * account keeps at most one per level. A level offered before answers its unclaimed packet
+ * again, or no packet once claimed.
  */
 async function createRp(ctx: AuthedContext): Promise<Envelope> {
   const level = int(ctx.body, "rp_param", 1, 100_000);
   if (level === undefined) return fail(MSG.badParam);
   const none = ok({ rp_id: "", cash: 0 });
-  if (level < FIRST_PACKET_LEVEL || level > (await storedMission(ctx))) return none;
   const { store } = ctx.services;
-  const offered = { id: randomBytes(8).toString("hex") };
+  const saved = await savedMissionIndex(store, ctx.account.id);
+  if (level < FIRST_PACKET_LEVEL || level > Math.min(saved, reachableMission(ctx)) || saved > level + 1)
+    return none;
   const fen =
     level === FIRST_PACKET_LEVEL ? FIRST_PACKET_FEN : randomInt(LATER_PACKET_FEN[0], LATER_PACKET_FEN[1] + 1);
-  const packet: Packet = { level, fen, nonce: randomBytes(8).toString("hex") };
-  if (await store.setRecord(ctx.account.id, `${LEVEL_PACKET}${level}`, offered.id, ctx.now, true)) {
-    await store.setRecord(ctx.account.id, `${PACKET}${offered.id}`, JSON.stringify(packet), ctx.now);
-    return ok({ rp_id: offered.id, cash: yuan(fen), nonce: packet.nonce });
+  const packet: LevelPacket = { id: packetId(level), level, fen, nonce: randomBytes(8).toString("hex") };
+  const day = dayNumber(ctx.now, ctx.services.settings.activities.zoneOffsetMinutes);
+  const r = await store.takeTurn({
+    accountId: ctx.account.id,
+    name: `${LEVEL_PACKET}${level}`,
+    data: JSON.stringify(packet),
+    day: { name: `${PACKET_DAY}${day}`, max: PACKETS_A_DAY },
+    diamond: 0,
+    reason: "",
+    at: ctx.now,
+  });
+  if (r.status === "limit") {
+    ctx.log.info({ accountId: ctx.account.id, level }, "cash packet not offered: the day's packets are paid");
+    return none;
   }
-  const id = await store.getRecord(ctx.account.id, `${LEVEL_PACKET}${level}`);
-  if (!id || (await store.getRecord(ctx.account.id, `${CLAIM}${id}`)) !== null) return none;
-  const kept = parse<Packet>(await store.getRecord(ctx.account.id, `${PACKET}${id}`));
-  return kept ? ok({ rp_id: id, cash: yuan(kept.fen), nonce: kept.nonce }) : none;
+  if (r.status === "drawn") await store.pruneRecords(ctx.account.id, PACKET_DAY, 2);
+  const kept = parse<LevelPacket>(r.data);
+  if (!kept || (await store.getRecord(ctx.account.id, `${CLAIM}${kept.id}`)) !== null) return none;
+  return ok({ rp_id: kept.id, cash: yuan(kept.fen), nonce: kept.nonce });
 }
 
-/** `receiveRp` {`rp_id`, `random`: the packet's nonce}: credits the packet to the wallet once. */
+/**
+ * `receiveRp` {`rp_id`, `random`: the packet's nonce}: credits the packet to the wallet once. A
+ * packet kept under its own id (as packets were kept before they were kept by level) is found
+ * too.
+ */
 async function receiveRp(ctx: AuthedContext): Promise<Envelope> {
   const id = text(ctx.body, "rp_id", 32);
   if (!id || !/^[0-9a-f]{16}$/.test(id)) return fail(NATIVE_MSG.noPacket);
   const { store } = ctx.services;
-  const packet = parse<Packet>(await store.getRecord(ctx.account.id, `${PACKET}${id}`));
+  const byLevel = await levelPacket(ctx, Number.parseInt(id.slice(0, 4), 16));
+  const packet =
+    byLevel?.id === id ? byLevel : parse<Packet>(await store.getRecord(ctx.account.id, `${PACKET}${id}`));
   if (!packet) return fail(NATIVE_MSG.noPacket);
   if (String(ctx.body.random ?? "") !== packet.nonce) {
     ctx.log.warn({ accountId: ctx.account.id, rp: id }, "cash packet refused: wrong check value");
@@ -257,9 +332,29 @@ async function getMyCash(ctx: AuthedContext): Promise<Envelope> {
 }
 
 /**
+ * The brothers the player owns, as the hero record stored on the server holds them (the save
+ * record's heroes for a player whose hero record was never uploaded); each hero counts once.
+ */
+async function brothersOwned(ctx: AuthedContext): Promise<number> {
+  const { store } = ctx.services;
+  const record = parse<unknown>(await store.getRecord(ctx.account.id, "npcList"));
+  const heroes = Array.isArray(record)
+    ? record
+    : parse<{ npcList?: unknown }>(await store.getSave(ctx.account.id))?.npcList;
+  const ids = new Set<number>();
+  for (const h of Array.isArray(heroes) ? heroes : []) {
+    const id = Number((h as { id?: unknown } | null)?.id);
+    if (Number.isSafeInteger(id) && id > 0 && id < FIRST_NON_BROTHER) ids.add(id);
+  }
+  return ids.size;
+}
+
+/**
  * `pickUp` {`gear`}: a withdrawal request of the gear's amount to the bound WeChat account, kept
- * pending for the operator; nothing is paid out here. Requests are numbered: the one that takes
- * the next number wins, so concurrent requests never spend the wallet twice.
+ * pending for the operator; nothing is paid out here. Each gear's own rule is the server's to keep:
+ * once only, 24 hours after the account was made, or the brothers it needs unlocked. Requests are
+ * numbered: the one that takes the next number wins, so concurrent requests never spend the
+ * wallet twice.
  */
 async function pickUp(ctx: AuthedContext): Promise<Envelope> {
   const gearId = int(ctx.body, "gear", 1, 99);
@@ -272,6 +367,10 @@ async function pickUp(ctx: AuthedContext): Promise<Envelope> {
     return fail(NATIVE_MSG.gearUsed);
   if ("afterHours" in gear && ctx.now / 1000 - ctx.account.createTime < gear.afterHours * 3600)
     return fail(NATIVE_MSG.gearWait);
+  if ("brothers" in gear) {
+    const short = gear.brothers - (await brothersOwned(ctx));
+    if (short > 0) return fail(`再解锁${short}个石榴仔即可使用`);
+  }
   const balance = await balanceFen(ctx, taken);
   if (balance < gear.fen) return fail(NATIVE_MSG.short);
   const w: Withdrawal = { gear: gear.gear, fen: gear.fen, at: ctx.now, state: "pending" };

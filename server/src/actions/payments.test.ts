@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HELD_ORDERS_KEY } from "../../../protocol/heldOrders";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
 import { PaymentVerifiers } from "../pay/PaymentVerifier";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import type { SqliteStore } from "../store/SqliteStore";
 import type { Order } from "../store/Store";
 import { login, type Player, post, type TestServer, tempServer } from "../testing/harness.testkit";
+import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
+import { COMP_MSG, DELIVERY_MS } from "./payments";
 
 let s: TestServer;
 let n = 0;
@@ -17,6 +20,15 @@ afterAll(async () => {
 });
 
 const fresh = () => login(s.url, `dev-pay-${++n}`);
+
+/** The development recharge sheet's word that it took the payment of an order's pay information. */
+const sheetPaid = (url: string, info: Record<string, unknown>, over: Record<string, unknown> = {}) =>
+  post(url, "blkix", "devRechargePaid", {
+    customer_seq: info.customer_seq,
+    trans_amount: info.trans_amount,
+    customer_user_id: info.customer_user_id,
+    ...over,
+  }).then((r) => r.json);
 const call = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
   post(s.url, c, a, { userToken: p.token, ...body }).then((r) => r.json);
 
@@ -71,7 +83,12 @@ describe("payments", () => {
       await post(s.url, "bili", "biliLogin", { code: `dev-bili-${++n}`, anonymous_code: "a", appId: "b" })
     ).json;
     const biliToken = bili.user.userToken as string;
-    await post(s.url, "blkix", "getPayInfo", { userToken: biliToken, pay_id: payId, nickName: "" });
+    const order = await post(s.url, "blkix", "getPayInfo", {
+      userToken: biliToken,
+      pay_id: payId,
+      nickName: "",
+    });
+    expect((await sheetPaid(s.url, order.json.ret.pay_info)).error).toBe(0);
     const biliPaid = await post(s.url, "blkix", "midasPayBack", { userToken: biliToken, pay_id: payId });
     expect(biliPaid.json.ret).toMatchObject({ diamond });
   });
@@ -83,6 +100,7 @@ describe("payments", () => {
     expect(orders.map((o: Order) => [o.id, o.channel, o.status])).toEqual([
       [info.ret.pay_info.customer_seq, "blkix", "pending"],
     ]);
+    await sheetPaid(s.url, info.ret.pay_info);
     expect((await call(p, "blkix", "midasPayBack", { pay_id: 2 })).ret).toMatchObject({ diamond: 300 });
     const after = await s.store.getOrder(info.ret.pay_info.customer_seq);
     expect(after?.status).toBe("paid");
@@ -251,8 +269,10 @@ describe("one paid order under concurrent deliveries", () => {
     expect(answers.filter((a) => a.error !== 0).every((a) => a.error === -1)).toBe(true);
     expect((await ask(p, "kix", "getUserDiamond")).ret.diamond).toBe(300);
     expect((await ask(p, "kix", "getPayTotal")).ret.pay_total).toBe(30);
-    // Its goods wait for the game's confirmation, and are named with the balance until then.
+    // Its goods wait for the game's confirmation, and are named with the balance until then (once
+    // the run that paid had the time to deliver them).
     expect(await t.store.getOrder(order!.id)).toMatchObject({ status: "paid", delivered: false });
+    t.clock.advance(DELIVERY_MS);
     expect((await ask(p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([
       { order_id: order!.id, pay_id: 2 },
     ]);
@@ -429,6 +449,7 @@ describe("paid goods the game has not confirmed", () => {
     const paid = await call(p, "ttkix", "ttPayBack", { pay_id: 1006 });
     expect(paid.ret).toMatchObject({ diamond: 688 });
     const id = paid.ret.order_id as string;
+    s.clock.advance(DELIVERY_MS);
     expect((await call(p, "kix", "getUserDiamond")).ret).toMatchObject({
       diamond: 688,
       comp_orders: [{ order_id: id, pay_id: 1006 }],
@@ -457,5 +478,90 @@ describe("paid goods the game has not confirmed", () => {
       comp_orders: [{ order_id: `theirs-${other.uid}`, pay_id: 1009 }],
     });
     expect((await call(p, "kix", "getUserDiamond")).ret.is_comp).toBe(0);
+  });
+});
+
+describe.each(STORE_KINDS)("the balance while a payment's goods are delivered, on %s", (kind) => {
+  const on = serverOn(kind);
+  let k = 0;
+  const ask = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
+    post(on.server.url, c, a, { userToken: p.token, uid: p.uid, ...body }).then((r) => r.json);
+  const balance = (p: Player) => ask(p, "kix", "getUserDiamond").then((a) => a.ret);
+
+  it("names no unfinished payment to the run delivering the order; another run, or the same once its delivery time is over, is told", async () => {
+    const code = `dev-delivering-${kind}-${++k}`;
+    const run = await login(on.server.url, code);
+    const paid = await ask(run, "ttkix", "ttPayBack", { pay_id: 1006 });
+    const id = paid.ret.order_id as string;
+    const told = { diamond: 688, is_comp: 1, msg: COMP_MSG, comp_orders: [{ order_id: id, pay_id: 1006 }] };
+    const quiet = { diamond: 688, is_comp: 0, msg: "" };
+    expect(await balance(run), "the delivering run, right after the payment").toEqual(quiet);
+    const next = await login(on.server.url, code);
+    expect(await balance(next), "a new start of the game").toEqual(told);
+    on.server.clock.advance(DELIVERY_MS);
+    expect(await balance(run), "the delivering run, its delivery time over").toEqual(told);
+    await ask(run, "xyx", "setUserData", { userData: { mi: 3, [HELD_ORDERS_KEY]: [id] } });
+    expect((await ask(run, "kix", "confirmDelivery", { order_id: id })).ret.claimed).toBe(1);
+    for (const p of [run, next]) expect(await balance(p)).toEqual(quiet);
+  });
+});
+
+describe.each(STORE_KINDS)("the development recharge sheet, on %s", (kind) => {
+  const on = serverOn(kind);
+  let k = 0;
+  const biliLogin = async () => {
+    const r = await post(on.server.url, "bili", "biliLogin", {
+      code: `dev-sheet-${kind}-${++k}`,
+      anonymous_code: "a",
+      appId: "b",
+    });
+    return { token: r.json.user.userToken as string, uid: r.json.user.id as string } as Player;
+  };
+  const ask = (p: Player, a: string, body: Record<string, unknown> = {}) =>
+    post(on.server.url, "blkix", a, { userToken: p.token, ...body }).then((r) => r.json);
+
+  it("confirms only an order the sheet said it was paid for, at the order's amount, for its player", async () => {
+    const p = await biliLogin();
+    const other = await biliLogin();
+    // With no order of the sheet's, a confirmation opens none of another road.
+    expect((await ask(p, "midasPayBack", { pay_id: 2 })).msg).toBe("订单不存在");
+    const info = (await ask(p, "getPayInfo", { pay_id: 2, nickName: "" })).ret.pay_info;
+    const steps: [string, () => Promise<unknown>, number, number][] = [
+      // [what, the sheet's word first, the confirmation's error, the balance after]
+      ["a recharge the sheet was cancelled on", async () => {}, -1, 0],
+      [
+        "the sheet's word at another amount",
+        () => sheetPaid(on.server.url, info, { trans_amount: 1 }),
+        -1,
+        0,
+      ],
+      [
+        "the sheet's word for another player",
+        () => sheetPaid(on.server.url, info, { customer_user_id: other.uid }),
+        -1,
+        0,
+      ],
+      ["the sheet's word", () => sheetPaid(on.server.url, info), 0, 300],
+      ["the same order again", () => sheetPaid(on.server.url, info), -1, 300],
+    ];
+    for (const [what, word, error, diamond] of steps) {
+      await word();
+      expect((await ask(p, "midasPayBack", { pay_id: 2 })).error, what).toBe(error);
+      expect((await ask(p, "getUserDiamond")).ret.diamond, what).toBe(diamond);
+    }
+  });
+
+  it("is no road outside development mode", async () => {
+    const t = await tempServer({ dev: false });
+    try {
+      const answer = await sheetPaid(t.url, {
+        customer_seq: "0".repeat(24),
+        trans_amount: 600,
+        customer_user_id: "x",
+      });
+      expect(answer.msg).toBe("仅开发环境可用");
+    } finally {
+      await t.dispose();
+    }
   });
 });

@@ -1,11 +1,13 @@
 import { randomBytes } from "node:crypto";
 import { HELD_ORDERS_MAX, heldOrdersOf, isOrderId } from "../../../protocol/heldOrders";
+import { hashToken } from "../auth/tokens";
 import { type Envelope, fail, MSG, ok } from "../envelope";
 import { int, text } from "../input";
+import { SHEET_PAID } from "../pay/DevPaymentVerifier";
 import { chargedIsPrice } from "../pay/PaymentVerifier";
 import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
-import type { AuthedContext } from "./context";
+import type { ActionContext, AuthedContext } from "./context";
 import { orderDiamonds } from "./giftPacks";
 import { checksReceipts, storeReceiptOrder } from "./nativeShell";
 
@@ -99,7 +101,54 @@ async function deliver(
     return fail(MSG.orderDone);
   }
   ctx.log.info({ ...where, diamond: r.diamond }, "payment settled");
+  await markDelivering(ctx, order.id);
   return { balance: r.balance, diamond: r.diamond };
+}
+
+/**
+ * How long the run of the game that settled an order counts as delivering its goods: the grant,
+ * the upload of the record holding the order and the confirmations the game sends (2 s after
+ * the upload, then again after 4, 8 and 16 s) take less. Until then the balance answer does not
+ * name the order to that run as an unfinished payment.
+ */
+export const DELIVERY_MS = 60_000;
+/** Records naming the run that is delivering an order ("dlv:" + order id). */
+const DELIVERING = "dlv:";
+
+/** The run of the game that sent the request: its user token, as a short hash. */
+function runOf(ctx: AuthedContext): string {
+  return hashToken(text(ctx.body, "userToken", 256) ?? "").slice(0, 16);
+}
+
+interface Delivering {
+  run: string;
+  at: number;
+}
+
+/** The settling run is delivering the order now; only the newest orders' marks are kept. */
+async function markDelivering(ctx: AuthedContext, orderId: string): Promise<void> {
+  const { store } = ctx.services;
+  const mark: Delivering = { run: runOf(ctx), at: ctx.now };
+  await store.setRecord(ctx.account.id, `${DELIVERING}${orderId}`, JSON.stringify(mark), ctx.now);
+  await store.pruneRecords(ctx.account.id, DELIVERING, HELD_ORDERS_MAX);
+}
+
+/** The orders this request's run is delivering now. */
+async function deliveringHere(ctx: AuthedContext): Promise<Set<string>> {
+  const marks = await ctx.services.store.listRecords(ctx.account.id, DELIVERING, HELD_ORDERS_MAX * 2);
+  const run = runOf(ctx);
+  const here = new Set<string>();
+  for (const m of marks) {
+    let mark: Partial<Delivering> = {};
+    try {
+      mark = JSON.parse(m.data) as Partial<Delivering>;
+    } catch {
+      continue;
+    }
+    if (mark.run === run && typeof mark.at === "number" && ctx.now - mark.at < DELIVERY_MS)
+      here.add(m.name.slice(DELIVERING.length));
+  }
+  return here;
 }
 
 /**
@@ -122,9 +171,13 @@ export async function confirmOrder(
   );
 }
 
+/** The hosts whose purchases are the recharge sheet's (`getPayInfo`), and no other road's. */
+const RECHARGE_HOSTS = new Set(["bilibili", "oppo", "vivo"]);
+
 /**
  * The newest pending order of the pay id on the currency roads, or a new Midas order; a QQ
- * account confirms only an order its prepayment opened.
+ * account confirms only an order its prepayment opened, and an account of the recharge hosts
+ * only an order of its recharge sheet.
  */
 async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const payId = int(ctx.body, "pay_id", 0);
@@ -132,6 +185,8 @@ async function currencyOrder(ctx: AuthedContext): Promise<Order | Envelope> {
   const pending = await ctx.services.store.findOrders(ctx.account.id, { payId, status: "pending" });
   if (ctx.account.host === "qq")
     return pending.filter((o) => o.channel === "qq").pop() ?? fail(MSG.unknownOrder);
+  if (RECHARGE_HOSTS.has(ctx.account.host))
+    return pending.filter((o) => o.channel === "blkix").pop() ?? fail(MSG.unknownOrder);
   const found = pending.filter((o) => o.channel === "midas" || o.channel === "blkix").pop();
   return found ?? openOrder(ctx, "midas");
 }
@@ -167,12 +222,15 @@ export interface UndeliveredOrder {
  * The account's orders that are paid but whose goods the game has not confirmed, oldest first
  * (at most as many as a save record holds). Nothing is claimed here: the game grants each one,
  * holds its id in its save record and then confirms it; an order whose id its save already holds
- * is only confirmed.
+ * is only confirmed. An order the asking run settled within `DELIVERY_MS` is being delivered by
+ * it, and is no unfinished one: it is named to any other run (the game started again) at once,
+ * and to that run once its delivery time is over.
  */
 export async function undeliveredOrders(ctx: AuthedContext): Promise<UndeliveredOrder[]> {
   const paid = await ctx.services.store.findOrders(ctx.account.id, { status: "paid" });
+  const here = await deliveringHere(ctx);
   return paid
-    .filter((o) => !o.delivered)
+    .filter((o) => !o.delivered && !here.has(o.id))
     .slice(0, HELD_ORDERS_MAX)
     .map((o) => ({ order_id: o.id, pay_id: o.payId }));
 }
@@ -195,8 +253,10 @@ async function confirmDelivery(ctx: AuthedContext): Promise<Envelope> {
   }
   const r = await store.claimDelivery(ctx.account.id, id);
   if (r === "unknown") return fail(MSG.unknownOrder);
-  if (r === "claimed")
+  if (r === "claimed") {
     ctx.log.info({ accountId: ctx.account.id, order: id, payId: order.payId }, "goods delivered");
+    await store.pruneRecords(ctx.account.id, `${DELIVERING}${id}`, 0);
+  }
   return ok({ order_id: id, claimed: r === "claimed" ? 1 : 0 });
 }
 
@@ -209,8 +269,42 @@ function parseSave(data: string | null): unknown {
   }
 }
 
+/**
+ * `devRechargePaid` {`customer_seq`, `trans_amount`, `customer_user_id`}: the development
+ * recharge sheet's word that it took the payment of an order, in the fields of the pay
+ * information it was opened with; kept for the development verifier of the recharge road. A
+ * development server's road only: the host's own service speaks for a live one. The sheet's word
+ * is taken for a pending recharge order of that player at its amount, once.
+ */
+async function devRechargePaid(ctx: ActionContext): Promise<Envelope> {
+  if (!ctx.services.settings.dev) {
+    ctx.log.warn("recharge sheet's word refused outside development mode");
+    return fail(MSG.devOnly);
+  }
+  const { store } = ctx.services;
+  const id = ctx.body.customer_seq;
+  const order = isOrderId(id) ? await store.getOrder(id) : null;
+  const account = order ? await store.getAccount(order.accountId) : null;
+  if (
+    !order ||
+    !account ||
+    order.channel !== "blkix" ||
+    order.status !== "pending" ||
+    String(ctx.body.customer_user_id) !== account.openId ||
+    ctx.body.trans_amount !== Math.round(order.price * 100)
+  ) {
+    ctx.log.warn({ order: typeof id === "string" ? id.slice(0, 64) : null }, "recharge sheet's word refused");
+    return fail(MSG.unknownOrder);
+  }
+  const word = JSON.stringify({ fen: ctx.body.trans_amount });
+  if (!(await store.setRecord(order.accountId, `${SHEET_PAID}${order.id}`, word, ctx.now, true)))
+    return fail(MSG.orderDone);
+  return ok();
+}
+
 /** Orders of host and store payments, their confirmation and the paid total. */
 export function registerPayments(r: ActionRegistry): void {
+  r.add("devRechargePaid", { access: "none", run: devRechargePaid });
   r.add("getPayTotal", {
     access: "token",
     // The error code as text: clients that count only the text "0" read the total too.

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { login, type Player, post } from "../testing/harness.testkit";
+import { feedFixture } from "../testing/promotion.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { DRAWER_DIAMONDS, INVITE_DIAMONDS, RED_DIAMONDS, SOCIAL_MSG, TRY_PLAY_MS } from "./socialRewards";
 
+/** More red-packet games than a day's marks were once kept for. */
+const MANY = Array.from({ length: 65 }, (_, i) => String(100 + i));
+const FEED = feedFixture({ shiwan25: [1, 2], shiwanhb: [1, 3, ...MANY] });
+
 describe.each(STORE_KINDS)("invite milestones and try-play rewards on %s", (kind) => {
-  const on = serverOn(kind);
+  const on = serverOn(kind, { promotionFeed: FEED });
   let n = 0;
   const fresh = (fromUid?: string) =>
     fromUid === undefined
@@ -18,6 +23,12 @@ describe.each(STORE_KINDS)("invite milestones and try-play rewards on %s", (kind
     post(on.server.url, "xyx", a, { userToken: p.token, uid: p.uid, appId: "e2e", ...body }).then(
       (r) => r.json,
     );
+  /** A try-play of `id` started, played for its time and rewarded from `kind`. */
+  const played = async (p: Player, id: string, kind: "drawer" | "red") => {
+    await call(p, "tryPlayStart", { ad_id: id });
+    on.server.clock.advance(TRY_PLAY_MS);
+    return call(p, "tryPlayReward", { ad_id: id, kind });
+  };
   const balance = (p: Player) =>
     post(on.server.url, "kix", "getUserDiamond", { userToken: p.token }).then((r) =>
       Number(r.json.ret.diamond),
@@ -68,50 +79,81 @@ describe.each(STORE_KINDS)("invite milestones and try-play rewards on %s", (kind
     const steps: [string, () => Promise<unknown>, object][] = [
       [
         "no try-play started",
-        () => call(p, "tryPlayReward", { ad_id: "g1", kind: "drawer" }),
+        () => call(p, "tryPlayReward", { ad_id: "1", kind: "drawer" }),
         { msg: SOCIAL_MSG.noStart },
       ],
-      ["started", () => call(p, "tryPlayStart", { ad_id: "g1" }), { error: 0 }],
+      ["started", () => call(p, "tryPlayStart", { ad_id: "1" }), { error: 0 }],
       [
         "another game's reward",
-        () => call(p, "tryPlayReward", { ad_id: "g2", kind: "drawer" }),
+        () => call(p, "tryPlayReward", { ad_id: "2", kind: "drawer" }),
         { msg: SOCIAL_MSG.noStart },
       ],
       [
         "before its time",
-        () => call(p, "tryPlayReward", { ad_id: "g1", kind: "drawer" }),
+        () => call(p, "tryPlayReward", { ad_id: "1", kind: "drawer" }),
         { msg: SOCIAL_MSG.tooSoon },
       ],
     ];
     for (const [what, act, want] of steps) expect(await act(), what).toMatchObject(want);
     on.server.clock.advance(TRY_PLAY_MS);
-    const first = await call(p, "tryPlayReward", { ad_id: "g1", kind: "drawer" });
+    const first = await call(p, "tryPlayReward", { ad_id: "1", kind: "drawer" });
     expect(first.ret.diamond).toBeGreaterThanOrEqual(DRAWER_DIAMONDS[0]);
     expect(first.ret.diamond).toBeLessThanOrEqual(DRAWER_DIAMONDS[1]);
-    expect(await call(p, "tryPlayReward", { ad_id: "g1", kind: "drawer" })).toMatchObject({
-      msg: SOCIAL_MSG.today,
-    });
+    expect(await played(p, "1", "drawer")).toMatchObject({ msg: SOCIAL_MSG.today });
     // The red packet of the same game pays its own reward once that day.
-    const red = await call(p, "tryPlayReward", { ad_id: "g1", kind: "red" });
+    const red = await played(p, "1", "red");
     expect(red.ret.diamond).toBeGreaterThanOrEqual(RED_DIAMONDS[0]);
     expect(red.ret.diamond).toBeLessThanOrEqual(RED_DIAMONDS[1]);
-    expect(await call(p, "tryPlayReward", { ad_id: "g1", kind: "red" })).toMatchObject({
-      msg: SOCIAL_MSG.today,
-    });
+    expect(await played(p, "1", "red")).toMatchObject({ msg: SOCIAL_MSG.today });
     expect(await balance(p)).toBe(first.ret.diamond + red.ret.diamond);
     on.server.clock.advance(24 * 3600 * 1000);
-    expect(await call(p, "tryPlayReward", { ad_id: "g1", kind: "drawer" })).toMatchObject({
-      ret: { diamond: 0, coin: 1 },
-    });
+    expect(await played(p, "1", "drawer")).toMatchObject({ ret: { diamond: 0, coin: 1 } });
     expect(await balance(p)).toBe(first.ret.diamond + red.ret.diamond);
   });
 
-  it("many reward claims of one try-play at once pay once", async () => {
+  it("only a game of the host's feed, in the list the reward comes from, is paid, and a reward uses up its start", async () => {
     const p = await fresh();
-    await call(p, "tryPlayStart", { ad_id: "g9" });
+    const table: [string, () => Promise<unknown>, object][] = [
+      ["a game the feed does not hold", () => played(p, "99", "drawer"), { msg: SOCIAL_MSG.notPromoted }],
+      ["a red-packet game from the drawer", () => played(p, "3", "drawer"), { msg: SOCIAL_MSG.notPromoted }],
+      ["a drawer game from the red packet", () => played(p, "2", "red"), { msg: SOCIAL_MSG.notPromoted }],
+      ["the drawer's game", () => played(p, "1", "drawer"), { error: 0 }],
+      // The start was used by that reward: the red packet of the same game needs a start of its own.
+      [
+        "the same start again",
+        () => call(p, "tryPlayReward", { ad_id: "1", kind: "red" }),
+        { msg: SOCIAL_MSG.noStart },
+      ],
+    ];
+    for (const [what, act, want] of table) expect(await act(), what).toMatchObject(want);
+    on.server.clock.advance(24 * 3600 * 1000);
+    expect(await call(p, "tryPlayReward", { ad_id: "1", kind: "drawer" }), "a day later").toMatchObject({
+      msg: SOCIAL_MSG.noStart,
+    });
+    expect(await balance(p)).toBeLessThanOrEqual(DRAWER_DIAMONDS[1]);
+  });
+
+  it("a game paid today stays paid all day however many games were played, and earlier days' marks go", async () => {
+    const p = await fresh();
+    for (const id of MANY) expect((await played(p, id, "red")).error, `game ${id}`).toBe(0);
+    const paid = await balance(p);
+    expect(await played(p, MANY[0]!, "red"), "the first game again").toMatchObject({ msg: SOCIAL_MSG.today });
+    expect(await balance(p)).toBe(paid);
+    on.server.clock.advance(24 * 3600 * 1000);
+    expect((await played(p, MANY[0]!, "red")).error, "the next day").toBe(0);
+    const account = (await on.server.store.findAccount("wechat", p.uid))!;
+    const marks = await on.server.store.listRecords(account.id, "tryplay:d", 1000);
+    expect(marks.map((m) => m.name.split(":")[1])).toEqual([marks[0]!.name.split(":")[1]]);
+  });
+
+  it("many reward claims of one try-play at once, of both kinds, pay once", async () => {
+    const p = await fresh();
+    await call(p, "tryPlayStart", { ad_id: "1" });
     on.server.clock.advance(TRY_PLAY_MS);
     const all = await Promise.all(
-      Array.from({ length: 8 }, () => call(p, "tryPlayReward", { ad_id: "g9", kind: "drawer" })),
+      Array.from({ length: 8 }, (_, i) =>
+        call(p, "tryPlayReward", { ad_id: "1", kind: i % 2 === 0 ? "drawer" : "red" }),
+      ),
     );
     const paid = all.filter((a) => a.error === 0);
     expect(paid).toHaveLength(1);

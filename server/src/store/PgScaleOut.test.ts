@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARENA_VIDEO_TIMES } from "../../../protocol/arena";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
+import { FIRST_PACKET_FEN, LEVEL_MIN_MS } from "../actions/nativeShell";
+import { tryPlayStartRecord } from "../actions/socialRewards";
 import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import { defaultSettings } from "../settings";
@@ -14,6 +16,7 @@ import {
   PG_HOOK_MS,
   startLocalPostgres,
 } from "../testing/postgres.testkit";
+import { feedFixture } from "../testing/promotion.testkit";
 import { openStore } from "./openStore";
 
 /** The UTC calendar date `days` from today, as "YYYY-MM-DD". */
@@ -25,6 +28,7 @@ let dir: string;
 let servers: ChildServer[] = [];
 let n = 0;
 let db: string;
+const feed = feedFixture({ shiwan25: [1], shiwanhb: [1] });
 
 beforeAll(async () => {
   postgres = await startLocalPostgres();
@@ -42,6 +46,7 @@ beforeAll(async () => {
       diamondGains: { reward: { max: 10, daily: 50 } },
       tokensPerAccount: 2,
       wheelTurns: { video: 20 },
+      promotionFeed: feed,
       activities: {
         zoneOffsetMinutes: 0,
         // The login-days activity runs from yesterday to the day after tomorrow: a login's day counts.
@@ -84,11 +89,16 @@ describe("several server processes on one PostgreSQL database", () => {
   });
 
   it("claims a paid order's delivery once of 50 confirmations spread over the processes", async () => {
-    const p = await fresh();
+    const code = `dev-scale-${++n}`;
+    const p = await login(via(n), code);
     await ask(0, p, "kix", "iosPay", { pay_id: 2 });
     const paid = await ask(1, p, "kix", "iosBackGame");
     const id = paid.ret.order_id as string;
-    expect((await ask(2, p, "kix", "getUserDiamond")).ret.comp_orders).toEqual([{ order_id: id, pay_id: 2 }]);
+    // The game started again (a login of its own) is told of the order the first run delivers.
+    const next = await login(via(2), code);
+    expect((await ask(2, next, "kix", "getUserDiamond")).ret.comp_orders).toEqual([
+      { order_id: id, pay_id: 2 },
+    ]);
     expect((await ask(0, p, "xyx", "setUserData", { userData: { mi: 1, hord: [id] } })).error).toBe(0);
     const claims = await spread(50, (i) => ask(i, p, "kix", "confirmDelivery", { order_id: id }));
     expect(claims.every((c) => c.error === 0)).toBe(true);
@@ -342,5 +352,43 @@ describe("several server processes on one PostgreSQL database", () => {
     expect(next.filter((a) => a.error === 0).map((a) => a.ret.pay_diamond)).toEqual([30]);
     for (let i = 0; i < servers.length; i++)
       expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + 50);
+  });
+
+  it("pays a try-play once of 30 rewards of its start, of both kinds, spread over the processes", async () => {
+    const p = await fresh();
+    // A start played for its time: the processes run on the wall clock.
+    const store = await openStore({ dbPath: db, synchronous: "FULL" });
+    try {
+      const account = (await store.findAccount("wechat", p.uid))!;
+      const start = tryPlayStartRecord("1", Date.now() - 30_000);
+      await store.setRecord(account.id, start.name, start.data, Date.now());
+    } finally {
+      await store.close();
+    }
+    const answers = await spread(30, (i) =>
+      ask(i, p, "xyx", "tryPlayReward", { appId: "e2e", ad_id: "1", kind: i % 2 === 0 ? "drawer" : "red" }),
+    );
+    const paid = answers.filter((a) => a.error === 0);
+    expect(paid).toHaveLength(1);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "kix", "getUserDiamond")).ret.diamond).toBe(25 + paid[0]!.ret.diamond);
+  });
+
+  it("makes one cash packet of 30 offers of a first clear, and credits it once of 30 claims, spread over the processes", async () => {
+    const r = await post(via(++n), "appkixlogin", "newKixLogin", { code: `dev-scale-app-${n}`, uuid: "x" });
+    const p = { token: r.json.user.userToken as string, uid: r.json.user.id as string } as Player;
+    await ask(0, p, "appkixlogin", "setUserData", { userData: { mi: 4 } });
+    // The processes run on the wall clock: the four levels before level 4 take their time.
+    await new Promise((done) => setTimeout(done, 4 * LEVEL_MIN_MS + 200));
+    const offers = await spread(30, (i) => ask(i, p, "apprp", "createRp", { ver: 1, rp_param: 4 }));
+    const ids = new Set(offers.map((o) => o.ret.rp_id));
+    expect([...ids].filter((id) => id !== "")).toHaveLength(1);
+    const packet = offers.find((o) => o.ret.rp_id !== "")!.ret;
+    const claims = await spread(30, (i) =>
+      ask(i, p, "apprp", "receiveRp", { rp_id: packet.rp_id, r_type: 1, random: packet.nonce }),
+    );
+    expect(claims.filter((c) => c.error === 0)).toHaveLength(1);
+    for (let i = 0; i < servers.length; i++)
+      expect((await ask(i, p, "apprp", "getMyCash")).ret.balance).toBe(FIRST_PACKET_FEN / 100);
   });
 });

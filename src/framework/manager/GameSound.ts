@@ -3,6 +3,7 @@ import type { Handler } from "../../engine/events/Handler";
 import { GameDefine } from "../../game/global/GameDefine";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { LocalUtils } from "../utils/LocalUtils";
+import { effectExtension, MUSIC_EXTENSION } from "./soundFormat";
 
 /** The stored sound settings. */
 interface SoundSettings {
@@ -64,7 +65,7 @@ export class GameSound {
     entry.started = true;
     entry.last = now;
     const path = GameDefine.RES_NETWORK_SOUND_PATH;
-    const ext = GameGlobal.isNative ? ".ogg" : ".mp3";
+    const ext = effectExtension(GameGlobal.isNative);
     if (entry.path !== path || entry.ext !== ext) {
       entry.path = path;
       entry.ext = ext;
@@ -89,7 +90,7 @@ export class GameSound {
 
   /** Starts a music (0 loops = endless), unless it is the music last started. */
   playMusic(id: string | number, loops = 0, complete: Handler | null = null): void {
-    const url = `${GameDefine.RES_NETWORK_SOUND_PATH}${id}.mp3`;
+    const url = `${GameDefine.RES_NETWORK_SOUND_PATH}${id}${MUSIC_EXTENSION}`;
     if (url === this.lastMusicUrl) return;
     this.lastMusicUrl = url;
     this.lastMusicLoops = loops;
@@ -110,7 +111,7 @@ export class GameSound {
   }
 
   stopSound(id: string | number): void {
-    const ext = GameGlobal.isNative ? ".ogg" : ".mp3";
+    const ext = effectExtension(GameGlobal.isNative);
     Engine.sound.stopSound(GameDefine.RES_NETWORK_SOUND_PATH + id + ext);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
-import type { Handler } from "../../engine/events/Handler";
+import { Handler } from "../../engine/events/Handler";
 import { NodePlatform } from "../../engine/platform/NodePlatform";
 import type { NativeArg, NativeShell } from "../../engine/platform/PlatformClass";
 import { GameGlobal } from "../../game/global/GameGlobal";
@@ -15,6 +15,7 @@ import {
   IOSGamePlatform,
   OFFLINE_ALERT,
   PAY_CALLBACK_TEXT,
+  PAY_DONE_FLOAT,
   PAY_FAIL_ALERT,
   SHARE_TEXT,
   TEST_DEVICE_ID,
@@ -309,6 +310,49 @@ describe("store purchases", () => {
     },
   );
 
+  it.each([
+    ["paid, the outcome told again", [true, true]],
+    ["paid, then told cancelled", [true, false]],
+    ["cancelled, told twice", [false, false]],
+  ] as const)(
+    "Android, %s: the purchase's handler runs once and a repeated outcome is ignored",
+    (_n, told) => {
+      GameGlobal.game_pf = "native_android";
+      withShell();
+      let window = 0;
+      IOSGamePlatform.pay(
+        PAY_ID,
+        10,
+        Handler.create(null, () => window++),
+      );
+      requests
+        .last("nativeAndroidPayFirst")!
+        .handler!.runWith([{ error: 0, msg: "", ret: { order_id: "o".repeat(24) } }]);
+      IOSGamePlatform.payAndroidCallback(told[0], "RECEIPT");
+      requests.last("nativeAndroidPayBack")?.handler?.runWith([verified]);
+      // The window's handler went back to the pool; another flow takes it.
+      let other = 0;
+      const next = Handler.create(null, () => other++);
+      IOSGamePlatform.payAndroidCallback(told[1], "RECEIPT");
+      next.run();
+      expect(requests.calls.filter((c) => c.op === "nativeAndroidPayBack")).toHaveLength(told[0] ? 1 : 0);
+      expect(window).toBe(told[0] ? 1 : 0);
+      expect(other, "the other flow's handler is its own").toBe(1);
+      expect(alerts).toEqual(told[0] ? [] : [PAY_FAIL_ALERT]);
+    },
+  );
+
+  it("iOS: a store outcome told again after the verification is ignored", () => {
+    const { got } = start("native_ios");
+    IOSGamePlatform.payCallback(true);
+    IOSGamePlatform.payVerifyCallback(true, verified);
+    IOSGamePlatform.payCallback(false);
+    IOSGamePlatform.payCallback(true);
+    expect(alerts).toEqual([]);
+    expect(floats).toEqual([PAY_DONE_FLOAT]);
+    expect(got.seen).toEqual([[verified]]);
+  });
+
   it("a verification with no purchase waiting is a compensation: alert, balance refetched, flag for the home", () => {
     withShell();
     IOSGamePlatform.payVerifyCheck();
@@ -349,6 +393,35 @@ describe("adverts and shell services", () => {
       expect(l.seen).toEqual(load);
       expect(p.seen).toEqual(play);
       expect(requests.calls.filter((c) => c.op === "nativeVideoMTA")).toHaveLength(counted);
+    },
+  );
+
+  it.each([
+    ["BUPlayRewardVideoSuccess", "play", true],
+    ["BUPlayRewardVideoFail", "play", false],
+    ["BUPlayRewardVideoLoading", "load", true],
+    ["BUPlayRewardVideoLoadFail", "load", false],
+  ] as const)(
+    "%s told twice: the video's answer runs once, and no other flow's handler",
+    (cb, which, value) => {
+      withShell();
+      const heard: [string, boolean][] = [];
+      IOSGamePlatform.getInstance().playVideo(
+        Handler.create(null, (v: boolean) => heard.push(["load", v])),
+        Handler.create(null, (v: boolean) => heard.push(["play", v])),
+        "nativeRed",
+      );
+      const call = (IOSGamePlatform as unknown as Record<string, () => void>)[cb]!;
+      call();
+      // The handlers went back to the pool; other flows take them.
+      const others: unknown[][] = [];
+      const taken = [0, 1].map(() => Handler.create(null, (...a: unknown[]) => others.push(a)));
+      call();
+      // Any answer ends the video: a success told after a load answer pays nothing.
+      IOSGamePlatform.BUPlayRewardVideoSuccess();
+      for (const h of taken) h.run();
+      expect(heard).toEqual([[which, value]]);
+      expect(others, "each other flow's handler runs once, with its own arguments").toEqual([[], []]);
     },
   );
 

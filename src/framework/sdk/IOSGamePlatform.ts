@@ -136,6 +136,11 @@ export class IOSGamePlatform {
 
   private static instance: IOSGamePlatform | null = null;
   private static resizeOwner = {};
+  /**
+   * The store was asked for a purchase and its outcome has not come yet: only then is an outcome
+   * callback heard, so one the shell repeats (or sends unasked) changes nothing.
+   */
+  private static storeAsked = false;
 
   static getInstance(): IOSGamePlatform {
     IOSGamePlatform.instance ??= new IOSGamePlatform();
@@ -156,6 +161,7 @@ export class IOSGamePlatform {
     IOSGamePlatform.isZYADShow = false;
     IOSGamePlatform.isZYADShowBig = false;
     IOSGamePlatform.requestWechatCodeHandler = null;
+    IOSGamePlatform.storeAsked = false;
     Engine.timer?.clear(IOSGamePlatform.resizeOwner, IOSGamePlatform.ZYADResize);
   }
 
@@ -323,6 +329,7 @@ export class IOSGamePlatform {
    */
   static pay(pay_id: number, _buyQuantity: number, handler: Handler | null): void {
     IOSGamePlatform.payCallbackHandler = handler;
+    IOSGamePlatform.storeAsked = false;
     StatisticsManager.getInstance().sendOpenPayPoint(pay_id, 1);
     if (!IOSGamePlatform.hasBridge) return;
     GameViewManager.getInstance().showLoadingIcon();
@@ -350,6 +357,7 @@ export class IOSGamePlatform {
     IOSGamePlatform.androidPayOrderId = orderId;
     const cls = PlatformClass.createClass(APP_DELEGATE);
     if (!cls) return;
+    IOSGamePlatform.storeAsked = true;
     if (GameGlobal.isNative_ANDROID) {
       cls.call("choosePayForInfo", GameGlobal.userToken, pay_id, storeProductId(pay_id));
     } else {
@@ -366,12 +374,25 @@ export class IOSGamePlatform {
   private static refuse(alert: string): void {
     GameViewManager.getInstance().hideLoadingIcon();
     OpenWinUtils.openAlert({ str: alert });
-    release(IOSGamePlatform.payCallbackHandler);
+    const handler = IOSGamePlatform.payCallbackHandler;
     IOSGamePlatform.payCallbackHandler = null;
+    IOSGamePlatform.storeAsked = false;
+    release(handler);
+  }
+
+  /** Whether the store's outcome is awaited; the outcome is heard once, and that ends the wait. */
+  private static takeStoreOutcome(callback: string): boolean {
+    if (!IOSGamePlatform.storeAsked) {
+      Loger.print(`${callback}: no purchase waits for the store's outcome; ignored`);
+      return false;
+    }
+    IOSGamePlatform.storeAsked = false;
+    return true;
   }
 
   /** iOS store outcome; the goods wait for the verification. */
   static payCallback(succeeded: unknown): void {
+    if (!IOSGamePlatform.takeStoreOutcome("payCallback")) return;
     if (succeeded === true || succeeded === "true") OpenWinUtils.float(PAY_DONE_FLOAT);
     else IOSGamePlatform.refuse(PAY_FAIL_ALERT);
   }
@@ -381,18 +402,21 @@ export class IOSGamePlatform {
    * purchase opened and the store's receipt, and the handler gets that answer as it is.
    */
   static payAndroidCallback(succeeded: unknown, receipt: unknown = ""): void {
+    if (!IOSGamePlatform.takeStoreOutcome("payAndroidCallback")) return;
     if (!(succeeded === true || succeeded === "true")) {
       IOSGamePlatform.refuse(PAY_FAIL_ALERT);
       return;
     }
     OpenWinUtils.float(PAY_DONE_FLOAT);
     const orderId = IOSGamePlatform.androidPayOrderId;
-    const handler = IOSGamePlatform.payCallbackHandler;
     if (!orderId) {
       Loger.print("android purchase: no order to confirm");
       IOSGamePlatform.refuse(DELIVER_FAIL_ALERT);
       return;
     }
+    // The purchase's handler is taken: it runs once, with the confirmation's answer.
+    const handler = IOSGamePlatform.payCallbackHandler;
+    IOSGamePlatform.payCallbackHandler = null;
     IOSGamePlatform.androidPayOrderId = null;
     requests()?.nativeAndroidPayBack(
       orderId,
@@ -412,6 +436,8 @@ export class IOSGamePlatform {
     const data = answerObject(rawData);
     const handler = IOSGamePlatform.payCallbackHandler;
     IOSGamePlatform.payCallbackHandler = null;
+    // The verification ends the purchase: a store outcome told after it is not heard.
+    IOSGamePlatform.storeAsked = false;
     GameViewManager.getInstance().hideLoadingIcon();
     if (!(succeeded === true || succeeded === "true") || !data || !isOkAnswer(data)) {
       OpenWinUtils.openAlert({ str: DELIVER_FAIL_ALERT });
@@ -449,6 +475,7 @@ export class IOSGamePlatform {
   /** The subscription: an order from the game server, then the store. */
   static paySubscribe(handler: Handler | null): void {
     IOSGamePlatform.payCallbackHandler = handler;
+    IOSGamePlatform.storeAsked = false;
     StatisticsManager.getInstance().sendOpenPayPoint(SUBSCRIPTION_PAY_ID, 1);
     if (!IOSGamePlatform.hasBridge) return;
     GameViewManager.getInstance().showLoadingIcon();
@@ -466,10 +493,14 @@ export class IOSGamePlatform {
         }
         const ret = answer.ret as { order_id?: unknown } | undefined;
         if (!ret) {
-          IOSGamePlatform.payCallback(false);
+          // As a purchase the store refused.
+          IOSGamePlatform.refuse(PAY_FAIL_ALERT);
           return;
         }
-        PlatformClass.createClass(APP_DELEGATE)?.call(
+        const cls = PlatformClass.createClass(APP_DELEGATE);
+        if (!cls) return;
+        IOSGamePlatform.storeAsked = true;
+        cls.call(
           "gameRecharge:product:userToken:callback:",
           String(ret.order_id ?? ""),
           subscriptionProductId(),
@@ -502,18 +533,34 @@ export class IOSGamePlatform {
 
   // ---- adverts ----
 
+  /**
+   * The shell's answer ends the video under way: both its handlers are taken, the one answered
+   * runs once and the other is released, so an answer the shell repeats (or sends with no video
+   * under way) runs nothing.
+   */
+  private static videoAnswer(answered: "load" | "play", value: boolean): void {
+    const load = IOSGamePlatform.loadCallback;
+    const play = IOSGamePlatform.playCallback;
+    IOSGamePlatform.loadCallback = null;
+    IOSGamePlatform.playCallback = null;
+    if (!load && !play) Loger.print("native video: an answer with no video under way; ignored");
+    const [run, drop] = answered === "play" ? [play, load] : [load, play];
+    release(drop);
+    run?.runWith([value]);
+  }
+
   static BUPlayRewardVideoSuccess(): void {
-    IOSGamePlatform.playCallback?.runWith([true]);
+    IOSGamePlatform.videoAnswer("play", true);
     requests()?.nativeVideoMTA();
   }
   static BUPlayRewardVideoFail(): void {
-    IOSGamePlatform.playCallback?.runWith([false]);
+    IOSGamePlatform.videoAnswer("play", false);
   }
   static BUPlayRewardVideoLoading(): void {
-    IOSGamePlatform.loadCallback?.runWith([true]);
+    IOSGamePlatform.videoAnswer("load", true);
   }
   static BUPlayRewardVideoLoadFail(): void {
-    IOSGamePlatform.loadCallback?.runWith([false]);
+    IOSGamePlatform.videoAnswer("load", false);
   }
 
   /** Whether the scenes show the cross-promotion advert: the shells, with the switch "nativeExportGames" on. */

@@ -1,3 +1,4 @@
+import { actionPath } from "../../../../protocol/actions";
 import type { HostCallbacks, HostShowResult, HostSystemInfo } from "../hostTypes";
 import type {
   HostRechargeOptions,
@@ -49,6 +50,11 @@ export interface MiniStandInOptions {
   platformVersionCode?: number;
   authorized?: boolean;
   script?: Partial<MiniScript>;
+  /**
+   * The development game server the recharge sheet tells of each payment it takes, as the host's
+   * payment service tells the game's server (address ending in "/" or not); none: it tells nobody.
+   */
+  gameServer?: () => string;
 }
 
 /** What a stand-in runtime offers a test beside the host calls. */
@@ -160,13 +166,35 @@ function core(host: MiniHostName, options: MiniStandInOptions) {
       ok(o);
     },
   };
+  /**
+   * The sheet took the payment of `o`: the development server is told on the development road,
+   * with the order, the amount and the player of the pay information, before the game hears it.
+   */
+  const tellServer = async (o: HostRechargeOptions) => {
+    const base = options.gameServer?.().replace(/\/$/, "");
+    if (!base) return;
+    try {
+      const res = await fetch(`${base}${actionPath("blkix", "devRechargePaid")}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({
+          customer_seq: o.customerSeq,
+          trans_amount: o.transAmount,
+          customer_user_id: o.customerUserId,
+        }),
+      });
+      log("requestRecharge: told the server", ((await res.json()) as { error?: unknown }).error);
+    } catch (e) {
+      log("requestRecharge: the server was not told", e instanceof Error ? e.message : String(e));
+    }
+  };
   /** The recharge sheet: paid, cancelled, failed or never answered, per the script. */
   const requestRecharge = (o: HostRechargeOptions) => {
     log("requestRecharge", o.customerSeq, o.transAmount);
     control.recharges.push({ ...o });
     const outcome = script.pay;
     if (outcome === "silent") return;
-    if (outcome === "paid") ok(o, { errMsg: "requestRecharge:ok" });
+    if (outcome === "paid") void tellServer(o).then(() => ok(o, { errMsg: "requestRecharge:ok" }));
     else fail(o, `requestRecharge:fail ${outcome === "cancel" ? "cancel" : "stand-in"}`);
   };
   const updateManager = () => ({

@@ -49,7 +49,8 @@ type StandInPageGlobal = Record<string, unknown>;
  * watcher of the bridge's hidden frames, `watchAppLinks`, that answers on the page's globals), with the user from
  * `mpuser`, the device system from `mpsys` ("ios" or "android"), Toutiao's host app from `mpapp`,
  * the payment and video outcomes from `mppay` and `mpvideo`; with `server`, points the game at
- * that game server. Answers the entry function to run, or null (changing nothing) elsewhere.
+ * that game server, which the recharge sheet tells of the payments it takes. Answers the entry
+ * function to run, or null (changing nothing) elsewhere.
  */
 export function startMiniStandInFromUrl(
   search: string,
@@ -76,6 +77,7 @@ export function startMiniStandInFromUrl(
     system: params.get("mpsys") === "ios" ? "iOS 15.0" : undefined,
     appName: params.get("mpapp") ?? undefined,
     script,
+    gameServer: () => StartSettings.gameServer,
   };
   let standIn: MiniStandInControl;
   if (host === "toutiao") {

@@ -28,6 +28,8 @@ export interface NativeStandInOptions {
   wechat?: boolean;
   pay?: NativePayOutcome;
   video?: NativeVideoOutcome;
+  /** The shell tells every store outcome and video answer twice, as a shell may. */
+  repeat?: boolean;
   /** The store's price of a pay id, in yuan. */
   priceOf: (payId: number) => number;
   /** Where the game's class is reached; the page's global object. */
@@ -93,11 +95,16 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
       const fn = cls?.[name];
       if (typeof fn === "function") fn.apply(cls, args);
     }, 0);
+  /** An outcome or answer callback, told twice when the options say the shell repeats them. */
+  const tell = (name: string, ...args: unknown[]) => {
+    callBack(name, ...args);
+    if (options.repeat) callBack(name, ...args);
+  };
   /** The purchase callback text the game handed over, completed with the outcome. */
   const callText = (text: string, ok: boolean) => {
     const path = text.endsWith("(") ? text.slice(0, -1) : text;
     const name = path.slice(path.lastIndexOf(".") + 1);
-    callBack(name, ok);
+    tell(name, ok);
   };
 
   const readUnfinished = (): Unfinished[] => {
@@ -149,7 +156,7 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
     const ios = options.platform === "ios";
     if (outcome === "cancel") {
       if (ios && callbackText) callText(callbackText, false);
-      else callBack("payAndroidCallback", false);
+      else tell("payAndroidCallback", false);
       return;
     }
     const receipt = await receiptFor(productId);
@@ -157,7 +164,7 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
     writeUnfinished([...readUnfinished(), u]);
     if (outcome === "stop") return;
     if (!ios) {
-      callBack("payAndroidCallback", true, receipt);
+      tell("payAndroidCallback", true, receipt);
       return;
     }
     if (callbackText) callText(callbackText, true);
@@ -210,7 +217,7 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
             loading: "BUPlayRewardVideoLoading",
             loadfail: "BUPlayRewardVideoLoadFail",
           }[outcome];
-          callBack(name);
+          tell(name);
           break;
         }
         case "showZYAD:volume:":

@@ -48,8 +48,9 @@ function videoOf(v: string | null): NativeVideoOutcome | undefined {
  * On a development page opened with `?host=native_ios` (or `native_android`): installs the
  * stand-in app shell as the page's "nativeShell" (device id from `device`, store outcome from
  * `nativepay`, video outcome from `nativevideo`, network status from `net`, WeChat presence from
- * `nativewx` = 0 for none) and, with `server`, points the game at that game server. Returns null
- * (and changes nothing) for any other page.
+ * `nativewx` = 0 for none, every store outcome and video answer told twice with `nativerepeat` =
+ * 1) and, with `server`, points the game at that game server. Returns null (and changes nothing)
+ * for any other page.
  */
 export function startNativeStandInFromUrl(search: string, target: StandInPage): NativeStandInHost | null {
   const host = nativeStandInHostOf(search);
@@ -70,6 +71,7 @@ export function startNativeStandInFromUrl(search: string, target: StandInPage): 
     wechat: params.get("nativewx") !== "0",
     pay: payOf(params.get("nativepay")),
     video: videoOf(params.get("nativevideo")),
+    repeat: params.get("nativerepeat") === "1",
     priceOf: (payId) => payOfferOf(GameConfigs.getRow("pay", payId), GameGlobal.game_pf)?.price ?? 0,
     root: target,
   });

@@ -37,6 +37,25 @@ describe("the wallet's gears", () => {
       false,
     ],
     ["day gear after the day", { gear: 2, quota: 1, status: 0 }, {}, "可使用", true, SHORT, false],
+    // Counted new at login, the 24 hours run out while the game keeps running.
+    [
+      "day gear the moment its day is over",
+      { gear: 2, quota: 1, status: 0 },
+      { isNewUserToday: true, now: 24 * HOUR },
+      "可使用",
+      true,
+      SHORT,
+      false,
+    ],
+    [
+      "day gear an hour after its day, the player still counted new",
+      { gear: 2, quota: 1, status: 0 },
+      { isNewUserToday: true, now: 25 * HOUR },
+      "可使用",
+      true,
+      SHORT,
+      false,
+    ],
     [
       "brothers' gear, heroes to unlock",
       { gear: 3, quota: 2, status: 0 },

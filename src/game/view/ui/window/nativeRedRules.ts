@@ -70,9 +70,12 @@ export function gearView(g: NativeGear, f: GearFacts): GearView {
     view.enable = true;
     return view;
   }
-  if (g.gear === 2 && f.isNewUserToday) {
+  // The new-player flag is taken at login: once the account's first 24 hours have passed during
+  // the run, the gear is usable as it is after the next login (the server checks the hours too).
+  const wait = f.createTime * 1000 + DAY_MS - f.now;
+  if (g.gear === 2 && f.isNewUserToday && wait > 0) {
     view.desc = "来日方长";
-    view.disableDesc = waitText(f.createTime * 1000 + DAY_MS - f.now);
+    view.disableDesc = waitText(wait);
     return view;
   }
   if (g.gear === 3 && f.nativeOneNext !== 0) {
