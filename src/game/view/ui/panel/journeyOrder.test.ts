@@ -66,13 +66,16 @@ describe.each(STORE_KINDS)("a journey-west offer paid and settled later, on %s",
 
   /** A player at `LEVEL` whose purchase of the marked row was paid while the game was closed. */
   async function paidWhileClosed(): Promise<{ p: Player; orderId: string }> {
-    const p = await login(holder.server.url, `dev-journey-late-${kind}-${++n}`);
+    const name = `dev-journey-late-${kind}-${++n}`;
+    const first = await login(holder.server.url, name);
     for (let lvl = 2; lvl <= LEVEL; lvl++)
-      expect((await call(p, "kixnew", "setKixXyLevel", { lvl })).error).toBe(0);
-    await call(p, "kix", "iosPay", { pay_id: OFFER_PAY_ID });
+      expect((await call(first, "kixnew", "setKixXyLevel", { lvl })).error).toBe(0);
+    await call(first, "kix", "iosPay", { pay_id: OFFER_PAY_ID });
     // The host paid it; the game that asked for it was gone, so nobody granted its goods.
-    const paid = await call(p, "kix", "iosBackGame");
+    const paid = await call(first, "kix", "iosBackGame");
     expect(paid.ret.pay_id).toBe(OFFER_PAY_ID);
+    // The game is started again: a new login, to which the order is an unfinished one.
+    const p = await login(holder.server.url, name);
     GameGlobal.userToken = p.token;
     BaseRequest.serverAddress = holder.server.url.replace(/\/$/, "");
     GameRequests.wechatRequest = new WechatRequest();
