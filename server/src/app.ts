@@ -49,8 +49,8 @@ function refusal(found: Registered, ctx: ActionContext): Answer | null {
 }
 
 /**
- * Checks the user token (and for "uid" actions that `uid` names the token's account), then the
- * body against the action's schema, then runs.
+ * Checks the user token and that a body `uid` names the token's account (sent or not: "uid"
+ * actions need it), then the body against the action's schema, then runs.
  */
 async function runAction(action: Registered, ctx: ActionContext): Promise<Answer> {
   const { def } = action;
@@ -64,7 +64,8 @@ async function runAction(action: Registered, ctx: ActionContext): Promise<Answer
   });
   if (!found) return fail(MSG.badToken);
   const { session, account } = found;
-  if (def.access === "uid" && text(ctx.body, "uid") !== account.openId) {
+  // A body that names a player names the token's own: the action acts on that account only.
+  if ((def.access === "uid" || ctx.body.uid !== undefined) && text(ctx.body, "uid") !== account.openId) {
     ctx.log.warn(
       { accountId: account.id, c: ctx.controller, a: ctx.action },
       "uid is not the token's account",
