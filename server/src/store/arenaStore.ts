@@ -5,17 +5,23 @@ import type { MailKeeping, NewMail } from "./Store";
  * lineup, the opponents each match offered, the day's tickets, the combat log and the recorded
  * runs of the race. Each operation is written once, as a generator of SQL steps; the SQLite store
  * runs it synchronously inside one of its write transactions, the PostgreSQL store in one
- * transaction under the arena's advisory lock, so that rank exchanges, tickets and results of
- * any number of server processes take turns.
+ * transaction that first takes the turn of the players the write touches (their account rows, in
+ * account order), so that the writes of any number of server processes that touch a player take
+ * turns, and writes of other players do not wait for them. Placing a new player last also takes
+ * the turn of the ranking's end.
  *
  * SQL here uses "?" placeholders and only what both databases speak alike.
  */
 
-/** One SQL step: all rows, the first row, or a write answering how many rows it changed. */
+/**
+ * One SQL step: all rows, the first row, or a write answering how many rows it changed; or
+ * `place`, the turn of placing a player at the ranking's end, held until the write ends.
+ */
 export type SqlStep =
   | { kind: "all"; sql: string; params: unknown[] }
   | { kind: "get"; sql: string; params: unknown[] }
-  | { kind: "run"; sql: string; params: unknown[] };
+  | { kind: "run"; sql: string; params: unknown[] }
+  | { kind: "place" };
 
 export type Steps<T> = Generator<SqlStep, T, unknown>;
 
@@ -28,10 +34,17 @@ function* get<T>(sql: string, ...params: unknown[]): Steps<T | undefined> {
 function* run(sql: string, ...params: unknown[]): Steps<number> {
   return (yield { kind: "run", sql, params }) as number;
 }
+function* place(): Steps<void> {
+  yield { kind: "place" };
+}
 
-/** How a store runs the steps: `write` in one transaction taking turns with every other write. */
+/**
+ * How a store runs the steps: `write` in one transaction that takes turns with every other write
+ * touching any of `players` (the accounts whose rows it changes; the first is the player it is
+ * made for), `read` as it comes.
+ */
 export interface StepRunner {
-  write<T>(steps: Steps<T>): Promise<T>;
+  write<T>(players: readonly [number, ...number[]], steps: Steps<T>): Promise<T>;
   read<T>(steps: Steps<T>): Promise<T>;
 }
 
@@ -219,6 +232,8 @@ function* putLineup(
     accountId,
   );
   if (changed > 0) return;
+  // The last place is counted and taken by one new player at a time.
+  yield* place();
   yield* run(
     `INSERT INTO arena_players (account_id, rank, lineup, score, country, province, city, updated_at, day, day_rank)
        SELECT ?, COALESCE(MAX(rank), 0) + 1, ?, ?, ?, ?, ?, ?, ?, 0 FROM arena_players`,
@@ -299,6 +314,7 @@ export class ArenaStore {
     day: number,
   ): Promise<ArenaPlayer & { ranks: ArenaRanks }> {
     return this.steps.write(
+      [accountId],
       (function* () {
         yield* putLineup(accountId, lineup, score, loc, at, day);
         const p = (yield* playerOf(accountId))!;
@@ -322,6 +338,7 @@ export class ArenaStore {
     pick: (me: ArenaPlayer, around: ArenaPlayer[]) => ArenaPlayer[],
   ): Promise<ArenaPlayer[]> {
     return this.steps.write(
+      [accountId],
       (function* () {
         const me = yield* playerOf(accountId);
         if (!me) return [];
@@ -375,6 +392,7 @@ export class ArenaStore {
    */
   async takeTicket(t: TicketTake): Promise<TicketResult> {
     return this.steps.write(
+      [t.accountId],
       (function* (): Steps<TicketResult> {
         // Used tickets, and free ones of earlier days, are of no further use.
         yield* run(
@@ -450,7 +468,9 @@ export class ArenaStore {
    * ranked higher swaps the two ranks; both get a combat-log entry. All in one write.
    */
   async fight(f: FightReport): Promise<FightResult> {
+    // Both players' turns: the offer, the ticket and both ranks are read and changed in them.
     return this.steps.write(
+      [f.accountId, f.opponentId],
       (function* (): Steps<FightResult> {
         const offer = yield* get<{ id: number; kind: string }>(
           `SELECT id, kind FROM arena_matches WHERE account_id = ? AND opponent_id = ? AND settled_at IS NULL
@@ -604,6 +624,7 @@ export class ArenaStore {
    */
   async revenge(accountId: number, at: number, since: number): Promise<ArenaPlayer | null> {
     return this.steps.write(
+      [accountId],
       (function* (): Steps<ArenaPlayer | null> {
         const open = yield* get<{ opponent_id: number }>(
           "SELECT opponent_id FROM arena_matches WHERE account_id = ? AND kind = 'revenge' AND settled_at IS NULL ORDER BY id DESC LIMIT 1",
@@ -635,6 +656,7 @@ export class ArenaStore {
   /** Keeps the account's run (its newest replaces the one before). */
   async putRun(accountId: number, score: number, data: string, at: number): Promise<void> {
     await this.steps.write(
+      [accountId],
       (function* () {
         const changed = yield* run(
           "UPDATE race_runs SET score = ?, data = ?, at = ? WHERE account_id = ?",
@@ -663,6 +685,7 @@ export class ArenaStore {
    */
   async payPrize(p: PrizePay): Promise<PrizePaid> {
     return this.steps.write(
+      [p.accountId],
       (function* (): Steps<PrizePaid> {
         const taken = yield* run(
           `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
@@ -695,6 +718,7 @@ export class ArenaStore {
    */
   async postRewardOnce(accountId: number, name: string, mail: NewMail, keep: MailKeeping): Promise<boolean> {
     return this.steps.write(
+      [accountId],
       (function* () {
         const fresh = yield* run(
           `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)

@@ -116,10 +116,17 @@ export interface ChildServer {
 
 const repoRoot = resolve(import.meta.dirname, "../../..");
 
-/** Starts server/main.ts on a free port with development mode on; `env` adds settings. */
-export function spawnServer(dbPath: string, env: Record<string, string> = {}): Promise<ChildServer> {
+/**
+ * Starts server/main.ts on a free port with development mode on; `env` adds settings. `root` is
+ * the checkout whose server runs (a bench compares another build's this way).
+ */
+export function spawnServer(
+  dbPath: string,
+  env: Record<string, string> = {},
+  root = repoRoot,
+): Promise<ChildServer> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    cwd: repoRoot,
+    cwd: root,
     env: {
       ...process.env,
       GAME_SERVER_PORT: "0",
