@@ -136,6 +136,25 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
     await unchanged?.(f);
   });
 
+  it("settles a report sent twice once when several draws offered the opponent, taking one ticket", async () => {
+    const B = await fighter();
+    const A = await fighter();
+    // Two draws (or more) that each offered B are open.
+    const uid = await matched(A.p, B.rank);
+    expect(await matched(A.p, B.rank)).toBe(uid);
+    const report = { res: 0, fight_uid: uid };
+    const answers = [
+      await ask(A.p, "kix", "arenaFight", report),
+      await ask(A.p, "kix", "arenaFight", report),
+    ];
+    expect(answers.map((a) => a.msg)).toEqual(["success", "对手已失效,请刷新对手"]);
+    expect((await ask(A.p, "kix", "getLatestArenaRes")).ret.list).toHaveLength(1);
+    expect((await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 })).ret.times_used).toBe(2);
+    // A new draw that offers B again opens the next fight.
+    await matched(A.p, B.rank);
+    expect((await ask(A.p, "kix", "arenaFight", report)).error).toBe(0);
+  });
+
   it.each<[string, (a: Player, b: { p: Player; rank: number }, c: Player) => Promise<number>]>([
     // Each answers the uid the result then names.
     ["an opponent never matched", (_a, b, c) => matched(c, b.rank)],

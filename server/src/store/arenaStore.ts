@@ -464,8 +464,9 @@ export class ArenaStore {
   /**
    * Settles a fight once: the player must hold an unsettled offer of the opponent made since
    * `matchSince` (a challenge, which also takes a ticket: one taken and not used, else a free
-   * one of the day while any is left) or an unsettled revenge of it. A win against a player
-   * ranked higher swaps the two ranks; both get a combat-log entry. All in one write.
+   * one of the day while any is left) or an unsettled revenge of it; the fight closes the other
+   * draws' offers of that opponent too. A win against a player ranked higher swaps the two
+   * ranks; both get a combat-log entry. All in one write.
    */
   async fight(f: FightReport): Promise<FightResult> {
     // Both players' turns: the offer, the ticket and both ranks are read and changed in them.
@@ -509,6 +510,12 @@ export class ArenaStore {
           offer.id,
         );
         if (settled !== 1) return { ok: false, refused: "unmatched" };
+        // One fight closes every draw's offer of the opponent, so a report sent again settles nothing.
+        yield* run(
+          "DELETE FROM arena_matches WHERE account_id = ? AND opponent_id = ? AND kind = 'match' AND settled_at IS NULL",
+          f.accountId,
+          f.opponentId,
+        );
         let myChange = 0;
         if (f.won && enemyBefore.rank < meBefore.rank) {
           // Each keeps the rank it began the day with, for the day's reward.
