@@ -181,32 +181,27 @@ function* playerOf(accountId: number): Steps<ArenaPlayer | null> {
   return r ? toPlayer(r) : null;
 }
 
-/** The player's place among the players of its province, and of its city (0 without one). */
-function* ranksOf(p: ArenaPlayer): Steps<ArenaRanks> {
-  let province = 0;
-  let city = 0;
-  if (p.province !== "") {
-    const r = yield* get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND rank < ?",
-      p.province,
-      p.rank,
-    );
-    province = Number(r?.n ?? 0) + 1;
-    if (p.city !== "") {
-      const c = yield* get<{ n: number }>(
-        "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND city = ? AND rank < ?",
-        p.province,
-        p.city,
-        p.rank,
-      );
-      city = Number(c?.n ?? 0) + 1;
-    }
-  }
-  return { all: p.rank, province, city };
+/**
+ * A player with its places in the three views, in one query: its place among the players of its
+ * province, and of its city (0 without one).
+ */
+const PLACED = `SELECT p.account_id, p.rank, p.lineup, p.score, p.country, p.province, p.city, a.nick_name, a.avatar_url,
+    CASE WHEN p.province = '' THEN 0 ELSE 1 + (SELECT COUNT(*) FROM arena_players q
+      WHERE q.province = p.province AND q.rank < p.rank) END AS province_place,
+    CASE WHEN p.province = '' OR p.city = '' THEN 0 ELSE 1 + (SELECT COUNT(*) FROM arena_players q
+      WHERE q.province = p.province AND q.city = p.city AND q.rank < p.rank) END AS city_place
+  FROM arena_players p JOIN accounts a ON a.id = p.account_id`;
+
+type PlacedRow = PlayerRow & { province_place: number; city_place: number };
+
+function toPlaced(r: PlacedRow): ArenaPlayer & { ranks: ArenaRanks } {
+  const p = toPlayer(r);
+  return { ...p, ranks: { all: p.rank, province: Number(r.province_place), city: Number(r.city_place) } };
 }
 
-function* withRanks(p: ArenaPlayer): Steps<ArenaPlayer & { ranks: ArenaRanks }> {
-  return { ...p, ranks: yield* ranksOf(p) };
+function* placedOf(accountId: number): Steps<(ArenaPlayer & { ranks: ArenaRanks }) | null> {
+  const r = yield* get<PlacedRow>(`${PLACED} WHERE p.account_id = ?`, accountId);
+  return r ? toPlaced(r) : null;
 }
 
 /**
@@ -278,13 +273,17 @@ function* credit(accountId: number, amount: number, reason: string, at: number):
   return balance;
 }
 
-/** Keeps the newest `keep` rows of the account's combat log. */
-function* pruneLog(accountId: number, keep: number) {
+/** Keeps the newest `keep` rows of each of the two accounts' combat logs, in one statement. */
+function* pruneLogs(a: number, b: number, keep: number) {
   yield* run(
-    `DELETE FROM arena_log WHERE account_id = ? AND id NOT IN (
-       SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS k)`,
-    accountId,
-    accountId,
+    `DELETE FROM arena_log WHERE account_id IN (?, ?) AND id NOT IN (
+       SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS k
+       UNION ALL SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS j)`,
+    a,
+    b,
+    a,
+    keep,
+    b,
     keep,
   );
 }
@@ -298,8 +297,7 @@ export class ArenaStore {
   async player(accountId: number): Promise<(ArenaPlayer & { ranks: ArenaRanks }) | null> {
     return this.steps.read(
       (function* () {
-        const p = yield* playerOf(accountId);
-        return p ? yield* withRanks(p) : null;
+        return yield* placedOf(accountId);
       })(),
     );
   }
@@ -317,8 +315,7 @@ export class ArenaStore {
       [accountId],
       (function* () {
         yield* putLineup(accountId, lineup, score, loc, at, day);
-        const p = (yield* playerOf(accountId))!;
-        return yield* withRanks(p);
+        return (yield* placedOf(accountId))!;
       })(),
     );
   }
@@ -365,14 +362,11 @@ export class ArenaStore {
           accountId,
         )).map(toPlayer);
         const chosen = pick(me, around);
-        for (const o of chosen) {
+        if (chosen.length > 0)
           yield* run(
-            "INSERT INTO arena_matches (account_id, opponent_id, kind, created_at) VALUES (?, ?, 'match', ?)",
-            accountId,
-            o.accountId,
-            at,
+            `INSERT INTO arena_matches (account_id, opponent_id, kind, created_at) VALUES ${chosen.map(() => "(?, ?, 'match', ?)").join(", ")}`,
+            ...chosen.flatMap((o) => [accountId, o.accountId, at]),
           );
-        }
         yield* run(
           `DELETE FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match' AND id NOT IN (
              SELECT id FROM (SELECT id FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match'
@@ -545,13 +539,14 @@ export class ArenaStore {
           myChange = meBefore.rank - enemyBefore.rank;
         }
         yield* putLineup(f.accountId, f.lineup, f.score, f.location, f.at, f.day);
-        const log = "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?)";
-        yield* run(log, f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at);
-        yield* run(log, f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at);
-        yield* pruneLog(f.accountId, f.logSize);
-        yield* pruneLog(f.opponentId, f.logSize);
-        const me = yield* withRanks((yield* playerOf(f.accountId))!);
-        const enemy = yield* withRanks((yield* playerOf(f.opponentId))!);
+        yield* run(
+          "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?), (?, ?, ?, ?, ?)",
+          ...[f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at],
+          ...[f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at],
+        );
+        yield* pruneLogs(f.accountId, f.opponentId, f.logSize);
+        const me = (yield* placedOf(f.accountId))!;
+        const enemy = (yield* placedOf(f.opponentId))!;
         return { ok: true, me, enemy };
       })(),
     );
@@ -564,7 +559,7 @@ export class ArenaStore {
   ): Promise<{ all: RankRow[]; province: RankRow[]; city: RankRow[]; me: ArenaRanks }> {
     return this.steps.read(
       (function* () {
-        const me = yield* playerOf(accountId);
+        const me = yield* placedOf(accountId);
         const rows = (r: PlayerRow[]): RankRow[] =>
           r.map((x, i) => ({ rank: i + 1, nickName: x.nick_name, avatarUrl: x.avatar_url, score: x.score }));
         const top = yield* all<PlayerRow>(`${PLAYER} ORDER BY p.rank LIMIT ?`, size);
@@ -584,7 +579,7 @@ export class ArenaStore {
               size,
             );
         }
-        const ranks = me ? yield* ranksOf(me) : { all: 0, province: 0, city: 0 };
+        const ranks = me ? me.ranks : { all: 0, province: 0, city: 0 };
         // Overall the rank is the stored one, which has no gaps; within an area the place in it.
         const allRows = top.map((x) => ({
           rank: x.rank,
