@@ -16,12 +16,14 @@
  * its node_modules in place, e.g. linked to this one's) instead: for SQLite at the server's level
  * and PostgreSQL with 1 and 4 processes, `--pairs` interleaved pairs (this build then the other,
  * the next pair the other first), so that a machine whose load drifts weighs on both alike; prints
- * each side's median uploads/s and the ratio, against the goal of at least the other's rate.
+ * each side's median uploads/s and the ratio, against the goal of at least the other's rate, and
+ * the servers' CPU time per upload, which the machine's other load sways least.
  *
  *   npx tsx bench/server.ts [--duration S] [--connections N] [--against DIR [--pairs N]]
  */
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -114,12 +116,27 @@ async function uploadBodies(servers: ChildServer[]) {
   };
 }
 
+/** Clock ticks a second of the CPU times in /proc (Linux only; elsewhere the figure is left out). */
+const CLOCK_TICKS = Number(spawnSync("getconf", ["CLK_TCK"], { encoding: "utf8" }).stdout?.trim()) || 100;
+
+/** CPU milliseconds the process has used (user and system); NaN where /proc cannot tell. */
+function cpuMs(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1]!.split(" ");
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** Loads each server with `connections` connections at once; the uploads and latencies of all. */
 async function loadAll(servers: ChildServer[], connections: number, duration: number) {
   const { players, bodies } = await uploadBodies(servers);
+  const cpuBefore = servers.map((s) => cpuMs(s.pid));
   const loads = await Promise.all(
     servers.map((s, i) => load(s.url, bodies, connections, duration, (i * bodies.length) / servers.length)),
   );
+  const cpu = servers.reduce((sum, s, i) => sum + cpuMs(s.pid) - cpuBefore[i]!, 0);
   // The last upload of a player must read back, through every server.
   for (const s of servers) {
     const check = await post(s.url, "xyx", "getUserData", {
@@ -138,6 +155,8 @@ async function loadAll(servers: ChildServer[], connections: number, duration: nu
     latency,
     failed: loads.reduce((sum, l) => sum + l.refused + l.raw.errors + l.raw.timeouts, 0),
     size: bodies[0]!.length,
+    /** The servers' CPU time per upload, in microseconds: what a loaded machine sways least. */
+    cpuPerUpload: (cpu * 1000) / loads.reduce((sum, l) => sum + l.raw.totalCompletedRequests, 0),
   };
 }
 
@@ -207,12 +226,13 @@ async function compare(other: string, pairs: number): Promise<void> {
   const postgres = await startLocalPostgres();
   type Setup = {
     name: string;
-    once: (root: string) => Promise<{ rate: number; p99: number; failed: number }>;
+    once: (root: string) => Promise<{ rate: number; p99: number; failed: number; cpu: number }>;
   };
   const summary = (r: Awaited<ReturnType<typeof loadAll>>) => ({
     rate: r.rate,
     p99: r.latency.p99,
     failed: r.failed,
+    cpu: r.cpuPerUpload,
   });
   const setups: Setup[] = [
     {
@@ -229,6 +249,7 @@ async function compare(other: string, pairs: number): Promise<void> {
     here: [] as number[],
     other: [] as number[],
     p99: { here: [] as number[], other: [] as number[] },
+    cpu: { here: [] as number[], other: [] as number[] },
     failed: 0,
   }));
   try {
@@ -239,9 +260,10 @@ async function compare(other: string, pairs: number): Promise<void> {
           const r = await setup.once(side === "here" ? here : other);
           results[i]![side].push(r.rate);
           results[i]!.p99[side].push(r.p99);
+          results[i]!.cpu[side].push(r.cpu);
           results[i]!.failed += r.failed;
           console.log(
-            `  pair ${pair + 1}, ${setup.name}, ${side === "here" ? "this build" : "other build"}: ${r.rate.toFixed(0)} uploads/s, p99 ${r.p99} ms`,
+            `  pair ${pair + 1}, ${setup.name}, ${side === "here" ? "this build" : "other build"}: ${r.rate.toFixed(0)} uploads/s, p99 ${r.p99} ms, server CPU ${r.cpu.toFixed(0)} µs an upload`,
           );
         }
       }
@@ -260,6 +282,7 @@ async function compare(other: string, pairs: number): Promise<void> {
       "each pair",
       "this p99 ms",
       "other p99 ms",
+      "CPU µs/upload this; other",
       "failed",
       "goal >= 1.00",
     ],
@@ -274,6 +297,7 @@ async function compare(other: string, pairs: number): Promise<void> {
         r.here.map((h, k) => (h / r.other[k]!).toFixed(2)).join(" "),
         median(r.p99.here).toFixed(1),
         median(r.p99.other).toFixed(1),
+        `${median(r.cpu.here).toFixed(0)}; ${median(r.cpu.other).toFixed(0)}`,
         String(r.failed),
         ratio >= 1 ? "met" : "missed",
       ];

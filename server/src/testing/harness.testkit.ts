@@ -111,6 +111,8 @@ export async function login(url: string, code = "dev-player"): Promise<Player> {
 /** The game server in a child process (server/main.ts), for tests that kill it. */
 export interface ChildServer {
   url: string;
+  /** The process's id, for a bench that reads its CPU time. */
+  pid: number;
   kill(signal: NodeJS.Signals): Promise<void>;
 }
 
@@ -148,6 +150,7 @@ export function spawnServer(
       if (m) {
         resolveStart({
           url: m[1]!,
+          pid: child.pid!,
           async kill(signal) {
             child.kill(signal);
             await exited;
