@@ -1,6 +1,6 @@
 import pg from "pg";
+import { KeyedTurns } from "../KeyedTurns";
 import { ArenaStore, numbered, runStepsAsync, type SqlStep, type Steps } from "./arenaStore";
-import { KeyedTurns } from "./KeyedTurns";
 import { PG_MIGRATIONS } from "./migrations";
 import {
   type AccountRow,
