@@ -482,7 +482,8 @@ async function main(): Promise<void> {
     const scale = four.rate.arena / one.rate.arena;
     console.log(
       `\narena writes on PostgreSQL: ${four.rate.arena.toFixed(0)}/s with 4 processes, ${one.rate.arena.toFixed(0)}/s with 1: ` +
-        `${scale.toFixed(2)}× (goal ≥ ${GOAL_ARENA_SCALE}×: ${scale >= GOAL_ARENA_SCALE ? "met" : "missed"})`,
+        `${scale.toFixed(2)}× (goal ≥ ${GOAL_ARENA_SCALE}×: ${scale >= GOAL_ARENA_SCALE ? "met" : "missed"}); ` +
+        `all requests of the mix ${(four.rate.all / one.rate.all).toFixed(2)}×, for the machine's own bound`,
     );
   }
   for (const f of figures) {
