@@ -19,7 +19,7 @@
  * each side's median uploads/s and the ratio, against the goal of at least the other's rate, and
  * the servers' CPU time per upload, which the machine's other load sways least.
  *
- *   npx tsx bench/server.ts [--duration S] [--connections N] [--against DIR [--pairs N]]
+ *   npx tsx bench/server.ts [--duration S] [--connections N] [--against DIR [--pairs N] [--stores sqlite,pg1,pg4]]
  */
 
 import { spawnSync } from "node:child_process";
@@ -234,17 +234,22 @@ async function compare(other: string, pairs: number): Promise<void> {
     failed: r.failed,
     cpu: r.cpuPerUpload,
   });
-  const setups: Setup[] = [
+  const all: (Setup & { key: string })[] = [
     {
+      key: "sqlite",
       name: `SQLite, 1 process (${serverLevel})`,
       once: async (root) => summary(await run(serverLevel, true, connections, duration, root)),
     },
     ...[1, 4].map((processes) => ({
+      key: `pg${processes}`,
       name: `PostgreSQL, ${processes} process${processes > 1 ? "es" : ""}`,
       once: async (root: string) =>
         summary(await runPostgres(postgres.url, processes, connections, duration, root)),
     })),
   ];
+  const only = process.argv.indexOf("--stores");
+  const keys = only >= 0 ? (process.argv[only + 1] ?? "").split(",") : all.map((x) => x.key);
+  const setups = all.filter((x) => keys.includes(x.key));
   const results = setups.map(() => ({
     here: [] as number[],
     other: [] as number[],
