@@ -4,7 +4,7 @@
  */
 
 /** The kinds of request of the mix. */
-export const KINDS = ["login", "upload", "spend", "claim"] as const;
+export const KINDS = ["login", "upload", "spend", "claim", "arena"] as const;
 export type Kind = (typeof KINDS)[number];
 
 /** What one load thread posts back. */
@@ -19,6 +19,8 @@ export interface LoadResult {
   activityWins: { uid: string; step: number }[];
   mismatches: string[];
   spends: { uid: string; diamond: number }[];
+  /** Arena fights whose report was answered as settled, by the reporting player. */
+  arenaFights: { uid: string }[];
 }
 
 /** What the load was run with. */
@@ -30,6 +32,8 @@ export interface Settling {
   /** Wheel turns a player gets a day, and the calendar days the load spanned. */
   turnsADay: number;
   days: number;
+  /** Free arena tickets a player gets a day. */
+  freeTickets: number;
 }
 
 /** One row of the database's view of an account. */
@@ -51,6 +55,12 @@ export interface Rows {
     claim_id: string | null;
   }[];
   activity: { open_id: string; n: number }[];
+  /** Every rank of the arena's ranking, in order. */
+  arenaRanks: { rank: number }[];
+  /** Challenges settled, by the challenger. */
+  arenaSettled: { open_id: string; n: number }[];
+  /** Tickets taken: free ones and those a fight used, by player. */
+  arenaTickets: { open_id: string; free: number; used: number }[];
 }
 
 const sumBy = <T>(items: T[], key: (t: T) => string, value: (t: T) => number) => {
@@ -166,6 +176,29 @@ export function checkSettled(loads: LoadResult[], rows: Rows, on: Settling) {
   }
   if (held !== expected)
     faults.push(`balances hold ${held}, the answered grants, claims and spends ${expected}`);
+
+  // The arena: one ranking without gaps or doubles; each report answered as settled settled one
+  // challenge and used one ticket; no more free tickets than the days gave.
+  const ranks = rows.arenaRanks.map((r) => r.rank);
+  const gap = ranks.findIndex((r, i) => r !== i + 1);
+  if (gap >= 0) faults.push(`arena ranks are no permutation: place ${gap + 1} holds rank ${ranks[gap]}`);
+  const fought = sumBy(
+    loads.flatMap((l) => l.arenaFights),
+    (f) => f.uid,
+    () => 1,
+  );
+  const settledBy = new Map(rows.arenaSettled.map((r) => [r.open_id, r.n]));
+  const ticketsBy = new Map(rows.arenaTickets.map((r) => [r.open_id, r]));
+  for (const uid of uids) {
+    const answered = fought.get(uid) ?? 0;
+    const settled = settledBy.get(uid) ?? 0;
+    if (answered !== settled)
+      faults.push(`${uid}: ${answered} arena fights answered settled, ${settled} settled`);
+    const t = ticketsBy.get(uid) ?? { free: 0, used: 0 };
+    if (t.used !== settled) faults.push(`${uid}: ${t.used} arena tickets used by ${settled} fights`);
+    if (t.free > on.freeTickets * days)
+      faults.push(`${uid}: ${t.free} free arena tickets in ${days} day(s), ${on.freeTickets} a day`);
+  }
   return {
     faults,
     figures: {
@@ -173,6 +206,7 @@ export function checkSettled(loads: LoadResult[], rows: Rows, on: Settling) {
       wheelTurns: turns.size,
       activityWins: won.size,
       spends: spends.length,
+      arenaFights: [...fought.values()].reduce((s, n) => s + n, 0),
       held,
     },
   };

@@ -1,13 +1,14 @@
 // Worker of bench/serverMixed.ts: its share of the players, each in turn, log in again, upload
-// save records, spend diamonds and claim (a mail's prize, a turn of the video wheel, a step of
-// the spend activity) against every server in rotation, as a load balancer would send them; a
-// double tap sends the same claim to two servers at once, and some claims are asked again with
+// save records, spend diamonds, claim (a mail's prize, a turn of the video wheel, a step of the
+// spend activity) and write to the arena (a lineup, a ticket of the day, a match and its fight's
+// report) against every server in rotation, as a load balancer would send them; a double tap
+// sends the same claim or report to two servers at once, and some claims are asked again with
 // the same id, as after a lost answer. Posts back each request's latency by kind, the answers
 // that were neither a success nor an expected refusal, and every settled claim for the checks.
 import { Agent, request } from "node:http";
 import { parentPort, workerData } from "node:worker_threads";
 
-const { urls, players, duration, concurrency, seed, mix, msg } = workerData;
+const { urls, players, duration, concurrency, seed, mix, msg, ticketPrice } = workerData;
 
 /** A small seeded generator (mulberry32), so that a run's mix is the same each time. */
 function seeded(s) {
@@ -27,6 +28,9 @@ const targets = urls.map((u) => new URL(u));
 let turn = 0;
 const nextServer = () => turn++ % urls.length;
 
+/** The controller of an action the mix sends elsewhere than "kix". */
+const CONTROLLERS = { wxProgramLogin: "xyx", setUserData: "xyx", useArenaTimes: "kixlogin" };
+
 /** POSTs `body` to action `a` of server `s`; answers the HTTP status and the parsed answer. */
 function post(s, a, body) {
   const data = JSON.stringify(body);
@@ -36,7 +40,7 @@ function post(s, a, body) {
       {
         host: t.hostname,
         port: t.port,
-        path: `/?c=${a === "wxProgramLogin" || a === "setUserData" ? "xyx" : "kix"}&a=${a}`,
+        path: `/?c=${CONTROLLERS[a] ?? "kix"}&a=${a}`,
         method: "POST",
         agent: agents[s],
         headers: { "content-type": "text/plain;charset=UTF-8", "content-length": Buffer.byteLength(data) },
@@ -60,8 +64,8 @@ function post(s, a, body) {
   });
 }
 
-const latency = { login: [], upload: [], spend: [], claim: [] };
-const counts = { login: 0, upload: 0, spend: 0, claim: 0, refused: 0 };
+const latency = { login: [], upload: [], spend: [], claim: [], arena: [] };
+const counts = { login: 0, upload: 0, spend: 0, claim: 0, arena: 0, refused: 0 };
 /** Answers that were neither a success nor a refusal the request may get (a few kept). */
 const failures = [];
 let failed = 0;
@@ -72,6 +76,8 @@ const activityWins = [];
 /** Answers to the same claim id that differ (a claim asked again must answer what it settled). */
 const mismatches = [];
 const spends = [];
+/** Arena fights whose report was answered as settled. */
+const arenaFights = [];
 
 function fault(kind, a, r) {
   failed++;
@@ -235,11 +241,59 @@ async function claim(p) {
   return claimActivity(p, double);
 }
 
+async function lineup(p) {
+  await timed("arena", nextServer(), "uploadLineupData", {
+    ...auth(p),
+    lineup_data: { npc_data: [{ id: 2001 }, { id: 2002 }], inspireNum: 10 },
+    score: 500 + (p.seq++ % 100),
+  });
+}
+
+/** Takes a ticket of the day: a free one while any is left, else a bought one. */
+async function ticket(p) {
+  const free = !p.freeGone;
+  const r = await timed("arena", nextServer(), "useArenaTimes", { ...auth(p), is_free: free ? 1 : 0 }, [
+    msg.freeUsed,
+    msg.notEnoughDiamond,
+  ]);
+  if (!r.ok && r.json?.msg === msg.freeUsed) p.freeGone = true;
+  if (r.ok && !free) {
+    spends.push({ uid: p.uid, diamond: ticketPrice });
+    p.spent += ticketPrice;
+  }
+}
+
+/** Draws opponents and reports a fight against one of them; a double tap reports it to two servers. */
+async function report(p) {
+  const m = await timed("arena", nextServer(), "matchPlayer", { ...auth(p), m_range: 1, is_refresh: 1 });
+  const offers = m.ok ? m.json.ret.match_list : [];
+  if (offers.length === 0) return;
+  const opponent = offers[Math.floor(random() * offers.length)];
+  const body = { ...auth(p), res: random() < 0.5 ? 1 : 0, fight_uid: opponent.uid, m_range: 1 };
+  const servers = random() < mix.doubleTap ? pair() : [nextServer()];
+  const answers = await Promise.all(
+    servers.map((s) => timed("arena", s, "arenaFight", body, [msg.noTickets, msg.unmatched])),
+  );
+  const settled = answers.filter((r) => r.ok);
+  if (settled.length > 1) mismatches.push(`fight of ${p.uid} against ${opponent.uid} settled twice`);
+  if (settled.length > 0) arenaFights.push({ uid: p.uid });
+  // The day's free tickets are gone: the next ticket is bought.
+  if (answers.some((r) => r.json?.msg === msg.noTickets)) p.freeGone = true;
+}
+
+async function arena(p) {
+  const which = random();
+  if (which < 0.3) return lineup(p);
+  if (which < 0.5) return ticket(p);
+  return report(p);
+}
+
 const actions = [
   [mix.login, login],
   [mix.upload, upload],
   [mix.spend, spend],
   [mix.claim, claim],
+  [mix.arena, arena],
 ];
 const weight = actions.reduce((s, [w]) => s + w, 0);
 
@@ -254,7 +308,13 @@ function pick() {
 
 // Each loop takes the next free player, so no player has two of its own requests in flight but
 // its double taps.
-const queue = players.map((p, index) => ({ ...p, index: p.index ?? index, seq: 0, spent: 0 }));
+const queue = players.map((p, index) => ({
+  ...p,
+  index: p.index ?? index,
+  seq: 0,
+  spent: 0,
+  freeGone: false,
+}));
 const end = performance.now() + duration * 1000;
 let started = 0;
 async function loop() {
@@ -286,4 +346,5 @@ parentPort.postMessage({
   activityWins,
   mismatches,
   spends,
+  arenaFights,
 });

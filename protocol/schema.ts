@@ -93,8 +93,8 @@ type Required<F extends Fields, R extends keyof F> = { [K in R]: Infer<F[K]> };
 type Flat<T> = { [K in keyof T]: T[K] };
 
 /**
- * A JSON object with the given fields, the `required` ones present; other fields are let
- * through unread (clients send a few of their own), within the body's depth.
+ * A request body: a JSON object with the given fields, the `required` ones present; other fields
+ * are let through unread (clients send a few of their own), within the body's depth.
  */
 export function object<F extends Fields, const R extends keyof F & string>(
   fields: F,
@@ -103,6 +103,7 @@ export function object<F extends Fields, const R extends keyof F & string>(
   return {
     type: "object",
     properties: fields,
+    additionalProperties: { maxDepth: BODY_DEPTH - 1 },
     ...(required.length > 0 ? { required: [...required] } : {}),
   };
 }

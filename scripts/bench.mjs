@@ -4,7 +4,7 @@
 // --stress-frames/--stress-warmup/--no-stress/--scales, arena --frames/--warmup, speedRace --frames/--warmup, renderer --frames/--warmup/--level,
 // boot --loads/--dev, page --level/--scale/--warmup-ms/--measure-ms/--top, bundle --quick,
 // heap --restarts/--frames/--level/--diff, defense --frames/--warmup, endless --frames/--warmup,
-// serverMixed --duration/--connections/--players).
+// serverMixed --duration/--connections/--players/--burst).
 // --quick runs each with small counts instead. At the end it prints the summary the benches
 // appended their headline figures to (bench/summary.ts): the mode frames side by side, the
 // bundle and the server's mixed load.
@@ -41,7 +41,7 @@ const QUICK = {
   "bench/defense.ts": ["--frames", "100", "--warmup", "30"],
   "bench/speedRace.ts": ["--frames", "100", "--warmup", "30"],
   "bench/endless.ts": ["--frames", "100", "--warmup", "30"],
-  "bench/serverMixed.ts": ["--duration", "2", "--players", "100"],
+  "bench/serverMixed.ts": ["--duration", "2", "--players", "100", "--burst", "1"],
 };
 const args = process.argv.slice(2);
 const quick = args.includes("--quick");

@@ -3,13 +3,13 @@ import { checkSettled, type LoadResult, type Rows } from "../bench/mixedChecks";
 
 /**
  * One player after a load: 1,000 start diamonds, a mail of 50 claimed under "c1", a wheel turn
- * that paid 20 and a spend of 30, stored as the answers said.
+ * that paid 20, a spend of 30 and an arena fight on a free ticket, stored as the answers said.
  */
 function fixture(): { load: LoadResult; rows: Rows } {
   const load: LoadResult = {
     elapsed: 1,
-    latency: { login: [], upload: [], spend: [], claim: [] },
-    counts: { login: 0, upload: 0, spend: 0, claim: 0, refused: 0 },
+    latency: { login: [], upload: [], spend: [], claim: [], arena: [] },
+    counts: { login: 0, upload: 0, spend: 0, claim: 0, arena: 0, refused: 0 },
     failed: 0,
     failures: [],
     mailClaims: [{ uid: "u1", claim: "c1", mail: 1, diamond: 50 }],
@@ -17,6 +17,7 @@ function fixture(): { load: LoadResult; rows: Rows } {
     activityWins: [{ uid: "u1", step: 1 }],
     mismatches: [],
     spends: [{ uid: "u1", diamond: 30 }],
+    arenaFights: [{ uid: "u1" }],
   };
   const rows: Rows = {
     accounts: [{ open_id: "u1", diamond: 1040, ledger: 1040, last: 1040 }],
@@ -31,12 +32,16 @@ function fixture(): { load: LoadResult; rows: Rows } {
       { open_id: "u1", id: 2, diamond: 50, claimed_at: null, claim_id: null },
     ],
     activity: [{ open_id: "u1", n: 1 }],
+    arenaRanks: [{ rank: 1 }, { rank: 2 }],
+    arenaSettled: [{ open_id: "u1", n: 1 }],
+    arenaTickets: [{ open_id: "u1", free: 1, used: 1 }],
   };
   return { load, rows };
 }
 
 const check = (load: LoadResult, rows: Rows) =>
-  checkSettled([load], rows, { uids: ["u1"], startDiamond: 1000, turnsADay: 101, days: 1 }).faults;
+  checkSettled([load], rows, { uids: ["u1"], startDiamond: 1000, turnsADay: 101, days: 1, freeTickets: 5 })
+    .faults;
 
 const reason = (rows: Rows, why: string) => rows.byReason.find((r) => r.reason === why)!;
 const credit = (rows: Rows, n: number) => {
@@ -106,6 +111,35 @@ describe("the mixed load's checks", () => {
         credit(rows, 60);
       },
       /balances hold 1100, the answered grants, claims and spends 1040/,
+    ],
+    [
+      "two players on one arena rank",
+      ({ rows }) => {
+        rows.arenaRanks[1]!.rank = 1;
+      },
+      /arena ranks are no permutation: place 2 holds rank 1/,
+    ],
+    [
+      "an arena fight settled twice",
+      ({ rows }) => {
+        rows.arenaSettled[0]!.n = 2;
+        rows.arenaTickets[0]!.used = 2;
+      },
+      /1 arena fights answered settled, 2 settled/,
+    ],
+    [
+      "a ticket used by two fights",
+      ({ rows }) => {
+        rows.arenaTickets[0]!.used = 0;
+      },
+      /0 arena tickets used by 1 fights/,
+    ],
+    [
+      "a sixth free ticket in a day",
+      ({ rows }) => {
+        rows.arenaTickets[0]!.free = 6;
+      },
+      /6 free arena tickets in 1 day/,
     ],
     [
       "a claim asked again that answered something else",

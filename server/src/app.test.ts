@@ -1,5 +1,9 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { gameActions } from "./actions";
+import { openStore } from "./store/openStore";
 import { login, post, type TestServer, tempServer } from "./testing/harness.testkit";
 
 let s: TestServer;
@@ -223,4 +227,73 @@ describe("bad input", () => {
     const back = await post(s.url, "xyx", "getUserData", { userToken: keeper.token, uid: keeper.uid });
     expect(JSON.parse(back.json.ret.userInfo.userData)).toEqual(save);
   }, 60_000);
+});
+
+describe("one account's requests one at a time", () => {
+  it("holds a player's second arena write until its first is answered, and lets another player's through", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "game-turns-"));
+    const real = await openStore({ dbPath: join(dir, "game.db"), synchronous: "NORMAL" });
+    // The first lineup stored for the held account waits until released; every record read is noted.
+    let held: number | null = null;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let entered!: () => void;
+    const enteredFirst = new Promise<void>((r) => (entered = r));
+    const reads: number[] = [];
+    const arena = new Proxy(real.arena, {
+      get(target, key) {
+        const v = Reflect.get(target, key, target);
+        if (key !== "upload" || typeof v !== "function") return typeof v === "function" ? v.bind(target) : v;
+        return async (accountId: number, ...rest: unknown[]) => {
+          if (accountId === held) {
+            held = null;
+            entered();
+            await released;
+          }
+          return v.call(target, accountId, ...rest);
+        };
+      },
+    });
+    const store = new Proxy(real, {
+      get(target, key) {
+        if (key === "arena") return arena;
+        const v = Reflect.get(target, key, target);
+        if (key === "getRecord" && typeof v === "function")
+          return (accountId: number, name: string) => {
+            reads.push(accountId);
+            return v.call(target, accountId, name);
+          };
+        return typeof v === "function" ? v.bind(target) : v;
+      },
+    });
+    const t = await tempServer({}, { store }, dir);
+    try {
+      const heroes = {
+        data_type: "npcList",
+        userData: { npcList: [{ id: 2001, hpLevel: 3, aLevel: 3, gLevel: 1 }] },
+      };
+      const lineup = { lineup_data: { npc_data: [{ id: 2001 }] } };
+      const [a, b] = [await login(t.url, "dev-turn-a"), await login(t.url, "dev-turn-b")];
+      for (const p of [a, b])
+        await post(t.url, "kixbackpack", "setKixNpc", { userToken: p.token, ...heroes });
+      const first = await post(t.url, "kix", "uploadLineupData", { userToken: a.token, ...lineup });
+      const aId = reads[0]!;
+      held = aId;
+      reads.length = 0;
+      const aFirst = post(t.url, "kix", "uploadLineupData", { userToken: a.token, ...lineup });
+      await enteredFirst;
+      const aSecond = post(t.url, "kix", "uploadLineupData", { userToken: a.token, ...lineup });
+      expect(
+        (await post(t.url, "kix", "uploadLineupData", { userToken: b.token, ...lineup })).json.error,
+      ).toBe(0);
+      // b's write went through while a's first waits; a's second has not begun (read nothing).
+      expect(reads.filter((id) => id === aId)).toHaveLength(4);
+      release();
+      expect([(await aFirst).json.error, (await aSecond).json.error, first.json.error]).toEqual([0, 0, 0]);
+      expect(reads.filter((id) => id === aId)).toHaveLength(8);
+    } finally {
+      release();
+      await t.dispose();
+    }
+  });
 });

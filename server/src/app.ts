@@ -7,6 +7,7 @@ import { registerClickSink } from "./clickSink";
 import { capConnections, timeoutOptions } from "./connections";
 import { type Answer, fail, loginFail, MSG } from "./envelope";
 import { type Body, isObject, text } from "./input";
+import { KeyedTurns } from "./KeyedTurns";
 
 /** Where the log goes; the default is standard output. */
 export interface AppOptions {
@@ -49,10 +50,11 @@ function refusal(found: Registered, ctx: ActionContext): Answer | null {
 }
 
 /**
- * Checks the user token (and for "uid" actions that `uid` names the token's account), then the
- * body against the action's schema, then runs.
+ * Checks the user token and that a body `uid` names the token's account (sent or not: "uid"
+ * actions need it), then the body against the action's schema, then runs: an action run one at
+ * a time for an account after that account's earlier such requests (`turns`).
  */
-async function runAction(action: Registered, ctx: ActionContext): Promise<Answer> {
+async function runAction(action: Registered, ctx: ActionContext, turns: KeyedTurns): Promise<Answer> {
   const { def } = action;
   if (def.access === "none") return refusal(action, ctx) ?? def.run(ctx);
   const token = text(ctx.body, "userToken", 256);
@@ -64,14 +66,18 @@ async function runAction(action: Registered, ctx: ActionContext): Promise<Answer
   });
   if (!found) return fail(MSG.badToken);
   const { session, account } = found;
-  if (def.access === "uid" && text(ctx.body, "uid") !== account.openId) {
+  // A body that names a player names the token's own: the action acts on that account only.
+  if ((def.access === "uid" || ctx.body.uid !== undefined) && text(ctx.body, "uid") !== account.openId) {
     ctx.log.warn(
       { accountId: account.id, c: ctx.controller, a: ctx.action },
       "uid is not the token's account",
     );
     return fail(MSG.wrongUser);
   }
-  return refusal(action, ctx) ?? def.run({ ...ctx, account, session });
+  const refused = refusal(action, ctx);
+  if (refused) return refused;
+  const run = () => def.run({ ...ctx, account, session });
+  return action.oneAtATime ? turns.run(account.id, run) : run();
 }
 
 function corsHeaders(origin: string | undefined, allowed: string[], reply: FastifyReply): boolean {
@@ -106,6 +112,7 @@ export function buildApp(
   });
 
   capConnections(app.server, settings.connections);
+  const turns = new KeyedTurns();
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
@@ -141,7 +148,7 @@ export function buildApp(
       log: req.log,
     };
     try {
-      return await runAction(found, ctx);
+      return await runAction(found, ctx, turns);
     } catch (e) {
       req.log.error({ c, a, err: e instanceof Error ? e.message : String(e) }, "action failed");
       reply.code(500);

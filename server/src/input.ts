@@ -41,17 +41,28 @@ export function amount(body: Body, key: string): number | undefined {
 
 /**
  * Whether no array or object lies deeper than `max` levels in `value` (the value itself is level
- * 1 when it is one). Walks without recursion, so any depth is safe to ask about.
+ * 1 when it is one). One pass that allocates nothing; it descends no further than `max` levels
+ * whatever the value's own depth, so a deep value costs no deeper stack than the bound asked
+ * (the callers' bounds are tens of levels).
  */
 export function depthWithin(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== "object" || v === null) continue;
-    if (depth > max) return false;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) {
-      if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+  return typeof value !== "object" || value === null || within(value, max);
+}
+
+/** Whether the children of `v` (an array or object) lie within `left` - 1 further levels. */
+function within(v: object, left: number): boolean {
+  if (left <= 0) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const c: unknown = v[i];
+      if (typeof c === "object" && c !== null && !within(c, left - 1)) return false;
     }
+    return true;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const c = o[k];
+    if (typeof c === "object" && c !== null && !within(c, left - 1)) return false;
   }
   return true;
 }

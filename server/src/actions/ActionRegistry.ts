@@ -8,6 +8,12 @@ export interface Registered {
   def: ActionDef;
   /** Whether a body follows the action's schema (see protocol/bodies.ts). */
   accepts: BodyCheck;
+  /**
+   * Whether one account's requests of the action (and of every other action so marked) run one
+   * at a time in a server process, so that a burst of one player's requests takes no more of the
+   * process and its database connections than one request does.
+   */
+  oneAtATime: boolean;
 }
 
 /** The actions by controller and action name, each with the check of its body. */
@@ -27,7 +33,23 @@ export class ActionRegistry {
       if (!known.includes(c)) throw new Error(`action ${action} is not answered by controller ${c}`);
       const key = `${c}\n${action}`;
       if (this.actions.has(key)) throw new Error(`action registered twice: ${c}/${action}`);
-      this.actions.set(key, { def, accepts });
+      this.actions.set(key, { def, accepts, oneAtATime: false });
+    }
+    return this;
+  }
+
+  /**
+   * Marks `actions`, as registered under `controllers` (by default all the protocol gives each),
+   * as run one at a time for an account (see `Registered`); one not registered there is refused.
+   */
+  oneAtATime(actions: readonly ActionName[], controllers?: readonly string[]): this {
+    for (const action of actions) {
+      for (const c of controllers ?? controllersOf(action)) {
+        const r = this.actions.get(`${c}\n${action}`);
+        if (!r) throw new Error(`action ${c}/${action} is not registered`);
+        if (r.def.access === "none") throw new Error(`action ${action} has no account to take turns by`);
+        r.oneAtATime = true;
+      }
     }
     return this;
   }
@@ -37,7 +59,7 @@ export class ActionRegistry {
   }
 
   /** Every controller and action pair, for listings and tests. */
-  list(): { controller: string; action: string; def: ActionDef; accepts: BodyCheck }[] {
+  list(): { controller: string; action: string; def: ActionDef; accepts: BodyCheck; oneAtATime: boolean }[] {
     return [...this.actions].map(([key, r]) => {
       const [controller, action] = key.split("\n") as [string, string];
       return { controller, action, ...r };

@@ -844,7 +844,6 @@ describe("identity", () => {
   const guarded = gameActions()
     .list()
     .filter((x) => x.def.access !== "none");
-  const byUid = guarded.filter((x) => x.def.access === "uid");
 
   it.each(guarded.map((x) => [`${x.controller}/${x.action}`, x.controller, x.action] as const))(
     "%s needs a user token",
@@ -859,15 +858,17 @@ describe("identity", () => {
     },
   );
 
-  it.each(byUid.map((x) => [`${x.controller}/${x.action}`, x.controller, x.action] as const))(
+  it.each(guarded.map((x) => [`${x.controller}/${x.action}`, x.controller, x.action, x.def.access] as const))(
     "%s refuses a uid that is not the token's account",
-    async (_name, c, a) => {
+    async (_name, c, a, access) => {
       const me = await login(s.url, "dev-uid-me");
       const other = await login(s.url, "dev-uid-other");
       const r = await post(s.url, c, a, { userToken: me.token, uid: other.uid, userData: {}, level: 1 });
       expect(r.json).toEqual({ error: -1, msg: "身份校验失败", ret: {} });
+      // A uid the action needs must be sent; one it does not need may be left out.
       const none = await post(s.url, c, a, { userToken: me.token });
-      expect(none.json.msg).toBe("身份校验失败");
+      if (access === "uid") expect(none.json.msg).toBe("身份校验失败");
+      else expect(none.json.msg).not.toBe("身份校验失败");
     },
   );
 

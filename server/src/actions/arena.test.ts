@@ -81,6 +81,81 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
     expect((await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 })).ret.times_left).toBe(3);
   });
 
+  interface Foreign {
+    /** A ranked player, holding an open offer of `opponentUid`, and one with heroes but no lineup. */
+    a: Player;
+    opponentUid: number;
+    newcomer: Player;
+  }
+  it.each<
+    [
+      string,
+      string,
+      (f: Foreign) => [Player, Record<string, unknown>],
+      ((f: Foreign) => Promise<void>) | null,
+    ]
+  >([
+    // [action, controller, sender and body, what shows that the refused request acted on nothing]
+    [
+      "uploadLineupData",
+      "kix",
+      (f) => [f.newcomer, { lineup_data: { npc_data: [{ id: 2001 }] }, score: 5 }],
+      async (f) => expect(await rankOf(f.newcomer)).toBe(0),
+    ],
+    ["getArenaInfo", "kix", (f) => [f.a, {}], null],
+    ["matchPlayer", "kix", (f) => [f.a, { is_refresh: 1 }], null],
+    [
+      "arenaFight",
+      "kix",
+      (f) => [f.a, { res: 1, fight_uid: f.opponentUid }],
+      async (f) => {
+        // The offer is still open, and no ticket was taken for it.
+        expect((await ask(f.a, "kix", "arenaFight", { res: 0, fight_uid: f.opponentUid })).error).toBe(0);
+        expect((await ask(f.a, "kixlogin", "useArenaTimes", { is_free: 1 })).ret.times_used).toBe(2);
+      },
+    ],
+    ["getArenaRankList", "kix", (f) => [f.a, { rank_type: 3 }], null],
+    ["getLatestArenaRes", "kix", (f) => [f.a, {}], null],
+    ["arenaRevenge", "kix", (f) => [f.a, {}], null],
+    [
+      "useArenaTimes",
+      "kixlogin",
+      (f) => [f.a, { is_free: 1 }],
+      async (f) =>
+        expect((await ask(f.a, "kixlogin", "useArenaTimes", { is_free: 1 })).ret.times_used).toBe(1),
+    ],
+  ])("%s refuses a body uid naming another player", async (action, c, request, unchanged) => {
+    const B = await fighter();
+    const A = await fighter();
+    const newcomer = await login(url(), `dev-arena-${kind}-${++n}`);
+    await ask(newcomer, "kixbackpack", "setKixNpc", { data_type: "npcList", userData: { npcList: HEROES } });
+    const f: Foreign = { a: A.p, opponentUid: await matched(A.p, B.rank), newcomer };
+    const [from, body] = request(f);
+    const r = await post(url(), c, action, { ...body, userToken: from.token, uid: B.p.uid });
+    expect(r.json).toEqual({ error: -1, msg: "身份校验失败", ret: {} });
+    expect([await rankOf(A.p), await rankOf(B.p)]).toEqual([A.rank, B.rank]);
+    await unchanged?.(f);
+  });
+
+  it("settles a report sent twice once when several draws offered the opponent, taking one ticket", async () => {
+    const B = await fighter();
+    const A = await fighter();
+    // Two draws (or more) that each offered B are open.
+    const uid = await matched(A.p, B.rank);
+    expect(await matched(A.p, B.rank)).toBe(uid);
+    const report = { res: 0, fight_uid: uid };
+    const answers = [
+      await ask(A.p, "kix", "arenaFight", report),
+      await ask(A.p, "kix", "arenaFight", report),
+    ];
+    expect(answers.map((a) => a.msg)).toEqual(["success", "对手已失效,请刷新对手"]);
+    expect((await ask(A.p, "kix", "getLatestArenaRes")).ret.list).toHaveLength(1);
+    expect((await ask(A.p, "kixlogin", "useArenaTimes", { is_free: 1 })).ret.times_used).toBe(2);
+    // A new draw that offers B again opens the next fight.
+    await matched(A.p, B.rank);
+    expect((await ask(A.p, "kix", "arenaFight", report)).error).toBe(0);
+  });
+
   it.each<[string, (a: Player, b: { p: Player; rank: number }, c: Player) => Promise<number>]>([
     // Each answers the uid the result then names.
     ["an opponent never matched", (_a, b, c) => matched(c, b.rank)],

@@ -309,6 +309,13 @@ async function tickets(ctx: AuthedContext) {
  * player who last took the player's rank.
  */
 export function registerArena(r: ActionRegistry): void {
+  registerArenaActions(r);
+  // A player's writes take turns anyway (its own records): one player's burst waits in its turn.
+  r.oneAtATime(["uploadLineupData", "arenaFight", "arenaRevenge", "useArenaTimes"]);
+  r.oneAtATime(["matchPlayer"], GAME_CONTROLLERS);
+}
+
+function registerArenaActions(r: ActionRegistry): void {
   r.add("uploadLineupData", { access: "token", run: uploadLineup });
   r.add("getArenaInfo", { access: "token", run: arenaInfo });
   r.add("matchPlayer", { access: "token", run: match }, GAME_CONTROLLERS);

@@ -43,8 +43,9 @@ export interface AuthedContext extends ActionContext {
 }
 
 /**
- * Who may call an action: "none" anybody; "token" the holder of a user token; "uid" the holder of
- * a user token whose account is the one named by the body's `uid`.
+ * Who may call an action: "none" anybody; "token" the holder of a user token, whose body names no
+ * player but the token's account when it sends a `uid`; "uid" the holder of a user token whose
+ * account is the one named by the body's `uid`, which must be sent.
  */
 export type Access = "none" | "token" | "uid";
 

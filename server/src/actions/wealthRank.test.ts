@@ -69,12 +69,17 @@ describe("wealth rankings", () => {
     });
   });
 
-  it("answers the place of yesterday's ranking by the token's account, whatever uid the body names", async () => {
+  it("answers the place of yesterday's ranking of the token's account, and refuses a uid naming another", async () => {
     s.clock.ms = day(2026, 3, 1, 9);
     const [rich, poor] = [await fresh(), await fresh()];
     s.clock.ms = day(2026, 3, 2, 9);
     await spend(poor, 1000);
-    const poorPlace = await call(poor, "getMyWRank", { uid: rich.uid, appId: "wx-test" }, "kixlogin");
+    expect(await call(poor, "getMyWRank", { uid: rich.uid, appId: "wx-test" }, "kixlogin")).toEqual({
+      error: -1,
+      msg: "身份校验失败",
+      ret: {},
+    });
+    const poorPlace = await call(poor, "getMyWRank", { uid: poor.uid, appId: "wx-test" }, "kixlogin");
     expect(poorPlace.ret.date).toBe("2026-03-01");
     expect(poorPlace.ret.is_prize).toBe(1);
     const richPlace = await call(rich, "getMyWRank", { uid: rich.uid, appId: "wx-test" }, "kixlogin");

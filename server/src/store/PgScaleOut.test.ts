@@ -286,6 +286,56 @@ describe("several server processes on one PostgreSQL database", () => {
     expect((await ask(0, b.p, "kix", "getLatestArenaRes")).ret.list).toHaveLength(1);
   });
 
+  it("swaps ranks of fights at once between overlapping players without a deadlock, the ranks kept a permutation", async () => {
+    const heroes = {
+      data_type: "npcList",
+      userData: { npcList: [{ id: 2001, hpLevel: 3, aLevel: 3, gLevel: 1 }] },
+    };
+    const players = await spread(8, async (i) => {
+      const p = await fresh();
+      await ask(i, p, "kixbackpack", "setKixNpc", heroes);
+      expect(
+        (await ask(i, p, "kix", "uploadLineupData", { lineup_data: { npc_data: [{ id: 2001 }] } })).error,
+      ).toBe(0);
+      return p;
+    });
+    // Each is offered the others around it: every pair of players may meet from both sides.
+    const offers = await spread(players.length, async (i) => {
+      const list = (await ask(i, players[i]!, "kix", "matchPlayer", { is_refresh: 1 })).ret.match_list;
+      return (list as { uid: number }[]).map((o) => o.uid);
+    });
+    const fights = players.flatMap((p, i) => offers[i]!.map((uid) => ({ p, uid })));
+    expect(fights.length).toBeGreaterThan(20);
+    // All at once, each won: a win over a player placed higher swaps the two ranks.
+    const answers = await spread(fights.length, (k) =>
+      ask(k, fights[k]!.p, "kix", "arenaFight", { res: 1, fight_uid: fights[k]!.uid }),
+    );
+    expect(answers.filter((a) => a.error !== 0)).toEqual([]);
+    const ranks = (await ask(0, players[0]!, "kix", "getArenaRankList", { rank_type: 3 })).ret.all_rank_list;
+    expect(ranks.map((r: { rank: number }) => r.rank)).toEqual(ranks.map((_: unknown, i: number) => i + 1));
+    const mine = await spread(
+      players.length,
+      async (i) => (await ask(i + 1, players[i]!, "kix", "getArenaInfo")).ret.my_all_rank,
+    );
+    expect(new Set(mine).size).toBe(players.length);
+    expect(mine.every((r) => r >= 1 && r <= ranks.length)).toBe(true);
+    // Every fight left one entry in each fighter's log (some opponents joined in an earlier test).
+    const logs = await spread(
+      players.length,
+      async (i) => (await ask(i, players[i]!, "kix", "getLatestArenaRes")).ret.list.length,
+    );
+    const store = await openStore({ dbPath: db, synchronous: "FULL" });
+    const ours = new Set<number>();
+    try {
+      for (const p of players) ours.add((await store.findAccount("wechat", p.uid))!.id);
+    } finally {
+      await store.close();
+    }
+    expect(logs.reduce((s, n) => s + n, 0)).toBe(
+      fights.length + fights.filter((f) => ours.has(f.uid)).length,
+    );
+  });
+
   it("gives five free arena tickets a day of 20 asked at once through the processes", async () => {
     const p = await fresh();
     const answers = await spread(20, (i) => ask(i, p, "kixlogin", "useArenaTimes", { is_free: 1 }));

@@ -103,4 +103,39 @@ describe("PostgreSQL store", () => {
       await st.close();
     }
   });
+
+  it("lets an arena write wait only for the writes that touch its players", async () => {
+    const url = await createDatabase(postgres.url, `arena_turns_${++n}`);
+    const st = await PgStore.open(url);
+    const holder = new pg.Client({ connectionString: url });
+    await holder.connect();
+    try {
+      const ids: number[] = [];
+      for (const openId of ["a", "b", "c"]) {
+        const { account } = await st.ensureAccount({ ...ACCOUNT, openId });
+        ids.push(account.id);
+      }
+      const [a, b, c] = ids as [number, number, number];
+      const loc = { country: "", province: "", city: "" };
+      for (const id of ids) await st.arena.upload(id, "{}", 1, loc, 1, 1);
+      // A write that touches a's arena row is under way, and stays so until the holder ends it.
+      await holder.query("BEGIN");
+      await holder.query("SELECT 1 FROM arena_players WHERE account_id = $1 FOR UPDATE", [a]);
+      let aDone = false;
+      const aWrite = st.arena.upload(a, '{"x":1}', 2, loc, 2, 1).then(() => (aDone = true));
+      // Writes of other players go ahead meanwhile: a lineup, a ticket, a newcomer placed last.
+      expect((await st.arena.upload(b, '{"x":2}', 3, loc, 2, 1)).ranks.all).toBe(2);
+      const ticket = { accountId: c, free: true, price: 5, at: 2, dayStart: 0, maxFree: 5 };
+      expect(await st.arena.takeTicket(ticket)).toMatchObject({ ok: true, freeUsed: 1 });
+      const { account: d } = await st.ensureAccount({ ...ACCOUNT, openId: "d" });
+      expect((await st.arena.upload(d.id, "{}", 1, loc, 2, 1)).ranks.all).toBe(4);
+      expect(aDone).toBe(false);
+      await holder.query("COMMIT");
+      await aWrite;
+      expect((await st.arena.player(a))?.score).toBe(2);
+    } finally {
+      await holder.end();
+      await st.close();
+    }
+  });
 });

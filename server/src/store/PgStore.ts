@@ -1,4 +1,5 @@
 import pg from "pg";
+import { KeyedTurns } from "../KeyedTurns";
 import { ArenaStore, numbered, runStepsAsync, type SqlStep, type Steps } from "./arenaStore";
 import { PG_MIGRATIONS } from "./migrations";
 import {
@@ -131,8 +132,8 @@ const types = {
   },
 };
 
-/** Key of the advisory lock under which the arena's writes take turns. */
-const ARENA_LOCK = 0x6172656e;
+/** Key of the advisory lock under which new players are placed at the end of the arena's ranking. */
+const ARENA_PLACE_LOCK = 0x6172656e;
 
 /** Key of the advisory lock that lets one process at a time migrate the schema. */
 const MIGRATION_LOCK = 0x67616d65;
@@ -1062,16 +1063,37 @@ export class PgStore implements Store {
 
   private closed = false;
 
+  /** This process's arena writes by the player each is made for. */
+  private readonly arenaTurns = new KeyedTurns();
+
+  /**
+   * An arena write waits first for this process's earlier writes made for the same player
+   * (waiting there holds no connection, and a burst of one player's writes holds one at a time,
+   * so the pool stays open to the others), then locks the account rows of the players it
+   * touches, in account order, as every write that locks several accounts does: writes of any
+   * process that touch a player take turns, and writes of other players never wait for them.
+   */
   readonly arena = new ArenaStore({
-    write: <T>(steps: Steps<T>) =>
-      this.tx(async (c) => {
-        await c.query("SELECT pg_advisory_xact_lock($1)", [ARENA_LOCK]);
-        return runStepsAsync(steps, (st) => this.step(c, st));
-      }),
+    write: <T>(players: readonly [number, ...number[]], steps: Steps<T>) =>
+      this.arenaTurns.run(players[0], () =>
+        this.tx(async (c) => {
+          await this.q(
+            c,
+            "SELECT id FROM accounts WHERE id = ANY($1::bigint[]) ORDER BY id FOR NO KEY UPDATE",
+            [[...new Set(players)]],
+          );
+          return runStepsAsync(steps, (st) => this.step(c, st));
+        }),
+      ),
     read: <T>(steps: Steps<T>) => runStepsAsync(steps, (st) => this.step(this.pool, st)),
   });
 
   private async step(db: Db, st: SqlStep): Promise<unknown> {
+    if (st.kind === "place") {
+      if (db === this.pool) throw new Error("a read cannot take the turn of the ranking's end");
+      await this.q(db, "SELECT pg_advisory_xact_lock($1)", [ARENA_PLACE_LOCK]);
+      return undefined;
+    }
     const r = await this.q(db, numbered(st.sql), st.params);
     if (st.kind === "all") return r.rows;
     if (st.kind === "get") return r.rows[0];

@@ -977,13 +977,15 @@ export class SqliteStore implements Store {
     });
   }
 
+  // One writer: every write takes its turn whole, whichever players it touches.
   readonly arena = new ArenaStore({
-    write: <T>(steps: Steps<T>) =>
+    write: <T>(_players: readonly [number, ...number[]], steps: Steps<T>) =>
       this.write(() => this.db.transaction(() => runStepsSync(steps, (st) => this.step(st)))()),
     read: async <T>(steps: Steps<T>) => runStepsSync(steps, (st) => this.step(st)),
   });
 
   private step(st: SqlStep): unknown {
+    if (st.kind === "place") return undefined;
     const q = this.sql(st.sql);
     if (st.kind === "all") return q.all(...st.params);
     if (st.kind === "get") return q.get(...st.params);

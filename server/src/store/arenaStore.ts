@@ -5,17 +5,23 @@ import type { MailKeeping, NewMail } from "./Store";
  * lineup, the opponents each match offered, the day's tickets, the combat log and the recorded
  * runs of the race. Each operation is written once, as a generator of SQL steps; the SQLite store
  * runs it synchronously inside one of its write transactions, the PostgreSQL store in one
- * transaction under the arena's advisory lock, so that rank exchanges, tickets and results of
- * any number of server processes take turns.
+ * transaction that first takes the turn of the players the write touches (their account rows, in
+ * account order), so that the writes of any number of server processes that touch a player take
+ * turns, and writes of other players do not wait for them. Placing a new player last also takes
+ * the turn of the ranking's end.
  *
  * SQL here uses "?" placeholders and only what both databases speak alike.
  */
 
-/** One SQL step: all rows, the first row, or a write answering how many rows it changed. */
+/**
+ * One SQL step: all rows, the first row, or a write answering how many rows it changed; or
+ * `place`, the turn of placing a player at the ranking's end, held until the write ends.
+ */
 export type SqlStep =
   | { kind: "all"; sql: string; params: unknown[] }
   | { kind: "get"; sql: string; params: unknown[] }
-  | { kind: "run"; sql: string; params: unknown[] };
+  | { kind: "run"; sql: string; params: unknown[] }
+  | { kind: "place" };
 
 export type Steps<T> = Generator<SqlStep, T, unknown>;
 
@@ -28,10 +34,17 @@ function* get<T>(sql: string, ...params: unknown[]): Steps<T | undefined> {
 function* run(sql: string, ...params: unknown[]): Steps<number> {
   return (yield { kind: "run", sql, params }) as number;
 }
+function* place(): Steps<void> {
+  yield { kind: "place" };
+}
 
-/** How a store runs the steps: `write` in one transaction taking turns with every other write. */
+/**
+ * How a store runs the steps: `write` in one transaction that takes turns with every other write
+ * touching any of `players` (the accounts whose rows it changes; the first is the player it is
+ * made for), `read` as it comes.
+ */
 export interface StepRunner {
-  write<T>(steps: Steps<T>): Promise<T>;
+  write<T>(players: readonly [number, ...number[]], steps: Steps<T>): Promise<T>;
   read<T>(steps: Steps<T>): Promise<T>;
 }
 
@@ -263,32 +276,27 @@ function* playerOf(accountId: number): Steps<ArenaPlayer | null> {
   return r ? toPlayer(r) : null;
 }
 
-/** The player's place among the players of its province, and of its city (0 without one). */
-function* ranksOf(p: ArenaPlayer): Steps<ArenaRanks> {
-  let province = 0;
-  let city = 0;
-  if (p.province !== "") {
-    const r = yield* get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND rank < ?",
-      p.province,
-      p.rank,
-    );
-    province = Number(r?.n ?? 0) + 1;
-    if (p.city !== "") {
-      const c = yield* get<{ n: number }>(
-        "SELECT COUNT(*) AS n FROM arena_players WHERE province = ? AND city = ? AND rank < ?",
-        p.province,
-        p.city,
-        p.rank,
-      );
-      city = Number(c?.n ?? 0) + 1;
-    }
-  }
-  return { all: p.rank, province, city };
+/**
+ * A player with its places in the three views, in one query: its place among the players of its
+ * province, and of its city (0 without one).
+ */
+const PLACED = `SELECT p.account_id, p.rank, p.lineup, p.score, p.country, p.province, p.city, a.nick_name, a.avatar_url,
+    CASE WHEN p.province = '' THEN 0 ELSE 1 + (SELECT COUNT(*) FROM arena_players q
+      WHERE q.province = p.province AND q.rank < p.rank) END AS province_place,
+    CASE WHEN p.province = '' OR p.city = '' THEN 0 ELSE 1 + (SELECT COUNT(*) FROM arena_players q
+      WHERE q.province = p.province AND q.city = p.city AND q.rank < p.rank) END AS city_place
+  FROM arena_players p JOIN accounts a ON a.id = p.account_id`;
+
+type PlacedRow = PlayerRow & { province_place: number; city_place: number };
+
+function toPlaced(r: PlacedRow): ArenaPlayer & { ranks: ArenaRanks } {
+  const p = toPlayer(r);
+  return { ...p, ranks: { all: p.rank, province: Number(r.province_place), city: Number(r.city_place) } };
 }
 
-function* withRanks(p: ArenaPlayer): Steps<ArenaPlayer & { ranks: ArenaRanks }> {
-  return { ...p, ranks: yield* ranksOf(p) };
+function* placedOf(accountId: number): Steps<(ArenaPlayer & { ranks: ArenaRanks }) | null> {
+  const r = yield* get<PlacedRow>(`${PLACED} WHERE p.account_id = ?`, accountId);
+  return r ? toPlaced(r) : null;
 }
 
 /**
@@ -314,6 +322,8 @@ function* putLineup(
     accountId,
   );
   if (changed > 0) return;
+  // The last place is counted and taken by one new player at a time.
+  yield* place();
   yield* run(
     `INSERT INTO arena_players (account_id, rank, lineup, score, country, province, city, updated_at, day, day_rank)
        SELECT ?, COALESCE(MAX(rank), 0) + 1, ?, ?, ?, ?, ?, ?, ?, 0 FROM arena_players`,
@@ -358,13 +368,17 @@ function* credit(accountId: number, amount: number, reason: string, at: number):
   return balance;
 }
 
-/** Keeps the newest `keep` rows of the account's combat log. */
-function* pruneLog(accountId: number, keep: number) {
+/** Keeps the newest `keep` rows of each of the two accounts' combat logs, in one statement. */
+function* pruneLogs(a: number, b: number, keep: number) {
   yield* run(
-    `DELETE FROM arena_log WHERE account_id = ? AND id NOT IN (
-       SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS k)`,
-    accountId,
-    accountId,
+    `DELETE FROM arena_log WHERE account_id IN (?, ?) AND id NOT IN (
+       SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS k
+       UNION ALL SELECT id FROM (SELECT id FROM arena_log WHERE account_id = ? ORDER BY id DESC LIMIT ?) AS j)`,
+    a,
+    b,
+    a,
+    keep,
+    b,
     keep,
   );
 }
@@ -378,8 +392,7 @@ export class ArenaStore {
   async player(accountId: number): Promise<(ArenaPlayer & { ranks: ArenaRanks }) | null> {
     return this.steps.read(
       (function* () {
-        const p = yield* playerOf(accountId);
-        return p ? yield* withRanks(p) : null;
+        return yield* placedOf(accountId);
       })(),
     );
   }
@@ -394,10 +407,10 @@ export class ArenaStore {
     day: number,
   ): Promise<ArenaPlayer & { ranks: ArenaRanks }> {
     return this.steps.write(
+      [accountId],
       (function* () {
         yield* putLineup(accountId, lineup, score, loc, at, day);
-        const p = (yield* playerOf(accountId))!;
-        return yield* withRanks(p);
+        return (yield* placedOf(accountId))!;
       })(),
     );
   }
@@ -417,6 +430,7 @@ export class ArenaStore {
     pick: (me: ArenaPlayer, around: ArenaPlayer[]) => ArenaPlayer[],
   ): Promise<ArenaPlayer[]> {
     return this.steps.write(
+      [accountId],
       (function* () {
         const me = yield* playerOf(accountId);
         if (!me) return [];
@@ -443,14 +457,11 @@ export class ArenaStore {
           accountId,
         )).map(toPlayer);
         const chosen = pick(me, around);
-        for (const o of chosen) {
+        if (chosen.length > 0)
           yield* run(
-            "INSERT INTO arena_matches (account_id, opponent_id, kind, created_at) VALUES (?, ?, 'match', ?)",
-            accountId,
-            o.accountId,
-            at,
+            `INSERT INTO arena_matches (account_id, opponent_id, kind, created_at) VALUES ${chosen.map(() => "(?, ?, 'match', ?)").join(", ")}`,
+            ...chosen.flatMap((o) => [accountId, o.accountId, at]),
           );
-        }
         yield* run(
           `DELETE FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match' AND id NOT IN (
              SELECT id FROM (SELECT id FROM arena_matches WHERE account_id = ? AND settled_at IS NULL AND kind = 'match'
@@ -470,6 +481,7 @@ export class ArenaStore {
    */
   async takeTicket(t: TicketTake): Promise<TicketResult> {
     return this.steps.write(
+      [t.accountId],
       (function* (): Steps<TicketResult> {
         // Used tickets, and free ones of earlier days, are of no further use.
         yield* run(
@@ -609,11 +621,14 @@ export class ArenaStore {
   /**
    * Settles a fight once: the player must hold an unsettled offer of the opponent made since
    * `matchSince` (a challenge, which also takes a ticket: one taken and not used, else a free
-   * one of the day while any is left) or an unsettled revenge of it. A win against a player
-   * ranked higher swaps the two ranks; both get a combat-log entry. All in one write.
+   * one of the day while any is left) or an unsettled revenge of it; the fight closes the other
+   * draws' offers of that opponent too. A win against a player ranked higher swaps the two
+   * ranks; both get a combat-log entry. All in one write.
    */
   async fight(f: FightReport): Promise<FightResult> {
+    // Both players' turns: the offer, the ticket and both ranks are read and changed in them.
     return this.steps.write(
+      [f.accountId, f.opponentId],
       (function* (): Steps<FightResult> {
         const offer = yield* get<{ id: number; kind: string }>(
           `SELECT id, kind FROM arena_matches WHERE account_id = ? AND opponent_id = ? AND settled_at IS NULL
@@ -652,6 +667,12 @@ export class ArenaStore {
           offer.id,
         );
         if (settled !== 1) return { ok: false, refused: "unmatched" };
+        // One fight closes every draw's offer of the opponent, so a report sent again settles nothing.
+        yield* run(
+          "DELETE FROM arena_matches WHERE account_id = ? AND opponent_id = ? AND kind = 'match' AND settled_at IS NULL",
+          f.accountId,
+          f.opponentId,
+        );
         let myChange = 0;
         if (f.won && enemyBefore.rank < meBefore.rank) {
           // Each keeps the rank it began the day with, for the day's reward.
@@ -681,13 +702,14 @@ export class ArenaStore {
           myChange = meBefore.rank - enemyBefore.rank;
         }
         yield* putLineup(f.accountId, f.lineup, f.score, f.location, f.at, f.day);
-        const log = "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?)";
-        yield* run(log, f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at);
-        yield* run(log, f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at);
-        yield* pruneLog(f.accountId, f.logSize);
-        yield* pruneLog(f.opponentId, f.logSize);
-        const me = yield* withRanks((yield* playerOf(f.accountId))!);
-        const enemy = yield* withRanks((yield* playerOf(f.opponentId))!);
+        yield* run(
+          "INSERT INTO arena_log (account_id, other_id, res, r_change, at) VALUES (?, ?, ?, ?, ?), (?, ?, ?, ?, ?)",
+          ...[f.accountId, f.opponentId, f.won ? 1 : 0, myChange, f.at],
+          ...[f.opponentId, f.accountId, f.won ? 0 : 1, -myChange, f.at],
+        );
+        yield* pruneLogs(f.accountId, f.opponentId, f.logSize);
+        const me = (yield* placedOf(f.accountId))!;
+        const enemy = (yield* placedOf(f.opponentId))!;
         return { ok: true, me, enemy };
       })(),
     );
@@ -700,7 +722,7 @@ export class ArenaStore {
   ): Promise<{ all: RankRow[]; province: RankRow[]; city: RankRow[]; me: ArenaRanks }> {
     return this.steps.read(
       (function* () {
-        const me = yield* playerOf(accountId);
+        const me = yield* placedOf(accountId);
         const rows = (r: PlayerRow[]): RankRow[] =>
           r.map((x, i) => ({ rank: i + 1, nickName: x.nick_name, avatarUrl: x.avatar_url, score: x.score }));
         const top = yield* all<PlayerRow>(`${PLAYER} ORDER BY p.rank LIMIT ?`, size);
@@ -720,7 +742,7 @@ export class ArenaStore {
               size,
             );
         }
-        const ranks = me ? yield* ranksOf(me) : { all: 0, province: 0, city: 0 };
+        const ranks = me ? me.ranks : { all: 0, province: 0, city: 0 };
         // Overall the rank is the stored one, which has no gaps; within an area the place in it.
         const allRows = top.map((x) => ({
           rank: x.rank,
@@ -767,6 +789,7 @@ export class ArenaStore {
    */
   async revenge(accountId: number, at: number, since: number): Promise<ArenaPlayer | null> {
     return this.steps.write(
+      [accountId],
       (function* (): Steps<ArenaPlayer | null> {
         const open = yield* get<{ opponent_id: number }>(
           "SELECT opponent_id FROM arena_matches WHERE account_id = ? AND kind = 'revenge' AND settled_at IS NULL ORDER BY id DESC LIMIT 1",
@@ -798,6 +821,7 @@ export class ArenaStore {
   /** Keeps the account's run (its newest replaces the one before). */
   async putRun(accountId: number, score: number, data: string, at: number): Promise<void> {
     await this.steps.write(
+      [accountId],
       (function* () {
         const changed = yield* run(
           "UPDATE race_runs SET score = ?, data = ?, at = ? WHERE account_id = ?",
@@ -931,6 +955,7 @@ export class ArenaStore {
    */
   async payPrize(p: PrizePay): Promise<PrizePaid> {
     return this.steps.write(
+      [p.accountId],
       (function* (): Steps<PrizePaid> {
         const taken = yield* run(
           `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)
@@ -963,6 +988,7 @@ export class ArenaStore {
    */
   async postRewardOnce(accountId: number, name: string, mail: NewMail, keep: MailKeeping): Promise<boolean> {
     return this.steps.write(
+      [accountId],
       (function* () {
         const fresh = yield* run(
           `INSERT INTO records (account_id, name, data, updated_at) VALUES (?, ?, '1', ?)

@@ -111,15 +111,24 @@ export async function login(url: string, code = "dev-player"): Promise<Player> {
 /** The game server in a child process (server/main.ts), for tests that kill it. */
 export interface ChildServer {
   url: string;
+  /** The process's id, for a bench that reads its CPU time. */
+  pid: number;
   kill(signal: NodeJS.Signals): Promise<void>;
 }
 
 const repoRoot = resolve(import.meta.dirname, "../../..");
 
-/** Starts server/main.ts on a free port with development mode on; `env` adds settings. */
-export function spawnServer(dbPath: string, env: Record<string, string> = {}): Promise<ChildServer> {
+/**
+ * Starts server/main.ts on a free port with development mode on; `env` adds settings. `root` is
+ * the checkout whose server runs (a bench compares another build's this way).
+ */
+export function spawnServer(
+  dbPath: string,
+  env: Record<string, string> = {},
+  root = repoRoot,
+): Promise<ChildServer> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    cwd: repoRoot,
+    cwd: root,
     env: {
       ...process.env,
       GAME_SERVER_PORT: "0",
@@ -141,6 +150,7 @@ export function spawnServer(dbPath: string, env: Record<string, string> = {}): P
       if (m) {
         resolveStart({
           url: m[1]!,
+          pid: child.pid!,
           async kill(signal) {
             child.kill(signal);
             await exited;
