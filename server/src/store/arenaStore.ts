@@ -556,6 +556,7 @@ export class ArenaStore {
    */
   async videoTicket(v: VideoTicketTake): Promise<TicketResult> {
     return this.steps.write(
+      [v.accountId],
       (function* (): Steps<TicketResult> {
         // Grants of earlier days are of no further use.
         yield* run(
@@ -852,6 +853,7 @@ export class ArenaStore {
    */
   async startRace(r: RaceStart): Promise<{ race: RaceRecord; runs: RaceRun[] }> {
     return this.steps.write(
+      [r.accountId],
       (function* () {
         yield* run(
           "DELETE FROM records WHERE account_id = ? AND (name LIKE ? OR name LIKE ?) AND updated_at < ?",
@@ -926,6 +928,7 @@ export class ArenaStore {
     place: (scores: number[]) => number,
   ): Promise<RaceRecord | null> {
     return this.steps.write(
+      [accountId],
       (function* () {
         const race = yield* lastRaceOf(accountId);
         if (!race || race.at < since) return null;
