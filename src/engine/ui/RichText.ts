@@ -118,9 +118,12 @@ export class RichText extends UIComponent implements FontUser {
   get contentHeight(): number {
     return this._contentHeight;
   }
-  /** The laid-out lines: runs of one colour and size with their x. */
-  get lines(): readonly TextLine<RunStyle>[] {
-    return this._lines;
+  /** The laid-out lines: runs of one colour (their `style`) and size with their x. */
+  get lines(): readonly TextLine<string>[] {
+    return this._lines.map((line) => ({
+      width: line.width,
+      runs: line.runs.map((r) => ({ text: r.text, style: r.style.color, x: r.x, width: r.width })),
+    }));
   }
 
   protected override measureWidth(): number {
