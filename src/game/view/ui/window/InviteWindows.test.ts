@@ -3,13 +3,16 @@ import { Engine } from "../../../../engine/Engine";
 import { FakeTransport } from "../../../../framework/request/fakeTransport.testkit";
 import { WechatRequest } from "../../../../framework/request/WechatRequest";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
 import { PayModel } from "../../../model/PayModel";
+import { loadSampleTables } from "../../../utils/reward.testkit";
 import { InviteWindow, inviteCount, milestoneStates } from "./InviteWindows";
 import { bindWindow, openByName, setUpOffers } from "./offer.testkit";
 
@@ -106,5 +109,23 @@ describe("invite milestones on the plain page", () => {
     expect(alerts).toHaveLength(3);
     expect(GameModels.payModel.diamond).toBe(200);
     expect(transport.sent).toEqual([]);
+  });
+
+  it("credits a milestone's coins that the server grants after its window has closed", () => {
+    // A host that sells no diamonds pays the first two milestones in coins.
+    GameGlobal.game_pf = "wechat";
+    GameFunctions.cfg = { local: { recharge: false } };
+    loadSampleTables("mission");
+    GameModels.gameModel.missionIndex = 20;
+    const coins = GameModels.gameModel.coinNum;
+    const win = openByName<InviteWindow>(GameWindows.INVITE_WINDOW, { data: { ret: { inviteNum: 2 } } });
+    win.onGetClick(2);
+    expect(transport.actions()).toEqual(["xyx/inviteReward"]);
+    win.close();
+    Engine.stepMs(600);
+    transport.answer(0, { error: 0, ret: { coin: 1 } });
+    const reward = Number(GameConfigs.getRow("mission", 20)?.reward);
+    expect(GameModels.gameModel.coinNum).toBe(coins + 2 * reward);
+    expect(GameModels.gameModel.inviteArray).toEqual([0, 1, 0]);
   });
 });
