@@ -24,6 +24,7 @@ import { imageSize } from "../src/engine/platform/imageSize";
 import { NodePlatform } from "../src/engine/platform/NodePlatform";
 import { TiledMap } from "../src/engine/tilemap/TiledMap";
 import { Zip } from "../src/engine/utils/Zip";
+import { StartSettings } from "../src/framework/command/StartSettings";
 import { buildPack, type PackFiles, writePack } from "./assets/pack";
 import { silentMp3 } from "./assets/sounds";
 import { STYLE_COUNT } from "./assets/tilesets";
@@ -58,6 +59,7 @@ const TABLES: Record<string, string> = {
   "_notes.json": "{}",
 };
 const SWITCHES = `{"local":{"share":true},"qq":{"share":false}}`;
+const SHARE_CONFIG = `{"shareInfo":{"1":{"content":"来跑","img_url":"res/a.png"}},"relation":{}}`;
 
 let root: string;
 let contentDir: string;
@@ -75,6 +77,8 @@ beforeAll(() => {
   mkdirSync(join(contentDir, "tables"), { recursive: true });
   for (const [name, text] of Object.entries(TABLES)) writeFileSync(join(contentDir, "tables", name), text);
   writeFileSync(join(contentDir, "openFunc_platform.json"), SWITCHES);
+  mkdirSync(join(contentDir, "hostFiles"));
+  writeFileSync(join(contentDir, "hostFiles", "shareConfig.json"), SHARE_CONFIG);
   files = buildPack({ contentDir });
   writePack(files, out);
 }, 60_000);
@@ -282,6 +286,15 @@ describe("animations, pictures and sounds", () => {
     for (const id of ["shoot", "bgm", "hit2", "13004"])
       expect(read(`res/sound/${id}.mp3`)).toEqual(Buffer.from(silentMp3()));
     expect(read("openFunc_platform.json").toString("utf8")).toBe(SWITCHES);
+  });
+
+  it("ships the share configuration with the game, and serves it only to the hosts that fetch it", () => {
+    expect(read("shareConfig.json").toString("utf8")).toBe(SHARE_CONFIG);
+    const served = [...files.keys()].filter((k) => /^revuzurav\/_share\/[^/]+\/shareConfig\.json$/.test(k));
+    const app = (host: string) => StartSettings.hostIds[host]!.app_id;
+    expect(served.sort()).toEqual(
+      ["wechat", "mgc", "qq", "toutiao"].map((h) => `revuzurav/_share/${app(h)}/shareConfig.json`).sort(),
+    );
   });
 
   it("maps window resources to versioned files that hold the same bytes", () => {
