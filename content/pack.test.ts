@@ -288,13 +288,12 @@ describe("animations, pictures and sounds", () => {
     expect(read("openFunc_platform.json").toString("utf8")).toBe(SWITCHES);
   });
 
-  it("ships the share configuration with the game, and serves it only to the hosts that fetch it", () => {
+  it("ships the share configuration with the game, beside the resource server's copy for each host's app", () => {
     expect(read("shareConfig.json").toString("utf8")).toBe(SHARE_CONFIG);
-    const served = [...files.keys()].filter((k) => /^revuzurav\/_share\/[^/]+\/shareConfig\.json$/.test(k));
-    const app = (host: string) => StartSettings.hostIds[host]!.app_id;
-    expect(served.sort()).toEqual(
-      ["wechat", "mgc", "qq", "toutiao"].map((h) => `revuzurav/_share/${app(h)}/shareConfig.json`).sort(),
-    );
+    for (const host of ["wechat", "toutiao", "bilibili", "vivo"])
+      expect(
+        read(`revuzurav/_share/${StartSettings.hostIds[host]!.app_id}/shareConfig.json`).toString("utf8"),
+      ).toBe(SHARE_CONFIG);
   });
 
   it("maps window resources to versioned files that hold the same bytes", () => {

@@ -115,16 +115,13 @@ export function buildPack(sources: PackSources): PackFiles {
 
 /** The mini-game hosts whose sample resource-server files the pack carries. */
 const RESOURCE_HOSTS = ["wechat", "mgc", "qq", "toutiao", "kwaikix", "bilibili", "oppo", "vivo"];
-/**
- * The hosts that fetch their share configuration from the resource server; the others read the
- * "shareConfig.json" that ships with the game.
- */
-const SHARE_FETCHING_HOSTS = ["wechat", "mgc", "qq", "toutiao"];
 
 /**
- * The share configuration shipped with the game, and the resource server's files of the sample
- * deployment, served by the development page: the share configuration of each host's app that
- * fetches it and the promotion feed (one per device system) of each mini-game host's app.
+ * The share configuration shipped with the game (Bilibili, Kuaishou, OPPO and vivo read it when
+ * their adapter is made), and the resource server's files of the sample deployment, served by the
+ * development page: the share configuration of each mini-game host's app (the other hosts fetch
+ * it at login, and those four too when their login answers before the shipped file is read) and
+ * the promotion feed, one per device system.
  */
 function addHostFiles(out: PackFiles, contentDir: string): void {
   const dir = join(contentDir, "hostFiles");
@@ -134,8 +131,7 @@ function addHostFiles(out: PackFiles, contentDir: string): void {
   for (const host of RESOURCE_HOSTS) {
     const app = StartSettings.hostIds[host]?.app_id;
     if (!app) continue;
-    if (existsSync(share) && SHARE_FETCHING_HOSTS.includes(host))
-      out.set(`revuzurav/_share/${app}/shareConfig.json`, readFileSync(share));
+    if (existsSync(share)) out.set(`revuzurav/_share/${app}/shareConfig.json`, readFileSync(share));
     if (!existsSync(feed)) continue;
     for (const system of ["android", "ios"])
       out.set(`revuzurav_cfg_json/${app}/myadv_${system}.json`, readFileSync(feed));

@@ -41,7 +41,10 @@ export function loadPackagedShareConfig(): void {
   Engine.loader.load(
     { url: PACKAGED_SHARE_CONFIG, type: "json", cache: false, priority: 1 },
     Handler.create(null, (config: unknown) => {
-      if (config === null || config === undefined) Loger.print(`[${PACKAGED_SHARE_CONFIG}] not loaded`);
+      Loger.print(
+        `[${PACKAGED_SHARE_CONFIG}]`,
+        config === null || config === undefined ? "not loaded" : "read",
+      );
       GameModels.gameModel?.setShareData?.(config ?? null);
     }),
   );

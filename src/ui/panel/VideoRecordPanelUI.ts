@@ -13,7 +13,7 @@ const SIZE = 90;
 function page(index: number, icon: string, caption: string): LayoutNode {
   return box(`item${index}`, { x: 0, y: 0, width: SIZE, height: SIZE, mouseEnabled: false }, [
     picture("", icon, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 36, width: 44, height: 44 }),
-    picture("", caption, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 72, width: 72, height: 24 }),
+    picture("", caption, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 72, width: 81, height: 27 }),
   ]);
 }
 
@@ -49,12 +49,12 @@ export class VideoRecordPanelUI extends View {
           },
         ],
       },
+      // Above the button, flush with its right side (the button stands against the screen's edge).
       picture("badge", "res/screenRecord/Img_lp_free.png", {
-        anchorX: 0.5,
-        x: SIZE / 2,
-        y: -28,
-        width: 90,
-        height: 24,
+        x: SIZE - 108,
+        y: -31,
+        width: 108,
+        height: 29,
         mouseEnabled: false,
       }),
     ],
