@@ -24,6 +24,7 @@ import { imageSize } from "../src/engine/platform/imageSize";
 import { NodePlatform } from "../src/engine/platform/NodePlatform";
 import { TiledMap } from "../src/engine/tilemap/TiledMap";
 import { Zip } from "../src/engine/utils/Zip";
+import { StartSettings } from "../src/framework/command/StartSettings";
 import { effectExtension } from "../src/framework/manager/soundFormat";
 import { buildPack, type PackFiles, writePack } from "./assets/pack";
 import { mp3Samples, silentMp3, silentOgg } from "./assets/sounds";
@@ -59,6 +60,7 @@ const TABLES: Record<string, string> = {
   "_notes.json": "{}",
 };
 const SWITCHES = `{"local":{"share":true},"qq":{"share":false}}`;
+const SHARE_CONFIG = `{"shareInfo":{"1":{"content":"来跑","img_url":"res/a.png"}},"relation":{}}`;
 
 let root: string;
 let contentDir: string;
@@ -76,6 +78,8 @@ beforeAll(() => {
   mkdirSync(join(contentDir, "tables"), { recursive: true });
   for (const [name, text] of Object.entries(TABLES)) writeFileSync(join(contentDir, "tables", name), text);
   writeFileSync(join(contentDir, "openFunc_platform.json"), SWITCHES);
+  mkdirSync(join(contentDir, "hostFiles"));
+  writeFileSync(join(contentDir, "hostFiles", "shareConfig.json"), SHARE_CONFIG);
   files = buildPack({ contentDir });
   writePack(files, out);
 }, 60_000);
@@ -291,6 +295,14 @@ describe("animations, pictures and sounds", () => {
       expect(read(`res/sound/${id}.ogg`)).toEqual(Buffer.from(silentOgg(mp3Samples(silentMp3()))));
     }
     expect(read("openFunc_platform.json").toString("utf8")).toBe(SWITCHES);
+  });
+
+  it("ships the share configuration with the game, beside the resource server's copy for each host's app", () => {
+    expect(read("shareConfig.json").toString("utf8")).toBe(SHARE_CONFIG);
+    for (const host of ["wechat", "toutiao", "bilibili", "vivo"])
+      expect(
+        read(`revuzurav/_share/${StartSettings.hostIds[host]!.app_id}/shareConfig.json`).toString("utf8"),
+      ).toBe(SHARE_CONFIG);
   });
 
   it("maps window resources to versioned files that hold the same bytes", () => {

@@ -236,6 +236,18 @@ describe("the other mini-game hosts on their stand-ins (phone, touch)", () => {
       const user = await seeded(host);
       const w = await home(host, user);
       expect((await standIn(w)).logined).toBe(true);
+      // The share configuration: fetched from the resource server on Toutiao, shipped with the
+      // game on the others.
+      const cards = await inPage<number>(
+        w,
+        `const { GameModels } = await import("/src/game/global/GameModels.ts");
+         return Object.keys(GameModels.gameModel.shareInfoData ?? {}).length;`,
+      );
+      expect(
+        w.logs.some((l) => l.includes("[shareConfig.json] read")),
+        "the share configuration shipped with the game is read",
+      ).toBe(host !== "toutiao");
+      expect(cards, "share cards held").toBeGreaterThan(0);
       await shot(w, "1-home");
       if (host !== "bilibili") await watchVideo(w, host);
       if ((await windowsOf(w)).includes("GetCoinWindow")) await tapMember(w, "GetCoinWindow", "closeButton");
@@ -353,5 +365,79 @@ describe("screen recording on ?host=toutiao (phone, touch)", () => {
     await shot(w, "long-5-window-again");
     expect(await calls(w, "shareAppMessage")).toBe(1);
     expect(await fragments()).toBe(held + 10);
+  }, 300_000);
+
+  it("the record button stands clear of the home's buttons; dragged and let go it glides on and stays on the screen", async () => {
+    const user = await seeded("toutiao");
+    const w = await home("toutiao", user);
+    while ((await windowsOf(w)).length > 0) {
+      const top = (await windowsOf(w)).pop()!;
+      await tapMember(w, top, "closeButton").catch(() => {});
+      await step(w.page, 40);
+      if ((await windowsOf(w)).includes(top)) break;
+    }
+    await step(w.page, 30);
+    type Box = { name: string; x0: number; y0: number; x1: number; y1: number };
+    const layout = () =>
+      inPage<{ stage: { w: number; h: number }; button: Box; badge: Box; home: Box[] }>(
+        w,
+        `const { Engine } = await import("/src/engine/Engine.ts");
+         const { Button } = await import("/src/engine/ui/Button.ts");
+         const { VideoRecordPanel } = await import("/src/game/view/ui/panel/VideoRecordPanel.ts");
+         const box = (n) => {
+           const m = n.getGlobalMatrix();
+           return { name: n.name, x0: m.transformX(0, 0), y0: m.transformY(0, 0), x1: m.transformX(n.width, n.height), y1: m.transformY(n.width, n.height) };
+         };
+         const shown = (n) => { for (let p = n; p; p = p.parent) if (!p.visible) return false; return true; };
+         const home = [];
+         const walk = (n) => { if (n instanceof Button && shown(n)) home.push(box(n)); for (const c of n.children) walk(c); };
+         walk(Engine.stage.getChildByName("contentRoot"));
+         const panel = VideoRecordPanel.current();
+         return { stage: { w: Engine.stage.width, h: Engine.stage.height }, button: box(panel.ui), badge: box(panel.ui.badge), home };`,
+      );
+    const meets = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    const first = await layout();
+    expect(first.home.map((b) => b.name)).toContain("mailButton");
+    expect(Math.round(first.button.x1), "against the right edge").toBe(first.stage.w);
+    expect(Math.round(first.button.y0)).toBe(140);
+    expect(
+      first.home.filter((b) => meets(b, first.button) || meets(b, first.badge)).map((b) => b.name),
+      "home buttons under the record button",
+    ).toEqual([]);
+    await shot(w, "button-1-home");
+
+    // A real touch drag: left and down, a frame after each move, then let go.
+    const from = (await w.page.evaluate((q) => window.__inspect!.clientPoint(q), BUTTON))!;
+    const to = { x: from.x - 300, y: from.y + 90 };
+    const cdp = await w.page.context().newCDPSession(w.page);
+    const at = (q: { x: number; y: number }) => [{ x: Math.round(q.x), y: Math.round(q.y) }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+    await step(w.page, 1);
+    for (let i = 1; i <= 6; i++) {
+      const q = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(q) });
+      await step(w.page, 1);
+    }
+    const released = (await layout()).button;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await step(w.page, 3);
+    await shot(w, "button-2-flung");
+    await step(w.page, 240);
+    const rest = (await layout()).button;
+    await shot(w, "button-3-at-rest");
+    expect(released.x0, "the button followed the finger").toBeLessThan(first.button.x0 - 400);
+    expect(rest.x0, "let go, it glided on to the left").toBeLessThan(released.x0 - 200);
+    expect(rest.y0, "and down").toBeGreaterThan(released.y0 + 60);
+    expect(rest.x0).toBeGreaterThanOrEqual(0);
+    expect(rest.y1).toBeLessThanOrEqual(first.stage.h);
+    await step(w.page, 30);
+    expect((await layout()).button, "at rest").toEqual(rest);
+    expect(await windowsOf(w), "a drag is no tap").not.toContain("ScreenRecordWindow");
+    // Where it rests, a tap opens the screen-record window.
+    await tap(w, BUTTON);
+    expect(await untilWindow(w, "ScreenRecordWindow")).toBe(true);
+    await step(w.page, 40);
+    await shot(w, "button-4-window");
   }, 300_000);
 });

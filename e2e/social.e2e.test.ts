@@ -24,6 +24,7 @@ const env = pageEnv();
 const A = "socialsender";
 const B = "socialfriend";
 const Q = "socialqq";
+const C = "socialthird";
 const GROUP = "G-social";
 const TICKET = "ticket-social";
 const IV = Buffer.alloc(16, 3).toString("base64");
@@ -219,6 +220,82 @@ describe("social features on ?host=wechat (phone, touch)", () => {
     expect(shown.place).toBe(String(made.ret.lucky_num));
     expect(shown.rows).toEqual([{ rank: "1", name: expect.any(String), own: true }]);
     await shot(b, "2-packet-opened");
+  });
+
+  it("a later claimer joins; B's card opened again refills B's window, only B's row highlighted", async () => {
+    const query = Object.fromEntries(new URLSearchParams(card!.query!));
+    const info = { openGId: GROUP, watermark: { appid: "e2e", timestamp: Math.floor(Date.now() / 1000) } };
+    // C opens the same card from the group (through the server, as C's game would).
+    const c = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(C), appId: "e2e" });
+    const proof = await post(server.url, "xyx", "getWXGroupID", {
+      userToken: c.user.userToken,
+      uid: c.user.id,
+      encryptedData: encryptHostData(info, IV, devSessionKey(loginCode(C))),
+      iv: IV,
+    });
+    expect(proof.error).toBe(0);
+    const claimed = await post(server.url, "kix", "newReceiveRp", {
+      userToken: c.user.userToken,
+      fromUid: query.fromUid,
+      rp_id: query.rp_id,
+      groupid: GROUP,
+    });
+    expect(claimed.error).toBe(0);
+    const encryptedData = encryptHostData(info, IV, devSessionKey(loginCode(B)));
+    await b.page.evaluate(
+      ([ticket, data, iv, q]) => {
+        const s = window.__wxStandIn!.standIn;
+        s.script.shareInfo[ticket as string] = { encryptedData: data as string, iv: iv as string };
+        s.fireShow({ scene: 1044, query: q as Record<string, string>, shareTicket: ticket as string });
+      },
+      [TICKET, encryptedData, IV, query] as const,
+    );
+    const rows = () =>
+      game<{ name: string; own: boolean; colors: string[] }[]>(
+        b,
+        `win("KIXRedPacketOpenWindow").windowUI.recordList.cells.filter((c) => c.visible).map((c) => ({
+          name: c.userNameLabel.text,
+          own: c.dataSource?.uid === GameGlobal.open_id,
+          colors: [c.userNameLabel.color, c.awardNumLabel.color, c.cashNumLabel.color],
+        }))`,
+      );
+    expect(await until(b, async () => (await rows()).length === 2), "the window refilled with two rows").toBe(
+      true,
+    );
+    await step(b.page, 30);
+    const drawn = await rows();
+    expect(drawn.map((r) => r.own)).toEqual([true, false]);
+    expect(drawn[0]!.colors).toEqual(["#b03012", "#b03012", "#b03012"]);
+    // The other player's row keeps the layout's colours.
+    expect(drawn[1]!.colors).toEqual(["#5a2a0a", "#5a2a0a", "#c0392b"]);
+    expect(await windows(b.page)).toContain("KIXRedPacketOpenWindow");
+    await shot(b, "2b-packet-refilled");
+  });
+
+  it("a first cash win's marquee line shows its four coloured spans, the name as written", async () => {
+    await b.page.evaluate(`(async () => {
+      const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
+      const { cashWinLine } = await import("/src/game/view/ui/window/kixRedPacketRules.ts");
+      OpenWinUtils.marquee(cashWinLine("<b>阿乙</b>", 0.3));
+    })()`);
+    const playing = () =>
+      b.page.evaluate(`import("/src/game/view/ui/panel/MarqueePanel.ts").then(({ MarqueePanel }) =>
+        MarqueePanel.getInstance().marqueeLabel.text.includes("国庆送现金"))`) as Promise<boolean>;
+    expect(await until(b, playing, 1800), "the line plays on the marquee").toBe(true);
+    // It slides in for 3 s and rests in the middle.
+    await step(b.page, 190);
+    const runs = await b.page.evaluate(`(async () => {
+      const { MarqueePanel } = await import("/src/game/view/ui/panel/MarqueePanel.ts");
+      const l = MarqueePanel.getInstance().marqueeLabel;
+      return l.lines[0].runs.map((r) => [r.text, r.style]);
+    })()`);
+    expect(runs).toEqual([
+      ["【<b>阿乙</b>】", "#91de0a"],
+      ["在《国庆送现金》活动中抢到", "#ffffff"],
+      ["【0.3】元", "#FFE748"],
+      ["红包", "#ffffff"],
+    ]);
+    await shot(b, "2c-cash-marquee");
   });
 
   it("A's invite window counts B from the server and pays milestone 1 once", async () => {

@@ -122,13 +122,17 @@ export function buildPack(sources: PackSources): PackFiles {
 const RESOURCE_HOSTS = ["wechat", "mgc", "qq", "toutiao", "kwaikix", "bilibili", "oppo", "vivo"];
 
 /**
- * The resource server's files of the sample deployment, served by the development page: the
- * share configuration and the promotion feed (one per device system) of each mini-game host's app.
+ * The share configuration shipped with the game (Bilibili, Kuaishou, OPPO and vivo read it when
+ * their adapter is made), and the resource server's files of the sample deployment, served by the
+ * development page: the share configuration of each mini-game host's app (the other hosts fetch
+ * it at login, and those four too when their login answers before the shipped file is read) and
+ * the promotion feed, one per device system.
  */
 function addHostFiles(out: PackFiles, contentDir: string): void {
   const dir = join(contentDir, "hostFiles");
   const share = join(dir, "shareConfig.json");
   const feed = join(dir, "promotionFeed.json");
+  if (existsSync(share)) out.set("shareConfig.json", readFileSync(share));
   for (const host of RESOURCE_HOSTS) {
     const app = StartSettings.hostIds[host]?.app_id;
     if (!app) continue;

@@ -59,7 +59,8 @@ export type DrawCommand =
     }
   | {
       kind: "spans";
-      spans: { text: string; color: string; x: number }[];
+      /** `size` and `dy` (down from `y`) for a text of another size than the line's. */
+      spans: { text: string; color: string; x: number; size?: number; dy?: number }[];
       y: number;
       font: string;
       size: number;

@@ -1,6 +1,7 @@
 /**
  * The small markup of rich text: `<span color="#f00">…</span>` and `<font color=…>…</font>`
- * (a colour also from `style="color:…"`), nested, and `<br/>` (or `<br>`) for a line break.
+ * (a colour also from `style="color:…"`, a size in pixels from `style="font-size:26px"`), nested,
+ * and `<br/>` (or `<br>`) for a line break.
  * Character references &lt; &gt; &amp; &quot; &#39; &nbsp; and numeric ones are decoded; a
  * lone "&" stays as it is. Anything else (another tag, a tag left open, a stray close, a "<"
  * without ">") makes the whole text unreadable: `parseMarkup` then gives null.
@@ -9,6 +10,8 @@
 export interface MarkupRun {
   text: string;
   color: string;
+  /** Font size in pixels, when the markup set one; else the element's own. */
+  size?: number;
 }
 
 const TAGS = new Set(["span", "font"]);
@@ -18,11 +21,12 @@ const COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
 /** Runs of text with their colours ("\n" in a run breaks the line), or null for bad markup. */
 export function parseMarkup(src: string, baseColor: string): MarkupRun[] | null {
   const runs: MarkupRun[] = [];
-  const open: { name: string; color: string }[] = [];
+  const open: { name: string; color: string; size: number | undefined }[] = [];
   let color = baseColor;
+  let size: number | undefined;
   let buf = "";
   const flush = () => {
-    if (buf) runs.push({ text: buf, color });
+    if (buf) runs.push(size === undefined ? { text: buf, color } : { text: buf, color, size });
     buf = "";
   };
   let i = 0;
@@ -50,6 +54,7 @@ export function parseMarkup(src: string, baseColor: string): MarkupRun[] | null 
       if (!top || top.name !== name) return null;
       flush();
       color = top.color;
+      size = top.size;
       continue;
     }
     const selfClosing = tag.endsWith("/");
@@ -65,8 +70,9 @@ export function parseMarkup(src: string, baseColor: string): MarkupRun[] | null 
     if (!TAGS.has(name)) return null;
     if (selfClosing) continue;
     flush();
-    open.push({ name, color });
+    open.push({ name, color, size });
     color = pickColor(attrs) ?? color;
+    size = pickSize(attrs) ?? size;
   }
   if (open.length > 0) return null;
   flush();
@@ -101,6 +107,15 @@ function pickColor(attrs: Record<string, string>): string | null {
   if (c === undefined && attrs.style) c = /(?:^|;)\s*color\s*:\s*([^;]+)/i.exec(attrs.style)?.[1];
   c = c?.trim();
   return c && COLOR.test(c) ? c : null;
+}
+
+/** `font-size:Npx` (or a bare N) of a style attribute, from 1 to 200 pixels. */
+function pickSize(attrs: Record<string, string>): number | null {
+  const m = attrs.style
+    ? /(?:^|;)\s*font-size\s*:\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*(?:;|$)/i.exec(attrs.style)
+    : null;
+  const n = m ? Number(m[1]) : Number.NaN;
+  return n >= 1 && n <= 200 ? n : null;
 }
 
 /** Text made safe to put into markup: it then shows exactly as given. */

@@ -93,4 +93,18 @@ describe("RichText", () => {
     r.wordWrap = false;
     expect(drawn(r)).toHaveLength(1);
   });
+
+  it("draws a span of its own font size on the line's foot, measured at that size", () => {
+    const r = rich();
+    r.innerHTML = `ab<span style='color:#ffe748;font-size:26px'>cd</span><span color="#f00">e</span>`;
+    const line = r.graphics.cmds.find((c): c is SpansCmd => c.kind === "spans")!;
+    // latin ½ em: "ab" 20 wide at 20 px, "cd" 26 wide at 26 px; the line is 26 high.
+    expect(line.spans).toEqual([
+      { text: "ab", color: "#ffffff", x: 0 },
+      { text: "cd", color: "#ffe748", x: 20, size: 26, dy: -6 },
+      { text: "e", color: "#f00", x: 46 },
+    ]);
+    expect(line.y).toBe(6);
+    expect([r.contentWidth, r.contentHeight]).toEqual([56, 26]);
+  });
 });

@@ -24,7 +24,9 @@ export class RichText extends UIComponent implements FontUser {
   private _leading = 0;
   private _wordWrap = true;
   private runs: MarkupRun[] = [];
-  private _lines: TextLine<string>[] = [];
+  private _lines: TextLine<RunStyle>[] = [];
+  /** The top of each line. */
+  private _lineTops: number[] = [];
   private _contentWidth = 0;
   private _contentHeight = 0;
   private shownW = 0;
@@ -116,9 +118,12 @@ export class RichText extends UIComponent implements FontUser {
   get contentHeight(): number {
     return this._contentHeight;
   }
-  /** The laid-out lines: runs of one colour with their x. */
+  /** The laid-out lines: runs of one colour (their `style`) and size with their x. */
   get lines(): readonly TextLine<string>[] {
-    return this._lines;
+    return this._lines.map((line) => ({
+      width: line.width,
+      runs: line.runs.map((r) => ({ text: r.text, style: r.style.color, x: r.x, width: r.width })),
+    }));
   }
 
   protected override measureWidth(): number {
@@ -152,35 +157,76 @@ export class RichText extends UIComponent implements FontUser {
     this.measuredIn = fontGeneration();
     if (!this.source) {
       this._lines = [];
+      this._lineTops = [];
       this._contentWidth = this._contentHeight = 0;
       return;
     }
-    const font: FontSpec = { family: this._font, size: this._fontSize, bold: this._bold };
+    const base = this._fontSize;
+    const fonts = new Map<number, FontSpec>();
+    const fontOf = (size: number) => {
+      let f = fonts.get(size);
+      if (!f) fonts.set(size, (f = { family: this._font, size, bold: this._bold }));
+      return f;
+    };
     const maxWidth = this._wordWrap && this.isWidthSet ? this._explicitWidth : 0;
-    const styled = this.runs.map((r) => ({ text: r.text, style: r.color }));
-    this._lines = layoutRuns(styled, maxWidth, (s) => Engine.platform.measureText(s, font));
+    // One style object per colour and size, so that neighbouring runs alike join into one.
+    const styles = new Map<string, RunStyle>();
+    const styled = this.runs.map((r) => {
+      const size = r.size ?? base;
+      const key = `${r.color}|${size}`;
+      let style = styles.get(key);
+      if (!style) styles.set(key, (style = { color: r.color, size }));
+      return { text: r.text, style };
+    });
+    this._lines = layoutRuns(styled, maxWidth, (s, style) =>
+      Engine.platform.measureText(s, fontOf(style.size)),
+    );
     this._contentWidth = Math.max(0, ...this._lines.map((l) => l.width));
-    const n = this._lines.length;
-    this._contentHeight = n * this._fontSize + (n - 1) * this._leading;
+    // A line is as high as its largest text; the first line of plain text stays `fontSize` high.
+    let y = 0;
+    this._lineTops = this._lines.map((line, i) => {
+      const top = y + (i > 0 ? this._leading : 0);
+      y = top + lineHeight(line, base);
+      return top;
+    });
+    this._contentHeight = y;
   }
 
   private redraw(): void {
     const g = this.graphics;
     g.clear();
-    const step = this._fontSize + this._leading;
+    const base = this._fontSize;
     this._lines.forEach((line, i) => {
+      const height = lineHeight(line, base);
       const spans = line.runs
         .filter((r) => r.text.length > 0)
-        .map((r) => ({ text: r.text, color: r.style, x: r.x }));
+        .map((r) =>
+          // Texts of another size stand on the line's foot with the others.
+          r.style.size === base
+            ? { text: r.text, color: r.style.color, x: r.x }
+            : { text: r.text, color: r.style.color, x: r.x, size: r.style.size, dy: base - r.style.size },
+        );
       if (spans.length > 0)
         g.add({
           kind: "spans",
           spans,
-          y: i * step,
+          y: (this._lineTops[i] ?? 0) + height - base,
           font: this._font,
-          size: this._fontSize,
+          size: base,
           bold: this._bold,
         });
     });
   }
+}
+
+/** Colour and font size of a stretch of text. */
+interface RunStyle {
+  color: string;
+  size: number;
+}
+
+function lineHeight(line: TextLine<RunStyle>, base: number): number {
+  let h = base;
+  for (const r of line.runs) if (r.text.length > 0 && r.style.size > h) h = r.style.size;
+  return h;
 }

@@ -96,7 +96,7 @@ function spansMiddle(ctx: Ctx2D, cmd: SpansCommand): number {
   const first = cmd.spans[0];
   const last = cmd.spans[cmd.spans.length - 1];
   if (!first || !last) return 0;
-  ctx.font = fontFor(cmd);
+  ctx.font = last.size === undefined ? fontFor(cmd) : fontString(cmd.font, last.size, cmd.bold, false);
   return (first.x + last.x + ctx.measureText(last.text).width) / 2;
 }
 
@@ -144,8 +144,11 @@ function paintSpans(ctx: Ctx2D, cmd: SpansCommand): void {
   ctx.textBaseline = "top";
   for (let i = 0; i < cmd.spans.length; i++) {
     const s = cmd.spans[i]!;
-    textWatch.see?.(font, s.text);
+    const own = s.size === undefined ? font : fontString(cmd.font, s.size, cmd.bold, false);
+    if (own !== font) ctx.font = own;
+    textWatch.see?.(own, s.text);
     ctx.fillStyle = s.color;
-    ctx.fillText(s.text, s.x, cmd.y);
+    ctx.fillText(s.text, s.x, cmd.y + (s.dy ?? 0));
+    if (own !== font) ctx.font = font;
   }
 }

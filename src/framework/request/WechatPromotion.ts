@@ -133,6 +133,8 @@ export class WechatPromotion {
       "get",
       Handler.create(this, (event: unknown) => {
         Loger.print("share configuration not fetched:", event);
+        // One that arrived meanwhile (the file shipped with the game) stays.
+        if (model().shareInfoData) return;
         model().setShareData?.(null);
         // Empty, not held: the next share asks again.
         model().shareInfoData = null;

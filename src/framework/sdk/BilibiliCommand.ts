@@ -22,6 +22,7 @@ import {
 } from "./miniHostCalls";
 import {
   hostRequests,
+  loadPackagedShareConfig,
   openRecharge,
   type RechargeAdapter,
   readLaunch,
@@ -58,6 +59,7 @@ export class BilibiliCommand extends WechatCommand implements RechargeAdapter {
     this.getLaunchOption();
     this.keepScreenOn();
     this.setOpenMenu();
+    loadPackagedShareConfig();
   }
 
   private call(name: string, run: (h: MiniHost) => void): void {

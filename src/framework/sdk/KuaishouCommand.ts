@@ -6,7 +6,7 @@ import { GameSound } from "../manager/GameSound";
 import { LocalUtils } from "../utils/LocalUtils";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
-import { hostRequests, refreshServerTime, textOf } from "./miniHostRoads";
+import { hostRequests, loadPackagedShareConfig, refreshServerTime, textOf } from "./miniHostRoads";
 import { WechatCommand } from "./WechatCommand";
 
 export const BRIDGE_SCHEME = "cheetahbridge://";
@@ -71,6 +71,7 @@ export class KuaishouCommand extends WechatCommand {
     super();
     this.setwindow();
     this.getLaunchOption();
+    loadPackagedShareConfig();
   }
 
   /** Installs the host's five callbacks on the page's global object. */

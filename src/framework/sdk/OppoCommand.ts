@@ -17,6 +17,7 @@ import {
 } from "./miniHostCalls";
 import {
   hostRequests,
+  loadPackagedShareConfig,
   openRecharge,
   type RechargeAdapter,
   readLaunch,
@@ -47,6 +48,7 @@ export abstract class QuickGameCommand extends WechatCommand implements Recharge
     this.qg = qg && typeof qg === "object" ? (qg as QgHost) : null;
     this.getLaunchOption();
     this.keepScreenOn();
+    loadPackagedShareConfig();
   }
 
   protected call(name: string, run: (h: QgHost) => void): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
+import type { NodePlatform } from "../../engine/platform/NodePlatform";
 import { GameFight } from "../../game/global/GameFight";
 import { GameGlobal } from "../../game/global/GameGlobal";
 import { GameLinks } from "../../game/global/GameLinks";
@@ -17,6 +18,7 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BilibiliCommand } from "./BilibiliCommand";
 import { registerMiniHostAdapters } from "./hostAdapters";
 import { type BridgePage, KS_NO_PAYMENT, KuaishouCommand } from "./KuaishouCommand";
+import { PACKAGED_SHARE_CONFIG } from "./miniHostRoads";
 import { OppoCommand } from "./OppoCommand";
 import {
   createBlStandIn,
@@ -417,12 +419,75 @@ describe("rewarded videos", () => {
   });
 });
 
+const SHARE_CONFIG = {
+  shareInfo: { "5": { content: "一起来跑", img_url: "card5.png" } },
+  relation: { doubleCoin: [{ shareId: 12, shareInfoId: "5", videoId: "v12", isBlack: "0" }] },
+};
+
+/** The share configuration shipped with the game; null: the file fails to load. */
+const shipShareConfig = (config: unknown) =>
+  (Engine.platform as NodePlatform).files.set(
+    PACKAGED_SHARE_CONFIG,
+    config === null ? null : JSON.stringify(config),
+  );
+
+describe("the share configuration", () => {
+  it.each(["bilibili", "kwaikix", "oppo", "vivo"] as const)(
+    "%s reads the one shipped with the game when the adapter is made; the login fetches none",
+    async (host) => {
+      shipShareConfig(SHARE_CONFIG);
+      onHost(host);
+      await Engine.settle();
+      expect(GameModels.gameModel.shareInfoData).toEqual(SHARE_CONFIG.shareInfo);
+      expect(GameModels.gameModel.getSharedTarget("doubleCoin")).toMatchObject({
+        shareId: 12,
+        videoId: "v12",
+      });
+      // The share step of the login answer.
+      GameRequests.wechatRequest!.callShare();
+      await Engine.settle();
+      expect(transport.urls().filter((u) => u.includes("shareConfig"))).toEqual([]);
+    },
+  );
+
+  it("one shipped that fails to load leaves the share data empty, and none is fetched", async () => {
+    shipShareConfig(null);
+    onHost("bilibili");
+    await Engine.settle();
+    expect(GameModels.gameModel.shareInfoData).toEqual({});
+    expect(GameModels.gameModel.getSharedTarget("doubleCoin")).toBeNull();
+    GameRequests.wechatRequest!.callShare();
+    expect(transport.urls().filter((u) => u.includes("shareConfig"))).toEqual([]);
+  });
+
+  it("Toutiao reads none shipped with the game: the login fetches it from the resource server", async () => {
+    shipShareConfig(SHARE_CONFIG);
+    onHost("toutiao");
+    await Engine.settle();
+    expect((Engine.platform as NodePlatform).requests).not.toContain(PACKAGED_SHARE_CONFIG);
+    expect(GameModels.gameModel.shareInfoData).toBeNull();
+    GameRequests.wechatRequest!.callShare();
+    expect(transport.urls().filter((u) => u.endsWith("/shareConfig.json"))).toHaveLength(1);
+  });
+
+  it("a fetch that fails after the shipped one has arrived leaves that one", async () => {
+    shipShareConfig(SHARE_CONFIG);
+    onHost("oppo");
+    // The login answer came first: its share step asks the resource server.
+    GameRequests.wechatRequest!.callShare();
+    await Engine.settle();
+    const fetch = transport.sent.findIndex((r) => r.url.endsWith("/shareConfig.json"));
+    expect(fetch).toBeGreaterThanOrEqual(0);
+    transport.fail(fetch, "HTTP 404");
+    expect(GameModels.gameModel.shareInfoData).toEqual(SHARE_CONFIG.shareInfo);
+  });
+});
+
 describe("shares", () => {
   beforeEach(() => {
-    GameModels.gameModel.setShareData({
-      shareInfo: { "5": { content: "一起来跑", img_url: "card5.png" } },
-      relation: { doubleCoin: [{ shareId: 12, shareInfoId: "5", videoId: "v12", isBlack: "0" }] },
-    });
+    // Held from the resource server (Toutiao) or shipped with the game (the others).
+    GameModels.gameModel.setShareData(SHARE_CONFIG);
+    shipShareConfig(SHARE_CONFIG);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
 import { GameFight } from "../../game/global/GameFight";
 import { GameGlobal } from "../../game/global/GameGlobal";
@@ -26,6 +27,27 @@ export function hostRequests(): WechatRequest {
 
 function clock(): TimeRequest {
   return GameRequests.timeRequest ?? (fallbackClock ??= new TimeRequest());
+}
+
+/** The share configuration that ships with the game on the hosts that do not fetch it. */
+export const PACKAGED_SHARE_CONFIG = "shareConfig.json";
+
+/**
+ * Loads the share configuration shipped with the game (not kept in the loader's cache) into the
+ * game model; one that cannot be loaded leaves the share data empty. Either way the share data
+ * is held from then on, so the login fetches none from the resource server.
+ */
+export function loadPackagedShareConfig(): void {
+  Engine.loader.load(
+    { url: PACKAGED_SHARE_CONFIG, type: "json", cache: false, priority: 1 },
+    Handler.create(null, (config: unknown) => {
+      Loger.print(
+        `[${PACKAGED_SHARE_CONFIG}]`,
+        config === null || config === undefined ? "not loaded" : "read",
+      );
+      GameModels.gameModel?.setShareData?.(config ?? null);
+    }),
+  );
 }
 
 export function textOf(value: unknown): string {

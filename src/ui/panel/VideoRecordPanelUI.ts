@@ -6,17 +6,18 @@ import type { BaseButton } from "../../framework/view/components/BaseButton";
 import { BASE_BUTTON } from "../runtimeClasses";
 import { box, picture } from "../window/missionEndNodes";
 
-const SIZE = 120;
+/** As big as the home's right column of buttons, which it stands beside. */
+const SIZE = 90;
 
 /** One page of the record button: its icon and its caption. */
 function page(index: number, icon: string, caption: string): LayoutNode {
   return box(`item${index}`, { x: 0, y: 0, width: SIZE, height: SIZE, mouseEnabled: false }, [
-    picture("", icon, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 48 }),
-    picture("", caption, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 100 }),
+    picture("", icon, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 36, width: 44, height: 44 }),
+    picture("", caption, { anchorX: 0.5, anchorY: 0.5, x: SIZE / 2, y: 72, width: 81, height: 27 }),
   ]);
 }
 
-/** The floating record button, 120 × 120: the tap target, its three pages and the free-pet badge. */
+/** The floating record button, 90 × 90: the tap target, its three pages and the free-pet badge. */
 export class VideoRecordPanelUI extends View {
   static override uiView: LayoutNode = {
     type: "View",
@@ -48,10 +49,12 @@ export class VideoRecordPanelUI extends View {
           },
         ],
       },
+      // Above the button, flush with its right side (the button stands against the screen's edge).
       picture("badge", "res/screenRecord/Img_lp_free.png", {
-        anchorX: 0.5,
-        x: SIZE / 2,
-        y: -36,
+        x: SIZE - 108,
+        y: -31,
+        width: 108,
+        height: 29,
         mouseEnabled: false,
       }),
     ],

@@ -11,6 +11,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { PlayerUtils } from "../../element/PlayerUtils";
@@ -29,6 +30,12 @@ const CLAIMED = {
 } as const;
 
 type Milestone = 1 | 2 | 3;
+
+const INVITE_DIAMONDS = 100;
+
+interface DiamondGain {
+  addUserDiamond(diamond: number, handler: Handler | null): void;
+}
 
 /** The invite count of the server's answer; null for no answer or no count. */
 export function inviteCount(answer: unknown): number | null {
@@ -134,31 +141,52 @@ export class InviteWindow extends BaseWindow {
     });
   }
 
-  /** A claim: the server pays it once; the flag is set when the server has it. */
+  /**
+   * A claim: the server pays it once and the flag is set when the server has it. The local page
+   * has no server: there the flag is set and saved first, and the device pays.
+   */
   onGetClick(k: Milestone): void {
     const gm = GameModels.gameModel;
     if (Number(gm.inviteArray[k - 1]) === 1 || this.asking.has(k)) return;
-    this.asking.add(k);
     StatisticsManager.getInstance().sendPoint("inviteGet", k);
     const coins = k < 3 && !GameGlobal.onPayDiamond;
+    if (GameGlobal.isLocal) {
+      this.mark(k);
+      if (k < 3 && !coins) {
+        const request = GameRequests.wechatRequest as unknown as DiamondGain | null;
+        request?.addUserDiamond(
+          INVITE_DIAMONDS,
+          Handler.create(null, () => this.paid(k, coins)),
+        );
+      } else this.paid(k, coins);
+      return;
+    }
+    this.asking.add(k);
     socialCall(
       "inviteReward",
       { milestone: k, coin: coins ? 1 : 0 },
       () => {
         this.asking.delete(k);
         this.mark(k);
-        if (k === 3) {
-          gm.addLimitActivityAvatar(SKIN_HERO, SKIN, SKIN_DAYS);
-          OpenWinUtils.openAlert({ str: "恭喜获得：猛虎皮肤七天" });
-        } else if (coins) {
-          const n = missionCoins() * k;
-          if (n > 0 && !this.destroyed) this.windowUI.uiPanel.addChild(new CoinEffect(n));
-        } else {
-          OpenWinUtils.openAlert({ str: "恭喜获得100钻石！" });
-        }
+        this.paid(k, coins);
       },
       () => this.asking.delete(k),
     );
+  }
+
+  /** What the player sees of a paid milestone; the coins and the skin are the device's. */
+  private paid(k: Milestone, coins: boolean): void {
+    if (k === 3) {
+      GameModels.gameModel.addLimitActivityAvatar(SKIN_HERO, SKIN, SKIN_DAYS);
+      OpenWinUtils.openAlert({ str: "恭喜获得：猛虎皮肤七天" });
+    } else if (coins) {
+      const n = missionCoins() * k;
+      // The burst credits its coins; a window closed before the answer credits them without one.
+      if (n > 0 && !this.destroyed) this.windowUI.uiPanel.addChild(new CoinEffect(n));
+      else if (n > 0) GameModels.gameModel.addCoin(n);
+    } else {
+      OpenWinUtils.openAlert({ str: "恭喜获得100钻石！" });
+    }
   }
 
   private mark(k: Milestone): void {

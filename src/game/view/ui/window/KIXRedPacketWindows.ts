@@ -1,5 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import type { Label } from "../../../../engine/ui/Label";
 import type { List } from "../../../../engine/ui/List";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { RED_PACKET_CREATE, RED_PACKET_RECORD } from "../../../../framework/request/RedPacketRequest";
@@ -23,6 +24,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { announcedName } from "./announcement";
 import {
+  cashWinLine,
   luckyCashText,
   type PickUp,
   prizeText,
@@ -70,6 +72,14 @@ export class KIXRedPacketRecordItem extends KIXRedPacketRecordItemUI {
 
 /** One receiver of a packet: place, avatar, name, time of receipt, the prize or the cash. */
 export class KIXRedPacketItem extends KIXRedPacketItemUI {
+  /** The labels the player's own row highlights, with their colours in the layout. */
+  declare highlighted: [Label, string][];
+
+  protected override initialize(): void {
+    super.initialize();
+    this.highlighted = [this.userNameLabel, this.awardNumLabel, this.cashNumLabel].map((l) => [l, l.color]);
+  }
+
   update(row: ReceiverRow | null | undefined, own = false): void {
     if (!row) return;
     this.rankLabel.text = String(row.number ?? "");
@@ -85,9 +95,9 @@ export class KIXRedPacketItem extends KIXRedPacketItemUI {
     this.awardNumLabel.visible = shown.kind === "prize";
     if (shown.kind === "cash") this.cashNumLabel.text = shown.text;
     else this.drawPrize(row);
-    for (const l of [this.userNameLabel, this.userGainTimesLabel, this.cashNumLabel, this.awardNumLabel]) {
-      if (own) l.color = OWN_COLOR;
-    }
+    // A list reuses its cells: a cell that showed the player's row shows the next one in the
+    // layout's colours again.
+    for (const [l, color] of this.highlighted) l.color = own ? OWN_COLOR : color;
   }
 
   private drawPrize(row: ReceiverRow): void {
@@ -345,8 +355,7 @@ export class KIXRedPacketOpenWindow extends BaseWindow {
   /** The first opening: a cash win goes to the marquee; a coin prize goes to the player's coins, once. */
   private onFirstOpen(own: ReceiverRow): void {
     if (Number(own.type) === 2 && own.num !== "" && own.num !== undefined) {
-      const name = announcedName(GameModels.gameModel?.userInfoVO?.name);
-      OpenWinUtils.marquee(`【${name}】在《国庆送现金》活动中抢到【${String(own.num)}】元红包`);
+      OpenWinUtils.marquee(cashWinLine(announcedName(GameModels.gameModel?.userInfoVO?.name), own.num));
       return;
     }
     const key = `${GameGlobal.rp_id}:${String(own.number ?? "")}`;

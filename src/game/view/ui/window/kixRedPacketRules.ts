@@ -1,3 +1,5 @@
+import { RichText } from "../../../../engine/ui/RichText";
+
 /** Rules of the group red packets' windows: the server's answers as the windows draw them. */
 
 /** One receiver of a packet, as the server answers it. */
@@ -76,4 +78,18 @@ export function luckyCashText(cash: unknown): string {
   return cash !== "" && cash !== null && cash !== undefined && Number.isFinite(n) && n > 0
     ? `${n}元现金`
     : "现金红包";
+}
+
+/**
+ * The marquee line of a first cash win: the name in green, the words in white, the amount in
+ * yellow and a size larger. The name and the amount are shown exactly as given.
+ */
+export function cashWinLine(name: string, cash: unknown): string {
+  const span = (text: string, style: string) => `<span style='${style}'>${RichText.escape(text)}</span>`;
+  return (
+    span(`【${name}】`, "color:#91de0a") +
+    span("在《国庆送现金》活动中抢到", "color:#ffffff") +
+    span(`【${String(cash)}】元`, "color:#FFE748;font-size:26px") +
+    span("红包", "color:#ffffff")
+  );
 }
