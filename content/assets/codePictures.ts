@@ -25,6 +25,10 @@ export function codePictures(srcDir: string): string[] {
  */
 const PICTURE_TEMPLATE = /`((?:\$\{GameDefine\.RES_NETWORK_PATH\}|res\/)[^`]*?\$\{[^`]*?\.(?:png|jpe?g))`/g;
 
+/** How the code writes the resource folder in a template. */
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the text of a template in the game's code
+const RESOURCE_FOLDER = "${GameDefine.RES_NETWORK_PATH}";
+
 /** A family of pictures the code names by a template: the template and a pattern its names match. */
 export interface PictureFamily {
   template: string;
@@ -40,7 +44,7 @@ export function codePictureFamilies(srcDir: string): PictureFamily[] {
   const out = new Map<string, PictureFamily>();
   for (const file of sourceFiles(srcDir)) {
     for (const m of readFileSync(file, "utf8").matchAll(PICTURE_TEMPLATE)) {
-      const template = m[1]!.replace("${GameDefine.RES_NETWORK_PATH}", "res/");
+      const template = m[1]!.replace(RESOURCE_FOLDER, "res/");
       if (out.has(template)) continue;
       const fixed = template.split(/\$\{[^}]*\}/).map((s) => s.replace(/[.*+?^$()|[\]\\{}]/g, "\\$&"));
       out.set(template, { template, file, pattern: new RegExp(`^${fixed.join("[^/]+")}$`) });

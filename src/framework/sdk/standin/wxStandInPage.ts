@@ -35,7 +35,9 @@ export interface StandInPage {
  * gives it a blank picture, so it shows nothing), which takes every tap in its box, as the host's
  * native button does.
  */
-export function pageUserInfoButton(doc: Document): (style: ButtonStyle, tapped: () => void) => { remove(): void } {
+export function pageUserInfoButton(
+  doc: Document,
+): (style: ButtonStyle, tapped: () => void) => { remove(): void } {
   return (style, tapped) => {
     const el = doc.createElement("div");
     el.dataset.standIn = "userInfoButton";
