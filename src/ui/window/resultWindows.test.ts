@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../engine/display/Node";
+import type { Sprite } from "../../engine/display/Sprite";
 import { Point } from "../../engine/geom/Point";
 import { SkinComponent } from "../../engine/ui/SkinComponent";
 import type { View } from "../../engine/ui/View";
@@ -11,7 +12,7 @@ import { TowerOverWindowUI } from "./TowerOverWindowUI";
 beforeEach(() => initLayoutEngine(1280));
 
 /** The node of a built layout showing picture `skin`. */
-function pictureOf(view: Node, skin: string): Node | null {
+function pictureOf(view: Node, skin: string): Sprite | null {
   if (view instanceof SkinComponent && view.skin === skin) return view;
   for (const c of view.children) {
     const found = pictureOf(c, skin);
@@ -21,7 +22,7 @@ function pictureOf(view: Node, skin: string): Node | null {
 }
 
 /** The box a node covers, in the coordinates of the layout's root. */
-function boxIn(view: View, node: Node): { left: number; right: number } {
+function boxIn(view: View, node: Sprite): { left: number; right: number } {
   const origin = view.localToGlobal(new Point(0, 0), true);
   const a = node.localToGlobal(new Point(0, 0), true);
   const b = node.localToGlobal(new Point(node.width, node.height), true);
