@@ -26,8 +26,22 @@ export interface StandInPage {
   readonly localStorage: StandInStorage;
   readonly innerWidth?: number;
   readonly innerHeight?: number;
-  readonly document?: Document;
+  readonly document?: PageDocument;
   [name: string]: unknown;
+}
+
+/** What the authorisation button uses of the page's document. */
+export interface PageDocument {
+  createElement(tag: "div"): PageElement;
+  readonly body: { appendChild(el: PageElement): unknown };
+}
+
+/** What the authorisation button uses of a page element. */
+export interface PageElement {
+  readonly dataset: Record<string, string | undefined>;
+  readonly style: object;
+  addEventListener(type: string, listener: (e: { stopPropagation(): void }) => void): void;
+  remove(): void;
 }
 
 /**
@@ -36,7 +50,7 @@ export interface StandInPage {
  * native button does.
  */
 export function pageUserInfoButton(
-  doc: Document,
+  doc: PageDocument,
 ): (style: ButtonStyle, tapped: () => void) => { remove(): void } {
   return (style, tapped) => {
     const el = doc.createElement("div");
