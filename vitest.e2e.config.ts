@@ -1,5 +1,9 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { beginTestRun } from "./scripts/testClock.ts";
+
+// The pages, the game servers and the test files all read one test clock (scripts/testClock.ts).
+beginTestRun();
 
 /**
  * Browser tests: each file starts its own page server, headless Chromium and (where it needs one)
@@ -15,7 +19,7 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.test.ts"],
     environment: "node",
     globalSetup: ["e2e/setup.ts"],
-    setupFiles: ["e2e/glyphs.setup.ts"],
+    setupFiles: ["scripts/testClock.setup.ts", "e2e/glyphs.setup.ts"],
     pool: "forks",
     maxWorkers: workers,
     testTimeout: 120_000,

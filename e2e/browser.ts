@@ -14,6 +14,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
+import { installTestDate, TEST_ZONE, testClockShift } from "../scripts/testClock";
 import { watchGlyphs } from "./glyphWatch";
 
 /** Flags that keep Chromium quiet on a closed network and fast without a GPU. */
@@ -132,9 +133,25 @@ export async function resolveChromium(env: NodeJS.ProcessEnv = process.env): Pro
 
 /**
  * Starts headless Chromium through playwright-core (which makes a fresh profile folder per
- * launch), its pages followed for characters drawn as empty boxes.
+ * launch), its pages followed for characters drawn as empty boxes and run on the test clock.
  */
 export async function launchBrowser(): Promise<Browser> {
   const { path } = await resolveChromium();
-  return watchGlyphs(await chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_FLAGS }));
+  const browser = await chromium.launch({ executablePath: path, headless: true, args: CHROMIUM_FLAGS });
+  return watchGlyphs(onTestClock(browser));
+}
+
+/**
+ * Every page of the browser's contexts (`newPage` makes one too) on the test clock: its `Date`
+ * reads the clock as this process has it when the context is made, its days in the test zone
+ * (unless the context names a zone of its own).
+ */
+function onTestClock(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext({ timezoneId: TEST_ZONE, ...options });
+    await context.addInitScript(installTestDate, testClockShift());
+    return context;
+  };
+  return browser;
 }

@@ -294,16 +294,20 @@ const SEEDED = "host_roads_seeded";
 
 /**
  * Opens the game as `road`'s host for player `user` on the phone, in `context` (a new browser
- * profile when none is given), on the hand-driven clock, and waits for its loading scene. The
- * local page's storage is seeded once per profile, so that opening it again finds what the game
- * stored.
+ * profile when none is given), on the hand-driven clock (with `query`'s further keys for the
+ * stand-in), and waits for its loading scene. The local page's storage is seeded once per
+ * profile, so that opening it again finds what the game stored.
  */
 export async function openHost(
   env: PageEnv,
   gameUrl: string,
   road: HostRoad,
   user: string,
-  options: { context?: BrowserContext; storage?: Record<string, string> } = {},
+  options: {
+    context?: BrowserContext;
+    storage?: Record<string, string>;
+    query?: Record<string, string>;
+  } = {},
 ): Promise<HostPage> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch } = PHONE;
   const context =
@@ -338,6 +342,7 @@ export async function openHost(
     else q.set(["wechat", "mgc", "qq"].includes(road.host) ? "wxuser" : "mpuser", user);
     if (road.ios) q.set(["wechat", "mgc", "qq"].includes(road.host) ? "wxsys" : "mpsys", "ios");
   }
+  for (const [key, value] of Object.entries(options.query ?? {})) q.set(key, value);
   await page.goto(`${env.server.url}?${q}`);
   await page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
     timeout: 60_000,

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverClockEnv } from "../scripts/testClock";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
@@ -32,11 +33,11 @@ let p: WxPage;
 let uid: string;
 let command = "";
 
-/** The operator's command, as the README gives it, on the stopped server's database. */
+/** The operator's command, as the README gives it, on the stopped server's database and the test clock. */
 function mailCommand(...args: string[]): string {
   const r = spawnSync(process.execPath, ["--import", "tsx", "server/mail.ts", ...args], {
     cwd: ROOT,
-    env: { ...process.env, GAME_SERVER_DB: join(dir, "game.db") },
+    env: { ...process.env, ...serverClockEnv(), GAME_SERVER_DEV: "1", GAME_SERVER_DB: join(dir, "game.db") },
     encoding: "utf8",
   });
   if (r.status !== 0) throw new Error(`the mail command failed:\n${r.stdout}\n${r.stderr}`);

@@ -1,21 +1,20 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { basename, dirname, join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import type { Browser, ConsoleMessage } from "playwright-core";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { ConsoleMessage } from "playwright-core";
 import { expect } from "vitest";
-import { launchBrowser } from "./browser";
-import { missingFileNote, OUT, type PageEnv } from "./pageKit";
+import { SHEET_DIR } from "./contactSheet";
+import { missingFileNote, type PageEnv } from "./pageKit";
 import { expectCjkGlyphs, openReturning, returningSave } from "./returningKit";
 import { expectNoPlaceholders, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
 
 /**
  * The contact sheet's kit: a returning player's page on the phone screen, views opened and closed
- * by name the way the game opens and closes them, one screenshot each under test-output/sheet/,
- * and the sheet that shows them all on a few pages.
+ * by name the way the game opens and closes them, one screenshot each under test-output/sheet/
+ * (the sheet that shows them all is made once every file has ended: contactSheet.ts).
  */
 
-/** Where each view's screenshot goes (NAME.png). */
-export const SHEET_DIR = resolve(OUT, "sheet");
+export { SHEET_DIR, SHEET_PAGE, sheetFiles, writeContactSheet } from "./contactSheet";
+
 /** The pack the page serves (built by `npm run content`). */
 const PACK = resolve(import.meta.dirname, "../public");
 
@@ -292,71 +291,4 @@ export function expectQuiet(road: SheetRoad, name: string): void {
   const heard = road.heard.splice(0);
   const errors = road.errors.splice(0);
   expect([...heard, ...errors], `${name}: warnings, errors and missing files`).toEqual([]);
-}
-
-/** Views a page of the contact sheet shows. */
-export const SHEET_PAGE = 30;
-const COLUMNS = 5;
-
-/**
- * Writes the contact sheet `out` (an HTML page: a labelled grid of every screenshot in `files`,
- * by default every PNG under test-output/sheet/) and beside it one PNG per `SHEET_PAGE` views,
- * drawn from that page in Chromium (`out` without .html, then -1.png, -2.png …). Answers the PNGs.
- */
-export async function writeContactSheet(
-  files: string[] = sheetFiles(),
-  out = resolve(OUT, "contact-sheet.html"),
-  browser?: Browser,
-): Promise<string[]> {
-  const sorted = [...files].sort((a, b) => basename(a).localeCompare(basename(b)));
-  const pages: string[][] = [];
-  for (let i = 0; i < sorted.length; i += SHEET_PAGE) pages.push(sorted.slice(i, i + SHEET_PAGE));
-  const dir = dirname(out);
-  const cell = (f: string) => {
-    const label = basename(f, ".png");
-    const src = pathToFileURL(resolve(f)).href;
-    return `<figure><img src="${src}" alt="${label}"><figcaption>${label}</figcaption></figure>`;
-  };
-  const html = `<!doctype html><meta charset="utf-8"><title>contact sheet</title>
-<style>
-body { margin: 0; background: #222; color: #eee; font: 14px sans-serif; }
-section { display: grid; grid-template-columns: repeat(${COLUMNS}, 320px); gap: 8px; padding: 8px; width: max-content; }
-h2 { grid-column: 1 / -1; margin: 4px 0; font-size: 16px; }
-figure { margin: 0; }
-img { width: 320px; height: auto; display: block; border: 1px solid #555; }
-figcaption { padding: 2px 0 4px; }
-</style>
-${pages
-  .map(
-    (p, i) =>
-      `<section id="p${i + 1}"><h2>page ${i + 1} of ${pages.length}: ${p.length} views</h2>${p.map(cell).join("")}</section>`,
-  )
-  .join("\n")}`;
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(out, html);
-  const own = !browser;
-  const chromium = browser ?? (await launchBrowser());
-  const pngs: string[] = [];
-  try {
-    const page = await chromium.newPage({ viewport: { width: COLUMNS * 328 + 16, height: 400 } });
-    await page.goto(pathToFileURL(out).href);
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    for (let i = 0; i < pages.length; i++) {
-      const png = out.replace(/\.html$/, `-${i + 1}.png`);
-      await page.locator(`#p${i + 1}`).screenshot({ path: png });
-      pngs.push(png);
-    }
-    await page.close();
-  } finally {
-    if (own) await chromium.close();
-  }
-  return pngs;
-}
-
-/** Every screenshot under test-output/sheet/. */
-export function sheetFiles(): string[] {
-  if (!existsSync(SHEET_DIR)) return [];
-  return readdirSync(SHEET_DIR)
-    .filter((f) => f.endsWith(".png"))
-    .map((f) => join(SHEET_DIR, f));
 }

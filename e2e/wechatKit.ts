@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
+import { serverClockEnv } from "../scripts/testClock";
 import type { FlowDevHooks, FlowSnapshot } from "../src/devHooks/flowDevHooks";
 import type { MetaDevHooks, MetaSnapshot } from "../src/devHooks/metaDevHooks";
 import type { RunDevHooks, RunSnapshot } from "../src/devHooks/runDevHooks";
@@ -29,7 +30,10 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** The game server in development mode on a port the system picks, and the URL it says it listens on. */
+/**
+ * The game server in development mode on the test clock, on a port the system picks, and the URL
+ * it says it listens on.
+ */
 function spawnGameServer(
   dir: string,
   env: Record<string, string> = {},
@@ -43,6 +47,7 @@ function spawnGameServer(
       GAME_SERVER_HOST: "127.0.0.1",
       GAME_SERVER_DB: join(dir, "game.db"),
       GAME_SERVER_LOG: "warn",
+      ...serverClockEnv(),
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

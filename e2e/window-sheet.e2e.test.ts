@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
 import { pageEnv } from "./pageKit";
 import { play } from "./roadBot";
 import { CORE_CASES, SHEET_MISSION } from "./sheetCases";
@@ -10,13 +10,13 @@ import {
   type SheetRoad,
   settleDownloads,
   sheetShot,
-  writeContactSheet,
 } from "./sheetKit";
 
 /**
  * Every window of the start-up catalog opened by its name on the phone's home screen of a
  * returning player, as the game opens it: quiet (no warning, error or missing file), one
- * screenshot each for the contact sheet, and closed again by its close control's road.
+ * screenshot each for the contact sheet (made once every file has ended, by the global teardown),
+ * and closed again by its close control's road.
  */
 
 const env = pageEnv();
@@ -65,8 +65,3 @@ for (const [mission, names] of byMission) {
     });
   });
 }
-
-afterAll(async () => {
-  const pages = await writeContactSheet(undefined, undefined, env.browser);
-  expect(pages.length).toBeGreaterThan(0);
-});

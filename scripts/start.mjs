@@ -3,7 +3,7 @@
 // the pages with Vite, then prints every address.
 import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "vite";
-import { addressLines, addressTable, serverLine } from "./startLines.mjs";
+import { addressLines, addressTable, controlsLines, serverLine } from "./startLines.mjs";
 
 const content = spawnSync("npx", ["tsx", "content/build.ts"], { stdio: "inherit" });
 if (content.status !== 0) process.exit(content.status ?? 1);
@@ -49,5 +49,5 @@ pages = await createServer({ server: { port, host: "127.0.0.1" } });
 await pages.listen();
 const url = pages.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`\n${addressTable(addressLines(url, gameUrl))}\n`);
-console.log("  Controls: tap the right half to jump, the left half to drop; hold them to steer in flight.");
-console.log("  On a desktop: the up and down arrow keys (held for flight). Ctrl+C stops both servers.\n");
+for (const line of controlsLines()) console.log(`  ${line}`);
+console.log("  Ctrl+C stops both servers.\n");

@@ -27,6 +27,28 @@ export function addressTable(lines) {
   return lines.map(([name, address]) => `  ${name.padEnd(width)}  ${address}`).join("\n");
 }
 
+/**
+ * The controls of a run, as the banner and the README tell them: the round button the player
+ * presses (its fight-panel node and the half of the screen it stands on) and the captain's move.
+ * A tap anywhere else on the screen moves nothing.
+ */
+export const CONTROLS = [
+  { button: "跳跃", node: "upButton", side: "right", move: "jump" },
+  { button: "下落", node: "downButton", side: "left", move: "drop" },
+];
+
+/** The controls in words, one sentence a line, as `npm start` prints them and the README has them. */
+export function controlsLines() {
+  const buttons = CONTROLS.map(
+    (c) => `the round ${c.button} button at the bottom ${c.side} makes the captain ${c.move}`,
+  );
+  return [
+    `Controls: in a run ${buttons.join(", ")}; while the team flies, holding them steers it up or down.`,
+    "A tap anywhere else on the screen moves nothing.",
+    "On a desktop the up and down arrow keys work the two buttons (held for flight), and a mouse click is a tap.",
+  ];
+}
+
 const LEVELS = { 10: "trace", 20: "debug", 30: "info", 40: "warning", 50: "error", 60: "fatal" };
 /** The record fields every log line carries, left out of the words. */
 const FRAME = new Set(["level", "time", "pid", "hostname", "msg", "v"]);

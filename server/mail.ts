@@ -4,7 +4,7 @@
  * reads its settings); an SQLite file can be written only while no server holds it.
  */
 import { MAIL_USAGE, MailOrderError, postMailOrder, propIdsOf, readMailOrder } from "./src/mail/post";
-import { loadSettings } from "./src/settings";
+import { loadSettings, settingsClock } from "./src/settings";
 import { openStore } from "./src/store/openStore";
 import { describeDb } from "./src/store/PgStore";
 
@@ -13,7 +13,7 @@ try {
   const order = readMailOrder(process.argv.slice(2), propIdsOf(settings.propTablePath));
   const store = await openStore(settings);
   try {
-    const { posted, full } = await postMailOrder(store, order, settings, Date.now());
+    const { posted, full } = await postMailOrder(store, order, settings, settingsClock(settings)());
     console.log(
       `mail posted to ${posted} mailbox(es) in ${describeDb(settings.dbPath)}; ${full} full, left out`,
     );

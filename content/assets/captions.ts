@@ -1076,6 +1076,12 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/arenaFightUI/Btn_double.png": "button@blue#220x80",
   // the friend ranking and the add-to-my-programs guide
   "res/bigrankUI/Btn_invite.png": "button@green#240x80",
+  ...Object.fromEntries(
+    ["gs", "zy", "hj", "dr"].flatMap((key) => [
+      [`res/bigrankUI/kix-43_${key}1.png`, "button@blue#170x64"],
+      [`res/bigrankUI/kix-43_${key}2.png`, "button@orange#170x64"],
+    ]),
+  ),
   "res/bigrankUI/Btn_page.png": "button@yellow#70x100",
   "res/bigrankUI/Bg_row1.png": "panel@dark#700x100",
   "res/bigrankUI/Bg_row2.png": "panel@dark#700x100",
@@ -1200,6 +1206,8 @@ export const FAMILIES: readonly { pattern: RegExp; look: string }[] = [
   { pattern: /^res\/pay\/Font_pay_[^/]+\.png$/, look: "words:钻石#120x50" },
   { pattern: /^res\/homeUI\/Icon_stagegift_[^/]+\.png$/, look: "icon:chest#80x80" },
   { pattern: /^res\/upgrade\/kix5_(\d+)\.png$/, look: "words:$hero#200x50" },
+  { pattern: /^res\/head\/npc_head_(\d+)\.png$/, look: "head:$hero" },
+  { pattern: /^res\/upgrade\/skill\/skill_icon_(\d+)\.png$/, look: "badge:技@blue#80x80" },
   { pattern: /^res\/fightMatch\/Icon_grow_0(\d)\.png$/, look: "badge:$1@purple#60x60" },
   { pattern: /^res\/fightMatch\/Font_kix_pz_0(\d)\.png$/, look: "badge:$1@orange#50x50" },
   { pattern: /^res\/upgrade\/card(?:Small)?\/c_(\d+)_\d+\.(?:png|jpe?g)$/, look: "figure:$1" },

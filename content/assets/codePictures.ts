@@ -19,6 +19,40 @@ export function codePictures(srcDir: string): string[] {
   return [...found].sort();
 }
 
+/**
+ * A picture address the game's code builds from a template ("res/head/npc_head_${id}.png", the
+ * resource folder written as `GameDefine.RES_NETWORK_PATH`, which is "res/" on the local page).
+ */
+const PICTURE_TEMPLATE = /`((?:\$\{GameDefine\.RES_NETWORK_PATH\}|res\/)[^`]*?\$\{[^`]*?\.(?:png|jpe?g))`/g;
+
+/** How the code writes the resource folder in a template. */
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the text of a template in the game's code
+const RESOURCE_FOLDER = "${GameDefine.RES_NETWORK_PATH}";
+
+/** A family of pictures the code names by a template: the template and a pattern its names match. */
+export interface PictureFamily {
+  template: string;
+  file: string;
+  pattern: RegExp;
+}
+
+/**
+ * The picture families the game's sources name by template, each with the pattern of the names
+ * it gives (each filled-in part one or more characters of a file name).
+ */
+export function codePictureFamilies(srcDir: string): PictureFamily[] {
+  const out = new Map<string, PictureFamily>();
+  for (const file of sourceFiles(srcDir)) {
+    for (const m of readFileSync(file, "utf8").matchAll(PICTURE_TEMPLATE)) {
+      const template = m[1]!.replace(RESOURCE_FOLDER, "res/");
+      if (out.has(template)) continue;
+      const fixed = template.split(/\$\{[^}]*\}/).map((s) => s.replace(/[.*+?^$()|[\]\\{}]/g, "\\$&"));
+      out.set(template, { template, file, pattern: new RegExp(`^${fixed.join("[^/]+")}$`) });
+    }
+  }
+  return [...out.values()].sort((a, b) => (a.template < b.template ? -1 : 1));
+}
+
 /** A nine-slice grid written beside a picture address: top, right, bottom, left. */
 const GRIDS = [
   /skin:\s*"(res\/[^"]+)"[^{}]*?sizeGrid:\s*"([\d,\s]+)"/g,

@@ -130,6 +130,8 @@ export const DEFAULT_REFS: ContentRefs = {
     ...["Font_red_packet_04", "Font_red_packet_05", "Font_red_packet_07"].map(
       (n) => `res/redPacket/${n}.png`,
     ),
+    // the friend ranking's four tabs, plain and selected, named by the board's key in code
+    ...["gs", "zy", "hj", "dr"].flatMap((key) => [1, 2].map((n) => `res/bigrankUI/kix-43_${key}${n}.png`)),
   ],
   atlases: [],
   sounds: [

@@ -69,6 +69,10 @@ function iconsOf(t: Tables): Set<string> {
     add(`res/homeUI/name${h.id}.png`);
     add(`res/upgrade/card/c_${h.id}_1.jpg`);
     add(`res/upgrade/cardSmall/c_${h.id}_1.jpg`);
+    // the hero by id: its head in the lists, its name over the hero window, its skill's icon
+    add(`res/head/npc_head_${h.id}.png`);
+    add(`res/upgrade/kix5_${h.id}.png`);
+    add(`res/upgrade/skill/skill_icon_${h.id}.png`);
   }
   for (const x of rows(t.monster)) {
     add(`res/head/${x.face}.png`);

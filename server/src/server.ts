@@ -12,13 +12,13 @@ import { PackTable } from "./pay/PackTable";
 import { PAY_CHANNELS, PaymentVerifiers } from "./pay/PaymentVerifier";
 import { PayTable } from "./pay/PayTable";
 import { DevStoreVerifier } from "./pay/StoreVerifier";
-import type { Settings } from "./settings";
+import { type Settings, settingsClock } from "./settings";
 import { openStore } from "./store/openStore";
 import { SqliteStore } from "./store/SqliteStore";
 import type { Store } from "./store/Store";
 
 export interface ServerOptions {
-  /** The clock, in milliseconds; the system clock by default. */
+  /** The clock, in milliseconds; by default the system clock, moved by the settings' `clockShift`. */
   now?: () => number;
   logStream?: NodeJS.WritableStream;
   /** Verifiers in place of the ones the settings give. */
@@ -74,7 +74,7 @@ export async function startServer(settings: Settings, options: ServerOptions = {
     payTable: PayTable.fromFile(settings.payTablePath),
     activityTable: ActivityTable.fromFile(settings.activities.tablePath),
     packTable: PackTable.fromFiles(settings.giftPackTablePath, settings.moneyShopTablePath),
-    now: options.now ?? Date.now,
+    now: options.now ?? settingsClock(settings),
   };
   const app = buildApp(services, gameActions(), { logStream: options.logStream });
   log = app.log;

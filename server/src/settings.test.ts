@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { loadSettings } from "./settings";
+import { loadSettings, settingsClock } from "./settings";
 import { describeDb } from "./store/PgStore";
 
 const dir = mkdtempSync(join(tmpdir(), "game-settings-"));
@@ -49,6 +49,19 @@ describe("settings", () => {
     const s = loadSettings({ GAME_SERVER_CONFIG: file });
     expect([s.dev, s.port]).toEqual([false, 9001]);
     expect(loadSettings({ GAME_SERVER_CONFIG: file, GAME_SERVER_DEV: "1" }).dev).toBe(true);
+  });
+
+  it("runs a development server on a moved clock, which neither a file nor a production server takes", () => {
+    const file = join(dir, "clock.json");
+    writeFileSync(file, JSON.stringify({ clockShift: 5_000 }));
+    const dev = loadSettings({ GAME_SERVER_DEV: "1", GAME_SERVER_CLOCK_SHIFT: "-86400000" });
+    const before = Date.now();
+    const read = settingsClock(dev)();
+    expect(read - before).toBeGreaterThanOrEqual(-86_400_000);
+    expect(read - Date.now()).toBeLessThanOrEqual(-86_400_000);
+    expect(loadSettings({ GAME_SERVER_CONFIG: file, GAME_SERVER_DEV: "1" }).clockShift).toBe(0);
+    expect(() => loadSettings({ GAME_SERVER_CLOCK_SHIFT: "1000" })).toThrow(/development server only/);
+    expect(() => loadSettings({ GAME_SERVER_DEV: "1", GAME_SERVER_CLOCK_SHIFT: "1e3" })).toThrow(/bad/);
   });
 
   it.each([

@@ -157,6 +157,11 @@ export interface Settings {
    */
   dev: boolean;
   /**
+   * Milliseconds a development server's clock runs ahead of the machine's (negative: behind), so
+   * that tests run it on their own clock. Set only by GAME_SERVER_CLOCK_SHIFT, in development mode.
+   */
+  clockShift: number;
+  /**
    * Durability of a write: at FULL it is answered only once it is on disk, so it survives a power
    * loss; at NORMAL once it is committed, so it survives a crash of the process only.
    */
@@ -217,6 +222,7 @@ export function defaultSettings(): Settings {
     port: 8787,
     dbPath: resolve(repoRoot, "data/game.db"),
     dev: false,
+    clockShift: 0,
     synchronous: "FULL",
     bodyLimit: 1024 * 1024,
     corsOrigins: [],
@@ -306,15 +312,20 @@ function flag(value: string | undefined): boolean | undefined {
 
 /**
  * Settings from the defaults, then the JSON file named by GAME_SERVER_CONFIG (any subset of the
- * fields but `dev`, which it cannot switch), then single environment variables: GAME_SERVER_HOST,
- * GAME_SERVER_PORT, GAME_SERVER_DB (a file path, or a postgres:// address), GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL),
- * GAME_SERVER_LOG.
+ * fields but `dev` and `clockShift`, which it cannot set), then single environment variables:
+ * GAME_SERVER_HOST, GAME_SERVER_PORT, GAME_SERVER_DB (a file path, or a postgres:// address),
+ * GAME_SERVER_DEV (1/true), GAME_SERVER_SYNC (FULL/NORMAL), GAME_SERVER_LOG, and in development
+ * mode GAME_SERVER_CLOCK_SHIFT (whole milliseconds).
  */
 export function loadSettings(env: Env = process.env): Settings {
   const s = defaultSettings();
   const file = env.GAME_SERVER_CONFIG;
   if (file) {
-    const { dev: _ignored, ...fromFile } = JSON.parse(readFileSync(file, "utf8")) as SettingsOverride;
+    const {
+      dev: _ignored,
+      clockShift: _env,
+      ...fromFile
+    } = JSON.parse(readFileSync(file, "utf8")) as SettingsOverride;
     mergeSettings(s, fromFile);
   }
   if (env.GAME_SERVER_HOST) s.host = env.GAME_SERVER_HOST;
@@ -326,8 +337,22 @@ export function loadSettings(env: Env = process.env): Settings {
   if (env.GAME_SERVER_SYNC)
     s.synchronous = env.GAME_SERVER_SYNC.toUpperCase() === "NORMAL" ? "NORMAL" : "FULL";
   if (env.GAME_SERVER_LOG) s.logLevel = env.GAME_SERVER_LOG;
+  if (env.GAME_SERVER_CLOCK_SHIFT) {
+    if (!s.dev) throw new Error("GAME_SERVER_CLOCK_SHIFT moves the clock of a development server only");
+    s.clockShift = /^-?\d+$/.test(env.GAME_SERVER_CLOCK_SHIFT)
+      ? Number(env.GAME_SERVER_CLOCK_SHIFT)
+      : Number.NaN;
+    if (!Number.isSafeInteger(s.clockShift))
+      throw new Error(`bad GAME_SERVER_CLOCK_SHIFT: ${env.GAME_SERVER_CLOCK_SHIFT}`);
+  }
   checkSettings(s);
   return s;
+}
+
+/** The server's clock by the settings: the system clock, moved by `clockShift` (a development setting). */
+export function settingsClock(settings: Settings): () => number {
+  const shift = settings.clockShift;
+  return shift === 0 ? Date.now : () => Date.now() + shift;
 }
 
 /** Settings as given in a file: nested objects may name only some of their fields. */

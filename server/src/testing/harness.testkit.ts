@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { PassThrough } from "node:stream";
 import { LOGIN_OK } from "../../../protocol/answers";
+import { serverClockEnv } from "../../../scripts/testClock";
 import { type RunningServer, type ServerOptions, startServer } from "../server";
 import { defaultSettings, mergeSettings, type Settings, type SettingsOverride } from "../settings";
 
@@ -119,7 +120,7 @@ export interface ChildServer {
 const repoRoot = resolve(import.meta.dirname, "../../..");
 
 /**
- * Starts server/main.ts on a free port with development mode on; `env` adds settings. `root` is
+ * Starts server/main.ts on a free port with development mode on, on the test clock; `env` adds settings. `root` is
  * the checkout whose server runs (a bench compares another build's this way).
  */
 export function spawnServer(
@@ -135,6 +136,7 @@ export function spawnServer(
       GAME_SERVER_DB: dbPath,
       GAME_SERVER_DEV: "1",
       GAME_SERVER_LOG: "warn",
+      ...serverClockEnv(),
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

@@ -368,6 +368,51 @@ describe("the WeChat adapter on its runtime", () => {
     expect(op).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["wechat", "allow", 1, 0],
+    ["qq", "allow", 1, 0],
+    ["wechat", "deny", 0, 1],
+  ] as const)(
+    "on %s the button the host shows takes the tap and asks the consent (%s)",
+    async (pf, auth, runs, shownAfter) => {
+      const shown: { style: unknown; tap: () => void; removed: boolean }[] = [];
+      const standIn = onHost(pf, {
+        auth,
+        screenWidth: 844,
+        screenHeight: 390,
+        presentButton: (style, tap) => {
+          const b = { style, tap, removed: false };
+          shown.push(b);
+          return { remove: () => void (b.removed = true) };
+        },
+      });
+      const cmd = WechatCommand.getInstance();
+      cmd.systemInfo = standIn.getSystemInfoSync?.() ?? null;
+      const op = vi.fn();
+      cmd.getSetting(true, Handler.create(null, op));
+      await Engine.settle();
+      expect(shown.map((b) => b.style)).toEqual([{ left: 0, top: 0, width: 844, height: 390 }]);
+      shown[0]!.tap();
+      await Engine.settle();
+      expect(op, "the waiting road").toHaveBeenCalledTimes(runs);
+      expect(shown.filter((b) => !b.removed).length, "buttons left over the screen").toBe(shownAfter);
+      // The host tells the next ask what the player answered.
+      const next = vi.fn();
+      cmd.getSetting(false, Handler.create(null, next));
+      await Engine.settle();
+      expect(next).toHaveBeenCalledTimes(runs);
+      if (auth === "deny") {
+        // Every further tap asks again; granted at last, the road goes on.
+        standIn.script.auth = "allow";
+        shown[0]!.tap();
+        await Engine.settle();
+        expect(op).toHaveBeenCalledTimes(1);
+        expect(shown[0]!.removed).toBe(true);
+      }
+      expect(GameModels.gameModel.userInfoVO.name).toBe("玩家u1");
+    },
+  );
+
   it("getSetting with an earlier grant runs the operation and reads the profile", async () => {
     const standIn = onHost("wechat", { authorized: true });
     const op = vi.fn();

@@ -39,7 +39,9 @@ const rightBox: LayoutNode = {
   props: { name: "uiRight", mouseThrough: true, width: 300, right: 0, top: 0, bottom: 0 },
   child: [
     button("pauseButton", "res/fightUI/btn_zt.png", { width: 90, height: 90, right: 30, top: 30 }),
-    button("upButton", "res/fightUI/btn_ty.png", { width: 240, height: 240, right: 20, bottom: -30 }),
+    // The jump and fall buttons stand with their centres 240 px in from the edges, under the
+    // tutorial's holes and arrows.
+    button("upButton", "res/fightUI/btn_ty.png", { width: 240, height: 240, right: 120, bottom: -30 }),
     button("openAutoButton", "res/fightUI/btn_zd1.png", { width: 110, height: 110, right: 30, top: 150 }),
     button("closeAutoButton", "res/fightUI/btn_zd2.png", { width: 110, height: 110, right: 30, top: 150 }),
     image("res/fightUI/zdzd.png", { right: 150, top: 170 }, "autoNotice"),
@@ -50,7 +52,7 @@ const leftBox: LayoutNode = {
   type: "Box",
   props: { name: "uiLeft", mouseThrough: true, width: 351, left: 0, top: 0, bottom: 0 },
   child: [
-    button("downButton", "res/fightUI/btn_xj.png", { width: 240, height: 240, left: 20, bottom: -30 }),
+    button("downButton", "res/fightUI/btn_xj.png", { width: 240, height: 240, left: 120, bottom: -30 }),
     {
       type: "Box",
       props: { name: "leftContentBox", mouseThrough: true, x: 0, y: 0, width: 251, height: 420 },

@@ -9,7 +9,7 @@ import { box, button, caption, label, picture, rewardMarks } from "./missionEndN
 
 /**
  * The end of an endless run, 1280 × 720: the score, the treasures of the run, the revive (video
- * or share) and giving up; the friend panel is drawn at the left edge.
+ * or share) and giving up, in the middle; the friend panel is drawn at the left edge, beside it.
  */
 export class InfinityLoseWindowUI extends View {
   static override uiView: LayoutNode = {
@@ -17,7 +17,7 @@ export class InfinityLoseWindowUI extends View {
     props: { width: 1280, height: 720 },
     child: [
       { type: "Sprite", props: { name: "renderSprite", x: 0, y: 125, width: 300, height: 470 } },
-      box("infinityLoseBox", { x: 320, y: 80, width: 860, height: 580 }, [
+      box("infinityLoseBox", { x: 210, y: 80, width: 860, height: 580 }, [
         picture("", "res/infinity/Bg_lose.png", { width: 860, height: 580 }),
         label("infinityTitle", "挑战结束", {
           x: 230,

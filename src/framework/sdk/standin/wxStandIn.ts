@@ -42,7 +42,26 @@ export interface WxStandInOptions {
   payOutcome?: PayOutcome;
   /** How the next rewarded videos end (see `StandInScript.video`). */
   video?: VideoOutcome;
+  /** What the player answers the host's consent a tap on the authorisation button asks (see `StandInScript.auth`). */
+  auth?: AuthOutcome;
+  /**
+   * Puts the authorisation button on the screen (a page's own element over the game, at the
+   * button's style in screen px); `tapped` takes each tap on it. Without one the button is only
+   * tapped through `tapUserInfoButton`.
+   */
+  presentButton?: (style: ButtonStyle, tapped: () => void) => { remove(): void };
 }
+
+/** Where the game puts a host button, in screen px. */
+export interface ButtonStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** allow: the player grants the profile at the host's consent; deny: the player refuses it. */
+export type AuthOutcome = "allow" | "deny";
 
 export type PayOutcome = "paid" | "cancel" | "fail" | "silent";
 /**
@@ -63,6 +82,8 @@ export interface StandInScript {
   shareInfo: Record<string, { encryptedData: string; iv: string }>;
   /** Milliseconds a recording lasts when it stops. */
   recordDuration: number;
+  /** The host's consent a tap on the authorisation button asks: granted, or refused by the player. */
+  auth: AuthOutcome;
 }
 
 /** One call the game made on the stand-in. */
@@ -85,7 +106,10 @@ export interface WxStandIn extends WxHost {
   fireShow(res?: HostShowResult): void;
   fireHide(): void;
   fireMemoryWarning(): void;
-  /** A tap on the authorisation button, granting `userInfo` (or refusing without it). */
+  /**
+   * A tap on the authorisation button, granting `userInfo` (or refusing without it); a tap on the
+   * button the page shows answers by `script.auth` with the stand-in player's profile.
+   */
   tapUserInfoButton(userInfo?: Record<string, unknown>): void;
   getStorageSync(key: string): unknown;
   setStorageSync(key: string, value: unknown): void;
@@ -100,6 +124,15 @@ export interface WxStandIn extends WxHost {
 }
 
 const DEV_CODE_PREFIX = "dev-";
+
+/** The button's style as the game gave it, each side a number of screen px (the whole screen by default). */
+function buttonStyle(style: unknown, screen: HostSystemInfo): ButtonStyle {
+  const s = (style ?? {}) as Record<string, unknown>;
+  const px = (v: unknown, fallback: number) => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
+  const width = px(s.width, 0) > 0 ? px(s.width, 0) : (screen.screenWidth ?? 0);
+  const height = px(s.height, 0) > 0 ? px(s.height, 0) : (screen.screenHeight ?? 0);
+  return { left: px(s.left, 0), top: px(s.top, 0), width, height };
+}
 /** Host answers come after the call returns, as the runtime's do. */
 const later = (run: () => void) => void Promise.resolve().then(run);
 
@@ -127,10 +160,20 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
   const memoryListeners: ((res?: unknown) => void)[] = [];
   const storage = options.storage ?? memoryStorage();
   const code = `${DEV_CODE_PREFIX}${options.user ?? "standin"}`;
-  let button: { tap: ((res: { userInfo?: Record<string, unknown> }) => void) | null; alive: boolean } | null =
-    null;
+  /** The authorisation button the game made last, while it is not destroyed. */
+  let button: {
+    tap: ((res: { userInfo?: Record<string, unknown>; errMsg?: string }) => void) | null;
+    alive: boolean;
+    shown: { remove(): void } | null;
+  } | null = null;
+  let authorized = options.authorized === true;
   // A name the game server stores: at most 7 characters.
   const profile = { nickName: `玩家${(options.user ?? "").slice(-5)}`, avatarUrl: "", gender: 0 };
+  /** The player granted the profile: the host says so from now on and the button's tap gets it. */
+  const grant = (userInfo: Record<string, unknown>) => {
+    authorized = true;
+    button?.tap?.({ userInfo, errMsg: "getUserInfo:ok" });
+  };
   const script: StandInScript = {
     video: options.video ?? "watched",
     pay: options.payOutcome ?? "paid",
@@ -138,6 +181,7 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     jump: "ok",
     shareInfo: {},
     recordDuration: 10_000,
+    auth: options.auth ?? "allow",
   };
   const shared: HostShareCard[] = [];
   let menuListener: (() => HostShareCard) | null = null;
@@ -244,7 +288,7 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     },
     getSetting: (o) => {
       log("getSetting");
-      ok(o, { authSetting: { "scope.userInfo": options.authorized === true } });
+      ok(o, { authSetting: { "scope.userInfo": authorized } });
     },
     getUserInfo: (o) => {
       log("getUserInfo", o.lang);
@@ -252,24 +296,36 @@ export function createWxStandIn(options: WxStandInOptions = {}): WxStandIn {
     },
     createUserInfoButton: (o): HostUserInfoButton => {
       log("createUserInfoButton", o);
-      const made = {
-        tap: null as ((res: { userInfo?: Record<string, unknown> }) => void) | null,
-        alive: true,
-      };
+      const made: NonNullable<typeof button> = { tap: null, alive: true, shown: null };
       button = made;
+      // The host asks the player's consent at each tap; the button stays until the game destroys it.
+      const consent = () => {
+        if (!made.alive) return;
+        log("userInfoButton.tap", script.auth);
+        if (script.auth === "allow") grant({ ...profile });
+        else made.tap?.({ errMsg: "getUserInfo:fail auth deny" });
+      };
       return {
-        show: () => log("userInfoButton.show"),
+        show: () => {
+          log("userInfoButton.show");
+          if (!made.alive || made.shown || !options.presentButton) return;
+          made.shown = options.presentButton(buttonStyle(o.style, systemInfo()), consent);
+        },
         onTap: (cb) => {
           made.tap = cb;
         },
         destroy: () => {
           log("userInfoButton.destroy");
           made.alive = false;
+          made.shown?.remove();
+          made.shown = null;
         },
       };
     },
     tapUserInfoButton: (userInfo) => {
-      if (button?.alive) button.tap?.(userInfo ? { userInfo } : {});
+      if (!button?.alive) return;
+      if (userInfo) grant(userInfo);
+      else button.tap?.({ errMsg: "getUserInfo:fail auth deny" });
     },
     loadSubpackage: (o): HostLoadTask => {
       log("loadSubpackage", o.name);

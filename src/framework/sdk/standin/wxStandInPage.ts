@@ -3,6 +3,8 @@ import { GameGlobal } from "../../../game/global/GameGlobal";
 import { GameModels } from "../../../game/global/GameModels";
 import { StartSettings } from "../../command/StartSettings";
 import {
+  type AuthOutcome,
+  type ButtonStyle,
   installWxStandIn,
   type PayOutcome,
   type StandInStorage,
@@ -19,12 +21,68 @@ export interface WxStandInHooks {
   progress(coins: number): boolean;
 }
 
-/** The page's global object as the stand-in uses it: storage, inner size, a place for "wx". */
+/** The page's global object as the stand-in uses it: storage, inner size, document, a place for "wx". */
 export interface StandInPage {
   readonly localStorage: StandInStorage;
   readonly innerWidth?: number;
   readonly innerHeight?: number;
+  readonly document?: PageDocument;
   [name: string]: unknown;
+}
+
+/** What the authorisation button uses of the page's document. */
+export interface PageDocument {
+  createElement(tag: "div"): PageElement;
+  readonly body: { appendChild(el: PageElement): unknown };
+}
+
+/** What the authorisation button uses of a page element. */
+export interface PageElement {
+  readonly dataset: Record<string, string | undefined>;
+  readonly style: object;
+  addEventListener(type: string, listener: (e: { stopPropagation(): void }) => void): void;
+  remove(): void;
+}
+
+/**
+ * The host's authorisation button on the page: an element of its own over the game (the game
+ * gives it a blank picture, so it shows nothing), which takes every tap in its box, as the host's
+ * native button does.
+ */
+export function pageUserInfoButton(
+  doc: PageDocument,
+): (style: ButtonStyle, tapped: () => void) => { remove(): void } {
+  return (style, tapped) => {
+    const el = doc.createElement("div");
+    el.dataset.standIn = "userInfoButton";
+    Object.assign(el.style, {
+      position: "fixed",
+      left: `${style.left}px`,
+      top: `${style.top}px`,
+      width: `${style.width}px`,
+      height: `${style.height}px`,
+      zIndex: "1000",
+      background: "transparent",
+      touchAction: "none",
+    });
+    // A press and its release on the button are its tap; the game under it sees nothing of them.
+    let pressed = false;
+    for (const type of ["touchstart", "touchend", "mousedown", "mouseup", "click"]) {
+      el.addEventListener(type, (e) => e.stopPropagation());
+    }
+    el.addEventListener("pointerdown", (e) => {
+      e.stopPropagation();
+      pressed = true;
+    });
+    el.addEventListener("pointerup", (e) => {
+      e.stopPropagation();
+      if (!pressed) return;
+      pressed = false;
+      tapped();
+    });
+    doc.body.appendChild(el);
+    return { remove: () => el.remove() };
+  };
 }
 
 /** Resource folders the WeChat entry points at the resource server; the page serves them itself. */
@@ -60,8 +118,9 @@ export function standInHostOf(search: string): StandInHost | null {
 /**
  * On a development page opened with `?host=wechat` (or `qq`, `mgc`): installs the stand-in
  * runtime on the page's global object ("qq" on QQ, else "wx"; user from `wxuser`, device system
- * from `wxsys` ("ios" or "android"), payment and video outcomes from `wxpay` and `wxvideo`,
- * storage and screen size of the page), marks the runtime a mini game and, with `server`,
+ * from `wxsys` ("ios" or "android"), payment, video and profile-consent outcomes from `wxpay`,
+ * `wxvideo` and `wxauth`, storage and screen size of the page, the authorisation button as an
+ * element over the game), marks the runtime a mini game and, with `server`,
  * points the game at that game server and its click counter, and the resource server at the
  * page itself. Returns null (and changes nothing) for any other page.
  */
@@ -86,6 +145,8 @@ export function startWxStandInFromUrl(search: string, target: StandInPage): WxSt
       screenHeight: target.innerHeight,
       payOutcome: payOutcomeOf(params.get("wxpay")),
       video: videoOutcomeOf(params.get("wxvideo")),
+      auth: authOutcomeOf(params.get("wxauth")),
+      presentButton: target.document ? pageUserInfoButton(target.document) : undefined,
     },
     host === "qq" ? "qq" : "wx",
   );
@@ -115,6 +176,10 @@ export function startWxStandInFromUrl(search: string, target: StandInPage): WxSt
 
 function payOutcomeOf(v: string | null): PayOutcome | undefined {
   return v === "paid" || v === "cancel" || v === "fail" || v === "silent" ? v : undefined;
+}
+
+function authOutcomeOf(v: string | null): AuthOutcome | undefined {
+  return v === "allow" || v === "deny" ? v : undefined;
 }
 
 function videoOutcomeOf(v: string | null): VideoOutcome | undefined {

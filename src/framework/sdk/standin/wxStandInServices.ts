@@ -224,6 +224,8 @@ const BOARD_TITLES: Record<number, string> = {
   109: "本局好友排行",
   111: "竞速好友",
 };
+/** The small board of the result windows. */
+const RESULT_BOARD = 109;
 /** The grade each board ranks by. */
 const BOARD_GRADE: Record<number, number> = { 104: 100, 105: 107, 106: 108, 112: 110, 109: 100, 111: 110 };
 
@@ -236,8 +238,25 @@ interface Board2D {
   fillText(text: string, x: number, y: number): void;
 }
 
+/** Where in the shared canvas a board is drawn. */
+interface BoardArea {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The whole canvas: the friend ranking window's boards. */
+const WHOLE_CANVAS: BoardArea = { x: 0, y: 0, w: 600, h: 400 };
+/**
+ * The result windows' small board (type 109): a strip at the left edge, where those windows draw
+ * the canvas (from 125 px down, the rows they show of it); the rest of the canvas stays clear, as
+ * the host's open-data project leaves it.
+ */
+const RESULT_STRIP: BoardArea = { x: 0, y: 125, w: 200, h: 275 };
+
 /** The canvas the board is drawn into: a page canvas where there is a document, else a plain record. */
-function sharedCanvas(): { canvas: unknown; draw(lines: string[]): void } {
+function sharedCanvas(): { canvas: unknown; draw(lines: string[], area: BoardArea): void } {
   const doc = (globalThis as { document?: { createElement(tag: string): unknown } }).document;
   const element = doc?.createElement("canvas") as
     | { width: number; height: number; getContext(kind: string): Board2D | null }
@@ -250,16 +269,17 @@ function sharedCanvas(): { canvas: unknown; draw(lines: string[]): void } {
   element.height = 400;
   return {
     canvas: element,
-    draw: (lines) => {
+    draw: (lines, area) => {
       const g = element.getContext("2d");
       if (!g) return;
       g.clearRect(0, 0, element.width, element.height);
       g.fillStyle = "rgba(20, 30, 60, 0.85)";
-      g.fillRect(0, 0, element.width, element.height);
+      g.fillRect(area.x, area.y, area.w, area.h);
       g.fillStyle = "#fff";
       // The page's own Chinese faces where it has them (the development font), else the system's.
-      g.font = '28px "Noto Sans SC", sans-serif';
-      for (const [i, line] of lines.entries()) g.fillText(line, 30, 50 + i * 44);
+      const size = area === WHOLE_CANVAS ? 28 : 24;
+      g.font = `${size}px "Noto Sans SC", sans-serif`;
+      for (const [i, line] of lines.entries()) g.fillText(line, area.x + 16, area.y + 40 + i * (size + 16));
     },
   };
 }
@@ -285,10 +305,14 @@ export function standInOpenData(log: Log): {
       { name: "我", grade: mine },
       { name: "好友乙", grade: Math.max(0, mine - 2) },
     ].sort((x, y) => y.grade - x.grade);
-    draw([
-      `${BOARD_TITLES[b.type] ?? "好友排行"}  第${b.page + 1}页`,
-      ...rows.map((r, i) => `${i + 1}. ${r.name}  ${r.grade}`),
-    ]);
+    const strip = b.type === RESULT_BOARD;
+    draw(
+      [
+        strip ? (BOARD_TITLES[b.type] ?? "") : `${BOARD_TITLES[b.type] ?? "好友排行"}  第${b.page + 1}页`,
+        ...rows.map((r, i) => `${i + 1}. ${r.name}  ${r.grade}`),
+      ],
+      strip ? RESULT_STRIP : WHOLE_CANVAS,
+    );
   };
   const context: HostOpenDataContext = {
     canvas,

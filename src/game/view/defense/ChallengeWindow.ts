@@ -89,6 +89,10 @@ export class ChallengeWindow extends BaseWindow {
   declare timelimitConfig: ChallengeCard[];
   declare defaultClick: number;
   declare shown: ChallengeCard[];
+  /** The list's place in the layout, before it reaches up for its cards. */
+  declare private listBase: { y: number; height: number } | undefined;
+  /** How far the list reaches up above its place in the layout. */
+  declare private listRoom: number;
 
   static isFunOpen(key: string): boolean {
     return GameFunctions.open(key);
@@ -115,6 +119,8 @@ export class ChallengeWindow extends BaseWindow {
     this.uiClz = ChallengeWindowUI;
     this.defaultClick = 0;
     this.shown = [];
+    this.listBase = undefined;
+    this.listRoom = 0;
     this.popupEffect = Handler.create(this, this.onPopupEffect, null, false);
     this.closeEffect = Handler.create(this, this.onCloseEffect, null, false);
   }
@@ -175,7 +181,21 @@ export class ChallengeWindow extends BaseWindow {
 
   private showCards(cards: readonly ChallengeCard[]): void {
     this.shown = listedCards(cards, (k) => GameFunctions.open(k));
+    this.makeRoomAbove(this.shown.length);
     this.windowUI.playList.array = this.shown;
+  }
+
+  /**
+   * The list shows only what lies inside its box: it reaches up by the rise of its last card and
+   * the drop every card falls in from, so that no card is cut at the top while the first keeps
+   * its place.
+   */
+  private makeRoomAbove(count: number): void {
+    const list = this.windowUI.playList;
+    this.listBase ??= { y: list.y, height: list.height };
+    this.listRoom = Math.max(0, count - 1) * CELL_RISE + CELL_DROP;
+    list.y = this.listBase.y - this.listRoom;
+    list.height = this.listBase.height + this.listRoom;
   }
 
   /** The hidden tabs: each shows its own rows; the selected one shows its highlighted pictures. */
@@ -195,7 +215,7 @@ export class ChallengeWindow extends BaseWindow {
     const card = this.shown[index];
     if (!card) return;
     cell.update?.(card);
-    const y = index * -CELL_RISE;
+    const y = this.listRoom - index * CELL_RISE;
     Engine.tween.clearAll(cell);
     cell.y = y - CELL_DROP;
     cell.alpha = 0;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { Point } from "../../../engine/geom/Point";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
@@ -70,6 +71,25 @@ describe("the challenge hub", () => {
     },
     30_000,
   );
+
+  it("stands each card 22 px above the one before, every card whole inside the list's box", async () => {
+    const w = await hub(21);
+    // Every card has fallen in and faded up (the last starts 900 ms after the first, for 1 s);
+    // the engine is stepped by itself, so that no window is answered meanwhile.
+    Engine.step(150);
+    const list = w.windowUI.playList;
+    const cells = (list.cells as ChallengeItem[]).filter((c) => c.card);
+    expect(cells.length).toBe(4);
+    const tops = cells.map((c) => Math.round(c.localToGlobal(new Point(0, 0), true).y));
+    expect(tops.map((t) => tops[0]! - t)).toEqual([0, 22, 44, 66]);
+    // The first card keeps the layout's place.
+    expect(tops[0]).toBe(170);
+    for (const c of cells) {
+      expect(c.alpha).toBe(1);
+      expect(c.y, "inside the list at the top").toBeGreaterThanOrEqual(0);
+      expect(c.y + c.height, "inside the list at the bottom").toBeLessThanOrEqual(list.height);
+    }
+  }, 30_000);
 
   it("a locked card does nothing and says nothing", async () => {
     const w = await hub(9);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { GameFight } from "../../../global/GameFight";
@@ -51,6 +52,35 @@ describe("tutorial holes", () => {
     [9, landscape, []],
   ])("step %i", (step, view, expected) => {
     expect(guideHoles(step, view).map((h) => [h.x, h.y, h.r])).toEqual(expected);
+  });
+});
+
+describe("tutorial holes over the panel's buttons", () => {
+  it.each([
+    [1, ["upButton"]],
+    [2, ["upButton"]],
+    [3, ["downButton"]],
+    [5, ["downButton"]],
+    [7, ["downButton", "upButton"]],
+  ])("step %i lights %j whole", (step, buttons) => {
+    const panel = openPanel();
+    const view = {
+      width: panel.uiPanel.width,
+      height: panel.uiPanel.height,
+      isPad: false,
+      isVertical: false,
+    };
+    const holes = guideHoles(step, view);
+    expect(holes.length).toBe(buttons.length);
+    holes.forEach((hole, i) => {
+      const button = (panel as unknown as Record<string, FightPanel["upButton"]>)[buttons[i]!]!;
+      const centre = button.localToGlobal(new Point(button.width / 2, button.height / 2), true);
+      const origin = panel.uiPanel.localToGlobal(new Point(0, 0), true);
+      const off = Math.hypot(centre.x - origin.x - hole.x, centre.y - origin.y - hole.y);
+      expect(off + button.width / 2, `${buttons[i]} inside the hole of step ${step}`).toBeLessThanOrEqual(
+        hole.r,
+      );
+    });
   });
 });
 

@@ -329,8 +329,18 @@ describe("MissionLoseWindow friend ranking", () => {
     expect(host.messages).toEqual([{ type: 109, subType: 1 }]);
     Engine.step(30 * 8);
     expect(win.timeNum).toBe(5);
-    const cmd = win.windowUI.renderSprite.graphics.cmds.at(-1) as { kind: string; y: number; w: number };
+    const cmd = win.windowUI.renderSprite.graphics.cmds.at(-1) as {
+      kind: string;
+      url: string;
+      y: number;
+      w: number;
+    };
     expect([cmd.kind, cmd.y, cmd.w]).toEqual(["texture", -125, 272]);
+    // The host's canvas is the picture drawn, not the missing-picture box in its place.
+    const canvas = (
+      WechatCommand.getInstance() as never as { getOpenDataContext(): { canvas: object } }
+    ).getOpenDataContext().canvas;
+    expect(Engine.loader.getTexture(cmd.url)?.source?.native).toEqual(canvas);
   });
 
   it("on Kuaishou the taunt lines run without the ranking", () => {

@@ -16,6 +16,7 @@ import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { PlayerUtils } from "../../element/PlayerUtils";
+import { hostCanvasSource } from "./friendPanel";
 import { DanmuField, keyArray } from "./missionLoseDanmu";
 import {
   FREE_POINT_MAX_MISSION,
@@ -238,7 +239,7 @@ export class MissionLoseWindow extends BaseWindow {
     const canvas = (WechatCommand.getInstance() as RankingHost).getOpenDataContext?.()?.canvas;
     if (!canvas) return;
     // The host canvas is wrapped once per draw, not uploaded every frame.
-    Engine.loader.cacheRes(RANK_URL, new Texture(RANK_URL, canvas));
+    Engine.loader.cacheRes(RANK_URL, new Texture(RANK_URL, hostCanvasSource(canvas)));
     const g = this.windowUI.renderSprite.graphics;
     g.clear();
     g.drawTexture(RANK_URL, 0, RANK_Y, canvas.width, canvas.height);

@@ -34,11 +34,19 @@ export function drawFriendPanel(sprite: Sprite): boolean {
   if (!hasFriendPanel()) return false;
   const canvas = (WechatCommand.getInstance() as OpenDataHost).getOpenDataContext?.()?.canvas;
   if (!canvas) return false;
-  Engine.loader.cacheRes(PANEL_URL, new Texture(PANEL_URL, canvas));
+  Engine.loader.cacheRes(PANEL_URL, new Texture(PANEL_URL, hostCanvasSource(canvas)));
   const g = sprite.graphics;
   g.clear();
   g.drawTexture(PANEL_URL, 0, PANEL_Y, canvas.width, canvas.height);
   return true;
+}
+
+/**
+ * The host's canvas as a picture the renderer draws: the canvas itself is the backend object
+ * (a texture without one is drawn as the missing-picture box, a veil over the window).
+ */
+export function hostCanvasSource(canvas: ImageSource): ImageSource {
+  return { width: canvas.width, height: canvas.height, native: canvas.native ?? canvas };
 }
 
 /**
