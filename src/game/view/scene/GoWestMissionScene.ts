@@ -1,5 +1,6 @@
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
+import { CopyStack } from "../../../engine/utils/lists";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../framework/utils/Loger";
@@ -122,6 +123,8 @@ export class GoWestMissionScene extends MissionScene {
   declare addHpBuffIndex: number;
   declare multiAttackBuffIndex: number;
   declare qingpinBuffIndex: number;
+  /** Copies of the teams the frame walks, kept between frames. */
+  private readonly frameTeams = new CopyStack<FightHero>();
 
   protected override resetFields(): void {
     super.resetFields();
@@ -222,8 +225,19 @@ export class GoWestMissionScene extends MissionScene {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     this.runLayers();
-    for (const hero of [...this.playerArray]) this.checkAndMovePlayer(hero);
-    for (const hero of [...this.monsterArray]) this.checkAndMovePlayer(hero as unknown as FightHero);
+    // Over copies of the teams (a move may take a hero out), kept between frames.
+    const own = this.frameTeams.take(this.playerArray);
+    try {
+      for (let i = 0; i < own.length; i++) this.checkAndMovePlayer(own[i]!);
+    } finally {
+      this.frameTeams.give(own);
+    }
+    const other = this.frameTeams.take(this.monsterArray as unknown as FightHero[]);
+    try {
+      for (let i = 0; i < other.length; i++) this.checkAndMovePlayer(other[i]!);
+    } finally {
+      this.frameTeams.give(other);
+    }
     this.updateFightPanel();
   }
 
