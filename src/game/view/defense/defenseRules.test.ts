@@ -331,6 +331,10 @@ describe("the defense map", () => {
     const role = { x: 100, y, fallTime };
     expect(canDrop(readGrid(doc()), null, role)).toBe(falls);
     expect(role.y).toBe(after);
+    // The same cell under a map moved 60 px right, and a role 60 px further right.
+    const moved = { x: 160, y, fallTime };
+    expect(canDrop(readGrid(doc()), { x: 60 }, moved)).toBe(falls);
+    expect(moved.y).toBe(after);
   });
 });
 
