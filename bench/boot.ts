@@ -16,9 +16,10 @@
  * Beside the production build, the production build of the game before its windows were split
  * into chunks (commit `BEFORE_SPLIT`, unpacked with `git archive` into
  * test-output/bench/boot-before-split/ with its own content pack, once), its loads taking turns
- * with the others'; `--no-before` leaves it out.
+ * with the others'; `--no-before` leaves it out. `--against DIR` loads the production build of
+ * another checkout (with its content pack) in turn with them too.
  *
- *   npx tsx bench/boot.ts [--loads N] [--dev] [--no-before]
+ *   npx tsx bench/boot.ts [--loads N] [--dev] [--no-before] [--against DIR]
  */
 
 import { spawnSync } from "node:child_process";
@@ -69,7 +70,7 @@ interface Load {
   downloads: Download[];
 }
 
-type Build = "production" | "before the split" | "test" | "dev";
+type Build = "production" | "before the split" | "against" | "test" | "dev";
 
 /** One cold load: marks of the scenes, the fade (when the handle is there), the downloads. */
 async function coldLoad(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Load> {
@@ -140,8 +141,9 @@ interface BootFigure {
   scriptsBefore: number;
 }
 
-function report(build: Build, results: Load[]): BootFigure {
-  console.log(`\nboot: ${build} build, loopback, ${results.length} cold loads, real clock`);
+function report(build: Build, results: Load[], against: string | null): BootFigure {
+  const label = build === "against" ? `production build of ${against}` : `${build} build`;
+  console.log(`\nboot: ${label}, loopback, ${results.length} cold loads, real clock`);
   console.log(
     "| load | loading scene ms | fade starts ms | first scene ms | past the 1 s fade ms | first scene | downloads | bytes | page errors |",
   );
@@ -210,7 +212,7 @@ function report(build: Build, results: Load[]): BootFigure {
   );
   writeSummary({
     section: "boot (cold loads, loopback, headless Chromium)",
-    name: `${build} build`,
+    name: label,
     figures: {
       "loading scene ms": medLoading.toFixed(0),
       "first scene ms": med.toFixed(0),
@@ -259,11 +261,12 @@ async function main(): Promise<void> {
   const loads = arg("--loads", 5);
   const dev = process.argv.includes("--dev");
   const before = dev || process.argv.includes("--no-before") ? null : beforeSplitCheckout();
-  const builds: Build[] = dev
-    ? ["dev"]
-    : before
-      ? ["production", "before the split", "test"]
-      : ["production", "test"];
+  const againstAt = process.argv.indexOf("--against");
+  const against = againstAt >= 0 ? resolve(process.argv[againstAt + 1] ?? ".") : null;
+  const builds: Build[] = dev ? ["dev"] : ["production"];
+  if (!dev && against) builds.push("against");
+  if (!dev && before) builds.push("before the split");
+  if (!dev) builds.push("test");
   const servers = new Map<Build, PageServer>();
   const results = new Map<Build, Load[]>(builds.map((b) => [b, []]));
   try {
@@ -275,13 +278,15 @@ async function main(): Promise<void> {
             ? {}
             : b === "before the split"
               ? { built: true, production: true, root: before! }
-              : { built: true, production: b === "production" },
+              : b === "against"
+                ? { built: true, production: true, root: against! }
+                : { built: true, production: b === "production" },
         ),
       );
     }
     const browser = await launchBrowser();
     try {
-      // The builds take turns, so a busy moment of the machine falls on both alike.
+      // The builds take turns, so a busy moment of the machine falls on all alike.
       for (let i = 0; i < loads; i++) {
         for (const b of builds) results.get(b)!.push(await coldLoad(browser, servers.get(b)!.url));
       }
@@ -291,7 +296,7 @@ async function main(): Promise<void> {
   } finally {
     for (const s of servers.values()) await s.close();
   }
-  const figures = new Map(builds.map((b) => [b, report(b, results.get(b)!)]));
+  const figures = new Map(builds.map((b) => [b, report(b, results.get(b)!, against)]));
   const now = figures.get("production");
   if (!now) return;
   const then = figures.get("before the split");

@@ -18,7 +18,8 @@
  * the 4× frame at most 4.4× the 1× frame (a cost that grows with the objects). The scales take
  * turns in rounds (`--rounds`, 3 by default, each a new run of every scale), so that a busy
  * spell of the machine falls on all of them alike, and a scale's figure is the median of its
- * frames over the rounds. Beside each, the bare reference of the same workload in plain arrays
+ * frames over the rounds, and its growth over the 1× frame the median of the rounds' ratios.
+ * Beside each, the bare reference of the same workload in plain arrays
  * (bench/stressBare.ts), warmed up first until its time settles, then five windows of 100 frames
  * after each round: its figure is the fastest window's median (the floor, which a busy spell of
  * the shared machine only raises), and the ratio of ours over it; no target for that ratio.
@@ -295,10 +296,21 @@ function steadyFrameAlloc(pack: Awaited<ReturnType<typeof loadSamplePack>>): Pro
 interface StressFigure {
   k: number;
   medianMs: number;
+  /** The median of each round. */
+  roundMs: number[];
   bareMs: number;
-  /** The bare reference's median in each round. */
+  /** The bare reference's fastest window in each round. */
   bareRounds: number[];
   onScreen: number;
+}
+
+/**
+ * A scale's frame over the 1× frame: the median over the rounds of the two medians' ratio in
+ * each round (measured a few seconds apart, so a slow drift of the machine falls on both).
+ */
+function overOne(f: StressFigure, one: StressFigure): number {
+  const n = Math.min(f.roundMs.length, one.roundMs.length);
+  return median(Array.from({ length: n }, (_, r) => f.roundMs[r]! / one.roundMs[r]!));
 }
 
 /** The stress frames side by side: each scale over the 1× frame, and ours over the bare loop. */
@@ -308,21 +320,21 @@ function growth(figures: StressFigure[]): void {
     "\nstress frame by scale (rounds of every scale in turn; ours = the engine step, bare = bench/stressBare.ts)",
   );
   console.log(
-    "| scale | monsters on screen (mean) | ours median ms | over 1× | bare ms: fastest window's median (each round's) | ours / bare |",
+    "| scale | monsters on screen (mean) | ours median ms (each round's) | over 1× (median of the rounds' ratios) | bare ms: fastest window's median (each round's) | ours / bare |",
   );
   console.log("|---|---|---|---|---|---|");
   for (const f of figures) {
-    const over = one ? f.medianMs / one.medianMs : Number.NaN;
+    const over = one ? overOne(f, one) : Number.NaN;
     const target =
       f.k === 4 ? ` (target <= ${GROWTH_TARGET}: ${over <= GROWTH_TARGET ? "met" : "missed"})` : "";
     console.log(
-      `| ${f.k}× | ${f.onScreen.toFixed(1)} | ${f.medianMs.toFixed(3)} | ${over.toFixed(2)}×${target} | ` +
+      `| ${f.k}× | ${f.onScreen.toFixed(1)} | ${f.medianMs.toFixed(3)} (${f.roundMs.map((m) => m.toFixed(3)).join(", ")}) | ${over.toFixed(2)}×${target} | ` +
         `${f.bareMs.toFixed(4)} (${f.bareRounds.map((r) => r.toFixed(4)).join(", ")}) | ${(f.medianMs / f.bareMs).toFixed(1)} |`,
     );
   }
   const four = figures.find((f) => f.k === 4);
   if (one && four) {
-    const over = four.medianMs / one.medianMs;
+    const over = overOne(four, one);
     writeGoal({
       name: "stress frame: 4× over the 1× frame",
       value: `${over.toFixed(2)}×`,
@@ -550,6 +562,7 @@ async function stressScales(
     return {
       k,
       medianMs: median(list.flatMap((r) => r.times)),
+      roundMs: list.map((r) => median(r.times)),
       bareMs: Math.min(...list.flatMap((r) => r.bare)),
       bareRounds: list.map((r) => Math.min(...r.bare)),
       onScreen: list.reduce((s, r) => s + r.onScreen, 0) / list.length,
