@@ -314,7 +314,7 @@ async function main(): Promise<void> {
     name: "boot: page open to the loading scene (production build)",
     value: `${now.loadingMs.toFixed(0)} ms`,
     goal: "no later than before the split",
-    met: !then || now.loadingMs <= then.loadingMs,
+    met: then ? now.loadingMs <= then.loadingMs : null,
     beside: beside((b) => `${b.loadingMs.toFixed(0)} ms`),
     rank: 21,
   });

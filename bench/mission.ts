@@ -367,7 +367,7 @@ function growth(figures: StressFigure[]): void {
       name: "bare reference, 1×: fastest window's median, against the run before",
       value: `${one.bareMs.toFixed(4)} ms`,
       goal: "within 10 % of the run before",
-      met: change !== null && change <= 0.1,
+      met: change === null ? null : change <= 0.1,
       beside:
         last === null ? "no run before kept" : `${last.toFixed(4)} ms, ${(change! * 100).toFixed(1)} % apart`,
       rank: 31,

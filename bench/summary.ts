@@ -32,7 +32,8 @@ export interface GoalLine {
   value: string;
   /** The goal, e.g. "<= 1024 B". */
   goal: string;
-  met: boolean;
+  /** Null where the goal is a comparison with a figure this run did not measure. */
+  met: boolean | null;
   /** The figure it is compared with where the goal is a comparison (the build before, the 1× frame). */
   beside?: string;
   rank?: number;
@@ -50,7 +51,7 @@ export function writeGoal(line: GoalLine): void {
     figures: {
       value: line.value,
       goal: line.goal,
-      met: line.met ? "met" : "missed",
+      met: line.met === null ? "not compared" : line.met ? "met" : "missed",
       beside: line.beside ?? "",
     },
   });

@@ -49,12 +49,18 @@ describe("the production build", () => {
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), "boot-scripts-"));
     const root = resolve(import.meta.dirname, "..");
+    // Vite takes a development build from NODE_ENV when it is set (the test runner sets it).
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
     await build({
       root,
       configFile: resolve(root, "vite.config.ts"),
       mode: "production",
       logLevel: "error",
       build: { outDir: out, emptyOutDir: true, copyPublicDir: false, manifest: true },
+    }).finally(() => {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
     });
     manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Manifest;
     html = readFileSync(join(out, "index.html"), "utf8");
