@@ -10,17 +10,27 @@
  * scene's white picture starts to fade (the start-up downloads are done). The loading scene's
  * fade lasts a fixed second by design; target: the first scene at most 0.5 s past that second
  * (first scene ≤ 1.5 s) on the production build. Prints the start-up downloads (every response
- * until the first scene) by count and bytes, by kind, and those before the loading scene apart.
+ * until the first scene) by count and bytes, by kind, and those before the loading scene apart:
+ * target at most 10 scripts before the loading scene.
  *
- *   npx tsx bench/boot.ts [--loads N] [--dev]
+ * Beside the production build, the production build of the game before its windows were split
+ * into chunks (commit `BEFORE_SPLIT`, unpacked with `git archive` into
+ * test-output/bench/boot-before-split/ with its own content pack, once), its loads taking turns
+ * with the others'; `--no-before` leaves it out. `--against DIR` loads the production build of
+ * another checkout (with its content pack) in turn with them too.
+ *
+ *   npx tsx bench/boot.ts [--loads N] [--dev] [--no-before] [--against DIR]
  */
 
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../e2e/browser";
 import { type PageServer, startServer } from "../e2e/server";
 import type { InspectHandle } from "../src/engine/probe/probeHandle";
 import { median } from "./cases";
-import { writeSummary } from "./summary";
+import { writeGoal, writeSummary } from "./summary";
 
 declare global {
   interface Window {
@@ -32,6 +42,11 @@ declare global {
 const FADE_MS = 1000;
 /** Target: the first scene at most this long past the fade. */
 const PAST_FADE_TARGET_MS = 500;
+/** Target: scripts fetched before the loading scene. */
+const SCRIPTS_TARGET = 10;
+/** The last commit before the game's windows came in chunks of their own. */
+const BEFORE_SPLIT = "7c02c4d";
+const repo = resolve(import.meta.dirname, "..");
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(name);
@@ -55,7 +70,7 @@ interface Load {
   downloads: Download[];
 }
 
-type Build = "production" | "test" | "dev";
+type Build = "production" | "before the split" | "against" | "test" | "dev";
 
 /** One cold load: marks of the scenes, the fade (when the handle is there), the downloads. */
 async function coldLoad(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Load> {
@@ -120,8 +135,15 @@ function kindOf(url: string): string {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-function report(build: Build, results: Load[]): void {
-  console.log(`\nboot: ${build} build, loopback, ${results.length} cold loads, real clock`);
+interface BootFigure {
+  loadingMs: number;
+  pastFadeMs: number;
+  scriptsBefore: number;
+}
+
+function report(build: Build, results: Load[], against: string | null): BootFigure {
+  const label = build === "against" ? `production build of ${against}` : `${build} build`;
+  console.log(`\nboot: ${label}, loopback, ${results.length} cold loads, real clock`);
   console.log(
     "| load | loading scene ms | fade starts ms | first scene ms | past the 1 s fade ms | first scene | downloads | bytes | page errors |",
   );
@@ -181,13 +203,21 @@ function report(build: Build, results: Load[]): void {
   for (const [k, v] of [...kinds].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`| ${k} | ${v.n} | ${kb(v.bytes)} | ${v.before} (${kb(v.beforeBytes)}) |`);
   }
+  const scriptsBefore = before.filter((d) => kindOf(d.url) === "js").length;
+  console.log(
+    `scripts fetched before the loading scene: ${scriptsBefore}` +
+      (build === "production"
+        ? ` (target <= ${SCRIPTS_TARGET}: ${scriptsBefore <= SCRIPTS_TARGET ? "met" : "missed"})`
+        : ""),
+  );
   writeSummary({
     section: "boot (cold loads, loopback, headless Chromium)",
-    name: `${build} build`,
+    name: label,
     figures: {
       "loading scene ms": medLoading.toFixed(0),
       "first scene ms": med.toFixed(0),
       "past the 1 s fade ms": past.toFixed(0),
+      "scripts before the loading scene": String(scriptsBefore),
       "start-up downloads": `${mid.downloads.length} (${kb(total)})`,
       loads: String(results.length),
     },
@@ -196,20 +226,67 @@ function report(build: Build, results: Load[]): void {
   console.log(
     `largest: ${largest.map((d) => `${new URL(d.url).pathname.replace(/^\//, "")} ${kb(d.bytes)}`).join(", ")}`,
   );
+  return { loadingMs: medLoading, pastFadeMs: past, scriptsBefore };
+}
+
+/**
+ * The checkout of the game before the split, with its content pack, made once; null (and why)
+ * where it cannot be made (no git history here).
+ */
+function beforeSplitCheckout(): string | null {
+  const dir = resolve(repo, "test-output/bench/boot-before-split");
+  const ready = resolve(dir, `.ready-${BEFORE_SPLIT}`);
+  if (existsSync(ready)) return dir;
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const unpack = spawnSync("sh", ["-c", `git archive --format=tar ${BEFORE_SPLIT} | tar -x -C "${dir}"`], {
+    cwd: repo,
+    encoding: "utf8",
+  });
+  if (unpack.status !== 0) {
+    console.log(`boot: no build before the split (git archive ${BEFORE_SPLIT}: ${unpack.stderr.trim()})`);
+    return null;
+  }
+  symlinkSync(resolve(repo, "node_modules"), resolve(dir, "node_modules"));
+  const content = spawnSync("npx", ["tsx", "content/build.ts"], { cwd: dir, encoding: "utf8" });
+  if (content.status !== 0) {
+    console.log(`boot: the build before the split has no content pack: ${content.stderr.slice(-500)}`);
+    return null;
+  }
+  writeFileSync(ready, "");
+  return dir;
 }
 
 async function main(): Promise<void> {
   const loads = arg("--loads", 5);
-  const builds: Build[] = process.argv.includes("--dev") ? ["dev"] : ["production", "test"];
+  const dev = process.argv.includes("--dev");
+  const before = dev || process.argv.includes("--no-before") ? null : beforeSplitCheckout();
+  const againstAt = process.argv.indexOf("--against");
+  const against = againstAt >= 0 ? resolve(process.argv[againstAt + 1] ?? ".") : null;
+  const builds: Build[] = dev ? ["dev"] : ["production"];
+  if (!dev && against) builds.push("against");
+  if (!dev && before) builds.push("before the split");
+  if (!dev) builds.push("test");
   const servers = new Map<Build, PageServer>();
   const results = new Map<Build, Load[]>(builds.map((b) => [b, []]));
   try {
     for (const b of builds) {
-      servers.set(b, await startServer(b === "dev" ? {} : { built: true, production: b === "production" }));
+      servers.set(
+        b,
+        await startServer(
+          b === "dev"
+            ? {}
+            : b === "before the split"
+              ? { built: true, production: true, root: before! }
+              : b === "against"
+                ? { built: true, production: true, root: against! }
+                : { built: true, production: b === "production" },
+        ),
+      );
     }
     const browser = await launchBrowser();
     try {
-      // The builds take turns, so a busy moment of the machine falls on both alike.
+      // The builds take turns, so a busy moment of the machine falls on all alike.
       for (let i = 0; i < loads; i++) {
         for (const b of builds) results.get(b)!.push(await coldLoad(browser, servers.get(b)!.url));
       }
@@ -219,7 +296,36 @@ async function main(): Promise<void> {
   } finally {
     for (const s of servers.values()) await s.close();
   }
-  for (const b of builds) report(b, results.get(b)!);
+  const figures = new Map(builds.map((b) => [b, report(b, results.get(b)!, against)]));
+  const now = figures.get("production");
+  if (!now) return;
+  const then = figures.get("before the split");
+  const beside = (f: (b: BootFigure) => string) =>
+    then ? `before the split: ${f(then)}` : "before the split: not measured";
+  writeGoal({
+    name: "boot: scripts fetched before the loading scene (production build)",
+    value: String(now.scriptsBefore),
+    goal: `<= ${SCRIPTS_TARGET}`,
+    met: now.scriptsBefore <= SCRIPTS_TARGET,
+    beside: beside((b) => String(b.scriptsBefore)),
+    rank: 20,
+  });
+  writeGoal({
+    name: "boot: page open to the loading scene (production build)",
+    value: `${now.loadingMs.toFixed(0)} ms`,
+    goal: "no later than before the split",
+    met: then ? now.loadingMs <= then.loadingMs : null,
+    beside: beside((b) => `${b.loadingMs.toFixed(0)} ms`),
+    rank: 21,
+  });
+  writeGoal({
+    name: "boot: first scene past the loading scene's 1 s fade (production build)",
+    value: `${now.pastFadeMs.toFixed(0)} ms`,
+    goal: `<= ${PAST_FADE_TARGET_MS} ms`,
+    met: now.pastFadeMs <= PAST_FADE_TARGET_MS,
+    beside: beside((b) => `${b.pastFadeMs.toFixed(0)} ms`),
+    rank: 22,
+  });
 }
 
 await main();

@@ -14,19 +14,12 @@ import { readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { build } from "vite";
+import { type Manifest, startChunks } from "../scripts/bootScripts";
 import { writeSummary } from "./summary";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "test-output/bench-bundle");
 const TARGET_BYTES = 1.5 * 1024 * 1024;
-
-interface Chunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-  dynamicImports?: string[];
-  isEntry?: boolean;
-}
 
 const quick = process.argv.includes("--quick");
 await build({
@@ -42,12 +35,11 @@ await build({
   },
 });
 
-const manifest = JSON.parse(readFileSync(resolve(outDir, ".vite/manifest.json"), "utf8")) as Record<
-  string,
-  Chunk
->;
-const entry = Object.keys(manifest).find((k) => manifest[k]!.isEntry && k.endsWith("index.html"));
-if (!entry) throw new Error("no index.html entry in the build manifest");
+const manifest = JSON.parse(readFileSync(resolve(outDir, ".vite/manifest.json"), "utf8")) as Manifest;
+// The chunks the page starts with: those its HTML names (an entry with no code of its own is
+// left out of the manifest, and its imports are named in the HTML instead) and their imports.
+const starts = startChunks(readFileSync(resolve(outDir, "index.html"), "utf8"), manifest);
+if (starts.size === 0) throw new Error("the built index.html names no chunk of the build manifest");
 
 /** Files reached from the entry: through static imports only, or through every import. */
 function reach(dynamic: boolean): Set<string> {
@@ -63,7 +55,7 @@ function reach(dynamic: boolean): Set<string> {
     for (const k of c.imports ?? []) visit(k);
     if (dynamic) for (const k of c.dynamicImports ?? []) visit(k);
   };
-  visit(entry!);
+  for (const key of starts) visit(key);
   return files;
 }
 

@@ -5,12 +5,15 @@
  * place, scale, turn, alpha, visibility, child count, text and draw commands) plus the heroes' and monsters'
  * hp and the fight's state. Two runs: the mission frame of bench/mission.ts (level 40, seven
  * heroes, auto fight, from the start through the ready phase and on) and its stress scene
- * (bench/stressScene.ts, topped up before every frame).
+ * (bench/stressScene.ts, topped up before every frame). With `--modes`, also each side mode's
+ * run of its frame bench (bench/modeRuns.ts: arena, race, endless, defense, tower, journey west),
+ * from its opening, each on a new pack of seed 1 and stepped as its bench steps it.
  *
  *   npx tsx bench/fingerprint.ts --out FILE            records the fingerprints
  *   npx tsx bench/fingerprint.ts --against FILE        compares with a recording, frame by frame
  *                               [--frames N] [--stress-frames N] [--level ID] [--heroes N]
  *                               [--scale K]   (the stress counts times K)
+ *                               [--modes [NAME,NAME...]] [--mode-frames N]
  *
  * Record on the code before a change, compare after it: the first frame that differs is named.
  */
@@ -22,8 +25,8 @@ import { Sprite } from "../src/engine/display/Sprite";
 import { Engine } from "../src/engine/Engine";
 import { GameFight } from "../src/game/global/GameFight";
 import { GameMaps } from "../src/game/global/GameMaps";
-import type { MissionScene } from "../src/game/view/scene/MissionScene";
 import { loadSamplePack } from "../src/game/view/scene/samplePack.testkit";
+import { MODE_BENCHES } from "./modeRuns";
 import { StressFiller, seededStress, stressCounts } from "./stressScene";
 
 function arg(name: string, fallback: number): number {
@@ -109,7 +112,9 @@ interface Fighter {
   y?: number;
 }
 
-function fingerprint(scene: MissionScene | null): string {
+function fingerprint(
+  scene: { playerArray: readonly unknown[]; monsterArray: readonly unknown[] } | null,
+): string {
   const h = new Hash();
   h.str(String(GameFight.gameState));
   hashNode(h, Engine.stage);
@@ -157,7 +162,30 @@ async function main(): Promise<void> {
   }
   pack.dispose();
 
-  const now = { level, heroes, scale: k, mission, stress };
+  const modes: Record<string, string[]> = {};
+  const modesAt = process.argv.indexOf("--modes");
+  if (modesAt >= 0) {
+    const named = process.argv[modesAt + 1];
+    const names = named && !named.startsWith("--") ? named.split(",") : Object.keys(MODE_BENCHES);
+    const modeFrames = arg("--mode-frames", 900);
+    for (const name of names) {
+      const bench = MODE_BENCHES[name];
+      if (!bench) throw new Error(`no mode ${name}: ${Object.keys(MODE_BENCHES)}`);
+      const modePack = await bench.prepare();
+      const run = await bench.open(modePack);
+      const prints: string[] = [];
+      for (let i = 0; i < modeFrames && run.running(); i++) {
+        run.before();
+        modePack.stepFrame();
+        prints.push(fingerprint(run.scene));
+        if (modePack.busy) await modePack.settleDownloads();
+      }
+      modePack.dispose();
+      modes[name] = prints;
+    }
+  }
+
+  const now = { level, heroes, scale: k, mission, stress, ...modes };
   const out = text("--out");
   if (out) {
     writeFileSync(out, `${JSON.stringify(now)}\n`);
@@ -169,9 +197,10 @@ async function main(): Promise<void> {
   if (against) {
     const then = JSON.parse(readFileSync(against, "utf8")) as typeof now;
     let ok = true;
-    for (const run of ["mission", "stress"] as const) {
-      const a = then[run];
-      const b = now[run];
+    const runs = Object.keys(now).filter((key) => Array.isArray((now as Record<string, unknown>)[key]));
+    for (const run of runs) {
+      const a = ((then as Record<string, unknown>)[run] ?? []) as string[];
+      const b = (now as Record<string, unknown>)[run] as string[];
       const n = Math.min(a.length, b.length);
       let first = -1;
       for (let i = 0; i < n && first < 0; i++) if (a[i] !== b[i]) first = i;

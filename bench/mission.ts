@@ -14,19 +14,28 @@
  * Then the stress scene (bench/stressScene.ts): a new run of the same level kept topped up
  * before every frame to 40 monsters, 300 bullets and 200 coins; the top-up is outside the
  * timing. Target: a median of at most 0.33 ms, 2 % of the frame budget. The stress scene runs
- * again at 2× and 4× those counts (each a new run, warmed up k times as long so the monsters
- * are out): target, the 4× frame at most 4.4× the 1× frame (a cost that grows with the objects).
- * Beside each, the bare reference of the same workload in plain arrays (bench/stressBare.ts)
- * and the ratio of ours over it; no target for that ratio.
+ * again at 2× and 4× those counts (warmed up k times as long so the monsters are out): target,
+ * the 4× frame at most 4.4× the 1× frame (a cost that grows with the objects). The scales take
+ * turns in rounds (`--rounds`, 3 by default, each a new run of every scale), so that a busy
+ * spell of the machine falls on all of them alike, and a scale's figure is the median of its
+ * frames over the rounds, and its growth over the 1× frame the median of the rounds' ratios.
+ * Beside each, the bare reference of the same workload in plain arrays
+ * (bench/stressBare.ts), warmed up first until its time settles, then five windows of 100 frames
+ * after each round: its figure is the fastest window's median (the floor, which a busy spell of
+ * the shared machine only raises), and the ratio of ours over it; no target for that ratio.
+ * Target for the reference: its 1× figure within 10 % between runs (the spread of the rounds'
+ * figures is printed beside it).
  *
  *   npx tsx bench/mission.ts [--frames N] [--warmup N] [--level ID] [--heroes N] [--no-auto]
  *                            [--stress-frames N] [--stress-warmup N] [--no-stress] [--mortal]
- *                            [--scales 1,2,4]
+ *                            [--scales 1,2,4] [--rounds N]
  *
  * The stress top-up refills the heroes' hp too, so the whole team is measured; `--mortal`
  * leaves their hp alone (heroes may die and the run end in the measure).
  */
 
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { Engine } from "../src/engine/Engine";
 import { GameConfigs } from "../src/game/global/GameConfigs";
 import { GameFight } from "../src/game/global/GameFight";
@@ -38,6 +47,7 @@ import { median } from "./cases";
 import { summarizeFrame } from "./frameBench";
 import { BareStress } from "./stressBare";
 import { StressFiller, seededStress, stressCounts } from "./stressScene";
+import { writeGoal, writeSummary } from "./summary";
 import { walkTransforms } from "./transforms";
 
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -199,6 +209,7 @@ async function main(): Promise<void> {
         alloc: nextRun,
       },
       `level ${level}, ${heroes} heroes, auto fight; bytes: the level's next run`,
+      alloc,
     );
   if (!crash && !process.argv.includes("--no-stress")) {
     try {
@@ -208,18 +219,14 @@ async function main(): Promise<void> {
         .split(",")
         .map(Number)
         .filter((k) => k > 0);
-      const figures: StressFigure[] = [];
-      for (const k of scales) {
-        figures.push(
-          await stress(
-            pack,
-            level,
-            arg("--stress-frames", frames),
-            Math.max(warmup, arg("--stress-warmup", 250)) * k,
-            k,
-          ),
-        );
-      }
+      const figures = await stressScales(
+        pack,
+        level,
+        arg("--stress-frames", frames),
+        Math.max(warmup, arg("--stress-warmup", 250)),
+        scales,
+        arg("--rounds", 3),
+      );
       growth(figures);
     } catch (e) {
       crash = `stress scene: ${e instanceof Error ? (e.stack ?? e.message) : e}`;
@@ -289,54 +296,156 @@ function steadyFrameAlloc(pack: Awaited<ReturnType<typeof loadSamplePack>>): Pro
 interface StressFigure {
   k: number;
   medianMs: number;
+  /** The median of each round. */
+  roundMs: number[];
   bareMs: number;
+  /** The bare reference's fastest window in each round. */
+  bareRounds: number[];
   onScreen: number;
+}
+
+/**
+ * A scale's frame over the 1× frame: the median over the rounds of the two medians' ratio in
+ * each round (measured a few seconds apart, so a slow drift of the machine falls on both).
+ */
+function overOne(f: StressFigure, one: StressFigure): number {
+  const n = Math.min(f.roundMs.length, one.roundMs.length);
+  return median(Array.from({ length: n }, (_, r) => f.roundMs[r]! / one.roundMs[r]!));
 }
 
 /** The stress frames side by side: each scale over the 1× frame, and ours over the bare loop. */
 function growth(figures: StressFigure[]): void {
   const one = figures.find((f) => f.k === 1);
   console.log(
-    "\nstress frame by scale (each its own run; ours = the engine step, bare = bench/stressBare.ts)",
+    "\nstress frame by scale (rounds of every scale in turn; ours = the engine step, bare = bench/stressBare.ts)",
   );
   console.log(
-    "| scale | monsters on screen (mean) | ours median ms | over 1× | bare median ms | ours / bare |",
+    "| scale | monsters on screen (mean) | ours median ms (each round's) | over 1× (median of the rounds' ratios) | bare ms: fastest window's median (each round's) | ours / bare |",
   );
   console.log("|---|---|---|---|---|---|");
   for (const f of figures) {
-    const over = one ? f.medianMs / one.medianMs : Number.NaN;
+    const over = one ? overOne(f, one) : Number.NaN;
     const target =
       f.k === 4 ? ` (target <= ${GROWTH_TARGET}: ${over <= GROWTH_TARGET ? "met" : "missed"})` : "";
     console.log(
-      `| ${f.k}× | ${f.onScreen.toFixed(1)} | ${f.medianMs.toFixed(3)} | ${over.toFixed(2)}×${target} | ` +
-        `${f.bareMs.toFixed(4)} | ${(f.medianMs / f.bareMs).toFixed(1)} |`,
+      `| ${f.k}× | ${f.onScreen.toFixed(1)} | ${f.medianMs.toFixed(3)} (${f.roundMs.map((m) => m.toFixed(3)).join(", ")}) | ${over.toFixed(2)}×${target} | ` +
+        `${f.bareMs.toFixed(4)} (${f.bareRounds.map((r) => r.toFixed(4)).join(", ")}) | ${(f.medianMs / f.bareMs).toFixed(1)} |`,
     );
   }
+  const four = figures.find((f) => f.k === 4);
+  if (one && four) {
+    const over = overOne(four, one);
+    writeGoal({
+      name: "stress frame: 4× over the 1× frame",
+      value: `${over.toFixed(2)}×`,
+      goal: `<= ${GROWTH_TARGET}×`,
+      met: over <= GROWTH_TARGET,
+      beside: `1× ${one.medianMs.toFixed(3)} ms, 4× ${four.medianMs.toFixed(3)} ms`,
+      rank: 30,
+    });
+  }
+  if (one) {
+    // The run before's figure, kept beside the bench's output, for the change between runs.
+    const file = resolve(import.meta.dirname, "../test-output/bench/bare-reference.json");
+    let last: number | null = null;
+    try {
+      const v = Number((JSON.parse(readFileSync(file, "utf8")) as { oneMs?: unknown }).oneMs);
+      last = v > 0 ? v : null;
+    } catch {
+      last = null;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, `${JSON.stringify({ oneMs: one.bareMs })}\n`);
+    const change = last === null ? null : Math.abs(one.bareMs - last) / last;
+    console.log(
+      `bare reference at 1×: ${one.bareMs.toFixed(4)} ms; the run before: ` +
+        (last === null
+          ? "none kept"
+          : `${last.toFixed(4)} ms (${(change! * 100).toFixed(1)} % apart; target <= 10 %)`),
+    );
+    writeGoal({
+      name: "bare reference, 1×: fastest window's median, against the run before",
+      value: `${one.bareMs.toFixed(4)} ms`,
+      goal: "within 10 % of the run before",
+      met: change === null ? null : change <= 0.1,
+      beside:
+        last === null ? "no run before kept" : `${last.toFixed(4)} ms, ${(change! * 100).toFixed(1)} % apart`,
+      rank: 31,
+    });
+  }
+  writeSummary({
+    section: "stress frame by scale (Node: the engine step)",
+    name: "growth",
+    figures: Object.fromEntries(
+      figures.flatMap((f) => [
+        [`${f.k}× ms`, f.medianMs.toFixed(3)],
+        [`${f.k}× bare ms`, f.bareMs.toFixed(4)],
+      ]),
+    ),
+  });
 }
 
-/** The bare reference's median frame at the counts, topped up before each frame (untimed). */
-function bareMedian(k: number, frames: number, warmup: number): number {
+/** The bare reference at the counts of scale k, warmed until its time settles. */
+function warmBare(k: number): BareStress {
   const bare = new BareStress(stressCounts(k), seededStress(7));
-  const times: number[] = [];
-  for (let i = 0; i < warmup + frames; i++) {
-    bare.topUp();
-    const t0 = performance.now();
-    bare.frame();
-    const t1 = performance.now();
-    if (i >= warmup) times.push(t1 - t0);
+  const window = (): number => {
+    const times: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      bare.topUp();
+      const t0 = performance.now();
+      bare.frame();
+      times.push(performance.now() - t0);
+    }
+    return median(times);
+  };
+  // At least 1,000 frames, then until two windows in a row agree within 5 % (at most 10,000).
+  let last = Number.POSITIVE_INFINITY;
+  for (let w = 0; w < 100; w++) {
+    const now = window();
+    if (w >= 10 && Math.abs(now - last) <= 0.05 * last) break;
+    last = now;
   }
   if (bare.hits + bare.picked < 0) console.log("unreachable");
-  return median(times);
+  return bare;
 }
 
-/** The stress frame: a new run of the level topped up before each frame, the top-up untimed. */
+/** One scale's frames in a round, and the medians of the bare reference's windows after it. */
+interface StressRound {
+  times: number[];
+  bare: number[];
+  onScreen: number;
+}
+
+/** Windows of the bare reference after a round: the median of each. */
+function bareWindows(bare: BareStress, windows = 5, frames = 100): number[] {
+  const out: number[] = [];
+  for (let w = 0; w < windows; w++) {
+    const times: number[] = [];
+    for (let i = 0; i < frames; i++) {
+      bare.topUp();
+      const t0 = performance.now();
+      bare.frame();
+      times.push(performance.now() - t0);
+    }
+    out.push(median(times));
+  }
+  return out;
+}
+
+/**
+ * One round of the stress frame at scale k: a new run of the level topped up before each frame,
+ * the top-up untimed, then windows of the bare reference. With `print` (the scale's earlier
+ * rounds), the scale's table over all its rounds.
+ */
 async function stress(
   pack: Awaited<ReturnType<typeof loadSamplePack>>,
   level: number,
   frames: number,
   warmup: number,
-  k = 1,
-): Promise<StressFigure> {
+  k: number,
+  bare: BareStress,
+  print: StressRound[] | null,
+): Promise<StressRound> {
   const scene = await pack.startMission(level, { autoFight: !process.argv.includes("--no-auto") });
   await pack.stepUntil(() => GameFight.gameState !== GameFight.GAME_READY, 1000);
   GameFight.isMonsterPeace = false;
@@ -376,34 +485,39 @@ async function stress(
     }
     if (pack.busy) await pack.settleDownloads();
   }
+  const n = Math.max(1, times.length);
+  // The bare reference's windows after the round (its own loop, kept warm).
+  const round = { times, bare: bareWindows(bare), onScreen: seen.onScreen / n };
+  if (!print) return round;
   const alloc = await bytesPerFrame(() => pack.stepFrame(), {
     between: async () => {
       filler.topUp();
       if (pack.busy) await pack.settleDownloads();
     },
   });
-  const n = Math.max(1, times.length);
-  const med = median(times);
+  const all = [...print.flatMap((r) => r.times), ...times];
+  const med = median(all);
+  const bareMs = Math.min(...print.flatMap((r) => r.bare), ...round.bare);
   const mean = (v: number) => (v / n).toFixed(1);
   console.log(
     `\nstress frame ${k}× (logic: the engine step): level ${level}, heroes ${heroesAtStart} at the start and ` +
       `${scene.playerArray.length} at the end, counts topped up before each frame ` +
-      `(${counts.monsters} monsters, ${counts.bullets} bullets, ${counts.coins} coins), ${times.length} frames after ${warmup} warm-up frames`,
+      `(${counts.monsters} monsters, ${counts.bullets} bullets, ${counts.coins} coins), ${all.length} frames ` +
+      `over ${print.length + 1} rounds, each after ${warmup} warm-up frames (the rows below the median: the last round)`,
   );
-  const bareMs = bareMedian(k, frames, warmup);
   table([
     [
       `median ms/frame${k === 1 ? " (target <= 0.33)" : ""}`,
       `${med.toFixed(3)}${k === 1 ? ` (${med <= STRESS_TARGET_MS ? "met" : "missed"})` : ""}`,
     ],
     [
-      "bare reference, same counts: median ms/frame; ours / bare",
+      "bare reference, same counts: the fastest window's median ms/frame; ours / bare",
       `${bareMs.toFixed(4)}; ${(med / bareMs).toFixed(1)}`,
     ],
-    ["p90 ms/frame", percentile(times, 0.9).toFixed(3)],
+    ["p90 ms/frame", percentile(all, 0.9).toFixed(3)],
     ["mean CPU ms/frame (process, all threads)", (cpuMicros / 1000 / n).toFixed(3)],
     ["bytes allocated a frame (logic, median of 5 x 200 frames)", allocCell(alloc.bytesPerFrame, null)],
-    ["p99 ms/frame", percentile(times, 0.99).toFixed(3)],
+    ["p99 ms/frame", percentile(all, 0.99).toFixed(3)],
     ["median ms/frame with the tree's transforms", median(withTree).toFixed(3)],
     [
       "frame budget share (median / 16.67 ms, target <= 2 %)",
@@ -422,7 +536,38 @@ async function stress(
     ["game states measured", [...states].map(([s, k]) => `${s} ${k}`).join(", ")],
     ["hero hp refills over the run", filler.healHeroes ? String(filler.healed) : "off (--mortal)"],
   ]);
-  return { k, medianMs: med, bareMs, onScreen: seen.onScreen / n };
+  return round;
+}
+
+/** Every scale in rounds, the scales taking turns; the figures pooled over the rounds. */
+async function stressScales(
+  pack: Awaited<ReturnType<typeof loadSamplePack>>,
+  level: number,
+  frames: number,
+  warmup: number,
+  scales: number[],
+  rounds: number,
+): Promise<StressFigure[]> {
+  const bares = new Map(scales.map((k) => [k, warmBare(k)]));
+  const done = new Map<number, StressRound[]>(scales.map((k) => [k, []]));
+  for (let r = 0; r < rounds; r++) {
+    for (const k of scales) {
+      const last = r === rounds - 1;
+      const kept = done.get(k)!;
+      kept.push(await stress(pack, level, frames, warmup * k, k, bares.get(k)!, last ? [...kept] : null));
+    }
+  }
+  return scales.map((k) => {
+    const list = done.get(k)!;
+    return {
+      k,
+      medianMs: median(list.flatMap((r) => r.times)),
+      roundMs: list.map((r) => median(r.times)),
+      bareMs: Math.min(...list.flatMap((r) => r.bare)),
+      bareRounds: list.map((r) => Math.min(...r.bare)),
+      onScreen: list.reduce((s, r) => s + r.onScreen, 0) / list.length,
+    };
+  });
 }
 
 await main();

@@ -67,7 +67,8 @@ class Side {
   private items = new Int32Array(0);
   private cursor = new Int32Array(0);
 
-  fill(n: number, box: (i: number, out: Float64Array[]) => boolean): void {
+  /** Makes room for `n` boxes: the caller writes their edges and `alive`, then calls `build`. */
+  begin(n: number): void {
     if (this.l.length < n) {
       const c = Math.max(16, n * 2);
       this.l = new Float64Array(c);
@@ -77,12 +78,9 @@ class Side {
       this.alive = new Uint8Array(c);
     }
     this.n = n;
-    const out = [this.l, this.r, this.t, this.bt];
-    for (let i = 0; i < n; i++) this.alive[i] = box(i, out) ? 1 : 0;
-    this.build();
   }
 
-  private build(): void {
+  build(): void {
     let l = Number.POSITIVE_INFINITY;
     let r = Number.NEGATIVE_INFINITY;
     let t = Number.POSITIVE_INFINITY;
@@ -221,21 +219,33 @@ export class BareStress {
   frame(): void {
     const m = this.monsters;
     for (let i = 0; i < m.n; i++) if (m.x[i]! > m.a[i]!) m.x[i] = Math.max(m.a[i]!, m.x[i]! - 2);
-    // A monster's box: 50 × 100 standing on its point; a hero's: 40 × 90.
-    this.monsterSide.fill(m.n, (i, [l, r, t, b]) => {
-      l![i] = m.x[i]! - 25;
-      r![i] = m.x[i]! + 25;
-      t![i] = m.y[i]! - 100;
-      b![i] = m.y[i]!;
-      return m.b[i]! > 0;
-    });
-    this.heroSide.fill(7, (i, [l, r, t, b]) => {
-      l![i] = this.heroX[i]! - 20;
-      r![i] = this.heroX[i]! + 20;
-      t![i] = this.heroY[i]! - 90;
-      b![i] = this.heroY[i]!;
-      return true;
-    });
+    // A monster's box: 50 × 100 standing on its point; a hero's: 40 × 90. Written straight into
+    // the sides' lists: no callback a frame (a call site that sees two closures is compiled one
+    // way or another from run to run, and the reference with it).
+    const ms = this.monsterSide;
+    ms.begin(m.n);
+    for (let i = 0; i < m.n; i++) {
+      const x = m.x[i]!;
+      const y = m.y[i]!;
+      ms.l[i] = x - 25;
+      ms.r[i] = x + 25;
+      ms.t[i] = y - 100;
+      ms.bt[i] = y;
+      ms.alive[i] = m.b[i]! > 0 ? 1 : 0;
+    }
+    ms.build();
+    const hs = this.heroSide;
+    hs.begin(7);
+    for (let i = 0; i < 7; i++) {
+      const x = this.heroX[i]!;
+      const y = this.heroY[i]!;
+      hs.l[i] = x - 20;
+      hs.r[i] = x + 20;
+      hs.t[i] = y - 90;
+      hs.bt[i] = y;
+      hs.alive[i] = 1;
+    }
+    hs.build();
     const bl = this.bullets;
     for (let i = 0; i < bl.n; i++) {
       const x = bl.x[i]! + bl.a[i]!;

@@ -6,10 +6,12 @@ import { build, createServer, preview } from "vite";
 export interface PageServer {
   /** Base URL ending in "/". */
   url: string;
+  /** The bundle's folder of a built server (with Vite's manifest in `.vite/`); null for the dev server. */
+  outDir: string | null;
   close(): Promise<void>;
 }
 
-const root = resolve(import.meta.dirname, "..");
+const ownRoot = resolve(import.meta.dirname, "..");
 
 /**
  * Serves the repository's pages on a free localhost port: the Vite dev server by default, or a
@@ -17,10 +19,12 @@ const root = resolve(import.meta.dirname, "..");
  * production bundle players load with `{ built: true, production: true }`. Each
  * server has a temporary folder of its own for Vite's dependency cache and the bundle, so that
  * servers of test files running side by side never write the same files; closing removes it.
+ * `root` serves another checkout of the game with its own config (a benchmark's earlier build).
  */
 export async function startServer(
-  options: { built?: boolean; production?: boolean } = {},
+  options: { built?: boolean; production?: boolean; root?: string } = {},
 ): Promise<PageServer> {
+  const root = options.root ?? ownRoot;
   const configFile = resolve(root, "vite.config.ts");
   const own = mkdtempSync(join(tmpdir(), "e2e-pages-"));
   const cacheDir = join(own, "vite");
@@ -29,7 +33,23 @@ export async function startServer(
     if (options.built) {
       const outDir = join(own, "dist");
       const mode = options.production ? "production" : "test";
-      await build({ root, configFile, cacheDir, mode, logLevel: "warn", build: { outDir } });
+      // Vite takes a build for development's where NODE_ENV says so, as the test runner's
+      // "test" does: the production bundle is built as players get it.
+      const nodeEnv = process.env.NODE_ENV;
+      if (options.production) process.env.NODE_ENV = "production";
+      try {
+        await build({
+          root,
+          configFile,
+          cacheDir,
+          mode,
+          logLevel: "warn",
+          build: { outDir, manifest: true },
+        });
+      } finally {
+        if (nodeEnv === undefined) delete process.env.NODE_ENV;
+        else process.env.NODE_ENV = nodeEnv;
+      }
       const server = await preview({
         root,
         configFile,
@@ -38,7 +58,11 @@ export async function startServer(
         build: { outDir },
         preview: { port: 0, host: "127.0.0.1" },
       });
-      return { url: baseUrl(server.httpServer.address()), close: () => server.close().finally(removeOwn) };
+      return {
+        url: baseUrl(server.httpServer.address()),
+        outDir,
+        close: () => server.close().finally(removeOwn),
+      };
     }
     const server = await createServer({
       root,
@@ -50,6 +74,7 @@ export async function startServer(
     await server.listen();
     return {
       url: baseUrl(server.httpServer?.address() ?? null),
+      outDir: null,
       close: () => server.close().finally(removeOwn),
     };
   } catch (e) {

@@ -84,7 +84,8 @@ export class Tween {
     }
     const done = this.duration <= 0 || elapsed >= this.duration - CLOCK_SLACK;
     if (done) {
-      for (const r of this.ranges) (this.target as Bag)[r.key] = r.to;
+      const ranges = this.ranges;
+      for (let i = 0; i < ranges.length; i++) (this.target as Bag)[ranges[i]!.key] = ranges[i]!.to;
       this._finished = true;
     } else {
       this.apply(this.ease(elapsed / this.duration));
@@ -108,7 +109,12 @@ export class Tween {
     this.update = null;
   }
 
+  /** Runs every frame of the tween: a plain loop (an iterator is an object a call). */
   private apply(share: number): void {
-    for (const r of this.ranges) (this.target as Bag)[r.key] = r.from + (r.to - r.from) * share;
+    const ranges = this.ranges;
+    for (let i = 0; i < ranges.length; i++) {
+      const r = ranges[i]!;
+      (this.target as Bag)[r.key] = r.from + (r.to - r.from) * share;
+    }
   }
 }

@@ -107,10 +107,19 @@ export class BitmapLabel extends UIComponent {
     const font = BitmapFont.get(this._font);
     this.hadFont = font !== null;
     this.laidOutWith = font;
-    this.lines = font && this._text ? this._text.replace(/\r\n?/g, "\n").split("\n") : [];
-    this._textWidth = font
-      ? Math.max(0, ...this.lines.map((l) => BitmapLabel.lineWidth(font, l, this._letterSpacing)))
-      : 0;
+    const text = this._text;
+    if (font && text && oneLine(text)) {
+      // One line (a score, a distance, set every frame): its list is written over in place.
+      const lines = this.lines;
+      if (lines.length === 1) lines[0] = text;
+      else this.lines = [text];
+      const w = BitmapLabel.lineWidth(font, text, this._letterSpacing);
+      // biome-ignore lint/complexity/useMathMinMax: Math.max hands back a new number box where the code is not optimised yet
+      this._textWidth = w > 0 ? w : 0;
+    } else {
+      this.lines = font && text ? text.replace(/\r\n?/g, "\n").split("\n") : [];
+      this._textWidth = font ? widestLine(font, this.lines, this._letterSpacing) : 0;
+    }
     this._textHeight = font ? this.lines.length * font.lineHeight : 0;
     this.redraw();
     if (this.width !== this.shownW || this.height !== this.shownH) {
@@ -213,6 +222,20 @@ export class BitmapLabel extends UIComponent {
       g.setAll(glyphs.drawn);
     }
   }
+}
+
+/** The width of the widest of `lines`, 0 at least (its closure made apart from the frame's path). */
+function widestLine(font: BitmapFont, lines: readonly string[], spacing: number): number {
+  return Math.max(0, ...lines.map((l) => BitmapLabel.lineWidth(font, l, spacing)));
+}
+
+/** Whether a text has no line break. */
+function oneLine(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) return false;
+  }
+  return true;
 }
 
 /** A label's kept glyph commands, and the list of those of its drawing. */

@@ -4,6 +4,7 @@ import { Engine } from "../Engine";
 import { BitmapFont } from "../net/BitmapFont";
 import { Box } from "./Box";
 import { Label } from "./Label";
+import { wrapText } from "./TextLayout";
 
 type TextCmd = Extract<DrawCommand, { kind: "text" }>;
 const textCmd = (l: Label) => l.graphics.cmds.find((c) => c.kind === "text") as TextCmd | undefined;
@@ -137,5 +138,69 @@ describe("Label with a bitmap font", () => {
       ["res/font/digits.png", 12, 2, 10],
     ]);
     BitmapFont.unregister("digitsTest");
+  });
+});
+
+describe("Label redrawn in place", () => {
+  // A HUD count set every frame rewrites its one text command; a new font makes a new one, since
+  // the renderer keeps a command's font string with the command.
+  it.each<[string, boolean, (l: Label) => void]>([
+    ["a new text", true, (l) => (l.text = "124/500")],
+    ["a new colour", true, (l) => (l.color = "#ff0000")],
+    ["a new alignment", true, (l) => (l.align = "right")],
+    ["a new outline", true, (l) => (l.stroke = 2)],
+    ["a new font size", false, (l) => (l.fontSize = 30)],
+    ["bold", false, (l) => (l.bold = true)],
+    ["a new family", false, (l) => (l.font = "SimHei")],
+  ])("%s: the same command kept: %s; it holds what is shown", (_name, kept, change) => {
+    const l = new Label("123/500");
+    l.fontSize = 20;
+    l.size(200, 30);
+    const before = textCmd(l)!;
+    change(l);
+    const after = textCmd(l)!;
+    expect(after === before).toBe(kept);
+    expect(l.graphics.cmds).toHaveLength(1);
+    expect(after).toMatchObject({
+      lines: [...l.lines],
+      font: l.font,
+      size: l.fontSize,
+      bold: l.bold,
+      color: l.color,
+      align: l.align,
+      stroke: l.stroke,
+    });
+    expect(after.lines).not.toBe(l.lines);
+  });
+
+  it("an emptied text draws nothing, and a text set again draws it", () => {
+    const l = new Label("9");
+    l.text = "";
+    expect(l.graphics.cmds).toEqual([]);
+    l.text = "10";
+    expect(textCmd(l)?.lines).toEqual(["10"]);
+  });
+
+  it.each([
+    ["a count", "123/4567", 0],
+    ["a count in a wide wrapped label", "123/4567", 200],
+    ["a count exactly as wide as the line", "12345", 50],
+    ["one word wider than the line", "abcdefghij", 45],
+    ["spaces in a wrapped label", "a b c", 25],
+    ["Chinese in a wrapped label", "你好世界", 50],
+    ["a tab without wrapping", "a\tb", 0],
+  ])("%s lays out as the line breaker does", (_name, text, width) => {
+    const l = new Label();
+    l.fontSize = 20;
+    if (width > 0) {
+      l.wordWrap = true;
+      l.width = width;
+    }
+    l.text = text;
+    const measure = (s: string) => Engine.platform.measureText(s, { family: l.font, size: 20 });
+    const lines = wrapText(text, width, measure);
+    expect(l.lines).toEqual(lines);
+    expect(l.textWidth).toBe(Math.max(0, ...lines.map(measure)));
+    expect(l.textHeight).toBe(lines.length * 20);
   });
 });

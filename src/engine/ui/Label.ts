@@ -1,8 +1,10 @@
+import type { DrawCommand } from "../display/Graphics";
 import { Engine } from "../Engine";
 import { Event } from "../events/Event";
 import { Rectangle } from "../geom/Rectangle";
 import { BitmapFont } from "../net/BitmapFont";
 import type { FontSpec } from "../platform/Platform";
+import { copyInto } from "../utils/lists";
 import { BitmapLabel, type TextAlign } from "./BitmapLabel";
 import { wrapText } from "./TextLayout";
 import { type FontUser, fontGeneration } from "./textFonts";
@@ -10,6 +12,21 @@ import { UIComponent } from "./UIComponent";
 import { parseEdges } from "./UIUtils";
 
 export type TextVAlign = "top" | "middle" | "bottom";
+type TextCommand = Extract<DrawCommand, { kind: "text" }>;
+
+/**
+ * Whether `text` lays out as one line, itself, at any width: no line break, and one piece for
+ * the line breaker (no space, tab or character it may break after), so it wraps only when wider
+ * than the line. Read by code unit: a surrogate half counts as breakable.
+ */
+function isOnePiece(text: string, wraps: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) return false;
+    if (wraps && (c === 32 || c === 9 || c >= 0x2e80)) return false;
+  }
+  return true;
+}
 export type TextOverflow = "visible" | "hidden" | "scroll";
 
 /**
@@ -45,6 +62,13 @@ export class Label extends UIComponent implements FontUser {
   private shownH = 0;
   /** The font generation the lines were measured in. */
   private measuredIn = fontGeneration();
+  /** The font as measured, kept and written over (see `fontSpec`). */
+  private readonly spec: FontSpec = { family: "", size: 0, bold: false, italic: false };
+  /**
+   * The text command drawn last, rewritten in place while its font stays (the renderer keeps
+   * a command's font string with the command), so a text changed every frame makes no objects.
+   */
+  private textCmd: TextCommand | null = null;
 
   constructor(text = "") {
     super();
@@ -224,8 +248,14 @@ export class Label extends UIComponent implements FontUser {
     }
   }
 
+  /** The font as measured now, in one kept object. */
   private get fontSpec(): FontSpec {
-    return { family: this._font, size: this._fontSize, bold: this._bold, italic: this._italic };
+    const f = this.spec;
+    f.family = this._font;
+    f.size = this._fontSize;
+    f.bold = this._bold;
+    f.italic = this._italic;
+    return f;
   }
 
   private relayout(): void {
@@ -238,11 +268,30 @@ export class Label extends UIComponent implements FontUser {
     }
     const bmp = BitmapFont.get(this._font);
     const font = this.fontSpec;
+    const wrapWidth =
+      this._wordWrap && this.isWidthSet ? this._explicitWidth - this._padding[1]! - this._padding[3]! : 0;
+    // One line that is the text itself (a count, a name): laid out in place, as the line
+    // breaker would lay it out.
+    if (!bmp && isOnePiece(text, wrapWidth > 0)) {
+      const w = Engine.platform.measureText(text, font);
+      if (wrapWidth <= 0 || w <= wrapWidth + 1e-6) {
+        const lines = this._lines;
+        if (lines.length === 1) lines[0] = text;
+        else this._lines = [text];
+        // biome-ignore lint/complexity/useMathMinMax: Math.max hands back a new number box where the code is not optimised yet
+        this._textWidth = w > 0 ? w : 0;
+        this._textHeight = this.lineSize;
+        return;
+      }
+    }
+    this.layOutLines(text, wrapWidth, bmp, font);
+  }
+
+  /** The line breaker's layout (its closures made here, apart from the one-line path). */
+  private layOutLines(text: string, wrapWidth: number, bmp: BitmapFont | null, font: FontSpec): void {
     const measure = bmp
       ? (s: string) => BitmapLabel.lineWidth(bmp, s, 0)
       : (s: string) => Engine.platform.measureText(s, font);
-    const wrapWidth =
-      this._wordWrap && this.isWidthSet ? this._explicitWidth - this._padding[1]! - this._padding[3]! : 0;
     this._lines = wrapText(text, wrapWidth, measure);
     this._textWidth = Math.max(0, ...this._lines.map(measure));
     const n = this._lines.length;
@@ -256,37 +305,74 @@ export class Label extends UIComponent implements FontUser {
 
   protected redraw(): void {
     const g = this.graphics;
-    g.clear();
-    const [pt, pr, pb, pl] = this._padding as [number, number, number, number];
+    const pad = this._padding;
+    const pt = pad[0]!;
+    const pr = pad[1]!;
+    const pb = pad[2]!;
+    const pl = pad[3]!;
     const w = this.width;
     const h = this.height;
-    this.scrollRect = this._overflow === "visible" ? null : new Rectangle(0, 0, w, h);
-    if (this._lines.length === 0) return;
+    this.clipTo(w, h);
+    if (this._lines.length === 0) {
+      g.clear();
+      return;
+    }
     const boxW = w - pl - pr;
     const free = h - pt - pb - this._textHeight;
     const y = pt + (this._valign === "middle" ? free / 2 : this._valign === "bottom" ? free : 0);
     const step = this.lineSize + this._leading;
     const bmp = BitmapFont.get(this._font);
     if (bmp) {
+      g.clear();
       BitmapLabel.drawLines(g, bmp, this._lines, pl, y, boxW, this._align, 0, step);
       return;
     }
-    g.add({
-      kind: "text",
-      lines: this._lines.slice(),
-      // Each line is centred in its step; half the leading above keeps the first line at the top.
-      x: pl,
-      y: y - this._leading / 2,
-      w: boxW,
-      lineHeight: step,
-      font: this._font,
-      size: this._fontSize,
-      bold: this._bold,
-      italic: this._italic,
-      color: this.shownColor,
-      align: this._align,
-      stroke: this._stroke,
-      strokeColor: this._strokeColor,
-    });
+    let cmd = this.textCmd;
+    if (
+      !cmd ||
+      cmd.font !== this._font ||
+      cmd.size !== this._fontSize ||
+      cmd.bold !== this._bold ||
+      cmd.italic !== this._italic
+    ) {
+      cmd = this.textCmd = {
+        kind: "text",
+        lines: [],
+        x: 0,
+        y: 0,
+        w: 0,
+        lineHeight: 0,
+        font: this._font,
+        size: this._fontSize,
+        bold: this._bold,
+        italic: this._italic,
+        color: "",
+        align: "left",
+        stroke: 0,
+        strokeColor: "",
+      };
+    }
+    copyInto(cmd.lines, this._lines);
+    // Each line is centred in its step; half the leading above keeps the first line at the top.
+    cmd.x = pl;
+    cmd.y = y - this._leading / 2;
+    cmd.w = boxW;
+    cmd.lineHeight = step;
+    cmd.color = this.shownColor;
+    cmd.align = this._align;
+    cmd.stroke = this._stroke;
+    cmd.strokeColor = this._strokeColor;
+    g.setOnly(cmd);
+  }
+
+  /** Clips to the label's box unless the overflow shows; an equal clip is kept. */
+  private clipTo(w: number, h: number): void {
+    if (this._overflow === "visible") {
+      this.scrollRect = null;
+      return;
+    }
+    const r = this.scrollRect;
+    if (r && r.x === 0 && r.y === 0 && r.width === w && r.height === h) return;
+    this.scrollRect = new Rectangle(0, 0, w, h);
   }
 }

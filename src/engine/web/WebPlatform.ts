@@ -10,7 +10,7 @@ import type {
 } from "../platform/Platform";
 import type { NativeShell } from "../platform/PlatformClass";
 import { decodeWebImage } from "./decodeWebImage";
-import { fontOf } from "./fontString";
+import { fontFallbackGeneration, fontOf } from "./fontString";
 import { HowlerAudio } from "./HowlerAudio";
 import { openWebStorage } from "./WebStorage";
 import { webFetch } from "./webFetch";
@@ -25,6 +25,8 @@ export class WebPlatform implements Platform {
   readonly audio: AudioBackend;
   private measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
   private measureFont = "";
+  /** The font `measureFont` was made for: a text measured again in it makes no key string. */
+  private readonly measured = { family: "", size: 0, bold: false, italic: false, generation: -1 };
 
   constructor(audio: AudioBackend = new HowlerAudio(), storage: KeyValueStore = openWebStorage()) {
     this.audio = audio;
@@ -46,10 +48,26 @@ export class WebPlatform implements Platform {
   measureText(text: string, font: FontSpec): number {
     const ctx = this.context();
     if (!ctx) return text.length * font.size * 0.6;
-    const f = fontOf(font);
-    if (f !== this.measureFont) {
-      ctx.font = f;
-      this.measureFont = f;
+    const m = this.measured;
+    const bold = font.bold === true;
+    const italic = font.italic === true;
+    if (
+      m.family !== font.family ||
+      m.size !== font.size ||
+      m.bold !== bold ||
+      m.italic !== italic ||
+      m.generation !== fontFallbackGeneration()
+    ) {
+      m.family = font.family;
+      m.size = font.size;
+      m.bold = bold;
+      m.italic = italic;
+      m.generation = fontFallbackGeneration();
+      const f = fontOf(font);
+      if (f !== this.measureFont) {
+        ctx.font = f;
+        this.measureFont = f;
+      }
     }
     return ctx.measureText(text).width;
   }

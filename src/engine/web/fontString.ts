@@ -3,6 +3,12 @@ import type { FontSpec } from "../platform/Platform";
 const cache = new Map<string, string>();
 /** What follows a font's own family in every font shorthand: the families that draw what it lacks. */
 let fallback = "sans-serif";
+let fallbackGeneration = 0;
+
+/** Moves on each time the fallback families change (and with them every shorthand). */
+export function fontFallbackGeneration(): number {
+  return fallbackGeneration;
+}
 
 /**
  * Sets the families tried after a font's own (CSS list syntax, "sans-serif" by default): the
@@ -11,6 +17,7 @@ let fallback = "sans-serif";
 export function setFontFallback(families: string): void {
   if (families === fallback) return;
   fallback = families;
+  fallbackGeneration++;
   cache.clear();
 }
 

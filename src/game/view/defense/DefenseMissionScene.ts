@@ -422,7 +422,9 @@ export class DefenseMissionScene extends BaseScene {
     if (GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.moveTMXMap();
     const players = this.mapPlayerLayer.playerArray;
-    for (const layer of this.mapLayerArray) {
+    const layers = this.mapLayerArray;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i]!;
       if (layer === this.mapBulletLayer) {
         this.mapBulletLayer.playerArray = players as never;
         this.mapBulletLayer.monsterArray = this.mapMonsterLayer.monsterArray as never;
@@ -521,7 +523,8 @@ export class DefenseMissionScene extends BaseScene {
     if (captain.y <= base) target = Math.min(0, target + base - captain.y);
     const now = this.mapPlayerLayer.y;
     const next = target > now ? Math.min(target, now + CAMERA_DOWN) : Math.max(target, now - CAMERA_UP);
-    for (const layer of this.mapLayerArray) layer.y = next;
+    const layers = this.mapLayerArray;
+    for (let i = 0; i < layers.length; i++) layers[i]!.y = next;
   }
 
   moveTMXMap(): void {
@@ -540,7 +543,7 @@ export class DefenseMissionScene extends BaseScene {
   }
 
   isCanDropInTMXByPlayerPos(role: { x: number; y: number; fallTime: number }): boolean {
-    return canDrop(this.grid, this.tiledMap?.x ?? 0, role);
+    return canDrop(this.grid, this.tiledMap, role);
   }
 
   checkAndMovePlayer(p: DefensePlayer): void {

@@ -67,11 +67,13 @@ export interface FloorRole {
 const FLOOR_DEPTH = 19;
 
 /**
- * Whether a role keeps falling at its place on the map (map at `mapX`); on a solid cell it is
- * pushed up, on a push-down cell down, and it lands on a platform unless it is dropping.
+ * Whether a role keeps falling at its place on the map (its left edge at `map.x`, 0 without
+ * one); on a solid cell it is pushed up, on a push-down cell down, and it lands on a platform
+ * unless it is dropping. Asked for every walker each frame: the map's place is read here, as a
+ * fraction handed to a call is a new heap box each time.
  */
-export function canDrop(g: DefenseGrid, mapX: number, role: FloorRole): boolean {
-  const mx = role.x - mapX;
+export function canDrop(g: DefenseGrid, map: { readonly x: number } | null, role: FloorRole): boolean {
+  const mx = map ? role.x - map.x : role.x;
   if (!g.floor || !(g.tileWidth > 0) || !(g.tileHeight > 0) || mx >= g.cols * g.tileWidth) return true;
   const col = Math.floor(mx / g.tileWidth);
   const row = Math.floor(role.y / g.tileHeight);

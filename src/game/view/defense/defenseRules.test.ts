@@ -329,8 +329,12 @@ describe("the defense map", () => {
     [1100, 5, false, 1100],
   ])("a role at y %i (fallTime %i) keeps falling: %s, then stands at %i", (y, fallTime, falls, after) => {
     const role = { x: 100, y, fallTime };
-    expect(canDrop(readGrid(doc()), 0, role)).toBe(falls);
+    expect(canDrop(readGrid(doc()), null, role)).toBe(falls);
     expect(role.y).toBe(after);
+    // The same cell under a map moved 60 px right, and a role 60 px further right.
+    const moved = { x: 160, y, fallTime };
+    expect(canDrop(readGrid(doc()), { x: 60 }, moved)).toBe(falls);
+    expect(moved.y).toBe(after);
   });
 });
 

@@ -2,6 +2,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
 import { Rectangle } from "../../../engine/geom/Rectangle";
+import { CopyStack } from "../../../engine/utils/lists";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
 import { WechatCommand } from "../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
@@ -111,6 +112,8 @@ export class ArenaMissionScene extends BaseScene {
   private peaceTimerSet = false;
   private readonly tiledMaps: CustomTiledMap[] = [];
   private enemyHost: GravityHost | null = null;
+  /** Copies of the teams the frame walks (a move may take a hero out), kept between frames. */
+  private readonly frameHeroes = new CopyStack<FightHero>();
 
   missionType(): number {
     return GameFight.MISSION_TYPE_ARENA;
@@ -273,10 +276,18 @@ export class ArenaMissionScene extends BaseScene {
     if (this.needChangeViewPort && GameFight.gameState !== GameFight.GAME_READY) this.checkMoveViewPortY();
     this.tiledMap?.moveViewPort(-(this.tiledMap.x ?? 0), -(this.mapBg?.y ?? 0));
     this.runLayers();
-    const own = this.playerArray.slice();
-    for (const hero of own) this.checkAndMovePlayer(hero);
-    const other = this.monsterArray.slice();
-    for (const hero of other) this.checkAndMoveMonster(hero);
+    const own = this.frameHeroes.take(this.playerArray);
+    try {
+      for (let i = 0; i < own.length; i++) this.checkAndMovePlayer(own[i]!);
+    } finally {
+      this.frameHeroes.give(own);
+    }
+    const other = this.frameHeroes.take(this.monsterArray);
+    try {
+      for (let i = 0; i < other.length; i++) this.checkAndMoveMonster(other[i]!);
+    } finally {
+      this.frameHeroes.give(other);
+    }
     this.updateFightPanel();
   }
 
@@ -422,14 +433,17 @@ export class ArenaMissionScene extends BaseScene {
     const captain = GameFight.captainPlayer;
     if (!captain || !this.mapPlayerLayer) return;
     const y = arenaCameraStep(this.mapPlayerLayer.y, captain.y, GameGlobal.viewPortH, GameFight.MAP_HEIGHT);
-    for (const layer of this.mapLayerArray) layer.y = y;
+    const layers = this.mapLayerArray;
+    for (let i = 0; i < layers.length; i++) layers[i]!.y = y;
   }
 
   /** Hands each layer its lists, then runs it, in layer order. */
   protected runLayers(): void {
     const own = this.playerArray;
     const other = this.monsterArray;
-    for (const layer of this.mapLayerArray) {
+    const layers = this.mapLayerArray;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i]!;
       if (layer === this.mapBulletLayer) {
         const bullets = this.mapBulletLayer;
         bullets.playerArray = own as never;
@@ -449,15 +463,10 @@ export class ArenaMissionScene extends BaseScene {
   }
 
   checkAndMoveMonster(hero: FightHero): void {
-    this.enemyHost ??= {
-      captain: null,
-      canDrop: (role) => this.isCanDropInTMXByPlayerPos(role),
-      captainSprint: () => {},
-      followCamera: () => {},
-    };
+    const host = (this.enemyHost ??= enemyHostOf(this));
     const captain = GameFight.captainEnemy;
-    (this.enemyHost as { captain: unknown }).captain = captain ? heroView(captain) : null;
-    RoleGravity.checkAndMovePlayer(heroView(hero), this.enemyHost);
+    (host as { captain: unknown }).captain = captain ? heroView(captain) : null;
+    RoleGravity.checkAndMovePlayer(heroView(hero), host);
   }
 
   /** Whether a role may fall at its place on the one map (may set it onto a platform). */
@@ -499,6 +508,19 @@ export class ArenaMissionScene extends BaseScene {
 }
 
 function firstAlive(list: readonly FightHero[]): FightHero | null {
-  for (const hero of list) if (!isDeadRole(hero)) return hero;
+  for (let i = 0; i < list.length; i++) if (!isDeadRole(list[i])) return list[i]!;
   return null;
+}
+
+/**
+ * The other side's gravity host: its captain, and drops on the scene's map. Made apart from the
+ * frame's step, whose closures would otherwise set up a context on each of its calls.
+ */
+function enemyHostOf(scene: ArenaMissionScene): GravityHost {
+  return {
+    captain: null,
+    canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
+    captainSprint: () => {},
+    followCamera: () => {},
+  };
 }

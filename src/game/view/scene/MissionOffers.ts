@@ -207,6 +207,15 @@ export abstract class MissionOffers extends MissionStates {
     const nezha = layer?.nezha;
     if (!nezha || nezha.destroyed || !nezha.attackedFlag) return;
     this.isAddTestDeity = false;
+    this.offerFirstCharge();
+  }
+
+  /**
+   * The first-charge offer after the trial deity fought. Its closures are made here, apart from
+   * `updateDeityAdd`, which runs every frame: closures that capture `this` set up a context on
+   * every call of the function that makes them.
+   */
+  private offerFirstCharge(): void {
     const guard = new WindowGuard(
       GameWindows.FIRST_CHARGE_WINDOW,
       () => this.firstChargeWindowReturn(false),

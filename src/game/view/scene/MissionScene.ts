@@ -852,8 +852,16 @@ export class MissionScene extends MissionOffers implements MapChainHost {
     for (let i = 0; i < built.length; i++) maps[i] = built[i]!.mapData;
     // The length is set only when it changes: a store to it is a slow runtime call.
     if (maps.length !== built.length) maps.length = built.length;
-    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
+    // The ground test reads a probe of one shape: roles are of many classes (every kind of
+    // monster is its own view), and each new one would throw its optimised code out.
+    const probe = this.groundProbe;
+    probe.set(role.x, role.y, role.fallTime);
+    const falls = MapGround.isCanDropInTMXByPlayerPos(maps, probe);
+    if (probe.moved) role.y = probe.y;
+    return falls;
   }
+
+  private readonly groundProbe = new GroundProbe();
 
   /** What auto fight reads this frame: one record, written over each decision. */
   private readonly autoFightView: AutoFightView = { boxes: [], monsters: [], bullets: [] };
@@ -909,4 +917,25 @@ function isAnimationId(v: unknown): boolean {
   if (typeof v !== "string" && typeof v !== "number") return false;
   const s = String(v).trim();
   return s !== "" && s !== "0";
+}
+
+/** A role's place as the ground test reads and moves it; `moved` once it set the height. */
+class GroundProbe implements GroundRole {
+  x = 0.5;
+  fallTime = 0;
+  moved = false;
+  private _y = 0.5;
+  set(x: number, y: number, fallTime: number): void {
+    this.x = x;
+    this._y = y;
+    this.fallTime = fallTime;
+    this.moved = false;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+    this.moved = true;
+  }
 }

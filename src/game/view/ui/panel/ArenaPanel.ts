@@ -2,6 +2,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Event, type KeyEventData } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
+import type { Label } from "../../../../engine/ui/Label";
 import { ArenaPanelUI } from "../../../../ui/panel/ArenaPanelUI";
 import type { FightHero } from "../../../global/fightRoles";
 import { GameFight } from "../../../global/GameFight";
@@ -9,7 +10,7 @@ import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { numberOf } from "../../../model/tableRows";
 import { inspireOf } from "../../scene/arenaTeams";
-import { healthView, inspireText, percentText } from "./arenaPanelRules";
+import { healthText, inspireText, percentText, shownCurrent, shownFull } from "./arenaPanelRules";
 
 const KEY_UP_ARROW = 38;
 const KEY_DOWN_ARROW = 40;
@@ -46,8 +47,16 @@ export class ArenaPanel extends ArenaPanelUI {
   declare monsterArray: FightHero[] | null;
   declare callBackHandler: Handler | null;
   declare times: number;
-  /** Full health of each side: the starting maximum of every hero that entered. */
+  /** The heroes of each side that entered, with their starting maximum. */
   private readonly fullHp = [new Map<unknown, number>(), new Map<unknown, number>()];
+  /** Full health of each side: the sum of `fullHp`'s, in the order the heroes entered. */
+  private fullSum0 = 0;
+  private fullSum1 = 0;
+  /** The health each side's label shows (-1 before the first frame): its text is made on a change only. */
+  private shownNow0 = -1;
+  private shownFull0 = -1;
+  private shownNow1 = -1;
+  private shownFull1 = -1;
 
   protected override initialize(): void {
     super.initialize();
@@ -170,39 +179,70 @@ export class ArenaPanel extends ArenaPanelUI {
     Engine.timer.frameLoop(1, this, this.frameUpdate);
   }
 
-  /** Both health bars: the living heroes' health over the full health of everyone who entered. */
+  /**
+   * Both health bars: the living heroes' health over the full health of everyone who entered.
+   * Runs every frame: it makes a label's text only when the numbers it shows move.
+   */
   frameUpdate(): void {
     const own = this.playerArray;
     const other = this.monsterArray;
     if (!own || !other) return;
-    const mine = this.sideHealth(0, own);
-    const theirs = this.sideHealth(1, other);
-    const a = healthView(mine);
-    const b = healthView(theirs);
-    this.playerHpBar.value = a.value;
-    if (this.playerHpLabel.text !== a.text) this.playerHpLabel.text = a.text;
-    this.enemyHpBar.value = b.value;
-    if (this.enemyHpLabel.text !== b.text) this.enemyHpLabel.text = b.text;
+    this.fullSum0 = this.enter(this.fullHp[0]!, own, this.fullSum0);
+    this.fullSum1 = this.enter(this.fullHp[1]!, other, this.fullSum1);
+    const full0 = shownFull(this.fullSum0);
+    const now0 = shownCurrent(livingHp(own), full0);
+    const full1 = shownFull(this.fullSum1);
+    const now1 = shownCurrent(livingHp(other), full1);
+    this.playerHpBar.value = full0 > 0 ? now0 / full0 : 0;
+    if (now0 !== this.shownNow0 || full0 !== this.shownFull0) {
+      this.shownNow0 = now0;
+      this.shownFull0 = full0;
+      showText(this.playerHpLabel, now0, full0);
+    }
+    this.enemyHpBar.value = full1 > 0 ? now1 / full1 : 0;
+    if (now1 !== this.shownNow1 || full1 !== this.shownFull1) {
+      this.shownNow1 = now1;
+      this.shownFull1 = full1;
+      showText(this.enemyHpLabel, now1, full1);
+    }
   }
 
-  private sideHealth(side: 0 | 1, list: readonly FightHero[]): { current: number; full: number } {
-    const entered = this.fullHp[side]!;
-    let current = 0;
+  /** Counts the heroes of `list` not seen before into a side's full health `sum`. */
+  private enter(entered: Map<unknown, number>, list: readonly FightHero[], sum: number): number {
     for (let i = 0; i < list.length; i++) {
-      const hero = list[i] as unknown as HudHero;
-      if (!entered.has(hero)) entered.set(hero, numberOf(hero.hpMax));
-      if (!hero.destroyed) current += Math.max(0, numberOf(hero.hpNow));
+      const hero = list[i];
+      if (entered.has(hero)) continue;
+      const hp = numberOf((hero as unknown as HudHero).hpMax);
+      entered.set(hero, hp);
+      sum += hp;
     }
-    let full = 0;
-    for (const hp of entered.values()) full += hp;
-    return { current, full };
+    return sum;
   }
 
   override destroy(destroyChild = true): void {
     Engine.timer.clearAll(this);
+    this.fullHp[0]!.clear();
+    this.fullHp[1]!.clear();
     Engine.stage?.off(Event.KEY_DOWN, this, this.onKeyDown);
     for (const box of [this.uiLeft, this.uiRight, this.uiTop, this.vsBox])
       if (box) Engine.tween.clearAll(box);
     super.destroy(destroyChild);
   }
+}
+
+/** The health of a side's living heroes. */
+function livingHp(list: readonly FightHero[]): number {
+  let current = 0;
+  for (let i = 0; i < list.length; i++) {
+    const hero = list[i] as unknown as HudHero;
+    if (hero.destroyed) continue;
+    const hp = numberOf(hero.hpNow);
+    if (hp > 0) current += hp;
+  }
+  return current;
+}
+
+function showText(label: Label, now: number, full: number): void {
+  const text = healthText(now, full);
+  if (label.text !== text) label.text = text;
 }

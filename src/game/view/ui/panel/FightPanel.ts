@@ -81,6 +81,8 @@ export class FightPanel extends FightPanelUI {
   /** Tutorial step last shown; the scene reads and writes it. */
   declare guideStep: number;
   declare bloodBarNum: number;
+  /** The boss layer the bar shows (0 before a boss's first frame). */
+  declare bossLayerShown: number;
   declare bloodBar1: Image | null;
   declare bloodBar2: Image | null;
   declare touchani: FrameAnimation | null;
@@ -169,6 +171,7 @@ export class FightPanel extends FightPanelUI {
     this.guideMaskArea = this.guideinterArea = null;
     this.guideStep = 5;
     this.bloodBarNum = 1;
+    this.bossLayerShown = 0;
     this.bloodBar1 = this.bloodBar2 = null;
     this.touchani = null;
     this.skeletonPlayer = null;

@@ -40,6 +40,10 @@ export class SpeedPanel extends SpeedPanelUI {
   declare playerList: GhostMark[] | null;
   declare private maskRect: Rectangle;
   declare private shownNext: SpeedFakePlayer | null;
+  /** The counts the labels show (-1 before the first frame): a label's text is made when its count moves. */
+  declare private shownSpeed: number;
+  declare private shownMetres: number;
+  declare private shownNextMetres: number;
   /** The ghosts of `playerList`, in its order. */
   declare private ghosts: SpeedFakePlayer[];
 
@@ -51,6 +55,7 @@ export class SpeedPanel extends SpeedPanelUI {
     this.playerList = null;
     this.maskRect = new Rectangle(0, 0, FILL_W, FILL_H);
     this.shownNext = null;
+    this.shownSpeed = this.shownMetres = this.shownNextMetres = -1;
     this.ghosts = [];
     this.totalDisLabel.text = `${this.totalDis / SpeedPanel.UNIT_MI}M`;
     const head = this.getHeadImage(String(GameModels.gameModel?.userInfoVO?.face ?? ""));
@@ -111,20 +116,30 @@ export class SpeedPanel extends SpeedPanelUI {
 
   frameUpdate(): void {
     const share = gaugeShare(GameFight.mapMoveSpeed);
-    const shown = String(Math.round(share * 100));
-    if (this.speedLabel.text !== shown) this.speedLabel.text = shown;
+    const speed = Math.round(share * 100);
+    if (speed !== this.shownSpeed) {
+      this.shownSpeed = speed;
+      this.speedLabel.text = String(speed);
+    }
     this.maskRect.width = share * FILL_W;
     this.speedMask.scrollRect = this.maskRect;
     const captain = GameFight.captainPlayer as SpeedPlayer | null;
     const boxW = this.runProgressBox.width;
     if (captain) {
       this.runProgress.value = captain.distance / TOTAL_DIS;
-      const metres = `${Math.round(Math.min(captain.distance, this.totalDis) / SpeedPanel.UNIT_MI)}M`;
-      if (this.currentDisLabel.text !== metres) this.currentDisLabel.text = metres;
+      const metres = Math.round(Math.min(captain.distance, this.totalDis) / SpeedPanel.UNIT_MI);
+      if (metres !== this.shownMetres) {
+        this.shownMetres = metres;
+        this.currentDisLabel.text = `${metres}M`;
+      }
       this.currentImage.x = boxW * Math.min(this.runProgress.value, 1);
     }
-    const list = this.playerList ?? [];
-    for (const g of list) g.userImage.x = boxW * Math.min(g.p.distance / TOTAL_DIS, 1);
+    const list = this.playerList;
+    if (list)
+      for (let i = 0; i < list.length; i++) {
+        const g = list[i]!;
+        g.userImage.x = boxW * Math.min(g.p.distance / TOTAL_DIS, 1);
+      }
     if (!captain) return;
     const { ahead, nearest } = aheadOf(captain, this.ghosts);
     if (nearest) {
@@ -134,7 +149,11 @@ export class SpeedPanel extends SpeedPanelUI {
         this.nextImage.addChild(this.getHeadImage(String(nearest.userVO.face ?? ""), 48)).pos(24, 24);
         this.nextLabel.text = String(nearest.userVO.name ?? "");
       }
-      this.nextDisLabel.text = `${Math.round((nearest.distance - captain.distance) / SpeedPanel.UNIT_MI)}M`;
+      const gap = Math.round((nearest.distance - captain.distance) / SpeedPanel.UNIT_MI);
+      if (gap !== this.shownNextMetres) {
+        this.shownNextMetres = gap;
+        this.nextDisLabel.text = `${gap}M`;
+      }
       this.nextImageBox.visible = true;
     } else {
       this.shownNext = null;

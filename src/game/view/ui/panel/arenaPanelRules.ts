@@ -6,9 +6,27 @@ export interface SideHealth {
 
 /** The HUD's bar value (0 to 1) and label ("current/full") of a side; current never shows above full. */
 export function healthView(side: SideHealth): { value: number; text: string } {
-  const full = Math.max(0, Math.ceil(side.full));
-  const current = Math.min(full, Math.max(0, Math.ceil(side.current)));
-  return { value: full > 0 ? current / full : 0, text: `${current}/${full}` };
+  const full = shownFull(side.full);
+  const current = shownCurrent(side.current, full);
+  return { value: full > 0 ? current / full : 0, text: healthText(current, full) };
+}
+
+/** The full health a side shows: a whole number, 0 at least. */
+export function shownFull(full: number): number {
+  const n = Math.ceil(full);
+  // biome-ignore lint/complexity/useMathMinMax: Math.max hands back a new number box where the code is not optimised yet
+  return n > 0 ? n : 0;
+}
+
+/** The current health a side shows beside `full` (as shown): a whole number from 0 to `full`. */
+export function shownCurrent(current: number, full: number): number {
+  const n = Math.ceil(current);
+  // biome-ignore lint/complexity/useMathMinMax: Math.min and Math.max hand back a new number box where the code is not optimised yet
+  return n > full ? full : n > 0 ? n : 0;
+}
+
+export function healthText(current: number, full: number): string {
+  return `${current}/${full}`;
 }
 
 /** The inspire mark: the bonus of `times` successful inspires ("0%" with none). */

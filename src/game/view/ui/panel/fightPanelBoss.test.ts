@@ -115,6 +115,28 @@ describe("boss bar segments", () => {
     ]);
   });
 
+  it("a new boss shows its own layer, also where the boss before ended on the same one", () => {
+    const panel = openPanel();
+    const first = boss(1000);
+    panel.frameUpdate();
+    first.hit(400);
+    panel.frameUpdate();
+    expect(shown(panel).label).toBe("X2");
+    first.destroyed = true;
+    panel.frameUpdate();
+    // 4 hp in three layers of 2: set up on its first frame, the bar shows its second layer from
+    // the next on, under one picture.
+    boss(4);
+    panel.frameUpdate();
+    panel.frameUpdate();
+    expect(shown(panel)).toEqual({
+      label: "X2",
+      fill: "res/fightUI/boss_bloodBar2.png",
+      under: 1,
+      background: null,
+    });
+  });
+
   it.each([
     ["destroyed", (b: TestBoss) => Object.assign(b, { destroyed: true })],
     [

@@ -29,6 +29,8 @@ export interface BossBarHost {
   bossNameLabel: Label;
   typeimg: Image;
   bloodBarNum: number;
+  /** The layer the bar shows, 0 until a boss's first frame: its label and pictures change with it. */
+  bossLayerShown: number;
   bloodBar1: Image | null;
   bloodBar2: Image | null;
 }
@@ -112,6 +114,7 @@ export function setUpBossBar(host: BossBarHost, boss: BossLike): void {
   host.bloodLabel.text = `X${host.bloodBarNum}`;
   host.bossHead.skin = `res/head/${String(row?.face ?? "")}.png`;
   host.bossNameLabel.text = String(row?.name ?? "");
+  host.bossLayerShown = 0;
 }
 
 /** The layer shown for the bar's value: at least 1. */
@@ -125,17 +128,21 @@ export function updateBossBar(host: BossBarHost, boss: BossLike): void {
   if (!host.bloodLabel.visible) return;
   const bar = host.bloodBar;
   const n = bossLayerOf(bar.currentValue, bar.maxValue);
-  host.bloodLabel.text = `X${n}`;
-  bar.barSkin = fillSkin(n);
-  if (n === 1 && host.bloodBar1) {
-    host.bloodBar1.destroy();
-    host.bloodBar1 = null;
+  // Runs every frame: the layer's label and pictures are set when the layer moves.
+  if (n !== host.bossLayerShown) {
+    host.bossLayerShown = n;
+    host.bloodLabel.text = `X${n}`;
+    bar.barSkin = fillSkin(n);
+    if (n === 1 && host.bloodBar1) {
+      host.bloodBar1.destroy();
+      host.bloodBar1 = null;
+    }
+    if (n <= 2 && host.bloodBar2) {
+      host.bloodBar2.destroy();
+      host.bloodBar2 = null;
+    }
+    syncBackground(host);
   }
-  if (n <= 2 && host.bloodBar2) {
-    host.bloodBar2.destroy();
-    host.bloodBar2 = null;
-  }
-  syncBackground(host);
   host.bossNameLabel.text = String(bossRow(boss)?.name ?? "");
 }
 
