@@ -124,8 +124,13 @@ export function testNow(): number {
   return realNow() + shift;
 }
 
-/** The settings that run a development game server started now on the test clock. */
-export function serverClockEnv(): { GAME_SERVER_CLOCK_SHIFT: string } {
+/**
+ * The settings that run a development game server started now on this process's clock: the test
+ * clock in a test process, none (the machine's clock) in a process that does not run on it, such
+ * as a bench, whose own dates must agree with its servers'.
+ */
+export function serverClockEnv(): { GAME_SERVER_CLOCK_SHIFT?: string } {
+  if (!(globalThis as { __testClock?: HeldClock }).__testClock) return {};
   return { GAME_SERVER_CLOCK_SHIFT: String(Math.round(shift)) };
 }
 
