@@ -1,9 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { plainRun } from "../../../../protocol/runRecord.testkit";
+import { packCourse } from "../../../../content/speedRace/packCourse";
+import { forgedRun, plainRun } from "../../../../protocol/runRecord.testkit";
 import {
   aheadOf,
   coinPrize,
   diamondPrize,
+  keepCourseRuns,
   placeRace,
   type RaceEntry,
   raceEntries,
@@ -106,6 +110,54 @@ describe("the runs a race replays", () => {
     const { entries } = raceEntries([null, 5, { score: 6400, data: plainRun(6400) }]);
     expect(entries.map((e) => e.data)).toEqual([plainRun(6400)]);
     expect(raceEntries("nothing").entries).toEqual([]);
+  });
+});
+
+describe("the racers' heads", () => {
+  const DEFAULT = "res/head/npc_head_2001.png";
+  it.each<[string, unknown, string]>([
+    ["no picture", "", DEFAULT],
+    ["a picture that is not there", undefined, DEFAULT],
+    ["a picture that is no text", 42, DEFAULT],
+    ["a plain http address", "http://img.example.com/a.png", DEFAULT],
+    ["a script for a picture", "javascript:alert(1)", DEFAULT],
+    ["an https picture", "https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["one of the avatar chooser's pictures", "res/userIcon/icon_3.png", "res/userIcon/icon_3.png"],
+    ["one of the game's own heads", "res/head/npc_head_2004.png", "res/head/npc_head_2004.png"],
+  ])("%s shows %s", (_name, avatarUrl, face) => {
+    expect(raceEntries([{ nickName: "x", avatarUrl, score: 6400, data: null }]).entries[0]!.avatarUrl).toBe(
+      face,
+    );
+  });
+});
+
+describe("the runs held to the race's course", () => {
+  const sample = (
+    JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../../content/speedRace/sampleRuns.json"), "utf8"),
+    ) as { list: { score: number; data: RaceEntry["data"] }[] }
+  ).list[0]!;
+  const sprinter = forgedRun(() => true);
+  const entries = () =>
+    raceEntries([
+      { nickName: "真", score: sample.score, data: sample.data },
+      { nickName: "冲刺", score: sprinter.frames, data: sprinter.run },
+    ]).entries;
+
+  it("drops the ghost of a run that sprints off the course's pickups and keeps its place", () => {
+    const list = entries();
+    expect(list.map((e) => e.data !== null)).toEqual([true, true]);
+    expect(keepCourseRuns(list, packCourse())).toBe(1);
+    expect(list.map((e) => [e.nickName, e.data !== null, e.score])).toEqual([
+      ["真", true, sample.score],
+      ["冲刺", false, sprinter.frames],
+    ]);
+  });
+
+  it("replays no run when the course cannot be read", () => {
+    const list = entries();
+    expect(keepCourseRuns(list, null)).toBe(2);
+    expect(list.every((e) => e.data === null)).toBe(true);
   });
 });
 
