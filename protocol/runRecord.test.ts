@@ -175,7 +175,7 @@ describe("a record's sprints on the course", () => {
     ],
     ["a pickup that starts a second sprint", sprintAgain(pickups, 3), noPickup],
     ["a sprint at a pickup's place, far above it", sprintAgain(pickups, 0, 600), noPickup],
-  ])("%s (refused: %s)", (_name, { run, frames }, why) => {
+  ])("%s", (_name, { run, frames }, why) => {
     const r = checkRun(run, frames, course);
     if (why === null) expect(r).toMatchObject({ ok: true });
     else expect(r.ok ? "passed" : r.why).toMatch(why);

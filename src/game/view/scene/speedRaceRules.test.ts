@@ -116,15 +116,15 @@ describe("the runs a race replays", () => {
 describe("the racers' heads", () => {
   const DEFAULT = "res/head/npc_head_2001.png";
   it.each<[string, unknown, string]>([
-    ["no picture", "", DEFAULT],
-    ["a picture that is not there", undefined, DEFAULT],
-    ["a picture that is no text", 42, DEFAULT],
-    ["a plain http address", "http://img.example.com/a.png", DEFAULT],
-    ["a script for a picture", "javascript:alert(1)", DEFAULT],
-    ["an https picture", "https://img.example.com/a.png", "https://img.example.com/a.png"],
-    ["one of the avatar chooser's pictures", "res/userIcon/icon_3.png", "res/userIcon/icon_3.png"],
-    ["one of the game's own heads", "res/head/npc_head_2004.png", "res/head/npc_head_2004.png"],
-  ])("%s shows %s", (_name, avatarUrl, face) => {
+    ["no picture: the default head", "", DEFAULT],
+    ["a picture that is not there: the default head", undefined, DEFAULT],
+    ["a picture that is no text: the default head", 42, DEFAULT],
+    ["a plain http address: the default head", "http://img.example.com/a.png", DEFAULT],
+    ["a script for a picture: the default head", "javascript:alert(1)", DEFAULT],
+    ["an https picture: itself", "https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["one of the avatar chooser's pictures: itself", "res/userIcon/icon_3.png", "res/userIcon/icon_3.png"],
+    ["one of the game's own heads: itself", "res/head/npc_head_2004.png", "res/head/npc_head_2004.png"],
+  ])("%s", (_name, avatarUrl, face) => {
     expect(raceEntries([{ nickName: "x", avatarUrl, score: 6400, data: null }]).entries[0]!.avatarUrl).toBe(
       face,
     );
