@@ -7,8 +7,7 @@ import { checkRun, RUN_UPLOAD_MAX_FRAMES, RUN_UPLOAD_MIN_FRAMES } from "../../..
 import { fail, MSG, ok } from "../envelope";
 import { int } from "../input";
 import { packedRaceCourse } from "../raceCourse";
-import type { RaceRun } from "../store/arenaStore";
-import { RACE_PRIZE_PREFIX } from "../store/arenaStore";
+import { RACE_PRIZE_PREFIX, type RaceRun } from "../store/arenaStore";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 
