@@ -39,8 +39,8 @@ const SCENE_CASES: Record<string, SceneCase> = {
   },
   SpeedMissionScene: {
     pictureWords: true,
-    data: "({ list: [] })",
-    note: "the race without recorded runs (no game server)",
+    data: `(await (await fetch("res/speedRace/sampleRuns.json")).json())`,
+    note: "the race against the pack's sample field, as the plain page's matching starts it",
   },
   DefenseMissionScene: { via: "DefenseWindow", note: "the defense fight, as its entry window starts it" },
   ArenaMissionScene: {
@@ -91,6 +91,12 @@ describe("every scene by its name, on the phone screen", () => {
       // the loading scene hands on to the home by itself
       if (name !== "LoadingScene") await waitScene(r, name);
       await watchScene(r, WATCH_FRAMES);
+      if (name === "SpeedMissionScene") {
+        const ghosts =
+          await r.page.evaluate(`import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+          GameViewManager.getInstance().currentScene?.speedFakeLayer?.playerArray?.length ?? 0)`);
+        expect(ghosts, "a ghost for every run of the sample field").toBe(7);
+      }
       await sheetShot(r, `scene-${name}`, !c.pictureWords);
       expectQuiet(r, `scene-${name}`);
       await leaveHome(r);

@@ -48,6 +48,11 @@ async function raceState(page: Page) {
       runIndex: scene?.runIndex ?? 0,
       revealed: match ? match.userIndex : 0,
       names: match ? [1, 2, 3, 4, 5, 6, 7].map((i) => match.windowUI["userName" + i].text) : [],
+      heads: match
+        ? [0, 1, 2, 3, 4, 5, 6, 7].filter((i) => match.windowUI["user" + i].visible).map((i) => match.windowUI["user" + i].skin)
+        : result
+          ? [0, 1, 2, 3, 4, 5, 6, 7].filter((i) => result.windowUI["rank" + i].visible).map((i) => result.windowUI["icon" + i].skin)
+          : [],
       rows: result ? [0, 1, 2, 3, 4, 5, 6, 7].map((i) => result.windowUI["name" + i].text) : [],
       diamonds: result ? [0, 1, 2, 3, 4, 5].map((i) => result.windowUI["petIcon" + i].visible ? result.windowUI["diamondLabel" + i].text : "") : [],
     };
@@ -58,6 +63,8 @@ async function raceState(page: Page) {
     runIndex: number;
     revealed: number;
     names: string[];
+    /** The heads the matching or the result shows, of the slots and rows in use. */
+    heads: string[];
     rows: string[];
     diamonds: string[];
   };
@@ -200,6 +207,8 @@ describe("the paid race on the WeChat stand-in against the game server", () => {
         5,
       );
       expect(matched.names.slice(0, 3).every((n) => n !== "")).toBe(true);
+      // The player and the server's accounts have no picture: each shows the game's own head.
+      expect(matched.heads).toEqual(new Array(4).fill("res/head/npc_head_2001.png"));
       await shot(p, "2-matched");
       const entry = (await ask(server.url, p, "kix", "getUserDiamond")).ret.diamond as number;
       expect(before - entry, "the paid race's entry, once").toBe(20);
@@ -221,6 +230,7 @@ describe("the paid race on the WeChat stand-in against the game server", () => {
         await closeWindow(p, "ShareWindow", "the record's share offer");
       await step(p.page, 60);
       await shot(p, "5-result");
+      expect(done.heads).toEqual(new Array(4).fill("res/head/npc_head_2001.png"));
       const place = done.rows.indexOf("赛跑者") + 1;
       const figure = done.diamonds[place - 1] ?? "";
       const paid = place <= 6 ? Number(figure.replace("×", "")) : 0;

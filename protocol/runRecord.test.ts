@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkRun, checkRunRecord, RUN_RECORD_MAX_ENTRIES, type RunEntry } from "./runRecord";
-import { evenDistance, plainRun } from "./runRecord.testkit";
+import { packCourse } from "../content/speedRace/packCourse";
+import { checkRun, checkRunRecord, RUN_RECORD_MAX_ENTRIES, type RunEntry, type RunRecord } from "./runRecord";
+import { evenDistance, forgedRun, plainRun, sprintAgain, sprintsAt } from "./runRecord.testkit";
 
 const good = {
   "104": { s: "Drop", x: 10, y: 800 },
@@ -75,11 +76,15 @@ const forged = (change: (r: Forged) => void, frames = 6400): Forged => {
 };
 const at = (k: number) => evenDistance(6400, k);
 
+/** The race's course in the pack: a sprint pickup on every other map, 18 in all. */
+const course = packCourse();
+const pickups = course.sprints.map((p) => p.x);
+
 describe("a record checked as a run", () => {
   it.each(recorded.map((r) => [r.nickName, r] as const))(
-    "passes the run %s recorded in the game",
+    "passes the run %s recorded in the game, on the course",
     (_name, r) => {
-      expect(checkRun(r.data, r.score).ok).toBe(true);
+      expect(checkRun(r.data, r.score, course)).toMatchObject({ ok: true });
     },
   );
 
@@ -152,3 +157,38 @@ function sprintAt(k: number, state: "Sprint" | "Run"): Forged {
     r[String(k)] = { s: state, x: at(k), y: 1010 };
   });
 }
+
+describe("a record's sprints on the course", () => {
+  const noPickup = /^entry \d+: a sprint with no pickup$/;
+  it.each<[string, { run: RunRecord; frames: number }, RegExp | null]>([
+    // The fastest a record gets by: every pickup taken, the top plain speed between them.
+    [
+      "sprints at every pickup, at the top plain speed between them",
+      forgedRun(sprintsAt(pickups), 15.5),
+      null,
+    ],
+    ["sprints back to back, wherever a sprint's timing allows one", forgedRun(() => true), noPickup],
+    [
+      "as many sprints, each half-way between two pickups",
+      forgedRun(sprintsAt(pickups.map((x) => x + 2560))),
+      noPickup,
+    ],
+    ["a pickup that starts a second sprint", sprintAgain(pickups, 3), noPickup],
+    ["a sprint at a pickup's place, far above it", sprintAgain(pickups, 0, 600), noPickup],
+  ])("%s", (_name, { run, frames }, why) => {
+    const r = checkRun(run, frames, course);
+    if (why === null) expect(r).toMatchObject({ ok: true });
+    else expect(r.ok ? "passed" : r.why).toMatch(why);
+  });
+
+  it("finds a record that sprints back to back far faster than any recorded run", () => {
+    const { run, frames } = forgedRun(() => true);
+    expect(frames).toBeLessThan(2600);
+    // Without the course only the sprints' timing holds it, and it passes.
+    expect(checkRun(run, frames).ok).toBe(true);
+    expect(checkRun(run, frames, course)).toMatchObject({
+      ok: false,
+      why: "entry 142: a sprint with no pickup",
+    });
+  });
+});

@@ -1,3 +1,5 @@
+import type { RaceCourse } from "./raceCourse";
+
 /**
  * The run record of the speed race: what the race scene writes frame by frame, the game server
  * stores when a run is uploaded, and the race replays as a ghost. A record is outside input twice
@@ -121,6 +123,43 @@ const ROUNDING = 1;
 export const RUN_DISTANCE_BEYOND = RACE_DISTANCE * 1.1;
 
 /**
+ * How far a sprint's entry may lie from the pickup that started it, along the course and in
+ * height. The runner's distance runs some 20 to 30 units ahead of its place on the course; a
+ * pickup is pulled toward a runner that comes near and taken within its pick radius (both radii
+ * double on the closing stretch), and the entry is written after that frame's step at the
+ * sprint's speed. Real runs lie within some 100 units; the margin gains a record nothing, since
+ * every entry is still held to the speeds between it and the one before.
+ */
+export const RACE_PICKUP_REACH = 400;
+
+/**
+ * The course's sprint pickups as a run takes them, each once: `take` answers whether a pickup not
+ * yet taken lies within `RACE_PICKUP_REACH` of a sprint's entry at (x, y), and takes the first such.
+ * A run's distance only grows, so pickups left behind are never looked at again.
+ */
+function pickupsOf(course: RaceCourse) {
+  const list = course.sprints;
+  const taken = new Uint8Array(list.length);
+  let first = 0;
+  return {
+    take(x: number, y: number): boolean {
+      while (first < list.length && (taken[first] === 1 || list[first]!.x < x - RACE_PICKUP_REACH)) first++;
+      for (let i = first; i < list.length && list[i]!.x <= x + RACE_PICKUP_REACH; i++) {
+        if (
+          taken[i] === 0 &&
+          list[i]!.x >= x - RACE_PICKUP_REACH &&
+          Math.abs(list[i]!.y - y) <= RACE_PICKUP_REACH
+        ) {
+          taken[i] = 1;
+          return true;
+        }
+      }
+      return false;
+    },
+  };
+}
+
+/**
  * Whether `data` is the record of a run of `frames` frames: a record by `checkRunRecord` whose
  * state entries, taken in frame order, make one run. The runner appears in frame
  * `RACE_RUNNER_FRAME` (no entry before it, its first entry names a state); from one state entry
@@ -128,10 +167,17 @@ export const RUN_DISTANCE_BEYOND = RACE_DISTANCE * 1.1;
  * speeds allow in those frames (a sprint's speed only in the frames after a "Sprint" entry), it
  * rises no faster than a jump (unless it sprints or flies), and it never runs far past the
  * course's end; at its last frame the run has reached the end of the course.
+ *
+ * With the `course`, every "Sprint" entry is also a pickup the runner reached: a sprint pickup of
+ * the course lies where the entry puts the runner (within `RACE_PICKUP_REACH`), and no pickup
+ * starts two sprints. So a run sprints no more often than the course lets it, and its frames are
+ * held to the course's pickups. Without it, sprints are held only to their timing (the client's
+ * first look at a matching's answer, before the race's maps are there).
  */
-export function checkRun(data: unknown, frames: number): RunRecordCheck {
+export function checkRun(data: unknown, frames: number, course?: RaceCourse): RunRecordCheck {
   const checked = checkRunRecord(data, frames);
   if (!checked.ok) return checked;
+  const pickups = course ? pickupsOf(course) : null;
   const keys = Object.keys(checked.record)
     .map(Number)
     .sort((a, b) => a - b);
@@ -159,6 +205,8 @@ export function checkRun(data: unknown, frames: number): RunRecordCheck {
     if (ex > x + reach(at, k, e.s === "Sprint") + ROUNDING) return { ok: false, why: `entry ${k} too far` };
     if (ex < x + SLOWEST * frames - ROUNDING) return { ok: false, why: `entry ${k} too slow` };
     if (ex > RUN_DISTANCE_BEYOND) return { ok: false, why: `entry ${k} beyond the course` };
+    if (e.s === "Sprint" && pickups && !pickups.take(ex, ey))
+      return { ok: false, why: `entry ${k}: a sprint with no pickup` };
     const lifted = e.s === "Sprint" || e.s === "Fly" || state === "Fly";
     if (y !== null && !lifted && y - ey > RACE_JUMP_SPEED * frames)
       return { ok: false, why: `entry ${k} too high` };

@@ -7,6 +7,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkRun } from "../../protocol/runRecord";
 import { playSpeedRace } from "../../src/game/view/scene/speedRace.testkit";
+import { packCourse } from "./packCourse";
 
 /** Seed and frames between taps of each sample run, and its name and head. */
 const RUNS: [number, number, string, string][] = [
@@ -19,12 +20,13 @@ const RUNS: [number, number, string, string][] = [
   [29, 150, "示例记录七", "res/head/head_sample.png"],
 ];
 
+const course = packCourse();
 const list = [];
 for (const [seed, jumpEvery, nickName, avatarUrl] of RUNS) {
   const played = await playSpeedRace([], { seed, jumpEvery });
   const { scene, time } = played.outcome;
   played.pack.dispose();
-  const check = checkRun(scene.runData, time);
+  const check = checkRun(scene.runData, time, course);
   if (!check.ok) throw new Error(`sample run ${nickName} is no run: ${check.why}`);
   list.push({ uid: 0, nickName, avatarUrl, score: time, data: check.record });
   console.log(`${nickName}: ${time} frames, ${check.entries} entries`);

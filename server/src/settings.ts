@@ -124,6 +124,16 @@ export interface PromotionFeedSettings {
   apps: Record<string, string>;
 }
 
+/**
+ * The speed race's course as the content pack carries it: the map archive the game downloads
+ * (one Tiled JSON map per entry "Map_" + key + ".json") and the `speedRun` table naming the
+ * race's chain of maps. Runs are checked against the sprint pickups of those maps.
+ */
+export interface RaceCourseSettings {
+  mapArchivePath: string;
+  tablePath: string;
+}
+
 /** First day and end day of an activity, "year-month-day" in the game's calendar. */
 export interface ActivityPeriod {
   from: string;
@@ -208,6 +218,7 @@ export interface Settings {
   login: LoginSwitches;
   /** The promotion feeds whose try-play games are paid. */
   promotionFeed: PromotionFeedSettings;
+  raceCourse: RaceCourseSettings;
   activities: ActivitySettings;
   connections: ConnectionLimits;
   caps: StorageCaps;
@@ -274,6 +285,11 @@ export function defaultSettings(): Settings {
         oppo: "30000000",
         vivo: "100000000",
       },
+    },
+    // The pack `npm run content` writes for the development page.
+    raceCourse: {
+      mapArchivePath: resolve(repoRoot, "public/res/map/mapData/mapData.zip"),
+      tablePath: resolve(repoRoot, "content/tables/speedRun.json"),
     },
     activities: {
       zoneOffsetMinutes: 480,

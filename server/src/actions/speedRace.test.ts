@@ -1,11 +1,30 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { plainRun } from "../../../protocol/runRecord.testkit";
+import { packCourse } from "../../../content/speedRace/packCourse";
+import { forgedRun, plainRun, sprintAgain, sprintsAt } from "../../../protocol/runRecord.testkit";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { ENTRY_BEFORE_MS, PAID_ENTRY_POINT, racePlace, racePrices, racePrize } from "./speedRace";
 
 /** A run of `frames` frames that is a run, at an even pace over the course. */
 const runOf = (frames: number) => plainRun(frames);
+/** The places of the course's sprint pickups, as the content pack lays them. */
+const pickups = packCourse().sprints.map((p) => p.x);
+/** A run the game recorded: the first of the pack's sample field. */
+const recorded = (
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../../content/speedRace/sampleRuns.json"), "utf8"),
+  ) as {
+    list: { score: number; data: unknown }[];
+  }
+).list[0]!;
+/** Forged runs whose sprints the course's pickups do not hold, as [name, run]. */
+const offTheCourse: [string, { run: unknown; frames: number }][] = [
+  ["a run sprinting back to back", forgedRun(() => true)],
+  ["a run sprinting half-way between the pickups", forgedRun(sprintsAt(pickups.map((x) => x + 2560)))],
+  ["a run taking one pickup twice", sprintAgain(pickups, 3)],
+];
 
 describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
   const held = serverOn(kind);
@@ -14,6 +33,7 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
   const ask = (p: Player, c: string, a: string, body: Record<string, unknown> = {}) =>
     post(url(), c, a, { userToken: p.token, uid: p.uid, ...body }).then((r) => r.json);
   const racer = () => login(url(), `dev-race-${kind}-${++n}`);
+  const accountOf = async (p: Player) => (await held.server.store.findAccount("wechat", p.uid))!.id;
   const upload = (p: Player, score: number, data: unknown = runOf(score)) =>
     ask(p, "xyxact", "uploadReport", { score, rank: 1, data });
   const balance = async (p: Player) => (await ask(p, "kix", "getUserDiamond")).ret.diamond as number;
@@ -64,12 +84,23 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
       { ...runOf(6400), "505": { s: "Jump", x: 432000, y: 1068 } },
     ],
     ["a run short of the course", 6400, plainRun(6400, 40000)],
+    // Within the upload's bounds, but sprinting where the course has no pickup.
+    ...offTheCourse.map(([name, f]): [string, number, unknown] => [name, Math.max(f.frames, 3601), f.run]),
   ])("refuses %s, and never serves it", async (_name, score, data) => {
     const p = await racer();
     expect(await upload(p, score, data)).toMatchObject({ error: -1, msg: "比赛记录无效" });
     const other = await racer();
     const served = (await ask(other, "xyxact", "matchPlayer")).ret.list as { uid: unknown }[];
-    expect(served.map((e) => String(e.uid))).not.toContain(String(p.uid));
+    // Served entries name the account.
+    expect(served.map((e) => e.uid)).not.toContain(await accountOf(p));
+  });
+
+  it("takes a run the game recorded, sprints and all", async () => {
+    const a = await racer();
+    expect((await upload(a, recorded.score, recorded.data)).error).toBe(0);
+    const id = await accountOf(a);
+    const stored = (await held.server.store.arena.runs(0, 1000)).find((r) => r.accountId === id);
+    expect(JSON.parse(stored!.data)).toEqual(recorded.data);
   });
 
   it("places the uploaded run among the race's opponents by the server's count", async () => {
@@ -174,5 +205,70 @@ describe("race places and prizes", () => {
     [8, 20, 0],
   ])("place %i with an entry of %i pays %i diamonds", (place, normal, diamonds) => {
     expect(racePrize(place, normal)).toBe(diamonds);
+  });
+});
+
+describe.each(STORE_KINDS)("runs stored before their course was checked, on %s", (kind) => {
+  const held = serverOn(kind);
+
+  it("races none that is no run on the course, nor counts it in the place", async () => {
+    const url = held.server.url;
+    const [good, forger, p] = [
+      await login(url, `dev-before-${kind}-a`),
+      await login(url, `dev-before-${kind}-b`),
+      await login(url, `dev-before-${kind}-c`),
+    ];
+    const up = await post(url, "xyxact", "uploadReport", {
+      userToken: good.token,
+      uid: good.uid,
+      score: recorded.score,
+      rank: 1,
+      data: recorded.data,
+    });
+    expect(up.json.error).toBe(0);
+    // A record sprinting back to back, as the looser check of before let it in, faster than any.
+    const sprinter = forgedRun(() => true);
+    const forgerId = (await held.server.store.findAccount("wechat", forger.uid))!.id;
+    await held.server.store.arena.putRun(
+      forgerId,
+      3700,
+      JSON.stringify(sprinter.run),
+      held.server.clock.now(),
+    );
+    const match = await post(url, "xyxact", "matchPlayer", { userToken: p.token, uid: p.uid });
+    expect((match.json.ret.list as { score: number }[]).map((e) => e.score)).toEqual([recorded.score]);
+    const run = await post(url, "xyxact", "uploadReport", {
+      userToken: p.token,
+      uid: p.uid,
+      score: 6400,
+      rank: 1,
+      data: plainRun(6400),
+    });
+    // Behind the one run raced, not behind the forged one too.
+    expect(run.json.ret.rank).toBe(2);
+  });
+});
+
+describe("the speed race without its course", () => {
+  const held = serverOn("SQLite", {
+    raceCourse: { mapArchivePath: "/nonexistent/mapData.zip", tablePath: "/nonexistent/speedRun.json" },
+  });
+
+  it("takes and serves no run while the pack's course cannot be read, and says why in its log", async () => {
+    const url = held.server.url;
+    const [a, b] = [await login(url, "dev-nocourse-a"), await login(url, "dev-nocourse-b")];
+    const up = await post(url, "xyxact", "uploadReport", {
+      userToken: a.token,
+      uid: a.uid,
+      score: recorded.score,
+      rank: 1,
+      data: recorded.data,
+    });
+    expect(up.json).toMatchObject({ error: -1, msg: "比赛记录无效" });
+    const id = (await held.server.store.findAccount("wechat", a.uid))!.id;
+    await held.server.store.arena.putRun(id, recorded.score, JSON.stringify(recorded.data), 0);
+    const match = await post(url, "xyxact", "matchPlayer", { userToken: b.token, uid: b.uid });
+    expect(match.json.ret.list).toEqual([]);
+    expect(held.server.logText()).toContain("the race's course cannot be read");
   });
 });

@@ -2,10 +2,12 @@ import { randomBytes, randomInt } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { GAIN_SPEED_RACE } from "../../../protocol/gains";
+import type { RaceCourse } from "../../../protocol/raceCourse";
 import { checkRun, RUN_UPLOAD_MAX_FRAMES, RUN_UPLOAD_MIN_FRAMES } from "../../../protocol/runRecord";
 import { fail, MSG, ok } from "../envelope";
 import { int } from "../input";
-import { RACE_PRIZE_PREFIX } from "../store/arenaStore";
+import { packedRaceCourse } from "../raceCourse";
+import { RACE_PRIZE_PREFIX, type RaceRun } from "../store/arenaStore";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { AuthedContext } from "./context";
 
@@ -70,12 +72,34 @@ export function racePlace(score: number, scores: number[]): number {
   return 1 + scores.filter((s) => s <= score).length;
 }
 
+/** The race's course from the content pack; its absence is logged (no run is taken or served). */
+async function courseOf(ctx: AuthedContext): Promise<RaceCourse | null> {
+  const course = await packedRaceCourse(ctx.services.settings.raceCourse);
+  if (!course) ctx.log.error({ files: ctx.services.settings.raceCourse }, "the race's course cannot be read");
+  return course;
+}
+
+/** The parsed record of a stored run that is a run of its time on `course`, else null. */
+function racedRecord(run: RaceRun, course: RaceCourse | null): unknown {
+  if (!course) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(run.data);
+  } catch {
+    return null;
+  }
+  return checkRun(data, run.score, course).ok ? data : null;
+}
+
 /**
- * A matching: up to seven runs of other players. The paid race's entry spent just before (at
- * `PAID_ENTRY_POINT`, of its price) is used by this race and no other; a matching asked again
- * while that race was not run answers the same race.
+ * A matching: up to seven runs of other players, each a run on the course as it stands (a run
+ * stored before, under a looser check or on another course, that is none is passed over). The
+ * paid race's entry spent just before (at `PAID_ENTRY_POINT`, of its price) is used by this race
+ * and no other; a matching asked again while that race was not run answers the same race.
  */
 async function matchRuns(ctx: AuthedContext) {
+  const course = await courseOf(ctx);
+  const records = new Map<RaceRun, unknown>();
   const { race, runs } = await ctx.services.store.arena.startRace({
     accountId: ctx.account.id,
     id: randomBytes(8).toString("hex"),
@@ -86,6 +110,12 @@ async function matchRuns(ctx: AuthedContext) {
     pool: RACE_POOL,
     size: RACE_SIZE,
     draw: (n) => randomInt(0, n),
+    usable: (run) => {
+      const data = racedRecord(run, course);
+      if (data === null) return false;
+      records.set(run, data);
+      return true;
+    },
   });
   if (race.entry) ctx.log.info({ accountId: ctx.account.id, race: race.id, entry: race.entry }, "paid race");
   const list = runs.map((r) => ({
@@ -93,19 +123,22 @@ async function matchRuns(ctx: AuthedContext) {
     nickName: r.nickName,
     avatarUrl: r.avatarUrl,
     score: r.score,
-    data: JSON.parse(r.data) as unknown,
+    data: records.get(r) ?? (JSON.parse(r.data) as unknown),
   }));
   return ok({ list });
 }
 
 /**
- * An uploaded run: a time within the upload's bounds and a record that is a run of that time;
- * the place is the server's, counted once from the opponents of the player's last race.
+ * An uploaded run: a time within the upload's bounds and a record that is a run of that time on
+ * the race's course (its sprints at the course's pickups); the place is the server's, counted
+ * once from the opponents of the player's last race.
  */
 async function uploadRun(ctx: AuthedContext) {
   const score = int(ctx.body, "score", RUN_UPLOAD_MIN_FRAMES + 1, RUN_UPLOAD_MAX_FRAMES - 1);
   if (score === undefined) return fail(RACE_MSG.badRun);
-  const check = checkRun(ctx.body.data, score);
+  const course = await courseOf(ctx);
+  if (!course) return fail(RACE_MSG.badRun);
+  const check = checkRun(ctx.body.data, score, course);
   if (!check.ok) {
     ctx.log.warn({ accountId: ctx.account.id, why: check.why }, "race run refused");
     return fail(RACE_MSG.badRun);

@@ -180,6 +180,8 @@ export interface RaceStart {
   size: number;
   /** A random whole number from 0 to `n` − 1. */
   draw: (n: number) => number;
+  /** Whether a stored run may be raced (one that fails is passed over); all may without it. */
+  usable?: (run: RaceRun) => boolean;
 }
 
 /** The name of the record of an account's last race. */
@@ -849,7 +851,8 @@ export class ArenaStore {
    * last race is answered again when it holds an entry, was matched since `againSince` and was
    * not run (its answer was lost and the matching asked again): the same opponents with their
    * runs as they stand. Otherwise a new race without an entry. A new race's opponents are drawn
-   * from the newest `pool` runs of other accounts. The race becomes the account's last race.
+   * from the newest `pool` runs of other accounts. Runs that are not `usable` are passed over.
+   * The race becomes the account's last race.
    */
   async startRace(r: RaceStart): Promise<{ race: RaceRecord; runs: RaceRun[] }> {
     return this.steps.write(
@@ -890,7 +893,8 @@ export class ArenaStore {
           const runs: RaceRun[] = [];
           for (const uid of last.uids) {
             const row = yield* get<RunRow>(`${RUN} WHERE r.account_id = ?`, uid);
-            if (row) runs.push(toRun(row));
+            const run = row ? toRun(row) : null;
+            if (run && (!r.usable || r.usable(run))) runs.push(run);
           }
           const again = { ...last, uids: runs.map((x) => x.accountId), scores: runs.map((x) => x.score) };
           yield* putLastRace(r.accountId, again, r.at);
@@ -902,7 +906,10 @@ export class ArenaStore {
           r.pool,
         )).map(toRun);
         const runs: RaceRun[] = [];
-        while (runs.length < r.size && pool.length > 0) runs.push(pool.splice(r.draw(pool.length), 1)[0]!);
+        while (runs.length < r.size && pool.length > 0) {
+          const run = pool.splice(r.draw(pool.length), 1)[0]!;
+          if (!r.usable || r.usable(run)) runs.push(run);
+        }
         const race: RaceRecord = {
           id: r.id,
           at: r.at,

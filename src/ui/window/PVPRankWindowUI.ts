@@ -6,10 +6,22 @@ import { box, button, caption, picture } from "./missionEndNodes";
 
 const MEDALS = ["res/PVPUI/kix4_no1.png", "res/PVPUI/kix4_no2.png", "res/PVPUI/kix4_no3.png"];
 
+/**
+ * The rows' text colours: brown on the light rows (and on the player's highlighted row), cream
+ * with a dark edge on the dark rows, where brown would hardly show.
+ */
+export const ROW_INK = {
+  light: { color: "#6b3a12", stroke: 0, strokeColor: "#000000" },
+  dark: { color: "#fff4dc", stroke: 3, strokeColor: "#4a2508" },
+} as const;
+/** The labels of row i that take its text colour. */
+export const ROW_LABELS = ["name", "time", "money", "diamondSlash", "diamondLabel"] as const;
+
 /** Row i: background, place, head, name, time, coins and (rows 0 to 5) diamonds. */
 function row(i: number): LayoutNode {
   // Eight rows from below the column heads, the last ending clear of the buttons.
   const h = 52;
+  const ink = i % 2 === 0 ? ROW_INK.light : ROW_INK.dark;
   return box(`rank${i}`, { x: 190, y: 164 + i * (h + 3), width: 900, height: h }, [
     picture(`rankBg${i}`, i % 2 === 0 ? "res/PVPUI/kix_xx.png" : "res/PVPUI/kix_da.png", {
       x: 0,
@@ -36,7 +48,7 @@ function row(i: number): LayoutNode {
       width: 200,
       height: 30,
       fontSize: 24,
-      color: "#6b3a12",
+      ...ink,
       overflow: "hidden",
     }),
     // Ends before the coin column, which moves left to x 548 in the paid race.
@@ -46,11 +58,11 @@ function row(i: number): LayoutNode {
       width: 170,
       height: 30,
       fontSize: 24,
-      color: "#6b3a12",
+      ...ink,
       align: "center",
     }),
     picture(`moneyIconImage${i}`, "res/PVPUI/kix-pvp-2_tb.png", { x: 620, y: 4, width: 44, height: 44 }, [
-      text(`money${i}`, "", { x: 50, y: 8, width: 110, height: 30, fontSize: 24, color: "#6b3a12" }),
+      text(`money${i}`, "", { x: 50, y: 8, width: 110, height: 30, fontSize: 24, ...ink }),
     ]),
     ...(i < 6
       ? [
@@ -59,13 +71,13 @@ function row(i: number): LayoutNode {
             "res/coinexchangeUI/Icon_main_top_jingshi.png",
             { x: 780, y: 4, width: 44, height: 44 },
             [
-              text("", "/", {
+              text(`diamondSlash${i}`, "/", {
                 x: -28,
                 y: 8,
                 width: 20,
                 height: 30,
                 fontSize: 24,
-                color: "#6b3a12",
+                ...ink,
                 align: "center",
               }),
               text(`diamondLabel${i}`, "", {
@@ -74,7 +86,7 @@ function row(i: number): LayoutNode {
                 width: 70,
                 height: 30,
                 fontSize: 24,
-                color: "#6b3a12",
+                ...ink,
               }),
             ],
           ),

@@ -5,9 +5,11 @@ export type { HostUserInfo };
 
 /** The player's profile: name, avatar and place. It has no table row. */
 export class UserInfoVO extends BaseVO {
+  /** The game's own head, shown for a player without a picture of their own. */
+  static readonly DEFAULT_FACE = "res/head/npc_head_2001.png";
   /** Windows treat this default as a player without a name. */
   name = "我";
-  face = "res/head/npc_head_2001.png";
+  face = UserInfoVO.DEFAULT_FACE;
   country = "";
   province = "";
   city = "";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { packCourse } from "../../../../content/speedRace/packCourse";
 import { checkRun, type RunRecord } from "../../../../protocol/runRecord";
+import { forgedRun } from "../../../../protocol/runRecord.testkit";
 import { Point } from "../../../engine/geom/Point";
 import type { SamplePack } from "./samplePack.testkit";
 import { playSpeedRace } from "./speedRace.testkit";
@@ -17,7 +19,8 @@ describe("the speed race played headless on the sample pack", () => {
     const { time, uploads, result, scene } = played.outcome;
     expect(time).toBeGreaterThan(3600);
     expect(time).toBeLessThan(10800);
-    expect(checkRun(scene.runData, time).ok).toBe(true);
+    // Its sprints are the course's pickups: the game server's check on the packed course takes it.
+    expect(checkRun(scene.runData, time, packCourse())).toMatchObject({ ok: true });
     expect(scene.runData["104"]).toMatchObject({ s: "Drop", x: expect.any(Number) });
     expect(uploads).toEqual([[time, 1, scene.runData]]);
     expect(result?.rankList).toEqual([expect.objectContaining({ isOwner: 1, score: time })]);
@@ -28,10 +31,13 @@ describe("the speed race played headless on the sample pack", () => {
     const record = first.outcome.scene.runData as RunRecord;
     const recordTime = first.outcome.time;
     first.pack.dispose();
+    // A record sprinting back to back passes a look without the course, not the course's pickups.
+    const sprinter = forgedRun(() => true);
     const entries = [
       { uid: 1, nickName: "影子", avatarUrl: "", score: recordTime, data: record },
       { uid: 2, nickName: "坏记录", avatarUrl: "", score: 1, data: { "1": { s: "Teleport", x: 1, y: 1 } } },
       { uid: 3, nickName: "无记录", avatarUrl: "", score: 99999, data: null },
+      { uid: 4, nickName: "冲刺", avatarUrl: "", score: sprinter.frames, data: sprinter.run },
     ];
     // Where the record set the ghost, it stands on the recorded distance and height.
     const seen: string[] = [];
@@ -51,8 +57,12 @@ describe("the speed race played headless on the sample pack", () => {
     for (const s of seen) expect(s.split(":")[1]!.split("=")[0]).toBe(s.split("=")[1]);
     // The bad record's entry still races without a ghost; it and the one without a run count by time.
     const rows = result?.rankList ?? [];
-    expect(rows).toHaveLength(4);
+    expect(rows).toHaveLength(5);
     expect(rows[0]).toMatchObject({ name: "坏记录", score: 1 });
+    // Players without a picture show the game's own head.
+    expect(rows.filter((r) => r.isOwner === 0).map((r) => r.face)).toEqual(
+      new Array(4).fill("res/head/npc_head_2001.png"),
+    );
     const me = rows.findIndex((r) => r.isOwner === 1);
     expect(rows.slice(me + 1).every((r) => r.score === 0)).toBe(true);
     expect(rows.map((r) => r.name)).toContain("影子");

@@ -1,3 +1,4 @@
+import { courseMapKeys, raceCourse } from "../../../../protocol/raceCourse";
 import type { RunEntry, RunRecord } from "../../../../protocol/runRecord";
 import { Handler } from "../../../engine/events/Handler";
 import { StatisticsManager } from "../../../framework/sdk/StatisticsManager";
@@ -8,6 +9,7 @@ import { Utils } from "../../../framework/utils/Utils";
 import { type CfgRow, GameConfigs } from "../../global/GameConfigs";
 import { GameFight } from "../../global/GameFight";
 import { GameGlobal } from "../../global/GameGlobal";
+import { GameMaps } from "../../global/GameMaps";
 import { GameModels } from "../../global/GameModels";
 import { GameRequests } from "../../global/GameRequests";
 import { GameWindows } from "../../global/GameWindows";
@@ -17,7 +19,14 @@ import type { SpeedPlayer } from "../element/SpeedPlayer";
 import { MapSpeedFakeLayer } from "../layer/MapSpeedFakeLayer";
 import { SpeedPanel } from "../ui/panel/SpeedPanel";
 import { MissionScene } from "./MissionScene";
-import { placeRace, type RaceEntry, raceEntries, shouldUpload } from "./speedRaceRules";
+import {
+  keepCourseRuns,
+  placeRace,
+  type RaceEntry,
+  raceEntries,
+  raceFace,
+  shouldUpload,
+} from "./speedRaceRules";
 
 /** The race's map style. */
 const SPEED_STYLE = 7;
@@ -79,6 +88,21 @@ export class SpeedMissionScene extends MissionScene {
       .filter((k) => k !== "");
     this.mapBossNum = 0;
     this.runData = {};
+  }
+
+  /**
+   * The race's maps are in once the run starts: the opponents' runs are held to the course's
+   * sprint pickups before any ghost is made.
+   */
+  override startRun(): void {
+    if (!this.running && !this.destroyed) {
+      const keys = courseMapKeys(GameConfigs.getCfgById("speedRun"));
+      const course = raceCourse(keys.map((k) => GameMaps.getMapDataByStr(k)));
+      if (!course) Loger.print("SpeedMissionScene: the course's maps cannot be read; no ghost races");
+      const dropped = keepCourseRuns(this.retDataList, course);
+      if (dropped > 0) Loger.print("SpeedMissionScene: runs off the course skipped", dropped);
+    }
+    super.startRun();
   }
 
   override addMapLayer(param?: unknown): void {
@@ -167,7 +191,7 @@ export class SpeedMissionScene extends MissionScene {
     const user = GameModels.gameModel.userInfoVO;
     const { rows, place } = placeRace(this.retDataList, time, {
       name: String(user?.name ?? ""),
-      face: String(user?.face ?? ""),
+      face: raceFace(user?.face),
     });
     StatisticsManager.getInstance().sendPoint("pvpOver", place);
     // The result's prize waits for the upload: the server counts the race's place from it.

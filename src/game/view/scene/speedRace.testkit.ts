@@ -14,7 +14,7 @@ export interface RaceOutcome {
   /** The runs uploaded: [score, rank, data]. */
   uploads: [number, number, unknown][];
   /** The result window's open data, once it opened. */
-  result: { rankList?: { name: string; score: number; isOwner: number }[] } | null;
+  result: { rankList?: { name: string; face: string; score: number; isOwner: number }[] } | null;
   /** Frames stepped, the sliding out of the panels included. */
   frames: number;
 }

@@ -1,9 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { plainRun } from "../../../../protocol/runRecord.testkit";
+import { packCourse } from "../../../../content/speedRace/packCourse";
+import { forgedRun, plainRun } from "../../../../protocol/runRecord.testkit";
 import {
   aheadOf,
   coinPrize,
   diamondPrize,
+  keepCourseRuns,
   placeRace,
   type RaceEntry,
   raceEntries,
@@ -106,6 +110,54 @@ describe("the runs a race replays", () => {
     const { entries } = raceEntries([null, 5, { score: 6400, data: plainRun(6400) }]);
     expect(entries.map((e) => e.data)).toEqual([plainRun(6400)]);
     expect(raceEntries("nothing").entries).toEqual([]);
+  });
+});
+
+describe("the racers' heads", () => {
+  const DEFAULT = "res/head/npc_head_2001.png";
+  it.each<[string, unknown, string]>([
+    ["no picture: the default head", "", DEFAULT],
+    ["a picture that is not there: the default head", undefined, DEFAULT],
+    ["a picture that is no text: the default head", 42, DEFAULT],
+    ["a plain http address: the default head", "http://img.example.com/a.png", DEFAULT],
+    ["a script for a picture: the default head", "javascript:alert(1)", DEFAULT],
+    ["an https picture: itself", "https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["one of the avatar chooser's pictures: itself", "res/userIcon/icon_3.png", "res/userIcon/icon_3.png"],
+    ["one of the game's own heads: itself", "res/head/npc_head_2004.png", "res/head/npc_head_2004.png"],
+  ])("%s", (_name, avatarUrl, face) => {
+    expect(raceEntries([{ nickName: "x", avatarUrl, score: 6400, data: null }]).entries[0]!.avatarUrl).toBe(
+      face,
+    );
+  });
+});
+
+describe("the runs held to the race's course", () => {
+  const sample = (
+    JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../../content/speedRace/sampleRuns.json"), "utf8"),
+    ) as { list: { score: number; data: RaceEntry["data"] }[] }
+  ).list[0]!;
+  const sprinter = forgedRun(() => true);
+  const entries = () =>
+    raceEntries([
+      { nickName: "真", score: sample.score, data: sample.data },
+      { nickName: "冲刺", score: sprinter.frames, data: sprinter.run },
+    ]).entries;
+
+  it("drops the ghost of a run that sprints off the course's pickups and keeps its place", () => {
+    const list = entries();
+    expect(list.map((e) => e.data !== null)).toEqual([true, true]);
+    expect(keepCourseRuns(list, packCourse())).toBe(1);
+    expect(list.map((e) => [e.nickName, e.data !== null, e.score])).toEqual([
+      ["真", true, sample.score],
+      ["冲刺", false, sprinter.frames],
+    ]);
+  });
+
+  it("replays no run when the course cannot be read", () => {
+    const list = entries();
+    expect(keepCourseRuns(list, null)).toBe(2);
+    expect(list.every((e) => e.data === null)).toBe(true);
   });
 });
 

@@ -1,3 +1,5 @@
+import { pictureOk } from "../../../../protocol/playerText";
+import type { RaceCourse } from "../../../../protocol/raceCourse";
 import {
   checkRun,
   RUN_UPLOAD_MAX_FRAMES,
@@ -5,6 +7,7 @@ import {
   type RunRecord,
   runFrames,
 } from "../../../../protocol/runRecord";
+import { UserInfoVO } from "../../model/vo/UserInfoVO";
 
 /**
  * The pack's sample field of the race: seven recorded runs, named as samples, that the plain page
@@ -39,13 +42,26 @@ export const DIAMOND_FACTORS: readonly number[] = [2.5, 1.5, 1.2, 1, 0.6, 0.2];
 const text = (v: unknown): string =>
   typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 
+/** The game's own head pictures, as the pack's sample field names them. */
+const GAME_HEAD = /^res\/head\/[\w-]{1,64}\.png$/;
+
+/**
+ * The head the race shows for a racer: its picture where the picture rule takes it (or one of
+ * the game's own heads), else the game's default head, so no racer shows a blank head.
+ */
+export function raceFace(v: unknown): string {
+  return typeof v === "string" && v !== "" && (pictureOk(v) || GAME_HEAD.test(v))
+    ? v
+    : UserInfoVO.DEFAULT_FACE;
+}
+
 /**
  * The entries of a matching answer as the race takes them: a list of objects, each run record
  * passing the run-record check (a record that fails it is dropped: that entry races without a
- * ghost). A record is checked as the run of its entry's time. `skipped` names the entries whose
- * record was dropped.
+ * ghost), each head one the race shows (`raceFace`). A record is checked as the run of its
+ * entry's time, on `course` when it is given. `skipped` names the entries whose record was dropped.
  */
-export function raceEntries(list: unknown): { entries: RaceEntry[]; skipped: number } {
+export function raceEntries(list: unknown, course?: RaceCourse): { entries: RaceEntry[]; skipped: number } {
   const entries: RaceEntry[] = [];
   let skipped = 0;
   for (const e of Array.isArray(list) ? list : []) {
@@ -53,13 +69,35 @@ export function raceEntries(list: unknown): { entries: RaceEntry[]; skipped: num
     const raw = e as Record<string, unknown>;
     let data: RunRecord | null = null;
     if (raw.data !== null && raw.data !== undefined) {
-      const check = checkRun(raw.data, runFrames(raw.score));
+      const check = checkRun(raw.data, runFrames(raw.score), course);
       if (check.ok) data = check.record;
       else skipped++;
     }
-    entries.push({ uid: raw.uid, nickName: raw.nickName, avatarUrl: raw.avatarUrl, score: raw.score, data });
+    entries.push({
+      uid: raw.uid,
+      nickName: raw.nickName,
+      avatarUrl: raceFace(raw.avatarUrl),
+      score: raw.score,
+      data,
+    });
   }
   return { entries, skipped };
+}
+
+/**
+ * Holds the entries' runs to the race's `course` once its maps are there: a run that is none on
+ * it loses its ghost (the entry still places by its time), and without a course (a map of the
+ * race missing) no run is replayed. Answers the runs dropped.
+ */
+export function keepCourseRuns(entries: RaceEntry[], course: RaceCourse | null): number {
+  let dropped = 0;
+  for (const e of entries) {
+    if (!e.data) continue;
+    if (course && checkRun(e.data, runFrames(e.score), course).ok) continue;
+    e.data = null;
+    dropped++;
+  }
+  return dropped;
 }
 
 const numeric = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);

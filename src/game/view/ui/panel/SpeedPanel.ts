@@ -10,7 +10,7 @@ import { GameModels } from "../../../global/GameModels";
 import { loadBackdrop } from "../../element/backdrops";
 import type { SpeedFakePlayer } from "../../element/SpeedFakePlayer";
 import type { SpeedPlayer } from "../../element/SpeedPlayer";
-import { aheadOf, gaugeShare } from "../../scene/speedRaceRules";
+import { aheadOf, gaugeShare, raceFace } from "../../scene/speedRaceRules";
 
 /** The distance at the end of the bar, in map units: the course's length. */
 const TOTAL_DIS = RACE_DISTANCE;
@@ -58,7 +58,7 @@ export class SpeedPanel extends SpeedPanelUI {
     this.shownSpeed = this.shownMetres = this.shownNextMetres = -1;
     this.ghosts = [];
     this.totalDisLabel.text = `${this.totalDis / SpeedPanel.UNIT_MI}M`;
-    const head = this.getHeadImage(String(GameModels.gameModel?.userInfoVO?.face ?? ""));
+    const head = this.getHeadImage(raceFace(GameModels.gameModel?.userInfoVO?.face));
     head.pos(30, 33);
     this.currentImage.addChild(head);
     this.speedMask.scrollRect = this.maskRect;

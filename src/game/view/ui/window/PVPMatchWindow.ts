@@ -13,7 +13,7 @@ import { PVPMatchWindowUI } from "../../../../ui/window/PVPMatchWindowUI";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
-import { SAMPLE_RUNS_URL } from "../../scene/speedRaceRules";
+import { raceFace, SAMPLE_RUNS_URL } from "../../scene/speedRaceRules";
 import { arenaOnline } from "./arenaRoad";
 
 /** Opponent slots of the window. */
@@ -61,7 +61,7 @@ export class PVPMatchWindow extends BaseWindow {
     this.userIndex = 0;
     this.retData = null;
     const user = GameModels.gameModel.userInfoVO;
-    this.part<Image>("user", 0).skin = String(user.face ?? "");
+    this.part<Image>("user", 0).skin = raceFace(user.face);
     this.part<Label>("userName", 0).text = String(user.name ?? "");
     this.part<Image>("jiazai", 0).visible = false;
     for (let i = 1; i <= SLOTS; i++) {
@@ -137,7 +137,7 @@ export class PVPMatchWindow extends BaseWindow {
       const entry = list[this.userIndex] ?? {};
       const slot = this.userIndex + 1;
       const head = this.part<Image>("user", slot);
-      head.skin = typeof entry.avatarUrl === "string" ? entry.avatarUrl : "";
+      head.skin = raceFace(entry.avatarUrl);
       head.visible = true;
       this.part<Image>("jiazai", slot).visible = false;
       // Other players' names are drawn as plain text.

@@ -8,7 +8,7 @@ import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { Utils } from "../../../../framework/utils/Utils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
-import { PVPRankWindowUI } from "../../../../ui/window/PVPRankWindowUI";
+import { PVPRankWindowUI, ROW_INK, ROW_LABELS } from "../../../../ui/window/PVPRankWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
@@ -83,6 +83,7 @@ export class PVPRankWindow extends BaseWindow {
       const mine = row?.isOwner === 1;
       if (mine) {
         bg.skin = "res/PVPUI/kix_hg.png";
+        this.inkRow(i, ROW_INK.light);
         myPlace = place;
         if (settle) GameModels.gameModel.addCoin(coins);
       }
@@ -133,6 +134,17 @@ export class PVPRankWindow extends BaseWindow {
       });
     }
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().playInsertAd();
+  }
+
+  /** Gives row i's labels the text colour of its background. */
+  private inkRow(i: number, ink: (typeof ROW_INK)[keyof typeof ROW_INK]): void {
+    for (const name of ROW_LABELS) {
+      const label = (this.windowUI as unknown as Record<string, Label | undefined>)[`${name}${i}`];
+      if (!label) continue;
+      label.color = ink.color;
+      label.stroke = ink.stroke;
+      label.strokeColor = ink.strokeColor;
+    }
   }
 
   /**

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captionOf } from "../../../../../content/assets/captions";
+import { parseLook, toneColor } from "../../../../../content/assets/looks";
 import { Point } from "../../../../engine/geom/Point";
+import type { Image } from "../../../../engine/ui/Image";
 import type { Label } from "../../../../engine/ui/Label";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { LazyWindows } from "../../../../framework/utils/LazyWindows";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
+import { ROW_LABELS } from "../../../../ui/window/PVPRankWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
@@ -157,6 +161,49 @@ describe("the speed race's windows on the sample pack", () => {
     expect(prize.mock.calls.map((c) => [c[0], c[2]])).toEqual([
       [diamondPrize(1, GameConfigs.getPayPoint("speedFreeJoin")), "speedRace"],
     ]);
+  });
+});
+
+/** The contrast of two colours (WCAG): 1 for equal ones, 21 for black on white. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) =>
+    c
+      .slice(0, 3)
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe("the race's result on the sample pack", () => {
+  it("draws every row's words in a colour that stands out from the row behind them", async () => {
+    vi.spyOn(GameGlobal, "onPayDiamond", "get").mockReturnValue(true);
+    GameGlobal.isChargePVP = true;
+    vi.spyOn(GameRequests.wechatRequest!, "addUserDiamond").mockImplementation(() => {});
+    // The player in the fourth place, a dark row lit as the player's.
+    const rankList = Array.from({ length: 8 }, (_, i) => ({
+      name: i === 3 ? "我" : `示例记录${i + 1}`,
+      face: "",
+      score: 6000 + i * 100,
+      isOwner: i === 3 ? 1 : 0,
+    }));
+    const win = await open<PVPRankWindow>(GameWindows.PVP_RANK_WINDOW, { rankList });
+    const ui = win.windowUI as unknown as Record<string, Label | undefined>;
+    const images = win.windowUI as unknown as Record<string, Image>;
+    const faint: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      const look = parseLook(captionOf(images[`rankBg${i}`]!.skin ?? "") ?? "");
+      const under = look?.kind === "panel" && look.tone ? toneColor(look.tone) : null;
+      expect(under, `row ${i}'s background`).not.toBeNull();
+      for (const name of ROW_LABELS) {
+        const label = ui[`${name}${i}`];
+        if (!label) continue;
+        const rgb = [1, 3, 5].map((k) => Number.parseInt(label.color.slice(k, k + 2), 16));
+        if (contrast(rgb, under!) < 3) faint.push(`${name}${i} ${label.color}`);
+      }
+    }
+    expect(faint).toEqual([]);
   });
 });
 
