@@ -215,6 +215,28 @@ describe("auto fight", () => {
     if (shown && !allowed) expect(notify).toHaveBeenCalledWith("第9关以后开放");
   });
 
+  // Auto fight counts in the story, endless and tower fights; where it does not, no button offers it.
+  it.each([
+    ["story", true, GameFight.MISSION_TYPE_NORMAL],
+    ["endless", true, GameFight.MISSION_TYPE_INFINITY],
+    ["tower", true, GameFight.MISSION_TYPE_TOWER],
+    ["speed race", false, GameFight.MISSION_TYPE_SPEED],
+    ["journey west", false, GameFight.MISSION_TYPE_GOWEST],
+  ])("%s: auto-fight buttons shown %s", (_n, shown, type) => {
+    resetFight(type);
+    const panel = openPanel();
+    panel.playInto(false);
+    for (let i = 0; i < 3; i++) panel.frameUpdate();
+    expect([panel.openAutoButton.visible, panel.closeAutoButton.visible]).toEqual([shown, false]);
+    GameFight._autoFight = true;
+    panel.frameUpdate();
+    expect([panel.openAutoButton.visible, panel.closeAutoButton.visible, panel.autoNotice.visible]).toEqual([
+      false,
+      shown,
+      shown,
+    ]);
+  });
+
   it("with auto fight on the jump and fall buttons leave the screen in 500 ms and come back when off", () => {
     const panel = openPanel();
     const hero = captainHero();
