@@ -233,11 +233,12 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     const app = await fresh("native_android");
     const mini = await login(url(), `dev-mini-cash-${kind}-${++n}`);
     await saveAt(app, 5);
-    await call(mini, "xyx", "setUserData", { uid: mini.uid, userData: { mi: 5 } });
+    await post(url(), "xyx", "setUserData", { userToken: mini.token, uid: mini.uid, userData: { mi: 5 } });
     on.server.clock.advance(5 * LEVEL_MIN_MS);
-    const offered = async (p: { token: string }) =>
-      (await call(p as AppPlayer, "apprp", "createRp", { ver: 1, rp_param: 4 })).ret.rp_id !== "";
-    expect([await offered(app), await offered(mini)]).toEqual([true, false]);
+    const offered = async (token: string) =>
+      (await post(url(), "apprp", "createRp", { userToken: token, ver: 1, rp_param: 4 })).json.ret.rp_id !==
+      "";
+    expect([await offered(app.token), await offered(mini.token)]).toEqual([true, false]);
   });
 
   it("many offers of one level at once make one packet", async () => {

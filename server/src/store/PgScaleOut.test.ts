@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARENA_FREE_TIMES, ARENA_VIDEO_TIMES } from "../../../protocol/arena";
-import { realNow, testNow } from "../../../scripts/testClock";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
+import { realNow, testNow } from "../../../scripts/testClock";
 import { FIRST_PACKET_FEN, LEVEL_MIN_MS } from "../actions/nativeShell";
-import { dayNumber, dayStartOf } from "../calendar";
 import { tryPlayStartRecord } from "../actions/socialRewards";
+import { dayNumber, dayStartOf } from "../calendar";
 import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import { defaultSettings } from "../settings";
@@ -446,8 +446,8 @@ describe("several server processes on one PostgreSQL database", () => {
 });
 
 describe("server processes whose clocks disagree over midnight, on one PostgreSQL database", () => {
-  it("give a day no more free and video arena tickets than its bounds", async () => {
-    // Two processes two minutes before the next midnight of the calendar (UTC here), one two
+  it("give a day no more free and video arena tickets than its bounds", { timeout: PG_HOOK_MS }, async () => {
+    // Two processes ten minutes before the next midnight of the calendar (UTC here), one ten
     // minutes after it: the lagging ones still count the day the other has left.
     const midnight = dayStartOf(dayNumber(testNow(), 0) + 1, 0);
     const at = (serverNow: number) => ({
@@ -455,9 +455,9 @@ describe("server processes whose clocks disagree over midnight, on one PostgreSQ
       GAME_SERVER_CLOCK_SHIFT: String(Math.round(serverNow - realNow())),
     });
     const [lagA, lagB, ahead] = await Promise.all([
-      spawnServer(db, at(midnight - 120_000)),
-      spawnServer(db, at(midnight - 120_000)),
-      spawnServer(db, at(midnight + 120_000)),
+      spawnServer(db, at(midnight - 600_000)),
+      spawnServer(db, at(midnight - 600_000)),
+      spawnServer(db, at(midnight + 600_000)),
     ]);
     try {
       const lagging = [lagA.url, lagB.url];
