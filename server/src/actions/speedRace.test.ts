@@ -182,6 +182,20 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
     }
     expect(await balance(p)).toBe(1000 - 2 * racePrices().paid + 2 * firstPrize());
   });
+
+  it("uses an entry whose spend is stamped ahead of the matching's clock (a clock set back, or a process ahead)", async () => {
+    const p = await rich();
+    await payEntry(p);
+    held.server.clock.advance(-5000);
+    try {
+      await match(p);
+      await upload(p, fastest());
+      expect((await prize(p)).ret?.pay_diamond).toBe(firstPrize());
+    } finally {
+      held.server.clock.advance(5000);
+    }
+    expect(await balance(p)).toBe(1000 - racePrices().paid + firstPrize());
+  });
 });
 
 describe("race places and prizes", () => {
