@@ -63,6 +63,7 @@ describe("the resource server's sample files", () => {
     ["chouti", false],
     ["shiwan25", true],
     ["shiwan", true],
+    ["gaojishiwan", true],
   ])("the pictures of %s name files of the pack as their views read them", (key, prefixed) => {
     const feed = read("promotionFeed.json") as Record<string, { btn: { imgs: string[] } }[]> & {
       url_prefix: string;

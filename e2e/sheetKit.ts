@@ -5,7 +5,15 @@ import { expect } from "vitest";
 import { SHEET_DIR } from "./contactSheet";
 import { missingFileNote, type PageEnv } from "./pageKit";
 import { expectCjkGlyphs, openReturning, returningSave } from "./returningKit";
-import { expectNoPlaceholders, PHONE, play, type RoadPage, stepFrames, tapMember } from "./roadBot";
+import {
+  expectNoPlaceholders,
+  PHONE,
+  play,
+  type RoadPage,
+  type Screen,
+  stepFrames,
+  tapMember,
+} from "./roadBot";
 
 /**
  * The contact sheet's kit: a returning player's page on the phone screen, views opened and closed
@@ -40,17 +48,21 @@ const seeds = new Map<number, Record<string, string>>();
 
 /**
  * A returning player at `mission` (the save the game itself wrote, its mission index moved, offers
- * bought and guides done) on the phone's home screen, past loading; from then on the page's
+ * bought and guides done) on the phone's home screen (or `screen`'s), past loading; from then on the page's
  * console warnings and errors, page errors (uncaught errors, unhandled rejections) and missing
  * files are collected in `heard`.
  */
-export async function openSheetRoad(env: PageEnv, mission: number): Promise<SheetRoad> {
+export async function openSheetRoad(
+  env: PageEnv,
+  mission: number,
+  screen: Screen = PHONE,
+): Promise<SheetRoad> {
   let seed = seeds.get(mission);
   if (!seed) {
     seed = await returningSave(env, mission, POWER);
     seeds.set(mission, seed);
   }
-  const road = (await openReturning(env, PHONE, seed)) as SheetRoad;
+  const road = (await openReturning(env, screen, seed)) as SheetRoad;
   await installSheetProbe(road);
   await play(road, "the home screen", (f) => f.scene === "HomeScene", 3000);
   await stepFrames(road.page, 120);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { captionOf } from "../../content/assets/captions";
-import { drawLook, lookWords, parseLook } from "../../content/assets/looks";
+import { drawLook, parseLook } from "../../content/assets/looks";
 import { Engine } from "../engine/Engine";
 import type { View } from "../engine/ui/View";
+import { packLook } from "./packLook.testkit";
 import {
   type DrawnText,
   drawnTexts,
@@ -26,28 +27,7 @@ const LAYOUTS: [string, new () => View][] = Object.values(MODULES).flatMap((mod)
   ),
 );
 
-/** How high the sample pack draws the words of each kind of picture, as a share of its height. */
-const WORD_SIZE: Record<string, number> = { words: 0.8, button: 0.46, round: 0.26, badge: 0.5, tile: 0.38 };
-
-/** A picture as the sample pack draws it: its size and where its words sit, centred. */
-const lookOf: PictureLook = (skin) => {
-  const caption = captionOf(skin);
-  const look = caption ? parseLook(caption.replace(/\$\w+/g, "")) : null;
-  if (!look) return null;
-  const width = look.size?.width ?? 64;
-  const height = look.size?.height ?? 64;
-  const share = WORD_SIZE[look.kind] ?? 0;
-  const words = share > 0 ? lookWords(look) : "";
-  const px = share * height;
-  const em = [...words].reduce((n, ch) => n + (ch.charCodeAt(0) < 256 ? 0.55 : 1), 0);
-  const w = Math.min(0.9 * width, em * px);
-  return {
-    words,
-    width,
-    height,
-    box: { x: (1 - w / width) / 2, y: (1 - px / height) / 2, w: w / width, h: px / height },
-  };
-};
+const lookOf: PictureLook = packLook;
 
 /**
  * Texts a layout places over each other on purpose: the alternatives of one spot, of which the
@@ -59,7 +39,7 @@ const ONE_AT_A_TIME: Record<string, string[][]> = {
   MissionThreeStarWindowUI: [["lockImage", "getButton", "getedImage"]],
   MissionStageClearWindowUI: [["lockImage", "getButton", "getedImage"]],
   // The flawless or the good notice; the count of levels left or the "soon" picture; the plain
-  // take's "×3" with "放弃" or, after a pass pack, the tripled take.
+  // take's "放弃" with "三倍" or, after a pass pack, the tripled take.
   MissionOverWindowUI: [
     ["greatNotice", "goodNotice"],
     ["nextIndexBox", "nextIndexImage"],

@@ -3,6 +3,7 @@ import type { Sprite } from "../../engine/display/Sprite";
 import { Engine } from "../../engine/Engine";
 import { Event } from "../../engine/events/Event";
 import { Handler } from "../../engine/events/Handler";
+import type { Rectangle } from "../../engine/geom/Rectangle";
 import { Box } from "../../engine/ui/Box";
 import { Dialog } from "../../engine/ui/Dialog";
 import type { UIComponent } from "../../engine/ui/UIComponent";
@@ -23,6 +24,8 @@ export const STRIP_SET_CLASS = "LeftEndBox";
 /** The cross-promotion strip set shown around an open window. */
 export interface LeftEndBox extends Sprite {
   setPosAndNum(posType: number, num: number): void;
+  /** The stage rectangles of the strips it shows now (none before the feed has filled them). */
+  shownStrips?(): Rectangle[];
 }
 
 /** The close controls a layout may name. */

@@ -92,7 +92,7 @@ export class MissionLoseWindowUI extends View {
       },
       {
         type: "Image",
-        props: { name: "missionTitle", skin: "res/missionUI/kix7_tz.png", centerX: 0, y: 30 },
+        props: { name: "missionTitle", skin: "res/missionUI/kix7_tz.png", centerX: 0, y: 20 },
       },
       {
         type: "Image",
@@ -120,7 +120,8 @@ export class MissionLoseWindowUI extends View {
       startAdButton(140, 620),
       {
         type: "Box",
-        props: { name: "progressBox", width: 411, height: 30, centerX: 0, y: 130 },
+        // Under the title: the progress text rides 34 px above the marker wherever the run ended.
+        props: { name: "progressBox", width: 411, height: 30, centerX: 0, y: 142 },
         child: [
           {
             type: "ProgressBar",

@@ -51,16 +51,18 @@ export class MissionOverWindowUI extends View {
         picture("", "res/homeUI/kix19_tb.png", { x: -10, y: -5 }),
         label("coinsLabel", "1.4M", { x: 50, y: 10, width: 140, fontSize: 28, color: "#ffffff" }),
       ]),
+      // The plain take reads "放弃" then "三倍": it pays the coins once, giving the triple up.
       button("getButton", "res/common/btn_kix6_an1.png", 297, 108, { centerX: -168, y: 600 }, [
-        picture("multImage", "res/missionUI/db.png", { x: 60, y: 30 }),
-        picture("giveUpImage", "res/fightUI/kix-sb_sl.png", { x: 150, y: 30 }),
+        picture("multImage", "res/missionUI/db.png", { x: 154, y: 30 }),
+        picture("giveUpImage", "res/fightUI/kix-sb_sl.png", { x: 50, y: 30 }),
         caption("res/homeUI/Font_main_sanbei.png", {}, "thireMultImage"),
       ]),
       box("roleBox", { width: 850, height: 155, centerX: 0, y: 230 }),
       box("greatNotice", { centerX: 0, y: 80 }, [picture("", "res/missionUI/kix6_wm.png")]),
       box("goodNotice", { centerX: 0, y: 80 }, [picture("", "res/missionUI/kix6_gx.png")]),
       fontLabel("missionIndexLabel", "mission1", "D30G", { scaleX: 2, scaleY: 2, centerX: 0, y: 170 }),
-      box("nextRoleBox", { width: 220, height: 302, x: 1040, y: 200 }, [
+      // Left of the band the promotion strip takes at the right edge (x 1150 on, on a 16:9 screen).
+      box("nextRoleBox", { width: 220, height: 302, x: 920, y: 200 }, [
         picture("", "res/missionUI/kix6_jj.png"),
         picture("", "res/homeUI/kix6_gjj.png", { y: 230 }),
         picture("", "res/homeUI/kix6_wa.png", { y: 260 }),

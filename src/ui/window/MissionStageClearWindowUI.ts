@@ -4,7 +4,14 @@ import type { List } from "../../engine/ui/List";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 import type { BaseButton } from "../../framework/view/components/BaseButton";
-import { getButton, panelLabel, rewardList, rewardPanel, stateAndCloseNodes } from "./missionRewardNodes";
+import {
+  getButton,
+  panelLabel,
+  rewardList,
+  rewardPanel,
+  stateAndCloseNodes,
+  TEXT_ROW_Y,
+} from "./missionRewardNodes";
 
 /** The stage box of one level: its reward, the level that earns it, and the free claim. */
 export class MissionStageClearWindowUI extends View {
@@ -15,7 +22,7 @@ export class MissionStageClearWindowUI extends View {
       ...rewardPanel("res/missionReward/Bg_StageClear_01.png", "res/missionReward/Font_StageClear_01.png"),
       getButton("noFreeIcon", false),
       rewardList(),
-      panelLabel("passLabel", "通过第5关获得", 190),
+      panelLabel("passLabel", "通过第5关获得", TEXT_ROW_Y),
       ...stateAndCloseNodes(),
     ],
   };

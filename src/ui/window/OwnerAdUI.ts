@@ -19,6 +19,15 @@ const icon = (name: string, x: number, y: number, size = 100): LayoutNode => ({
   props: { name, runtime: DEST_AD_IMAGE_CLASS, x, y, width: size, height: size },
 });
 
+/**
+ * The big icon of the full-screen promotions: a promotion icon at twice its size. The icon keeps
+ * its own 100 px square (it sets it again with every entry it shows), so the doubling is a scale.
+ */
+const bigIcon = (x: number, y: number): LayoutNode => ({
+  type: "Image",
+  props: { name: "image", runtime: DEST_AD_IMAGE_CLASS, x, y, width: 100, height: 100, scaleX: 2, scaleY: 2 },
+});
+
 /** A cell of the drawer's upper list, 108 × 130: picture, name, the red mark. */
 export class OwnerAdWindowItemUI extends View {
   static override uiView: LayoutNode = {
@@ -114,7 +123,7 @@ export class OwnerBigAdWindowUI extends View {
     props: { width: 1280, height: 720 },
     child: [
       picture("", "res/ownerAd/Bg_big.png", { x: 140, y: 40, width: 1000, height: 640 }),
-      icon("image", 540, 90, 200),
+      bigIcon(540, 90),
       button("startButton", "res/ownerAd/but.png", 260, 90, { x: 640, y: 360 }),
       ...[1, 2, 3, 4, 5, 6, 7].map((n) => icon(`image${n}`, 170 + (n - 1) * 135, 470)),
       button("closeButton", "res/common/Btn_back.png", 80, 80, { x: 100, y: 60 }),
@@ -133,7 +142,7 @@ export class OwnerFullAdWindowUI extends View {
     child: [
       box("uiPanel", { width: 1560, height: 720 }, [
         picture("", "bg/adbg.jpg", { width: 1560, height: 720 }),
-        icon("image", 680, 80, 200),
+        bigIcon(680, 80),
         button("startButton", "res/ownerAd/but.png", 260, 90, { x: 780, y: 350 }),
         ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((n) => icon(`image${n}`, 105 + n * 150, 470)),
       ]),

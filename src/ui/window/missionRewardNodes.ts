@@ -6,6 +6,15 @@ import { button, label, picture } from "./missionEndNodes";
 const PANEL_X = 300;
 const PANEL_Y = 128;
 const PANEL_W = 680;
+/**
+ * The heading rows from the top down, each clear of the next: the header (70 high) over the
+ * panel's top edge, the title picture (40 high) under it, then the text row of the window
+ * (28 px), then the inner panel with the reward list.
+ */
+const HEADER_Y = PANEL_Y - 50;
+const TITLE_Y = HEADER_Y + 74;
+export const TEXT_ROW_Y = TITLE_Y + 48;
+const INNER_Y = TEXT_ROW_Y + 44;
 
 /** The glow, the stretched panel with its header and title, and the inner panel. */
 export function rewardPanel(header: string, title: string): LayoutNode[] {
@@ -18,16 +27,26 @@ export function rewardPanel(header: string, title: string): LayoutNode[] {
       height: 463,
       sizeGrid: "60,60,60,60",
     }),
-    picture("", header, { anchorX: 0.5, x: 640, y: PANEL_Y - 40 }),
-    // The title stands under the header, on the panel's top edge.
-    picture("", title, { anchorX: 0.5, x: 640, y: PANEL_Y + 22 }),
-    picture("", "res/missionReward/Bg_checkpoint_middle_01.png", { x: 345, y: 230, width: 591, height: 203 }),
+    picture("", header, { anchorX: 0.5, x: 640, y: HEADER_Y }),
+    picture("", title, { anchorX: 0.5, x: 640, y: TITLE_Y }),
+    picture("", "res/missionReward/Bg_checkpoint_middle_01.png", {
+      x: 345,
+      y: INNER_Y,
+      width: 591,
+      height: 203,
+    }),
   ];
 }
 
 /** The reward list: one row of five cells, 10 px apart, 564 px wide. */
 export function rewardList(): LayoutNode {
-  return cellList("list", SWEEP_REWARD_ITEM_CLASS, { x: 358, y: 254, width: 564, height: 156, spaceX: 10 });
+  return cellList("list", SWEEP_REWARD_ITEM_CLASS, {
+    x: 358,
+    y: INNER_Y + 24,
+    width: 564,
+    height: 156,
+    spaceX: 10,
+  });
 }
 
 /** A text in the windows' dark-red heading style, centred over the panel. */

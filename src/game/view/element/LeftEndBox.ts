@@ -1,5 +1,8 @@
+import { Sprite } from "../../../engine/display/Sprite";
 import { Engine } from "../../../engine/Engine";
 import { Handler } from "../../../engine/events/Handler";
+import { Point } from "../../../engine/geom/Point";
+import { Rectangle } from "../../../engine/geom/Rectangle";
 import { isOkAnswer } from "../../../framework/request/ServerAnswer";
 import { OpenWinUtils } from "../../../framework/utils/OpenWinUtils";
 import { DEST_AD_IMAGE_CLASS, LeftEndBoxUI } from "../../../ui/panel/LeftEndBoxUI";
@@ -100,6 +103,28 @@ export class LeftEndBox extends LeftEndBoxUI {
     this.uiLeft.visible = this.posType === 1;
     this.uiBottom.visible = this.posType === 3;
     for (const icon of this.icons) icon.start();
+  }
+
+  /**
+   * The stage rectangles of the strips shown now, so that a window can keep what moves on it
+   * (the defeat window's taunt lines) clear of them. None while the box or its window is hidden.
+   */
+  shownStrips(): Rectangle[] {
+    if (this.destroyed || !this.displayedInStage) return [];
+    for (let n = this.parent; n; n = n.parent) if (n instanceof Sprite && !n.visible) return [];
+    if (!this.visible) return [];
+    return [this.uiRight, this.uiLeft, this.uiBottom]
+      .filter((strip) => strip.visible)
+      .map((strip) => {
+        const a = strip.localToGlobal(new Point(0, 0), true);
+        const b = strip.localToGlobal(new Point(strip.width, strip.height), true);
+        return new Rectangle(
+          Math.min(a.x, b.x),
+          Math.min(a.y, b.y),
+          Math.abs(b.x - a.x),
+          Math.abs(b.y - a.y),
+        );
+      });
   }
 
   stopDisplay(): void {

@@ -82,7 +82,9 @@ export class SweepRewardItem extends SweepRewardItemUI {
     this.nameLabel.text = fromDrop ? reward.desc : (view.name ?? "");
     this.fragmentImage.visible = view.isStuff === true;
     this.numTF.text = `x${Utils.numberToStr(Number(view.num))}`;
-    const s = typeof view.scale === "number" ? view.scale : 1;
+    // The record's scale sizes the picture within the cell's 95 px icon square: a small picture
+    // drawn larger (the diamond of a drop, twice) fills the square and never spills out of it.
+    const s = typeof view.scale === "number" && view.scale > 0 ? Math.min(1, view.scale) : 1;
     this.iconImage.scale(s, s);
   }
 

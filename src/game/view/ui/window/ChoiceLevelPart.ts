@@ -14,6 +14,7 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { num } from "../../../model/vo/LevelRecord";
 import type { ChoiceLevelItem, LevelEntry } from "../../item/ChoiceLevelItem";
+import { CELL_POSITIONS } from "./choiceLevelRules";
 
 /** Progress from which no further level exists. */
 export const LAST_MISSION = 499;
@@ -21,12 +22,6 @@ export const LAST_LEVEL_TEXT = "恭喜你，已经闯到最后一关，敬请期
 export const TEAM_LOW_TEXT = "队伍等级太低，快去升级";
 /** Levels the current level may lie above the hero-team level before the team alert shows. */
 const TEAM_GAP = 3;
-const CELL_POSITIONS: readonly (readonly [number, number])[] = [
-  [61, 162],
-  [436, 329],
-  [756, 100],
-  [1133, 298],
-];
 
 /**
  * One map page of the chapter strip: up to four levels. It decides what a tap on a level does

@@ -94,7 +94,9 @@ describe("opening on the local page", () => {
   });
 
   it.each([
-    [6, 390 * 7 - 1560 + 40],
+    // 390 · 7 − 1560 + 40 = 1210 would cut level 4's name at the left edge: the stop nearest it
+    // that shows level 4 whole, 8 px in
+    [6, 1190],
     [9, 390 * 10 - 1560],
     [2, 0],
   ])("scrolls the strip for mission index %i to %i", (mi, pos) => {

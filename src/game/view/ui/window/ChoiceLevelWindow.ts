@@ -34,6 +34,7 @@ import {
   starMilestone,
   starProgressText,
   starsOfAll,
+  wholeWordsStop,
 } from "./choiceLevelRules";
 import { heroFigure } from "./missionOverTeam";
 
@@ -233,7 +234,15 @@ export class ChoiceLevelWindow extends BaseWindow {
     const progress = this.missionIndex();
     const at = this.config.findIndex((e) => num(e.config.id) === progress);
     const pos = isCurrent ? scrollPosition(this.config.length, at >= 0 ? at : null, width) : 0;
-    bar.setScroll(0, end, pos === null ? bar.value : Math.max(0, Math.min(end, pos)));
+    if (pos === null) {
+      bar.setScroll(0, end, bar.value);
+      return;
+    }
+    // The strip stops where no level's words are cut by an edge of the screen, the current level
+    // (or, in another chapter, the first) shown whole.
+    const whole = isCurrent && at >= 0 ? at : 0;
+    const stop = wholeWordsStop(Math.max(0, Math.min(end, pos)), this.config.length, width, whole);
+    bar.setScroll(0, end, stop);
   }
 
   private onNextChapter(): void {

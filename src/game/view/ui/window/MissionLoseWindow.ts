@@ -1,5 +1,6 @@
 import { Engine } from "../../../../engine/Engine";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { Texture } from "../../../../engine/net/Texture";
 import type { ImageSource } from "../../../../engine/platform/Platform";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
@@ -17,7 +18,14 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { hostCanvasSource } from "./friendPanel";
-import { DanmuField, keyArray } from "./missionLoseDanmu";
+import {
+  DANMU_LEAVE_X,
+  DANMU_START_X,
+  DanmuField,
+  keyArray,
+  LANE_HEIGHT,
+  LANE_TOP,
+} from "./missionLoseDanmu";
 import {
   FREE_POINT_MAX_MISSION,
   type LoseOffer,
@@ -52,6 +60,8 @@ const RANK_DRAWS = 5;
 const RANK_FRAMES = 30;
 const RANK_URL = "openData/rankCanvas";
 const RANK_Y = -125;
+/** Room kept between the taunt lines and a promotion strip beside them. */
+const STRIP_GAP = 10;
 /** The friend-ranking message of the defeat window. */
 const RANK_MESSAGE = { type: 109, subType: 1 };
 
@@ -221,7 +231,31 @@ export class MissionLoseWindow extends BaseWindow {
   }
 
   onDanMuAction(): void {
+    this.keepLinesClear();
     this.danmu?.step();
+  }
+
+  /**
+   * Fits the taunt lines' lane between the promotion strips that stand across it (the strip box
+   * comes up after the window's opening and is filled when the feed is there): the lines come out
+   * from beside a strip rather than pass under it.
+   */
+  keepLinesClear(): void {
+    const danmu = this.danmu;
+    if (!danmu) return;
+    const box = this.windowUI.roleBox;
+    const top = box.localToGlobal(new Point(0, LANE_TOP), true).y;
+    const bottom = box.localToGlobal(new Point(0, LANE_TOP + LANE_HEIGHT), true).y;
+    const middle = box.localToGlobal(new Point(box.width / 2, 0), true).x;
+    let left = DANMU_LEAVE_X;
+    let right = DANMU_START_X;
+    for (const strip of this.leftEndBox?.shownStrips?.() ?? []) {
+      if (strip.bottom <= top || strip.y >= bottom) continue;
+      if (strip.x >= middle)
+        right = Math.min(right, box.globalToLocal(new Point(strip.x, 0), true).x - STRIP_GAP);
+      else left = Math.max(left, box.globalToLocal(new Point(strip.right, 0), true).x + STRIP_GAP);
+    }
+    danmu.fitLane(left, right);
   }
 
   createDanmu(row: number): void {

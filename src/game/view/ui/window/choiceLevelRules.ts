@@ -5,6 +5,21 @@ import { isObject, num } from "../../../model/vo/LevelRecord";
 /** Width of one level on the strip: a 1560 px page holds four. */
 export const LEVEL_WIDTH = 390;
 export const LEVELS_PER_PAGE = 4;
+const PAGE_WIDTH = LEVEL_WIDTH * LEVELS_PER_PAGE;
+/** Where the four level cells stand on every map page. */
+export const CELL_POSITIONS: readonly (readonly [number, number])[] = [
+  [61, 162],
+  [436, 329],
+  [756, 100],
+  [1133, 298],
+];
+/**
+ * Where a level cell's words lie across its 350 px width: its name plate and the hero-unlock
+ * banner (220 wide, centred), over which the defeated mark and the boss label stand.
+ */
+export const CELL_WORDS: readonly [number, number] = [65, 285];
+/** Room kept between a level's words and the edge of the screen. */
+const EDGE_ROOM = 8;
 
 /** Consecutive pages of four (the last one may hold fewer). */
 export function pagesOf<T>(levels: readonly T[]): T[][] {
@@ -23,6 +38,40 @@ export function scrollPosition(count: number, current: number | null, width: num
   if (count - current < 3) return end;
   if (current > 1) return LEVEL_WIDTH * (current + 2) - width + 40;
   return 0;
+}
+
+/** Where level k (from 0) of a chapter starts on the strip. */
+export function cellX(k: number): number {
+  return Math.floor(k / LEVELS_PER_PAGE) * PAGE_WIDTH + CELL_POSITIONS[k % LEVELS_PER_PAGE]![0];
+}
+
+/**
+ * Where the strip of `count` levels stops in a view port `width` wide near `pos`, so that no
+ * level's words are cut by an edge of the screen: the nearest stop (from 0 to the range's end)
+ * that shows level `whole` entirely and cuts words at neither edge; when no stop clears both
+ * edges with it, the nearest that clears the left edge; else `pos` as it is.
+ */
+export function wholeWordsStop(pos: number, count: number, width: number, whole: number): number {
+  const end = Math.max(0, LEVEL_WIDTH * count - width);
+  const words = Array.from({ length: count }, (_, k) => [
+    cellX(k) + CELL_WORDS[0] - EDGE_ROOM,
+    cellX(k) + CELL_WORDS[1] + EDGE_ROOM,
+  ]);
+  const cuts = (edge: number) => words.some(([l, r]) => l! < edge && edge < r!);
+  const shows = (at: number) => {
+    const w = words[whole];
+    return !w || (w[0]! >= at && w[1]! <= at + width);
+  };
+  const start = Math.max(0, Math.min(end, Math.round(pos)));
+  for (const bothEdges of [true, false]) {
+    for (let d = 0; d <= end; d++) {
+      for (const at of d === 0 ? [start] : [start - d, start + d]) {
+        if (at < 0 || at > end || !shows(at) || cuts(at)) continue;
+        if (!bothEdges || !cuts(at + width)) return at;
+      }
+    }
+  }
+  return pos;
 }
 
 /** The star box offer: its state (0 locked, 1 claimable, 2 claimed) and the milestone row read. */

@@ -1,4 +1,5 @@
-import type { Sprite } from "../../../../engine/display/Sprite";
+import { Sprite } from "../../../../engine/display/Sprite";
+import { Rectangle } from "../../../../engine/geom/Rectangle";
 import { Label } from "../../../../engine/ui/Label";
 import { Utils } from "../../../../framework/utils/Utils";
 
@@ -37,6 +38,9 @@ const ROWS = 3;
 const ROW_Y = 110;
 const ROW_STEP = 50;
 const MAX_GAP = 280;
+/** The lane the lines are drawn in: the rows' band of the role box, from edge to edge of the layout. */
+export const LANE_TOP = 0;
+export const LANE_HEIGHT = 300;
 
 /** A live line: its label, its row and whether the next line of the row is still to come from it. */
 export interface DanmuLine {
@@ -65,14 +69,38 @@ function styled(entry: DanmuEntry): Label {
 /**
  * The taunt lines that scroll across the defeat window like bullet comments: three rows; a line
  * starts the next one of its row once its right end has come in, and leaves past the left edge.
+ * They run in a lane of the role box that shows them only between the layout's edges, and
+ * between its left edge and the promotion strip where one stands at the right: a line comes out
+ * from beside the strip instead of passing under it.
  */
 export class DanmuField {
   /** Index of the next line of the table; −1 until the first line. */
   keyInt = -1;
   /** Live lines by key; null before the first frame. */
   danmuObject: Map<number, DanmuLine> | null = null;
+  /** Where the lines are put: a child of the role box that clips them, in the box's own coordinates. */
+  readonly lane = new Sprite();
 
-  constructor(private readonly box: Sprite) {}
+  constructor(private readonly box: Sprite) {
+    this.lane.name = "danmuLane";
+    this.lane.mouseEnabled = false;
+    this.lane.pos(DANMU_LEAVE_X, LANE_TOP);
+    this.lane.scrollRect = new Rectangle(DANMU_LEAVE_X, LANE_TOP, DANMU_START_X - DANMU_LEAVE_X, LANE_HEIGHT);
+    this.box.addChild(this.lane);
+  }
+
+  /**
+   * Where the lines show, in the role box's coordinates: from `left` to `right`, never beyond the
+   * layout's edges. The lines themselves keep their places and their pace.
+   */
+  fitLane(left: number, right: number): void {
+    const from = Math.max(DANMU_LEAVE_X, Math.min(DANMU_START_X, left));
+    const to = Math.max(from, Math.min(DANMU_START_X, right));
+    const r = this.lane.scrollRect!;
+    if (r.x === from && r.right === to) return;
+    r.setTo(from, LANE_TOP, to - from, LANE_HEIGHT);
+    this.lane.x = from;
+  }
 
   /** One frame: the first frame starts a line in every row; later frames move the lines. */
   step(): void {
@@ -101,7 +129,7 @@ export class DanmuField {
     const label = styled(keyArray[this.keyInt % keyArray.length]!);
     this.keyInt += 1;
     label.pos(DANMU_START_X, ROW_Y + ROW_STEP * row);
-    this.box.addChild(label);
+    this.lane.addChild(label);
     // The widening sets the gap before the next line of the row.
     label.width = label.width + Utils.random(0, MAX_GAP);
     this.danmuObject ??= new Map();
