@@ -53,8 +53,8 @@ export class MissionOverWindowUI extends View {
       ]),
       // The plain take reads "放弃" then "三倍": it pays the coins once, giving the triple up.
       button("getButton", "res/common/btn_kix6_an1.png", 297, 108, { centerX: -168, y: 600 }, [
-        picture("multImage", "res/missionUI/db.png", { x: 154, y: 30 }),
-        picture("giveUpImage", "res/fightUI/kix-sb_sl.png", { x: 50, y: 30 }),
+        picture("multImage", "res/missionUI/db.png", { x: 148, y: 30 }),
+        picture("giveUpImage", "res/fightUI/kix-sb_sl.png", { x: 56, y: 30 }),
         caption("res/homeUI/Font_main_sanbei.png", {}, "thireMultImage"),
       ]),
       box("roleBox", { width: 850, height: 155, centerX: 0, y: 230 }),

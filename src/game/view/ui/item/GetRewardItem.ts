@@ -80,7 +80,9 @@ export class GetRewardItem extends GetRewardItemUI {
     this.nameLabel.text = data.name ?? "";
     this.fragmentImage.visible = data.isStuff === true;
     this.numTF.text = `x${Utils.numberToStr(Number(data.num))}`;
-    const s = typeof data.scale === "number" ? data.scale : 1;
+    // The record's scale sizes the picture within the 95 px icon: a small picture drawn larger
+    // (the diamond of a drop, twice) fills it and never spills out of the cell.
+    const s = typeof data.scale === "number" && data.scale > 0 ? Math.min(1, data.scale) : 1;
     this.iconImage.scale(s, s);
     this.iconImage.size(95, 95);
     this.iconImage.resetLayout();

@@ -136,7 +136,8 @@ describe("GetRewardItem", () => {
   });
 
   it.each([
-    [2, 2],
+    // the diamond of a drop (scale 2) fills its 95 px box and stays inside the cell
+    [2, 1],
     [undefined, 1],
     [0.3, 0.3],
   ])("an icon of scale %s is drawn at scale %s in its 95 × 95 box, centred", (scale, drawn) => {

@@ -22,10 +22,12 @@ import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import type { LeftEndBox } from "../../element/LeftEndBox";
 import { loadSamplePack, type SamplePack } from "../../scene/samplePack.testkit";
+import type { GetRewardItem } from "../item/GetRewardItem";
 import type { SweepRewardItem } from "../item/SweepRewardItem";
 import type { ChoiceLevelWindow } from "./ChoiceLevelWindow";
 import type { MissionLoseWindow } from "./MissionLoseWindow";
 import type { MissionOverWindow } from "./MissionOverWindow";
+import type { MissionStageClearWindow } from "./MissionStageClearWindow";
 
 /**
  * The story's windows as a player meets them on the local page, headless on the sample pack, on
@@ -262,6 +264,35 @@ describe("the story's windows on the phone", () => {
         icon.top < square.top ||
         icon.right > square.right ||
         icon.bottom > square.bottom
+      );
+    });
+    expect(spills.map((c) => `${c.nameLabel.text}: ${c.iconImage.skin}`)).toEqual([]);
+  });
+
+  it("the popup of a claimed stage box draws the diamond inside its cell", async () => {
+    const p = await onScreen(844, 390, 12);
+    // chapter 1 as the level choice builds it: every level passed so far with its box to claim
+    GameModels.levelModel.initDefautData(1);
+    const win = await open<MissionStageClearWindow>(p, GameWindows.MISSION_STAGE_CLEAR_WINDOW, {
+      missionIndex: 10,
+    });
+    expect(win.windowUI.getButton.visible, "the box is ready to claim").toBe(true);
+    win.windowUI.getButton.event("click");
+    await p.settleDownloads();
+    await frames(p, 30);
+    const popup = GameViewManager.getInstance().winInScreen.get(GameWindows.GET_REWARD_WINDOW) as
+      | (BaseWindow & { view: { list: List } })
+      | undefined;
+    expect(popup, "the reward popup opened").toBeDefined();
+    const cells = (popup!.view.list.cells as unknown as GetRewardItem[]).filter(
+      (c) => c.visible && c.iconImage.skin,
+    );
+    expect(cells.map((c) => c.iconImage.skin)).toContain("res/fightUI/Icon_diamond.png");
+    const spills = cells.filter((c) => {
+      const icon = stageBox(c.iconImage, "");
+      const cell = stageBox(c.mainBox, "");
+      return (
+        icon.left < cell.left || icon.top < cell.top || icon.right > cell.right || icon.bottom > cell.bottom
       );
     });
     expect(spills.map((c) => `${c.nameLabel.text}: ${c.iconImage.skin}`)).toEqual([]);
