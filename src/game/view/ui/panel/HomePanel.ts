@@ -41,6 +41,7 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { resumeActivityClaims } from "../window/activityClaims";
 import { syncGoWestDeity } from "../window/goWestResult";
+import { resumeJourneyGifts } from "../window/journeyGift";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
@@ -269,6 +270,7 @@ export class HomePanel extends HomePanelUI {
     resumeActivityClaims();
     resumeSignInDiamonds();
     resumeDiamondGains();
+    resumeJourneyGifts((share) => HomePanel.pendingShares.push(share));
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
