@@ -125,6 +125,9 @@ describe("a record checked as a run", () => {
       6400,
       false,
     ],
+    // Each entry within a unit of the top speed past the one before: the units never add up.
+    ["16 a frame for 1,000 frames, an entry every frame", creeping(16), 6400, false],
+    ["the top speed for 1,000 frames, an entry every frame", creeping(15.5), 6400, true],
     // 870 units gained after frame 1000: a sprint's 35 frames at 40 allow it, running does not.
     ["a sprint that gains ground", sprintAt(1000, "Sprint"), 6400, true],
     ["the same ground gained without a sprint", sprintAt(1000, "Run"), 6400, false],
@@ -178,6 +181,20 @@ describe("a record checked as a run", () => {
     expect(checkRun(data, frames).ok).toBe(passes);
   });
 });
+
+/**
+ * The plain run from frame 505 to 1504 at `speed` a frame, a diamond picked up at 504 and a state
+ * entry every frame, the entries after it as much farther on.
+ */
+function creeping(speed: number): Forged {
+  return forged((r) => {
+    const ahead = 1000 * speed - (at(1504) - at(504));
+    for (const key of Object.keys(r)) if (Number(key) > 1504 && r[key]!.x !== undefined) r[key]!.x! += ahead;
+    r["504"]!.ls = -0.5;
+    for (let k = 505; k <= 1504; k++)
+      r[String(k)] = { s: "Run", x: at(504) + Math.round((k - 504) * speed), y: 1068 };
+  });
+}
 
 /** The plain run with 870 units gained from frame `k` on, its entry at `k` in state `state`. */
 function sprintAt(k: number, state: "Sprint" | "Run"): Forged {
