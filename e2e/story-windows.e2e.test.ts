@@ -12,7 +12,7 @@ import {
 } from "./sheetKit";
 
 /**
- * The story's windows a newcomer meets, on the phone and on a 16:9 screen of the local page: the
+ * The story's windows a newcomer meets, on the phone, a 16:9 and a 21:9 screen of the local page: the
  * win and defeat windows beside the promotion strip, the reward windows of the level choice, the
  * full-screen promotion and the level choice's strip. One screenshot each under
  * test-output/sheet/ (story-…), and the places that went wrong checked on the stage.
@@ -25,6 +25,15 @@ const SIXTEEN_NINE: Screen = {
   name: "16x9",
   viewport: { width: 1280, height: 720 },
   deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A long phone held sideways (21:9), wider than the 844 × 390 one. */
+const TWENTY_ONE_NINE: Screen = {
+  name: "21x9",
+  viewport: { width: 1008, height: 432 },
+  deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
 };
@@ -99,7 +108,7 @@ const LOSE_DATA = {
   return { progress: 0.5, bossProgress: 0.3, reviveTime: 0 };`,
 };
 
-for (const screen of [PHONE, SIXTEEN_NINE]) {
+for (const screen of [PHONE, SIXTEEN_NINE, TWENTY_ONE_NINE]) {
   describe(`the story's end windows beside the promotion strip on the ${screen.name}`, () => {
     let road: SheetRoad;
     beforeAll(async () => {
@@ -174,48 +183,79 @@ describe("the story's windows on the phone", () => {
   });
 
   it("the level choice at mission 6 shows level 4 whole at the left edge", async () => {
-    await road.page.evaluate(`(async () => {
-      const { GameModels } = await import("/src/game/global/GameModels.ts");
-      GameModels.gameModel.missionIndex = 6;
-    })()`);
-    await enterScene(road, "ChoiceLevelScene", { data: "({ data: GameModels.levelModel.choiceRecord() })" });
-    await waitScene(road, "ChoiceLevelScene");
-    await road.page.waitForFunction(
-      `(() => {
-        const s = window.__sheet;
-        window.__inspect.step(1);
-        const w = s.win("ChoiceLevelWindow");
-        return !!w && s.opened.has(w) && !s.locked();
-      })()`,
-      null,
-      { timeout: 60_000, polling: 20 },
-    );
-    // past the next hero's teaser, which slides in for three seconds and out again
-    await stepFrames(road.page, 320);
-    await settleDownloads(road);
-    const plates = (await road.page.evaluate(`(async () => {
-      const { Engine } = await import("/src/engine/Engine.ts");
-      const { Point } = await import("/src/engine/geom/Point.ts");
-      const w = window.__sheet.win("ChoiceLevelWindow");
-      const out = [];
-      const walk = (n) => {
-        if (n.visible === false) return;
-        if (n.skin === "res/choiceLevel/Img_screening_name.png") {
-          const a = n.localToGlobal(new Point(0, 0), true);
-          const b = n.localToGlobal(new Point(n.width, n.height), true);
-          out.push({ left: a.x, right: b.x });
-        }
-        for (const c of n.children ?? []) walk(c);
-      };
-      walk(w.windowUI.mapList);
-      return { plates: out, width: Engine.stage.width };
-    })()`)) as { plates: { left: number; right: number }[]; width: number };
-    await sheetShot(road, "story-ChoiceLevelScene-6");
-    const cut = plates.plates.filter(
-      (p) => (p.left < 0 && p.right > 0) || (p.left < plates.width && p.right > plates.width),
-    );
-    expect(cut).toEqual([]);
-    expect(plates.plates.filter((p) => p.left >= 0 && p.right <= plates.width).length).toBeGreaterThan(2);
-    expectQuiet(road, "ChoiceLevelScene");
+    const plates = await choiceOpenAt(road, 6, "story-ChoiceLevelScene-6");
+    expect(plates.cut).toEqual([]);
+    expect(plates.whole).toBeGreaterThan(2);
   });
 });
+
+describe("the level choice at a chapter's end on a 21:9 phone", () => {
+  let road: SheetRoad;
+  beforeAll(async () => {
+    road = await openSheetRoad(env, MISSION, TWENTY_ONE_NINE);
+  }, 300_000);
+  afterAll(async () => {
+    await road?.context.close();
+  });
+
+  it("shows the chapter's last level and cuts no name at either edge", async () => {
+    const plates = await choiceOpenAt(road, 10, "story-ChoiceLevelScene-10-21x9");
+    expect(plates.cut).toEqual([]);
+    expect(plates.whole).toBeGreaterThan(2);
+  });
+});
+
+/**
+ * The level choice opened for a player at `mission`, as the home's button opens it, past the
+ * next hero's teaser: a screenshot, and the name plates cut by an edge of the screen and those
+ * shown whole.
+ */
+async function choiceOpenAt(
+  road: SheetRoad,
+  mission: number,
+  shot: string,
+): Promise<{ cut: { left: number; right: number }[]; whole: number }> {
+  await road.page.evaluate(`(async () => {
+    const { GameModels } = await import("/src/game/global/GameModels.ts");
+    GameModels.gameModel.missionIndex = ${mission};
+  })()`);
+  await enterScene(road, "ChoiceLevelScene", { data: "({ data: GameModels.levelModel.choiceRecord() })" });
+  await waitScene(road, "ChoiceLevelScene");
+  await road.page.waitForFunction(
+    `(() => {
+      const s = window.__sheet;
+      window.__inspect.step(1);
+      const w = s.win("ChoiceLevelWindow");
+      return !!w && s.opened.has(w) && !s.locked();
+    })()`,
+    null,
+    { timeout: 60_000, polling: 20 },
+  );
+  // past the next hero's teaser, which slides in for three seconds and out again
+  await stepFrames(road.page, 320);
+  await settleDownloads(road);
+  const plates = (await road.page.evaluate(`(async () => {
+    const { Engine } = await import("/src/engine/Engine.ts");
+    const { Point } = await import("/src/engine/geom/Point.ts");
+    const w = window.__sheet.win("ChoiceLevelWindow");
+    const out = [];
+    const walk = (n) => {
+      if (n.visible === false) return;
+      if (n.skin === "res/choiceLevel/Img_screening_name.png") {
+        const a = n.localToGlobal(new Point(0, 0), true);
+        const b = n.localToGlobal(new Point(n.width, n.height), true);
+        out.push({ left: a.x, right: b.x });
+      }
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(w.windowUI.mapList);
+    return { plates: out, width: Engine.stage.width };
+  })()`)) as { plates: { left: number; right: number }[]; width: number };
+  await sheetShot(road, shot);
+  expectQuiet(road, "ChoiceLevelScene");
+  const { width } = plates;
+  return {
+    cut: plates.plates.filter((p) => (p.left < 0 && p.right > 0) || (p.left < width && p.right > width)),
+    whole: plates.plates.filter((p) => p.left >= 0 && p.right <= width).length,
+  };
+}

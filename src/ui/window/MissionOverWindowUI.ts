@@ -61,8 +61,10 @@ export class MissionOverWindowUI extends View {
       box("greatNotice", { centerX: 0, y: 80 }, [picture("", "res/missionUI/kix6_wm.png")]),
       box("goodNotice", { centerX: 0, y: 80 }, [picture("", "res/missionUI/kix6_gx.png")]),
       fontLabel("missionIndexLabel", "mission1", "D30G", { scaleX: 2, scaleY: 2, centerX: 0, y: 170 }),
-      // Left of the band the promotion strip takes at the right edge (x 1150 on, on a 16:9 screen).
-      box("nextRoleBox", { width: 220, height: 302, x: 920, y: 200 }, [
+      // Left of the band the promotion strip takes at the right edge: x 1150 on, on a 16:9 screen;
+      // 1218 on a stage just over 2:1 wide (1441), where the strip steps in and the layout's edge
+      // lies at 80.
+      box("nextRoleBox", { width: 220, height: 302, x: 905, y: 200 }, [
         picture("", "res/missionUI/kix6_jj.png"),
         picture("", "res/homeUI/kix6_gjj.png", { y: 230 }),
         picture("", "res/homeUI/kix6_wa.png", { y: 260 }),
@@ -85,7 +87,9 @@ export class MissionOverWindowUI extends View {
         button("rewardMochineButton", "res/missionUI/kixcj1_jd.png", 120, 120, { x: 120, y: 70 }),
         ...pips(),
       ]),
-      { type: "Sprite", props: { name: "renderSprite", width: 272, height: 476, x: 1000, y: 120 } },
+      // The host draws the friend board at the canvas's left, from 125 down (the window draws the
+      // canvas 125 up): under the lucky meter, clear of the next hero and of the strip's band.
+      { type: "Sprite", props: { name: "renderSprite", width: 272, height: 476, x: 20, y: 390 } },
       button("luckyButton", "res/missionUI/Btn_js_xingyundajiang.png", 297, 108, { centerX: 159, y: 600 }, [
         caption("res/missionUI/Font_js_01.png"),
         picture("", "res/homeUI/kix7_dj.png", { x: 200, y: -50 }, [

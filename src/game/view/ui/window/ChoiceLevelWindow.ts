@@ -34,6 +34,7 @@ import {
   starMilestone,
   starProgressText,
   starsOfAll,
+  stripEnd,
   wholeWordsStop,
 } from "./choiceLevelRules";
 import { heroFigure } from "./missionOverTeam";
@@ -230,7 +231,7 @@ export class ChoiceLevelWindow extends BaseWindow {
     list.array = pagesOf(this.config);
     const bar = list.scrollBar;
     if (!bar) return;
-    const end = Math.max(0, 390 * this.config.length - width);
+    const end = stripEnd(this.config.length, width);
     const progress = this.missionIndex();
     const at = this.config.findIndex((e) => num(e.config.id) === progress);
     const pos = isCurrent ? scrollPosition(this.config.length, at >= 0 ? at : null, width) : 0;

@@ -45,22 +45,40 @@ export function cellX(k: number): number {
   return Math.floor(k / LEVELS_PER_PAGE) * PAGE_WIDTH + CELL_POSITIONS[k % LEVELS_PER_PAGE]![0];
 }
 
-/**
- * Where the strip of `count` levels stops in a view port `width` wide near `pos`, so that no
- * level's words are cut by an edge of the screen: the nearest stop (from 0 to the range's end)
- * that shows level `whole` entirely and cuts words at neither edge; when no stop clears both
- * edges with it, the nearest that clears the left edge; else `pos` as it is.
- */
-export function wholeWordsStop(pos: number, count: number, width: number, whole: number): number {
-  const end = Math.max(0, LEVEL_WIDTH * count - width);
-  const words = Array.from({ length: count }, (_, k) => [
+/** Where the words of each of `count` levels lie on the strip, with the room kept beside them. */
+function wordSpans(count: number): [number, number][] {
+  return Array.from({ length: count }, (_, k) => [
     cellX(k) + CELL_WORDS[0] - EDGE_ROOM,
     cellX(k) + CELL_WORDS[1] + EDGE_ROOM,
   ]);
-  const cuts = (edge: number) => words.some(([l, r]) => l! < edge && edge < r!);
+}
+
+/**
+ * The end of the scroll range of a strip of `count` levels in a view port `width` wide: 390 px
+ * a level less the view port; where the screen's left edge would then cut a level's words (a
+ * long phone at the chapter's end), the range runs on until that level's words have passed it,
+ * over the map of the last page.
+ */
+export function stripEnd(count: number, width: number): number {
+  const end = Math.max(0, LEVEL_WIDTH * count - width);
+  const pages = Math.ceil(count / LEVELS_PER_PAGE) * PAGE_WIDTH;
+  const cut = wordSpans(count).find(([l, r]) => l < end && end < r);
+  return cut ? Math.max(end, Math.min(cut[1], pages - width)) : end;
+}
+
+/**
+ * Where the strip of `count` levels stops in a view port `width` wide near `pos`, so that no
+ * level's words are cut by an edge of the screen: the nearest stop (from 0 to the range's end,
+ * `stripEnd`) that shows level `whole` entirely and cuts words at neither edge; when no stop
+ * clears both edges with it, the nearest that clears the left edge; else `pos` as it is.
+ */
+export function wholeWordsStop(pos: number, count: number, width: number, whole: number): number {
+  const end = stripEnd(count, width);
+  const words = wordSpans(count);
+  const cuts = (edge: number) => words.some(([l, r]) => l < edge && edge < r);
   const shows = (at: number) => {
     const w = words[whole];
-    return !w || (w[0]! >= at && w[1]! <= at + width);
+    return !w || (w[0] >= at && w[1] <= at + width);
   };
   const start = Math.max(0, Math.min(end, Math.round(pos)));
   for (const bothEdges of [true, false]) {

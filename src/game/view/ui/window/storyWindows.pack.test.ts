@@ -31,13 +31,16 @@ import type { MissionStageClearWindow } from "./MissionStageClearWindow";
 
 /**
  * The story's windows as a player meets them on the local page, headless on the sample pack, on
- * every screen shape the game lays out: 16:9, the 844 × 390 phone, a 2.2 phone and a pad.
+ * every screen shape the game lays out: 16:9, the 844 × 390 phone, longer phones and a pad.
  */
 
 const SHAPES: [string, number, number][] = [
   ["16:9", 1280, 720],
   ["the 844 × 390 phone", 844, 390],
   ["a 2.2 phone", 1584, 720],
+  // just past 2:1, where the strip steps in from the right edge by the side room of a long screen
+  ["a phone just past 2:1", 1441, 720],
+  ["a 21:9 phone", 1680, 720],
   ["a pad", 1024, 768],
 ];
 
@@ -190,9 +193,18 @@ describe("the promotion strip beside the story's end windows", () => {
       expect(strips.map((s) => [s.id, Math.round(Engine.stage.width - s.right)])).toEqual([
         ["uiRight", edge],
       ]);
-      // the next hero with its count of levels left is up, and nothing of the window is under the strip
-      expect([win.windowUI.nextRoleBox.visible, win.windowUI.nextIndexBox.visible]).toEqual([true, true]);
-      expect(underStrips(strips, windowContent(win))).toEqual([]);
+      // the next hero with its count of levels left is up, and nothing of the window is under the
+      // strip: nor the pass pack's button with its clock, as a host with payments shows them
+      const ui = win.windowUI;
+      expect([ui.nextRoleBox.visible, ui.nextIndexBox.visible]).toEqual([true, true]);
+      ui.passButton.visible = true;
+      ui.limitPassGiftBagTimeLabel.visible = true;
+      // the area a mini-game host's friend board is drawn into
+      const board = stageBox(ui.renderSprite, "renderSprite");
+      expect(underStrips(strips, [...windowContent(win), board])).toEqual([]);
+      // nor does the board lie over the next hero, the meter or a take
+      const parts = [ui.nextRoleBox, ui.rewardMochineBox, ui.getButton, ui.doubleGetButton, ui.luckyButton];
+      expect(parts.map((n) => stageBox(n, n.name)).filter((b) => crossing(b, board))).toEqual([]);
     },
   );
 
