@@ -528,7 +528,8 @@ export class WechatPay {
       payModel().getDiamondFromServer?.();
     });
     const failed = Handler.create(this, this.onPayBackFailed, [pay_id]);
-    if (action === "ttPayBack") this.send(onlyControllerOf("ttPayBack"), "ttPayBack", { pay_id }, settled, failed);
+    if (action === "ttPayBack")
+      this.send(onlyControllerOf("ttPayBack"), "ttPayBack", { pay_id }, settled, failed);
     else
       this.send(
         gameController(),

@@ -392,25 +392,29 @@ describe("store purchases", () => {
     // The subscription's handler tells only of a success: it is released.
     ["the subscription", "native_ios", "no request object", []],
     ["the subscription", "native_ios", "the shell, when the order comes", []],
-  ] as const)("%s (%s) with %s: the lock view comes down and the purchase fails in words", (what, pf, missing, heard) => {
-    GameGlobal.game_pf = pf;
-    withShell();
-    if (missing === "no request object") GameRequests.wechatRequest = null;
-    const got = recorder();
-    if (what === "the subscription") IOSGamePlatform.paySubscribe(got.handler as never);
-    else IOSGamePlatform.pay(PAY_ID, 10, got.handler as never);
-    if (missing !== "no request object") {
-      platform.shell = null;
-      const op = what === "the subscription" || pf === "native_ios" ? "nativePayFirst" : "nativeAndroidPayFirst";
-      requests.last(op)!.handler!.runWith([{ error: 0, msg: "", ret: { order_id: "o".repeat(24) } }]);
-    }
-    expect(locks).toEqual([true, false]);
-    expect(alerts).toEqual([PAY_FAIL_ALERT]);
-    expect(got.seen).toEqual(heard);
-    // A store outcome told now finds no purchase waiting.
-    IOSGamePlatform.payCallback(true);
-    expect(got.seen).toEqual(heard);
-  });
+  ] as const)(
+    "%s (%s) with %s: the lock view comes down and the purchase fails in words",
+    (what, pf, missing, heard) => {
+      GameGlobal.game_pf = pf;
+      withShell();
+      if (missing === "no request object") GameRequests.wechatRequest = null;
+      const got = recorder();
+      if (what === "the subscription") IOSGamePlatform.paySubscribe(got.handler as never);
+      else IOSGamePlatform.pay(PAY_ID, 10, got.handler as never);
+      if (missing !== "no request object") {
+        platform.shell = null;
+        const op =
+          what === "the subscription" || pf === "native_ios" ? "nativePayFirst" : "nativeAndroidPayFirst";
+        requests.last(op)!.handler!.runWith([{ error: 0, msg: "", ret: { order_id: "o".repeat(24) } }]);
+      }
+      expect(locks).toEqual([true, false]);
+      expect(alerts).toEqual([PAY_FAIL_ALERT]);
+      expect(got.seen).toEqual(heard);
+      // A store outcome told now finds no purchase waiting.
+      IOSGamePlatform.payCallback(true);
+      expect(got.seen).toEqual(heard);
+    },
+  );
 
   it("without the bridge a purchase sends nothing and never answers", () => {
     const got = recorder();

@@ -33,9 +33,9 @@ import {
   textOf,
 } from "./miniHostRoads";
 import type { MiniHost, TtRecorder } from "./miniHostTypes";
+import { PayOnce, payRefusal } from "./payOnce";
 import { StatisticsManager } from "./StatisticsManager";
 import { TRY_PLAY_TOO_SOON, tryPlayOnReturn } from "./shareRules";
-import { PayOnce, payRefusal } from "./payOnce";
 import { QQ_IOS_PAY, WechatCommand } from "./WechatCommand";
 
 export const TT_LOGIN_NEEDED = "未登陆的玩家无法获取/消耗钻石哦~";

@@ -11,8 +11,8 @@ import { WechatRequest } from "../request/WechatRequest";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import type { HostShowResult } from "./hostTypes";
-import { payRefusal } from "./payOnce";
 import type { HostRechargeOptions } from "./miniHostTypes";
+import { payRefusal } from "./payOnce";
 import { QQ_IOS_PAY, type WechatCommand } from "./WechatCommand";
 
 // The roads that the adapters of the other mini-game hosts (Toutiao, Bilibili, OPPO, vivo,
