@@ -111,6 +111,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "rewardedVideo.show",
     share: "card",
     lifecycle: true,
+    cancelledPay: true,
   },
   toutiao: {
     name: "toutiao",
@@ -120,6 +121,7 @@ export const ROADS: Record<string, HostRoad> = {
     videoCall: "rewardedVideo.show",
     share: "answer",
     lifecycle: true,
+    cancelledPay: true,
   },
   kwaikix: {
     name: "kwaikix",
@@ -709,7 +711,14 @@ async function payStep(hp: HostPage, gameUrl: string): Promise<void> {
   const { road, page } = hp;
   const host = road.host as ServerHost;
   const server = road.host !== "local" && road.pay !== "page";
-  if (road.cancelledPay) await cancelledPayStep(hp, gameUrl);
+  if (road.cancelledPay) {
+    await cancelledPayStep(hp, gameUrl);
+    // Where diamonds are sold, the purchase that follows is a row of the recharge list.
+    if (road.pay === "recharge") {
+      await tapMember(hp, "GiftBagWindow", "closeButton");
+      await homeQuiet(hp, "after the cancelled pack");
+    }
+  }
   const payCalls = road.payCall ? await hostCalls(hp, road.payCall) : 0;
   if (road.pay === "store" || road.pay === "pack" || road.pay === "none") {
     // The daily pack: bought through the app's store (checked by the server), or refused in words;

@@ -233,6 +233,17 @@ describe.each(KINDS)("activities on the $name store", (kind) => {
     });
   });
 
+  it("counts the login days a record of the older form lists with the days counted since", async () => {
+    at(day(2026, 1, 16, 10));
+    const p = await fresh();
+    // The older form: one record listing the days, here the activity's first day.
+    const account = await s.store.findAccount("wechat", p.uid);
+    const from = day(2026, 1, 15);
+    const dayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
+    await s.store.setRecord(account!.id, `act:3:${from}:days`, JSON.stringify([dayOf(from)]), from);
+    expect((await call(p, "getPrize", { act_id: 3, step: 2 })).ret.prize_status).toEqual({ "1": 0, "2": 1 });
+  });
+
   it("bounds the online minutes by the time since the player was first seen today", async () => {
     at(day(2026, 1, 15, 10));
     const p = await fresh();

@@ -113,27 +113,41 @@ async function minutesSeenToday(ctx: AuthedContext, period: Period): Promise<num
   return Number.isFinite(first) ? Math.floor((ctx.now - first) / 60_000) : 0;
 }
 
+/** The record of the days counted by a list in one record (kept, and read with the others). */
 const loginDaysKey = (period: Period) => `act:${ACT_LOGIN_DAYS}:${period.from}:days`;
+/** One record per day the account logged in on: written once, in one statement. */
+const loginDayPrefix = (period: Period) => `act:${ACT_LOGIN_DAYS}:${period.from}:day:`;
 
 /** The calendar days of the period on which the account logged in. */
 async function loginDays(services: Services, accountId: number, period: Period): Promise<number[]> {
-  const raw = await services.store.getRecord(accountId, loginDaysKey(period));
+  const { store } = services;
+  const days = new Set<number>();
+  const raw = await store.getRecord(accountId, loginDaysKey(period));
   try {
-    const days = JSON.parse(raw ?? "[]") as unknown;
-    return Array.isArray(days) ? days.filter((d): d is number => Number.isSafeInteger(d)) : [];
+    const listed = JSON.parse(raw ?? "[]") as unknown;
+    if (Array.isArray(listed)) for (const d of listed) if (Number.isSafeInteger(d)) days.add(d);
   } catch {
-    return [];
+    // A record that does not read counts no day.
   }
+  const prefix = loginDayPrefix(period);
+  const span = Math.ceil((period.to - period.from) / 86_400_000) + 2;
+  for (const r of await store.listRecords(accountId, prefix, span)) {
+    const d = Number(r.name.slice(prefix.length));
+    if (Number.isSafeInteger(d)) days.add(d);
+  }
+  return [...days];
 }
 
-/** Counts the login's day for the login-days activity while it runs. */
+/**
+ * Counts the login's day for the login-days activity while it runs: the day's record is written
+ * only if absent, so logins through any number of processes at once count a day once and lose
+ * none.
+ */
 export async function noteLoginDay(services: Services, accountId: number, now: number): Promise<void> {
   const period = periodOf(services.settings, ACT_LOGIN_DAYS);
   if (!period || stateAt(period, now) !== 1) return;
   const day = dayNumber(now, services.settings.activities.zoneOffsetMinutes);
-  const days = await loginDays(services, accountId, period);
-  if (days.includes(day)) return;
-  await services.store.setRecord(accountId, loginDaysKey(period), JSON.stringify([...days, day]), now);
+  await services.store.setRecord(accountId, loginDayPrefix(period) + day, "1", now, true);
 }
 
 /** The account's progress in an activity of steps, in the activity's unit. */

@@ -21,8 +21,12 @@ const PRESS = "xyPress:";
 const PRESS_TAKEN = "xyPressTaken:";
 /** Taken presses kept per account (the newest). */
 const KEPT_PRESSES = 16;
-/** The paid order that bought the journey's end. */
+/** The paid order that bought the journey's end: written once per account. */
 const BOUGHT = "xyBought";
+/** An order opened for the recharge row that carried the offer then (its level, as text). */
+const OFFER_ORDER = "xyOfferOrder:";
+/** Offer orders kept per account (the newest). */
+const KEPT_OFFER_ORDERS = 32;
 /** 82: the journey is over (completed or bought out). */
 const MAX_LEVEL = 82;
 /** The reason of the journey's daily diamonds, as the client names it and the ledger keeps it. */
@@ -83,6 +87,22 @@ function offerPayIds(ctx: AuthedContext, level: number): number[] {
   return journeyOfferRow(rows, journeyOfferStep(level))?.payIds ?? [];
 }
 
+/**
+ * Notes an order opened for the recharge row that carries the journey's offer at the player's
+ * level (before the journey's end): only such an order can buy the journey's end later, whatever
+ * level the player has reached by the time it is paid.
+ */
+export async function noteOfferOrder(
+  ctx: AuthedContext,
+  order: { id: string; payId: number },
+): Promise<void> {
+  const level = await levelOf(ctx);
+  if (level >= MAX_LEVEL || !offerPayIds(ctx, Math.max(level, 1)).includes(order.payId)) return;
+  const { store } = ctx.services;
+  if (await store.setRecord(ctx.account.id, OFFER_ORDER + order.id, String(level), ctx.now, true))
+    await store.pruneRecords(ctx.account.id, OFFER_ORDER, KEPT_OFFER_ORDERS);
+}
+
 async function levelOf(ctx: AuthedContext): Promise<number> {
   const v = await ctx.services.store.getRecord(ctx.account.id, LEVEL);
   const n = Number(v);
@@ -103,9 +123,26 @@ async function noteUnlocks(ctx: AuthedContext, level: number): Promise<void> {
 }
 
 /**
+ * Whether the journey's end is bought with `orderId`: a paid order of the player's, opened as the
+ * offer (see `noteOfferOrder`), and the one order of the account that buys it. The first such
+ * order is written in one statement, so of concurrent ends bought with two orders one stands;
+ * the same order asked again (an answer lost) stands again.
+ */
+async function buysTheEnd(ctx: AuthedContext, orderId: string): Promise<string | null> {
+  const { store } = ctx.services;
+  const order = await store.getOrder(orderId);
+  if (!order || order.accountId !== ctx.account.id || order.status !== "paid") return "not a paid order";
+  if ((await store.getRecord(ctx.account.id, OFFER_ORDER + orderId)) === null)
+    return "not opened as the offer";
+  if (await store.setRecord(ctx.account.id, BOUGHT, orderId, ctx.now, true)) return null;
+  return (await store.getRecord(ctx.account.id, BOUGHT)) === orderId ? null : "the end was bought already";
+}
+
+/**
  * The level the player fights next. A won fight raises it by one (0 counts as 1), a report of the
- * same level again changes nothing, and 82 without a won level 81 needs the paid order that
- * bought the journey's offer at the current level (`order_id`); anything else is refused.
+ * same level again changes nothing, and 82 with the paid order that bought the journey's offer
+ * (`order_id`) ends the journey from any level, once per account (see `buysTheEnd`); anything
+ * else is refused.
  */
 async function setLevel(ctx: AuthedContext): Promise<Envelope> {
   const lvl = int(ctx.body, "lvl", 0, MAX_LEVEL);
@@ -116,20 +153,15 @@ async function setLevel(ctx: AuthedContext): Promise<Envelope> {
     ctx.log.warn({ accountId: ctx.account.id, current, lvl, why }, "journey level refused");
     return fail(msg);
   };
-  if (lvl !== current && lvl !== Math.max(current, 1) + 1) {
-    if (lvl !== MAX_LEVEL) return refuse("not the next level");
-    const orderId = ctx.body.order_id;
+  const orderId = ctx.body.order_id;
+  // An end bought is checked also when the journey is over: the end is paid once.
+  if (lvl === MAX_LEVEL && orderId !== undefined) {
     if (!isOrderId(orderId)) return refuse("no order for the offer", JOURNEY_MSG.notBought);
-    const order = await store.getOrder(orderId);
-    const payIds = offerPayIds(ctx, Math.max(current, 1));
-    if (
-      !order ||
-      order.accountId !== ctx.account.id ||
-      order.status !== "paid" ||
-      !payIds.includes(order.payId)
-    )
-      return refuse("order does not buy the offer", JOURNEY_MSG.notBought);
-    await store.setRecord(ctx.account.id, BOUGHT, orderId, ctx.now);
+    const why = await buysTheEnd(ctx, orderId);
+    if (why !== null) return refuse(why, JOURNEY_MSG.notBought);
+  } else if (lvl !== current && lvl !== Math.max(current, 1) + 1) {
+    if (lvl !== MAX_LEVEL) return refuse("not the next level");
+    return refuse("no order for the offer", JOURNEY_MSG.notBought);
   }
   if (lvl !== current) await store.setRecord(ctx.account.id, LEVEL, String(lvl), ctx.now);
   await noteUnlocks(ctx, lvl);

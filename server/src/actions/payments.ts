@@ -9,6 +9,7 @@ import type { Order } from "../store/Store";
 import type { ActionRegistry } from "./ActionRegistry";
 import type { ActionContext, AuthedContext } from "./context";
 import { orderDiamonds } from "./giftPacks";
+import { noteOfferOrder } from "./journey";
 import { checksReceipts, storeReceiptOrder } from "./nativeShell";
 
 const MAX_RESULT_TEXT = 4000;
@@ -34,10 +35,17 @@ async function openOrder(ctx: AuthedContext, channel: string): Promise<Order | E
   };
   const keep = ctx.services.settings.caps.pendingOrders;
   const limit = ctx.services.packTable.limitOf(payId);
-  if (!limit) return ctx.services.store.createOrder(order, keep);
+  if (!limit) {
+    const created = await ctx.services.store.createOrder(order, keep);
+    await noteOfferOrder(ctx, created);
+    return created;
+  }
   // A pack sold once (a day): one open order of it at most, reopened on the same road.
   const opened = await ctx.services.store.createLimitedOrder(order, keep, limit);
-  if ("id" in opened) return opened;
+  if ("id" in opened) {
+    await noteOfferOrder(ctx, opened);
+    return opened;
+  }
   if (opened.refused === "busy") {
     ctx.log.warn({ accountId: ctx.account.id, payId, channel }, "order refused: one is open on another road");
     return fail(MSG.payBusy);

@@ -8,6 +8,7 @@ import {
   videoWheelAngle,
   wheelPayout,
 } from "../../../protocol/gains";
+import { isOrderId } from "../../../protocol/heldOrders";
 import { Handler } from "../../engine/events/Handler";
 import { GameModels } from "../../game/global/GameModels";
 import { GameRequests } from "../../game/global/GameRequests";
@@ -39,6 +40,8 @@ interface PayAdapter {
   midasPayAtQQ?(prepayId: unknown, starCurrency: unknown, setEnv: unknown, handler: Handler | null): void;
   blPay?(order: unknown, handler: Handler | null): void;
   openCustomerServiceConversation?(): void;
+  /** The chat for the payment of `pay_id`; `ended` runs if it cannot open. */
+  openPayChat?(pay_id: number, ended: Handler | null): void;
   onGetReward?(answer: unknown): void;
 }
 
@@ -87,6 +90,8 @@ function clearPayOrder(): void {
 interface PaidOrderSink {
   deliverPaid(answer: unknown, grant: () => void): void;
   deliverBackGame(answer: unknown, toAdapter: () => void): void;
+  /** The order waits for the home, unless it waits already or this run granted it. */
+  queue(order: { payId: number; orderId: string }): void;
 }
 
 function paidOrderSink(): PaidOrderSink | null {
@@ -379,8 +384,11 @@ export class WechatPay {
     takeBalance(answer);
   }
 
-  /** QQ on Android: the prepay order, then the host's currency payment. */
-  gamePrePay(pay_id: number, handler: Handler | null): void {
+  /**
+   * QQ on Android: the prepay order, then the host's currency payment. A refused order (its
+   * message floated) or one that gets no answer opens no payment: `refused` runs.
+   */
+  gamePrePay(pay_id: number, handler: Handler | null, refused: Handler | null = null): void {
     this.send(
       onlyControllerOf("gamePrePay"),
       "gamePrePay",
@@ -388,11 +396,13 @@ export class WechatPay {
       Handler.create(this, (answer: ServerAnswer) => {
         if (!isOkAnswer(answer)) {
           this.floatMsg(answer);
+          refused?.run();
           return;
         }
         const ret = answer.ret ?? {};
         adapter().midasPayAtQQ?.(ret.prepayId, ret.starCurrency, ret.setEnv, handler);
       }),
+      Handler.create(this, () => refused?.run()),
     );
   }
 
@@ -444,16 +454,27 @@ export class WechatPay {
     );
   }
 
-  /** WeChat on iOS: announces the purchase, then the customer-service chat takes the payment. */
-  iosPayAtWX(pay_id: number): void {
+  /**
+   * WeChat on iOS: announces the purchase, then the customer-service chat takes the payment. An
+   * order the server refuses, one that gets no answer and a chat that cannot open take no
+   * payment: `ended` runs with the server's refusal (null when there is none to tell).
+   */
+  iosPayAtWX(pay_id: number, ended: Handler | null = null): void {
     this.send(
       gameController(),
       "iosPay",
       { pay_id },
       Handler.create(this, (answer: ServerAnswer) => {
         Loger.print("iosPayAtWX answer:", logText(answer));
-        if (Number(answer.error) === 0) adapter().openCustomerServiceConversation?.();
+        if (answer.error === "" || answer.error === null || Number(answer.error) !== 0) {
+          ended?.runWith([answer]);
+          return;
+        }
+        const chat = adapter();
+        if (chat.openPayChat) chat.openPayChat(pay_id, ended);
+        else chat.openCustomerServiceConversation?.();
       }),
+      Handler.create(this, () => ended?.runWith([null])),
     );
   }
 
@@ -488,6 +509,35 @@ export class WechatPay {
       Handler.create(this, this.onPayBack, [pay_id, handler, false]),
       Handler.create(this, this.onPayBackFailed, [pay_id]),
     );
+  }
+
+  /**
+   * A payment the host took after its window heard the payment ended without one (a sheet that
+   * said it took nothing, then took it): the server confirms the order of the pay id as the
+   * window's road would (`midasPayBack`, or Toutiao's `ttPayBack`), and the order it settled
+   * waits for the home, which grants its goods once by the order. No window hears it; the balance
+   * is fetched again either way.
+   */
+  settleLate(pay_id: number, action: "midasPayBack" | "ttPayBack"): void {
+    const settled = Handler.create(this, (answer: ServerAnswer) => {
+      if (action === "midasPayBack" && isOkAnswer(answer) && requestContext().logined) clearPayOrder();
+      const orderId = isOkAnswer(answer) ? answer.ret?.order_id : undefined;
+      if (isOrderId(orderId)) paidOrderSink()?.queue({ payId: pay_id, orderId });
+      else Loger.print("late payment not settled:", pay_id, logText(answer));
+      point("payMidasCallBackSuccess", pay_id, PAY_POINT_SAVE_TYPE);
+      payModel().getDiamondFromServer?.();
+    });
+    const failed = Handler.create(this, this.onPayBackFailed, [pay_id]);
+    if (action === "ttPayBack")
+      this.send(onlyControllerOf("ttPayBack"), "ttPayBack", { pay_id }, settled, failed);
+    else
+      this.send(
+        gameController(),
+        "midasPayBack",
+        { pay_id, env: requestContext().env, session_key: requestContext().session_key },
+        settled,
+        failed,
+      );
   }
 
   private onPayBack(

@@ -505,8 +505,8 @@ export class WechatRequest extends BaseRequest {
   ): void {
     this.pay.claimJourneyDiamond(press, localRow, handler, errorHandler);
   }
-  gamePrePay(pay_id: number, handler: Handler | null): void {
-    this.pay.gamePrePay(pay_id, handler);
+  gamePrePay(pay_id: number, handler: Handler | null, refused: Handler | null = null): void {
+    this.pay.gamePrePay(pay_id, handler, refused);
   }
   blGamePrePay(pay_id: number, nickName: string, handler: Handler | null): void {
     this.pay.blGamePrePay(pay_id, nickName, handler);
@@ -517,8 +517,8 @@ export class WechatRequest extends BaseRequest {
   midasFailBack(pay_id: number, res: unknown): void {
     this.pay.midasFailBack(pay_id, res);
   }
-  iosPayAtWX(pay_id: number): void {
-    this.pay.iosPayAtWX(pay_id);
+  iosPayAtWX(pay_id: number, ended: Handler | null = null): void {
+    this.pay.iosPayAtWX(pay_id, ended);
   }
   iosBackGame(handler: Handler | null): void {
     this.pay.iosBackGame(handler);
@@ -532,6 +532,9 @@ export class WechatRequest extends BaseRequest {
   }
   ttPayBack(pay_id: number, handler: Handler | null): void {
     this.pay.ttPayBack(pay_id, handler);
+  }
+  settleLate(pay_id: number, action: "midasPayBack" | "ttPayBack"): void {
+    this.pay.settleLate(pay_id, action);
   }
   nativePayFirst(pay_id: number, handler: Handler | null): void {
     this.pay.nativePayFirst(pay_id, handler);

@@ -383,6 +383,39 @@ describe("store purchases", () => {
     expect(queued).toEqual([{ payId: PAY_ID, orderId: "a".repeat(24) }]);
   });
 
+  it.each([
+    // purchase, what is missing, what the window hears
+    ["an iOS purchase", "native_ios", "no request object", refused],
+    ["an Android purchase", "native_android", "no request object", refused],
+    ["an iOS purchase", "native_ios", "the shell, when the order comes", refused],
+    ["an Android purchase", "native_android", "the shell, when the order comes", refused],
+    // The subscription's handler tells only of a success: it is released.
+    ["the subscription", "native_ios", "no request object", []],
+    ["the subscription", "native_ios", "the shell, when the order comes", []],
+  ] as const)(
+    "%s (%s) with %s: the lock view comes down and the purchase fails in words",
+    (what, pf, missing, heard) => {
+      GameGlobal.game_pf = pf;
+      withShell();
+      if (missing === "no request object") GameRequests.wechatRequest = null;
+      const got = recorder();
+      if (what === "the subscription") IOSGamePlatform.paySubscribe(got.handler as never);
+      else IOSGamePlatform.pay(PAY_ID, 10, got.handler as never);
+      if (missing !== "no request object") {
+        platform.shell = null;
+        const op =
+          what === "the subscription" || pf === "native_ios" ? "nativePayFirst" : "nativeAndroidPayFirst";
+        requests.last(op)!.handler!.runWith([{ error: 0, msg: "", ret: { order_id: "o".repeat(24) } }]);
+      }
+      expect(locks).toEqual([true, false]);
+      expect(alerts).toEqual([PAY_FAIL_ALERT]);
+      expect(got.seen).toEqual(heard);
+      // A store outcome told now finds no purchase waiting.
+      IOSGamePlatform.payCallback(true);
+      expect(got.seen).toEqual(heard);
+    },
+  );
+
   it("without the bridge a purchase sends nothing and never answers", () => {
     const got = recorder();
     IOSGamePlatform.pay(PAY_ID, 10, got.handler as never);

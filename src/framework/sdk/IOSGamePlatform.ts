@@ -359,7 +359,12 @@ export class IOSGamePlatform {
       gm.setPayOrder();
     }
     const req = requests();
-    if (!req) return;
+    if (!req) {
+      // A build or moment without the game server's client: no order, no purchase.
+      Loger.print("store purchase: no request to open its order", pay_id);
+      IOSGamePlatform.refuse(PAY_FAIL_ALERT);
+      return;
+    }
     const opened = Handler.create(null, (answer: ServerAnswer) =>
       IOSGamePlatform.onOrderOpened(pay_id, handler, answer),
     );
@@ -376,7 +381,11 @@ export class IOSGamePlatform {
     }
     IOSGamePlatform.androidPayOrderId = orderId;
     const cls = PlatformClass.createClass(APP_DELEGATE);
-    if (!cls) return;
+    if (!cls) {
+      Loger.print("store purchase: the shell's store cannot be reached", pay_id);
+      IOSGamePlatform.refuse(PAY_FAIL_ALERT);
+      return;
+    }
     IOSGamePlatform.storeAsked = true;
     if (GameGlobal.isNative_ANDROID) {
       cls.call("choosePayForInfo", GameGlobal.userToken, pay_id, storeProductId(pay_id));
@@ -521,7 +530,13 @@ export class IOSGamePlatform {
       gm.payOrder = SUBSCRIPTION_PAY_ID;
       gm.setPayOrder();
     }
-    requests()?.nativePayFirst(
+    const req = requests();
+    if (!req) {
+      Loger.print("subscription: no request to open its order");
+      IOSGamePlatform.refuse(PAY_FAIL_ALERT);
+      return;
+    }
+    req.nativePayFirst(
       SUBSCRIPTION_PAY_ID,
       Handler.create(null, (answer: ServerAnswer) => {
         if (!isOkAnswer(answer)) {
@@ -535,7 +550,10 @@ export class IOSGamePlatform {
           return;
         }
         const cls = PlatformClass.createClass(APP_DELEGATE);
-        if (!cls) return;
+        if (!cls) {
+          IOSGamePlatform.refuse(PAY_FAIL_ALERT);
+          return;
+        }
         IOSGamePlatform.storeAsked = true;
         cls.call(
           "gameRecharge:product:userToken:callback:",

@@ -33,6 +33,7 @@ import {
   textOf,
 } from "./miniHostRoads";
 import type { MiniHost, TtRecorder } from "./miniHostTypes";
+import { PayOnce, payRefusal } from "./payOnce";
 import { StatisticsManager } from "./StatisticsManager";
 import { TRY_PLAY_TOO_SOON, tryPlayOnReturn } from "./shareRules";
 import { QQ_IOS_PAY, WechatCommand } from "./WechatCommand";
@@ -97,7 +98,10 @@ export class ToutiaoCommand extends WechatCommand {
 
   // ----- payment -----
 
-  /** Android only, with a valid login; the game payment, then the server's confirmation. */
+  /**
+   * Android only, with a valid login; the game payment, then the server's confirmation. A payment
+   * that cannot be made (iOS, no valid login) tells `handler` a refusal at once, after its note.
+   */
   override pay(payId: number, quantity: number, handler: Handler | null): void {
     this.payTTAndroid(
       paySystem(this, () => this.readSystemInfo()),
@@ -110,34 +114,58 @@ export class ToutiaoCommand extends WechatCommand {
   payTTAndroid(system: string, payId: number, quantity: number, handler: Handler | null): void {
     if (!system.includes("Android")) {
       OpenWinUtils.float(QQ_IOS_PAY);
+      handler?.runWith([payRefusal()]);
       return;
     }
     this.call("checkSession", (h) =>
       h.checkSession?.({
         success: () => this.gamePayAtTT(payId, quantity, handler),
-        fail: () =>
+        fail: () => {
+          // The payment is not taken up again after the login: the player asks anew.
           OpenWinUtils.openAlert({
             str: TT_PLEASE_LOGIN,
             confirmHandler: Handler.create(this, this.ttLogin, [null, true]),
-          }),
+          });
+          handler?.runWith([payRefusal()]);
+        },
       }),
     );
   }
 
-  /** The runtime's game payment; the server confirms and credits the order before `handler` hears. */
+  /**
+   * The runtime's game payment; the server confirms and credits the order before `handler` hears.
+   * A payment the runtime did not take (or no payment call) tells `handler` a refusal at once; a
+   * payment it tells after that is confirmed by the server and delivered by the home, once.
+   */
   gamePayAtTT(payId: number, quantity: number, handler: Handler | null): void {
-    this.call("requestGamePayment", (h) =>
-      h.requestGamePayment?.({
+    const once = new PayOnce(handler);
+    let asked = false;
+    this.call("requestGamePayment", (h) => {
+      if (!h.requestGamePayment) return;
+      h.requestGamePayment({
         mode: "game",
         env: GameGlobal.env,
         currencyType: "CNY",
         platform: "android",
         buyQuantity: quantity,
         zoneId: "1",
-        success: () => hostRequests().ttPayBack(payId, handler),
-        fail: (err) => Loger.print("tt payment not taken:", payId, err),
-      }),
-    );
+        success: () => {
+          const to = once.paid();
+          if (to === "window") hostRequests().ttPayBack(payId, handler);
+          else if (to === "late") {
+            Loger.print("tt payment taken after it said it was not:", payId);
+            hostRequests().settleLate(payId, "ttPayBack");
+          }
+        },
+        fail: (err) => {
+          Loger.print("tt payment not taken:", payId, err);
+          once.refuse();
+        },
+      });
+      // A call that throws took no payment.
+      asked = true;
+    });
+    if (!asked) once.refuse();
   }
 
   // ----- launch, leaving and returning -----

@@ -251,12 +251,13 @@ describe("the WeChat adapter on its runtime", () => {
   });
 
   it.each([
-    ["paid", ["kix/midasFailBack", "gameanalyse/mtaCount", "kix/midasPayBack"], 1],
-    ["cancel", ["kix/midasFailBack"], 0],
-    ["fail", ["kix/midasFailBack"], 0],
+    ["paid", ["kix/midasFailBack", "gameanalyse/mtaCount", "kix/midasPayBack"], "confirmed"],
+    ["cancel", ["kix/midasFailBack"], "refused"],
+    ["fail", ["kix/midasFailBack"], "refused"],
   ] as const)(
-    "pay on WeChat Android, host payment %s: server actions %j, answers to the window %i",
-    async (payOutcome, actions, answers) => {
+    "pay on WeChat Android, host payment %s: server actions %j, the window hears it %s",
+    async (payOutcome, actions, heard) => {
+      const answers = heard === "confirmed" ? 1 : 0;
       const standIn = onHost("wechat", { payOutcome });
       GameGlobal.system = "Android 10";
       GameGlobal.logined = true;
@@ -272,7 +273,8 @@ describe("the WeChat adapter on its runtime", () => {
           msg: "",
           ret: { diamond: 28, pay_id: 1004 },
         });
-      expect(window.calls).toHaveLength(answers);
+      // A payment the host did not take is a refusal at once: the pay button takes the next tap.
+      expect(window.calls.map(([a]) => (a as { error: unknown }).error)).toEqual([answers ? 0 : -1]);
       expect(GameModels.gameModel.payOrder).toBe(answers ? -1 : 1004);
     },
   );

@@ -10,6 +10,7 @@ import { GameWindows } from "../../game/global/GameWindows";
 import { StartSettings } from "../command/StartSettings";
 import { GameSound } from "../manager/GameSound";
 import { GameViewManager } from "../manager/GameViewManager";
+import { messageOf } from "../request/ServerAnswer";
 import { TimeRequest } from "../request/TimeRequest";
 import { LOGIN_ERROR, WechatRequest } from "../request/WechatRequest";
 import { Loger } from "../utils/Loger";
@@ -31,6 +32,7 @@ import type {
   HostUserInfoButton,
   WxHost,
 } from "./hostTypes";
+import { PayOnce, payRefusal } from "./payOnce";
 import { StatisticsManager } from "./StatisticsManager";
 import {
   ALWAYS_PASS_KEY,
@@ -162,6 +164,13 @@ export class WechatCommand {
   spanTime = 0;
   simpleStopRecord = false;
   private _payDic: Record<string, Handler[]> | null = null;
+  /**
+   * WeChat iOS payments of a pay id another payment waited for already, by their pay id: they end
+   * with its answer.
+   */
+  private readonly riders = new Map<Handler, number>();
+  /** WeChat iOS payments whose chat was opened: a return without a payment ends them. */
+  private readonly inChat = new Set<Handler>();
   appbox: unknown = null;
   gamePortal: unknown = null;
   gameIcon: unknown = null;
@@ -744,21 +753,33 @@ export class WechatCommand {
    * Pays for the product `payId` (`quantity` game-currency units, the price in yuan × 10);
    * `handler` receives the one answer, in the form of the host's road:
    * - WeChat Android and the channel mgc (any system): the host's game-currency payment, then the
-   *   game server's confirmation of the order (a cancelled or failed host payment answers nothing
-   *   and keeps the pending order for the compensation road);
+   *   game server's confirmation of the order;
    * - WeChat iOS: the back-game answer of the pay id, when the player comes back from paying in
    *   the customer-service chat;
    * - QQ Android: the host's payment result of the order the game server prepared, once the
    *   server confirmed that order;
-   * - QQ iOS refuses with a toast; hosts without a payment road answer nothing.
+   * - a payment that ends without goods (the sheet cancelled or failed, the order refused, the
+   *   chat left without paying, QQ iOS, which refuses with a toast): `payRefusal`, at once, so the
+   *   window's pay button takes the next tap. A payment the host tells after that is settled by
+   *   the server and delivered by the home, once (see `PayOnce`).
+   * Hosts without a payment road answer nothing.
    */
   pay(payId: number, quantity: number, handler: Handler | null): void {
     const system = this.systemText();
     const request = requests();
     if (this.isQQ) {
-      if (system.includes("Android"))
-        request.gamePrePay(payId, Handler.create(this, this.onQQPaid, [payId, handler]));
-      else OpenWinUtils.float(QQ_IOS_PAY);
+      const once = new PayOnce(handler);
+      if (!system.includes("Android")) {
+        OpenWinUtils.float(QQ_IOS_PAY);
+        once.refuse();
+        return;
+      }
+      request.gamePrePay(
+        payId,
+        // Kept for more than one run: the host may tell the sheet's outcome more than once.
+        new Handler(this, this.onQQSheet, [payId, once]),
+        Handler.create(null, () => once.refuse()),
+      );
       return;
     }
     if (!this.isWeChat) {
@@ -772,15 +793,25 @@ export class WechatCommand {
       this.midasPayAtWX(payId, quantity, handler);
       return;
     }
+    const riding = handler !== null && (this.payDic[String(payId)]?.length ?? 0) > 0;
     this.setPayCallBack(payId, handler);
-    request.iosPayAtWX(payId);
+    if (handler && riding) this.riders.set(handler, payId);
+    // The handler's id as it is now: a pooled handler run and handed out again is no longer this payment's.
+    request.iosPayAtWX(payId, Handler.create(this, this.endIosPay, [payId, handler, handler?.id ?? 0]));
   }
 
-  /** The host's game-currency payment; on success the server records and then confirms it. */
+  /**
+   * The host's game-currency payment; on success the server records and then confirms it. A
+   * cancel or failure (or no payment sheet) is reported to the server and tells `handler` a
+   * refusal at once; a success told after it is settled late (see `PayOnce`).
+   */
   midasPayAtWX(payId: number, quantity: number, handler: Handler | null): void {
     const request = requests();
-    this.host("requestMidasPayment", (h) =>
-      h.requestMidasPayment?.({
+    const once = new PayOnce(handler);
+    let asked = false;
+    this.host("requestMidasPayment", (h) => {
+      if (!h.requestMidasPayment) return;
+      h.requestMidasPayment({
         mode: "game",
         env: GameGlobal.env,
         offerId: GameDefine.MIDAS_OFFER_ID,
@@ -789,44 +820,81 @@ export class WechatCommand {
         buyQuantity: quantity,
         zoneId: "1",
         success: (res) => {
+          const to = once.paid();
+          if (to === "again") return;
           request.midasFailBack(payId, res);
           StatisticsManager.getInstance().sendPoint("payMidasSuccess", payId, 3);
-          request.midasPayBack(payId, handler);
+          if (to === "late") {
+            Loger.print("host payment taken after it said it was not:", payId);
+            request.settleLate(payId, "midasPayBack");
+          } else request.midasPayBack(payId, handler);
         },
         fail: (res) => {
           Loger.print("host payment not taken:", payId);
+          if (!once.waiting) return;
           request.midasFailBack(payId, res);
+          once.refuse();
         },
-      }),
-    );
-  }
-
-  /** QQ: the host pays the order the game server prepared; its result goes to `handler`. */
-  midasPayAtQQ(prepayId: unknown, starCurrency: unknown, setEnv: unknown, handler: Handler | null): void {
-    this.host("requestMidasPayment", (h) =>
-      h.requestMidasPayment?.({
-        prepayId,
-        starCurrency,
-        setEnv,
-        success: (res) => handler?.runWith([res]),
-        fail: (err) => Loger.print("QQ payment not taken:", err),
-      }),
-    );
+      });
+      // A call that throws took no payment.
+      asked = true;
+    });
+    if (!asked) {
+      Loger.print("host payment not asked: no payment sheet", payId);
+      once.refuse();
+    }
   }
 
   /**
-   * The host took a QQ payment: the game server confirms the prepared order (and credits it)
-   * before the window hears the host's result; a refused confirmation shows its message.
+   * QQ: the host pays the order the game server prepared; `handler` hears (the host's result,
+   * true) when it took the payment and (its error, false) when it did not, each time the host
+   * tells one.
    */
-  private onQQPaid(payId: number, handler: Handler | null, hostResult: unknown): void {
+  midasPayAtQQ(prepayId: unknown, starCurrency: unknown, setEnv: unknown, handler: Handler | null): void {
+    let asked = false;
+    this.host("requestMidasPayment", (h) => {
+      if (!h.requestMidasPayment) return;
+      h.requestMidasPayment({
+        prepayId,
+        starCurrency,
+        setEnv,
+        success: (res) => handler?.runWith([res, true]),
+        fail: (err) => {
+          Loger.print("QQ payment not taken:", err);
+          handler?.runWith([err, false]);
+        },
+      });
+      asked = true;
+    });
+    if (!asked) handler?.runWith([null, false]);
+  }
+
+  /**
+   * The QQ sheet's outcome. Taken: the game server confirms the prepared order (and credits it)
+   * before the window hears the host's result; a refused confirmation shows its message and tells
+   * the window a refusal. Not taken: a refusal at once. Taken after that: settled late.
+   */
+  private onQQSheet(payId: number, once: PayOnce, hostResult: unknown, taken: boolean): void {
+    if (!taken) {
+      once.refuse();
+      return;
+    }
+    const to = once.paid();
+    if (to === "again") return;
+    if (to === "late") {
+      Loger.print("QQ payment taken after it said it was not:", payId);
+      requests().settleLate(payId, "midasPayBack");
+      return;
+    }
     requests().midasPayBack(
       payId,
       Handler.create(this, (answer: { error?: unknown; msg?: unknown } | null) => {
         if (answer && answer.error !== "" && answer.error !== undefined && Number(answer.error) === 0) {
-          handler?.runWith([hostResult]);
+          once.tell(hostResult);
           return;
         }
         if (typeof answer?.msg === "string" && answer.msg !== "") OpenWinUtils.float(answer.msg);
+        once.tell(payRefusal());
       }),
     );
   }
@@ -846,9 +914,9 @@ export class WechatCommand {
     this.payDic[String(payId)] = [handler];
   }
 
-  /** WeChat iOS: announces the purchase to the server (see `pay`). */
-  iosPayAtWX(payId: number): void {
-    requests().iosPayAtWX(payId);
+  /** WeChat iOS: announces the purchase to the server (see `pay`); `ended` hears a payment that cannot go on. */
+  iosPayAtWX(payId: number, ended: Handler | null = null): void {
+    requests().iosPayAtWX(payId, ended);
   }
 
   /** The host's customer-service chat, with the game's card. */
@@ -864,20 +932,81 @@ export class WechatCommand {
   }
 
   /**
+   * The chat of a WeChat iOS payment: the payment waits in it for the player's return (a return
+   * without a payment ends it, see `onGetReward`); a chat that cannot open ends it at once
+   * (`ended`).
+   */
+  openPayChat(payId: number, ended: Handler | null): void {
+    for (const h of this.payDic[String(payId)] ?? []) this.inChat.add(h);
+    for (const [h, id] of this.riders) if (id === payId) this.inChat.add(h);
+    let asked = false;
+    this.host("openCustomerServiceConversation", (h) => {
+      if (!h.openCustomerServiceConversation) return;
+      h.openCustomerServiceConversation({
+        showMessageCard: true,
+        sendMessageImg: StartSettings.customerServiceCard,
+        success: (res) => Loger.print("customer service opened:", res),
+        fail: (err) => {
+          Loger.print("customer service failed:", err);
+          ended?.runWith([null]);
+        },
+      });
+      asked = true;
+    });
+    if (!asked) ended?.runWith([null]);
+  }
+
+  /**
+   * A WeChat iOS payment that cannot go on (its order refused or unanswered, its chat not opened):
+   * its window hears the server's refusal (whose message it floats) or `payRefusal`, once; the
+   * payment no longer waits for a back-game answer.
+   */
+  private endIosPay(payId: number, handler: Handler | null, id: number, answer: unknown): void {
+    if (!handler || handler.id !== id) return;
+    const key = String(payId);
+    const kept = this.payDic[key];
+    const stored = kept?.includes(handler) ?? false;
+    if (!stored && !this.riders.has(handler)) return;
+    if (stored) {
+      const rest = kept!.filter((h) => h !== handler);
+      if (rest.length > 0) this.payDic[key] = rest;
+      else delete this.payDic[key];
+    }
+    this.riders.delete(handler);
+    this.inChat.delete(handler);
+    const refusal = answer && typeof answer === "object" && messageOf(answer) !== "" ? answer : payRefusal();
+    handler.runWith([refusal]);
+  }
+
+  /**
    * A WeChat iOS back-game answer: the callback kept for its pay id receives it and is dropped; a
    * paid answer that nothing waits for (the game restarted) is left to the home's compensation,
-   * unless its order was granted already in this run. A refusal shows its message.
+   * unless its order was granted already in this run. A refusal shows its message and ends the
+   * payments that waited in the chat: the player came back without paying, and a payment made
+   * later comes as a compensation.
    */
   onGetReward(answer: unknown): void {
     const a = (answer ?? {}) as { error?: unknown; msg?: unknown; ret?: { pay_id?: unknown } };
     if (a.error === undefined || a.error === null || a.error === "" || Number(a.error) !== 0) {
       if (typeof a.msg === "string" && a.msg !== "") OpenWinUtils.float(a.msg);
+      const ending: [number, Handler][] = [];
+      for (const [key, kept] of Object.entries(this.payDic))
+        for (const h of kept) if (this.inChat.has(h)) ending.push([Number(key), h]);
+      for (const [h, id] of this.riders) if (this.inChat.has(h)) ending.push([id, h]);
+      for (const [payId, h] of ending) this.endIosPay(payId, h, h.id, null);
       return;
     }
     const payId = Number(a.ret?.pay_id);
     if (!Number.isFinite(payId) || payId <= 0) return;
     const kept = this.payDic[String(payId)] ?? [];
     delete this.payDic[String(payId)];
+    // A payment that rode on the one kept ends with it: its window's wait ends with that answer.
+    for (const [h, id] of this.riders) {
+      if (id !== payId) continue;
+      this.riders.delete(h);
+      this.inChat.delete(h);
+    }
+    for (const h of kept) this.inChat.delete(h);
     if (kept.length === 0) {
       if (GameModels.payModel.orderGranted((a.ret as { order?: unknown }).order))
         Loger.print("iosBackGame: order already granted", payId);

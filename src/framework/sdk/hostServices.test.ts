@@ -18,6 +18,7 @@ import { TimeRequest } from "../request/TimeRequest";
 import { WechatRequest } from "../request/WechatRequest";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
+import { payRefusal } from "./payOnce";
 import { StatisticsManager } from "./StatisticsManager";
 import { standInHost } from "./standin/standInHost.testkit";
 import type { VideoOutcome, WxStandIn } from "./standin/wxStandIn";
@@ -342,29 +343,27 @@ describe("host payments", () => {
   });
 
   it.each([
-    ["paid", 1],
-    ["cancel", 0],
-    ["fail", 0],
-    ["silent", 0],
-  ] as const)(
-    "QQ prepay, host payment %s: the window hears %i time(s), with the host's result, after the server's confirmation",
-    async (pay, n) => {
-      const standIn = onHost("qq", { system: "Android 10", payOutcome: pay });
-      GameGlobal.system = "Android 10";
-      const window = recorder();
-      WechatCommand.getInstance().pay(1004, 10, window.handler);
-      transport.answer(0, { error: 0, ret: { prepayId: "dev-o1", starCurrency: 10, setEnv: 1 } });
-      await Engine.settle();
-      expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual(["dev-o1"]);
-      expect(window.calls).toEqual([]);
-      const confirm = transport.actions().indexOf("qqkix/midasPayBack");
-      expect(confirm > 0).toBe(n === 1);
-      if (confirm > 0) transport.answer(confirm, { error: 0, msg: "", ret: { diamond: 28 } });
-      expect(window.calls).toEqual(n ? [[{ errMsg: "requestMidasPayment:ok" }]] : []);
-    },
-  );
+    ["paid", 1, "the host's result after the server's confirmation"],
+    ["cancel", 0, "a refusal at once"],
+    ["fail", 0, "a refusal at once"],
+    ["silent", 0, "nothing"],
+  ] as const)("QQ prepay, host payment %s: the window hears %s", async (pay, n, heard) => {
+    const standIn = onHost("qq", { system: "Android 10", payOutcome: pay });
+    GameGlobal.system = "Android 10";
+    const window = recorder();
+    WechatCommand.getInstance().pay(1004, 10, window.handler);
+    transport.answer(0, { error: 0, ret: { prepayId: "dev-o1", starCurrency: 10, setEnv: 1 } });
+    await Engine.settle();
+    expect(standIn.calls.find((c) => c.name === "requestMidasPayment")?.args).toEqual(["dev-o1"]);
+    const refused = heard === "a refusal at once" ? [[payRefusal()]] : [];
+    expect(window.calls).toEqual(refused);
+    const confirm = transport.actions().indexOf("qqkix/midasPayBack");
+    expect(confirm > 0).toBe(n === 1);
+    if (confirm > 0) transport.answer(confirm, { error: 0, msg: "", ret: { diamond: 28 } });
+    expect(window.calls).toEqual(n ? [[{ errMsg: "requestMidasPayment:ok" }]] : refused);
+  });
 
-  it("a QQ payment the server does not confirm gives the window nothing and shows the server's message", async () => {
+  it("a QQ payment the server does not confirm shows the server's message and tells the window a refusal", async () => {
     onHost("qq", { system: "Android 10" });
     GameGlobal.system = "Android 10";
     const window = recorder();
@@ -376,7 +375,7 @@ describe("host payments", () => {
       msg: "支付验证失败",
       ret: {},
     });
-    expect(window.calls).toEqual([]);
+    expect(window.calls).toEqual([[payRefusal()]]);
     expect(toasts).toEqual(["支付验证失败"]);
   });
 
@@ -413,11 +412,13 @@ describe("host payments", () => {
     transport.answer(2, { error: 1, msg: "x", ret: {} });
     await Engine.settle();
     expect(names(standIn).filter((n) => n === "openCustomerServiceConversation")).toHaveLength(1);
+    // The order the server refused ends its payment at once, with the server's answer.
+    expect(seen).toEqual(["1006"]);
     // The second payment of 1004 finds a callback waiting: the one answer runs one callback.
     cmd.onGetReward({ error: 0, ret: { pay_id: 1004 } });
-    expect(seen).toEqual(["1004-a"]);
+    expect(seen).toEqual(["1006", "1004-a"]);
     cmd.onGetReward({ error: 2, msg: "支付未完成", ret: { pay_id: 1006 } });
-    expect(seen).toEqual(["1004-a"]);
+    expect(seen).toEqual(["1006", "1004-a"]);
     expect(toasts).toEqual(["支付未完成"]);
   });
 
@@ -435,6 +436,25 @@ describe("host payments", () => {
     transport.answer(back, { error: 0, msg: "", ret: { pay_id: 1004 } });
     expect(window.calls).toHaveLength(1);
     // A later answer for the same pay id finds nothing waiting: it is left to the home's compensation.
+    standIn.fireShow({ query: {} });
+    transport.answer(transport.actions().lastIndexOf("kix/iosBackGame"), { error: 0, ret: { pay_id: 1004 } });
+    expect(window.calls).toHaveLength(1);
+    expect(GameGlobal.iosPay_id).toBe(1004);
+  });
+
+  it("WeChat iOS: a return from the chat without a payment tells the window a refusal; one paid later is the home's", async () => {
+    const standIn = onHost("wechat", { system: "iOS 15.0" });
+    GameGlobal.system = "iOS 15.0";
+    GameGlobal.logined = true;
+    GameGlobal.userToken = "tok";
+    const window = recorder();
+    WechatCommand.getInstance().pay(1004, 10, window.handler);
+    transport.answer(0, { error: "0", ret: {} });
+    await Engine.settle();
+    expect(names(standIn)).toContain("openCustomerServiceConversation");
+    standIn.fireShow({ query: {} });
+    transport.answer(transport.actions().lastIndexOf("kix/iosBackGame"), { error: -1, msg: "", ret: {} });
+    expect(window.calls).toEqual([[payRefusal()]]);
     standIn.fireShow({ query: {} });
     transport.answer(transport.actions().lastIndexOf("kix/iosBackGame"), { error: 0, ret: { pay_id: 1004 } });
     expect(window.calls).toHaveLength(1);

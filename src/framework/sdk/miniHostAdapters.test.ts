@@ -282,8 +282,8 @@ describe("payments, confirmed by the game server", () => {
   it.each([
     // host, sheet's outcome, the server's confirmation asked, what the window hears
     ["toutiao", "paid", "ttkix/ttPayBack", "confirmed"],
-    ["toutiao", "cancel", null, "nothing"],
-    ["toutiao", "fail", null, "nothing"],
+    ["toutiao", "cancel", null, "refused"],
+    ["toutiao", "fail", null, "refused"],
     ["toutiao", "silent", null, "nothing"],
     ["bilibili", "paid", "blkix/midasPayBack", "confirmed"],
     ["bilibili", "cancel", null, "refused"],

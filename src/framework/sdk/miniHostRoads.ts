@@ -12,6 +12,7 @@ import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import type { HostShowResult } from "./hostTypes";
 import type { HostRechargeOptions } from "./miniHostTypes";
+import { payRefusal } from "./payOnce";
 import { QQ_IOS_PAY, type WechatCommand } from "./WechatCommand";
 
 // The roads that the adapters of the other mini-game hosts (Toutiao, Bilibili, OPPO, vivo,
@@ -75,17 +76,14 @@ export function takeShowQuery(res: HostShowResult | undefined): Record<string, u
 }
 
 /**
- * Back in the foreground on the recharge hosts: a pending pay order is confirmed by the server
- * (its goods then arrive through the paid-order road), and the diamond balance is fetched.
+ * Back in the foreground on the recharge hosts: a pending pay order is confirmed by the server,
+ * and the order it settled waits for the home, which grants its goods once (no window waits for
+ * it any more); the diamond balance is fetched.
  */
 export function settlePayOnShow(): void {
   const order = GameModels.gameModel.payOrder;
-  if (order > 0) {
-    hostRequests().midasPayBack(
-      order,
-      Handler.create(null, () => GameModels.payModel.getDiamondFromServer()),
-    );
-  } else GameModels.payModel.getDiamondFromServer();
+  if (order > 0) hostRequests().settleLate(order, "midasPayBack");
+  else GameModels.payModel.getDiamondFromServer();
 }
 
 /** Leaving: the visit's play time and an immediate save. */
@@ -136,12 +134,9 @@ export interface RechargeAdapter extends WechatCommand {
 
 /**
  * What a purchase's window hears when its recharge ends without goods (the sheet cancelled or
- * failed, no sheet on this system): a refusal with nothing more to float, so its pay button takes
- * the next tap at once.
+ * failed, no sheet on this system): `payRefusal`, so its pay button takes the next tap at once.
  */
-export function rechargeRefusal(): { error: number; msg: string; ret: Record<string, never> } {
-  return { error: -1, msg: "", ret: {} };
-}
+export const rechargeRefusal = payRefusal;
 
 /**
  * A purchase on Bilibili, OPPO and vivo: Android only; the player's record first (Bilibili asks

@@ -177,6 +177,38 @@ describe("a diamond gain whose answer was lost", () => {
   });
 });
 
+describe("a daily task level claimed a minute before midnight, its answer lost", () => {
+  /** A daily task level paying 40 diamonds and 300 coins. */
+  const DAILY: TaskRow = { ...TASK, tasktype: 1, type: 3 };
+  /** 23:59 of the day of T0 in the test zone (UTC+8). */
+  const BEFORE_MIDNIGHT = T0 + 12 * 3_600_000 - 60_000;
+
+  it("tapped again after midnight in the same run settles the first send's gain once", async () => {
+    s.clock.ms = BEFORE_MIDNIGHT;
+    // The game's clock: the server's time at the login, and the time played since.
+    Object.assign(GameGlobal, { curTime: BEFORE_MIDNIGHT, playTime: 0 });
+    GameModels.gameModel = bootModel();
+    const game = GameModels.gameModel;
+    const before = game.coinNum;
+    transport.lose("addUserDiamond");
+    claimTask(DAILY, "window", () => {});
+    await settle();
+    expect(await serverBalance()).toBe(140);
+    const [first] = gainsSent();
+
+    // Two minutes later: a new day on both clocks, the run's tasks still the old day's.
+    s.clock.advance(120_000);
+    GameGlobal.playTime = 120_000;
+    claimTask(DAILY, "window", () => {});
+    await settle();
+    const id = first!.param.gain_id;
+    expect(gainsSent().map((r) => r.param.gain_id)).toEqual([id, id]);
+    expect([await serverBalance(), GameModels.payModel.diamond]).toEqual([140, 140]);
+    expect(game.coinNum - before).toBe(300);
+    expect(diamondGains.list()).toEqual([]);
+  });
+});
+
 describe("a diamond gain the server refuses", () => {
   it("is asked again at the next start, credited once it has room, and let go if refused again", async () => {
     await post(s.url, "kix", "addUserDiamond", { userToken: p.token, diamond: 40, reason: "reward" });

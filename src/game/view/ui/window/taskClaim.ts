@@ -108,11 +108,16 @@ export function claimTask(row: TaskRow, style: "window" | "bar", done: (toast: s
   return true;
 }
 
-/** What a level's diamonds pay for: a daily task's level of this calendar day, an achievement's level. */
+/**
+ * What a level's diamonds pay for: an achievement's level, a daily task's level of the day its
+ * tasks belong to (the day of the record's last daily reset, not the day of the send), so a level
+ * tapped again after midnight in the same run asks the same gain again.
+ */
 function gainGood(row: TaskRow): string {
   const level = `task:${row.tasktype}:${row.type}:${row.tasklevel}`;
   if (row.tasktype === ACHIEVEMENT) return level;
-  const d = new Date(GameGlobal.netWorkTime);
+  const reset = Number(GameModels.gameModel?.lastTime);
+  const d = new Date(Number.isFinite(reset) && reset > 0 ? reset : GameGlobal.netWorkTime);
   return `${level}:${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
