@@ -21,6 +21,9 @@ export const UNLOCK_NAME_PICTURES: readonly string[] = [
   "res/homeUI/name2007.png",
 ];
 
+/** Where the add-to-my-programs hint stands in the left column unless the first row reaches it. */
+export const ADD_MY_PROGRAM_X = 420;
+
 /** The four animated red dots. */
 export const HOME_RED_FLAG_PATH = "game.view.element.NoticeRedFlag";
 
@@ -169,7 +172,7 @@ const leftContentBox = box(
 );
 
 const uiLeft = box("uiLeft", { left: 0, top: 0, bottom: 0, width: 642, mouseThrough: true }, [
-  image("addMyProgramImage", "res/homeUI/Icon_ss.png", { x: 420, y: 233, visible: false }),
+  image("addMyProgramImage", "res/homeUI/Icon_ss.png", { x: ADD_MY_PROGRAM_X, y: 233, visible: false }),
   userBox,
   box("testButton", { x: 0, y: 0, width: 50, height: 50, mouseEnabled: true }),
   leftContentBox,
@@ -206,20 +209,22 @@ const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 1
   ),
 ]);
 
-// The arena and challenge buttons stand above the bottom bar, so that on every screen width they
-// leave the bar's buttons (the deity's, the last of them) their taps.
-const startBox = box("", { right: 20, bottom: 5, width: 560, height: 220, mouseThrough: true }, [
-  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 70, y: 20, width: 120, height: 120 }, [
+// The arena and challenge buttons stand high in the start box, above the heads of the strolling
+// team (its figures reach up to y 345 on their walk), so that no hero walks under them on any
+// screen width and they leave the bottom bar's buttons their taps. The box lets taps through to
+// the team and the bar.
+const startBox = box("", { right: 20, bottom: 5, width: 640, height: 490, mouseThrough: true }, [
+  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 60, y: 60, width: B, height: B }, [
     image("arenaRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("arenaRedFlagLabel", "5", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 200, y: 20, width: 120, height: 120 }, [
+  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 180, y: 60, width: B, height: B }, [
     image("challengeRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("challengeRedFlagLabel", "1", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("startButton", "res/homeUI/btn_main_start.png", { x: 420, y: 130, width: 260, height: 160 }, [
+  button("startButton", "res/homeUI/btn_main_start.png", { x: 500, y: 400, width: 260, height: 160 }, [
     fontClip("currentMissionLabel", "mission2", "D1G", { centerX: 0, y: 100 }),
     box("lockBox", { x: 0, y: 96, width: 260, height: 60, visible: false }, [
       box("lockNpcBox", { x: 0, y: 0, width: 200, height: 60 }, [
@@ -260,7 +265,8 @@ const uiRight = box("uiRight", { right: 10, top: 0, bottom: 0, width: 680, mouse
   button(
     "revengeButton",
     "res/homeUI/Icon_main_revenge.png",
-    { x: 210, y: 200, width: B, height: B, visible: false },
+    // clear of the arena and challenge buttons under it
+    { x: 210, y: 170, width: B, height: B, visible: false },
     [dot("revengeRedFlag")],
   ),
   button("growButton", "res/homeUI/Icon_main_grow.png", { x: 570, y: 390, width: B, height: B }, [
