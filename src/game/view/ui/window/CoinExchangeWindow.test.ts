@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captionOf } from "../../../../../content/assets/captions";
+import { lookSize, parseLook } from "../../../../../content/assets/looks";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
+import { boxesMeet, boxText, nodeBox } from "../../../../ui/drawnBoxes.testkit";
+import { drawnTexts } from "../../../../ui/textOverlap.testkit";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { CoinExchangeWindow } from "./CoinExchangeWindow";
-import { captionOf } from "../../../../../content/assets/captions";
-import { lookSize, parseLook } from "../../../../../content/assets/looks";
-import { boxesMeet, boxText, nodeBox } from "../../../../ui/drawnBoxes.testkit";
-import { drawnTexts } from "../../../../ui/textOverlap.testkit";
 import { bindWindow, isOpen, type OfferKit, openByName, setUpOffers } from "./offer.testkit";
 
 let kit: OfferKit;
