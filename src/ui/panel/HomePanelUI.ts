@@ -209,22 +209,22 @@ const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 1
   ),
 ]);
 
-// The arena and challenge buttons stand high in the start box, above the heads of the strolling
-// team (its figures reach up to y 345 on their walk), so that no hero walks under them on any
-// screen width and they leave the bottom bar's buttons their taps. The box lets taps through to
-// the team and the bar.
-const startBox = box("", { right: 20, bottom: 5, width: 640, height: 490, mouseThrough: true }, [
-  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 60, y: 60, width: B, height: B }, [
+// The arena and challenge buttons stand at the top of the start box, which reaches up the whole
+// right column: clear of the strolling team (its figures reach up to y 345 on their walk), of the
+// grow drawer when it is open (from y 135) and of the bottom bar's buttons, on every screen
+// width. The box lets taps through to everything under it.
+const startBox = box("", { right: 20, bottom: 5, width: 640, height: 710, mouseThrough: true }, [
+  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 55, y: 49, width: 90, height: 90 }, [
     image("arenaRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("arenaRedFlagLabel", "5", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 180, y: 60, width: B, height: B }, [
+  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 160, y: 49, width: 90, height: 90 }, [
     image("challengeRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("challengeRedFlagLabel", "1", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("startButton", "res/homeUI/btn_main_start.png", { x: 500, y: 400, width: 260, height: 160 }, [
+  button("startButton", "res/homeUI/btn_main_start.png", { x: 500, y: 620, width: 260, height: 160 }, [
     fontClip("currentMissionLabel", "mission2", "D1G", { centerX: 0, y: 100 }),
     box("lockBox", { x: 0, y: 96, width: 260, height: 60, visible: false }, [
       box("lockNpcBox", { x: 0, y: 0, width: 200, height: 60 }, [
@@ -265,8 +265,7 @@ const uiRight = box("uiRight", { right: 10, top: 0, bottom: 0, width: 680, mouse
   button(
     "revengeButton",
     "res/homeUI/Icon_main_revenge.png",
-    // clear of the arena and challenge buttons under it
-    { x: 210, y: 170, width: B, height: B, visible: false },
+    { x: 210, y: 200, width: B, height: B, visible: false },
     [dot("revengeRedFlag")],
   ),
   button("growButton", "res/homeUI/Icon_main_grow.png", { x: 570, y: 390, width: B, height: B }, [

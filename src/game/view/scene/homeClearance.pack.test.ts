@@ -49,6 +49,18 @@ describe("the home screen keeps its parts apart", () => {
     },
   );
 
+  it("the grow drawer, open, covers neither the arena nor the challenge button", async () => {
+    const panel = await openHome(3);
+    expect(panel.growButton.visible).toBe(true);
+    panel.toggleGrowShow();
+    await pack.stepFrames(2);
+    const drawer = nodeBox(panel.growBgImage);
+    const met = [panel.arenaButton, panel.challengeButon]
+      .filter((b) => b.visible && boxesMeet(nodeBox(b), drawer))
+      .map((b) => `${b.name} at ${boxText(nodeBox(b))}`);
+    expect(met, `drawer at ${boxText(drawer)}`).toEqual([]);
+  });
+
   it("a team of seven strolls its whole path without passing under the arena or the challenge button", async () => {
     const panel = await openHome(7);
     const buttons = [panel.arenaButton, panel.challengeButon];
