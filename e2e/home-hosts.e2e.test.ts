@@ -49,6 +49,8 @@ const ROADS: Record<
 const env = pageEnv();
 let server: GameServer;
 let storage: Record<string, string>;
+/** The save of a player at mission 30, made when a test first needs it. */
+let storage30: Record<string, string> | undefined;
 let p: WxPage | null = null;
 
 beforeAll(async () => {
@@ -65,9 +67,9 @@ afterEach(async () => {
   p = null;
 });
 
-/** The home of the returning player on `host`, its arrival offers closed. */
-async function home(host: Host): Promise<WxPage> {
-  const user = `home${host}`;
+/** The home of the returning player (or of the player of `save`) on `host`, its arrival offers closed. */
+async function home(host: Host, save = storage, tag = ""): Promise<WxPage> {
+  const user = `home${host}${tag}`;
   if (host !== "local") {
     const [c, a, body] = ROADS[host].login;
     const login = await post(server.url, c, a, { ...body(user), appId: "e2e" });
@@ -75,7 +77,7 @@ async function home(host: Host): Promise<WxPage> {
     const saved = await post(server.url, ROADS[host].save, "setUserData", {
       userToken: login.user.userToken,
       uid: login.user.id,
-      userData: JSON.parse(storage[SAVE_KEY]!),
+      userData: JSON.parse(save[SAVE_KEY]!),
       appId: "e2e",
     });
     expect(saved.error, "the seeded save").toBe(0);
@@ -86,8 +88,8 @@ async function home(host: Host): Promise<WxPage> {
     user,
     host: host as "wechat",
     device: PHONE,
-    shots: `home-hosts-${host}`,
-    storage: host === "local" ? storage : undefined,
+    shots: `home-hosts-${host}${tag}`,
+    storage: host === "local" ? save : undefined,
   });
   await step(p.page, 2);
   await advance(p, `${host}: the save opens home`, (f) => f.scene === "HomeScene", 3000, { batch: 1 });
@@ -159,30 +161,26 @@ describe("the home on every host (phone, touch)", () => {
     async (host) => {
       const w = await home(host);
       await shot(w, "home");
-      const buttons = await homeButtons(w.page);
-      const size = w.page.viewportSize()!;
-      const faults: string[] = [];
-      for (const b of buttons.filter((b) => !AREAS.includes(b.name))) {
-        if (b.left < 0 || b.top < 0 || b.right > size.width || b.bottom > size.height)
-          faults.push(
-            `${b.name} off the page: ${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`,
-          );
-        else if (!b.hit.includes(b.name)) faults.push(`${b.name} tap reaches ${b.hit.join(" < ")}`);
-      }
-      const own = buttons.filter((b) => !AREAS.includes(b.name));
-      for (let i = 0; i < own.length; i++)
-        for (let j = i + 1; j < own.length; j++) {
-          const a = own[i]!;
-          const b = own[j]!;
-          const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-          const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-          if (dx > 4 && dy > 4 && !a.hit.includes(b.name) && !b.hit.includes(a.name))
-            faults.push(`${a.name} and ${b.name} overlap ${Math.round(dx)}×${Math.round(dy)}`);
-        }
-      expect(faults, `${host}: ${buttons.map((b) => b.name).join(", ")}`).toEqual([]);
-      // Toutiao's record button at the left edge is among them.
-      if (host === "toutiao") expect(buttons.map((b) => b.name)).toContain("mainBox");
-      expect(await overlaps(w.page), `${host}: texts over each other`).toEqual([]);
+      await expectHomeClear(w, host);
+    },
+    300_000,
+  );
+
+  // Past the skin lottery and the arena: the first row of the left column is full and the
+  // arena and challenge buttons stand over the strolling team's corner of the screen.
+  it.each(["wechat", "qq"] as const)(
+    "?host=%s, a player at mission 30: every shown button takes its own taps, over no other",
+    async (host) => {
+      storage30 ??= await returningSave(env, 30, 60);
+      const w = await home(host, storage30, "-30");
+      await shot(w, "home");
+      await expectHomeClear(w, host);
+      const shown = await w.page.evaluate(() =>
+        ["addMyProgramImage", "avatarActivityButton", "arenaButton", "challengeButon"].filter(
+          (n) => window.__inspect!.find(n)?.visible,
+        ),
+      );
+      expect(shown).toEqual(["addMyProgramImage", "avatarActivityButton", "arenaButton", "challengeButon"]);
     },
     300_000,
   );
@@ -216,6 +214,34 @@ describe("the home on every host (phone, touch)", () => {
     ).toEqual([]);
   }, 300_000);
 });
+
+/** The buttons of the home on the page, each taking its own taps, over no other; no texts over each other. */
+async function expectHomeClear(w: WxPage, host: string): Promise<void> {
+  const buttons = await homeButtons(w.page);
+  const size = w.page.viewportSize()!;
+  const faults: string[] = [];
+  for (const b of buttons.filter((b) => !AREAS.includes(b.name))) {
+    if (b.left < 0 || b.top < 0 || b.right > size.width || b.bottom > size.height)
+      faults.push(
+        `${b.name} off the page: ${Math.round(b.left)},${Math.round(b.top)}..${Math.round(b.right)},${Math.round(b.bottom)}`,
+      );
+    else if (!b.hit.includes(b.name)) faults.push(`${b.name} tap reaches ${b.hit.join(" < ")}`);
+  }
+  const own = buttons.filter((b) => !AREAS.includes(b.name));
+  for (let i = 0; i < own.length; i++)
+    for (let j = i + 1; j < own.length; j++) {
+      const a = own[i]!;
+      const b = own[j]!;
+      const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (dx > 4 && dy > 4 && !a.hit.includes(b.name) && !b.hit.includes(a.name))
+        faults.push(`${a.name} and ${b.name} overlap ${Math.round(dx)}×${Math.round(dy)}`);
+    }
+  expect(faults, `${host}: ${buttons.map((b) => b.name).join(", ")}`).toEqual([]);
+  // Toutiao's record button at the left edge is among them.
+  if (host === "toutiao") expect(buttons.map((b) => b.name)).toContain("mainBox");
+  expect(await overlaps(w.page), `${host}: texts over each other`).toEqual([]);
+}
 
 /** Frames and real time until `check` holds (at most 15 s). */
 async function until(w: WxPage, check: () => Promise<boolean>): Promise<boolean> {

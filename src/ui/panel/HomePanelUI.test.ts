@@ -169,6 +169,8 @@ describe("HomePanelUI", () => {
       ui.uiPanel.size(width, 720);
       const fields = ui as unknown as Record<string, Sprite>;
       fields.arenaButton!.visible = fields.challengeButon!.visible = true;
+      // the video bird's box shows only while the bird is out, wandering over the whole screen
+      ui.daniaoBox.visible = false;
       const missed: string[] = [];
       // the task button lies under the start button itself
       const names = REGIONS.uiBottom!.filter((n) => n.endsWith("Button") && n !== "taskButton");

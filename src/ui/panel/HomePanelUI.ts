@@ -21,6 +21,9 @@ export const UNLOCK_NAME_PICTURES: readonly string[] = [
   "res/homeUI/name2007.png",
 ];
 
+/** Where the add-to-my-programs hint stands in the left column unless the first row reaches it. */
+export const ADD_MY_PROGRAM_X = 420;
+
 /** The four animated red dots. */
 export const HOME_RED_FLAG_PATH = "game.view.element.NoticeRedFlag";
 
@@ -169,7 +172,7 @@ const leftContentBox = box(
 );
 
 const uiLeft = box("uiLeft", { left: 0, top: 0, bottom: 0, width: 642, mouseThrough: true }, [
-  image("addMyProgramImage", "res/homeUI/Icon_ss.png", { x: 420, y: 233, visible: false }),
+  image("addMyProgramImage", "res/homeUI/Icon_ss.png", { x: ADD_MY_PROGRAM_X, y: 233, visible: false }),
   userBox,
   box("testButton", { x: 0, y: 0, width: 50, height: 50, mouseEnabled: true }),
   leftContentBox,
@@ -206,20 +209,22 @@ const uiBottom = box("uiBottom", { centerX: 0, bottom: 0, width: 1288, height: 1
   ),
 ]);
 
-// The arena and challenge buttons stand above the bottom bar, so that on every screen width they
-// leave the bar's buttons (the deity's, the last of them) their taps.
-const startBox = box("", { right: 20, bottom: 5, width: 560, height: 220, mouseThrough: true }, [
-  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 70, y: 20, width: 120, height: 120 }, [
+// The arena and challenge buttons stand at the top of the start box, which reaches up the whole
+// right column: clear of the strolling team (its figures reach up to y 345 on their walk), of the
+// grow drawer when it is open (from y 135) and of the bottom bar's buttons, on every screen
+// width. The box lets taps through to everything under it.
+const startBox = box("", { right: 20, bottom: 5, width: 640, height: 710, mouseThrough: true }, [
+  button("arenaButton", "res/homeUI/Icon_main_arena.png", { x: 55, y: 49, width: 90, height: 90 }, [
     image("arenaRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("arenaRedFlagLabel", "5", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 200, y: 20, width: 120, height: 120 }, [
+  button("challengeButon", "res/homeUI/Icon_main_challenge.png", { x: 160, y: 49, width: 90, height: 90 }, [
     image("challengeRedFlag", "res/homeUI/kix_rd.png", { right: -6, top: -6, visible: false }, [
       label("challengeRedFlagLabel", "1", { centerX: 0, centerY: 0, fontSize: 20 }),
     ]),
   ]),
-  button("startButton", "res/homeUI/btn_main_start.png", { x: 420, y: 130, width: 260, height: 160 }, [
+  button("startButton", "res/homeUI/btn_main_start.png", { x: 500, y: 620, width: 260, height: 160 }, [
     fontClip("currentMissionLabel", "mission2", "D1G", { centerX: 0, y: 100 }),
     box("lockBox", { x: 0, y: 96, width: 260, height: 60, visible: false }, [
       box("lockNpcBox", { x: 0, y: 0, width: 200, height: 60 }, [

@@ -4,8 +4,8 @@ import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
 import { View } from "../../engine/ui/View";
 
 /**
- * The marquee strip: a 1560 × 50 plate and, in its middle, the 751 × 50 window through which the
- * sliding line is seen. Neither takes taps.
+ * The marquee strip, 1560 × 50: in its middle a 751 × 50 plate and over it the window of the same
+ * size through which the sliding line is seen. Neither takes taps.
  */
 export class MarqueePanelUI extends View {
   declare bgImage: Image;
@@ -17,7 +17,17 @@ export class MarqueePanelUI extends View {
     child: [
       {
         type: "Image",
-        props: { name: "bgImage", skin: "res/homeUI/Bg_ten_tips.png", centerX: 0, mouseEnabled: false },
+        // the plate is as wide as the window the line slides through, so no word runs off it
+        props: {
+          name: "bgImage",
+          skin: "res/homeUI/Bg_ten_tips.png",
+          x: 405,
+          y: 0,
+          width: 751,
+          height: 50,
+          sizeGrid: "20,20,20,20",
+          mouseEnabled: false,
+        },
       },
       {
         type: "Box",

@@ -41,7 +41,15 @@ export class CoinExchangeWindowUI extends View {
         button("ingotsAddButton", "res/coinexchangeUI/Btn_dh_jia.png", 80, 80, { x: 360, y: 45 }),
       ]),
       label("ingotsStaticLabel", "使用", { ...TEXT, align: "right", width: 80, x: 80, y: 262 }),
-      picture("", "res/fightUI/Icon_diamond.png", { anchorY: 0.5, x: 0, y: 278, name: "diamondIcon" }),
+      // the diamond fits the gap between "使用" and the amount
+      picture("", "res/fightUI/Icon_diamond.png", {
+        anchorY: 0.5,
+        x: 0,
+        y: 278,
+        width: 30,
+        height: 30,
+        name: "diamondIcon",
+      }),
       label("ingotsNumLabel", "10", { ...TEXT, align: "left", x: 200, y: 262 }),
       picture("", "res/coinexchangeUI/Img_dh_arrow.png", { anchorY: 0.5, x: 310, y: 278 }),
       label("coinCountLabel", "获得", { ...TEXT, align: "left", x: 380, y: 262 }),

@@ -17,7 +17,10 @@ export class ShareGetCoinWindowUI extends View {
       label("coinNum", "+0铜币", {
         fontSize: 40,
         bold: true,
+        // coin gold, outlined dark so that it reads on the cream panel
         color: "#F6E632",
+        stroke: 4,
+        strokeColor: "#7a3d00",
         align: "center",
         width: 560,
         x: 40,

@@ -62,8 +62,9 @@ export class TaskAchievementItemUI extends View {
     props: { width: 905, height: 150 },
     child: [
       picture("", "res/TaskAchievement/Bg_mr_item.png", { width: 905, height: 150, sizeGrid: "20,20,20,20" }),
-      label("itemname", "", { x: 24, y: 14, fontSize: 28, color: "#a3431b", bold: true }),
-      label("contain", "", { x: 24, y: 52, fontSize: 22, color: "#4c8eb6" }),
+      // light words on the brown row: the title pale gold, the text cream
+      label("itemname", "", { x: 24, y: 14, fontSize: 28, color: "#ffe9a5", bold: true }),
+      label("contain", "", { x: 24, y: 52, fontSize: 22, color: "#fff3d6" }),
       {
         type: "ProgressBar",
         props: {
@@ -137,7 +138,7 @@ export class TaskAchievementItemRewardUI extends View {
         width: 120,
         fontSize: 22,
         align: "center",
-        color: "#a3431b",
+        color: "#ffe9a5",
         bold: true,
       }),
     ],

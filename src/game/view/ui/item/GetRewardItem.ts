@@ -13,6 +13,9 @@ import {
   showFigure,
 } from "./rewardCellFigure";
 
+/** The side of a reward's icon in its cell before the record's scale. */
+const ICON_SIDE = 95;
+
 /**
  * One reward cell: draws a reward view record as an icon with its grade frame, fragment mark and
  * count, as a pet's skeleton, or as a hero's (or deity's) body. Cells are reused by their list;
@@ -80,11 +83,12 @@ export class GetRewardItem extends GetRewardItemUI {
     this.nameLabel.text = data.name ?? "";
     this.fragmentImage.visible = data.isStuff === true;
     this.numTF.text = `x${Utils.numberToStr(Number(data.num))}`;
-    // The record's scale sizes the picture within the 95 px icon: a small picture drawn larger
-    // (the diamond of a drop, twice) fills it and never spills out of the cell.
-    const s = typeof data.scale === "number" && data.scale > 0 ? Math.min(1, data.scale) : 1;
+    // The record's scale, up to what the icon box holds: a drop's diamonds ask for twice the
+    // icon's size, which would spill out of the cell.
+    const asked = typeof data.scale === "number" && data.scale > 0 ? data.scale : 1;
+    const s = Math.min(asked, this.iconBox.height / ICON_SIDE);
     this.iconImage.scale(s, s);
-    this.iconImage.size(95, 95);
+    this.iconImage.size(ICON_SIDE, ICON_SIDE);
     this.iconImage.resetLayout();
   }
 

@@ -16,6 +16,7 @@ import { Utils } from "../../../../framework/utils/Utils";
 import { SpineAnimation } from "../../../../framework/view/animation/SpineAnimation";
 import { BaseButton } from "../../../../framework/view/components/BaseButton";
 import {
+  ADD_MY_PROGRAM_X,
   HOME_BUTTON_PATH,
   HOME_RED_FLAG_PATH,
   HomePanelUI,
@@ -110,6 +111,8 @@ const DEST_AD_IMAGE_PATH = "game.view.element.DestAdImage";
 /** The home's cross-promotion icon: its size and its gap to the buttons beside it. */
 const DESK_AD_SCALE = 0.9;
 const DESK_AD_GAP = 10;
+/** Room between the add-to-my-programs hint and the button left of it. */
+const ADD_MY_PROGRAM_GAP = 12;
 const SLIDE_MS = 500;
 const ARRIVAL_STEP_MS = 300;
 /** Frames between two steps of the delivery of paid goods. */
@@ -745,6 +748,7 @@ export class HomePanel extends HomePanelUI {
     const onHost = GameGlobal.game_pf === "wechat" || GameGlobal.game_pf === "qq";
     this.addMyProgramImage.visible = onHost;
     if (!onHost) return;
+    this.placeAddMyProgram();
     const qq = GameGlobal.isQQ;
     const gm = this.gm;
     let skin = qq ? "res/homeUI/qq_Icon_ss.png" : "res/homeUI/Icon_ss.png";
@@ -754,6 +758,23 @@ export class HomePanel extends HomePanelUI {
     }
     this.addMyProgramImage.skin = skin;
     this.addMyProgramImage.on(Event.MOUSE_DOWN, this, this.onAddMyProgramDown);
+  }
+
+  /**
+   * The add-to-my-programs hint stands at its layout place, or right of the first row of the left
+   * column where that row reaches it (the row packs its shown buttons from the left, so a later
+   * button may take the hint's place).
+   */
+  private placeAddMyProgram(): void {
+    const hint = this.addMyProgramImage;
+    const row = this.leftContentBox;
+    let right = Number.NEGATIVE_INFINITY;
+    for (const name of LEFT_ROW_1) {
+      const b = this.part(name);
+      if (!b?.visible) continue;
+      right = Math.max(right, row.x + b.x + b.width * (1 - (b.anchorX || 0)) * Math.abs(b.scaleX));
+    }
+    hint.x = Math.max(ADD_MY_PROGRAM_X, right + ADD_MY_PROGRAM_GAP);
   }
 
   /** Bob of the add-to-my-programs hint: y 223 and back to 233, 500 ms each, until cleared. */

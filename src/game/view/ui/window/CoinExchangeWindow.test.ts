@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captionOf } from "../../../../../content/assets/captions";
+import { lookSize, parseLook } from "../../../../../content/assets/looks";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
+import { boxesMeet, boxText, nodeBox } from "../../../../ui/drawnBoxes.testkit";
+import { drawnTexts } from "../../../../ui/textOverlap.testkit";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameModels } from "../../../global/GameModels";
 import { GameWindows } from "../../../global/GameWindows";
@@ -78,6 +82,34 @@ describe("coins", () => {
     win.windowUI.exchangeButton.event("click");
     expect(kit.spends).toEqual([]);
   });
+});
+
+describe("the line 使用 ◆ n", () => {
+  it.each([10, 1000, 120000])(
+    "with %i diamonds shows the diamond between 使用 and the amount, over neither",
+    (n) => {
+      kit.pay.diamond = 200000;
+      const win = open();
+      win.ingotsNum = n;
+      Engine.step(1);
+      const ui = win.windowUI;
+      const icon = ui.diamondIcon;
+      // a picture without a size of its own is drawn at its picture's size (none loads here)
+      if (!icon.isWidthSet) {
+        const { width, height } = lookSize(parseLook(captionOf(icon.skin!)!)!);
+        icon.size(width, height);
+        win.refreshCion();
+      }
+      const words = drawnTexts(ui).filter(
+        (t) => t.node === ui.ingotsStaticLabel || t.node === ui.ingotsNumLabel,
+      );
+      expect(words.map((t) => t.text)).toEqual(["使用", ui.ingotsNumLabel.text]);
+      const met = words
+        .filter((t) => boxesMeet(nodeBox(icon), t, 1))
+        .map((t) => `${t.text} at ${boxText(t)}`);
+      expect(met, `diamond at ${boxText(nodeBox(icon))}`).toEqual([]);
+    },
+  );
 });
 
 describe("stamina", () => {

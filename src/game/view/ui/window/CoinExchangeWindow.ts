@@ -169,7 +169,7 @@ export class CoinExchangeWindow extends BaseWindow {
     amount.color = diamonds < this.ingotsNum ? SHORT_COLOR : TEXT_COLOR;
     const left = amount.x;
     ui.ingotsStaticLabel.x = left - STATIC_GAP - ui.ingotsStaticLabel.width;
-    ui.diamondIcon.x = left - STATIC_GAP + 2;
+    ui.diamondIcon.x = left - STATIC_GAP + (STATIC_GAP - ui.diamondIcon.width) / 2;
     ui.coinCountLabel.text = `获得${Utils.numberToStr(gainOf(this.ingotsPrice, this.ingotsNum))}`;
   }
 

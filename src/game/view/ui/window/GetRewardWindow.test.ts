@@ -136,15 +136,31 @@ describe("GetRewardItem", () => {
   });
 
   it.each([
-    // the diamond of a drop (scale 2) fills its 95 px box and stays inside the cell
-    [2, 1],
+    // a drop's diamonds ask for twice the size: the icon grows up to the 112 px high icon box
+    [2, 112 / 95],
     [undefined, 1],
     [0.3, 0.3],
-  ])("an icon of scale %s is drawn at scale %s in its 95 × 95 box, centred", (scale, drawn) => {
-    const icon = cellFor(coin(1, { scale })).iconImage;
-    expect([icon.width, icon.height, icon.scaleX, icon.scaleY]).toEqual([95, 95, drawn, drawn]);
-    expect(icon.x + (95 * drawn) / 2).toBeCloseTo(62);
-  });
+  ])(
+    "an icon of scale %s is drawn at scale %s in its 95 × 95 box, centred, inside its cell",
+    (scale, drawn) => {
+      const cell = cellFor(coin(1, { scale }));
+      const icon = cell.iconImage;
+      expect([icon.width, icon.height]).toEqual([95, 95]);
+      expect(icon.scaleX).toBeCloseTo(drawn);
+      expect(icon.scaleY).toBeCloseTo(drawn);
+      expect(icon.x + (95 * drawn) / 2).toBeCloseTo(62);
+      const a = icon.localToGlobal(new Point(0, 0), true);
+      const b = icon.localToGlobal(new Point(95, 95), true);
+      const c = cell.mainBox.localToGlobal(new Point(0, 0), true);
+      const d = cell.mainBox.localToGlobal(new Point(cell.mainBox.width, cell.mainBox.height), true);
+      expect([a.x >= c.x - 0.5, a.y >= c.y - 0.5, b.x <= d.x + 0.5, b.y <= d.y + 0.5]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    },
+  );
 
   it.each<[string, RewardViewData, string]>([
     ["an icon shortens a count of five digits", coin(12345), "x12.3K"],

@@ -152,6 +152,8 @@ export class ShareWindow extends BaseWindow {
         if (!vo) return null;
         const hero = PlayerUtils.create(vo, false, this.skin);
         hero.playShow();
+        // a card, not a fight: no hit points over the hero's head
+        if (hero.bloodBar) hero.bloodBar.visible = false;
         return hero;
       }
       if (p.classType === "nezha" && p.lv) {
