@@ -173,7 +173,8 @@ function raceGhosts(): number {
  */
 const endless = { cards: 0, revives: 0, monsters: 0, frames: 0, startIndex: 0 };
 function answerEndless(): void {
-  if (Engine.dialog.openedDialogs.length === 0) return;
+  // Asked before every frame inside the bytes measure: a count, not a copy of the list.
+  if (Engine.dialog.openCount === 0) return;
   const cards = live<{ onClickContinue(): void }>(GameWindows.INFINITYAWARD_WINDOW);
   if (cards) {
     cards.onClickContinue();
