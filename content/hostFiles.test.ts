@@ -1,6 +1,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { captionOf } from "./assets/captions";
+import { codePictures } from "./assets/codePictures";
+import { parseLook } from "./assets/looks";
 
 const read = (name: string) => JSON.parse(readFileSync(join(import.meta.dirname, "hostFiles", name), "utf8"));
 
@@ -68,5 +71,27 @@ describe("the resource server's sample files", () => {
       .map((img) => (prefixed ? `${feed.url_prefix}${img}` : img))
       .filter((path) => !existsSync(join(import.meta.dirname, "../public", path)));
     expect(missing).toEqual([]);
+  });
+
+  // A promotion picture stands for the promoted game wherever it shows (the fight HUD's corner,
+  // the strips beside the windows, the drawer): a picture of one of the game's own views there
+  // reads as that view left on screen, and a wide one is squeezed into the square icon.
+  it("every promotion picture is its game's own square icon, showing the start of its name", () => {
+    type Entry = { game_name: string; btn: { imgs: string[] } };
+    const feed = read("promotionFeed.json") as Record<string, Entry[]> & { url_prefix: string };
+    const ownViews = new Set(codePictures(join(import.meta.dirname, "../src")));
+    const wrong: string[] = [];
+    for (const [key, list] of Object.entries(feed)) {
+      if (!Array.isArray(list)) continue;
+      for (const entry of list)
+        for (const img of entry.btn.imgs) {
+          const path = img.startsWith("res/") ? img : `${feed.url_prefix}${img}`;
+          const look = parseLook(captionOf(path) ?? "");
+          const square = look?.kind === "tile" && look.size?.width === look.size?.height;
+          if (ownViews.has(path) || !square || !look || !entry.game_name.startsWith(look.words))
+            wrong.push(`${key} ${entry.game_name}: ${path} (${captionOf(path) ?? "no caption"})`);
+        }
+    }
+    expect(wrong).toEqual([]);
   });
 });

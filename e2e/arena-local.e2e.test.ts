@@ -128,6 +128,20 @@ describe("the plain page's arena (phone, touch)", () => {
     expect(await cellRanks(page)).toEqual(["第26023名", "第26013名", "第6013名", "第2013名", "第2名"]);
     await shoot("1-hall");
 
+    // A marquee line over the standing hall: the strip at the top of the view, the hall's bar below it.
+    await page.evaluate(`Promise.all([
+      import("/src/framework/utils/OpenWinUtils.ts"),
+      import("/src/game/view/ui/panel/MarqueePanel.ts"),
+    ]).then(([{ OpenWinUtils }, { MarqueePanel }]) =>
+      OpenWinUtils.marquee(MarqueePanel.span("示例玩家", "#ffe400") + MarqueePanel.span("鼓舞成功，战力提升100%！")))`);
+    await stepFrames(page, 150);
+    const strip = await find(page, "marqueeBox");
+    const bar = await find(page, "dialogLayer/infoBox");
+    expect(strip?.visible && bar?.visible, "the strip and the bar shown").toBe(true);
+    expect(Math.round(strip!.globalY), "the strip at the top").toBe(0);
+    expect(bar!.globalY, "the bar below the strip").toBeGreaterThanOrEqual(strip!.globalY + strip!.height);
+    await shoot("1b-hall-marquee");
+
     // The first free fight: the sample placed 6013.
     const first = await fight(2, "fight 1");
     await shoot("2-result");

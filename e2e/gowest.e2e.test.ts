@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageEnv, SAVE_KEY, settle, step, windows } from "./pageKit";
 import { cellPoint, returningSave } from "./returningKit";
 import {
+  advance,
   closeOffers,
   type GameServer,
   loginCode,
@@ -24,6 +25,22 @@ const USER = "gowest";
 /** Past the unlocks of the home's side buttons. */
 const INDEX = 20;
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The strengthening stones (prop 112) the journey's levels from `from` through 81 give. */
+function stonesFrom(from: number): number {
+  const rows = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../content/tables/xiyouMisson.json"), "utf8"),
+  );
+  let sum = 0;
+  for (const row of Object.values(rows) as { id: number; propReward?: string }[]) {
+    if (!(row.id >= from && row.id <= 81)) continue;
+    for (const reward of String(row.propReward ?? "").split("_")) {
+      const [, id, count] = reward.split(",");
+      if (Number(id) === 112) sum += Number(count);
+    }
+  }
+  return sum;
+}
 
 let dir: string;
 let server: GameServer;
@@ -346,5 +363,68 @@ describe("a journey offer paid while the game was closed (phone, touch)", () => 
     await step(q.page, 40);
     await shot(q, "1-delivered-at-home");
     expect(q.errors).toEqual([]);
+  }, 300_000);
+  it("whose deity claim lost its answer after the journey ended goes on at the next start and pays the levels from 75 once", async () => {
+    const USER2 = "gowest-lost";
+    const seed = await returningSave(env, INDEX, 60);
+    const record = JSON.parse(seed[SAVE_KEY]!) as Record<string, unknown>;
+    record.nust = Date.now() + 5 * DAY;
+    record.ixypd = 1;
+    await storeSave(server.url, USER2, record);
+    const login = await post(server.url, "xyx", "wxProgramLogin", { code: loginCode(USER2), appId: "e2e" });
+    const token = login.user.userToken as string;
+    for (let lvl = 2; lvl <= 75; lvl++)
+      expect((await post(server.url, "kixnew", "setKixXyLevel", { userToken: token, lvl })).error).toBe(0);
+    await post(server.url, "kix", "iosPay", { userToken: token, pay_id: 1 });
+    expect((await post(server.url, "kix", "iosBackGame", { userToken: token })).ret.pay_id).toBe(1);
+    await q?.close();
+    const r = await openServerHome(env.browser, env.server.url, server.url, USER2, "gowest-lost-phone");
+    q = r;
+    // The deity's claim reaches the server; its answer never comes back.
+    const lost: string[] = [];
+    await r.page.route(/a=setKixSwkReceive(&|$)/, async (route) => {
+      lost.push(route.request().postData() ?? "");
+      if (lost.length > 1) return route.continue();
+      await route.fetch();
+      return route.abort("connectionreset");
+    });
+    const held = () =>
+      r.page.evaluate(`(async () => {
+        const { GameModels } = await import("/src/game/global/GameModels.ts");
+        return {
+          stones: GameModels.propModel.getPropNumById(112),
+          mark: GameModels.gameModel.isXiYouPayId,
+          kept: JSON.parse(localStorage.getItem("kept_journey_gifts") ?? "[]"),
+        };
+      })()`) as Promise<{ stones: number; mark: number; kept: { from: number | null }[] }>;
+    const before = await held();
+    for (let i = 0; i < 120 && lost.length === 0; i++) await step(r.page, 10);
+    await step(r.page, 60);
+    expect(lost, "the deity's claim went out once").toHaveLength(1);
+    const swk = await post(server.url, "kixnew", "getKixSwkReceive", { userToken: r.tokens.at(-1)! });
+    expect(swk.ret.swk_receive, "the server noted the deity").toBe(1);
+    // The journey is at its end; the page granted no level's rewards and still owes them from 75.
+    const owed = await held();
+    expect([owed.stones, owed.mark, owed.kept.map((g) => g.from)]).toEqual([before.stones, 1, [75]]);
+    await shot(r, "1-deity-answer-lost");
+
+    // The next start: the gift goes on from the deity's claim and pays the levels from 75.
+    await r.page.reload();
+    await r.page.waitForFunction(() => window.__inspect?.sceneName() === "LoadingScene", null, {
+      timeout: 60_000,
+    });
+    await step(r.page, 2);
+    await advance(r, "the reloaded page opens home", (f) => f.scene === "HomeScene", 3000, { batch: 1 });
+    for (let i = 0; i < 120 && (await held()).kept.length > 0; i++) await step(r.page, 10);
+    const paid = await held();
+    expect(paid.kept).toEqual([]);
+    expect(paid.mark).toBe(0);
+    expect(paid.stones - owed.stones, "the levels' stones from 75, once").toBe(stonesFrom(75));
+    for (let i = 0; i < 60 && !(await windows(r.page)).includes("ShareWindow"); i++) await step(r.page, 10);
+    expect(await windows(r.page)).toContain("ShareWindow");
+    await step(r.page, 40);
+    await shot(r, "2-gift-after-restart");
+    expect(lost).toHaveLength(2);
+    expect(r.errors).toEqual([]);
   }, 300_000);
 });

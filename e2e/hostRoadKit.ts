@@ -668,7 +668,8 @@ function payOutcome(hp: HostPage, outcome: "paid" | "cancel"): Promise<void> {
 /**
  * The daily pack's purchase cancelled at the host: the app's store says so, a recharge sheet says
  * nothing; the return to the game (the host's show event, the shell's `backToShow`) credits
- * nothing, at the server either. The pay button's wait for an answer that never comes runs out.
+ * nothing, at the server either. The cancel reaches the pack window at once: its pay button takes
+ * taps again, and the window stays open for the purchase that follows.
  */
 async function cancelledPayStep(hp: HostPage, gameUrl: string): Promise<void> {
   const { road, page } = hp;
@@ -695,10 +696,11 @@ async function cancelledPayStep(hp: HostPage, gameUrl: string): Promise<void> {
   const view = await serverView(gameUrl, host, hp.user);
   expect([view.paid, view.diamond], `${road.name}: the server took no payment`).toEqual([0, before.diamond]);
   await look(hp, "pay-cancelled-back");
-  // The pay button waits a minute for an answer before it takes a tap again.
-  await stepFrames(page, 61 * 60);
-  await tapMember(hp, "GiftBagWindow", "closeButton");
-  await waitFor(hp, async () => !(await windowsOf(hp)).includes("GiftBagWindow"), "the pack closes");
+  const disabled = await page.evaluate(
+    `import("/src/framework/manager/GameViewManager.ts").then(({ GameViewManager }) =>
+      GameViewManager.getInstance().winInScreen.get("GiftBagWindow")?.payButton?.disabled)`,
+  );
+  expect(disabled, `${road.name}: the pay button takes the next tap at once`).toBe(false);
   await payOutcome(hp, "paid");
 }
 
@@ -710,8 +712,9 @@ async function payStep(hp: HostPage, gameUrl: string): Promise<void> {
   if (road.cancelledPay) await cancelledPayStep(hp, gameUrl);
   const payCalls = road.payCall ? await hostCalls(hp, road.payCall) : 0;
   if (road.pay === "store" || road.pay === "pack" || road.pay === "none") {
-    // The daily pack: bought through the app's store (checked by the server), or refused in words.
-    await openByName(hp, "GiftBagWindow");
+    // The daily pack: bought through the app's store (checked by the server), or refused in words;
+    // after a cancelled purchase, in the window it was cancelled in.
+    if (!(await windowsOf(hp)).includes("GiftBagWindow")) await openByName(hp, "GiftBagWindow");
     await look(hp, "pay-pack");
     const coins = (await meta(page)).coinNum;
     await tapMember(hp, "GiftBagWindow", "payButton");

@@ -216,4 +216,54 @@ describe("claims whose answers are lost on ?host=wechat (phone, touch)", () => {
     expect(await closed("ActivityWindow")).toBe(true);
     expect(p.errors).toEqual([]);
   }, 300_000);
+  it("an achievement level whose diamonds' answer is lost is claimed again from its row and credited once", async () => {
+    // The team's level reaches the first level of the team achievement (50 diamonds).
+    await game("(GameModels.gameModel.teamLv = Math.max(GameModels.gameModel.teamLv, 5))");
+    await p.page.evaluate(
+      `import("/src/framework/utils/OpenWinUtils.ts").then(({ OpenWinUtils }) =>
+        OpenWinUtils.loadAndOpenWin("TaskAchievementWindow"))`,
+    );
+    expect(await until("TaskAchievementWindow")).toBe(true);
+    await quiet(p, 40);
+    await tapMember(p, "TaskAchievementWindow", "achievementButton");
+    await step(p.page, 20);
+    const row = () =>
+      game<number>(`win("TaskAchievementWindow").currentArr.findIndex((r) => r.type === 7 && r.state === 0)`);
+    const index = await row();
+    expect(index, "the team achievement is claimable").toBeGreaterThanOrEqual(0);
+    await shot(p, "8-achievement-claimable");
+    const before = { server: await serverBalance(), coins: (await player(p.page)).coinNum };
+    const sent = await loseAnswers("addUserDiamond", 1);
+    const claim = async () => {
+      const point = await cellPoint(p.page, "TaskAchievementWindow", "tasklist", index, "lingqu");
+      if (!point) throw new Error("the achievement's row has no claim button");
+      await press(p, "the achievement's claim", point, "lingqu", "dialogLayer/lingqu");
+    };
+    await claim();
+    for (let i = 0; i < 20 && sent.length === 0; i++) await step(p.page, 10);
+    await quiet(p, 40);
+    // The server credited the level's diamonds; the page heard nothing: the row is still claimable.
+    expect(await serverBalance()).toBe(before.server + 50);
+    expect(await row()).toBe(index);
+    expect(JSON.parse((await kept("kept_gains")) ?? "[]")).toHaveLength(1);
+    await shot(p, "9-achievement-answer-lost");
+
+    // The row takes the next tap: the same gain id, credited once, and the level is recorded.
+    await claim();
+    for (let i = 0; i < 20 && sent.length < 2; i++) await step(p.page, 10);
+    await quiet(p, 40);
+    await shot(p, "10-achievement-claimed-once");
+    expect(sent.map((b) => JSON.parse(b).gain_id)).toEqual([
+      JSON.parse(sent[0]!).gain_id,
+      JSON.parse(sent[0]!).gain_id,
+    ]);
+    expect(await serverBalance()).toBe(before.server + 50);
+    expect(await game<number>("GameModels.payModel.diamond")).toBe(before.server + 50);
+    expect(await row()).toBe(-1);
+    expect(JSON.parse((await kept("kept_gains")) ?? "[]")).toEqual([]);
+    await tapMember(p, "TaskAchievementWindow", "closeButton");
+    expect(await closed("TaskAchievementWindow")).toBe(true);
+    await p.page.unroute(/a=addUserDiamond/);
+    expect(p.errors).toEqual([]);
+  }, 300_000);
 });

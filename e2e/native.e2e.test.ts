@@ -143,7 +143,12 @@ const windowsOf = (w: WxPage) => w.page.evaluate(() => window.__inspect!.windowN
 type NativeWindow = Window & {
   __nativeStandIn: {
     player(): { logined: boolean; diamond: number; cashNum: number; missionIndex: number; coinNum: number };
-    standIn: { shares: string[]; messages: { message: string }[]; unfinished(): unknown[] };
+    standIn: {
+      shares: string[];
+      messages: { message: string }[];
+      unfinished(): unknown[];
+      tellLate(): number;
+    };
   };
   __game: Record<string, (...a: unknown[]) => unknown>;
 };
@@ -227,6 +232,28 @@ async function openDailyPack(w: WxPage): Promise<void> {
   await waitFor(w, isOpen(w, "GiftBagWindow"), "the daily pack opens");
   await step(w.page, 40);
 }
+
+/** The message that asks the store for a purchase, by shell. */
+const STORE_MESSAGE: Record<Host, string> = {
+  native_ios: "payForPayId:userToken:callback:productstr:",
+  native_android: "choosePayForInfo",
+};
+
+/** Whether the open pack window's pay button is disabled (it takes no taps). */
+const payButtonDisabled = (w: WxPage) =>
+  inPage<boolean>(
+    w,
+    `const { GameViewManager } = await import("/src/framework/manager/GameViewManager.ts");
+     return GameViewManager.getInstance().winInScreen.get("GiftBagWindow")?.payButton?.disabled === true;`,
+  );
+
+/** How the stand-in store answers purchases from now on. */
+const setStoreOutcome = (w: WxPage, outcome: "paid" | "cancel") =>
+  w.page.evaluate((o) => {
+    (
+      window as never as { __nativeStandIn: { standIn: { options: { pay: string } } } }
+    ).__nativeStandIn.standIn.options.pay = o;
+  }, outcome);
 
 const PACK_ALERTS = [
   "恭喜获得：神宠胖达X1!",
@@ -436,6 +463,64 @@ describe.each(["native_ios", "native_android"] as const)("the app shell %s (phon
     const server = await call(host, device, GAME[host], "getPayTotal");
     expect(server.ret.pay_total, "nothing paid at the server").toBe(0);
     expect((await call(host, device, GAME[host], "getUserDiamond")).ret.is_comp).toBe(0);
+  }, 300_000);
+
+  it("a cancel reaches the pack at once: its pay button asks the store again; a payment the store takes after the cancel is granted once", async () => {
+    const device = await seeded(host);
+    // The store tells a cancel and takes the payment after all, when the test says so.
+    let w = await open(host, device, { nativepay: "late" }, "late-1");
+    await openDailyPack(w);
+    const before = await shellPlayer(w);
+    const storeAsks = async () => (await shellMessages(w)).filter((m) => m === STORE_MESSAGE[host]).length;
+    await tapMember(w, "GiftBagWindow", "payButton");
+    expect(await alertTexts(w, "late-1")).toEqual(["购买失败"]);
+    expect(await payButtonDisabled(w), "the pay button takes the next tap").toBe(false);
+    await shot(w, "late-1-cancelled");
+    // The next tap, at once: the store is asked again (and cancelled for good this time).
+    await setStoreOutcome(w, "cancel");
+    await tapMember(w, "GiftBagWindow", "payButton");
+    expect(await alertTexts(w, "late-2")).toEqual(["购买失败"]);
+    expect(await storeAsks()).toBe(2);
+    expect((await shellPlayer(w)).coinNum, "nothing for a cancel").toBe(before.coinNum);
+    await shot(w, "late-2-asked-again");
+
+    // The store takes the first payment after all: its outcome comes after the cancel.
+    expect(
+      await w.page.evaluate(() => (window as never as NativeWindow).__nativeStandIn.standIn.tellLate()),
+    ).toBe(1);
+    if (host === "native_ios") {
+      // Its check comes with no purchase waiting: compensated once the pack window is closed.
+      expect(await alertTexts(w, "late-3")).toEqual(["查询到上次有未完成的支付，正在尝试补偿"]);
+      await tapMember(w, "GiftBagWindow", "closeButton");
+      expect(await alertTexts(w, "late-4")).toEqual(PACK_ALERTS);
+    } else {
+      // Android's outcome after the cancel is not heard; the shell keeps the purchase for its check
+      // at the next start, which compensates it.
+      for (let i = 0; i < 6; i++) await step(w.page, 30);
+      expect(await windowsOf(w)).not.toContain("AlertWindow");
+      expect((await shellPlayer(w)).coinNum).toBe(before.coinNum);
+      await w.close();
+      p = null;
+      w = await open(host, device, {}, "late-3");
+      const texts = await alertTexts(w, "late-3");
+      expect(texts).toEqual(["查询到上次有未完成的支付，正在尝试补偿", ...PACK_ALERTS]);
+    }
+    await shot(w, "late-5-granted-once");
+    expect((await shellPlayer(w)).coinNum - before.coinNum, "the pack's coins, once").toBe(10000);
+    await waitFor(
+      w,
+      async () => (await call(host, device, GAME[host], "getUserDiamond")).ret.is_comp === 0,
+      "the delivery confirmed",
+    );
+    expect((await call(host, device, GAME[host], "getPayTotal")).ret.pay_total, "one payment").toBe(1);
+    await w.close();
+    p = null;
+
+    // The start after grants nothing again.
+    w = await open(host, device, {}, "late-6");
+    for (let i = 0; i < 10; i++) await step(w.page, 30);
+    expect(await windowsOf(w)).not.toContain("AlertWindow");
+    expect((await shellPlayer(w)).coinNum - before.coinNum).toBe(10000);
   }, 300_000);
 
   it("a shell that tells its answers twice: the video pays its coins once, the purchase is granted once, the taps' sounds load", async () => {

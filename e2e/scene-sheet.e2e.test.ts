@@ -22,9 +22,11 @@ const OPPONENT = `({
 const SCENE_CASES: Record<string, SceneCase> = {
   LoadingScene: { note: "the start's loading, which hands on to the home" },
   MissionScene: {
-    enter: `(await load("/src/game/view/ui/window/storyMissionStart.ts")).startStoryMission(
-      Math.max(1, Number(GameModels.gameModel.missionIndex) - 1));`,
-    note: "the level before the player's frontier, as its details window replays it",
+    // the level choice selects the level before its details window starts it
+    enter: `const level = Math.max(1, Number(GameModels.gameModel.missionIndex) - 1);
+      GameModels.levelModel.selectLevelId = level;
+      (await load("/src/game/view/ui/window/storyMissionStart.ts")).startStoryMission(level);`,
+    note: "the level before the player's frontier, as the level choice and its details window replay it",
   },
   HomeScene: {},
   InfinityMissionScene: {

@@ -55,6 +55,8 @@ for (const [page, cases] of groups) {
       await openByName(r, name, c.data);
       await sheetShot(r, name, !c.pictureWords, c.over);
       expectQuiet(r, name);
+      // the window opened over this one goes with it, so the next shot shows no leftover under it
+      if (c.over) await closeByName(r, c.over);
       await closeByName(r, name);
     });
   });

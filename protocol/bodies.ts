@@ -224,7 +224,7 @@ export const ACTION_BODIES = {
   getSevenPayPrize: body({ step: whole(1, 1000), claim: claimId }),
   getPayRank: none,
   getMyPRank: none,
-  getPayRankPrize: none,
+  getPayRankPrize: body({ claim: claimId }),
   getWealthRank: body({ r_type: whole(1, 2) }, ["r_type"]),
   getMyWRank: none,
   doLottery: wheel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { courseMapKeys, raceCourse, SPRINT_TILE } from "./raceCourse";
+import { COIN_TILE, courseMapKeys, DIAMOND_TILE, raceCourse, SPRINT_TILE } from "./raceCourse";
 
 /** A tile map of `cols` columns of 10 × 10 cells whose "Coin" layer holds `coins`. */
 const map = (cols: number, coins: unknown, extra: Record<string, unknown> = {}) => ({
@@ -14,15 +14,26 @@ const map = (cols: number, coins: unknown, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const S = SPRINT_TILE;
+const C = COIN_TILE;
+const D = DIAMOND_TILE;
 
 describe("the race's course", () => {
-  it("lays its maps end to end and finds every sprint cell, flipped ones too, in course order", () => {
-    const course = raceCourse([map(3, [0, S, 5, 0, 0, 0x80000000 + S]), map(2, [S, 6, 0, 0])]);
-    expect(course?.sprints).toEqual([
-      { x: 15, y: 0 },
-      { x: 25, y: 10 },
-      { x: 35, y: 0 },
-    ]);
+  it("lays its maps end to end and finds every sprint, coin and diamond cell, flipped ones too, in course order", () => {
+    const course = raceCourse([map(3, [0, S, C, D, 0, 0x80000000 + S]), map(2, [S, 0x40000000 + C, 114, 0])]);
+    expect(course).toEqual({
+      sprints: [
+        { x: 15, y: 0 },
+        { x: 25, y: 10 },
+        { x: 35, y: 0 },
+      ],
+      boosts: [
+        { x: 5, tenths: 5 },
+        { x: 25, tenths: 1 },
+        { x: 45, tenths: 1 },
+      ],
+      lastMap: 30,
+      end: 50,
+    });
   });
 
   it.each<[string, unknown[]]>([

@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packCourse } from "../content/speedRace/packCourse";
+import type { RaceCourse } from "./raceCourse";
 import { checkRun, checkRunRecord, RUN_RECORD_MAX_ENTRIES, type RunEntry, type RunRecord } from "./runRecord";
-import { evenDistance, forgedRun, plainRun, sprintAgain, sprintsAt } from "./runRecord.testkit";
+import { fastestRun, forgedRun, plainDistance, plainRun, sprintAgain, sprintsAt } from "./runRecord.testkit";
 
 const good = {
   "104": { s: "Drop", x: 10, y: 800 },
@@ -63,18 +64,18 @@ describe("the run-record rule", () => {
 /** The sample field the pack carries: seven runs recorded by playing the race headless. */
 const recorded = (
   JSON.parse(readFileSync(join(import.meta.dirname, "../content/speedRace/sampleRuns.json"), "utf8")) as {
-    list: { nickName: string; score: number; data: unknown }[];
+    list: { nickName: string; score: number; data: RunRecord }[];
   }
 ).list;
 
 type Forged = Record<string, RunEntry>;
-/** A copy of the even run of 6,400 frames with `change` applied. */
+/** A copy of the plain run of 6,400 frames with `change` applied. */
 const forged = (change: (r: Forged) => void, frames = 6400): Forged => {
   const r = structuredClone(plainRun(frames));
   change(r);
   return r;
 };
-const at = (k: number) => evenDistance(6400, k);
+const at = (k: number) => plainDistance(6400, k);
 
 /** The race's course in the pack: a sprint pickup on every other map, 18 in all. */
 const course = packCourse();
@@ -89,21 +90,45 @@ describe("a record checked as a run", () => {
   );
 
   it.each<[string, Forged, number, boolean]>([
-    ["an even run over the course", plainRun(6400), 6400, true],
-    // From frame 504 to 604 at the top speed outside a sprint (15.5), and a unit beyond it.
+    ["a plain run over the course", plainRun(6400), 6400, true],
+    // From frame 504 to 604 at the top speed outside a sprint: one diamond above 15.
     [
-      "a stretch at the top plain speed",
-      forged((r) => (r["604"] = { s: "Run", x: at(504) + 1551, y: 1068 })),
+      "a stretch at the top speed, a diamond picked up before it",
+      forged((r) => {
+        r["504"]!.ls = -0.5;
+        r["604"] = { s: "Run", x: at(504) + 1551, y: 1068 };
+      }),
       6400,
       true,
     ],
     [
-      "a unit beyond the top plain speed",
-      forged((r) => (r["604"] = { s: "Run", x: at(504) + 1552, y: 1068 })),
+      "a unit beyond the top speed",
+      forged((r) => {
+        r["504"]!.ls = -0.5;
+        r["604"] = { s: "Run", x: at(504) + 1552, y: 1068 };
+      }),
       6400,
       false,
     ],
-    // 900 units gained after frame 1000: a sprint's 37 frames at 40 allow it, running does not.
+    [
+      "a unit beyond it, two diamonds picked up",
+      forged((r) => {
+        r["504"]!.ls = -1;
+        r["604"] = { s: "Run", x: at(504) + 1552, y: 1068 };
+      }),
+      6400,
+      false,
+    ],
+    [
+      "the top speed with no pickup",
+      forged((r) => (r["604"] = { s: "Run", x: at(504) + 1551, y: 1068 })),
+      6400,
+      false,
+    ],
+    // Each entry within a unit of the top speed past the one before: the units never add up.
+    ["16 a frame for 1,000 frames, an entry every frame", creeping(16), 6400, false],
+    ["the top speed for 1,000 frames, an entry every frame", creeping(15.5), 6400, true],
+    // 870 units gained after frame 1000: a sprint's 35 frames at 40 allow it, running does not.
     ["a sprint that gains ground", sprintAt(1000, "Sprint"), 6400, true],
     ["the same ground gained without a sprint", sprintAt(1000, "Run"), 6400, false],
     ["an empty record", {}, 6400, false],
@@ -128,10 +153,17 @@ describe("a record checked as a run", () => {
       false,
     ],
     [
-      "a rise faster than a jump",
-      forged((r) => (r["505"] = { s: "Jump", x: at(504) + 15, y: 1040 })),
+      "a rise faster than a jump or a landing",
+      forged((r) => (r["505"] = { s: "Jump", x: at(504) + 15, y: 960 })),
       6400,
       false,
+    ],
+    // Landing on a platform puts the runner on the top of the platform's cell, above its feet.
+    [
+      "a landing on a platform's top, a cell above",
+      forged((r) => (r["505"] = { s: "Run", x: at(504) + 15, y: 1068 - 63 })),
+      6400,
+      true,
     ],
     [
       "a sprint lifting the runner to its item",
@@ -150,45 +182,113 @@ describe("a record checked as a run", () => {
   });
 });
 
-/** The even run with 900 units gained from frame `k` on, its entry at `k` in state `state`. */
+/**
+ * The plain run from frame 505 to 1504 at `speed` a frame, a diamond picked up at 504 and a state
+ * entry every frame, the entries after it as much farther on.
+ */
+function creeping(speed: number): Forged {
+  return forged((r) => {
+    const ahead = 1000 * speed - (at(1504) - at(504));
+    for (const key of Object.keys(r)) if (Number(key) > 1504 && r[key]!.x !== undefined) r[key]!.x! += ahead;
+    r["504"]!.ls = -0.5;
+    for (let k = 505; k <= 1504; k++)
+      r[String(k)] = { s: "Run", x: at(504) + Math.round((k - 504) * speed), y: 1068 };
+  });
+}
+
+/** The plain run with 870 units gained from frame `k` on, its entry at `k` in state `state`. */
 function sprintAt(k: number, state: "Sprint" | "Run"): Forged {
   return forged((r) => {
-    for (const key of Object.keys(r)) if (Number(key) > k && r[key]!.x !== undefined) r[key]!.x! += 900;
+    for (const key of Object.keys(r)) if (Number(key) > k && r[key]!.x !== undefined) r[key]!.x! += 870;
     r[String(k)] = { s: state, x: at(k), y: 1010 };
   });
 }
 
-describe("a record's sprints on the course", () => {
+/** `f` with `change` applied to a copy of its record. */
+const changed = (f: { run: RunRecord; frames: number }, change: (r: RunRecord) => void) => {
+  const run = structuredClone(f.run);
+  change(run);
+  return { run, frames: f.frames };
+};
+/** Every speed-up of `r` taken out (`by` 0), or made `by` times as much. */
+const speedUps = (by: number) => (r: RunRecord) => {
+  for (const [k, e] of Object.entries(r)) {
+    if (e.ls === undefined || e.ls >= 0) continue;
+    if (by !== 0) e.ls *= by;
+    else if (e.s === undefined) delete r[k];
+    else delete e.ls;
+  }
+};
+/** Every state entry after the first sprint's frames 30 units on, as a sprint a frame longer. */
+const longerSprint = (r: RunRecord) => {
+  const first = Math.min(
+    ...Object.keys(r)
+      .filter((k) => r[k]!.s === "Sprint")
+      .map(Number),
+  );
+  for (const [k, e] of Object.entries(r)) if (Number(k) > first + 35 && e.x !== undefined) e.x += 30;
+};
+const fastest = fastestRun(course);
+
+describe("a record's speed and sprints on the course", () => {
   const noPickup = /^entry \d+: a sprint with no pickup$/;
-  it.each<[string, { run: RunRecord; frames: number }, RegExp | null]>([
-    // The fastest a record gets by: every pickup taken, the top plain speed between them.
+  const noCoins = /^entry \d+: a speed-up with nothing to pick up$/;
+  const tooFar = /^entry \d+ too far$/;
+  it.each<[string, { run: RunRecord; frames: number }, RegExp | null, RaceCourse?]>([
+    // The fastest a record gets by: every pickup taken, every coin and diamond, never slowed.
+    ["sprints at every pickup, every coin and diamond picked up, no hit", fastest, null],
+    ["the same a frame sooner", { ...fastest, frames: fastest.frames - 1 }, /^short of the course$/],
+    // The forgery the top speed outside a sprint let in: back at the top after every sprint.
     [
-      "sprints at every pickup, at the top plain speed between them",
-      forgedRun(sprintsAt(pickups), 15.5),
-      null,
+      "sprints at every pickup, never slowing",
+      forgedRun({ sprint: sprintsAt(pickups), flat: 15.5, course }),
+      tooFar,
     ],
-    ["sprints back to back, wherever a sprint's timing allows one", forgedRun(() => true), noPickup],
     [
-      "as many sprints, each half-way between two pickups",
-      forgedRun(sprintsAt(pickups.map((x) => x + 2560))),
+      "sprints at every pickup, the speed back after each sprint",
+      forgedRun({ sprint: sprintsAt(pickups), course, keepSpeed: true }),
+      // Beyond the speeds, or claiming coins the runner cannot have come to yet.
+      /^entry \d+( too far|: a speed-up with nothing to pick up)$/,
+    ],
+    // One frame more at 40 than the game's 35 after a sprint's entry, 30 units on.
+    ["its first sprint a frame longer than the game's", changed(fastest, longerSprint), tooFar],
+    ["its speed-ups left out", changed(fastest, speedUps(0)), tooFar],
+    ["its speed-ups where the course has no coin", fastest, noCoins, { ...course, boosts: [] }],
+    ["twice the speed-ups the course holds", changed(fastest, speedUps(2)), noCoins],
+    [
+      "sprints back to back, wherever a sprint's timing allows one",
+      forgedRun({ sprint: () => true, course }),
       noPickup,
     ],
-    ["a pickup that starts a second sprint", sprintAgain(pickups, 3), noPickup],
-    ["a sprint at a pickup's place, far above it", sprintAgain(pickups, 0, 600), noPickup],
-  ])("%s", (_name, { run, frames }, why) => {
-    const r = checkRun(run, frames, course);
+    [
+      "as many sprints, each half-way between two pickups",
+      forgedRun({ sprint: sprintsAt(pickups.map((x) => x + 2560)), course }),
+      noPickup,
+    ],
+    ["a pickup that starts a second sprint", sprintAgain(course, 3), noPickup],
+    ["a sprint at a pickup's place, far above it", sprintAgain(course, 0, 600), noPickup],
+  ])("%s", (_name, { run, frames }, why, on = course) => {
+    const r = checkRun(run, frames, on);
     if (why === null) expect(r).toMatchObject({ ok: true });
     else expect(r.ok ? "passed" : r.why).toMatch(why);
   });
 
+  it.each(recorded.map((r) => [r.nickName, r] as const))(
+    "refuses the run %s recorded in the game with its speed-ups left out",
+    (_name, r) => {
+      const check = checkRun(changed({ run: r.data, frames: r.score }, speedUps(0)).run, r.score, course);
+      expect(check.ok ? "passed" : check.why).toMatch(tooFar);
+    },
+  );
+
   it("finds a record that sprints back to back far faster than any recorded run", () => {
-    const { run, frames } = forgedRun(() => true);
+    const { run, frames } = forgedRun({ sprint: () => true, course });
     expect(frames).toBeLessThan(2600);
     // Without the course only the sprints' timing holds it, and it passes.
     expect(checkRun(run, frames).ok).toBe(true);
     expect(checkRun(run, frames, course)).toMatchObject({
       ok: false,
-      why: "entry 142: a sprint with no pickup",
+      why: "entry 141: a sprint with no pickup",
     });
   });
 });

@@ -1040,6 +1040,12 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   "res/ownerAd/Font_test.png": "words:试玩领奖励@orange#240x44",
   "res/ownerAd/but.png": "button:开始游戏@green#260x90",
   "res/ownerAd/red.png": "icon:dot#20x20",
+  // the icons of the sample feed's promoted games (content/hostFiles/promotionFeed.json): each
+  // game's own tile, with the start of its name
+  "res/ownerAd/Icon_game1.png": "tile:跳跳@green#100x100",
+  "res/ownerAd/Icon_game2.png": "tile:星河@purple#100x100",
+  "res/ownerAd/Icon_game3.png": "tile:熊猫@orange#100x100",
+  "res/ownerAd/Icon_game4.png": "tile:天空@blue#100x100",
   "res/redPacket/Bg_red_packet.png": "panel@red#980x660",
   "res/redPacket/Bg_red_packet_item.png": "panel@cream#820x130",
   "res/redPacket/Btn_buy.png": "button@orange#200x80",

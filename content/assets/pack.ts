@@ -75,7 +75,7 @@ export function buildPack(sources: PackSources): PackFiles {
   const monsters = monsterFaces(tables);
   const named = sources.refs ?? readReferences(join(sources.contentDir, "tables", "_references.json"));
   const srcDir = sources.srcDir ?? join(sources.contentDir, "..", "src");
-  const inCode = codePictures(srcDir);
+  const inCode = [...codePictures(srcDir), ...feedPictures(sources.contentDir)];
   const grids = codeGrids(srcDir);
   const facts = { heroNames: heroNames(tables), relicNames: relicNames(tables) };
   const preloads = runPreloads(tables);
@@ -116,6 +116,27 @@ export function buildPack(sources: PackSources): PackFiles {
   // a window atlas (one the manifest does not load at start) is what the rename table serves
   addVersionList(out, atlasIds.find((id) => !MANIFEST_ATLASES.includes(id)) ?? "activity");
   return out;
+}
+
+/**
+ * The pictures the sample promotion feed names: a path under "res/" as it stands (the drawer's
+ * list), any other behind the feed's prefix, as the promotion views read them.
+ */
+function feedPictures(contentDir: string): string[] {
+  const file = join(contentDir, "hostFiles", "promotionFeed.json");
+  if (!existsSync(file)) return [];
+  const feed = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+  const prefix = typeof feed.url_prefix === "string" ? feed.url_prefix : "";
+  const out = new Set<string>();
+  for (const list of Object.values(feed)) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list as { btn?: { imgs?: unknown } }[]) {
+      const imgs = Array.isArray(entry?.btn?.imgs) ? entry.btn.imgs : [];
+      for (const img of imgs)
+        if (typeof img === "string" && img) out.add(img.startsWith("res/") ? img : `${prefix}${img}`);
+    }
+  }
+  return [...out];
 }
 
 /** The mini-game hosts whose sample resource-server files the pack carries. */

@@ -295,6 +295,31 @@ describe.each(KINDS)("activities on the $name store", (kind) => {
     expect(await call(d, "getPayRankPrize")).toMatchObject({ msg: "未获得排名奖励" });
   });
 
+  it("answers the ranking's prize asked again under its claim id as the first time, crediting once", async () => {
+    at(day(2026, 1, 6, 12));
+    const first = await fresh();
+    await pay(first, 6); // 648 yuan: the first place
+    at(day(2026, 1, 17, 9));
+    const p = await restart(first);
+    const before = (await call(p, "getUserDiamond")).ret.diamond;
+    const claim = (id: string) => call(p, "getPayRankPrize", { claim: id });
+    // The first answer is lost on its way; the game asks again under the same id, several times at once.
+    const claimed = await claim("rankClaim01");
+    const prize = { rank: 1, step: 1, diamond: before + 2000, is_prize: 1 };
+    expect(claimed.ret).toEqual(prize);
+    const again = await Promise.all([claim("rankClaim01"), claim("rankClaim01"), claim("rankOther01")]);
+    expect(again.map((a) => a.ret)).toEqual([prize, prize, {}]);
+    expect(again[2]).toMatchObject({ error: -1, msg: "奖励已领取" });
+    expect((await call(p, "getMyPRank", {}, "kixlogin")).ret).toEqual({ rank: 1, is_prize: 1 });
+    // The id of an activity step's claim does not answer for the ranking, nor does a malformed id claim.
+    await spend(p, 100);
+    expect((await call(p, "getPrize", { act_id: 1, step: 1, claim: "stepRank01" })).error).toBe(0);
+    expect(await claim("stepRank01")).toMatchObject({ error: -1, msg: "参数错误" });
+    expect(await claim("bad id!")).toMatchObject({ error: -1, msg: "参数错误" });
+    expect((await call(p, "getUserDiamond")).ret.diamond).toBe(before + 2000 - 100 + 10);
+    expect((await claim("rankClaim01")).ret).toEqual({ ...prize, diamond: before + 2000 - 100 + 10 });
+  });
+
   const refuseActivityCredits = async (on: boolean) => {
     s = await refuseCredits(s, "activity:", on);
   };

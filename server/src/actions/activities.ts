@@ -260,6 +260,41 @@ export function rankPrizeStep(steps: ActivityStep[], place: number): ActivitySte
   return steps[Math.min(place, 4) - 1];
 }
 
+/**
+ * The ended ranking's prize, once per period: the step of the place the server counts, its
+ * diamonds credited with the claim. Under the client's claim id the claim is answered again once
+ * made (the same place, step and the balance now), so a claim whose answer was lost gets its
+ * answer and the game grants the prize's goods; an id that claimed anything else is refused.
+ */
+async function claimRankPrize(ctx: AuthedContext): Promise<Envelope> {
+  const claimId = claimIdOf(ctx);
+  if (claimId === null) return fail(MSG.badParam);
+  const period = rankPeriod(ctx, true);
+  if (!isPeriod(period)) return period;
+  const { store } = ctx.services;
+  const { self } = await payRankingOf(store, period, 1, ctx.account.id);
+  const step = rankPrizeStep(ctx.services.activityTable.stepsOf(ACT_PAY_RANK), self);
+  if (!step) return fail(ACT_MSG.noPrize);
+  const key = claimKey(ctx, ACT_PAY_RANK, period, "prize");
+  const answer = (balance: number) => ok({ rank: self, step: step.step, diamond: balance, is_prize: 1 });
+  const again = (name: string, balance: number) => {
+    if (name !== key) {
+      ctx.log.warn({ accountId: ctx.account.id }, "claim id of another prize sent for the ranking's");
+      return fail(MSG.badParam);
+    }
+    ctx.log.info({ accountId: ctx.account.id, place: self }, "ranking prize asked again");
+    return answer(balance);
+  };
+  if (claimId !== undefined) {
+    const first = await store.getRecord(ctx.account.id, PRIZE_CLAIM_PREFIX + claimId);
+    if (first !== null) return again(first, await store.getDiamond(ctx.account.id));
+  }
+  const r = await claim(ctx, ACT_PAY_RANK, period, step, key, claimId);
+  if (!("balance" in r)) return r;
+  if (r.again !== undefined) return again(r.again, r.balance);
+  return answer(r.balance);
+}
+
 /** Names shown for a player who gave the game none. */
 const NO_NAME = "神秘玩家";
 
@@ -449,19 +484,7 @@ export function registerActivities(r: ActionRegistry): void {
       return ok({ rank: self, is_prize: given === null ? 0 : 1 });
     },
   });
-  r.add("getPayRankPrize", {
-    access: "token",
-    async run(ctx) {
-      const period = rankPeriod(ctx, true);
-      if (!isPeriod(period)) return period;
-      const { self } = await payRankingOf(ctx.services.store, period, 1, ctx.account.id);
-      const step = rankPrizeStep(ctx.services.activityTable.stepsOf(ACT_PAY_RANK), self);
-      if (!step) return fail(ACT_MSG.noPrize);
-      const r = await claim(ctx, ACT_PAY_RANK, period, step, claimKey(ctx, ACT_PAY_RANK, period, "prize"));
-      if (!("balance" in r)) return r;
-      return ok({ rank: self, step: step.step, diamond: r.balance, is_prize: 1 });
-    },
-  });
+  r.add("getPayRankPrize", { access: "token", run: claimRankPrize });
   r.add("getWealthRank", {
     access: "token",
     async run(ctx) {

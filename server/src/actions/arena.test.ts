@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ARENA_VIDEO_TIMES } from "../../../protocol/arena";
+import { ARENA_FREE_TIMES, ARENA_VIDEO_TIMES } from "../../../protocol/arena";
+import { dayNumber, dayStartOf } from "../calendar";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
-import { drawOpponents } from "./arena";
+import { ARENA_MSG, drawOpponents } from "./arena";
 import { ownLineup } from "./arenaLineup";
 import { rewardOfRank, rewardRows } from "./arenaRewards";
 
@@ -304,6 +305,28 @@ describe.each(STORE_KINDS)("the arena on %s", (kind) => {
     expect([won.error, won.ret.my_all_rank]).toEqual([0, B.rank]);
     expect((await ask(B.p, "kix", "arenaFight", { res: 1, fight_uid: revengeUid })).error).toBe(-1);
     expect((await ask(B.p, "kix", "arenaRevenge")).msg).toBe("暂无可复仇的对手");
+  });
+
+  it("keeps the day's free and video tickets to their bounds when the server's clock steps back over midnight", async () => {
+    const p = await login(url(), `dev-arena-${kind}-${++n}`);
+    const { clock, settings } = held.server;
+    const zone = settings.activities.zoneOffsetMinutes;
+    const midnight = dayStartOf(dayNumber(clock.ms, zone) + 1, zone);
+    let grants = 0;
+    const free = () => ask(p, "kixlogin", "useArenaTimes", { is_free: 1 });
+    const video = () =>
+      ask(p, "kixlogin", "useArenaTimes", { is_free: 0, video: 1, grant_id: `backVideo${kind}${++grants}` });
+    clock.ms = midnight - 2000;
+    for (let i = 0; i < ARENA_FREE_TIMES; i++) expect((await free()).error, `free ticket ${i}`).toBe(0);
+    for (let i = 0; i < ARENA_VIDEO_TIMES; i++) expect((await video()).error, `video ticket ${i}`).toBe(0);
+    clock.ms = midnight + 1000;
+    expect((await free()).error, "the next day's free ticket").toBe(0);
+    expect((await video()).error, "the next day's video ticket").toBe(0);
+    // The clock set back a little: the day before has had its tickets.
+    clock.ms = midnight - 1000;
+    expect(await free(), "a free ticket of the day before").toMatchObject({ msg: ARENA_MSG.freeUsed });
+    expect(await video(), "a video ticket of the day before").toMatchObject({ msg: ARENA_MSG.noVideos });
+    clock.ms = midnight + 2000;
   });
 
   it("lists the ranking overall and in the player's province and city", async () => {

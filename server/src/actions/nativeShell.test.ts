@@ -8,7 +8,7 @@ import { DEV_STORE_KEY, storeProductId } from "../../../protocol/nativeStore";
 import { POWER_STEP_MS } from "../../../src/game/model/gameModelCurrency";
 import { DAY_MS } from "../calendar";
 import { devReceiptSig } from "../pay/StoreVerifier";
-import { post } from "../testing/harness.testkit";
+import { login, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import {
   FIRST_PACKET_FEN,
@@ -227,6 +227,18 @@ describe.each(STORE_KINDS)("app shells on %s", (kind) => {
     expect((await on.server.store.listRecords(account.id, "", 10_000)).length).toBeLessThan(
       PACKETS_A_DAY + 10,
     );
+  });
+
+  it("cash packets go to the app shells' accounts only", async () => {
+    const app = await fresh("native_android");
+    const mini = await login(url(), `dev-mini-cash-${kind}-${++n}`);
+    await saveAt(app, 5);
+    await post(url(), "xyx", "setUserData", { userToken: mini.token, uid: mini.uid, userData: { mi: 5 } });
+    on.server.clock.advance(5 * LEVEL_MIN_MS);
+    const offered = async (token: string) =>
+      (await post(url(), "apprp", "createRp", { userToken: token, ver: 1, rp_param: 4 })).json.ret.rp_id !==
+      "";
+    expect([await offered(app.token), await offered(mini.token)]).toEqual([true, false]);
   });
 
   it("many offers of one level at once make one packet", async () => {

@@ -258,7 +258,8 @@ async function levelPacket(ctx: AuthedContext, level: number): Promise<LevelPack
 
 /**
  * `createRp` {`rp_param`: the level}: the packet of a level's first clear, from level 4 on, once
- * per level; its amount is the server's. Only for a level the stored save has reached, as far as
+ * per level; its amount is the server's. Only for an account of the app shells (the wallet is
+ * theirs: a mini-game account gets none), and only for a level the stored save has reached, as far as
  * the time since the account was made allows (`reachableMission`), and only at its first clear:
  * the save stands at that level or the next one. A day pays at most `PACKETS_A_DAY` packets. The
  * packet is one record under its level, written in the same statement as the day's count, so an
@@ -269,6 +270,13 @@ async function createRp(ctx: AuthedContext): Promise<Envelope> {
   const level = int(ctx.body, "rp_param", 1, 100_000);
   if (level === undefined) return fail(MSG.badParam);
   const none = ok({ rp_id: "", cash: 0 });
+  if (!isStoreRoad(ctx.account.host)) {
+    ctx.log.warn(
+      { accountId: ctx.account.id, host: ctx.account.host },
+      "cash packet refused: not an app account",
+    );
+    return none;
+  }
   const { store } = ctx.services;
   const saved = await savedMissionIndex(store, ctx.account.id);
   if (level < FIRST_PACKET_LEVEL || level > Math.min(saved, reachableMission(ctx)) || saved > level + 1)

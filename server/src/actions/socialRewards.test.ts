@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { dayNumber, dayStartOf } from "../calendar";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { feedFixture } from "../testing/promotion.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
@@ -141,9 +142,29 @@ describe.each(STORE_KINDS)("invite milestones and try-play rewards on %s", (kind
     expect(await balance(p)).toBe(paid);
     on.server.clock.advance(24 * 3600 * 1000);
     expect((await played(p, MANY[0]!, "red")).error, "the next day").toBe(0);
+    on.server.clock.advance(24 * 3600 * 1000);
+    expect((await played(p, MANY[1]!, "red")).error, "the day after").toBe(0);
+    // The first day's marks are gone; yesterday's and today's stay.
     const account = (await on.server.store.findAccount("wechat", p.uid))!;
     const marks = await on.server.store.listRecords(account.id, "tryplay:d", 1000);
-    expect(marks.map((m) => m.name.split(":")[1])).toEqual([marks[0]!.name.split(":")[1]]);
+    expect(marks).toHaveLength(2);
+    expect(new Set(marks.map((m) => m.name.split(":")[1])).size).toBe(2);
+  });
+
+  it("pays a game once a day also when the server's clock steps back over midnight", async () => {
+    const p = await fresh();
+    const { clock, settings } = on.server;
+    const zone = settings.activities.zoneOffsetMinutes;
+    const midnight = dayStartOf(dayNumber(clock.ms, zone) + 1, zone);
+    clock.ms = midnight - 120_000;
+    const first = await played(p, "3", "red");
+    clock.ms = midnight + 1000;
+    const next = await played(p, "3", "red");
+    expect([first.error, next.error], "the day's and the next day's").toEqual([0, 0]);
+    clock.ms = midnight - 60_000;
+    expect(await played(p, "3", "red"), "the first day's again").toMatchObject({ msg: SOCIAL_MSG.today });
+    clock.ms = midnight + 60_000;
+    expect(await balance(p)).toBe(first.ret.diamond + next.ret.diamond);
   });
 
   it("many reward claims of one try-play at once, of both kinds, pay once", async () => {

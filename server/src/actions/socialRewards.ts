@@ -118,8 +118,10 @@ async function promoted(ctx: AuthedContext, id: string, kind?: TryPlayKind): Pro
 }
 
 /**
- * The day marks are kept by date: those of the days before today go, whatever their number; a
- * day's marks are bounded by the feed's games.
+ * The day marks are kept by date: those of the days before yesterday go, whatever their number;
+ * a day's marks are bounded by the feed's games. Yesterday's stay, so that a reward whose clock
+ * is still on that day (a process whose clock lags the others', a clock set back over midnight)
+ * finds the games that day paid.
  */
 async function dropEarlierDays(ctx: AuthedContext, day: number): Promise<void> {
   const { store } = ctx.services;
@@ -127,7 +129,7 @@ async function dropEarlierDays(ctx: AuthedContext, day: number): Promise<void> {
   const days = new Set<number>();
   for (const m of marks) {
     const d = Number(/^tryplay:d(\d+):/.exec(m.name)?.[1]);
-    if (Number.isInteger(d) && d < day) days.add(d);
+    if (Number.isInteger(d) && d < day - 1) days.add(d);
   }
   for (const d of days) await store.pruneRecords(ctx.account.id, `${DAY_MARK}${d}:`, 0);
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { plainRun } from "../../../protocol/runRecord.testkit";
+import { packCourse } from "../../../content/speedRace/packCourse";
+import { fastestRun } from "../../../protocol/runRecord.testkit";
 import { type ChildServer, login, type Player, post, spawnServer } from "../testing/harness.testkit";
 import {
   createDatabase,
@@ -39,9 +40,11 @@ const entered = async () => {
   return p;
 };
 let time = 6100;
+/** The fastest record of the course: a run of any time from its own 5,440 frames up. */
+const fastest = fastestRun(packCourse());
 /** A run faster than every one stored before it. */
 const upload = (i: number, p: Player, score = --time) =>
-  ask(i, p, "xyxact", "uploadReport", { score, rank: 1, data: plainRun(score) });
+  ask(i, p, "xyxact", "uploadReport", { score, rank: 1, data: fastest.run });
 
 describe("the paid race through several server processes on one PostgreSQL database", () => {
   it("uses one entry for one race of 12 matchings at once, and pays its prize once of 12 asks at once", async () => {

@@ -2,28 +2,54 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packCourse } from "../../../content/speedRace/packCourse";
-import { forgedRun, plainRun, sprintAgain, sprintsAt } from "../../../protocol/runRecord.testkit";
+import type { RunRecord } from "../../../protocol/runRecord";
+import { fastestRun, forgedRun, plainRun, sprintAgain, sprintsAt } from "../../../protocol/runRecord.testkit";
 import { login, type Player, post } from "../testing/harness.testkit";
 import { STORE_KINDS, serverOn } from "../testing/stores.testkit";
 import { ENTRY_BEFORE_MS, PAID_ENTRY_POINT, racePlace, racePrices, racePrize } from "./speedRace";
 
-/** A run of `frames` frames that is a run, at an even pace over the course. */
-const runOf = (frames: number) => plainRun(frames);
+const course = packCourse();
+/**
+ * A record the run rule takes as a run of `frames` frames, for any time from its own 5,440 up: the
+ * fastest of the course (every pickup, coin and diamond, no hit). A run may take longer than its
+ * record shows, as when monsters hold the map at the end; these times are faster than any run
+ * at the plain speeds.
+ */
+const fastest = fastestRun(course);
+const runOf = (_frames: number) => fastest.run;
 /** The places of the course's sprint pickups, as the content pack lays them. */
-const pickups = packCourse().sprints.map((p) => p.x);
+const pickups = course.sprints.map((p) => p.x);
 /** A run the game recorded: the first of the pack's sample field. */
 const recorded = (
   JSON.parse(
     readFileSync(join(import.meta.dirname, "../../../content/speedRace/sampleRuns.json"), "utf8"),
   ) as {
-    list: { score: number; data: unknown }[];
+    list: { score: number; data: RunRecord }[];
   }
 ).list[0]!;
-/** Forged runs whose sprints the course's pickups do not hold, as [name, run]. */
+/** `record` with its speed-ups (negative `ls`) made `by` times as much. */
+const speedUpsBy = (record: RunRecord, by: number): RunRecord =>
+  Object.fromEntries(
+    Object.entries(record).map(([k, e]) => [k, e.ls !== undefined && e.ls < 0 ? { ...e, ls: e.ls * by } : e]),
+  );
+/** Forged runs faster than the course and the game's speeds let a run be, as [name, run]. */
 const offTheCourse: [string, { run: unknown; frames: number }][] = [
-  ["a run sprinting back to back", forgedRun(() => true)],
-  ["a run sprinting half-way between the pickups", forgedRun(sprintsAt(pickups.map((x) => x + 2560)))],
-  ["a run taking one pickup twice", sprintAgain(pickups, 3)],
+  ["a run sprinting back to back", forgedRun({ sprint: () => true, course })],
+  [
+    "a run sprinting half-way between the pickups",
+    forgedRun({ sprint: sprintsAt(pickups.map((x) => x + 2560)), course }),
+  ],
+  ["a run taking one pickup twice", sprintAgain(course, 3)],
+  // Faster than the game's speeds: back at the top after each sprint, or on coins it never met.
+  [
+    "a run taking every pickup and never slowing",
+    forgedRun({ sprint: sprintsAt(pickups), flat: 15.5, course }),
+  ],
+  [
+    "a run speeding up at its start, where the course has no coin",
+    { run: { ...recorded.data, "104": { ls: -0.5, s: "Drop", x: 10, y: 800 } }, frames: recorded.score },
+  ],
+  ["a run picking up twice the coins the course holds", { ...fastest, run: speedUpsBy(fastest.run, 2) }],
 ];
 
 describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
@@ -182,6 +208,20 @@ describe.each(STORE_KINDS)("the speed race on %s", (kind) => {
     }
     expect(await balance(p)).toBe(1000 - 2 * racePrices().paid + 2 * firstPrize());
   });
+
+  it("uses an entry whose spend is stamped ahead of the matching's clock (a clock set back, or a process ahead)", async () => {
+    const p = await rich();
+    await payEntry(p);
+    held.server.clock.advance(-5000);
+    try {
+      await match(p);
+      await upload(p, fastest());
+      expect((await prize(p)).ret?.pay_diamond).toBe(firstPrize());
+    } finally {
+      held.server.clock.advance(5000);
+    }
+    expect(await balance(p)).toBe(1000 - racePrices().paid + firstPrize());
+  });
 });
 
 describe("race places and prizes", () => {
@@ -227,7 +267,7 @@ describe.each(STORE_KINDS)("runs stored before their course was checked, on %s",
     });
     expect(up.json.error).toBe(0);
     // A record sprinting back to back, as the looser check of before let it in, faster than any.
-    const sprinter = forgedRun(() => true);
+    const sprinter = forgedRun({ sprint: () => true, course });
     const forgerId = (await held.server.store.findAccount("wechat", forger.uid))!.id;
     await held.server.store.arena.putRun(
       forgerId,

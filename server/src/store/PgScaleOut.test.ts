@@ -2,10 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARENA_VIDEO_TIMES } from "../../../protocol/arena";
+import { ARENA_FREE_TIMES, ARENA_VIDEO_TIMES } from "../../../protocol/arena";
 import { DEV_STORE_KEY } from "../../../protocol/nativeStore";
+import { realNow, testNow } from "../../../scripts/testClock";
 import { FIRST_PACKET_FEN, LEVEL_MIN_MS } from "../actions/nativeShell";
 import { tryPlayStartRecord } from "../actions/socialRewards";
+import { dayNumber, dayStartOf } from "../calendar";
 import { postMailOrder, propIdsOf, readMailOrder } from "../mail/post";
 import { devStoreReceipt } from "../pay/StoreVerifier";
 import { defaultSettings } from "../settings";
@@ -440,5 +442,50 @@ describe("several server processes on one PostgreSQL database", () => {
     expect(claims.filter((c) => c.error === 0)).toHaveLength(1);
     for (let i = 0; i < servers.length; i++)
       expect((await ask(i, p, "apprp", "getMyCash")).ret.balance).toBe(FIRST_PACKET_FEN / 100);
+  });
+});
+
+describe("server processes whose clocks disagree over midnight, on one PostgreSQL database", () => {
+  it("give a day no more free and video arena tickets than its bounds", { timeout: PG_HOOK_MS }, async () => {
+    // Two processes ten minutes before the next midnight of the calendar (UTC here), one ten
+    // minutes after it: the lagging ones still count the day the other has left.
+    const midnight = dayStartOf(dayNumber(testNow(), 0) + 1, 0);
+    const at = (serverNow: number) => ({
+      GAME_SERVER_CONFIG: join(dir, "config.json"),
+      GAME_SERVER_CLOCK_SHIFT: String(Math.round(serverNow - realNow())),
+    });
+    const [lagA, lagB, ahead] = await Promise.all([
+      spawnServer(db, at(midnight - 600_000)),
+      spawnServer(db, at(midnight - 600_000)),
+      spawnServer(db, at(midnight + 600_000)),
+    ]);
+    try {
+      const lagging = [lagA.url, lagB.url];
+      const p = await login(lagA.url, `dev-scale-skew-${++n}`);
+      let grants = 0;
+      const ticket = (url: string, body: Record<string, unknown>) =>
+        post(url, "kixlogin", "useArenaTimes", { userToken: p.token, uid: p.uid, ...body }).then(
+          (r) => r.json,
+        );
+      const free = (url: string) => ticket(url, { is_free: 1 });
+      const video = (url: string) => ticket(url, { is_free: 0, video: 1, grant_id: `skewVideo${++grants}x` });
+      const day = async () => [
+        ...(await Promise.all(Array.from({ length: ARENA_FREE_TIMES }, (_, i) => free(lagging[i % 2]!)))),
+        ...(await Promise.all(Array.from({ length: ARENA_VIDEO_TIMES }, (_, i) => video(lagging[i % 2]!)))),
+      ];
+      expect(
+        (await day()).map((a) => a.error),
+        "the day's tickets",
+      ).toEqual(Array(ARENA_FREE_TIMES + ARENA_VIDEO_TIMES).fill(0));
+      expect([(await free(ahead.url)).error, (await video(ahead.url)).error], "the next day's").toEqual([
+        0, 0,
+      ]);
+      expect(
+        (await day()).filter((a) => a.error === 0),
+        "the first day's again",
+      ).toEqual([]);
+    } finally {
+      await Promise.all([lagA, lagB, ahead].map((s) => s.kill("SIGTERM")));
+    }
   });
 });

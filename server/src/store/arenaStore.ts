@@ -142,6 +142,13 @@ export type TicketResult =
 /** Names of the records of granted video tickets (one per grant id, kept for the day). */
 const VIDEO_GRANT = "arena:video:";
 
+/**
+ * How long before today's start the day's tickets and grants are still kept: a request whose
+ * clock is still on the day before (a process whose clock lags the others', a clock set back
+ * over midnight) counts them as its day's, so that day gets no more than its bound.
+ */
+const DAY_BEFORE_MS = 24 * 3600 * 1000;
+
 export interface RaceRun {
   accountId: number;
   nickName: string;
@@ -485,11 +492,11 @@ export class ArenaStore {
     return this.steps.write(
       [t.accountId],
       (function* (): Steps<TicketResult> {
-        // Used tickets, and free ones of earlier days, are of no further use.
+        // Used tickets, and free ones of the days before yesterday, are of no further use.
         yield* run(
           "DELETE FROM arena_tickets WHERE account_id = ? AND created_at < ? AND (used_at IS NOT NULL OR free = 1)",
           t.accountId,
-          t.dayStart,
+          t.dayStart - DAY_BEFORE_MS,
         );
         const used = yield* freeTaken(t.accountId, t.dayStart);
         let balance = yield* balanceOf(t.accountId);
@@ -560,11 +567,11 @@ export class ArenaStore {
     return this.steps.write(
       [v.accountId],
       (function* (): Steps<TicketResult> {
-        // Grants of earlier days are of no further use.
+        // Grants of the days before yesterday are of no further use.
         yield* run(
           `DELETE FROM records WHERE account_id = ? AND name LIKE '${VIDEO_GRANT}%' AND updated_at < ?`,
           v.accountId,
-          v.dayStart,
+          v.dayStart - DAY_BEFORE_MS,
         );
         const used = yield* freeTaken(v.accountId, v.dayStart);
         const balance = yield* balanceOf(v.accountId);
@@ -866,15 +873,16 @@ export class ArenaStore {
           r.keepSince,
         );
         const last = yield* lastRaceOf(r.accountId);
+        // Every spend stored was made before this matching, whatever time it was stamped with (a
+        // process whose clock runs ahead stamps it later than this one's clock reads).
         const entry = yield* get<{ spend_id: string }>(
-          `SELECT s.spend_id FROM spends s WHERE s.account_id = ? AND s.point = ? AND s.amount >= ? AND s.at >= ? AND s.at <= ?
+          `SELECT s.spend_id FROM spends s WHERE s.account_id = ? AND s.point = ? AND s.amount >= ? AND s.at >= ?
              AND NOT EXISTS (SELECT 1 FROM records c WHERE c.account_id = s.account_id AND c.name = ? || s.spend_id)
            ORDER BY s.at, s.spend_id LIMIT 1`,
           r.accountId,
           r.entry.point,
           r.entry.price,
           r.entry.since,
-          r.at,
           RACE_ENTRY_PREFIX,
         );
         let taken: string | undefined;

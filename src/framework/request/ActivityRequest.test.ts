@@ -246,6 +246,8 @@ describe("the ranking's end prize", () => {
       transport.answer(1, refused("奖励已领取"));
     }
     expect([granted, opened]).toEqual([[], []]);
+    // A refused claim claimed nothing under its id: it is not asked again.
+    expect(request.rankClaims.list()).toEqual([]);
     if (refusedAt === 0)
       expect([deity.unLockDeity, deity.clearDeity].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });

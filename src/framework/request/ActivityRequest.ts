@@ -1,4 +1,5 @@
 import type { ActionName } from "../../../protocol/actions";
+import { isActivityRefusal } from "../../../protocol/activities";
 import type { FieldsOf } from "../../../protocol/bodies";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
@@ -8,6 +9,7 @@ import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BaseRequest } from "./BaseRequest";
 import { accountController, gameController } from "./hostControllers";
+import { KeptSpends } from "./keptSpends";
 import { requestContext } from "./RequestContext";
 import { isOkAnswer, messageOf, type ServerAnswer } from "./ServerAnswer";
 
@@ -22,10 +24,17 @@ export const RANK_DEITY_ID = 102;
 /** Shown after the rewards of the first place; the deity itself is unlocked, not granted as a reward. */
 export const RANK_DEITY_RECORD = { showType: 3, grade: 3, id: -1, name: "三头六臂哪吒", num: 1 } as const;
 
-/** What the ranking's prize reads of its activity: the step rewards in table order. */
+/** What the ranking's prize reads of its activity: the step rewards in table order and its end. */
 interface RankActivity {
   steps: { reward: unknown }[];
+  endTime: number;
 }
+
+/** Local storage of the ranking prize claims asked whose goods are not granted yet. */
+export const KEPT_RANK_PRIZE_KEY = "kept_rank_prize";
+const RANK_PRIZE_POINT = "payRankPrize";
+/** A ranking's prize is known by the ranking's end: one claim per ranking. */
+const rankPrizeGood = (vo: RankActivity) => `payRank:${vo.endTime}`;
 
 type Answer = ServerAnswer | null;
 
@@ -54,6 +63,13 @@ export function rankPrizeIndex(place: number): number {
 export class ActivityRequest extends BaseRequest {
   static readonly CLASS_PATH = "framework.request.ActivityRequest";
   static STATUS_TIMEOUT_MS = 8000;
+
+  /**
+   * The ranking prize claims asked under their claim id whose goods are not yet granted: kept on
+   * the device from before the claim is sent until its answer, so a claim whose answer was lost
+   * is asked again under the same id at the next start (the server answers the first claim).
+   */
+  readonly rankClaims = new KeptSpends(KEPT_RANK_PRIZE_KEY);
 
   private get model() {
     return GameModels.activityModel;
@@ -374,8 +390,11 @@ export class ActivityRequest extends BaseRequest {
 
   /**
    * The end prize of the ranking, once the ranking has ended: the server tells the final place;
-   * a place with a prize not yet given is claimed on the server, and its rewards are granted and
-   * shown only when the server confirmed the claim, so no start grants them twice.
+   * a place with a prize not yet given is claimed on the server under a claim id kept on the
+   * device, and its rewards are granted and shown only when the server confirmed the claim, so no
+   * start grants them twice. A claim whose answer was lost is asked again at the next start under
+   * its id, also though the server now says the prize was given: the server answers the first
+   * claim, and the goods are granted then.
    */
   showPayRankReward(): void {
     const vo = this.model?.getActivityByID?.(ACT_PAY_RANK);
@@ -385,23 +404,40 @@ export class ActivityRequest extends BaseRequest {
       Handler.create(this, (ok: boolean) => {
         if (!ok) return;
         const place = this.model.pay_rank_reward_idx;
-        if (this.model.pay_rank_is_prize === 0 && rankPrizeIndex(place) >= 0) this.claimRankPrize(vo, place);
+        const asked = this.keptRankClaim(vo) !== undefined;
+        if (asked || (this.model.pay_rank_is_prize === 0 && rankPrizeIndex(place) >= 0))
+          this.claimRankPrize(vo, place);
         this.settleRankDeity(place);
       }),
     );
   }
 
+  /** The player's claim of this ranking's prize kept on the device, if one waits for its goods. */
+  private keptRankClaim(vo: RankActivity) {
+    const account = String(requestContext().open_id ?? "");
+    const good = rankPrizeGood(vo);
+    return this.rankClaims.list().find((c) => c.account === account && c.good === good);
+  }
+
   private claimRankPrize(vo: RankActivity, place: number): void {
+    const account = String(requestContext().open_id ?? "");
+    const claim = this.rankClaims.take(1, RANK_PRIZE_POINT, account, rankPrizeGood(vo));
     this.send(
       "getPayRankPrize",
-      {},
+      { claim: claim.id },
       (answer) => {
         if (!isOkAnswer(answer)) {
-          Loger.print("pay rank prize refused:", messageOf(answer));
+          const msg = messageOf(answer);
+          Loger.print("pay rank prize not claimed:", msg);
+          // A refusal of the activities claimed nothing under the id; anything else may be asked again.
+          if (answer !== null && isActivityRefusal(msg)) this.rankClaims.answered(claim.id);
+          else this.rankClaims.lost(claim.id);
           return;
         }
         this.model.pay_rank_is_prize = 1;
         this.takeBalance(answer);
+        // Granted already, by an earlier answer of the same claim.
+        if (!this.rankClaims.answered(claim.id)) return;
         const rank = numberOr(answer.ret?.rank, place);
         const step = vo.steps[rankPrizeIndex(rank)];
         const records: object[] = this.model.grantStepRewards(step?.reward ?? []);

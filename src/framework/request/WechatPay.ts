@@ -396,7 +396,11 @@ export class WechatPay {
     );
   }
 
-  /** Bilibili, OPPO and vivo: the order, handed whole to the adapter's recharge. */
+  /**
+   * Bilibili, OPPO and vivo: the order, handed whole to the adapter's recharge, which runs
+   * `handler` with the sheet's outcome. An order the server refuses (its message floated) or that
+   * gets no answer opens no sheet and charges nothing: `handler` runs with (the answer, false).
+   */
   blGamePrePay(pay_id: number, nickName: string, handler: Handler | null): void {
     this.send(
       onlyControllerOf("getPayInfo"),
@@ -405,10 +409,12 @@ export class WechatPay {
       Handler.create(this, (answer: ServerAnswer) => {
         if (!isOkAnswer(answer)) {
           this.floatMsg(answer);
+          handler?.runWith([answer, false]);
           return;
         }
         adapter().blPay?.(answer.ret, handler);
       }),
+      Handler.create(this, () => handler?.runWith([null, false])),
     );
   }
 

@@ -22,10 +22,16 @@ export class XiYouRequest extends BaseRequest {
   static readonly CLASS_PATH = "framework.request.XiYouRequest";
 
   /**
-   * An answer with `error` -1 floats its message and runs no callback. The journey's end bought
-   * with the offer names its paid order (`orderId`), which the server checks.
+   * An answer with `error` -1 floats its message and runs no callback (`failed` instead, as after
+   * a network error). The journey's end bought with the offer names its paid order (`orderId`),
+   * which the server checks.
    */
-  setKixXyLevel(level: number, callback: Handler | null = null, orderId = ""): void {
+  setKixXyLevel(
+    level: number,
+    callback: Handler | null = null,
+    orderId = "",
+    failed: Handler | null = null,
+  ): void {
     if (requestContext().isLocal) {
       callback?.runWith([localAnswer("")]);
       return;
@@ -39,27 +45,31 @@ export class XiYouRequest extends BaseRequest {
         if (Number(answer.error) === -1) {
           const msg = messageOf(answer);
           if (msg !== "") OpenWinUtils.float(msg);
+          failed?.run();
           return;
         }
         callback?.runWith([answer]);
       }),
+      failed,
     );
   }
 
-  getKixXyLevel(callback: Handler | null = null): void {
+  /** `failed` runs after a network error (no answer). */
+  getKixXyLevel(callback: Handler | null = null, failed: Handler | null = null): void {
     if (requestContext().isLocal) {
       callback?.runWith([localAnswer({ lvl: Math.floor(Utils.rng() * LOCAL_LEVELS) })]);
       return;
     }
-    this.send("getKixXyLevel", { userToken: requestContext().userToken }, callback);
+    this.send("getKixXyLevel", { userToken: requestContext().userToken }, callback, failed);
   }
 
-  setKixSwkReceive(callback: Handler | null = null): void {
+  /** `failed` runs after a network error (no answer). */
+  setKixSwkReceive(callback: Handler | null = null, failed: Handler | null = null): void {
     if (requestContext().isLocal) {
       callback?.runWith([localAnswer("")]);
       return;
     }
-    this.send("setKixSwkReceive", { userToken: requestContext().userToken }, callback);
+    this.send("setKixSwkReceive", { userToken: requestContext().userToken }, callback, failed);
   }
 
   getKixSwkReceive(callback: Handler): void {
@@ -70,7 +80,12 @@ export class XiYouRequest extends BaseRequest {
     this.send("getKixSwkReceive", { userToken: requestContext().userToken }, callback);
   }
 
-  private send<A extends ActionName>(action: A, body: BodyOf<A>, callback: Handler | null): void {
-    this.call(BaseRequest.urlOf(action), callback, body);
+  private send<A extends ActionName>(
+    action: A,
+    body: BodyOf<A>,
+    callback: Handler | null,
+    failed: Handler | null = null,
+  ): void {
+    this.call(BaseRequest.urlOf(action), callback, body, "post", failed);
   }
 }

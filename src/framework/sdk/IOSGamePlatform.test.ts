@@ -18,6 +18,7 @@ import {
   PAY_DONE_FLOAT,
   PAY_FAIL_ALERT,
   SHARE_TEXT,
+  storeRefusal,
   TEST_DEVICE_ID,
 } from "./IOSGamePlatform";
 
@@ -74,6 +75,7 @@ let requests: FakeRequests;
 let alerts: string[];
 let floats: string[];
 let locks: boolean[];
+let queued: unknown[];
 const models = GameModels as unknown as Record<string, unknown>;
 let saved: Record<string, unknown>;
 
@@ -118,8 +120,10 @@ beforeEach(() => {
   models.gameModel = { payOrder: 0, setPayOrder: vi.fn() };
   models.payModel = { getDiamondFromServer: vi.fn(), diamond: 0 };
   // The game's delivery grants each order once; here every answer passes.
+  queued = [];
   vi.spyOn(GameModels as never, "paidOrders" as never, "get" as never).mockReturnValue({
     deliverPaid: (_a: unknown, grant: () => void) => grant(),
+    queue: (o: unknown) => void queued.push(o),
   } as never);
 });
 
@@ -250,25 +254,34 @@ describe("store purchases", () => {
     expect((GameModels.gameModel as unknown as { payOrder: number }).payOrder).toBe(PAY_ID);
   });
 
-  it("an order the server refuses asks no store and runs nothing", () => {
+  it("an order the server refuses asks no store; the window hears the refusal at once", () => {
     const { s, got } = start("native_ios", { error: -1, msg: "今日已购买", ret: {} });
     expect(s.messages()).not.toContain("payForPayId:userToken:callback:productstr:");
     expect(alerts).toEqual(["今日已购买"]);
-    expect(got.seen).toEqual([]);
+    expect(got.seen).toEqual([[storeRefusal()]]);
     expect(locks).toEqual([true, false]);
   });
 
+  // A purchase that ends without goods is told to its window at once, as a refusal the shell's
+  // alert has told already; the window's pay button then takes the next tap.
+  const refused = [[storeRefusal()]];
   it.each([
     ["paid and verified", [true], [true, verified], [], [[verified]]],
-    ["cancelled in the store", [false], null, [PAY_FAIL_ALERT], []],
+    ["cancelled in the store", [false], null, [PAY_FAIL_ALERT], refused],
     [
       "paid, verification refused",
       [true],
       [false, { error: -1, msg: "支付验证失败", ret: {} }],
       [DELIVER_FAIL_ALERT],
-      [],
+      refused,
     ],
-    ["paid, verified as refused", [true], [true, { error: -1, msg: "x", ret: {} }], [DELIVER_FAIL_ALERT], []],
+    [
+      "paid, verified as refused",
+      [true],
+      [true, { error: -1, msg: "x", ret: {} }],
+      [DELIVER_FAIL_ALERT],
+      refused,
+    ],
     ["paid, no verification ever comes", [true], null, [], []],
   ] as const)("iOS, %s", (_n, outcome, verify, alerted, delivered) => {
     const { got } = start("native_ios");
@@ -300,6 +313,7 @@ describe("store purchases", () => {
       expect(back !== undefined).toBe(confirmed);
       if (!back) {
         expect(alerts).toEqual([PAY_FAIL_ALERT]);
+        expect(got.seen).toEqual([[storeRefusal()]]);
         return;
       }
       expect(back.args).toEqual(["o".repeat(24), "RECEIPT"]);
@@ -336,7 +350,8 @@ describe("store purchases", () => {
       IOSGamePlatform.payAndroidCallback(told[1], "RECEIPT");
       next.run();
       expect(requests.calls.filter((c) => c.op === "nativeAndroidPayBack")).toHaveLength(told[0] ? 1 : 0);
-      expect(window).toBe(told[0] ? 1 : 0);
+      // Paid: the confirmation's answer; cancelled: the refusal, once.
+      expect(window).toBe(1);
       expect(other, "the other flow's handler is its own").toBe(1);
       expect(alerts).toEqual(told[0] ? [] : [PAY_FAIL_ALERT]);
     },
@@ -364,6 +379,8 @@ describe("store purchases", () => {
     ).toHaveBeenCalledOnce();
     expect(GameGlobal.is_comp).toBe(true);
     expect((GameModels.gameModel as unknown as { payOrder: number }).payOrder).toBe(PAY_ID);
+    // Its order waits for the home's delivery at once.
+    expect(queued).toEqual([{ payId: PAY_ID, orderId: "a".repeat(24) }]);
   });
 
   it("without the bridge a purchase sends nothing and never answers", () => {

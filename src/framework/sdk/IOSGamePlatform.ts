@@ -1,3 +1,4 @@
+import { isOrderId } from "../../../protocol/heldOrders";
 import { SUBSCRIPTION_PAY_ID, storeProductId, subscriptionProductId } from "../../../protocol/nativeStore";
 import { Engine } from "../../engine/Engine";
 import { Handler } from "../../engine/events/Handler";
@@ -31,6 +32,15 @@ export const COMPENSATE_ALERT = "查询到上次有未完成的支付，正在�
 export const PAY_DONE_FLOAT = "购买成功,发货中...";
 export const SHARE_TEXT = "这个游戏一直在发红包，拦都拦不住，大家一起来";
 
+/**
+ * What a purchase's handler hears when the purchase ends without goods (the store refused or the
+ * player cancelled it, the order or the check was refused): a refusal whose message is already
+ * told in the shell's alert, so the window floats nothing more and takes taps again at once.
+ */
+export function storeRefusal(): ServerAnswer {
+  return { error: -1, msg: "", ret: {} } as ServerAnswer;
+}
+
 /** Network status texts that count as online; any other text (letter case included) is offline. */
 const ONLINE = new Set(["wifi", "WIFI", "gprs", "MOBILE"]);
 
@@ -63,6 +73,8 @@ interface GameModelLike {
 /** The game's delivery of paid orders: one order's goods are granted once. */
 interface PaidOrderSink {
   deliverPaid(answer: unknown, grant: () => void): void;
+  /** The order waits for the home, unless it waits already or this run granted it. */
+  queue(order: { payId: number; orderId: string }): void;
 }
 
 function requests(): ShellRequests | null {
@@ -122,6 +134,12 @@ export class IOSGamePlatform {
   static loginSuccessHandler: Handler | null = null;
   static hasLaterLogin = false;
   static payCallbackHandler: Handler | null = null;
+  /**
+   * Whether the stored handler judges the answer it is run with (a purchase's window does), so
+   * that a purchase ending without goods runs it with a refusal; the subscription's handler only
+   * tells of a success and is released instead.
+   */
+  static payHandlerHearsRefusal = false;
   static androidPayOrderId: string | null = null;
   static playCallback: Handler | null = null;
   static loadCallback: Handler | null = null;
@@ -154,6 +172,7 @@ export class IOSGamePlatform {
     IOSGamePlatform.loginSuccessHandler = null;
     IOSGamePlatform.hasLaterLogin = false;
     IOSGamePlatform.payCallbackHandler = null;
+    IOSGamePlatform.payHandlerHearsRefusal = false;
     IOSGamePlatform.androidPayOrderId = null;
     IOSGamePlatform.playCallback = null;
     IOSGamePlatform.loadCallback = null;
@@ -329,6 +348,7 @@ export class IOSGamePlatform {
    */
   static pay(pay_id: number, _buyQuantity: number, handler: Handler | null): void {
     IOSGamePlatform.payCallbackHandler = handler;
+    IOSGamePlatform.payHandlerHearsRefusal = true;
     IOSGamePlatform.storeAsked = false;
     StatisticsManager.getInstance().sendOpenPayPoint(pay_id, 1);
     if (!IOSGamePlatform.hasBridge) return;
@@ -377,7 +397,18 @@ export class IOSGamePlatform {
     const handler = IOSGamePlatform.payCallbackHandler;
     IOSGamePlatform.payCallbackHandler = null;
     IOSGamePlatform.storeAsked = false;
-    release(handler);
+    IOSGamePlatform.endWithoutGoods(handler);
+  }
+
+  /**
+   * A purchase ended without goods: its window hears so at once (its pay button takes the next
+   * tap), once, as the handler is taken from the class state first; the subscription's handler
+   * is released. An outcome told after it finds no handler: a verification then is a
+   * compensation, delivered once by its order.
+   */
+  private static endWithoutGoods(handler: Handler | null): void {
+    if (handler && IOSGamePlatform.payHandlerHearsRefusal) handler.runWith([storeRefusal()]);
+    else release(handler);
   }
 
   /** Whether the store's outcome is awaited; the outcome is heard once, and that ends the wait. */
@@ -441,7 +472,7 @@ export class IOSGamePlatform {
     GameViewManager.getInstance().hideLoadingIcon();
     if (!(succeeded === true || succeeded === "true") || !data || !isOkAnswer(data)) {
       OpenWinUtils.openAlert({ str: DELIVER_FAIL_ALERT });
-      release(handler);
+      IOSGamePlatform.endWithoutGoods(handler);
       return;
     }
     const gm = gameModel();
@@ -456,6 +487,11 @@ export class IOSGamePlatform {
       return;
     }
     OpenWinUtils.openAlert({ str: COMPENSATE_ALERT });
+    // The check names its order: the home delivers it now, once (this run would not be told of it
+    // by the balance while the server counts it as this run's delivery).
+    const orderId = (data.ret as { order_id?: unknown } | undefined)?.order_id;
+    const sink = (GameModels as unknown as { paidOrders?: Partial<PaidOrderSink> }).paidOrders;
+    if (payId > 0 && isOrderId(orderId)) sink?.queue?.({ payId, orderId });
     (GameModels.payModel as unknown as { getDiamondFromServer?: () => void })?.getDiamondFromServer?.();
     GameGlobal.is_comp = true;
   }
@@ -475,6 +511,7 @@ export class IOSGamePlatform {
   /** The subscription: an order from the game server, then the store. */
   static paySubscribe(handler: Handler | null): void {
     IOSGamePlatform.payCallbackHandler = handler;
+    IOSGamePlatform.payHandlerHearsRefusal = false;
     IOSGamePlatform.storeAsked = false;
     StatisticsManager.getInstance().sendOpenPayPoint(SUBSCRIPTION_PAY_ID, 1);
     if (!IOSGamePlatform.hasBridge) return;

@@ -18,7 +18,7 @@ import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { BilibiliCommand } from "./BilibiliCommand";
 import { registerMiniHostAdapters } from "./hostAdapters";
 import { type BridgePage, KS_NO_PAYMENT, KuaishouCommand } from "./KuaishouCommand";
-import { PACKAGED_SHARE_CONFIG } from "./miniHostRoads";
+import { PACKAGED_SHARE_CONFIG, rechargeRefusal } from "./miniHostRoads";
 import { OppoCommand } from "./OppoCommand";
 import {
   createBlStandIn,
@@ -280,17 +280,18 @@ describe("payments, confirmed by the game server", () => {
   }
 
   it.each([
-    // host, sheet's outcome, the server's confirmation asked, the window answered
-    ["toutiao", "paid", "ttkix/ttPayBack", true],
-    ["toutiao", "cancel", null, false],
-    ["toutiao", "fail", null, false],
-    ["toutiao", "silent", null, false],
-    ["bilibili", "paid", "blkix/midasPayBack", true],
-    ["bilibili", "cancel", null, false],
-    ["oppo", "paid", "oppokix/midasPayBack", true],
-    ["oppo", "fail", null, false],
-    ["vivo", "paid", "vivokix/midasPayBack", true],
-    ["vivo", "silent", null, false],
+    // host, sheet's outcome, the server's confirmation asked, what the window hears
+    ["toutiao", "paid", "ttkix/ttPayBack", "confirmed"],
+    ["toutiao", "cancel", null, "nothing"],
+    ["toutiao", "fail", null, "nothing"],
+    ["toutiao", "silent", null, "nothing"],
+    ["bilibili", "paid", "blkix/midasPayBack", "confirmed"],
+    ["bilibili", "cancel", null, "refused"],
+    ["oppo", "paid", "oppokix/midasPayBack", "confirmed"],
+    ["oppo", "fail", null, "refused"],
+    ["vivo", "paid", "vivokix/midasPayBack", "confirmed"],
+    ["vivo", "cancel", null, "refused"],
+    ["vivo", "silent", null, "nothing"],
   ] as const)("%s, sheet %s: confirmation %s, the window hears %s", async (host, outcome, confirm, heard) => {
     const { standIn, paid } = await payOn(host, outcome);
     const confirms = posts().filter((p) => p.endsWith("PayBack"));
@@ -303,8 +304,21 @@ describe("payments, confirmed by the game server", () => {
       expect(sentOf("getPayInfo")!.param).toMatchObject({ pay_id: 1004, nickName: "玩家u1" });
     }
     if (confirm) answer(confirm.split("/")[1]!, confirmed(host));
-    // The window hears the server's confirmation, never the sheet's own result.
-    expect(paid.calls).toEqual(heard ? [[confirmed(host)]] : []);
+    // The window hears the server's confirmation, never the sheet's own result; a sheet that took
+    // no payment is a refusal at once, so the window's pay button takes the next tap.
+    const heardAs = { confirmed: [[confirmed(host)]], refused: [[rechargeRefusal()]], nothing: [] };
+    expect(paid.calls).toEqual(heardAs[heard]);
+  });
+
+  it("a sheet that tells a payment after it said it took none is confirmed as at a return, once", async () => {
+    const { standIn, paid } = await payOn("oppo", "fail");
+    expect(paid.calls).toEqual([[rechargeRefusal()]]);
+    const [sheet] = standIn.recharges as unknown as { success(res: unknown): void; fail(e: unknown): void }[];
+    sheet!.success({ errMsg: "requestRecharge:ok" });
+    sheet!.success({ errMsg: "requestRecharge:ok" });
+    expect(posts().filter((p) => p.endsWith("midasPayBack"))).toEqual(["oppokix/midasPayBack"]);
+    // The window was told once; the goods come through the order the server confirms.
+    expect(paid.calls).toHaveLength(1);
   });
 
   it.each(["toutiao", "bilibili", "oppo", "vivo"] as const)(
@@ -319,15 +333,17 @@ describe("payments, confirmed by the game server", () => {
     },
   );
 
-  it("a refused order shows the server's text and opens no sheet", async () => {
+  it("a refused order shows the server's text, opens no sheet and tells the window at once", async () => {
     const { cmd, standIn } = onHost("bilibili");
     GameGlobal.system = "Android 10";
     cmd.userInfo = { nickName: "n" };
-    cmd.pay(1004, 30, recorder().handler);
+    const paid = recorder();
+    cmd.pay(1004, 30, paid.handler);
     answer("getPayInfo", { error: 1, msg: "今日已购买" });
     await Engine.settle();
     expect(toasts).toEqual(["今日已购买"]);
     expect(standIn.recharges).toEqual([]);
+    expect(paid.calls).toEqual([[rechargeRefusal()]]);
   });
 
   it("a recharge whose answer is lost is confirmed when the player comes back, once", async () => {

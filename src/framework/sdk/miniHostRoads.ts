@@ -135,15 +135,26 @@ export interface RechargeAdapter extends WechatCommand {
 }
 
 /**
+ * What a purchase's window hears when its recharge ends without goods (the sheet cancelled or
+ * failed, no sheet on this system): a refusal with nothing more to float, so its pay button takes
+ * the next tap at once.
+ */
+export function rechargeRefusal(): { error: number; msg: string; ret: Record<string, never> } {
+  return { error: -1, msg: "", ret: {} };
+}
+
+/**
  * A purchase on Bilibili, OPPO and vivo: Android only; the player's record first (Bilibili asks
  * for it, OPPO and vivo hold it from the login); the server opens the order and names the
  * amount; the runtime's recharge sheet charges it; then the server confirms the order before
- * `handler` hears its answer, so the goods never come on the runtime's word alone. The pay order
- * is kept meanwhile: a return to the game confirms it if the sheet's answer is lost.
+ * `handler` hears its answer, so the goods never come on the runtime's word alone. A sheet that
+ * ends without a payment tells `handler` a refusal at once. The pay order is kept meanwhile: a
+ * return to the game confirms it if the sheet's answer is lost or came late.
  */
 export function rechargePay(adapter: RechargeAdapter, payId: number, handler: Handler | null): void {
   if (!paySystem(adapter, () => adapter.readSystemInfo()).includes("Android")) {
     OpenWinUtils.float(QQ_IOS_PAY);
+    handler?.runWith([rechargeRefusal()]);
     return;
   }
   adapter.getSetting(
@@ -156,26 +167,40 @@ export function rechargePay(adapter: RechargeAdapter, payId: number, handler: Ha
       hostRequests().blGamePrePay(
         payId,
         nickName,
-        Handler.create(null, (result: unknown) => confirmRecharge(payId, handler, result)),
+        Handler.create(null, (result: unknown, paid = true) => confirmRecharge(payId, handler, result, paid)),
       );
     }),
   );
 }
 
-function confirmRecharge(payId: number, handler: Handler | null, result: unknown): void {
-  Loger.print("recharge taken by the host:", payId, textOf((result as { errMsg?: unknown })?.errMsg));
+function confirmRecharge(payId: number, handler: Handler | null, result: unknown, paid: boolean): void {
+  const said = textOf((result as { errMsg?: unknown })?.errMsg);
+  if (!paid) {
+    Loger.print("recharge not taken by the host:", payId, said);
+    handler?.runWith([rechargeRefusal()]);
+    return;
+  }
+  Loger.print("recharge taken by the host:", payId, said);
   hostRequests().midasPayBack(payId, handler);
 }
 
-/** Opens the runtime's recharge sheet from the server's order (`ret` of its answer). */
+/**
+ * Opens the runtime's recharge sheet from the server's order (`ret` of its answer). `handler`
+ * hears the sheet's first outcome only, once: (the sheet's result, true) when it took the
+ * payment, (its error, false) when it did not. A payment the sheet tells after it said it took
+ * none is settled as at a return to the game (the kept pay order confirmed by the server, its
+ * goods delivered by their order), so it is granted at most once.
+ */
 export function openRecharge(adapter: RechargeAdapter, info: unknown, handler: Handler | null): void {
   const p = ((info as { pay_info?: unknown } | null)?.pay_info ?? {}) as Record<string, unknown>;
   const sheet = adapter.rechargeSheet();
   if (!sheet) {
     Loger.print("recharge: the host has no recharge sheet");
+    handler?.runWith([null, false]);
     return;
   }
   const seq = textOf(p.customer_seq);
+  let told: "paid" | "not" | null = null;
   try {
     sheet({
       customerId: p.customer_id,
@@ -188,10 +213,28 @@ export function openRecharge(adapter: RechargeAdapter, info: unknown, handler: H
       customerSeq: p.customer_seq,
       smallGameName: p.small_game_name,
       orientation: 0,
-      success: (res) => handler?.runWith([res]),
-      fail: (err) => Loger.print("recharge not taken:", seq, err),
+      success: (res) => {
+        if (told === null) {
+          told = "paid";
+          handler?.runWith([res, true]);
+        } else if (told === "not") {
+          Loger.print("recharge paid after the sheet said it was not:", seq);
+          told = "paid";
+          settlePayOnShow();
+        }
+      },
+      fail: (err) => {
+        Loger.print("recharge not taken:", seq, err);
+        if (told !== null) return;
+        told = "not";
+        handler?.runWith([err, false]);
+      },
     });
   } catch (e) {
     Loger.print("recharge failed:", e instanceof Error ? e.message : String(e));
+    if (told === null) {
+      told = "not";
+      handler?.runWith([null, false]);
+    }
   }
 }

@@ -2,6 +2,7 @@ import { Loger } from "../../framework/utils/Loger";
 import type { CfgRow } from "../global/GameConfigs";
 import { GameModels } from "../global/GameModels";
 import { GameRequests } from "../global/GameRequests";
+import { grantDiamonds } from "../model/keptGains";
 
 /** Runs a model operation, which answers false when it refuses; a model not yet made grants nothing. */
 function granted(what: string, run: (() => unknown) | null): boolean {
@@ -38,11 +39,9 @@ export const RewardGrants = {
     granted("petModel", GameModels.petModel ? () => GameModels.petModel.refreshPet(index) : null),
   unLockNpc: (npcId: number) =>
     granted("npcModel", GameModels.npcModel ? () => GameModels.npcModel.unLockNpc(npcId) : null),
-  /** Diamonds are added by the game server. */
-  addUserDiamond: (n: number) => {
-    const request = GameRequests.wechatRequest;
-    return granted("wechatRequest", request ? () => request.addUserDiamond(n) : null);
-  },
+  /** Diamonds are added by the game server, under a gain id kept until it confirms them. */
+  addUserDiamond: (n: number) =>
+    granted("wechatRequest", GameRequests.wechatRequest ? () => grantDiamonds(n) : null),
 
   /** The `prop` row, as the prop model answers it. */
   getPropInfoById: (propId: number): CfgRow | null => GameModels.propModel?.getPropInfoById(propId) ?? null,

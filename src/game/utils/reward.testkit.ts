@@ -66,7 +66,10 @@ export function installGrantDoubles(): Grant[] {
   models.petModel = { refreshPet: record("refreshPet", undefined) };
   models.npcModel = { unLockNpc: record("unLockNpc", undefined) };
   GameRequests.wechatRequest = {
-    addUserDiamond: record("addUserDiamond", undefined),
+    // The amount only: the gain's handlers and id are the road's own.
+    addUserDiamond: (diamond: number) => {
+      log.push(["addUserDiamond", diamond]);
+    },
   } as unknown as typeof GameRequests.wechatRequest;
   return log;
 }

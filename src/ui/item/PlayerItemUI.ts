@@ -17,7 +17,9 @@ export class PlayerItemUI extends View {
       picture("iconImage", "", { x: 60, y: 47, width: 100, height: 100 }),
       text("nameLabel", "", { x: 5, y: 156, width: 210, align: "center", fontSize: 22, overflow: "hidden" }),
       picture("", "res/arenaFightUI/Icon_zhanli.png", { x: 30, y: 186, width: 30, height: 30 }),
-      text("powerLabel", "", { x: 64, y: 188, width: 130, fontSize: 22 }),
+      // green or red by the opponent's power against the player's: a dark outline carries
+      // either on the brown panel
+      text("powerLabel", "", { x: 64, y: 188, width: 130, fontSize: 22, stroke: 3, strokeColor: "#2a1206" }),
       picture("attackIcon", "res/arenaHome/Icon_attack.png", { x: 24, y: 218, width: 28, height: 28 }),
       text("attackLabel", "0%", { x: 54, y: 220, width: 60, fontSize: 20, height: 26 }),
       picture("hpIcon", "res/arenaHome/Icon_hp.png", { x: 116, y: 218, width: 28, height: 28 }),

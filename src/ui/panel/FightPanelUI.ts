@@ -34,17 +34,23 @@ function label(text: string, place: Record<string, unknown>, name?: string): Lay
   };
 }
 
+/**
+ * The right column, top down: pause (at rest 1.2 times its size, so 96 high), the cross-promotion
+ * icon that the panel adds when there is a feed (top 100, flush right, 90 × 90), the auto-fight
+ * buttons with their notice to their left (above the boss warning strip), and the jump button
+ * at the bottom.
+ */
 const rightBox: LayoutNode = {
   type: "Box",
   props: { name: "uiRight", mouseThrough: true, width: 300, right: 0, top: 0, bottom: 0 },
   child: [
-    button("pauseButton", "res/fightUI/btn_zt.png", { width: 90, height: 90, right: 30, top: 30 }),
+    button("pauseButton", "res/fightUI/btn_zt.png", { width: 80, height: 80, right: 35, top: 8 }),
     // The jump and fall buttons stand with their centres 240 px in from the edges, under the
     // tutorial's holes and arrows.
     button("upButton", "res/fightUI/btn_ty.png", { width: 240, height: 240, right: 120, bottom: -30 }),
-    button("openAutoButton", "res/fightUI/btn_zd1.png", { width: 110, height: 110, right: 30, top: 150 }),
-    button("closeAutoButton", "res/fightUI/btn_zd2.png", { width: 110, height: 110, right: 30, top: 150 }),
-    image("res/fightUI/zdzd.png", { right: 150, top: 170 }, "autoNotice"),
+    button("openAutoButton", "res/fightUI/btn_zd1.png", { width: 110, height: 110, right: 30, top: 204 }),
+    button("closeAutoButton", "res/fightUI/btn_zd2.png", { width: 110, height: 110, right: 30, top: 204 }),
+    image("res/fightUI/zdzd.png", { right: 150, top: 180 }, "autoNotice"),
   ],
 };
 

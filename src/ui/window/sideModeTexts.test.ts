@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fontFill } from "../../../content/assets/bitmapFonts";
 import { captionOf } from "../../../content/assets/captions";
 import { parseLook, toneColor } from "../../../content/assets/looks";
@@ -9,6 +9,7 @@ import { Point } from "../../engine/geom/Point";
 import { Label } from "../../engine/ui/Label";
 import type { View } from "../../engine/ui/View";
 import { classCatalog } from "../../game/global/ClassCatalog";
+import { GameModels } from "../../game/global/GameModels";
 import { LAZY_WINDOWS } from "../../game/global/GameWindows";
 import { initLayoutEngine } from "./layout.testkit";
 
@@ -59,8 +60,9 @@ function box(node: Sprite) {
 
 /**
  * The labels of a view drawn straight on a plain cream panel of the pack (the last picture
- * drawn under the label's middle), without an outline, in a colour that does not stand out
- * from the cream; with `anyTone`, on a panel of any tone, against that tone.
+ * drawn under the label's middle), without an outline that stands out from their words, in a
+ * colour that does not stand out from the cream; with `anyTone`, on a panel of any tone, against
+ * that tone.
  */
 function faintOnCream(view: View, anyTone = false): string[] {
   const order: Node[] = [];
@@ -71,7 +73,11 @@ function faintOnCream(view: View, anyTone = false): string[] {
   walk(view);
   const out: string[] = [];
   order.forEach((node, i) => {
-    if (!(node instanceof Label) || !shown(node, view) || node.stroke >= OUTLINE) return;
+    if (!(node instanceof Label) || !shown(node, view)) return;
+    // an outline carries the words when it stands out from them
+    const color = rgbOf(node.color);
+    const edge = rgbOf(node.strokeColor);
+    if (node.stroke >= OUTLINE && (!color || !edge || contrast(color, edge) >= LEAST_CONTRAST)) return;
     const r = box(node);
     const x = (r.left + r.right) / 2;
     const y = (r.top + r.bottom) / 2;
@@ -89,12 +95,15 @@ function faintOnCream(view: View, anyTone = false): string[] {
     const tone = look?.kind === "panel" ? (look.tone ?? "cream") : null;
     if (tone === null || (tone !== "cream" && !anyTone)) return;
     const under = tone === "cream" ? CREAM : toneColor(tone);
-    const color = rgbOf(node.color);
     if (color && under && contrast(color, under) < LEAST_CONTRAST)
       out.push(`${node.name || `"${node.text}"`} ${node.color}`);
   });
   return out;
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** The layouts the side modes' and social windows bring in their chunks. */
 const layouts: [string, new () => View][] = [];
@@ -144,5 +153,27 @@ describe("words of the side-mode entries on their coloured panels", () => {
     const tile = parseLook(captionOf("res/tower/Bg_floor.png") ?? "");
     expect(tile?.tone).toBe("blue");
     expect(contrast(fontFill("tower3"), toneColor("blue")!)).toBeGreaterThanOrEqual(LEAST_CONTRAST);
+  });
+});
+
+describe("words of the arena hall's opponent cells on their brown panel", () => {
+  // The power reads green against a weaker opponent and red against a stronger one.
+  it.each([
+    ["a weaker opponent", 900],
+    ["a stronger opponent", 100],
+  ])("stand out from the panel or carry an outline, against %s", (_name, myPower) => {
+    const Cell = Engine.registry.getClass("game.view.ui.item.PlayerItem") as unknown as new () => View & {
+      update(record: unknown): void;
+      powerLabel: Label;
+    };
+    expect(Cell, "the cell's class in the arena chunk").toBeTruthy();
+    vi.spyOn(GameModels, "gameModel", "get").mockReturnValue({
+      getAllPlayerPower: () => 500,
+      getMyAttack: () => myPower,
+    } as never);
+    const cell = new Cell();
+    cell.update({ uid: 1, rank: 12, nickName: "示例对手", avatarUrl: "", lineup_data: { npc_data: [] } });
+    expect(cell.powerLabel.text).toBe("500");
+    expect(faintOnCream(cell, true)).toEqual([]);
   });
 });

@@ -14,8 +14,12 @@ import type { StandInStorage } from "./wxStandIn";
  */
 
 export type StandInPlatform = "ios" | "android";
-/** "paid": the store takes the payment; "cancel": the player cancels; "stop": the store takes it and the app is gone before its check. */
-export type NativePayOutcome = "paid" | "cancel" | "stop";
+/**
+ * "paid": the store takes the payment; "cancel": the player cancels; "stop": the store takes it
+ * and the app is gone before its check; "late": the store tells a cancel, then takes the payment
+ * after all when `tellLate` is called (its outcome and check come late).
+ */
+export type NativePayOutcome = "paid" | "cancel" | "stop" | "late";
 export type NativeVideoOutcome = "watched" | "closed" | "loading" | "loadfail";
 
 export interface NativeStandInOptions {
@@ -65,6 +69,8 @@ export interface NativeStandIn {
   unfinished(): Unfinished[];
   /** Reports a new network status to the game. */
   setNetwork(status: string): void;
+  /** Takes the payments told cancelled under "late" after all; answers how many there were. */
+  tellLate(): number;
 }
 
 async function hmacHex(key: string, text: string): Promise<string> {
@@ -150,15 +156,25 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
 
   const isOk = (answer: unknown) => Number((answer as { error?: unknown } | null)?.error) === 0;
 
+  /** Payments told cancelled under "late", taken when the test says so. */
+  const late: (() => void)[] = [];
+
   /** A store purchase of `productId` with the outcome of the options. */
   const purchase = async (productId: string, userToken: string, callbackText: string | null) => {
     const outcome = options.pay ?? "paid";
     const ios = options.platform === "ios";
-    if (outcome === "cancel") {
+    if (outcome === "cancel" || outcome === "late") {
       if (ios && callbackText) callText(callbackText, false);
       else tell("payAndroidCallback", false);
+      if (outcome === "late") late.push(() => void take(productId, userToken, callbackText, "paid"));
       return;
     }
+    await take(productId, userToken, callbackText, outcome);
+  };
+
+  /** The store takes the payment: kept unfinished until the game server has checked its receipt. */
+  const take = async (productId: string, userToken: string, callbackText: string | null, outcome: string) => {
+    const ios = options.platform === "ios";
     const receipt = await receiptFor(productId);
     const u: Unfinished = { receipt, userToken, platform: options.platform };
     writeUnfinished([...readUnfinished(), u]);
@@ -257,5 +273,10 @@ export function installNativeStandIn(options: NativeStandInOptions): NativeStand
     options,
     unfinished: readUnfinished,
     setNetwork: (status) => callBack("getNetWorkStatusCallback", status),
+    tellLate: () => {
+      const due = late.splice(0);
+      for (const run of due) run();
+      return due.length;
+    },
   };
 }

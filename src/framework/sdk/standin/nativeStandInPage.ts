@@ -37,7 +37,7 @@ function serverOf(value: string | null): string | null {
 }
 
 function payOf(v: string | null): NativePayOutcome | undefined {
-  return v === "paid" || v === "cancel" || v === "stop" ? v : undefined;
+  return v === "paid" || v === "cancel" || v === "stop" || v === "late" ? v : undefined;
 }
 
 function videoOf(v: string | null): NativeVideoOutcome | undefined {

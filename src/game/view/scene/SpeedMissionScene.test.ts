@@ -32,7 +32,7 @@ describe("the speed race played headless on the sample pack", () => {
     const recordTime = first.outcome.time;
     first.pack.dispose();
     // A record sprinting back to back passes a look without the course, not the course's pickups.
-    const sprinter = forgedRun(() => true);
+    const sprinter = forgedRun({ sprint: () => true, course: packCourse() });
     const entries = [
       { uid: 1, nickName: "影子", avatarUrl: "", score: recordTime, data: record },
       { uid: 2, nickName: "坏记录", avatarUrl: "", score: 1, data: { "1": { s: "Teleport", x: 1, y: 1 } } },

@@ -22,13 +22,15 @@ export interface RaceOutcome {
 
 /**
  * Loads the pack with `seed`, opens the speed race with the matching answer `list` and plays it
- * (a jump every `jumpEvery` frames) until the result window is asked for.
+ * (a jump every `jumpEvery` frames, or the key `press` names for the frame: 38 jumps, 40 falls)
+ * until the result window is asked for.
  */
 export async function playSpeedRace(
   list: unknown[],
   opts: {
     seed?: number;
     jumpEvery?: number;
+    press?: (frame: number) => number | null;
     maxFrames?: number;
     onFrame?: (s: SpeedMissionScene) => void;
   } = {},
@@ -51,13 +53,14 @@ export async function playSpeedRace(
   await pack.settleDownloads();
   const limit = opts.maxFrames ?? 12000;
   const every = opts.jumpEvery ?? 47;
+  const keyOf = opts.press ?? ((frame: number) => (frame % every === 0 ? 38 : null));
   let frame = 0;
   try {
     while (frame < limit && !result) {
-      const press = GameFight.gameState === GameFight.GAME_START && frame % every === 0;
-      if (press) Engine.stage.handleKey("down", 38);
+      const key = GameFight.gameState === GameFight.GAME_START ? keyOf(frame) : null;
+      if (key !== null) Engine.stage.handleKey("down", key);
       pack.stepFrame();
-      if (press) Engine.stage.handleKey("up", 38);
+      if (key !== null) Engine.stage.handleKey("up", key);
       if (pack.busy) await pack.settleDownloads();
       opts.onFrame?.(scene);
       frame++;

@@ -137,7 +137,7 @@ describe("the runs held to the race's course", () => {
       readFileSync(join(import.meta.dirname, "../../../../content/speedRace/sampleRuns.json"), "utf8"),
     ) as { list: { score: number; data: RaceEntry["data"] }[] }
   ).list[0]!;
-  const sprinter = forgedRun(() => true);
+  const sprinter = forgedRun({ sprint: () => true, course: packCourse() });
   const entries = () =>
     raceEntries([
       { nickName: "真", score: sample.score, data: sample.data },

@@ -2,8 +2,9 @@ import { RichText } from "../../../../engine/ui/RichText";
 import { GoodsItemUI } from "../../../../ui/item/GoodsItemUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
+import { checkXiyouReward } from "../window/journeyGift";
 import { descSegments, type GoodsState, goodsState, type MoneyShopRow } from "../window/payRules";
-import { buyRow, checkXiyouReward, goodsEntryOf } from "../window/rechargeRoad";
+import { buyRow, goodsEntryOf } from "../window/rechargeRoad";
 
 /** Whether the journey-west event period is on. */
 export function journeyPeriod(): boolean {

@@ -3,6 +3,7 @@ import { Sprite } from "../../../../engine/display/Sprite";
 import { Engine } from "../../../../engine/Engine";
 import { Event } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
+import { Point } from "../../../../engine/geom/Point";
 import { GameFight } from "../../../global/GameFight";
 import { GameFunctions } from "../../../global/GameFunctions";
 import { GameGlobal } from "../../../global/GameGlobal";
@@ -10,6 +11,7 @@ import { GameLinks } from "../../../global/GameLinks";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
+import { DestAdImage } from "../../element/DestAdImage";
 import { testHero } from "../../scene/missionScene.testkit";
 import { DEST_AD_IMAGE_PATH, DIALOG_PANEL_PATH, type FightPanel } from "./FightPanel";
 import { FloatPanel } from "./FloatPanel";
@@ -212,6 +214,28 @@ describe("auto fight", () => {
     expect(GameFight.autoFight).toBe(shown && allowed);
     expect(notify).toHaveBeenCalledTimes(shown && !allowed ? 1 : 0);
     if (shown && !allowed) expect(notify).toHaveBeenCalledWith("第9关以后开放");
+  });
+
+  // Auto fight counts in the story, endless and tower fights; where it does not, no button offers it.
+  it.each([
+    ["story", true, GameFight.MISSION_TYPE_NORMAL],
+    ["endless", true, GameFight.MISSION_TYPE_INFINITY],
+    ["tower", true, GameFight.MISSION_TYPE_TOWER],
+    ["speed race", false, GameFight.MISSION_TYPE_SPEED],
+    ["journey west", false, GameFight.MISSION_TYPE_GOWEST],
+  ])("%s: auto-fight buttons shown %s", (_n, shown, type) => {
+    resetFight(type);
+    const panel = openPanel();
+    panel.playInto(false);
+    for (let i = 0; i < 3; i++) panel.frameUpdate();
+    expect([panel.openAutoButton.visible, panel.closeAutoButton.visible]).toEqual([shown, false]);
+    GameFight._autoFight = true;
+    panel.frameUpdate();
+    expect([panel.openAutoButton.visible, panel.closeAutoButton.visible, panel.autoNotice.visible]).toEqual([
+      false,
+      shown,
+      shown,
+    ]);
   });
 
   it("with auto fight on the jump and fall buttons leave the screen in 500 ms and come back when off", () => {
@@ -445,6 +469,46 @@ describe("set-up and teardown", () => {
     expect(icons.length).toBe(count);
     if (count)
       expect([icons[0]!.data, icons[0]!.scaleX, icons[0]!.top, icons[0]!.right]).toEqual([feed, 0.9, 100, 0]);
+  });
+
+  // The icon's corner is fixed (top 100, flush right, nine tenths of 100 × 100); the controls of
+  // the right column keep out of it in every runner fight, with auto fight off and on.
+  it.each([
+    ["story", GameFight.MISSION_TYPE_NORMAL, false],
+    ["story in auto fight", GameFight.MISSION_TYPE_NORMAL, true],
+    ["endless", GameFight.MISSION_TYPE_INFINITY, false],
+    ["tower in auto fight", GameFight.MISSION_TYPE_TOWER, true],
+    ["speed race", GameFight.MISSION_TYPE_SPEED, false],
+    ["journey west", GameFight.MISSION_TYPE_GOWEST, false],
+  ])("%s: the cross-promotion icon covers none of the right column's controls", (_n, type, auto) => {
+    resetFight(type);
+    Engine.registry.defineClass(DEST_AD_IMAGE_PATH, DestAdImage);
+    GameRequests.wechatRequest = { callOwnerAd: (h: Handler) => h.run() } as never;
+    const panel = openPanel(12, 12, (m) => {
+      m.deskAdData = [{ id: 1, btn: { imgs: ["ownerAd/Icon_game1.png"], max: 1 } }];
+    });
+    GameRequests.wechatRequest = null;
+    GameFight.autoFight = auto;
+    panel.playInto(false);
+    panel.frameUpdate();
+    Engine.step(1);
+    const icon = panel.uiRight.children.find((c) => c instanceof DestAdImage) as DestAdImage;
+    const rect = (n: Sprite) => {
+      const a = n.localToGlobal(new Point(0, 0), true);
+      const b = n.localToGlobal(new Point(n.width, n.height), true);
+      return { l: Math.min(a.x, b.x), t: Math.min(a.y, b.y), r: Math.max(a.x, b.x), b: Math.max(a.y, b.y) };
+    };
+    const at = rect(icon);
+    expect([at.r, at.t, at.b - at.t]).toEqual([panel.uiPanel.width, 100, 90]);
+    const covered = panel.uiRight.children
+      .filter((c): c is Sprite => c instanceof Sprite && c !== icon && c.visible)
+      .filter((c) => {
+        const o = rect(c);
+        return Math.min(o.r, at.r) > Math.max(o.l, at.l) && Math.min(o.b, at.b) > Math.max(o.t, at.t);
+      })
+      .map((c) => c.name);
+    expect(covered).toEqual([]);
+    if (auto) expect([panel.closeAutoButton.visible, panel.autoNotice.visible]).toEqual([true, true]);
   });
 
   it("the coin label shows the run's coins in short form", () => {

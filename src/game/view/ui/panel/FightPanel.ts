@@ -115,6 +115,15 @@ export class FightPanel extends FightPanelUI {
     return GameFight.missionType !== GameFight.MISSION_TYPE_SPEED && this.missionIndex > 9;
   }
 
+  /**
+   * The auto-fight buttons stand on the HUD. Auto fight counts in the story, endless and tower
+   * fights only: in journey west a tap would change nothing in the fight and only switch the next
+   * story fight to auto, so the buttons are left out there as in the speed race.
+   */
+  private get showsAutoFight(): boolean {
+    return this.desplayAutoFightFun && GameFight.missionType !== GameFight.MISSION_TYPE_GOWEST;
+  }
+
   private get missionIndex(): number {
     return numberOf(GameModels.gameModel?.missionIndex);
   }
@@ -157,7 +166,7 @@ export class FightPanel extends FightPanelUI {
     this.applyFakeFight();
     this.guideBox.visible = false;
     this.requestDeskAd();
-    if (!this.desplayAutoFightFun) {
+    if (!this.showsAutoFight) {
       this.openAutoButton.visible = this.closeAutoButton.visible = this.autoNotice.visible = false;
     } else this.checkAutoFight();
   }
@@ -546,7 +555,7 @@ export class FightPanel extends FightPanelUI {
   }
 
   checkAutoFight(): void {
-    if (!this.desplayAutoFightFun) return;
+    if (!this.showsAutoFight) return;
     const on = GameFight.autoFight;
     this.openAutoButton.gray = !this.hasAutoFightFun;
     this.openAutoButton.visible = !on;

@@ -31,6 +31,7 @@ import { GameRequests } from "../../../global/GameRequests";
 import { GameScenes } from "../../../global/GameScenes";
 import { GameWindows } from "../../../global/GameWindows";
 import { GameModel } from "../../../model/GameModel";
+import { grantDiamonds, resumeDiamondGains } from "../../../model/keptGains";
 import { NezhaVO } from "../../../model/vo/NezhaVO";
 import { getFreeTime } from "../../defense/challengeRules";
 import { loadBackdrop } from "../../element/backdrops";
@@ -40,6 +41,7 @@ import type { Player } from "../../element/Player";
 import { PlayerUtils } from "../../element/PlayerUtils";
 import { resumeActivityClaims } from "../window/activityClaims";
 import { syncGoWestDeity } from "../window/goWestResult";
+import { resumeJourneyGifts } from "../window/journeyGift";
 import { offerOpen } from "../window/localRedPacketRules";
 import { resumeMailClaims } from "../window/mailClaim";
 import { type MailRecord, newMailCount, readMails } from "../window/mailRules";
@@ -267,6 +269,8 @@ export class HomePanel extends HomePanelUI {
     resumeMailClaims();
     resumeActivityClaims();
     resumeSignInDiamonds();
+    resumeDiamondGains();
+    resumeJourneyGifts((share) => HomePanel.pendingShares.push(share));
     this.checkMailRedPoint();
     this.bzRecoverAnim();
     this.userAttackLabel.text = String(this.gm.getAllPlayerPower?.(this.gm.getKIXList?.()) ?? 0);
@@ -552,7 +556,7 @@ export class HomePanel extends HomePanelUI {
   /** Pays one reward: kind 1 currency (1 diamonds, 2 coins, 3 team experience, 4 arena coins), kind 2 a prop. */
   distributeReward(kind: number, id: number, num: number): void {
     const gm = this.gm;
-    if (kind === 1 && id === 1) GameRequests.wechatRequest?.addUserDiamond(num);
+    if (kind === 1 && id === 1) grantDiamonds(num);
     else if (kind === 1 && id === 2) gm.addCoin(num);
     else if (kind === 1 && id === 3) gm.addTeamExp(num);
     else if (kind === 1 && id === 4) gm.addArenaCoin(num);

@@ -13,7 +13,7 @@ import { GameModel } from "../../../model/GameModel";
 import { PetModel } from "../../../model/PetModel";
 import { PropModel } from "../../../model/PropModel";
 import { loadSampleTables } from "../../../utils/reward.testkit";
-import { checkXiyouReward } from "../window/rechargeRoad";
+import { checkXiyouReward, resetJourneyGifts } from "../window/journeyGift";
 import {
   grantLevel,
   grantOrRaiseDeity,
@@ -41,6 +41,7 @@ beforeEach(() => {
   GameModels.petModel = new PetModel();
   GameModels.petModel.initData();
   GameModels.deityModel = new DeityModel();
+  resetJourneyGifts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

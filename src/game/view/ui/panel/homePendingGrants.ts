@@ -6,7 +6,7 @@ import { GameConfigs } from "../../../global/GameConfigs";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
 import { PetVO } from "../../../model/vo/PetVO";
-import { checkXiyouReward } from "../window/rechargeRoad";
+import { checkXiyouReward } from "../window/journeyGift";
 
 /** Pet ids start here; the pet model grants by index from it. */
 const FIRST_PET_ID = 4001;

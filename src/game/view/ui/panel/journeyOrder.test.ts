@@ -3,6 +3,7 @@ import { login, type Player, post } from "../../../../../server/src/testing/harn
 import { STORE_KINDS, serverOn } from "../../../../../server/src/testing/stores.testkit";
 import { Engine } from "../../../../engine/Engine";
 import { BaseRequest } from "../../../../framework/request/BaseRequest";
+import { LossyTransport } from "../../../../framework/request/lossyTransport.testkit";
 import { WechatRequest } from "../../../../framework/request/WechatRequest";
 import { XiYouRequest } from "../../../../framework/request/XiYouRequest";
 import { Loger } from "../../../../framework/utils/Loger";
@@ -18,6 +19,7 @@ import { PayModel } from "../../../model/PayModel";
 import { PropModel } from "../../../model/PropModel";
 import { paidOrders } from "../../../model/paidOrders";
 import { loadSampleTables } from "../../../utils/reward.testkit";
+import { keptJourneyGifts, resetJourneyGifts, resumeJourneyGifts } from "../window/journeyGift";
 import { compensationStep } from "./homeCompensation";
 import { settleDiamondRow } from "./homePendingGrants";
 
@@ -33,6 +35,7 @@ beforeEach(() => {
   GameGlobal.reset();
   GameConfigs.reset();
   paidOrders.reset();
+  resetJourneyGifts();
   vi.spyOn(Loger, "print").mockImplementation(() => {});
   vi.spyOn(OpenWinUtils, "float").mockImplementation(() => {});
   loadSampleTables("prop", "deity", "xiyouMisson", "teamLevel", "moneyShop");
@@ -111,6 +114,73 @@ describe.each(STORE_KINDS)("a journey-west offer paid and settled later, on %s",
     expect(GameModels.propModel.getPropNumById(112) - stones).toBe(granted);
     expect(shares).toHaveLength(1);
   }, 60_000);
+
+  /** The bag's stones (prop 112) the journey's levels from `from` through 81 give. */
+  const stonesFrom = (from: number) => {
+    let sum = 0;
+    for (let l = from; l <= 81; l++)
+      for (const reward of String(GameConfigs.getRow("xiyouMisson", l)?.propReward ?? "").split("_")) {
+        const [, id, count] = reward.split(",");
+        if (Number(id) === 112) sum += Number(count);
+      }
+    return sum;
+  };
+
+  it.each([
+    ["the level read", "getKixXyLevel", "the next start"],
+    ["the journey's end", "setKixXyLevel", "the next start"],
+    ["the deity's claim", "setKixSwkReceive", "the next start"],
+    ["the deity's claim", "setKixSwkReceive", "the order settled again"],
+  ])(
+    "%s (%s) losing its answer, the gift goes on at %s and grants the rewards from the level reached, once",
+    async (_, lost, retry) => {
+      const { p, orderId } = await paidWhileClosed();
+      const shares: Record<string, unknown>[] = [];
+      const diamondRow = settleDiamondRow((s) => shares.push(s));
+      const journey = () => {
+        const transport = new LossyTransport();
+        GameRequests.xiYouRequest = new XiYouRequest(transport);
+        return transport;
+      };
+      const stones = GameModels.propModel.getPropNumById(112);
+      let transport = journey();
+      transport.lose(lost);
+      diamondRow(OFFER_PAY_ID, orderId);
+      await transport.settled();
+      await exchange(4);
+      expect(GameModels.deityModel.getDeityVOBy(103)).toBeNull();
+      expect(GameModels.propModel.getPropNumById(112)).toBe(stones);
+      expect(keptJourneyGifts()).toHaveLength(1);
+
+      // Retried: a new start of the game (the device's storage kept), or the same order settled again.
+      transport = journey();
+      if (retry === "the next start") {
+        resetJourneyGifts();
+        resumeJourneyGifts((s) => shares.push(s));
+      } else diamondRow(OFFER_PAY_ID, orderId);
+      await transport.settled();
+      await exchange(4);
+      expect((await call(p, "kixnew", "getKixXyLevel")).ret.lvl).toBe(82);
+      expect((await call(p, "kixnew", "getKixSwkReceive")).ret.swk_receive).toBe(1);
+      expect(GameModels.deityModel.getDeityVOBy(103)).not.toBeNull();
+      expect(GameModels.propModel.getPropNumById(112) - stones).toBe(stonesFrom(LEVEL));
+      expect(GameModels.gameModel.isXiYouPayId).toBe(0);
+      expect(shares.map((s) => s.str)).toEqual(["获得了天神孙悟空！"]);
+      expect(keptJourneyGifts()).toEqual([]);
+
+      // Nothing is owed any more: neither the next start nor the order settled again grants anything.
+      transport = journey();
+      resetJourneyGifts();
+      resumeJourneyGifts((s) => shares.push(s));
+      diamondRow(OFFER_PAY_ID, orderId);
+      await transport.settled();
+      await exchange(4);
+      expect(transport.sent).toEqual([]);
+      expect(GameModels.propModel.getPropNumById(112) - stones).toBe(stonesFrom(LEVEL));
+      expect(shares).toHaveLength(1);
+    },
+    60_000,
+  );
 
   it("keeps the offer for the next settlement when the server refuses a step", async () => {
     const { p } = await paidWhileClosed();

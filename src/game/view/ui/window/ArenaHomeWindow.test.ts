@@ -35,6 +35,47 @@ async function openHall(changeTimes: number) {
 
 describe("the arena hall on the local page", () => {
   it(
+    "a marquee line at the top of the standing hall crosses neither its bar nor its words; the bar stays above the cells",
+    async () => {
+      const { hall } = await openHall(0);
+      const { OpenWinUtils } = await import("../../../../framework/utils/OpenWinUtils");
+      const { MarqueePanel } = await import("../panel/MarqueePanel");
+      const { Point } = await import("../../../../engine/geom/Point");
+      const { drawnTexts } = await import("../../../../ui/textOverlap.testkit");
+      OpenWinUtils.marquee(MarqueePanel.span("示例玩家鼓舞成功，战力提升100%！", "#ffe400"));
+      // The line slides in over 3 s while the strip glides to the top of the view.
+      for (let i = 0; i < 150; i++) pack!.stepFrame();
+      const strip = MarqueePanel.getInstance();
+      type Box = { left: number; top: number; right: number; bottom: number };
+      const boxOf = (n: import("../../../../engine/display/Sprite").Sprite): Box => {
+        const a = n.localToGlobal(new Point(0, 0), true);
+        const b = n.localToGlobal(new Point(n.width, n.height), true);
+        return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+      };
+      const line = boxOf(strip.marqueeBox);
+      expect([strip.visible, strip.runFlag, Math.round(line.top)]).toEqual([true, true, 0]);
+      const crosses = (o: Box) =>
+        Math.min(o.right, line.right) > Math.max(o.left, line.left) &&
+        Math.min(o.bottom, line.bottom) > Math.max(o.top, line.top);
+      const ui = hall.windowUI;
+      const crossed = [
+        ...(crosses(boxOf(ui.infoBox)) ? ["infoBox"] : []),
+        ...drawnTexts(ui)
+          .filter(crosses)
+          .map((t) => `${t.id} "${t.text}"`),
+      ];
+      expect(crossed).toEqual([]);
+      // and the bar, lower down, stays above the opponent cells once they stand
+      const cells = [ui.emeny0, ui.emeny1, ui.emeny2, ui.emeny3, ui.emeny4];
+      for (let i = 0; i < 600 && cells.some((c) => c.alpha < 1); i++) pack!.stepFrame();
+      const bar = boxOf(ui.infoBox);
+      const under = cells.filter((c) => c.visible && boxOf(c).top < bar.bottom).map((c) => c.name);
+      expect(under).toEqual([]);
+    },
+    HALL_LIMIT_MS,
+  );
+
+  it(
     "shows the five samples lowest-placed first on their places, and a free challenge opens the fight once",
     async () => {
       const { hall, manager, model, global } = await openHall(0);

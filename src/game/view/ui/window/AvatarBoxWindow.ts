@@ -11,9 +11,9 @@ import { AvatarBoxWindowUI } from "../../../../ui/window/AvatarBoxWindowUI";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
 import { GameSpines } from "../../../global/GameSpines";
 import { GameWindows } from "../../../global/GameWindows";
+import { grantDiamonds } from "../../../model/keptGains";
 import type { DrawnEntry } from "../../../model/LotteryModel";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import {
@@ -212,7 +212,7 @@ function grantSkin(heroId: number): void {
   const game = GameModels.gameModel;
   const vo = new NpcVO(heroId);
   if (game.hasActivityAvatarByName(skin)) {
-    GameRequests.wechatRequest?.addUserDiamond(OWNED_SKIN_DIAMONDS);
+    grantDiamonds(OWNED_SKIN_DIAMONDS);
     Engine.timer.once(
       OWNED_ALERT_AFTER_MS,
       null,

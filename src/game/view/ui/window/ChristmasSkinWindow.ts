@@ -10,8 +10,8 @@ import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { ChristmasSkinWindowUI } from "../../../../ui/window/SkinWheelWindowUI";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
 import { GameWindows } from "../../../global/GameWindows";
+import { grantDiamonds } from "../../../model/keptGains";
 import { NpcVO } from "../../../model/vo/NpcVO";
 import { earnTurn, keptTurn, settleTurn } from "./keptTurns";
 import { grantAndShow } from "./lotteryDraws";
@@ -127,14 +127,13 @@ export class ChristmasSkinWindow extends BaseWindow {
 
   /** The 5 diamonds of an owned skin, credited by the server; the alert tells of them only then. */
   private payOwnedSkin(): void {
-    GameRequests.wechatRequest?.addUserDiamond(
-      OWNED_SKIN_DIAMONDS,
-      Handler.create(null, () => {
+    grantDiamonds(OWNED_SKIN_DIAMONDS, {
+      reason: GAIN_OWNED_SKIN,
+      paid: () => {
         GameModels.payModel?.getDiamondFromServer?.();
         Engine.timer.once(ALERT_DELAY_MS, null, () => OpenWinUtils.openAlert({ str: OWNED_ALERT }));
-      }),
-      GAIN_OWNED_SKIN,
-    );
+      },
+    });
   }
 
   override destroy(destroyChild = true): void {

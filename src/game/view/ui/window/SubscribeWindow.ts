@@ -5,7 +5,7 @@ import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { BaseWindow } from "../../../../framework/view/BaseWindow";
 import { SubscribeWindowUI } from "../../../../ui/window/SubscribeWindowUI";
-import { GameRequests } from "../../../global/GameRequests";
+import { grantDiamonds } from "../../../model/keptGains";
 
 const SUBSCRIBE_DIAMONDS = 20;
 
@@ -43,10 +43,9 @@ export class SubscribeWindow extends BaseWindow {
 
   private onAnswer(accepted: boolean): void {
     if (accepted === true) {
-      GameRequests.wechatRequest?.addUserDiamond(
-        SUBSCRIBE_DIAMONDS,
-        Handler.create(null, () => OpenWinUtils.openAlert({ str: "订阅成功，奖励20钻石" })),
-      );
+      grantDiamonds(SUBSCRIBE_DIAMONDS, {
+        paid: () => OpenWinUtils.openAlert({ str: "订阅成功，奖励20钻石" }),
+      });
     }
     if (!this.destroyed) this.close();
   }

@@ -1,16 +1,13 @@
 import { isOrderId } from "../../../../../protocol/heldOrders";
 import { Handler } from "../../../../engine/events/Handler";
-import { GameViewManager } from "../../../../framework/manager/GameViewManager";
-import { isOkAnswer } from "../../../../framework/request/ServerAnswer";
 import { WechatCommand } from "../../../../framework/sdk/WechatCommand";
 import { Loger } from "../../../../framework/utils/Loger";
 import { OpenWinUtils } from "../../../../framework/utils/OpenWinUtils";
 import { GameConfigs } from "../../../global/GameConfigs";
 import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
-import { GameRequests } from "../../../global/GameRequests";
-import { GameWindows } from "../../../global/GameWindows";
 import type { GoodsEntry } from "../../../model/gameDataTypes";
+import { checkXiyouReward } from "./journeyGift";
 import { PackPayment, type PayBranch, paymentPending } from "./packPayRoad";
 import {
   boughtText,
@@ -21,12 +18,7 @@ import {
   rowOfPayId,
 } from "./payRules";
 
-/** The deity the journey-west purchase gift unlocks, and the last journey level. */
-const WUKONG_ID = 103;
-const LAST_JOURNEY_LEVEL = 81;
-const JOURNEY_DONE = 82;
 const QQ_BOUGHT = "充值成功！";
-const JOURNEY_GRANTED = "西游活动对应奖励已经发放至背包！";
 
 /** The rows of the recharge list, in table order; unreadable rows are logged and left out. */
 export function moneyShopRows(): MoneyShopRow[] {
@@ -164,75 +156,4 @@ function customerService(): void {
 function orderIdOf(answer: unknown): string {
   const id = retOf(answer).order_id;
   return isOrderId(id) ? id : "";
-}
-
-/** The share screen of the journey's deity, as the journey-west purchase gift grants it. */
-export type JourneyShare = (data: Record<string, unknown>) => void;
-
-const openJourneyShare: JourneyShare = (data) => OpenWinUtils.loadAndOpenWin(GameWindows.SHARE_WINDOW, data);
-
-/**
- * The journey-west purchase gift, for the pay id that carries it (the goods cell after its
- * payment, the home for an order settled later): the level reached is read, the journey set to
- * its end with the paid order that bought it (`orderId`, which the server checks), the gift
- * marked received, and only then the rewards of the levels from the one reached, the deity and
- * its share screen (`share`). A refused step ends the chain and keeps the mark for a retry; two
- * chains of one payment in flight grant once.
- */
-export function checkXiyouReward(payId: number, orderId = "", share: JourneyShare = openJourneyShare): void {
-  const game = GameModels.gameModel;
-  if (!(game.isXiYouPayId > 0) || payId !== game.isXiYouPayId) return;
-  const request = GameRequests.xiYouRequest;
-  if (!request) return;
-  request.getKixXyLevel(
-    Handler.create(null, (a: unknown) => {
-      if (!isOkAnswer(a)) return;
-      const level = Number(retOf(a).lvl) || 0;
-      request.setKixXyLevel(
-        JOURNEY_DONE,
-        Handler.create(null, (b: unknown) => {
-          if (!isOkAnswer(b)) return;
-          request.setKixSwkReceive(
-            Handler.create(null, (c: unknown) => {
-              if (isOkAnswer(c) && game.isXiYouPayId === payId) grantXiyouGift(level, share);
-            }),
-          );
-        }),
-        orderId,
-      );
-    }),
-  );
-}
-
-function grantXiyouGift(level: number, share: JourneyShare): void {
-  const game = GameModels.gameModel;
-  game.isXiYouPayId = 0;
-  game.setIsXiYouPayId();
-  // The recharge list on the screen stops offering the gift at once.
-  const pay = GameViewManager.getInstance().winInScreen.get(GameWindows.PAY_WINDOW) as unknown as {
-    destroyed?: boolean;
-    cells?(): { updateXiyou(row: number): void }[];
-  } | null;
-  if (pay && !pay.destroyed) for (const cell of pay.cells?.() ?? []) cell.updateXiyou(0);
-  for (let l = Math.max(0, level); l <= LAST_JOURNEY_LEVEL; l++) {
-    const row = GameConfigs.getRow("xiyouMisson", l);
-    if (!row) continue;
-    const exp = Number(row.expReward);
-    if (exp > 0) game.addTeamExp(exp);
-    for (const group of String(row.propReward ?? "").split("_")) {
-      const [, id, count] = group.split(",").map(Number);
-      if (Number(id) > 0 && Number(count) > 0) GameModels.propModel.addPropData(id, count!);
-    }
-  }
-  OpenWinUtils.float(JOURNEY_GRANTED);
-  const deities = GameModels.deityModel;
-  deities.unLockDeity(WUKONG_ID);
-  share({
-    title: "17",
-    showType: 2,
-    relationStr: "nazha",
-    classType: "nezha",
-    lv: deities.getDeityVOBy(WUKONG_ID),
-    str: "获得了天神孙悟空！",
-  });
 }

@@ -1,9 +1,10 @@
 import { Engine } from "../../../../engine/Engine";
-import { Handler } from "../../../../engine/events/Handler";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
 import { Loger } from "../../../../framework/utils/Loger";
+import { GameGlobal } from "../../../global/GameGlobal";
 import { GameModels } from "../../../global/GameModels";
 import { GameRequests } from "../../../global/GameRequests";
+import { grantDiamonds } from "../../../model/keptGains";
 import {
   ACHIEVEMENT,
   recordClaim,
@@ -53,8 +54,9 @@ function grantOne(r: TaskReward): void {
 /**
  * Claims a claimable task level once. Its diamonds are asked of the game server first; only when
  * the server credited them are the other rewards granted and the claim recorded and saved, so a
- * refused or lost grant leaves the level claimable and grants nothing. A second claim of the same
- * level while one waits is ignored. `done` runs with the toast after a claim went through.
+ * refused or lost grant leaves the level claimable and grants nothing; claimed again after a lost
+ * answer, the level's diamonds go under the same gain id and are credited once. A second claim of
+ * the same level while one waits is ignored. `done` runs with the toast after a claim went through.
  */
 export function claimTask(row: TaskRow, style: "window" | "bar", done: (toast: string) => void): boolean {
   const key = keyOf(row);
@@ -80,28 +82,38 @@ export function claimTask(row: TaskRow, style: "window" | "bar", done: (toast: s
     finish();
     return true;
   }
-  const request = GameRequests.wechatRequest;
-  if (!request) {
+  if (!GameRequests.wechatRequest) {
     Loger.print("task claim: no game-server client");
     return false;
   }
   waiting.add(key);
   const owner = {};
+  const release = () => {
+    Engine.timer.clearAll(owner);
+    waiting.delete(key);
+  };
   Engine.timer.once(CLAIM_WAIT_MS, owner, () => waiting.delete(key));
-  request.addUserDiamond(
-    diamonds,
-    Handler.create(null, () => {
+  // The level's diamonds go under a gain id kept until the server confirms them: the level
+  // tapped again after a lost answer sends the same id, which the server credits once.
+  grantDiamonds(diamonds, {
+    good: gainGood(row),
+    paid: () => {
       Engine.timer.clearAll(owner);
       // Also an answer later than the wait: the server credited the diamonds, so the claim stands.
       finish();
-    }),
-    undefined,
-    Handler.create(null, () => {
-      Engine.timer.clearAll(owner);
-      waiting.delete(key);
-    }),
-  );
+    },
+    refused: release,
+    lost: release,
+  });
   return true;
+}
+
+/** What a level's diamonds pay for: a daily task's level of this calendar day, an achievement's level. */
+function gainGood(row: TaskRow): string {
+  const level = `task:${row.tasktype}:${row.type}:${row.tasklevel}`;
+  if (row.tasktype === ACHIEVEMENT) return level;
+  const d = new Date(GameGlobal.netWorkTime);
+  return `${level}:${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /** Forgets the waiting claims (tests, a new game entry). */
