@@ -181,7 +181,8 @@ export class Bullet extends Sprite {
     this.destroyed = false;
     this.flight.gone = false;
     this.name = "";
-    this._zOrder = 0;
+    // Through the setter: a parent, were there one, keeps its children in depth order.
+    this.zOrder = 0;
     const t = this._t;
     t.x = 0;
     t.y = 0;
