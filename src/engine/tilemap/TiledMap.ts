@@ -361,7 +361,11 @@ function tilesetOf(ref: TilesetRef, json: unknown, folder: string): Tileset {
   return tileset;
 }
 
-/** The source map with each tile layer's data replaced by its tile ids (the source is not changed). */
+/**
+ * The source map with each tile layer's data replaced by its tile ids (the source is not changed):
+ * the layer's own list, not a copy (the lists are shared and never changed; a map built as the
+ * run scrolls on copied every layer's cells).
+ */
 function normalisedCopy(source: unknown, layers: TileLayer[]): Record<string, unknown> {
   const json = (typeof source === "string" ? JSON.parse(source) : source) as Record<string, unknown>;
   let k = 0;
@@ -369,7 +373,7 @@ function normalisedCopy(source: unknown, layers: TileLayer[]): Record<string, un
     if (!isRecord(l) || l.type !== "tilelayer") return l;
     const layer = layers[k++]!;
     const { encoding: _e, ...rest } = l;
-    return { ...rest, data: layer.data.slice(), width: layer.width, height: layer.height };
+    return { ...rest, data: layer.data, width: layer.width, height: layer.height };
   });
   return { ...json, layers: copied };
 }
