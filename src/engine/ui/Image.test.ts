@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DrawCommand } from "../display/Graphics";
 import { Engine } from "../Engine";
+import { Event } from "../events/Event";
 import { Texture } from "../net/Texture";
+import { Box } from "./Box";
 import { Image } from "./Image";
 import { ProgressBar } from "./ProgressBar";
 
@@ -52,6 +54,21 @@ describe("Image", () => {
     addTexture("res/common/icon.png", 40, 20);
     expect(img.width).toBe(40);
     expect(texCmds(img)[0]!.w).toBe(40);
+  });
+
+  it("lays itself out and tells its listeners when a size read finds its picture newly in", () => {
+    const parent = new Box();
+    parent.size(200, 100);
+    const img = new Image("res/common/late.png");
+    img.centerX = 0;
+    parent.addChild(img);
+    let resized = 0;
+    img.on(Event.RESIZE, null, () => resized++);
+    addTexture("res/common/late.png", 40, 20);
+    // read off the stage, before any notice could reach it: the showing that follows sees nothing new
+    expect(img.width).toBe(40);
+    Engine.stage.addChild(parent);
+    expect([img.x, resized]).toEqual([80, 1]);
   });
 });
 

@@ -93,13 +93,25 @@ export abstract class SkinComponent extends UIComponent {
     this.redraw();
   }
 
-  /** Called by size queries: redraws first when a picture arrived or went since the last drawing. */
+  /**
+   * Called by size queries: redraws first when a picture arrived or went since the last drawing,
+   * and runs the size-change steps when that changed the measured size. The loader's notice or
+   * the showing that follows finds nothing new then, so this is the one chance to lay out again.
+   */
   protected syncSkin(): void {
     if (this.syncing || this.presence() === this.drawnWith) return;
     this.syncing = true;
     try {
       this.redraw();
       this.applyAnchor();
+      const w = this.width;
+      const h = this.height;
+      if (w !== this.shownW || h !== this.shownH) {
+        this.shownW = w;
+        this.shownH = h;
+        this.sizeChanged();
+        this.resetLayout();
+      }
     } finally {
       this.syncing = false;
     }

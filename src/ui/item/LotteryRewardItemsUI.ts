@@ -1,3 +1,4 @@
+import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { LayoutNode } from "../../engine/ui/layout/LayoutNode";
@@ -53,7 +54,7 @@ export class LotteryRewardPropItemUI extends View {
       })),
       {
         type: "Box",
-        props: { x: 10, y: 6, width: 112, height: 112 },
+        props: { name: "iconBox", x: 10, y: 6, width: 112, height: 112 },
         child: [{ type: "Image", props: { name: "iconImage", anchorX: 0.5, anchorY: 0.5, x: 56, y: 56 } }],
       },
       {
@@ -96,6 +97,7 @@ export class LotteryRewardPropItemUI extends View {
   declare iconBgImage1: Image;
   declare iconBgImage2: Image;
   declare iconBgImage3: Image;
+  declare iconBox: Box;
   declare iconImage: Image;
   declare fragmentImage: Image;
   declare numTF: Label;

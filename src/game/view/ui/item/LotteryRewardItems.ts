@@ -6,6 +6,7 @@ import {
   LotteryRewardTabItemUI,
 } from "../../../../ui/item/LotteryRewardItemsUI";
 import type { PoolRecord } from "../window/lotteryRules";
+import { fitIcon } from "./iconFit";
 import { heroFigure, loadIconAlone, removeFigure } from "./rewardCellFigure";
 
 /** Tab values and the box index of their look: 1 items, 2 pets, 3 heroes. */
@@ -64,8 +65,7 @@ export class LotteryRewardPropItem extends LotteryRewardPropItemUI {
     this.iconBgImage3.visible = grade === 3;
     this.iconImage.skin = r?.icon ?? null;
     if (r?.icon) loadIconAlone(r.icon);
-    const s = typeof r?.scale === "number" ? r.scale : 1;
-    this.iconImage.scale(s, s);
+    fitIcon(this.iconImage, this.iconBox, r?.scale);
     this.nameLabel.text = r?.name ?? "";
     this.nameLabel.fontSize = nameSize(this.nameLabel.text, this.nameLabel.width);
     this.fragmentImage.visible = r?.isStuff === true;

@@ -5,6 +5,7 @@ import type { Label } from "../../../../engine/ui/Label";
 import { Utils } from "../../../../framework/utils/Utils";
 import { ActivityUtils } from "../../../utils/ActivityUtils";
 import type { RewardViewData } from "../../../utils/RewardViewData";
+import { fitIcon } from "./iconFit";
 import {
   deityFigure,
   heroFigure,
@@ -68,8 +69,7 @@ export function drawPackReward(
     if (icon) loadIconAlone(icon);
     cell.fragmentImage.visible = view.isStuff === true;
     cell.numTF.text = `x${Utils.numberToStr(Number(view.num))}`;
-    const s = typeof view.scale === "number" && view.scale !== 0 ? view.scale : 1;
-    cell.iconImage.scale(s, s);
+    fitIcon(cell.iconImage, cell.iconBox, view.scale);
   }
   const grade = Number(view.grade) || 0;
   setPackFrame(cell, grade);
