@@ -232,7 +232,7 @@ export class GiftPackPanel6UI extends View {
           x: 209,
           y: 200,
           width: 580,
-          height: 145,
+          height: 152,
           repeatX: 4,
           repeatY: 1,
           spaceX: 15,
