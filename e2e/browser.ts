@@ -150,7 +150,11 @@ function onTestClock(browser: Browser): Browser {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext({ timezoneId: TEST_ZONE, ...options });
-    await context.addInitScript(installTestDate, testClockShift());
+    // As source: a function compiled by tsx names its inner functions through a helper of the
+    // compiling module (`__name`), which the page does not have.
+    await context.addInitScript({
+      content: `(() => { const __name = (f) => f; (${installTestDate.toString()})(${testClockShift()}); })();`,
+    });
     return context;
   };
   return browser;
