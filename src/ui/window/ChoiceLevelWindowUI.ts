@@ -93,7 +93,8 @@ export class ChoiceLevelWindowUI extends View {
           ],
         ),
         button("closeButton", RETURN_SKIN, 100, 100, { x: 70, y: 70 }),
-        box("nextRoleBox", { width: 260, height: 360, left: -350, top: 120 }, [
+        // The teaser only shows: a tap on it reaches the level beneath.
+        box("nextRoleBox", { width: 260, height: 360, left: -350, top: 120, mouseEnabled: false }, [
           picture("", "res/homeUI/Img_next_role.png", { x: 0, y: 200 }),
           picture("nextRoleNameImage", "", { x: 40, y: 310 }),
           box("nextIndexBox", { x: 20, y: 20, width: 220, height: 50 }, [

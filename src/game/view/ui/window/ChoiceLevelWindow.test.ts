@@ -406,4 +406,21 @@ describe("taps on the map", () => {
     while (node && node !== ui.starGrade1) node = node.parent as typeof node;
     expect(node).toBe(ui.starGrade1);
   });
+
+  it("reach what lies under the next-hero teaser while it stands in view", () => {
+    kit.game.missionIndex = 5;
+    const ui = openChooser().windowUI;
+    Engine.stepMs(1000);
+    expect(ui.nextRoleBox.left).toBeCloseTo(30);
+    for (const [x, y] of [
+      [130, 40],
+      [90, 250],
+      [60, 330],
+    ] as const) {
+      const p = ui.nextRoleBox.localToGlobal(new Point(x, y));
+      let node = hitTest(Engine.stage, p.x, p.y);
+      while (node && node !== ui.nextRoleBox) node = node.parent as typeof node;
+      expect(node, `${x},${y}`).toBeNull();
+    }
+  });
 });
