@@ -11,7 +11,14 @@ import { GameWindows } from "../../../global/GameWindows";
 import { loadSampleTables } from "../../../utils/reward.testkit";
 import { type DrawKit, setUpDraws } from "../window/lottery.testkit";
 import { ForceGuidePanel } from "./ForceGuidePanel";
-import { dueGuide, findTarget, type GuideRow, guideRows, upgradeTabOf } from "./forceGuideRules";
+import {
+  dueGuide,
+  findTarget,
+  type GuideRow,
+  guideRows,
+  tipClearOfHole,
+  upgradeTabOf,
+} from "./forceGuideRules";
 
 const row = (id: number, trigger: number, extra: Partial<GuideRow> = {}): GuideRow => ({
   id,
@@ -41,6 +48,25 @@ describe("which guide is due", () => {
 
   it("malformed rows are left out", () => {
     expect(guideRows([null, 3, { id: "x", buttonname: "a" }, row(1, 1)]).map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe("where the tip stands beside its hole", () => {
+  // a 580 × 180 tip in a 1280 × 720 view
+  const tip = (x: number, y: number) => ({ x, y, w: 580, h: 180 });
+  it.each([
+    ["clear of the hole: kept", tip(100, 400), { x: 600, y: 40, w: 92, h: 92 }, { x: 100, y: 400 }],
+    [
+      "a button at the top, the tip pushed onto it: below it",
+      tip(400, 0),
+      { x: 600, y: 40, w: 92, h: 92 },
+      { x: 400, y: 132 },
+    ],
+    ["a button at the bottom: above it", tip(400, 540), { x: 600, y: 600, w: 92, h: 92 }, { x: 400, y: 420 }],
+    ["a hole as tall as the view: kept", tip(400, 0), { x: 600, y: 0, w: 92, h: 720 }, { x: 400, y: 0 }],
+    ["beside the hole, not over it: kept", tip(0, 0), { x: 600, y: 40, w: 92, h: 92 }, { x: 0, y: 0 }],
+  ])("%s", (_, at, hole, want) => {
+    expect(tipClearOfHole(at, hole, 720)).toEqual(want);
   });
 });
 

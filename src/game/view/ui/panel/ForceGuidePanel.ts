@@ -21,6 +21,7 @@ import {
   guideRows,
   RETURN_STEP,
   stepsOf,
+  tipClearOfHole,
   tipOffset,
   upgradeTabOf,
 } from "./forceGuideRules";
@@ -192,7 +193,9 @@ export class ForceGuidePanel extends ForceGuidePanelUI {
     } else if (offset !== "keep") {
       const x = Math.max(0, Math.min(this.width - tip.width, r.x + offset[0]));
       const y = Math.max(0, Math.min(this.height - tip.height, r.y + offset[1]));
-      tip.pos(x, y);
+      // a target near the view's edge would have the tip pushed over it
+      const at = tipClearOfHole({ x, y, w: tip.width, h: tip.height }, this.hole, this.height);
+      tip.pos(at.x, at.y);
     }
     const border = this.border;
     Engine.tween.clearAll(border);

@@ -147,3 +147,27 @@ export function tipOffset(pos: unknown): [number, number] | null | "keep" {
   }
   return [0, -200];
 }
+
+/** A box by its corner and size. */
+export interface GuideBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Where the tip box stands, from its place `at` (already within the view), so that it covers no
+ * part of the hole: kept where it stands clear; else below the hole where it fits, else above;
+ * else where it was (a hole taller than the view leaves no room).
+ */
+export function tipClearOfHole(at: GuideBox, hole: GuideBox, viewH: number): { x: number; y: number } {
+  const meets = (y: number) =>
+    at.x < hole.x + hole.w && hole.x < at.x + at.w && y < hole.y + hole.h && hole.y < y + at.h;
+  if (!meets(at.y)) return { x: at.x, y: at.y };
+  const below = hole.y + hole.h;
+  if (below + at.h <= viewH) return { x: at.x, y: below };
+  const above = hole.y - at.h;
+  if (above >= 0) return { x: at.x, y: above };
+  return { x: at.x, y: at.y };
+}
