@@ -273,14 +273,15 @@ describe("social features on ?host=wechat (phone, touch)", () => {
   });
 
   it("a first cash win's marquee line shows its four coloured spans, the name as written", async () => {
+    // A name other than the player's (阿乙), whose own first win queues a line of the same form.
     await b.page.evaluate(`(async () => {
       const { OpenWinUtils } = await import("/src/framework/utils/OpenWinUtils.ts");
       const { cashWinLine } = await import("/src/game/view/ui/window/kixRedPacketRules.ts");
-      OpenWinUtils.marquee(cashWinLine("<b>阿乙</b>", 0.3));
+      OpenWinUtils.marquee(cashWinLine("<b>阿丙</b>", 0.3));
     })()`);
     const playing = () =>
       b.page.evaluate(`import("/src/game/view/ui/panel/MarqueePanel.ts").then(({ MarqueePanel }) =>
-        MarqueePanel.getInstance().marqueeLabel.text.includes("国庆送现金"))`) as Promise<boolean>;
+        MarqueePanel.getInstance().marqueeLabel.text.includes("阿丙"))`) as Promise<boolean>;
     expect(await until(b, playing, 1800), "the line plays on the marquee").toBe(true);
     // It slides in for 3 s and rests in the middle.
     await step(b.page, 190);
@@ -290,7 +291,7 @@ describe("social features on ?host=wechat (phone, touch)", () => {
       return l.lines[0].runs.map((r) => [r.text, r.style]);
     })()`);
     expect(runs).toEqual([
-      ["【<b>阿乙</b>】", "#91de0a"],
+      ["【<b>阿丙</b>】", "#91de0a"],
       ["在《国庆送现金》活动中抢到", "#ffffff"],
       ["【0.3】元", "#FFE748"],
       ["红包", "#ffffff"],
