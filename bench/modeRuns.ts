@@ -100,6 +100,7 @@ export const ARENA: ModeBench = {
   },
   async open(pack) {
     const opponent = sampleOpponent(arenaIds(), 20, { deityId: 101, deityLv: 10, talisman_data: [] });
+    await LazyWindows.loadScene(GameScenes.ARENA_MISSION);
     manager().openScene(GameScenes.ARENA_MISSION, { player: opponent, myData: null });
     const scene = manager().currentScene as unknown as ArenaMissionScene;
     await pack.settleDownloads();
@@ -145,6 +146,7 @@ export const RACE: ModeBench = {
       score: record.time + i * 30,
       data: record.data,
     }));
+    await LazyWindows.loadScene(GameScenes.SPEED_MISSION);
     manager().openScene(GameScenes.SPEED_MISSION, { list });
     const scene = manager().currentScene as unknown as SpeedMissionScene;
     await pack.settleDownloads();
@@ -171,7 +173,8 @@ function raceGhosts(): number {
  */
 const endless = { cards: 0, revives: 0, monsters: 0, frames: 0, startIndex: 0 };
 function answerEndless(): void {
-  if (Engine.dialog.openedDialogs.length === 0) return;
+  // Asked before every frame inside the bytes measure: a count, not a copy of the list.
+  if (Engine.dialog.openCount === 0) return;
   const cards = live<{ onClickContinue(): void }>(GameWindows.INFINITYAWARD_WINDOW);
   if (cards) {
     cards.onClickContinue();
@@ -368,6 +371,7 @@ export const WEST: ModeBench = {
       }
     }
     const row = GameConfigs.getRow("xiyouMisson", westLevel);
+    await LazyWindows.loadScene(GameScenes.GO_WEST_MISSION);
     manager().openScene(GameScenes.GO_WEST_MISSION, {
       level: westLevel,
       player: String(row?.monster ?? "")

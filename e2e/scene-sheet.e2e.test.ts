@@ -41,11 +41,13 @@ const SCENE_CASES: Record<string, SceneCase> = {
   },
   SpeedMissionScene: {
     pictureWords: true,
+    via: "PVPMatchWindow",
     data: `(await (await fetch("res/speedRace/sampleRuns.json")).json())`,
     note: "the race against the pack's sample field, as the plain page's matching starts it",
   },
   DefenseMissionScene: { via: "DefenseWindow", note: "the defense fight, as its entry window starts it" },
   ArenaMissionScene: {
+    via: "ArenaHomeWindow",
     prepare: `const { heroRowsOf } = await load("/src/game/view/scene/arenaTeams.ts");
       const opponent = ${OPPONENT};
       GameGlobal.fight_uid = String(opponent.uid);
@@ -62,6 +64,7 @@ const SCENE_CASES: Record<string, SceneCase> = {
   GoWestHomeScene: { data: "({ level: 3 })", note: "the journey west at stage 3" },
   GoWestMissionScene: {
     pictureWords: true,
+    via: "GoWestWindow",
     prepare: `const { enemyIds } = await load("/src/game/view/ui/window/goWestRules.ts");
       const row = GameConfigs.getCfgById("xiyouMisson")?.["9"] ?? null;`,
     data: `({ level: 9, player: enemyIds(row?.monster), myData: GameModels.gameModel.getKIXList() })`,

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SCENE_WINDOWS } from "../src/game/global/GameWindows";
 import { type Manifest, namedScripts, startChunks, startScripts } from "./bootScripts";
 
 /** At most this many scripts are fetched before the loading scene. */
@@ -46,13 +47,15 @@ describe("the production build", () => {
   let out = "";
   let manifest: Manifest = {};
   let html = "";
+  /** The source modules (paths under the checkout) of each built chunk, by its file. */
+  const modulesOf = new Map<string, string[]>();
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), "boot-scripts-"));
     const root = resolve(import.meta.dirname, "..");
     // Vite takes a development build from NODE_ENV when it is set (the test runner sets it).
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = "production";
-    await build({
+    const built = await build({
       root,
       configFile: resolve(root, "vite.config.ts"),
       mode: "production",
@@ -62,6 +65,15 @@ describe("the production build", () => {
       if (nodeEnv === undefined) delete process.env.NODE_ENV;
       else process.env.NODE_ENV = nodeEnv;
     });
+    for (const output of [built].flat() as {
+      output?: { type: string; fileName: string; moduleIds?: string[] }[];
+    }[])
+      for (const chunk of output.output ?? [])
+        if (chunk.type === "chunk")
+          modulesOf.set(
+            chunk.fileName,
+            (chunk.moduleIds ?? []).map((id) => id.replace(`${root}/`, "")),
+          );
     manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Manifest;
     html = readFileSync(join(out, "index.html"), "utf8");
   }, 240_000);
@@ -78,5 +90,14 @@ describe("the production build", () => {
     const chunks = Object.keys(manifest).filter((k) => /Chunk\.ts$/.test(k));
     expect(chunks.length).toBeGreaterThan(5);
     expect(chunks.filter((k) => starts.has(k))).toEqual([]);
+  });
+
+  it("leaves the fights entered from a window chunk out of the scripts the page starts with", () => {
+    const started = startScripts(html, manifest).flatMap((file) => modulesOf.get(file) ?? []);
+    expect(started.length).toBeGreaterThan(100);
+    // each scene a window chunk brings, the fights' own HUDs and the other side's heroes
+    const fights = [...Object.keys(SCENE_WINDOWS), "ArenaPanel", "SpeedPanel", "Enemy"];
+    const names = new Set(started.map((m) => /([^/]+)\.ts$/.exec(m)?.[1]));
+    expect(fights.filter((f) => names.has(f))).toEqual([]);
   });
 });

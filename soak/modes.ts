@@ -138,6 +138,7 @@ async function enterArena(ctx: EntryContext): Promise<Entry> {
     const ids = ctx.heroes.slice(0, 1 + Math.floor(ctx.rand() * Math.min(7, ctx.heroes.length)));
     const opponent = sampleOpponent(ids, level);
     GameGlobal.fight_uid = String(opponent.uid);
+    await LazyWindows.loadScene(GameScenes.ARENA_MISSION);
     manager().openScene(GameScenes.ARENA_MISSION, {
       player: opponent,
       myData: GameModels.gameModel.getKIXList(),
@@ -161,6 +162,7 @@ const raceGhosts: { uid: number; nickName: string; avatarUrl: string; score: num
 async function enterRace(ctx: EntryContext): Promise<Entry> {
   const count = Math.floor(ctx.rand() * Math.min(8, raceGhosts.length + 1));
   const list = raceGhosts.slice(-count || raceGhosts.length);
+  await LazyWindows.loadScene(GameScenes.SPEED_MISSION);
   manager().openScene(GameScenes.SPEED_MISSION, { list: count === 0 ? [] : list });
   const scene = manager().currentScene as unknown as { runData?: unknown; runIndex?: number };
   const run: RunShape = {
@@ -247,6 +249,7 @@ async function enterWest(ctx: EntryContext): Promise<Entry> {
   const top = levels.length > 0 ? Math.max(...levels) : 1;
   const level = Math.min(top, Math.max(1, (Number.isFinite(held) ? held : 0) + 1));
   const row = GameConfigs.getRow("xiyouMisson", level);
+  await LazyWindows.loadScene(GameScenes.GO_WEST_MISSION);
   manager().openScene(GameScenes.GO_WEST_MISSION, {
     level,
     player: String(row?.monster ?? "")

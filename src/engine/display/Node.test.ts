@@ -45,4 +45,26 @@ describe("Node.addChildAt", () => {
     parent.addChildAt(c, 0);
     expect(parent.childrenView.map((n) => n.name)).toEqual(["b", "a", "c"]);
   });
+
+  it("places a new child by depth after children changed their depth or left", () => {
+    const parent = new Node();
+    const kids = [0, 0, 1, 2, 2].map((z, i) => child(`c${i}`, z));
+    parent.addChildren(...kids);
+    kids[4]!.zOrder = -1;
+    kids[0]!.zOrder = 3;
+    parent.removeChild(kids[2]!);
+    kids[1]!.zOrder = 2;
+    expect(parent.childrenView.map((n) => n.name)).toEqual(["c4", "c1", "c3", "c0"]);
+    for (const [z, index, names] of [
+      [2, 0, ["c4", "new", "c1", "c3", "c0"]],
+      [2, 9, ["c4", "c1", "c3", "new", "c0"]],
+      [-5, 3, ["new", "c4", "c1", "c3", "c0"]],
+      [9, 0, ["c4", "c1", "c3", "c0", "new"]],
+    ] as const) {
+      const added = child("new", z);
+      parent.addChildAt(added, index);
+      expect(parent.childrenView.map((n) => n.name)).toEqual(names);
+      parent.removeChild(added);
+    }
+  });
 });

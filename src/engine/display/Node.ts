@@ -61,25 +61,17 @@ export class Node extends EventDispatcher {
     }
     const at = Math.max(0, Math.min(index, this._children.length));
     const list = this._children;
-    if (Node.isSorted(list)) {
-      // Straight to where a stable sort after inserting at `at` would put it: after every lower
-      // depth and before every higher one, `at` deciding among equal depths (no sort, no copy).
-      const z = child._zOrder;
-      const place = Math.min(Math.max(at, Node.firstFrom(list, z, false)), Node.firstFrom(list, z, true));
-      insertAt(list, place, child);
-    } else {
-      insertAt(list, at, child);
-      this.sortChildren();
-    }
+    // The children are always in depth order (every change of the list or of a child's depth
+    // keeps it so): straight to where a stable sort after inserting at `at` would put it, after
+    // every lower depth and before every higher one, `at` deciding among equal depths. Two
+    // searches instead of a walk of the list, which read every child of a layer of hundreds.
+    const z = child._zOrder;
+    const place = Math.min(Math.max(at, Node.firstFrom(list, z, false)), Node.firstFrom(list, z, true));
+    insertAt(list, place, child);
     child.parent = this;
     child.event(Event.ADDED);
     if (!wasOnStage && this.displayedInStage) child.setDisplayed(true);
     return child;
-  }
-
-  private static isSorted(list: readonly Node[]): boolean {
-    for (let i = 1; i < list.length; i++) if (list[i - 1]!._zOrder > list[i]!._zOrder) return false;
-    return true;
   }
 
   /** In a list sorted by depth: the first index of depth `z` or more (`above`: more than `z`). */

@@ -6,6 +6,8 @@ export type Method = (...args: any[]) => any;
 
 let nextId = 1;
 const pool: Handler[] = [];
+/** The arguments of a handler bound without any: one empty list for all, never written (a new one a call was garbage). */
+const NO_ARGS: unknown[] = [];
 
 export class Handler {
   caller: unknown = null;
@@ -37,7 +39,7 @@ export class Handler {
   run(): unknown {
     if (!this.method) return undefined;
     const id = this.id;
-    const result = this.method.apply(this.caller, this.args ?? []);
+    const result = this.method.apply(this.caller, this.args ?? NO_ARGS);
     if (this.id === id && this.once) this.recover();
     return result;
   }
@@ -47,7 +49,7 @@ export class Handler {
     if (!this.method) return undefined;
     const id = this.id;
     let result: unknown;
-    if (data === undefined) result = this.method.apply(this.caller, this.args ?? []);
+    if (data === undefined) result = this.method.apply(this.caller, this.args ?? NO_ARGS);
     else if (!this.args && !Array.isArray(data)) result = this.method.call(this.caller, data);
     else if (this.args) result = this.method.apply(this.caller, this.args.concat(data as never));
     else result = this.method.apply(this.caller, data as unknown[]);

@@ -85,6 +85,8 @@ describe("TiledMap", () => {
     ]);
     expect(tm.getLayerByName("Spawns")).toBeNull();
     const layers = tm.jsonData!.layers as Json[];
+    // the same list, kept on the map for readers that ask every frame
+    expect(tm.jsonLayers).toBe(layers);
     expect(layers.map((l) => l.name)).toEqual(["Floor", "Coin", "Enemy", "Trap", "Spawns"]);
     expect(layers[1]!.data).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 6, 0, 0, 0, 0, 0, 0, 0]);
     expect(layers[4]!.objects).toEqual([{ id: 1, x: 10, y: 20 }]);
@@ -241,7 +243,7 @@ describe("TiledMap", () => {
   ])("completes empty with a clear error for a bad map (%s)", async (_what, bad, message) => {
     const tm = await build(bad);
     expect(tm.error).toContain(message);
-    expect([tm.jsonData, tm.width, tm.getLayerByName("Floor")]).toEqual([null, 0, null]);
+    expect([tm.jsonData, tm.jsonLayers, tm.width, tm.getLayerByName("Floor")]).toEqual([null, null, 0, null]);
   });
 
   it("reports a tileset without an image and still draws the other layers' tiles", async () => {

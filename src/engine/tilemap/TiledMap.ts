@@ -26,6 +26,12 @@ import {
 export class TiledMap implements TileSource {
   /** The map with every tile layer's data as plain tile ids (flip bits cleared); null until built. */
   jsonData: Record<string, unknown> | null = null;
+  /**
+   * The layer list of `jsonData` (null without one), kept on the map: the JSON objects of
+   * different map files have shapes of their own, and code that asks for a layer every frame
+   * reads it here rather than off the JSON.
+   */
+  jsonLayers: unknown[] | null = null;
   /** What was wrong with the map or a tileset, or null. */
   error: string | null = null;
   tileWidth = 0;
@@ -185,6 +191,7 @@ export class TiledMap implements TileSource {
     this.gaps = [];
     this.drawn = null;
     this.jsonData = null;
+    this.jsonLayers = null;
     this.error = null;
     this.numColumnsTile = this.numRowsTile = this.tileWidth = this.tileHeight = 0;
   }
@@ -262,7 +269,9 @@ export class TiledMap implements TileSource {
       this.layers.push(layer);
       this.root.addChild(layer.sprite);
     }
-    this.jsonData = normalisedCopy(source, this.layers);
+    const json = normalisedCopy(source, this.layers);
+    this.jsonData = json;
+    this.jsonLayers = json.layers as unknown[];
   }
 
   private redrawIfNeeded(): void {
@@ -352,7 +361,11 @@ function tilesetOf(ref: TilesetRef, json: unknown, folder: string): Tileset {
   return tileset;
 }
 
-/** The source map with each tile layer's data replaced by its tile ids (the source is not changed). */
+/**
+ * The source map with each tile layer's data replaced by its tile ids (the source is not changed):
+ * the layer's own list, not a copy (the lists are shared and never changed; a map built as the
+ * run scrolls on copied every layer's cells).
+ */
 function normalisedCopy(source: unknown, layers: TileLayer[]): Record<string, unknown> {
   const json = (typeof source === "string" ? JSON.parse(source) : source) as Record<string, unknown>;
   let k = 0;
@@ -360,7 +373,7 @@ function normalisedCopy(source: unknown, layers: TileLayer[]): Record<string, un
     if (!isRecord(l) || l.type !== "tilelayer") return l;
     const layer = layers[k++]!;
     const { encoding: _e, ...rest } = l;
-    return { ...rest, data: layer.data.slice(), width: layer.width, height: layer.height };
+    return { ...rest, data: layer.data, width: layer.width, height: layer.height };
   });
   return { ...json, layers: copied };
 }

@@ -6,6 +6,9 @@ export type EaseFunction = (t: number) => number;
 
 const BACK = 1.70158;
 const BACK_IN_OUT = BACK * 1.525;
+/** `BACK + 1` and `BACK_IN_OUT + 1`, worked out once: a slide eases every frame, in code not optimised. */
+const BACK_1 = BACK + 1;
+const BACK_IN_OUT_1 = BACK_IN_OUT + 1;
 
 function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
@@ -34,8 +37,8 @@ const [cubicIn, cubicOut, cubicInOut] = family((t) => t * t * t);
 const [strongIn, strongOut, strongInOut] = family((t) => t * t * t * t * t);
 const [expoIn, expoOut, expoInOut] = family((t) => (t <= 0 ? 0 : 2 ** (10 * (t - 1))));
 const [circIn, circOut, circInOut] = family((t) => 1 - Math.sqrt(Math.max(0, 1 - t * t)));
-const [backIn, backOut] = family((t) => t * t * ((BACK + 1) * t - BACK));
-const [, , backInOut] = family((t) => t * t * ((BACK_IN_OUT + 1) * t - BACK_IN_OUT));
+const [backIn, backOut] = family((t) => t * t * (BACK_1 * t - BACK));
+const [, , backInOut] = family((t) => t * t * (BACK_IN_OUT_1 * t - BACK_IN_OUT));
 const [bounceIn, , bounceInOut] = family((t) => 1 - bounceOut(1 - t));
 
 export const Ease = {

@@ -13,7 +13,17 @@ interface PropRange {
   key: string;
   from: number;
   to: number;
+  /** `to - from`, worked out once. */
+  by: number;
 }
+
+/** A range of one property: its start, end and the way between. */
+function rangeOf(key: string, from: number, to: number): PropRange {
+  return { key, from, to, by: to - from };
+}
+
+/** A start this far before the clock still counts as due (see `CLOCK_SLACK`). */
+const EARLY = -CLOCK_SLACK;
 
 type Bag = Record<string, unknown>;
 
@@ -32,6 +42,8 @@ function numberAt(target: object, key: string): number {
 export class Tween {
   /** Manager clock time at which the values start to move. */
   readonly startTime: number;
+  /** The clock's elapsed time from which the tween counts as ended: its duration less the slack. */
+  private readonly endsAt: number;
   complete: Handler | null;
   update: Handler | null;
   private ranges: PropRange[] = [];
@@ -49,6 +61,7 @@ export class Tween {
     readonly isTo: boolean,
   ) {
     this.startTime = startTime;
+    this.endsAt = duration - CLOCK_SLACK;
     this.complete = complete;
     this.update = props.update ?? null;
     for (const key of Object.keys(props)) {
@@ -56,7 +69,7 @@ export class Tween {
       if (key !== "update" && typeof v === "number" && Number.isFinite(v)) this.given.push([key, v]);
     }
     if (!isTo) {
-      this.ranges = this.given.map(([key, from]) => ({ key, from, to: numberAt(target, key) }));
+      this.ranges = this.given.map(([key, from]) => rangeOf(key, from, numberAt(target, key)));
       this.apply(0);
       this.started = true;
     }
@@ -74,15 +87,18 @@ export class Tween {
       this.cancel();
       return true;
     }
-    // Within the clock's slack of a frame time counts as that time (see `CLOCK_SLACK`).
+    // Within the clock's slack of a frame time counts as that time (see `CLOCK_SLACK`). A step
+    // runs every frame of the tween, mostly in code not optimised yet, where every number worked
+    // out is a new heap box: the bounds are worked out once, and no built-in hands one back.
     const raw = time - this.startTime;
-    if (raw < -CLOCK_SLACK) return false;
-    const elapsed = Math.max(0, raw);
+    if (raw < EARLY) return false;
+    // biome-ignore lint/complexity/useMathMinMax: Math.max hands back a new number box where the code is not optimised yet
+    const elapsed = raw < 0 ? 0 : raw;
     if (!this.started) {
-      this.ranges = this.given.map(([key, to]) => ({ key, from: numberAt(this.target, key), to }));
+      this.ranges = this.given.map(([key, to]) => rangeOf(key, numberAt(this.target, key), to));
       this.started = true;
     }
-    const done = this.duration <= 0 || elapsed >= this.duration - CLOCK_SLACK;
+    const done = this.duration <= 0 || elapsed >= this.endsAt;
     if (done) {
       const ranges = this.ranges;
       for (let i = 0; i < ranges.length; i++) (this.target as Bag)[ranges[i]!.key] = ranges[i]!.to;
@@ -114,7 +130,7 @@ export class Tween {
     const ranges = this.ranges;
     for (let i = 0; i < ranges.length; i++) {
       const r = ranges[i]!;
-      (this.target as Bag)[r.key] = r.from + (r.to - r.from) * share;
+      (this.target as Bag)[r.key] = r.from + r.by * share;
     }
   }
 }

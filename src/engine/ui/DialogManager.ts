@@ -73,6 +73,11 @@ export class DialogManager extends Sprite {
     return this.dialogs.slice();
   }
 
+  /** How many dialogs are open (no copy of the list, for a check made every frame). */
+  get openCount(): number {
+    return this.dialogs.length;
+  }
+
   getDialogsByGroup(group: string): Dialog[] {
     return this.dialogs.filter((d) => d.group === group);
   }

@@ -95,7 +95,11 @@ export class UIComponent extends Sprite {
 
   /** Lays out children that use relative values. */
   layoutChildren(): void {
-    for (const c of this.childrenView) if (c instanceof UIComponent) c.resetLayout();
+    const kids = this.childrenView;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      if (c instanceof UIComponent) c.resetLayout();
+    }
   }
 
   private onAddedToParent(): void {

@@ -16,6 +16,28 @@ describe("list edits", () => {
   });
 
   it.each([
+    [64, 0],
+    [65, 0],
+    [65, 31],
+    [65, 32],
+    [65, 33],
+    [65, 64],
+    [300, 1],
+    [300, 149],
+    [300, 150],
+    [300, 298],
+  ])("removeAt on a list of %i at %i keeps the same object and the order of the rest", (n, i) => {
+    const list = Array.from({ length: n }, (_, k) => ({ k }));
+    const same = list;
+    const spliced = [...list];
+    spliced.splice(i, 1);
+    removeAt(list, i);
+    expect(list).toBe(same);
+    expect(list.length).toBe(n - 1);
+    expect(list.every((item, k) => item === spliced[k])).toBe(true);
+  });
+
+  it.each([
     [[], 0, [9]],
     [[1, 2], 0, [9, 1, 2]],
     [[1, 2], 1, [1, 9, 2]],

@@ -16,9 +16,22 @@ export function copyInto<T>(out: T[], src: readonly T[]): T[] {
   return out;
 }
 
-/** Removes the item at `index`, moving the rest down one place. */
+/** From this length on, `removeAt` moves the shorter side of the list. */
+const SHIFT_FROM = 64;
+
+/**
+ * Removes the item at `index`, keeping the order of the rest. A long list moves the side before
+ * the item up one place and drops its first slot (the engine does that without moving the
+ * rest), when that side is the shorter: a layer of hundreds of children that loses its oldest
+ * ones (a pickup gone off the left edge) moved the whole list down for each.
+ */
 export function removeAt<T>(list: T[], index: number): void {
   const n = list.length - 1;
+  if (n >= SHIFT_FROM && index < n - index) {
+    for (let i = index; i > 0; i--) list[i] = list[i - 1]!;
+    list.shift();
+    return;
+  }
   for (let i = index; i < n; i++) list[i] = list[i + 1]!;
   list.pop();
 }

@@ -4,7 +4,9 @@ import { Engine } from "../../engine/Engine";
 import { registerKinds } from "../../engine/ui/layout/registerKinds";
 import { View } from "../../engine/ui/View";
 import { GameGlobal } from "../../game/global/GameGlobal";
+import { LAZY_WINDOWS } from "../../game/global/GameWindows";
 import { WechatCommand } from "../sdk/WechatCommand";
+import { LazyWindows } from "../utils/LazyWindows";
 import { BaseScene } from "../view/BaseScene";
 import { BaseWindow } from "../view/BaseWindow";
 import { GameViewManager } from "./GameViewManager";
@@ -74,6 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  LazyWindows.chunks = LAZY_WINDOWS;
 });
 
 describe("GameViewManager layers", () => {
@@ -282,6 +285,41 @@ describe("GameViewManager scenes", () => {
     expect(old.destroyed).toBe(true);
     expect(gvm.layerObj[GameViewManager.SCENE_LAYER]!.numChildren).toBe(0);
     expect(gvm.cuurScene).toBe("NoSuchScene");
+  });
+
+  it.each([
+    ["alone: it opens with its parameter once the chunk is in", null, "ArenaMissionScene"],
+    ["with the home opened meanwhile: the home stays", "HomeScene", "HomeScene"],
+  ])("waits behind the loading icon for a scene of a window chunk, %s", async (_name, meanwhile, shown) => {
+    // The arena fight comes in its hall's chunk; nothing of it is bound yet.
+    Engine.registry.regClass("ArenaMissionScene", "game.view.scene.ArenaMissionScene");
+    Engine.registry.regClass("ArenaHomeWindow", "game.view.ui.window.ArenaHomeWindow");
+    let arrive = () => {};
+    const came = new Promise<void>((done) => (arrive = done));
+    LazyWindows.chunks = {
+      ArenaHomeWindow: async () => {
+        await came;
+        return {
+          catalog: (): [string, new (...args: never[]) => unknown][] => [
+            ["game.view.ui.window.ArenaHomeWindow", TestWindow],
+            ["game.view.scene.ArenaMissionScene", TestScene],
+          ],
+        };
+      },
+    };
+    gvm.openScene("HomeScene");
+    const home = gvm.currentScene!;
+    gvm.openScene("ArenaMissionScene", { fight: 1 });
+    // the player still sees the home, behind the lock, not an empty screen
+    expect([gvm.currentScene, gvm.cuurScene, Engine.dialog.locked]).toEqual([home, "HomeScene", true]);
+    if (meanwhile) gvm.openScene(meanwhile);
+    arrive();
+    await LazyWindows.whenLoaded();
+    await Promise.resolve();
+    expect([gvm.cuurScene, Engine.dialog.locked]).toEqual([shown, false]);
+    const scene = gvm.currentScene as TestScene;
+    expect(scene.opened).toEqual([meanwhile ? undefined : { fight: 1 }]);
+    expect(TestScene.made.length).toBe(2);
   });
 
   it.each([

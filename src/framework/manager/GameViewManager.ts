@@ -11,6 +11,7 @@ import { GameScenes } from "../../game/global/GameScenes";
 import { GameWindows } from "../../game/global/GameWindows";
 import { StatisticsManager } from "../sdk/StatisticsManager";
 import { WechatCommand } from "../sdk/WechatCommand";
+import { LazyWindows } from "../utils/LazyWindows";
 import { Loger } from "../utils/Loger";
 import { OpenWinUtils } from "../utils/OpenWinUtils";
 import { Utils } from "../utils/Utils";
@@ -189,8 +190,26 @@ export class GameViewManager {
     }
   }
 
-  /** Replaces the current scene by a new one of the class registered under `sceneName`. */
+  /** Counts scene openings, so that a scene waiting for its chunk knows a later one came first. */
+  private sceneOpenings = 0;
+
+  /**
+   * Replaces the current scene by a new one of the class registered under `sceneName`. A scene
+   * whose class comes in a window chunk not loaded yet (the game enters such scenes from their
+   * window, whose chunk brings them) is opened once the chunk is in, behind the loading icon,
+   * unless another scene was opened meanwhile.
+   */
   openScene(sceneName: string, sceneParam?: unknown): void {
+    const opening = ++this.sceneOpenings;
+    if (LazyWindows.sceneWaits(sceneName)) {
+      this.showLoadingIcon();
+      void LazyWindows.loadScene(sceneName).then((bound) => {
+        if (opening !== this.sceneOpenings) return;
+        this.hideLoadingIcon();
+        if (bound) this.openScene(sceneName, sceneParam);
+      });
+      return;
+    }
     Loger.print("open sence...", sceneName);
     this.clearLayer(GameViewManager.SCENE_LAYER);
     this.addLayer(GameViewManager.UI_LAYER, GameViewManager.Z_UI);

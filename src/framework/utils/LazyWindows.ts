@@ -1,5 +1,5 @@
 import { Engine } from "../../engine/Engine";
-import { type CatalogEntries, LAZY_WINDOWS } from "../../game/global/GameWindows";
+import { type CatalogEntries, LAZY_WINDOWS, SCENE_WINDOWS } from "../../game/global/GameWindows";
 import { Loger } from "./Loger";
 
 type Chunk = () => Promise<{ catalog(): CatalogEntries }>;
@@ -47,5 +47,20 @@ export class LazyWindows {
       LazyWindows.loading.set(winName, pending);
     }
     return pending;
+  }
+
+  /** True when the scene's class comes in a window chunk (`SCENE_WINDOWS`) and is not bound yet. */
+  static sceneWaits(sceneName: string): boolean {
+    return Object.hasOwn(SCENE_WINDOWS, sceneName) && Engine.registry.getClass(sceneName) === null;
+  }
+
+  /**
+   * Binds a scene's class where it comes in a window chunk (`SCENE_WINDOWS`), as opening the
+   * window that leads to the scene would; true once the scene has a class.
+   */
+  static async loadScene(sceneName: string): Promise<boolean> {
+    const via = SCENE_WINDOWS[sceneName];
+    if (via !== undefined) await LazyWindows.load(via);
+    return Engine.registry.getClass(sceneName) !== null;
   }
 }

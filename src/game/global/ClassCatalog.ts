@@ -146,12 +146,9 @@ import { RotateBullet } from "../view/bullet/RotateBullet";
 import { RotationBullet } from "../view/bullet/RotationBullet";
 import { SkillLaserBullet } from "../view/bullet/SkillLaserBullet";
 import { SkillLineBullet } from "../view/bullet/SkillLineBullet";
-import { AdvancedEnemy } from "../view/element/AdvancedEnemy";
 import { AdvancedPlayer } from "../view/element/AdvancedPlayer";
 import { Boss } from "../view/element/Boss";
 import { DestAdImage } from "../view/element/DestAdImage";
-import { ENeZha } from "../view/element/ENeZha";
-import { Enemy } from "../view/element/Enemy";
 import { FramePlayerBody } from "../view/element/FramePlayerBody";
 import { LeftEndBox } from "../view/element/LeftEndBox";
 import { Monster } from "../view/element/Monster";
@@ -159,10 +156,7 @@ import { NeZha } from "../view/element/NeZha";
 import { NoticeRedFlag } from "../view/element/NoticeRedFlag";
 import { Pet } from "../view/element/Pet";
 import { Player } from "../view/element/Player";
-import { PlayerUtils } from "../view/element/PlayerUtils";
 import { Shield } from "../view/element/Shield";
-import { SpeedFakePlayer } from "../view/element/SpeedFakePlayer";
-import { SpeedPlayer } from "../view/element/SpeedPlayer";
 import { StartAdButton } from "../view/element/StartAdButton";
 import { SuperMonster } from "../view/element/SuperMonster";
 import { SuperPlayer } from "../view/element/SuperPlayer";
@@ -171,35 +165,26 @@ import { ChoiceLevelItem } from "../view/item/ChoiceLevelItem";
 import { LevelBoxItem } from "../view/item/LevelBoxItem";
 import { PlayerRewardMochine } from "../view/item/PlayerRewardMochine";
 import { RewardMochine } from "../view/item/RewardMochine";
-import { ArenaMapBackground } from "../view/layer/ArenaMapBackground";
-import { ArenaMapBulletLayer } from "../view/layer/ArenaMapBulletLayer";
-import { ArenaMapEnemyLayer } from "../view/layer/ArenaMapEnemyLayer";
-import { ArenaMapPlayerLayer } from "../view/layer/ArenaMapPlayerLayer";
 import { MapBackground } from "../view/layer/MapBackground";
 import { MapBehaviorLayer } from "../view/layer/MapBehaviorLayer";
 import { MapBuffLayer } from "../view/layer/MapBuffLayer";
 import { MapBulletLayer } from "../view/layer/MapBulletLayer";
 import { MapCoinLayer } from "../view/layer/MapCoinLayer";
 import { MapEffectLayer } from "../view/layer/MapEffectLayer";
-import { MapEnemyGodLayer } from "../view/layer/MapEnemyGodLayer";
 import { MapGodLayer } from "../view/layer/MapGodLayer";
 import { MapMonsterLayer } from "../view/layer/MapMonsterLayer";
 import { MapPlayerLayer } from "../view/layer/MapPlayerLayer";
 import { MapRewardLayer } from "../view/layer/MapRewardLayer";
-import { MapSpeedFakeLayer } from "../view/layer/MapSpeedFakeLayer";
 import { MapTrapLayer } from "../view/layer/MapTrapLayer";
 import { MapWaveLayer } from "../view/layer/MapWaveLayer";
 import { UpgradeBulletLayer } from "../view/layer/UpgradeBulletLayer";
 import { ArenaHomeScene } from "../view/scene/ArenaHomeScene";
-import { ArenaMissionScene } from "../view/scene/ArenaMissionScene";
 import { ChallengeHomeScene } from "../view/scene/ChallengeHomeScene";
 import { ChoiceLevelScene } from "../view/scene/ChoiceLevelScene";
 import { GoWestHomeScene } from "../view/scene/GoWestHomeScene";
-import { GoWestMissionScene } from "../view/scene/GoWestMissionScene";
 import { HomeScene } from "../view/scene/HomeScene";
 import { LoadingScene } from "../view/scene/LoadingScene";
 import { MissionScene } from "../view/scene/MissionScene";
-import { SpeedMissionScene } from "../view/scene/SpeedMissionScene";
 import { ActivityItem } from "../view/ui/item/ActivityItem";
 import { ActivityRewardItem } from "../view/ui/item/ActivityRewardItem";
 import { ActivityTabItem } from "../view/ui/item/ActivityTabItem";
@@ -242,12 +227,10 @@ import { TaskAchievementReward } from "../view/ui/item/TaskAchievementReward";
 import { UpgradeListItem } from "../view/ui/item/UpgradeListItem";
 import { UpgradeTabItem } from "../view/ui/item/UpgradeTabItem";
 import { UserIconItem } from "../view/ui/item/UserIconItem";
-import { ArenaPanel } from "../view/ui/panel/ArenaPanel";
 import { BoardItem } from "../view/ui/panel/BoardItem";
 import { ChoiceLevelPanel } from "../view/ui/panel/ChoiceLevelPanel";
 import { DialogPanel } from "../view/ui/panel/DialogPanel";
 import { FightPanel } from "../view/ui/panel/FightPanel";
-import { FloorPanel } from "../view/ui/panel/FloorPanel";
 import {
   GiftPackPanel1,
   GiftPackPanel2,
@@ -259,7 +242,6 @@ import {
 import { HomePanel } from "../view/ui/panel/HomePanel";
 import { LoadingActivityPanel } from "../view/ui/panel/LoadingActivityPanel";
 import { LoadingPanel } from "../view/ui/panel/LoadingPanel";
-import { SpeedPanel } from "../view/ui/panel/SpeedPanel";
 import { ActivityWindow } from "../view/ui/window/ActivityWindow";
 import { AlertWindow } from "../view/ui/window/AlertWindow";
 import { AvatarActivityWindow } from "../view/ui/window/AvatarActivityWindow";
@@ -367,7 +349,6 @@ export function classCatalog(): [string, AnyClass][] {
     [`${SCENE_PATH}ChoiceLevelScene`, ChoiceLevelScene],
     [`${SCENE_PATH}HomeScene`, HomeScene],
     [`${SCENE_PATH}GoWestHomeScene`, GoWestHomeScene],
-    [`${SCENE_PATH}GoWestMissionScene`, GoWestMissionScene],
     [LoadingPanel.CLASS_PATH, LoadingPanel],
     [LoadingActivityPanel.CLASS_PATH, LoadingActivityPanel],
     ["ui.panel.LoadingActivityPanelUI", LoadingActivityPanelUI],
@@ -681,27 +662,7 @@ export function classCatalog(): [string, AnyClass][] {
     // The app shells: their bridge and their cash and invite requests.
     [IOSGamePlatform.CLASS_PATH, IOSGamePlatform],
     [NativeRedRequest.CLASS_PATH, NativeRedRequest],
-    // The arena: its scenes, the other side's roles (also under the names the hero factory asks
-    // for), its layers and its HUD.
-    [ArenaMissionScene.CLASS_PATH, ArenaMissionScene],
+    // The arena's hall scene (its fight comes in the chunks of the windows that start one).
     [ArenaHomeScene.CLASS_PATH, ArenaHomeScene],
-    [Enemy.CLASS_PATH, Enemy],
-    [AdvancedEnemy.CLASS_PATH, AdvancedEnemy],
-    [PlayerUtils.ENEMY_CLASS, Enemy],
-    [PlayerUtils.ADVANCED_ENEMY_CLASS, AdvancedEnemy],
-    [ENeZha.CLASS_PATH, ENeZha],
-    [ArenaMapBackground.CLASS_PATH, ArenaMapBackground],
-    [ArenaMapBulletLayer.CLASS_PATH, ArenaMapBulletLayer],
-    [ArenaMapEnemyLayer.CLASS_PATH, ArenaMapEnemyLayer],
-    [ArenaMapPlayerLayer.CLASS_PATH, ArenaMapPlayerLayer],
-    [MapEnemyGodLayer.CLASS_PATH, MapEnemyGodLayer],
-    [ArenaPanel.CLASS_PATH, ArenaPanel],
-    [FloorPanel.CLASS_PATH, FloorPanel],
-    // The speed race: its scene, runner, ghosts, ghost layer and HUD.
-    [SpeedMissionScene.CLASS_PATH, SpeedMissionScene],
-    [SpeedPlayer.CLASS_PATH, SpeedPlayer],
-    [SpeedFakePlayer.CLASS_PATH, SpeedFakePlayer],
-    [MapSpeedFakeLayer.CLASS_PATH, MapSpeedFakeLayer],
-    [SpeedPanel.CLASS_PATH, SpeedPanel],
   ];
 }

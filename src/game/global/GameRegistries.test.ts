@@ -14,7 +14,7 @@ import { UNLOCK_SKELETON } from "../view/ui/window/UnlockNpcWindow";
 import { classCatalog, SCENE_PATH, WINDOW_PATH } from "./ClassCatalog";
 import { GameRequests } from "./GameRequests";
 import { GameScenes } from "./GameScenes";
-import { type CatalogEntries, GameWindows, LAZY_WINDOWS } from "./GameWindows";
+import { type CatalogEntries, GameWindows, LAZY_WINDOWS, SCENE_WINDOWS } from "./GameWindows";
 
 type AnyClass = CatalogEntries[number][1];
 
@@ -95,6 +95,26 @@ describe("the class registries", () => {
       const cls = startUp.get(SCENE_PATH + n) ?? anyChunk.get(SCENE_PATH + n);
       return !cls || !(cls.prototype instanceof BaseScene);
     });
+    expect(missing).toEqual([]);
+  });
+
+  it("bring each scene left out of start-up in the chunks of the windows that open it", () => {
+    // Every window the game opens such a scene from (also beside the one `SCENE_WINDOWS` names).
+    const openers: Record<string, string[]> = {
+      ArenaMissionScene: ["ArenaHomeWindow", "RevengeWindow"],
+      SpeedMissionScene: ["PVPMatchWindow"],
+      GoWestMissionScene: ["GoWestWindow"],
+      TowerMissionScene: ["TowerWindow"],
+      InfinityMissionScene: ["InfinityWindow"],
+      DefenseMissionScene: ["DefenseWindow"],
+    };
+    const late = GameScenes.names().filter((n) => !startUp.has(SCENE_PATH + n));
+    expect(late.sort()).toEqual(Object.keys(SCENE_WINDOWS).sort());
+    expect(Object.keys(openers).sort()).toEqual(late);
+    for (const [scene, via] of Object.entries(SCENE_WINDOWS)) expect(openers[scene], scene).toContain(via);
+    const missing = Object.entries(openers).flatMap(([scene, wins]) =>
+      wins.filter((w) => !chunkOf.get(w)?.has(SCENE_PATH + scene)).map((w) => `${scene} from ${w}`),
+    );
     expect(missing).toEqual([]);
   });
 

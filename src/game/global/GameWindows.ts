@@ -1,4 +1,4 @@
-import { nameValues } from "./GameScenes";
+import { GameScenes, nameValues } from "./GameScenes";
 
 /**
  * Names of every window's logic class. A window X has the class path "game.view.ui.window." + X
@@ -201,4 +201,20 @@ export const LAZY_WINDOWS: Record<string, () => Promise<{ catalog(): CatalogEntr
   InspireSuccessWindow: () => import("../view/ui/window/arenaExtrasChunk"),
   InspireFailWindow: () => import("../view/ui/window/arenaExtrasChunk"),
   GainTimesByVideoOrDiamondWindow: () => import("../view/ui/window/arenaExtrasChunk"),
+};
+
+/**
+ * The scenes whose classes come in a window chunk, by the window the game enters each from: that
+ * window's chunk brings the scene, so the scene is bound by the time its window opens it. Code
+ * that opens such a scene without its window (a test, a bench) loads it first through
+ * `LazyWindows.loadScene`.
+ */
+export const SCENE_WINDOWS: Record<string, string> = {
+  [GameScenes.TOWER_MISSION]: "TowerWindow",
+  [GameScenes.INFINITY_MISSION]: "InfinityWindow",
+  [GameScenes.DEFENSE_MISSION]: "DefenseWindow",
+  // also in the revenge window's chunk
+  [GameScenes.ARENA_MISSION]: "ArenaHomeWindow",
+  [GameScenes.SPEED_MISSION]: "PVPMatchWindow",
+  [GameScenes.GO_WEST_MISSION]: "GoWestWindow",
 };

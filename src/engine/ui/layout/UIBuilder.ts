@@ -85,7 +85,9 @@ function createNode(description: LayoutNode, owner: Node): Node {
  */
 function addChildren(node: Node, description: LayoutNode, owner: Node): void {
   const target = node as unknown as Record<string, unknown>;
-  for (const child of childrenOf(description)) {
+  const children = childrenOf(description);
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
     if (!child || typeof child !== "object") continue;
     if (child.props?.name === "render" && "itemRender" in target && !target.itemRender) {
       target.itemRender = child;
@@ -119,7 +121,12 @@ function registryClass(name: string): NodeClass | null {
 function applyProps(node: Node, props: LayoutProps | undefined, type: string): void {
   if (!props || typeof props !== "object") return;
   const target = node as unknown as Record<string, unknown>;
-  for (const [key, raw] of Object.entries(props)) {
+  // Own keys in the order `Object.entries` gives them, without a pair for each: a window built
+  // in a fight (a reward card) made a list a property.
+  const own = props as Record<string, unknown>;
+  for (const key in own) {
+    if (!Object.hasOwn(own, key)) continue;
+    const raw = own[key];
     if (RESERVED.has(key) || !(key in target)) continue;
     const current = target[key];
     if (typeof current === "function") continue;

@@ -181,7 +181,8 @@ export class Bullet extends Sprite {
     this.destroyed = false;
     this.flight.gone = false;
     this.name = "";
-    this._zOrder = 0;
+    // Through the setter: a parent, were there one, keeps its children in depth order.
+    this.zOrder = 0;
     const t = this._t;
     t.x = 0;
     t.y = 0;
@@ -256,7 +257,9 @@ export class Bullet extends Sprite {
     if (!targets || this.destroyed) return;
     for (let i = 0; i < targets.length; i++) {
       const target = targets[i]!;
-      if (this.canHit(target)) this.strike(target);
+      if (!this.canHit(target)) continue;
+      this.strike(target);
+      TargetBoxes.changed();
     }
   }
 
@@ -273,6 +276,10 @@ export class Bullet extends Sprite {
       const target = targets[i]!;
       if (this.row.isPass !== 0 && this.isHurtedMonster(target)) continue;
       this.strike(target);
+      // Damage changes the target struck alone; a buff started on a side may change any.
+      const face = this.row.face;
+      if (face === FACE_BUBBLE || face === FACE_INK) TargetBoxes.changed();
+      else boxes.changedAt(i);
       rec = this.writeHitRec(this.hitBox);
     }
   }
@@ -286,7 +293,6 @@ export class Bullet extends Sprite {
     this.hurtTargets[n] = target;
     this.hurtTimes[n] = Utils.getLocalTime();
     this.hurtCount = n + 1;
-    TargetBoxes.changed();
   }
 
   /** Alive, overlapping, and (for a piercing bullet) not hit in the last 300 ms. */

@@ -137,3 +137,85 @@ describe("TargetBoxes.nextOverlap with many targets", () => {
     expect(boxes.nextOverlap(0, shot)).toBe(-1);
   });
 });
+
+describe("TargetBoxes.changedAt: one target struck", () => {
+  /** Seeded boxes, none dead, a few beside each other. */
+  function field(n: number): Box[] {
+    return Array.from({ length: n }, (_, i) => ({
+      x: (i * 97) % 1400,
+      y: (i * 53) % 600,
+      w: 30 + (i % 5) * 10,
+      h: 60 + (i % 3) * 20,
+      dead: i === 3,
+    }));
+  }
+
+  const shots: Rectangle[] = [];
+  for (let x = -60; x < 1700; x += 31)
+    for (let y = -40; y < 900; y += 37) shots.push(new Rectangle(x, y, 20, 10));
+
+  /** The first living box from `from` on that the shot overlaps (edges touching do not), read off the boxes themselves. */
+  function truth(list: readonly Box[], from: number, rec: Rectangle): number {
+    for (let i = from; i < list.length; i++) {
+      const b = list[i]!;
+      if (b.dead) continue;
+      if (b.x < rec.x + rec.width && b.x + b.w > rec.x && b.y < rec.y + rec.height && b.y + b.h > rec.y)
+        return i;
+    }
+    return -1;
+  }
+
+  /** What the targets themselves answer now, for every shot from a few starts. */
+  function expectAsTargets(boxes: TargetBoxes, list: readonly Box[], what: string): void {
+    for (const rec of shots) {
+      const first = truth(list, 0, rec);
+      if (first >= 0) expect(boxes.mayOverlap(rec), `${what}: ${rec.x},${rec.y}`).toBe(true);
+      for (const from of [0, 7]) {
+        expect(boxes.nextOverlap(from, rec), `${what}: ${rec.x},${rec.y} from ${from}`).toBe(
+          truth(list, from, rec),
+        );
+      }
+    }
+  }
+
+  it.each<[string, number, (b: Box) => void]>([
+    ["killed", 5, (b) => (b.dead = true)],
+    ["moved a pixel", 5, (b) => (b.x += 1)],
+    ["moved out of every cell it was filed under", 5, (b) => Object.assign(b, { x: 1650, y: 850 })],
+    ["back alive where no target was", 3, (b) => Object.assign(b, { dead: false, x: -50, y: -30 })],
+    ["grown", 5, (b) => Object.assign(b, { w: 900, h: 700 })],
+  ])("answers as the targets do once it is %s", (what, index, change) => {
+    for (const n of [GRID_FROM * 3, 8]) {
+      const list = field(n);
+      const boxes = new TargetBoxes();
+      boxes.reset(list.map(targetOf));
+      // everything read and the grid built, as the pass has it by the first hit
+      expectAsTargets(boxes, list, `${n} targets before`);
+      change(list[index]!);
+      boxes.changedAt(index);
+      expectAsTargets(boxes, list, `${n} targets, ${what}`);
+    }
+  });
+
+  it("reads only the struck target again", () => {
+    const list = field(GRID_FROM * 2);
+    const reads = list.map(() => 0);
+    const targets = list.map((box, i) => ({
+      ...targetOf(box),
+      get thisRec() {
+        reads[i]!++;
+        return new Rectangle(box.x, box.y, box.w, box.h);
+      },
+    }));
+    const boxes = new TargetBoxes();
+    boxes.reset(targets);
+    for (const rec of shots) boxes.nextOverlap(0, rec);
+    reads.fill(0);
+    list[12]!.dead = true;
+    boxes.changedAt(12);
+    list[20]!.x += 2;
+    boxes.changedAt(20);
+    for (const rec of shots) boxes.nextOverlap(0, rec);
+    expect(reads.flatMap((n, i) => (n > 0 ? [i] : []))).toEqual([20]);
+  });
+});

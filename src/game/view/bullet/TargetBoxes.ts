@@ -12,21 +12,24 @@ const MAX_CELLS_A_SIDE = 64;
 
 /**
  * The targets of one side for a pass of the bullets, with each target's state (dead or not)
- * and hit box read once and kept until something may have changed a target. Any hit may move,
- * hurt or kill a target on either side, so a hit (`changed()`) drops what every instance kept;
- * between hits the kept values equal what the targets would answer. The kept values sit in typed
- * arrays: one kind of element each, read without a check of what each slot holds.
+ * and hit box read once and kept until something may have changed a target; between changes
+ * the kept values equal what the targets would answer. A hit that deals damage changes only the
+ * target it struck (`changedAt`: that one is read again, the rest stands); one that may reach
+ * further (a buff started on a side) drops what every instance kept (`changed()`). The kept
+ * values sit in typed arrays: one kind of element each, read without a check of what each slot
+ * holds. A target stands once in the lists of a pass.
  *
  * With many targets the living ones are also kept in a uniform grid over the box around them
  * (each in every cell its box touches, in list order), built again at the first question after a
- * change: a shot then tests only the targets of the cells it covers, so a pass costs about as
- * much per bullet with 150 targets as with 10, and answers the same first target a full loop
- * would.
+ * change that may have moved one: a shot then tests only the targets of the cells it covers, so
+ * a pass costs about as much per bullet with 150 targets as with 10, and answers the same first
+ * target a full loop would. A target that died stays filed and is passed over; one that moved
+ * within the cells it is filed under leaves the grid standing.
  */
 export class TargetBoxes {
   private static epoch = 0;
 
-  /** Drops every kept state and box (call after a hit). */
+  /** Drops every kept state and box of every instance (after a change that may reach any target). */
   static changed(): void {
     TargetBoxes.epoch++;
   }
@@ -72,6 +75,57 @@ export class TargetBoxes {
     this.readAt = new Int32Array(size).fill(-1);
     this.alive = new Uint8Array(size);
     this.edges = new Float64Array(size * EDGES);
+  }
+
+  /**
+   * Target `i` was struck, and nothing else changed: it is read again now, and what is kept of
+   * the others stands. The box around them all and the grid stand while it died, or while it
+   * stays alive inside the box and in the cells it was filed under.
+   */
+  changedAt(i: number): void {
+    const epoch = TargetBoxes.epoch;
+    // Not read since the last change: it is read when first asked for, with the rest.
+    if (i >= this.targets.length || this.readAt[i] !== epoch) return;
+    const k = i * EDGES;
+    const e = this.edges;
+    const wasAlive = this.alive[i] === 1;
+    const l = e[k]!;
+    const r = e[k + 1]!;
+    const t = e[k + 2]!;
+    const b = e[k + 3]!;
+    this.read(i);
+    if (this.alive[i] === 0) return;
+    if (wasAlive && e[k] === l && e[k + 1] === r && e[k + 2] === t && e[k + 3] === b) return;
+    if (wasAlive && this.staysFiled(i)) return;
+    // Alive again, or moved out of what was built around it: both are worked out again.
+    this.unionAt = -1;
+    this.gridAt = -1;
+  }
+
+  /**
+   * True when target `i`'s new box lies inside the box around the targets and the grid (where
+   * one is built at this change count) files it under the same cells as before.
+   */
+  private staysFiled(i: number): boolean {
+    const epoch = TargetBoxes.epoch;
+    if (this.unionAt !== epoch || this.unionOf !== this.targets) return true;
+    const k = i * EDGES;
+    const e = this.edges;
+    const l = e[k]!;
+    const r = e[k + 1]!;
+    const t = e[k + 2]!;
+    const b = e[k + 3]!;
+    if (!(l >= this.unionLeft && r <= this.unionRight && t >= this.unionTop && b <= this.unionBottom))
+      return false;
+    if (this.gridAt !== epoch || this.gridOf !== this.targets || !this.gridUsable) return true;
+    const s = this.spans;
+    const j = i * 4;
+    return (
+      this.colOf(l) === s[j] &&
+      this.colOf(r) === s[j + 1] &&
+      this.rowOf(t) === s[j + 2] &&
+      this.rowOf(b) === s[j + 3]
+    );
   }
 
   /** True when target `i` is alive and its box overlaps `rec` (edges touching do not). */
@@ -120,6 +174,7 @@ export class TargetBoxes {
     const start = this.cellStart;
     const items = this.cellItems;
     const e = this.edges;
+    const alive = this.alive;
     let best = -1;
     for (let row = r0; row <= r1; row++) {
       for (let col = c0; col <= c1; col++) {
@@ -130,6 +185,8 @@ export class TargetBoxes {
           if (i < from) continue;
           // Indices rise within a cell: nothing further here comes before the best so far.
           if (best >= 0 && i >= best) break;
+          // Filed alive, struck dead since.
+          if (alive[i] === 0) continue;
           const j = i * EDGES;
           if (!(e[j]! >= r || e[j + 1]! <= x || e[j + 2]! >= b || e[j + 3]! <= y)) {
             best = i;

@@ -21,6 +21,9 @@ interface Case {
 const scene =
   (name: string, data?: () => Promise<unknown>) =>
   async (manager: Manager): Promise<void> => {
+    // a scene of a window chunk is bound as the window that leads to it binds it
+    const { LazyWindows } = await import("../../../framework/utils/LazyWindows");
+    await LazyWindows.loadScene(name);
     manager.openScene(name, data ? await data() : undefined);
   };
 

@@ -11,6 +11,7 @@ import {
   tearDownBullets,
   weapon,
 } from "../bullet/bullet.testkit";
+import { GRID_FROM, TargetBoxes } from "../bullet/TargetBoxes";
 import { MapBulletLayer } from "./MapBulletLayer";
 
 const LINE = 221001; // line, one a volley, h 10, speed 20 (20 px a frame)
@@ -197,6 +198,8 @@ describe("MapBulletLayer hit tests", () => {
     dead?: boolean;
     onHit?: "dies" | "leaves" | { pulls: string };
   }
+  /** Monsters far from every bullet, enough for the pass to ask its grid of the targets. */
+  const crowd: Spot[] = Array.from({ length: GRID_FROM }, (_, i) => ({ name: `far${i}`, x: 3000 + 60 * i }));
   // Every bullet is at x 580 before the pass and moves 20 px: its box is x 590-610, y 295-305.
   it.each<{ name: string; spots: Spot[]; bullets: ("own" | "pierce" | "enemy")[]; hits: string[] }>([
     {
@@ -232,11 +235,29 @@ describe("MapBulletLayer hit tests", () => {
       hits: ["1>m"],
     },
     {
-      name: "a hit that brings a later target into reach is seen by the same bullet at once",
+      name: "among a crowd: a target killed by one bullet is not hit by the next",
+      spots: [{ name: "m", x: 600, onHit: "dies" }, ...crowd],
+      bullets: ["own", "own"],
+      hits: ["1>m"],
+    },
+    {
+      name: "among a crowd: a target a hit moves away is not hit by the next bullet",
+      spots: [...crowd, { name: "m", x: 600, onHit: "leaves" }],
+      bullets: ["pierce", "own"],
+      hits: ["1>m"],
+    },
+    {
+      name: "a hit that brings a later target into reach (and says so) is seen by the same bullet at once",
       spots: [
         { name: "m", x: 600, onHit: { pulls: "n" } },
         { name: "n", x: 900 },
       ],
+      bullets: ["own", "own"],
+      hits: ["1>m", "1>n", "2>m", "2>n"],
+    },
+    {
+      name: "among a crowd: a later target a hit brings into reach is seen by the same bullet",
+      spots: [{ name: "m", x: 600, onHit: { pulls: "n" } }, ...crowd, { name: "n", x: 900 }],
       bullets: ["own", "own"],
       hits: ["1>m", "1>n", "2>m", "2>n"],
     },
@@ -260,7 +281,12 @@ describe("MapBulletLayer hit tests", () => {
         order.push(`${v}>${spot.name}`);
         if (spot.onHit === "dies") t.dead = true;
         else if (spot.onHit === "leaves") t.thisRec.x += 1000;
-        else if (spot.onHit) byName.get(spot.onHit.pulls)!.thisRec.x = 590;
+        else if (spot.onHit) {
+          // A hit changes the target struck; one that moves another too says so (a buff a
+          // bubble or ink hit starts does).
+          byName.get(spot.onHit.pulls)!.thisRec.x = 590;
+          TargetBoxes.changed();
+        }
       };
     }
     const on = (side: Spot["side"]) =>

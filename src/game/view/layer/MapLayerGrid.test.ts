@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type GridMap, MapLayerGrid } from "./MapLayerGrid";
 
-function mapOf(layers: unknown[]): GridMap {
-  return { x: 0, width: 100, tileWidth: 10, tileHeight: 10, numColumnsTile: 10, jsonData: { layers } };
+/** A map of the layer list; `kept`: with the list kept apart, as a built tile map keeps it. */
+function mapOf(layers: unknown[], kept = false): GridMap {
+  const map = { x: 0, width: 100, tileWidth: 10, tileHeight: 10, numColumnsTile: 10, jsonData: { layers } };
+  return kept ? { ...map, jsonLayers: layers } : map;
 }
 
 const floor = () => ({ name: "Floor", data: [1, 2], width: 2, height: 1 });
@@ -42,15 +44,17 @@ describe("MapLayerGrid.layerOf", () => {
       },
     ],
   ])("reads as a fresh scan after %s", (_, change) => {
-    const layers: Record<string, unknown>[] = [coin(), floor()];
-    const map = mapOf(layers);
-    const scan = () => {
-      const all = MapLayerGrid.layersOf(map);
-      return all ? MapLayerGrid.find(all, "Floor") : null;
-    };
-    expect(MapLayerGrid.layerOf(map, "Floor")).toEqual(scan());
-    change(layers);
-    expect(MapLayerGrid.layerOf(map, "Floor")).toEqual(scan());
+    for (const kept of [false, true]) {
+      const layers: Record<string, unknown>[] = [coin(), floor()];
+      const map = mapOf(layers, kept);
+      const scan = () => {
+        const all = MapLayerGrid.layersOf(map);
+        return all ? MapLayerGrid.find(all, "Floor") : null;
+      };
+      expect(MapLayerGrid.layerOf(map, "Floor"), `kept ${kept}`).toEqual(scan());
+      change(layers);
+      expect(MapLayerGrid.layerOf(map, "Floor"), `kept ${kept}`).toEqual(scan());
+    }
   });
 
   it("maps and names asked in turn each get their own layer, and a change seen between turns", () => {
@@ -69,6 +73,9 @@ describe("MapLayerGrid.layerOf", () => {
 
   it("answers null for a map without a layer list or without the layer", () => {
     expect(MapLayerGrid.layerOf({ ...mapOf([]), jsonData: null }, "Floor")).toBeNull();
+    expect(
+      MapLayerGrid.layerOf({ ...mapOf([], true), jsonData: null, jsonLayers: null }, "Floor"),
+    ).toBeNull();
     expect(MapLayerGrid.layerOf(mapOf([coin()]), "Floor")).toBeNull();
   });
 });

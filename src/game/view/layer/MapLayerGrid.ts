@@ -16,6 +16,8 @@ export interface GridMap {
   readonly tileHeight: number;
   readonly numColumnsTile: number;
   readonly jsonData: Record<string, unknown> | null;
+  /** The layer list of `jsonData` where the map keeps it apart (a built tile map does). */
+  readonly jsonLayers?: readonly unknown[] | null;
 }
 
 interface CachedLayer {
@@ -64,7 +66,10 @@ export class MapLayerGrid {
    * data array (the per-frame ground test reads the floor of every role).
    */
   static layerOf(map: GridMap, name: string): GridLayer | null {
-    const list = map.jsonData?.layers;
+    // A built map's own list: read off the JSON, whose shape differs between map files, the
+    // ground test lost its optimised code at every new one.
+    const kept = map.jsonLayers;
+    const list = kept !== undefined ? kept : map.jsonData?.layers;
     if (!Array.isArray(list)) return null;
     let hit: CachedLayer | null | undefined;
     if (list === lastList && name === lastName) {

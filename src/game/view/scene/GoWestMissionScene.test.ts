@@ -24,6 +24,7 @@ async function fight(level: number, heroes: number | number[]) {
   await pack.setUpPlayer({ heroes, missionIndex: 20 });
   const row = GameConfigs.getRow("xiyouMisson", level);
   const manager = GameViewManager.getInstance();
+  await LazyWindows.loadScene(GameScenes.GO_WEST_MISSION);
   manager.openScene(GameScenes.GO_WEST_MISSION, {
     level,
     player: String(row?.monster).split(","),

@@ -189,6 +189,8 @@ export class GoWestMissionScene extends BaseScene {
   /** The peace-ending timer has been started. */
   private peaceTimerSet = false;
   private enemyHost: GravityHost | null = null;
+  /** The one map as the ground test takes it: a kept list, written over (no new list a role). */
+  private readonly groundMaps: CustomTiledMap[] = [];
 
   protected override preinitialize(): void {
     super.preinitialize();
@@ -616,22 +618,20 @@ export class GoWestMissionScene extends BaseScene {
 
   /** An enemy hero falls and stands as an own one does, but never moves the camera. */
   checkAndMoveMonster(hero: FightHero): void {
-    this.enemyHost ??= {
-      captain: null,
-      canDrop: (role) => this.isCanDropInTMXByPlayerPos(role),
-      captainSprint: () => {},
-      followCamera: () => {},
-    };
+    const host = (this.enemyHost ??= enemyHostOf(this));
     const captain = GameFight.captainEnemy;
-    (this.enemyHost as { captain: unknown }).captain = captain ? heroView(captain) : null;
-    RoleGravity.checkAndMovePlayer(heroView(hero), this.enemyHost);
+    (host as { captain: unknown }).captain = captain ? heroView(captain) : null;
+    RoleGravity.checkAndMovePlayer(heroView(hero), host);
   }
 
   /** Whether a role may fall at its place on the stage (may set it onto a platform); all fall until it is built. */
   isCanDropInTMXByPlayerPos(role: GroundRole): boolean {
     const map = this.tiledMap;
     if (!map || this.mapBuilding) return true;
-    return MapGround.isCanDropInTMXByPlayerPos([map], role);
+    const maps = this.groundMaps;
+    maps[0] = map;
+    if (maps.length !== 1) maps.length = 1;
+    return MapGround.isCanDropInTMXByPlayerPos(maps, role);
   }
 
   /** The journey-west panel shows only its own frame step. */
@@ -663,4 +663,17 @@ export class GoWestMissionScene extends BaseScene {
     super.destroy(destroyChild);
     if (GameGlobal.onMiniGame) WechatCommand.getInstance().clean();
   }
+}
+
+/**
+ * The other side's gravity host: its captain, and drops on the scene's map. Made apart from the
+ * frame's step, whose closures would otherwise set up a context on each of its calls.
+ */
+function enemyHostOf(scene: GoWestMissionScene): GravityHost {
+  return {
+    captain: null,
+    canDrop: (role) => scene.isCanDropInTMXByPlayerPos(role),
+    captainSprint: () => {},
+    followCamera: () => {},
+  };
 }

@@ -1,5 +1,6 @@
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { GameFight } from "../../global/GameFight";
 import { GameScenes } from "../../global/GameScenes";
 import type { ArenaMissionScene, ArenaOpponent } from "./ArenaMissionScene";
@@ -74,6 +75,7 @@ export async function playArenaFight(
     entry.aLevel = script.level;
   }
   const manager = GameViewManager.getInstance();
+  await LazyWindows.loadScene(GameScenes.ARENA_MISSION);
   manager.openScene(GameScenes.ARENA_MISSION, {
     player: script.opponent,
     myData: { ret: { my_all_rank: 30 } },

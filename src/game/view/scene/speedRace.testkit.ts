@@ -1,5 +1,6 @@
 import { Engine } from "../../../engine/Engine";
 import { GameViewManager } from "../../../framework/manager/GameViewManager";
+import { LazyWindows } from "../../../framework/utils/LazyWindows";
 import { GameFight } from "../../global/GameFight";
 import { GameRequests } from "../../global/GameRequests";
 import { GameScenes } from "../../global/GameScenes";
@@ -46,6 +47,7 @@ export async function playSpeedRace(
     if (name === "PVPRankWindow") result = param as RaceOutcome["result"];
   };
   const manager = GameViewManager.getInstance();
+  await LazyWindows.loadScene(GameScenes.SPEED_MISSION);
   manager.openScene(GameScenes.SPEED_MISSION, { list });
   const scene = manager.currentScene as unknown as SpeedMissionScene;
   await pack.settleDownloads();

@@ -165,8 +165,9 @@ describe("HUD slide", () => {
     panel.playInto(true, new Handler(null, done));
     expect(panel.closed).toBe(false);
     Engine.stepMs(250);
-    expect(panel.uiLeft.left).toBeGreaterThan(-350);
-    expect(panel.uiLeft.left).toBeLessThan(0);
+    // half way, the boxes stand between their places out and in
+    expect(panel.uiLeft.x).toBeGreaterThan(-350);
+    expect(panel.uiLeft.x).toBeLessThan(0);
     expect(done).not.toHaveBeenCalled();
     Engine.stepMs(300);
     expect([panel.uiLeft.left, panel.uiRight.right, panel.progressBox.bottom, panel.missionBox.top]).toEqual([

@@ -3,6 +3,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Event, type KeyEventData } from "../../../../engine/events/Event";
 import { Handler } from "../../../../engine/events/Handler";
 import { Ease } from "../../../../engine/tween/Ease";
+import { EdgeSlide } from "../../../../engine/ui/EdgeSlide";
 import { Image } from "../../../../engine/ui/Image";
 import { GameViewManager } from "../../../../framework/manager/GameViewManager";
 import { StatisticsManager } from "../../../../framework/sdk/StatisticsManager";
@@ -91,6 +92,8 @@ export class FightPanel extends FightPanelUI {
   declare counterTip: CounterTip | null;
   /** Completion of the slide in progress (run at once when a newer slide replaces it). */
   declare slideDone: Handler | null;
+  /** Moves the left, right, progress and level boxes in and out (made at the first slide). */
+  declare slider: EdgeSlide | null;
   /** The coin count last written as text, and the text (made anew only when the count moves). */
   declare shownCoins: number;
   declare shownCoinsText: string;
@@ -186,6 +189,7 @@ export class FightPanel extends FightPanelUI {
     this.skeletonPlayer = null;
     this.counterTip = null;
     this.slideDone = null;
+    this.slider = null;
   }
 
   private initTapHint(): void {
@@ -413,25 +417,24 @@ export class FightPanel extends FightPanelUI {
     hasAction: boolean,
     complete: Handler | null,
   ): void {
-    const targets = [this.uiLeft, this.uiRight, this.progressBox, this.missionBox];
-    for (const t of targets) Engine.tween.clearAll(t);
+    this.slider ??= new EdgeSlide([
+      [this.uiLeft, "left"],
+      [this.uiRight, "right"],
+      [this.progressBox, "bottom"],
+      [this.missionBox, "top"],
+    ]);
     const previous = this.slideDone;
     this.slideDone = null;
+    this.slider.stop();
     previous?.run();
+    const edges = [to.left, to.right, to.bottom, to.top];
     if (!hasAction) {
-      this.uiLeft.left = to.left;
-      this.uiRight.right = to.right;
-      this.progressBox.bottom = to.bottom;
-      this.missionBox.top = to.top;
+      this.slider.set(edges);
       complete?.run();
       return;
     }
     this.slideDone = complete;
-    const ease = Ease.backInOut;
-    Engine.tween.to(this.uiLeft, { left: to.left }, SLIDE_MS, ease, Handler.create(this, this.onSlideDone));
-    Engine.tween.to(this.uiRight, { right: to.right }, SLIDE_MS, ease);
-    Engine.tween.to(this.progressBox, { bottom: to.bottom }, SLIDE_MS, ease);
-    Engine.tween.to(this.missionBox, { top: to.top }, SLIDE_MS, ease);
+    this.slider.slide(edges, SLIDE_MS, Ease.backInOut, Handler.create(this, this.onSlideDone));
   }
 
   private onSlideDone(): void {
@@ -691,6 +694,7 @@ export class FightPanel extends FightPanelUI {
     this.counterTip?.stop();
     this.counterTip = null;
     this.slideDone = null;
+    this.slider?.stop();
     Engine.timer.clearAll(this);
     for (const t of [
       this.uiLeft,

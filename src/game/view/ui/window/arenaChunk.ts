@@ -8,6 +8,7 @@ import {
   ArenaOverWindowUI as GoWestArenaOverWindowUI,
 } from "../../../../ui/window/GoWestEndWindowsUI";
 import type { CatalogEntries } from "../../../global/GameWindows";
+import { arenaFightCatalog } from "../../scene/arenaFightCatalog";
 import { PlayerItem } from "../item/PlayerItem";
 import { ArenaChallengeSuccessWindow } from "./ArenaChallengeSuccessWindow";
 import { ArenaHomeWindow } from "./ArenaHomeWindow";
@@ -19,8 +20,9 @@ import {
 } from "./arenaEndWindows";
 
 /**
- * The arena's own chunk: the hall, its opponent cell, the end windows of two-team fights (the
- * arena's and the journey west's forms, by the mission that ended) and their layouts.
+ * The arena's own chunk: the hall, its opponent cell, the fight the hall starts, the end windows
+ * of two-team fights (the arena's and the journey west's forms, by the mission that ended) and
+ * their layouts.
  */
 export function catalog(): CatalogEntries {
   return [
@@ -36,5 +38,6 @@ export function catalog(): CatalogEntries {
     [GO_WEST_LOSE_LAYOUT, GoWestArenaLoseWindowUI],
     [ArenaChallengeSuccessWindow.CLASS_PATH, ArenaChallengeSuccessWindow],
     [ArenaChallengeSuccessWindow.LAYOUT_PATH, ArenaChallengeSuccessUI],
+    ...arenaFightCatalog(),
   ];
 }

@@ -10,6 +10,7 @@ import { InspireSuccessWindowUI } from "../../../../ui/window/InspireSuccessWind
 import { InspireWindowUI } from "../../../../ui/window/InspireWindowUI";
 import { RevengeWindowUI } from "../../../../ui/window/RevengeWindowUI";
 import type { CatalogEntries } from "../../../global/GameWindows";
+import { arenaFightCatalog } from "../../scene/arenaFightCatalog";
 import { ArenaDescItem } from "../item/ArenaDescItem";
 import { ArenaRankItem } from "../item/ArenaRankItem";
 import { CombatLogItem } from "../item/CombatLogItem";
@@ -49,5 +50,7 @@ export function catalog(): CatalogEntries {
     ["ui.window.InspireFailWindowUI", InspireFailWindowUI],
     [GainTimesByVideoOrDiamondWindow.CLASS_PATH, GainTimesByVideoOrDiamondWindow],
     [GainTimesByVideoOrDiamondWindow.LAYOUT_PATH, GainTimesByVideoOrDiamondWIndowUI],
+    // revenge starts a fight of its own
+    ...arenaFightCatalog(),
   ];
 }
