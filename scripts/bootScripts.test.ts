@@ -95,8 +95,9 @@ describe("the production build", () => {
   it("leaves the fights entered from a window chunk out of the scripts the page starts with", () => {
     const started = startScripts(html, manifest).flatMap((file) => modulesOf.get(file) ?? []);
     expect(started.length).toBeGreaterThan(100);
-    // each scene a window chunk brings, the fights' own HUDs and the other side's heroes
-    const fights = [...Object.keys(SCENE_WINDOWS), "ArenaPanel", "SpeedPanel", "Enemy"];
+    // each scene a window chunk brings, the base of the two-team fights, the fights' own HUDs
+    // and the other side's heroes
+    const fights = [...Object.keys(SCENE_WINDOWS), "TwoTeamFightScene", "ArenaPanel", "SpeedPanel", "Enemy"];
     const names = new Set(started.map((m) => /([^/]+)\.ts$/.exec(m)?.[1]));
     expect(fights.filter((f) => names.has(f))).toEqual([]);
   });
